@@ -1,0 +1,109 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import multipart from '@fastify/multipart';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { startBroker, type DemoBroker } from './broker.ts';
+import { DemoControl, isApiPath } from './control.ts';
+import { downlinkTopic, type DemoContext } from './context.ts';
+import { createState, resetState, type DemoState } from './state.ts';
+import { routeModules } from './routes/index.ts';
+import { mqttAuthenticator } from './mqttAuth.ts';
+
+export interface DemoServerOptions {
+  port?: number;
+  host?: string;
+  /** built app to serve at "/"; skipped when it does not exist */
+  distDir?: string;
+  /** the /__demo/ test controls; on unless switched off */
+  control?: boolean;
+}
+
+export interface DemoServer {
+  app: FastifyInstance;
+  url: string;
+  tcpPort: number;
+  state: DemoState;
+  control: DemoControl;
+  broker: DemoBroker;
+  close(): Promise<void>;
+}
+
+export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const state = createState();
+  const control = new DemoControl();
+
+  // An empty JSON body is legal here (body-less POSTs with a JSON content type happen); bad JSON stays a 400.
+  const defaultJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if ((body as string).trim() === '') return done(null, undefined);
+    void defaultJson(req, body as string, done);
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
+
+  // the broker listens on the HTTP server, so it starts after listen(); pushes before that reach nobody
+  const live: { broker?: DemoBroker } = {};
+  const ctx: DemoContext = {
+    state,
+    push: async (message, deviceName) => {
+      const broker = live.broker;
+      if (!broker) return 0;
+      const payload = typeof message === 'string' ? message : JSON.stringify(message);
+      const targets = [...state.iotDevices.values()].filter((d) => !deviceName || d.deviceName === deviceName);
+      for (const d of targets) await broker.publish(downlinkTopic(d.productKey, d.deviceName), payload);
+      return targets.length;
+    },
+  };
+
+  control.install(app);
+  if (opts.control ?? process.env.DEMO_CONTROL !== '0') {
+    control.routes(app, { reset: () => resetState(state), push: ctx.push });
+  }
+  for (const mod of routeModules) mod(app, ctx);
+
+  const distDir = opts.distDir ? resolve(opts.distDir) : undefined;
+  const serveApp = !!distDir && existsSync(resolve(distDir, 'index.html'));
+  if (serveApp) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      setHeaders(reply, filePath) {
+        reply.header(
+          'cache-control',
+          filePath.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
+        );
+      },
+    });
+  }
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0]!;
+    const spa =
+      serveApp && (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(path) && !path.startsWith('/assets/');
+    if (spa) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    return reply.code(404).send({ error: 'not found', path });
+  });
+
+  app.addHook('preClose', async () => {
+    await live.broker?.close();
+  });
+  await app.listen({ host, port: opts.port ?? 0 });
+  const broker = await startBroker(app.server, mqttAuthenticator(state), host);
+  live.broker = broker;
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    app,
+    url: `http://${host}:${port}`,
+    tcpPort: broker.tcpPort,
+    state,
+    control,
+    broker,
+    close: () => app.close(),
+  };
+}

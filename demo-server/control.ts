@@ -1,0 +1,160 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { PassThrough } from 'node:stream';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  body: unknown;
+  at: number;
+}
+
+export interface Fault {
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  /** how many more requests get it; absent: every request until reset */
+  times?: number;
+}
+
+interface Pending {
+  rec: RecordedRequest;
+  chunks: Buffer[];
+}
+
+const CONTROL_PREFIX = '/__demo/';
+
+function pathOf(url: string): string {
+  return url.split('?')[0] ?? url;
+}
+
+/**
+ * Records every request (but the control routes) and applies forced faults by exact path.
+ * Bodies are captured by wrapping the raw stream's push(), which sees the bytes whoever reads them
+ * (multipart reads the raw request itself).
+ */
+export class DemoControl {
+  readonly recorded: RecordedRequest[] = [];
+  private readonly faults = new Map<string, Fault>();
+  private readonly pending = new WeakMap<FastifyRequest, Pending>();
+
+  clear(): void {
+    this.recorded.length = 0;
+    this.faults.clear();
+  }
+
+  setFault(path: string, fault: Fault): void {
+    this.faults.set(path, fault);
+  }
+
+  requests(pathPart?: string): RecordedRequest[] {
+    return pathPart ? this.recorded.filter((r) => r.path.includes(pathPart)) : [...this.recorded];
+  }
+
+  install(app: FastifyInstance): void {
+    app.addHook('onRequest', async (req) => {
+      const path = pathOf(req.url);
+      if (path.startsWith(CONTROL_PREFIX) || !isApiPath(path)) return;
+      const rec: RecordedRequest = {
+        method: req.method,
+        path,
+        query: { ...(req.query as Record<string, unknown>) },
+        headers: { ...req.headers },
+        body: undefined,
+        at: Date.now(),
+      };
+      this.pending.set(req, { rec, chunks: [] });
+      this.recorded.push(rec);
+    });
+    // Tap the body on its way to the parser. Multipart is read from the raw request by its handler, so it
+    // is left alone and its record says only how big it was.
+    app.addHook('preParsing', async (req, _reply, payload) => {
+      const p = this.pending.get(req);
+      if (!p || isMultipart(req)) return payload;
+      const tap = new PassThrough();
+      tap.on('data', (c: Buffer) => p.chunks.push(c));
+      payload.pipe(tap);
+      return tap;
+    });
+    app.addHook('preHandler', async (req, reply) => {
+      const p = this.pending.get(req);
+      if (p) {
+        p.rec.body = isMultipart(req)
+          ? `<multipart ${req.headers['content-length'] ?? '?'} bytes>`
+          : decodeBody(Buffer.concat(p.chunks), req.headers['content-type']);
+      }
+      const path = pathOf(req.url);
+      const f = this.faults.get(path);
+      if (!f) return;
+      if (f.times !== undefined) {
+        if (f.times <= 1) this.faults.delete(path);
+        else f.times -= 1;
+      }
+      if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+      if (f.drop) {
+        reply.hijack();
+        req.raw.socket.destroy();
+        return;
+      }
+      if (f.status !== undefined) {
+        const body = f.body ?? '';
+        if (typeof body === 'string') return reply.code(f.status).type('text/plain; charset=utf-8').send(body);
+        return reply.code(f.status).type('application/json; charset=utf-8').send(JSON.stringify(body));
+      }
+    });
+  }
+
+  routes(
+    app: FastifyInstance,
+    hooks: { reset: () => void; push: (message: unknown, deviceName?: string) => Promise<number> },
+  ): void {
+    app.post('/__demo/reset', async () => {
+      hooks.reset();
+      this.clear();
+      return { ok: true };
+    });
+    app.get('/__demo/requests', async (req) => {
+      const { path } = req.query as { path?: string };
+      return this.requests(path);
+    });
+    app.post('/__demo/fault', async (req, reply) => {
+      const b = (req.body ?? {}) as Fault & { path?: unknown };
+      if (typeof b.path !== 'string' || !b.path.startsWith('/'))
+        return reply.code(400).send({ error: 'path required' });
+      const { path, ...fault } = b;
+      this.setFault(path, fault);
+      return { ok: true };
+    });
+    app.post('/__demo/push', async (req, reply) => {
+      const b = (req.body ?? {}) as { message?: unknown; deviceName?: unknown };
+      if (b.message === undefined) return reply.code(400).send({ error: 'message required' });
+      const sent = await hooks.push(b.message, typeof b.deviceName === 'string' ? b.deviceName : undefined);
+      return { ok: true, sent };
+    });
+  }
+}
+
+/** Paths that play the back end (everything but the app's own files). */
+export function isApiPath(path: string): boolean {
+  if (path === '/' || path === '/index.html' || path.startsWith('/assets/') || path === '/mqtt') return false;
+  return /^\/[A-Za-z0-9_-]+\/.+/.test(path) && !/\.(js|css|png|jpg|svg|ico|json|webmanifest|map|woff2?)$/.test(path);
+}
+
+function isMultipart(req: FastifyRequest): boolean {
+  return String(req.headers['content-type'] ?? '').startsWith('multipart/');
+}
+
+function decodeBody(buf: Buffer, contentType: string | undefined): unknown {
+  if (buf.length === 0) return undefined;
+  const text = buf.toString('utf8');
+  if (contentType?.includes('json')) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  }
+  return text;
+}

@@ -1,0 +1,19 @@
+import { startDemoServer } from './app.ts';
+
+const port = Number(process.env.PORT ?? 8080);
+const server = await startDemoServer({
+  port,
+  host: process.env.HOST ?? '127.0.0.1',
+  distDir: process.env.DIST_DIR ?? 'dist',
+});
+process.stdout.write(
+  `demo server ${server.url}\n` +
+    `  app      ${server.url}/\n` +
+    `  mqtt     ws://${server.url.replace(/^http:\/\//, '')}/mqtt  mqtt://127.0.0.1:${server.tcpPort}\n` +
+    `  login    account demo / password demo1234\n`,
+);
+const stop = () => {
+  void server.close().then(() => process.exit(0));
+};
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);

@@ -1,0 +1,10 @@
+import { expect, test } from '@playwright/test';
+
+test('the demo server serves the app', async ({ page, request }) => {
+  await request.post('/__demo/reset');
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await expect(page.locator('ion-app')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,58 @@
+import { tr } from '../text';
+import { isMap, type JsonMap } from '../json';
+import { AppException } from './AppException';
+import type { BaseResultBean } from './BaseResultBean';
+import { BaseViewStateBean } from './BaseViewStateBean';
+import { DvUrl } from './DvUrl';
+import { HttpFailure } from './Http';
+import { HttpUtils } from './HttpUtils';
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+function stackText(e: unknown): string {
+  return e instanceof Error ? (e.stack ?? '') : '';
+}
+
+/** Sends, lets the model read the reply, and reports the outcome; never throws. */
+export const TkBaseHttpUtils = {
+  async baseRequest(
+    reqParams: JsonMap,
+    url: string,
+    model: BaseResultBean,
+    isGet: boolean,
+    checkData: boolean,
+    opts: { hasUseOtherUrl?: boolean; query?: JsonMap } = {},
+  ): Promise<BaseViewStateBean> {
+    const address = opts.hasUseOtherUrl ? url : DvUrl.baseUrl + url;
+    let reply: unknown;
+    try {
+      if (isGet) reply = await HttpUtils.get(address, reqParams);
+      else if (checkData) reply = await HttpUtils.post(address, opts.query ?? {}, { data: reqParams });
+      else reply = await HttpUtils.post(address, reqParams);
+    } catch (e) {
+      model.resultMsg = `${tr('请求失败')}:${errorText(e)}:${stackText(e)}`;
+      if (e instanceof HttpFailure && e.cause instanceof AppException) {
+        model.message = e.cause.message;
+        model.resultMsg = e.cause.message;
+        return new BaseViewStateBean(e.cause.code === -100 ? 'noNet' : 'error', e.cause.message);
+      }
+      return new BaseViewStateBean('error', '网络开小差了~' + errorText(e));
+    }
+    if (isMap(reply)) {
+      try {
+        model.dealFromJson(reply);
+      } catch (e) {
+        model.resultTrue = false;
+        const text = `解析异常${errorText(e)}--${stackText(e)}`;
+        console.debug(text);
+        return new BaseViewStateBean('error', text);
+      }
+    } else {
+      model.resultMsg = reply;
+    }
+    if (model.resultTrue) return new BaseViewStateBean('done', '请求成功');
+    return new BaseViewStateBean('error', `${tr('请求失败')}:${model.message ?? ''}`);
+  },
+};

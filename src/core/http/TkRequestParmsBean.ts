@@ -1,0 +1,88 @@
+import { format } from 'date-fns';
+import { AppContext } from '../AppContext';
+import type { JsonMap } from '../json';
+import { UserLoginManager } from '../session/UserLoginManager';
+
+function now(): string {
+  return format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+}
+
+function session() {
+  const m = UserLoginManager._getInstance();
+  return { store: m.storeBean, login: m.loginInfo };
+}
+
+/** Builders of the common request fields; key order is what goes on the wire. */
+export const TkRequestParmsBean = {
+  /** envelope form, the given map under "data" */
+  commomReqData(data: JsonMap): JsonMap {
+    const { store, login } = session();
+    return {
+      bookChannel: 'APP',
+      channel: '2',
+      client: 8,
+      channelId: '2',
+      apiVersion: 'v1',
+      randomString: now(),
+      signType: 'MD5',
+      sign: '',
+      data,
+      tenancyName: store?.storeName ?? '',
+      storeId: store?.storeId ?? '',
+      storeid: store?.storeId ?? '',
+      sureName: login?.nickName ?? '',
+      deviceId: '',
+      socketId: login?.registrationID ?? '',
+      userid: login?.userId ?? '',
+      userId: login?.userId ?? '',
+      clientId: 8,
+    };
+  },
+
+  /** flat form with the caller's fields merged over it */
+  customJsonWithNoData(fields: JsonMap = {}): JsonMap {
+    const { store, login } = session();
+    const out: JsonMap = {
+      bookChannel: 'APP',
+      channel: 'channel' in fields ? fields['channel'] : '2',
+      client: 8,
+      channelId: '2',
+      apiVersion: 'v1',
+      randomString: now(),
+      storeId: store?.storeId ?? '',
+      storeid: store?.storeId ?? '',
+      sureName: login?.nickName ?? '',
+      deviceId: '',
+      socketId: login?.registrationID ?? '',
+      userid: login?.userId ?? '',
+      userId: login?.userId ?? '',
+      clientId: 8,
+    };
+    return Object.assign(out, fields);
+  },
+
+  /** short flat form (the board's zone request) */
+  tkWebcommomJsonWithData(fields: JsonMap = {}): JsonMap {
+    const { store } = session();
+    const out: JsonMap = {
+      bookChannel: 'APP',
+      channel: 'APP',
+      storeId: store?.storeId ?? '',
+      storeid: store?.storeId ?? '',
+      socketId: '',
+      clientId: 8,
+    };
+    return Object.assign(out, fields);
+  },
+
+  /** the envelope with the caller's map under "parameter", plus "deviceId" and "version" */
+  withParameter(reqMap: JsonMap | undefined): JsonMap {
+    const out: JsonMap = { ...this.commomReqData({}) };
+    out['deviceId'] = UserLoginManager._getInstance().loginInfo
+      ? (UserLoginManager._getInstance().loginInfo?.registrationID ?? null)
+      : null;
+    out['version'] = AppContext.version;
+    out['parameter'] = reqMap ?? null;
+    return out;
+  },
+};

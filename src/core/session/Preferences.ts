@@ -1,0 +1,112 @@
+import { canEncrypt, dexieKeyStore, SecretBox } from './secureStore';
+
+/** Where preference values are kept: the platform's key-value store, or memory in tests. */
+export interface PrefBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export function memoryBackend(initial: Record<string, string> = {}): PrefBackend & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    keys: async () => [...data.keys()],
+    get: async (k) => data.get(k) ?? null,
+    set: async (k, v) => {
+      data.set(k, v);
+    },
+    remove: async (k) => {
+      data.delete(k);
+    },
+  };
+}
+
+async function capacitorBackend(): Promise<PrefBackend> {
+  const { Preferences } = await import('@capacitor/preferences');
+  return {
+    keys: async () => (await Preferences.keys()).keys,
+    get: async (key) => (await Preferences.get({ key })).value,
+    set: (key, value) => Preferences.set({ key, value }),
+    remove: (key) => Preferences.remove({ key }),
+  };
+}
+
+export const PrefKeys = {
+  token: 'constants.token',
+  baseUrl: 'constants.base.url',
+  wsUrl: 'constants.base.ws.url',
+  language: 'userLanguageKey',
+  tokenReply: '/velkor-auth-service/oauth/token',
+  deviceUserReply: '/velkor-bar-order-p0/v1/device/findDeviceUserInfo',
+} as const;
+
+/**
+ * The preference store. Every request reads the token synchronously, so all values are loaded into memory
+ * once at start-up (`init`) and written through. Secret keys are encrypted at rest; where this context
+ * cannot encrypt (plain http from another address), secrets stay in memory only and are not persisted.
+ */
+class PreferenceStore {
+  private readonly values = new Map<string, string>();
+  private backend: PrefBackend | undefined;
+  private box: SecretBox | undefined;
+  private readonly secretKeys = new Set<string>([PrefKeys.token, PrefKeys.tokenReply, PrefKeys.deviceUserReply]);
+  private writes: Promise<unknown> = Promise.resolve();
+  /** set when secrets cannot be stored encrypted here */
+  memoryOnlySecrets = false;
+
+  async init(opts: { backend?: PrefBackend; box?: SecretBox | null } = {}): Promise<void> {
+    this.values.clear();
+    this.backend = opts.backend ?? (await capacitorBackend());
+    this.box =
+      opts.box === null ? undefined : (opts.box ?? (canEncrypt() ? new SecretBox(dexieKeyStore()) : undefined));
+    this.memoryOnlySecrets = !this.box;
+    if (this.memoryOnlySecrets) console.warn('No secure context: secrets are kept in memory only for this run.');
+    for (const key of await this.backend.keys()) {
+      const raw = await this.backend.get(key);
+      if (raw == null) continue;
+      try {
+        this.values.set(key, this.isSecret(key) && this.box ? await this.box.decrypt(raw) : raw);
+      } catch {
+        // a ciphertext of another profile or a broken value: the secret is gone
+        await this.backend.remove(key);
+      }
+    }
+  }
+
+  isSecret(key: string): boolean {
+    return this.secretKeys.has(key);
+  }
+
+  getString(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return this.enqueue(async (b) => {
+      if (!this.isSecret(key)) return b.set(key, value);
+      if (this.box) return b.set(key, await this.box.encrypt(value));
+    });
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.enqueue((b) => b.remove(key));
+  }
+
+  /** Resolves when every write so far has reached the backend. */
+  flush(): Promise<void> {
+    return this.writes.then(() => undefined);
+  }
+
+  private enqueue(op: (b: PrefBackend) => Promise<void> | undefined): Promise<void> {
+    const b = this.backend;
+    const next = this.writes.then(() => (b ? op(b) : undefined));
+    this.writes = next.catch((e: unknown) => console.error('preference write failed', e));
+    return next.then(() => undefined);
+  }
+}
+
+export const Prefs = new PreferenceStore();

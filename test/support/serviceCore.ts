@@ -1,0 +1,83 @@
+import { startDemoServer, type DemoServer } from '../../demo-server/app.ts';
+import type { RecordedRequest } from '../../demo-server/control.ts';
+import { AppContext } from '../../src/core/AppContext';
+import { DvUrl } from '../../src/core/http/DvUrl';
+import { Http, HttpUtils } from '../../src/core/http/HttpUtils';
+import { initHttpChain } from '../../src/core/http';
+import { TkLoginTokenOutInterceptor } from '../../src/core/http/interceptors';
+import { LoginInfoBean } from '../../src/core/session/LoginInfoBean';
+import { memoryBackend, Prefs } from '../../src/core/session/Preferences';
+import { StoreBean } from '../../src/core/session/StoreBean';
+import { UserLoginManager } from '../../src/core/session/UserLoginManager';
+
+export interface CoreHarness {
+  server: DemoServer;
+  alerts: { title: string; text: string; confirm: () => void }[];
+  logins: number;
+  tokenOut: TkLoginTokenOutInterceptor;
+  requests(path?: string): Promise<RecordedRequest[]>;
+  fault(f: Record<string, unknown>): Promise<void>;
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The real client with its whole chain, against the demo back end in this process. */
+export async function startCore(): Promise<CoreHarness> {
+  const server = await startDemoServer({ control: true });
+  const h: CoreHarness = {
+    server,
+    alerts: [],
+    logins: 0,
+    tokenOut: new TkLoginTokenOutInterceptor(),
+    requests: async (path) => {
+      const r = await fetch(`${server.url}/__demo/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+      return (await r.json()) as RecordedRequest[];
+    },
+    fault: async (f) => {
+      const r = await fetch(`${server.url}/__demo/fault`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(f),
+      });
+      if (!r.ok) throw new Error('fault refused');
+    },
+    reset: async () => {
+      await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
+      h.alerts.length = 0;
+      h.tokenOut.showingAlert = false;
+    },
+    close: () => server.close(),
+  };
+  Http.resetForTest();
+  UserLoginManager.resetForTest();
+  await Prefs.init({ backend: memoryBackend(), box: null });
+  DvUrl.baseUrl = server.url;
+  AppContext.version = '2.0.9';
+  AppContext.userAgent = 'AndroidAPP2.0.9';
+  AppContext.languageCode = () => 'zh';
+  AppContext.overlays = {
+    closeTopOverlay: () => {},
+    showBlockingAlert: (title, text, confirm) => h.alerts.push({ title, text, confirm }),
+    replaceWithLogin: () => {
+      h.logins++;
+    },
+  };
+  initHttpChain();
+  HttpUtils.addInterceptor(h.tokenOut);
+  return h;
+}
+
+/** A logged-in session as the login flow leaves it. */
+export async function signIn(opts: { gray?: boolean } = {}): Promise<void> {
+  const m = UserLoginManager._getInstance();
+  m.loginInfo = LoginInfoBean.fromJson({
+    userId: 'u-1',
+    nickName: '小王',
+    token: 'tok-1',
+    userName: 'demo',
+    gray: opts.gray ?? false,
+    registrationID: 'dev-1',
+  });
+  m.storeBean = StoreBean.fromJson({ storeId: 's-1', storeName: '演示门店', id: 'rec-1' });
+  await Prefs.setString('constants.token', 'tok-1');
+}
