@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context.ts';
 import { coreRoutes } from './core.ts';
+import { deviceRoutes } from './device.ts';
 
 /** Every route group of the demo back end, by service path. */
-export const routeModules: RouteModule[] = [coreRoutes];
+export const routeModules: RouteModule[] = [coreRoutes, deviceRoutes];

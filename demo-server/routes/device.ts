@@ -1,0 +1,104 @@
+import CryptoJS from 'crypto-js';
+import { zipSync } from 'fflate';
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule } from '../context.ts';
+import { fail, ok } from '../envelope.ts';
+import { addSeeder } from '../state.ts';
+
+/** The device service's shared secrets (must equal the app's settings). */
+const AES_KEY = process.env.DEVICE_AES_KEY ?? 'Fl00rDev1ceServ1ceK3y2027demo!!#';
+const AES_IV = process.env.DEVICE_AES_IV ?? 'Fl00rDev1ceIv16#';
+
+function sign(fields: [string, unknown][]): string {
+  const text = fields
+    .map(([k, v]) => `${k}=${String(v)}`)
+    .join('&')
+    .split('=true')
+    .join('=True');
+  return CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(text), CryptoJS.enc.Utf8.parse(AES_KEY), {
+    iv: CryptoJS.enc.Utf8.parse(AES_IV),
+    mode: CryptoJS.mode.CBC,
+    padding: CryptoJS.pad.Pkcs7,
+  }).ciphertext.toString(CryptoJS.enc.Base64);
+}
+
+function signOk(fields: Record<string, unknown>, order: string[]): boolean {
+  return typeof fields['Sign'] === 'string' && fields['Sign'] === sign(order.map((k) => [k, fields[k]]));
+}
+
+const CREATE_ORDER = [
+  'AppPackage',
+  'AppVersion',
+  'DeviceId',
+  'DeviceName',
+  'Is64BitOperatingSystem',
+  'OsVersion',
+  'RandomStr',
+  'StoreId',
+  'StoreName',
+];
+const QUERY_ORDER = ['AppPackage', 'StoreId', 'DeviceId'];
+
+export interface DeviceServiceState {
+  devices: Map<string, Record<string, unknown>>;
+  /** the version on offer; the app's own by default, so no dialog shows */
+  offeredVersion: string;
+}
+
+function packageFor(version: string) {
+  const path = `floor_${version}`;
+  const apk = new TextEncoder().encode(`demo package ${version}\n`);
+  const zip = zipSync({
+    [path]: apk,
+    'notes/': new Uint8Array(),
+    'notes/readme.txt': new TextEncoder().encode('demo'),
+  });
+  const md5 = CryptoJS.MD5(CryptoJS.lib.WordArray.create(zip as unknown as number[])).toString(CryptoJS.enc.Hex);
+  return { path, zip, md5 };
+}
+
+addSeeder((state) => {
+  state['deviceService'] = {
+    devices: new Map(),
+    offeredVersion: process.env.DEMO_OFFER_VERSION ?? '2.0.9',
+  } satisfies DeviceServiceState;
+});
+
+export const deviceRoutes: RouteModule = (app, ctx) => {
+  const svc = () => ctx.state['deviceService'] as DeviceServiceState;
+
+  app.post('/gameserver/cm/Device/Create', async (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (!signOk(body, CREATE_ORDER)) return fail(403, '签名错误');
+    svc().devices.set(String(body['DeviceId']), body);
+    return ok(null);
+  });
+
+  app.get('/gameserver/cm/Device/QueryDeviceTargetVersion', async (req: FastifyRequest) => {
+    const q = req.query as Record<string, unknown>;
+    if (!signOk(q, QUERY_ORDER)) return fail(403, '签名错误');
+    const version = svc().offeredVersion;
+    const pkg = packageFor(version);
+    const base = `${req.protocol}://${req.headers.host}/gameserver/packages/`;
+    return ok({
+      version,
+      content: `${version} 版本更新：修复已知问题`,
+      baseUrl: base,
+      files: JSON.stringify([{ Path: pkg.path, Ext: 'zip', ZMD5: pkg.md5.toUpperCase() }]),
+    });
+  });
+
+  app.get('/gameserver/packages/:file', async (req, reply) => {
+    const { file } = req.params as { file: string };
+    const m = /^floor_(\d+(?:\.\d+)*)\.zip$/.exec(file);
+    if (!m) return reply.code(404).send('not found');
+    const pkg = packageFor(m[1]!);
+    return reply.type('application/zip').header('content-length', pkg.zip.length).send(Buffer.from(pkg.zip));
+  });
+
+  // a package address that moved: the client must not follow it
+  app.get('/gameserver/moved/:file', async (req, reply) => {
+    const { file } = req.params as { file: string };
+    return reply.redirect(`/gameserver/packages/${file}`, 302);
+  });
+};

@@ -1,0 +1,95 @@
+import { AppContext } from '../../core/AppContext';
+import { BaseResultBean } from '../../core/http/BaseResultBean';
+import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
+import { isMap, type JsonMap } from '../../core/json';
+import { UserLoginManager } from '../../core/session/UserLoginManager';
+import { DeviceServiceSettings } from './deviceServiceSettings';
+import { compareVersions, Security } from './Security';
+import type { VersionData } from './TkLaunchV2AppUpdateEx';
+
+function signed(fields: [string, string | boolean][]): JsonMap {
+  const out: JsonMap = Object.fromEntries(fields);
+  out['Sign'] = Security.sign(fields);
+  return out;
+}
+
+function storeFields() {
+  const store = UserLoginManager._getInstance().storeBean;
+  return { storeId: store?.storeId ?? '', storeName: store?.storeName ?? '' };
+}
+
+/** The platform's model name; a browser tells only its user-agent family. */
+export function deviceModelName(): string {
+  if (typeof navigator === 'undefined') return 'node';
+  const ua = navigator.userAgent;
+  const m = /\(([^;)]+);?[^)]*\)/.exec(ua);
+  return (m?.[1] ?? 'browser').trim();
+}
+
+export const DeviceService = {
+  async _startUploadDevice(): Promise<void> {
+    const { storeId, storeName } = storeFields();
+    const fields: [string, string | boolean][] = [
+      ['AppPackage', DeviceServiceSettings.appPackage],
+      ['AppVersion', AppContext.version],
+      ['DeviceId', AppContext.deviceId],
+      ['DeviceName', deviceModelName()],
+      ['Is64BitOperatingSystem', true],
+      ['OsVersion', '0.0.0.0'],
+      ['RandomStr', crypto.randomUUID()],
+      ['StoreId', storeId],
+      ['StoreName', storeName],
+    ];
+    try {
+      await TkSaasHttpUtils.baseRequest(
+        DeviceServiceSettings.baseAddress + '/cm/Device/Create',
+        new BaseResultBean(),
+        false,
+        {
+          hasUseOtherUrl: true,
+          noDefinedJson: true,
+          checkData: true,
+          reqMap: signed(fields),
+        },
+      );
+    } catch {
+      // registration never stops the start
+    }
+  },
+
+  /** The offered version's data when it is newer than ours, else nothing. */
+  async _startCheckUpdate(): Promise<VersionData | undefined> {
+    try {
+      const fields: [string, string | boolean][] = [
+        ['AppPackage', DeviceServiceSettings.appPackage],
+        ['StoreId', storeFields().storeId],
+        ['DeviceId', AppContext.deviceId],
+      ];
+      const model = new BaseResultBean();
+      const state = await TkSaasHttpUtils.baseRequest(
+        DeviceServiceSettings.baseAddress + '/cm/Device/QueryDeviceTargetVersion',
+        model,
+        true,
+        { hasUseOtherUrl: true, noDefinedJson: true, reqMap: signed(fields) },
+      );
+      if (state.state !== 'done' || !isMap(model.data)) return undefined;
+      const d = model.data;
+      const version = d['version'];
+      if (typeof version !== 'string' || version === '') return undefined;
+      if (compareVersions(AppContext.version, version) >= 0) return undefined;
+      const text = (k: string) => (typeof d[k] === 'string' ? d[k] : '');
+      return { version, content: text('content'), baseUrl: text('baseUrl'), files: text('files') };
+    } catch {
+      return undefined;
+    }
+  },
+
+  /** Registers, asks, and shows the dialog when a newer version is on offer (without waiting for it). */
+  async checkAndUpdate(showDialog: (data: VersionData) => void): Promise<boolean> {
+    await this._startUploadDevice();
+    const data = await this._startCheckUpdate();
+    if (!data) return false;
+    showDialog(data);
+    return true;
+  },
+};
