@@ -53,7 +53,7 @@ function packageFor(version: string) {
     'notes/': new Uint8Array(),
     'notes/readme.txt': new TextEncoder().encode('demo'),
   });
-  const md5 = CryptoJS.MD5(CryptoJS.lib.WordArray.create(zip as unknown as number[])).toString(CryptoJS.enc.Hex);
+  const md5 = CryptoJS.MD5(CryptoJS.lib.WordArray.create(zip)).toString(CryptoJS.enc.Hex);
   return { path, zip, md5 };
 }
 

@@ -69,7 +69,7 @@ async function download(
 
 export const TkLaunchV2AppUpdateEx = {
   _calculateMD5(bytes: Uint8Array): string {
-    const words = CryptoJS.lib.WordArray.create(bytes as unknown as number[]);
+    const words = CryptoJS.lib.WordArray.create(bytes);
     return CryptoJS.MD5(words).toString(CryptoJS.enc.Hex);
   },
 
