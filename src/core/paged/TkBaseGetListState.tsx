@@ -30,7 +30,7 @@ export function TkListAppBar(props: { title: string }) {
     <IonHeader className="ion-no-border">
       <IonToolbar style={{ '--background': '#000', '--color': '#fff' } as CSSProperties}>
         <IonButtons slot="start">
-          <IonBackButton defaultHref="/TkAppHomeV2Page" style={{ '--color': '#fff' } as CSSProperties} />
+          <IonBackButton defaultHref="/TkAppHomeV2Page" style={{ '--color': '#fff' }} />
         </IonButtons>
         <IonTitle style={{ textAlign: 'center', fontSize: 18, fontWeight: 700 }}>{props.title}</IonTitle>
       </IonToolbar>
