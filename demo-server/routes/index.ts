@@ -1,6 +1,8 @@
 import type { RouteModule } from '../context.ts';
 import { coreRoutes } from './core.ts';
 import { deviceRoutes } from './device.ts';
+import { authRoutes } from './auth.ts';
+import { authorityRoutes } from './authority.ts';
 
 /** Every route group of the demo back end, by service path. */
-export const routeModules: RouteModule[] = [coreRoutes, deviceRoutes];
+export const routeModules: RouteModule[] = [coreRoutes, deviceRoutes, authRoutes, authorityRoutes];

@@ -12,13 +12,14 @@ import { UserLoginManager } from '../../src/core/session/UserLoginManager';
 import { signIn, startCore, type CoreHarness } from '../support/serviceCore';
 
 let h: CoreHarness;
+let token = '';
 beforeAll(async () => {
   h = await startCore();
 });
 afterAll(() => h.close());
 beforeEach(async () => {
   await h.reset();
-  await signIn();
+  token = await signIn();
   AppContext.languageCode = () => 'zh';
   DvUrl.baseUrl = h.server.url;
 });
@@ -54,8 +55,8 @@ describe('headers', () => {
     const [rec] = await h.requests('findDeviceUserInfo');
     expect(rec!.headers).toMatchObject({
       'content-type': 'application/x-www-form-urlencoded',
-      authorization: 'Bearer tok-1',
-      storeid: 's-1',
+      authorization: 'Bearer ' + token,
+      storeid: 'store-sg',
     });
   });
 
@@ -76,8 +77,8 @@ describe('headers', () => {
     const [a, b] = await h.requests(PAY);
     expect(a!.headers).toMatchObject({
       'content-type': 'application/json',
-      authorization: 'Bearer tok-1',
-      storeid: 's-1',
+      authorization: 'Bearer ' + token,
+      storeid: 'store-sg',
     });
     expect(a!.headers['trace-id']).not.toBe(b!.headers['trace-id']);
     expect(a!.headers).not.toHaveProperty('x-gray');

@@ -138,7 +138,13 @@ describe('flag combinations on the wire', () => {
     expect(param!['randomString']).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     // the caller's channel replaces "2" in place; its storeId replaces storeId but not storeid
     expect(Object.keys(flat!).slice(0, 2)).toEqual(['bookChannel', 'channel']);
-    expect(flat).toMatchObject({ channel: '9', storeId: 's-9', storeid: 's-1', sureName: '小王', userid: 'u-1' });
+    expect(flat).toMatchObject({
+      channel: '9',
+      storeId: 's-9',
+      storeid: 'store-sg',
+      sureName: '小王',
+      userid: 'u-demo',
+    });
   });
 
   it('sends empty texts and a null deviceId and parameter before login', async () => {

@@ -9,6 +9,9 @@ import { LoginInfoBean } from '../../src/core/session/LoginInfoBean';
 import { memoryBackend, Prefs } from '../../src/core/session/Preferences';
 import { StoreBean } from '../../src/core/session/StoreBean';
 import { UserLoginManager } from '../../src/core/session/UserLoginManager';
+import { accountByName, issueToken } from '../../demo-server/accounts.ts';
+
+let current: DemoServer | undefined;
 
 export interface CoreHarness {
   server: DemoServer;
@@ -24,6 +27,7 @@ export interface CoreHarness {
 /** The real client with its whole chain, against the demo back end in this process. */
 export async function startCore(): Promise<CoreHarness> {
   const server = await startDemoServer({ control: true });
+  current = server;
   const h: CoreHarness = {
     server,
     alerts: [],
@@ -67,17 +71,25 @@ export async function startCore(): Promise<CoreHarness> {
   return h;
 }
 
-/** A logged-in session as the login flow leaves it. */
-export async function signIn(opts: { gray?: boolean } = {}): Promise<void> {
+/**
+ * A logged-in session as the login flow leaves it, with a token the demo server issued (so authenticated
+ * endpoints answer). Returns the token.
+ */
+export async function signIn(opts: { gray?: boolean; account?: string; storeId?: string } = {}): Promise<string> {
+  if (!current) throw new Error('startCore() first');
+  const account = accountByName(opts.account ?? 'demo');
+  if (!account) throw new Error('no such demo account');
+  const token = issueToken(current.state, account);
   const m = UserLoginManager._getInstance();
   m.loginInfo = LoginInfoBean.fromJson({
-    userId: 'u-1',
+    userId: account.userId,
     nickName: '小王',
-    token: 'tok-1',
-    userName: 'demo',
+    token,
+    userName: account.userName,
     gray: opts.gray ?? false,
     registrationID: 'dev-1',
   });
-  m.storeBean = StoreBean.fromJson({ storeId: 's-1', storeName: '演示门店', id: 'rec-1' });
-  await Prefs.setString('constants.token', 'tok-1');
+  m.storeBean = StoreBean.fromJson({ storeId: opts.storeId ?? 'store-sg', storeName: '演示门店', id: 'rec-1' });
+  await Prefs.setString('constants.token', token);
+  return token;
 }

@@ -1,0 +1,53 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { fail } from './envelope.ts';
+import { DEMO_ACCOUNTS, type DemoAccount } from './fixtures/accounts.ts';
+import { addSeeder, type DemoState } from './state.ts';
+
+export type Account = DemoAccount;
+
+/** Tokens issued since the last reset: token → user name. Several devices may hold tokens of one account. */
+interface AuthState {
+  tokens: Map<string, string>;
+}
+
+addSeeder((state) => {
+  state['auth'] = { tokens: new Map() } satisfies AuthState;
+});
+
+// the state of each server, so that route modules can check a token from the request alone
+const states = new WeakMap<FastifyInstance, DemoState>();
+
+export function bindAccounts(app: FastifyInstance, state: DemoState): void {
+  states.set(app, state);
+}
+
+/** An account by its login name or its phone, compared exactly. */
+export function findAccount(login: string): Account | undefined {
+  return DEMO_ACCOUNTS.find((a) => a.userName === login || a.phone === login);
+}
+
+export function accountByName(userName: string): Account | undefined {
+  return DEMO_ACCOUNTS.find((a) => a.userName === userName);
+}
+
+/** A new bearer token for one login. */
+export function issueToken(state: DemoState, account: Account): string {
+  const token = randomBytes(24).toString('hex');
+  (state['auth'] as AuthState).tokens.set(token, account.userName);
+  return token;
+}
+
+/** The account whose issued token the request carries as "Authorization: Bearer …"; none when missing or unknown. */
+export function requireToken(req: FastifyRequest): Account | undefined {
+  const state = states.get(req.server);
+  const m = /^Bearer ([^\s]+)$/.exec(req.headers.authorization ?? '');
+  if (!state || !m) return undefined;
+  const userName = (state['auth'] as AuthState).tokens.get(m[1]!);
+  return userName === undefined ? undefined : accountByName(userName);
+}
+
+/** The reply to a request without a valid token: HTTP 401, which the app answers by ending the session. */
+export function sendUnauthorised(reply: FastifyReply): FastifyReply {
+  return reply.code(401).send(fail(401, '登录已失效，请重新登录'));
+}
