@@ -35,11 +35,7 @@ class FakeList extends TkBaseListViewModel<{ id: number }, RowsModel> {
   override warError(m: string) {
     this.warned.push(m);
   }
-  override async baseRequest<T extends BaseResultBean>(
-    p: JsonMap,
-    _u: string,
-    model: T,
-  ): Promise<BaseViewStateBean> {
+  override async baseRequest<T extends BaseResultBean>(p: JsonMap, _u: string, model: T): Promise<BaseViewStateBean> {
     this.asked.push(p['pageNum'] as number);
     const r = this.replies.shift() ?? page();
     if (r.body) model.dealFromJson(r.body);
