@@ -1,23 +1,52 @@
-import { createHmac } from 'node:crypto';
-import type { Authenticator } from './broker.ts';
-import type { DemoState } from './state.ts';
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import type { Authenticator, ClientAccess } from './broker.ts';
+import { downlinkTopic } from './context.ts';
+import type { DemoState, IotDevice } from './state.ts';
+
+const CLIENT_ID =
+  /^([0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12})\|securemode=3,signmethod=hmacsha1,timestamp=(\d+),ext=1\|$/i;
+
+/** The issued device a user name "deviceName&productKey" names, if any. */
+function deviceOf(state: DemoState, username: string): IotDevice | undefined {
+  const cut = username.lastIndexOf('&');
+  if (cut <= 0) return undefined;
+  const device = state.iotDevices.get(username.slice(0, cut));
+  return device && `${device.deviceName}&${device.productKey}` === username ? device : undefined;
+}
 
 /**
  * The IoT platform's device login: user "deviceName&productKey", client id
- * "<id>|securemode=3,signmethod=hmacsha1,timestamp=<ms>,ext=1|", password the upper-case hex HMAC-SHA1 under the
- * device secret of "clientId<id>deviceName<D>productKey<P>timestamp<ms>". Only devices this server issued get in.
+ * "<uuid v4>|securemode=3,signmethod=hmacsha1,timestamp=<ms>,ext=1|", password the upper-case hex HMAC-SHA1 under
+ * the device secret of "clientId<id>deviceName<D>productKey<P>timestamp<ms>". Only devices this server issued
+ * get in.
  */
 export function mqttAuthenticator(state: DemoState): Authenticator {
   return (clientId, username, password) => {
-    const [deviceName, productKey] = username.split('&');
-    if (!deviceName || !productKey) return false;
-    const device = state.iotDevices.get(deviceName);
-    if (!device || device.productKey !== productKey) return false;
-    const m = /^([^|]*)\|securemode=3,signmethod=hmacsha1,timestamp=(\d+),ext=1\|$/.exec(clientId);
-    if (!m) return false;
+    const device = deviceOf(state, username);
+    if (!device) return null;
+    const m = CLIENT_ID.exec(clientId);
+    if (!m) return null;
     const [, id, ts] = m;
-    const text = `clientId${id}deviceName${deviceName}productKey${productKey}timestamp${ts}`;
-    const expected = createHmac('sha1', device.deviceSecret).update(text, 'utf8').digest('hex').toUpperCase();
-    return password === expected;
+    const text = `clientId${id}deviceName${device.deviceName}productKey${device.productKey}timestamp${ts}`;
+    const expected = Buffer.from(
+      createHmac('sha1', device.deviceSecret).update(text, 'utf8').digest('hex').toUpperCase(),
+      'utf8',
+    );
+    const given = Buffer.from(password, 'utf8');
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+    return deviceAccess(device);
+  };
+}
+
+/**
+ * A device reads only its own downlink topic and writes only its own other user topics, so that one device can
+ * neither read nor forge another's pushes.
+ */
+function deviceAccess(device: IotDevice): ClientAccess {
+  const downlink = downlinkTopic(device.productKey, device.deviceName);
+  const own = `/${device.productKey}/${device.deviceName}/user/`;
+  return {
+    canSubscribe: (topic) => topic === downlink,
+    canPublish: (topic) => topic.startsWith(own) && topic !== downlink,
   };
 }

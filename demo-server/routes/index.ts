@@ -1,8 +1,9 @@
 import type { RouteModule } from '../context.ts';
 import { coreRoutes } from './core.ts';
 import { deviceRoutes } from './device.ts';
+import { iotRoutes } from './iot.ts';
 import { authRoutes } from './auth.ts';
 import { authorityRoutes } from './authority.ts';
 
 /** Every route group of the demo back end, by service path. */
-export const routeModules: RouteModule[] = [coreRoutes, deviceRoutes, authRoutes, authorityRoutes];
+export const routeModules: RouteModule[] = [coreRoutes, deviceRoutes, authRoutes, authorityRoutes, iotRoutes];

@@ -1,0 +1,294 @@
+import { createHmac } from 'node:crypto';
+import { connectAsync, type MqttClient } from 'mqtt';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../demo-server/app.ts';
+import { IOT_REGISTER_PATH } from '../../demo-server/routes/iot.ts';
+import { TkEventManager } from '../../src/core/events/EventManager';
+import { IotSettings, resetIotSettingsForTest } from '../../src/core/iot/iotSettings';
+import { IOT_EVENT_KEY, TkSocketManager, type TkIotInfo } from '../../src/core/iot/TkSocketManager';
+
+let server: DemoServer;
+let received: unknown[];
+/** where this test's part of the broker's event log starts */
+let mark = 0;
+const brokerEvents = () => server.broker.events.slice(mark);
+const raw: MqttClient[] = [];
+
+beforeAll(async () => {
+  server = await startDemoServer({ control: true });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  received = [];
+  mark = server.broker.events.length;
+  TkEventManager.resetForTest();
+  TkEventManager._getInstance().observerOn(IOT_EVENT_KEY, (m) => received.push(m.data));
+  IotSettings.brokerUrl = () => `mqtt://127.0.0.1:${server.tcpPort}`;
+});
+
+afterEach(async () => {
+  await TkSocketManager.resetForTest();
+  await Promise.all(raw.splice(0).map((c) => c.endAsync(true)));
+  resetIotSettingsForTest();
+  vi.restoreAllMocks();
+});
+
+interface Envelope {
+  code: number;
+  message: string;
+  data: unknown;
+}
+
+async function post(path: string, body: unknown): Promise<Envelope> {
+  const r = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await r.json()) as Envelope;
+}
+
+/** Registers a terminal the way the store configuration load does and returns the issued device. */
+async function register(terminal = 'terminal-1'): Promise<TkIotInfo & { registrationId: string }> {
+  const reply = await post(IOT_REGISTER_PATH, {
+    channel: '2',
+    storeId: 's-1',
+    deviceId: terminal,
+    deviceType: '2',
+    deviceName: 'demoAndroid_device',
+  });
+  expect(reply.code).toBe(200);
+  const data = reply.data as { iotInfo: TkIotInfo; deviceId: string };
+  return { ...data.iotInfo, registrationId: data.deviceId };
+}
+
+async function push(message: unknown, deviceName?: string): Promise<number> {
+  const r = await fetch(`${server.url}/__demo/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ message, deviceName }),
+  });
+  return ((await r.json()) as { sent: number }).sent;
+}
+
+/** Pushes until the board has it: the broker may take a moment to store the subscription. */
+async function pushUntilReceived(message: unknown, deviceName: string): Promise<void> {
+  for (let i = 0; i < 30 && received.length === 0; i++) {
+    await push(message, deviceName);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  await until(() => received.length > 0);
+}
+
+async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+/** A client that logs in with hand-made credentials, to see what the broker lets through. */
+function login(clientId: string, username: string, password: string) {
+  return connectAsync(`mqtt://127.0.0.1:${server.tcpPort}`, {
+    clientId,
+    username,
+    password,
+    protocolVersion: 4,
+    reconnectPeriod: 0,
+    connectTimeout: 2000,
+  }).then((c) => {
+    raw.push(c);
+    return c;
+  });
+}
+
+function sign(d: TkIotInfo, id: string, ts: string, secret = d.deviceSecret) {
+  const text = `clientId${id}deviceName${d.deviceName}productKey${d.productKey}timestamp${ts}`;
+  return {
+    clientId: `${id}|securemode=3,signmethod=hmacsha1,timestamp=${ts},ext=1|`,
+    username: `${d.deviceName}&${d.productKey}`,
+    password: createHmac('sha1', secret).update(text, 'utf8').digest('hex').toUpperCase(),
+  };
+}
+
+const ID = '3b241101-e2bb-4255-8caf-4136c566a962';
+
+describe('terminal registration', () => {
+  it('issues a push device, keeps it for the same terminal and gives another terminal its own', async () => {
+    const reply = await post(IOT_REGISTER_PATH, {
+      deviceId: 'terminal-1',
+      deviceType: '2',
+      deviceName: 'xAndroid_device',
+    });
+    expect(reply).toMatchObject({ code: 200, message: 'success' });
+    const data = reply.data as { iotInfo: Record<string, unknown>; deviceId: unknown };
+    expect(Object.keys(data.iotInfo).sort()).toEqual(['deviceName', 'deviceSecret', 'productKey']);
+    for (const v of [...Object.values(data.iotInfo), data.deviceId]) expect(typeof v).toBe('string');
+    const first = await register('terminal-1');
+    expect(first).toEqual({ ...data.iotInfo, registrationId: data.deviceId });
+    expect(server.state.iotDevices.get(first.deviceName)).toEqual({
+      productKey: first.productKey,
+      deviceName: first.deviceName,
+      deviceSecret: first.deviceSecret,
+    });
+    const other = await register('terminal-2');
+    expect(other.deviceName).not.toBe(first.deviceName);
+    expect(other.deviceSecret).not.toBe(first.deviceSecret);
+  });
+
+  it('keeps topic characters of the terminal id out of the device name', async () => {
+    const d = await register('a/#/+');
+    expect(d.deviceName).toMatch(/^[A-Za-z0-9_]+$/);
+  });
+
+  it.each([
+    ['no deviceId', {}],
+    ['an empty deviceId', { deviceId: '' }],
+    ['a numeric deviceId', { deviceId: 42 }],
+  ])('refuses %s and issues nothing', async (_what, body) => {
+    const reply = await post(IOT_REGISTER_PATH, { deviceType: '2', ...body });
+    expect(reply.code).not.toBe(200);
+    expect(server.state.iotDevices.size).toBe(0);
+  });
+});
+
+describe('device login at the broker', () => {
+  it.each([
+    ['tcp', () => `mqtt://127.0.0.1:${server.tcpPort}`],
+    ['WebSocket', () => `${server.url.replace('http', 'ws')}/mqtt`],
+  ])('over %s: signs in, subscribes to its topic, and a pushed JSON reaches the board as a map', async (_t, url) => {
+    IotSettings.brokerUrl = url;
+    const d = await register();
+    const m = TkSocketManager._getInstance();
+    await m.initIot(d);
+    expect(m.subscribed).toBe(true);
+    expect(brokerEvents().at(-1)).toMatchObject({ type: 'connect', username: `${d.deviceName}&${d.productKey}` });
+    const message = { type: 51, content: { userId: 'u-2', tableName: '大厅A01 · 卡座' } };
+    await pushUntilReceived(message, d.deviceName);
+    expect(received[0]).toEqual(message);
+  });
+
+  it('hands on back-to-back pushes, each one intact and in order', async () => {
+    const d = await register();
+    await TkSocketManager._getInstance().initIot(d);
+    await pushUntilReceived({ type: 0 }, d.deviceName);
+    received.length = 0;
+    const messages = [
+      { type: 18, content: { userId: 'u-2', note: '开台' } },
+      { type: 52, content: { userId: 'u-3', note: '结账 ✓' } },
+      { type: 51, content: {} },
+    ];
+    for (const msg of messages) expect(await push(msg, d.deviceName)).toBe(1);
+    await until(() => received.length === 3);
+    expect(received).toEqual(messages);
+  });
+
+  it.each<[string, (d: TkIotInfo) => ReturnType<typeof sign>]>([
+    ['a password under another secret', (d) => sign(d, ID, '1700000000000', 'not-the-secret')],
+    [
+      'a password in lower-case hex',
+      (d) => ({ ...sign(d, ID, '1700000000000'), password: sign(d, ID, '1700000000000').password.toLowerCase() }),
+    ],
+    [
+      'a client id whose time differs from the signed one',
+      (d) => ({ ...sign(d, ID, '1700000000000'), clientId: sign(d, ID, '1700000000001').clientId }),
+    ],
+    [
+      'a client id whose id differs from the signed one',
+      (d) => ({ ...sign(d, ID, '1'), clientId: sign(d, '3b241101-e2bb-4255-8caf-4136c566a963', '1').clientId }),
+    ],
+    ['a client id without the signing suffix', (d) => ({ ...sign(d, ID, '1'), clientId: ID })],
+    [
+      'user name and product key swapped',
+      (d) => ({ ...sign(d, ID, '1'), username: `${d.productKey}&${d.deviceName}` }),
+    ],
+    ['a device this server never issued', (d) => sign({ ...d, deviceName: 'foh_unknown' }, ID, '1')],
+  ])('refuses %s', async (_what, creds) => {
+    const d = await register();
+    const c = creds(d);
+    await expect(login(c.clientId, c.username, c.password)).rejects.toMatchObject({ code: 4 });
+    expect(server.broker.connectedClients()).toEqual([]);
+  });
+
+  it('lets in the correctly signed login the refusals above are variations of', async () => {
+    const d = await register();
+    const c = sign(d, ID, '1700000000000');
+    const client = await login(c.clientId, c.username, c.password);
+    expect(client.connected).toBe(true);
+  });
+
+  it('ends the connect loop at once when the broker refuses the login', async () => {
+    const d = await register();
+    const m = TkSocketManager._getInstance();
+    // a loop that went on retrying would keep this promise open well past the test's time limit
+    await m.initIot({ ...d, deviceSecret: 'wrong' });
+    expect(m.subscribed).toBe(false);
+    expect(brokerEvents()).toEqual([]);
+  });
+
+  it("lets a device subscribe to its own downlink topic only, not another device's", async () => {
+    const a = await register('terminal-a');
+    const b = await register('terminal-b');
+    const c = sign(a, ID, '1');
+    const client = await login(c.clientId, c.username, c.password);
+    const own = await client.subscribeAsync(`/${a.productKey}/${a.deviceName}/user/get`, { qos: 1 });
+    expect(own[0]?.qos).toBe(1);
+    for (const topic of [`/${b.productKey}/${b.deviceName}/user/get`, '#', `/${a.productKey}/+/user/get`]) {
+      await expect(client.subscribeAsync(topic, { qos: 1 }), topic).rejects.toThrow(/Subscribe error/);
+    }
+  });
+
+  it("does not let one device forge a push on another device's topic", async () => {
+    const a = await register('terminal-a');
+    const b = await register('terminal-b');
+    await TkSocketManager._getInstance().initIot(b);
+    await pushUntilReceived({ type: 0 }, b.deviceName);
+    received.length = 0;
+    const c = sign(a, ID, '1');
+    const forger = await login(c.clientId, c.username, c.password);
+    const closed = new Promise<void>((r) => forger.once('close', () => r()));
+    forger.publish(`/${b.productKey}/${b.deviceName}/user/get`, JSON.stringify({ type: 18, forged: true }));
+    await closed;
+    // the broker keeps order, so a forged message that got through would arrive before this one
+    await push({ type: 51 }, b.deviceName);
+    await until(() => received.length > 0);
+    expect(received).toEqual([{ type: 51 }]);
+  });
+});
+
+describe('replacing and closing the connection', () => {
+  it('a second initIot closes the first connection before the second connects', async () => {
+    const d = await register();
+    const m = TkSocketManager._getInstance();
+    await m.initIot(d);
+    const first = m.iotClient.client!.options.clientId!;
+    // the next configuration load registers again and connects anew
+    await m.initIot(await register());
+    const second = m.iotClient.client!.options.clientId!;
+    expect(second).not.toBe(first);
+    await until(() => server.broker.connectedClients().length === 1);
+    const seen = brokerEvents().map((e) => `${e.type}:${e.clientId === first ? 1 : e.clientId === second ? 2 : '?'}`);
+    expect(seen).toEqual(['connect:1', 'disconnect:1', 'connect:2']);
+    expect(server.broker.connectedClients()).toEqual([second]);
+    expect(m.subscribed).toBe(true);
+    await pushUntilReceived({ type: 18 }, d.deviceName);
+    expect(received[0]).toEqual({ type: 18 });
+  });
+
+  it('iotClose disconnects from the broker and leaves the manager ready for the next initIot', async () => {
+    const d = await register();
+    const m = TkSocketManager._getInstance();
+    await m.initIot(d);
+    await m.iotClose();
+    await until(() => server.broker.connectedClients().length === 0);
+    expect(brokerEvents().map((e) => e.type)).toEqual(['connect', 'disconnect']);
+    expect(m.subscribed).toBe(false);
+    await m.initIot(d);
+    expect(m.subscribed).toBe(true);
+    expect(server.broker.connectedClients()).toHaveLength(1);
+  });
+});
