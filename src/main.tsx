@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { startApp } from './shell/startup';
 
-void startApp().then((App) => {
-  createRoot(document.getElementById('root')!).render(<App />);
-});
+startApp()
+  .then((App) => {
+    createRoot(document.getElementById('root')!).render(<App />);
+  })
+  .catch((e: unknown) => console.error('start-up failed', e));

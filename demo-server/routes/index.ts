@@ -4,6 +4,16 @@ import { deviceRoutes } from './device.ts';
 import { iotRoutes } from './iot.ts';
 import { authRoutes } from './auth.ts';
 import { authorityRoutes } from './authority.ts';
+import { tableRoutes } from './table.ts';
+import { configRoutes } from './config.ts';
 
 /** Every route group of the demo back end, by service path. */
-export const routeModules: RouteModule[] = [coreRoutes, deviceRoutes, authRoutes, authorityRoutes, iotRoutes];
+export const routeModules: RouteModule[] = [
+  coreRoutes,
+  deviceRoutes,
+  tableRoutes,
+  authRoutes,
+  authorityRoutes,
+  iotRoutes,
+  configRoutes,
+];

@@ -5,21 +5,44 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/palettes/dark.always.css';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import '../core/overlays/overlays.css';
+import './theme.css';
+import { setupIonicReact } from '@ionic/react';
 import type { ComponentType } from 'react';
+import { TkDeviceInfoUtil } from '../account/TkDeviceInfoUtil';
+import { AppContext } from '../core/AppContext';
+import { initHttpChain } from '../core/http';
+import { navController } from '../core/nav';
+import { PrefKeys, Prefs } from '../core/session/Preferences';
+import { getLanguageCode, initLocale, installTranslations, setLanguagePersistence } from '../i18n';
+import { navigatorObservers } from './navigatorObservers';
+import { pageTransition } from './pageTransition';
+import { RootApp } from './RootApp';
+import { readWindowSize, rootInitState } from './rootInit';
 
-/** Start-up: everything the first page needs, then the root component. */
+/**
+ * Start-up, each step awaited before the next: preferences (later reads are synchronous), device identity,
+ * the HTTP client with its chain, translations and the start locale, the root's one-time set-up; then the root
+ * component to show.
+ */
 export async function startApp(): Promise<ComponentType> {
-  setupIonicReact({ mode: 'md' });
-  return function RootApp() {
-    return (
-      <IonApp>
-        <IonPage>
-          <IonContent className="ion-padding">
-            <h1>前台</h1>
-          </IonContent>
-        </IonPage>
-      </IonApp>
-    );
-  };
+  await Prefs.init();
+  await TkDeviceInfoUtil.getDeviceInfoRegistrationId();
+  initHttpChain();
+
+  installTranslations();
+  setLanguagePersistence((code) => Prefs.setString(PrefKeys.language, code));
+  initLocale(Prefs.getString(PrefKeys.language) || null);
+  AppContext.languageCode = getLanguageCode;
+
+  setupIonicReact({ mode: 'md', navAnimation: pageTransition });
+  navController.setObserverSource(() => navigatorObservers.build());
+  rootInitState();
+  readWindowSize();
+
+  if (import.meta.env.DEV) {
+    const { installDevHooks } = await import('./devHooks');
+    installDevHooks();
+  }
+  return RootApp;
 }

@@ -1,0 +1,69 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteModule } from '../context.ts';
+import { fail, ok } from '../envelope.ts';
+import { requireToken, sendUnauthorised } from '../accounts.ts';
+import { COUNTRY_CODES, storeConfigOf, type DemoStoreConfig } from '../fixtures/stores.ts';
+
+export const ConfigPaths = {
+  countryCodes: '/velkor-integration/countrycode/findAll',
+  currencySymbol: '/velkor-bar-order-p0/h5/mall/getCurrencySymbol',
+  baseConfig: '/orderV2/api/config/queryBaseConfigByStoreId',
+  businessTime: '/velkor-bar-order-p0/v1/drinkStorage/findStoreBusinessTime',
+  mealConfig: '/velkor-bar-order-p0/v1/store/findMealConfig',
+  businessInfo: '/velkor-bar-order/store/business/info/queryBusinessInfo',
+  consumerSources: '/orderV2/api/config/findConsumerSources',
+  storeCountry: '/velkor-authority-service/sysCountry/findByStoreId',
+  alertConfig: '/orderV2/table/alert/config/getByStoreId',
+  wineConfig: '/velkor-wine/wineStorage/order/getConfig',
+} as const;
+
+type Fields = Record<string, unknown>;
+
+/** How a request carries its fields: in the URL (GET, and POST with an empty body) or as a JSON body. */
+type Form = 'query' | 'json';
+
+const isFields = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+
+/** The request's fields where its form puts them; none when they came the other way. */
+function fieldsOf(req: FastifyRequest, form: Form): Fields | undefined {
+  if (form === 'json') return isFields(req.body) ? req.body : undefined;
+  const emptyBody = req.body === undefined || req.body === null || req.body === '';
+  return emptyBody ? ((req.query ?? {}) as Fields) : undefined;
+}
+
+type Handler = (config: DemoStoreConfig) => unknown;
+
+export const configRoutes: RouteModule = (app) => {
+  /** One store record: the caller signed in, its fields in the right form, the store from them or the header. */
+  const storeRoute = (method: 'GET' | 'POST', path: string, form: Form, data: Handler) => {
+    app.route({
+      method,
+      url: path,
+      handler: async (req: FastifyRequest, reply: FastifyReply) => {
+        if (!requireToken(req)) return sendUnauthorised(reply);
+        const fields = fieldsOf(req, form);
+        if (!fields) return fail(400, '请求格式错误');
+        const config = storeConfigOf(text(fields['storeId']) ?? text(req.headers['storeid']));
+        if (!config) return fail(400, '门店不存在');
+        return ok(data(config));
+      },
+    });
+  };
+
+  // The dialing codes are not the store's and the login page's phone field lists them: no sign-in needed.
+  app.post(ConfigPaths.countryCodes, async (req) => {
+    if (!fieldsOf(req, 'query')) return fail(400, '请求格式错误');
+    return ok(structuredClone(COUNTRY_CODES));
+  });
+
+  storeRoute('GET', ConfigPaths.currencySymbol, 'query', (c) => c.currencySymbol);
+  storeRoute('GET', ConfigPaths.baseConfig, 'query', (c) => c.baseConfig);
+  storeRoute('POST', ConfigPaths.businessTime, 'json', (c) => c.businessTime);
+  storeRoute('POST', ConfigPaths.mealConfig, 'json', (c) => c.mealConfig);
+  storeRoute('POST', ConfigPaths.businessInfo, 'json', (c) => c.businessInfo);
+  storeRoute('GET', ConfigPaths.consumerSources, 'query', (c) => c.consumerSources);
+  storeRoute('POST', ConfigPaths.storeCountry, 'query', (c) => c.country);
+  storeRoute('POST', ConfigPaths.alertConfig, 'json', (c) => c.alertConfig);
+  storeRoute('GET', ConfigPaths.wineConfig, 'query', (c) => c.wineConfig);
+};

@@ -1,0 +1,96 @@
+import type { FastifyRequest } from 'fastify';
+import type { DemoContext, RouteModule } from '../context.ts';
+import { fail, ok } from '../envelope.ts';
+import { seedTables, type DemoStoreTables, type DemoTableRow } from '../fixtures/tables.ts';
+import { addSeeder, type DemoState } from '../state.ts';
+
+export const TablePaths = {
+  zoneConfig: '/velkor-bar-order-p0/v1/MallCommodity/tabeZoneCommodiTypeShow',
+  zones: '/velkor-bar-order-p0/v1/foodTable/getTableZone',
+  workTables: '/orderV2/table/work/queryWorkTables',
+  unlock: '/orderV2/table/instance/unlockBatch',
+} as const;
+
+/** The push type the board reloads on after a table changes. */
+export const TABLE_CHANGE_PUSH_TYPE = 51;
+
+const EMPTY_STORE: DemoStoreTables = { zones: [], zoneConfig: [], tables: [] };
+
+addSeeder((state) => {
+  state['tables'] = seedTables(new Date());
+});
+
+/** The tables slice: zones and tables by store id. Later table operations change rows here. */
+export function tablesOf(state: DemoState): Map<string, DemoStoreTables> {
+  return state['tables'] as Map<string, DemoStoreTables>;
+}
+
+export function storeTables(state: DemoState, storeId: string | undefined): DemoStoreTables {
+  return (storeId && tablesOf(state).get(storeId)) || EMPTY_STORE;
+}
+
+/** The store's row whose current opening has this id. */
+export function findRowByInstanceId(store: DemoStoreTables, tableInstanceId: string): DemoTableRow | undefined {
+  return store.tables.find((t) => t.tableInstance?.tableInstanceId === tableInstanceId);
+}
+
+/** Tells every push device that a table changed; the user who made the change is named. */
+export function publishTableChange(ctx: DemoContext, userId: string): Promise<number> {
+  return ctx.push({ type: TABLE_CHANGE_PUSH_TYPE, content: { userId } });
+}
+
+type Fields = Record<string, unknown>;
+
+function fieldsOf(req: FastifyRequest): Fields {
+  const body = req.body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Fields) : {};
+}
+
+function parameterOf(req: FastifyRequest): Fields {
+  const p = fieldsOf(req)['parameter'];
+  return p && typeof p === 'object' && !Array.isArray(p) ? (p as Fields) : {};
+}
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+/** The store a request is for: its own fields first, then the "storeid" header. */
+function storeIdOf(req: FastifyRequest): string | undefined {
+  const query = (req.query ?? {}) as Fields;
+  return (
+    text(parameterOf(req)['storeId']) ??
+    text(fieldsOf(req)['storeId']) ??
+    text(query['storeId']) ??
+    text(req.headers['storeid'])
+  );
+}
+
+export const tableRoutes: RouteModule = (app, ctx) => {
+  app.post(TablePaths.zoneConfig, async (req) => ok(storeTables(ctx.state, storeIdOf(req)).zoneConfig));
+
+  // fields come as URL query parameters, with an empty body
+  app.post(TablePaths.zones, async (req) => ok(storeTables(ctx.state, storeIdOf(req)).zones));
+
+  app.post(TablePaths.workTables, async (req) => {
+    const zoneId = parameterOf(req)['tableZoneId'];
+    if (zoneId != null && typeof zoneId !== 'string') return fail(400, 'tableZoneId 格式错误');
+    const rows = storeTables(ctx.state, storeIdOf(req)).tables;
+    return ok(zoneId ? rows.filter((r) => r.tableZoneId === zoneId) : rows);
+  });
+
+  app.post(TablePaths.unlock, async (req) => {
+    const ids = parameterOf(req)['tableInstanceIds'];
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string')) {
+      return fail(400, 'tableInstanceIds 不能为空');
+    }
+    const store = storeTables(ctx.state, storeIdOf(req));
+    const instances = ids.map((id) => findRowByInstanceId(store, id)?.tableInstance);
+    if (instances.some((i) => !i)) return fail(500, '桌台实例不存在');
+    for (const instance of instances) {
+      if (!instance) continue;
+      instance.instanceStatus = 1;
+      instance.lockNickName = null;
+    }
+    await publishTableChange(ctx, text(fieldsOf(req)['userId']) ?? '');
+    return ok(null);
+  });
+};

@@ -1,0 +1,127 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+
+interface FloorTestHooks {
+  PzToast: { showTip(t: string): void; showError(t: string): void };
+  NavigatorUtils: { push(name: string, args?: unknown): Promise<unknown>; routes: readonly { name: string }[] };
+  tkSaasNormalAlertDialog(title: string, content: string, confirm: () => void, o?: { isShowCancel?: boolean }): void;
+}
+type TestWindow = Window & { __floorTest?: FloorTestHooks; __confirmed?: number };
+
+// the UI language follows the platform's until the user picks one
+test.use({ locale: 'zh-CN' });
+
+const layout = (page: Page) => page.locator('ion-app').getAttribute('data-layout');
+
+test.describe('the built app', () => {
+  test('opens dark with Chinese text, phone up to 600 wide and tablet beyond', async ({ page }, info) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto('/');
+    await expect(page.getByText('前台', { exact: true })).toBeVisible();
+    expect(await layout(page)).toBe(info.project.name === 'tablet' ? 'tablet' : 'phone');
+
+    const dark = await page.evaluate(() => ({
+      body: getComputedStyle(document.body).backgroundColor,
+      // ion-content paints its background inside its shadow root
+      content: getComputedStyle(
+        document.querySelector('ion-content')!.shadowRoot!.querySelector('#background-content')!,
+      ).backgroundColor,
+      title: getComputedStyle(document.querySelector('.tk-placeholder h1')!).color,
+    }));
+    expect(dark).toEqual({ body: 'rgb(0, 0, 0)', content: 'rgb(0, 0, 0)', title: 'rgb(255, 255, 255)' });
+
+    await page.setViewportSize({ width: 600, height: 900 });
+    await expect.poll(() => layout(page)).toBe('phone');
+    await page.setViewportSize({ width: 601, height: 900 });
+    await expect.poll(() => layout(page)).toBe('tablet');
+
+    // the test handles exist only in development builds
+    expect(await page.evaluate(() => typeof (window as TestWindow).__floorTest)).toBe('undefined');
+    expect(errors).toEqual([]);
+  });
+
+  test('a page opened directly starts the app on the first page', async ({ page }) => {
+    await page.goto('/TkAppHomeV2Page');
+    await expect(page.getByText('前台', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+});
+
+test.describe('toasts and alerts (development build)', () => {
+  let server: ViteDevServer | undefined;
+  let cacheDir = '';
+
+  test.beforeAll(async () => {
+    test.setTimeout(90_000);
+    // each worker its own dependency cache: two dev servers must not pre-bundle into one directory
+    cacheDir = mkdtempSync(join(tmpdir(), 'floor-e2e-vite-'));
+    server = await createServer({
+      configFile: 'vite.config.ts',
+      cacheDir,
+      logLevel: 'error',
+      server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
+    });
+    await server.listen();
+  });
+
+  test.afterAll(async () => {
+    await server?.close();
+    if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
+  });
+
+  const open = async (page: Page) => {
+    await page.goto(server!.resolvedUrls!.local[0]!);
+    await expect(page.getByText('前台', { exact: true })).toBeVisible({ timeout: 30_000 });
+    await page.waitForFunction(() => !!(window as TestWindow).__floorTest);
+  };
+
+  test('an error toast shows white text on red', async ({ page }) => {
+    await open(page);
+    await page.evaluate(() => (window as TestWindow).__floorTest!.PzToast.showError('网络异常'));
+    const toast = page.locator('ion-toast');
+    await expect(toast.getByText('网络异常')).toBeVisible();
+    const colours = await toast.evaluate((el) => ({
+      background: getComputedStyle(el).getPropertyValue('--background').trim(),
+      text: getComputedStyle(el).getPropertyValue('--color').trim(),
+    }));
+    expect(colours).toEqual({ background: '#F44336', text: '#FFFFFF' });
+  });
+
+  test('the standard alert confirms once and closes', async ({ page }) => {
+    await open(page);
+    await page.evaluate(() => {
+      const w = window as TestWindow;
+      w.__confirmed = 0;
+      w.__floorTest!.tkSaasNormalAlertDialog(
+        '提示',
+        '确认删除该订单?',
+        () => (w.__confirmed = (w.__confirmed ?? 0) + 1),
+      );
+    });
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('确认删除该订单?')).toBeVisible();
+    const buttons = alert.locator('button.alert-button');
+    await expect(buttons).toHaveText(['取消', '确定']);
+    await buttons.last().click();
+    await expect(alert).toHaveCount(0);
+    expect(await page.evaluate(() => (window as TestWindow).__confirmed)).toBe(1);
+  });
+
+  test('a pushed page comes back off the stack with the browser back key', async ({ page }) => {
+    await open(page);
+    await page.evaluate(() => void (window as TestWindow).__floorTest!.NavigatorUtils.push('/TkAppHomeV2Page'));
+    await expect(page).toHaveURL(/\/TkAppHomeV2Page$/);
+    await expect(page.getByText('首页', { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByText('前台', { exact: true })).toBeVisible();
+    const stack = await page.evaluate(() =>
+      (window as TestWindow).__floorTest!.NavigatorUtils.routes.map((r) => r.name),
+    );
+    expect(stack).toEqual(['/']);
+  });
+});

@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../core/json';
+import { boardParseFailureHook, resetBoardServicesForTest, setBoardServices } from './boardServices';
+import { TkHomeTableListV2Model } from './TkHomeTableListV2Model';
+import { TkTableStatusOpModel } from './TkTableStatusOpModel';
+import { TkTableZoneBean } from './TkTableZoneBean';
+import { TkTableZoneConfigListModel, TkTableZoneListModel } from './TkTableZoneListModel';
+
+beforeEach(() => {
+  setBoardServices({ hasPermission: () => true });
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  resetBoardServicesForTest();
+  boardParseFailureHook.record = () => {};
+  vi.restoreAllMocks();
+});
+
+const t = (tableNum: string, workStatus: number | null, reserveStatus = false, over: JsonMap = {}): JsonMap => ({
+  tableId: 't-' + tableNum,
+  tableNum,
+  workStatus,
+  reserveStatus,
+  tableInstance: workStatus ? { tableInstanceId: 'ti-' + tableNum, consumePhone: '91234567' } : null,
+  ...over,
+});
+
+const reply = (data: unknown) => ({ code: 200, message: 'success', data });
+
+const ROWS = [
+  t('F1', 0),
+  t('R1', 0, true),
+  t('O1', 1),
+  t('U1', 2),
+  t('P1', 3),
+  t('OR', 1, true),
+  t('X9', 7),
+  t('N1', null),
+];
+
+describe('the work-table list', () => {
+  it('files every table by status and opening state, in reply order', () => {
+    const m = new TkHomeTableListV2Model();
+    m.dealFromJson(reply(ROWS));
+    const nums = (list: { tableNum?: string }[]) => list.map((x) => x.tableNum);
+    expect(nums(m.items)).toEqual(['F1', 'R1', 'O1', 'U1', 'P1', 'OR', 'X9', 'N1']);
+    expect(nums(m.freeList)).toEqual(['F1']);
+    expect(nums(m.reserveList)).toEqual(['R1', 'OR']);
+    expect(nums(m.openList)).toEqual(['O1', 'U1', 'P1', 'OR', 'X9', 'N1']);
+    expect(nums(m.openCountList)).toEqual(nums(m.openList));
+    expect(nums(m.openedList)).toEqual(['O1', 'OR']);
+    expect(nums(m.unPayList)).toEqual(['U1']);
+    expect(nums(m.paidList)).toEqual(['P1']);
+  });
+
+  it('leaves out a bad row and records only its ids', () => {
+    const record = vi.fn();
+    boardParseFailureHook.record = record;
+    const m = new TkHomeTableListV2Model();
+    m.dealFromJson(reply([t('A1', 1), t('A2', 1, false, { peoplesMin: '2' }), 'junk', t('A3', 0)]));
+    expect(m.items.map((x) => x.tableNum)).toEqual(['A1', 'A3']);
+    expect(m.openList).toHaveLength(1);
+    expect(record).toHaveBeenCalledTimes(2);
+    const [error, data] = record.mock.calls[0] as [unknown, JsonMap];
+    expect(error).toBeInstanceOf(TypeError);
+    expect(String(error)).toContain('peoplesMin');
+    // the customer's phone in the instance stays out of the record
+    expect(data).toEqual({ element: { tableId: 't-A2', tableNum: 'A2' } });
+    expect(record.mock.calls[1]?.[1]).toEqual({ element: {} });
+  });
+
+  it.each<[string, unknown]>([
+    ['an object', { rows: [] }],
+    ['null', null],
+  ])('a success whose data is %s gives an empty board', (_name, data) => {
+    const m = new TkHomeTableListV2Model();
+    m.dealFromJson(reply(data));
+    expect(m.resultTrue).toBe(true);
+    expect(m.items).toEqual([]);
+  });
+
+  it('a second reading empties the buckets first', () => {
+    const m = new TkHomeTableListV2Model();
+    m.dealFromJson(reply(ROWS));
+    m.dealFromJson(reply([t('F2', 0)]));
+    expect(m.items).toHaveLength(1);
+    expect(m.openList).toHaveLength(0);
+  });
+});
+
+describe('status and flag counts', () => {
+  it('sets counts and source titles', () => {
+    const op = new TkTableStatusOpModel();
+    expect(op.statusList.map((s) => s.checkSelect)).toEqual([true, false, false, false]);
+    expect(op.flagList.map((f) => f.title)).toEqual(['全部', '已付款', '待付款', '已开台']);
+    op.updateStatus(3, 2, 10, 5);
+    op.updateStatusFlag(4, 1, 0);
+    expect(op.statusList.map((s) => [s.type, s.title, s.countStr])).toEqual([
+      [0, '全部', '10'],
+      [1, '桌台_统计_开台', '5'],
+      [2, '空闲', '3'],
+      [3, '预订', '2'],
+    ]);
+    expect(op.flagList.map((f) => [f.type, f.title, f.countStr])).toEqual([
+      [0, '全部', ''],
+      [1, '已付款', '1'],
+      [2, '待支付', '0'],
+      [3, '已开台', '4'],
+    ]);
+  });
+});
+
+describe('zone replies', () => {
+  it('keep the zones that read, with any value in the carried fields', () => {
+    const m = new TkTableZoneListModel();
+    m.dealFromJson(
+      reply([
+        { id: 'z-1', tableZone: '大厅', createTime: 1700000000000, updateTime: '2024-01-01', workerNum: 3 },
+        { id: 'z-2', tableZone: '包厢', createTime: '2024-01-01' },
+        { id: 'z-3', tableZone: '吧台', remark: { note: 1 } },
+      ]),
+    );
+    expect(m.items.map((z) => z.id)).toEqual(['z-1', 'z-3']);
+    expect(m.items[0]?.updateTime).toBe('2024-01-01');
+    expect(Object.keys(m.items[0]!.toJson())).toHaveLength(10);
+  });
+
+  it('read the configuration, with an empty type list when absent', () => {
+    const m = new TkTableZoneConfigListModel();
+    m.dealFromJson(
+      reply([
+        { tableZone: 'z-1', isAllTypeShow: true },
+        { tableZone: 'z-2', typeList: [1] },
+      ]),
+    );
+    expect(m.items.map((c) => [c.tableZone, c.typeList])).toEqual([['z-1', []]]);
+  });
+
+  it('the all-tables zone has the id ""', () => {
+    const all = TkTableZoneBean.all();
+    expect([all.id, all.tableZone, all.checkSelect]).toEqual(['', '全部桌台', false]);
+  });
+});

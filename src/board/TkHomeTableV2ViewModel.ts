@@ -1,0 +1,357 @@
+import type { EventMessage } from '../core/events/EventMessage';
+import { TkEventManager } from '../core/events/EventManager';
+import { BaseResultBean } from '../core/http/BaseResultBean';
+import { TkRequestParmsBean } from '../core/http/TkRequestParmsBean';
+import { TkSaasHttpUtils } from '../core/http/TkSaasHttpUtils';
+import { TkTableSocketBean } from '../core/iot/TkTableSocketBean';
+import { isMap, readInt, readStr, type JsonMap } from '../core/json';
+import { UserLoginManager } from '../core/session/UserLoginManager';
+import { BaseViewModel, ViewModelRegistry } from '../core/viewmodel/BaseViewModel';
+import { TkGloadDataStrs } from '../i18n/TkGloadDataStrs';
+import { boardServices } from './boardServices';
+import { TkHomeTableListV2Model } from './TkHomeTableListV2Model';
+import type { TkHomeTableV2Bean } from './TkHomeTableV2Bean';
+import { TkTableStatusBean, TkTableStatusFlagBean, TkTableStatusOpModel } from './TkTableStatusOpModel';
+import { TableInstanceStateEnum, TkTableStatusEnum } from './TkTableStatusEnum';
+import { TkTableZoneBean } from './TkTableZoneBean';
+import { TkTableZoneConfigListModel, TkTableZoneListModel } from './TkTableZoneListModel';
+
+export const BOARD_EVENT_KEY = 'TkHomeTableViewModel';
+export const PERMISSION_TABLE_LIST = 'app_table_manager_vi_table_list';
+export const PERMISSION_UNLOCK = 'app_table_manager_unlock';
+export const UNLOCK_CONFIRM_TITLE = '当前桌台已锁定，是否解锁？';
+/** push types that report a table change */
+export const BOARD_RELOAD_PUSH_TYPES: readonly number[] = [18, 51, 52];
+
+export const BoardPaths = {
+  zoneConfig: '/velkor-bar-order-p0/v1/MallCommodity/tabeZoneCommodiTypeShow',
+  zones: '/velkor-bar-order-p0/v1/foodTable/getTableZone',
+  workTables: '/orderV2/table/work/queryWorkTables',
+  unlock: '/orderV2/table/instance/unlockBatch',
+} as const;
+
+export interface TkHomeTableV2ViewModelOptions {
+  /** how long a push reload holds off further pushes; 3 s */
+  pushHoldMs?: number;
+}
+
+/** the opening state each flag keeps; flag 0 keeps every table */
+const FLAG_STATES: Record<number, TableInstanceStateEnum | undefined> = {
+  1: TableInstanceStateEnum.paid,
+  2: TableInstanceStateEnum.unPay,
+  3: TableInstanceStateEnum.open,
+};
+
+const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function messageText(v: unknown): string {
+  if (v == null) return '';
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+// A push map is plain JSON; a local change notice is a TkTableSocketBean, which is an object too.
+function isPushMap(v: unknown): v is JsonMap {
+  if (!isMap(v)) return false;
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * The table board: the zone row, the tables of the selected zone, status and flag filters with counts, the
+ * search, taps on tables, and reloads on push. One registered instance serves the board for the whole run.
+ */
+export class TkHomeTableV2ViewModel extends BaseViewModel {
+  /** the last successful table load */
+  tableListModel = new TkHomeTableListV2Model();
+  zoneListModel?: TkTableZoneListModel;
+  zoneConfigListModel?: TkTableZoneConfigListModel;
+  /** the zone row as shown */
+  zoneList: TkTableZoneBean[] = [];
+  selZone?: TkTableZoneBean;
+  /** the tables the grid shows, in order */
+  showList: TkHomeTableV2Bean[] = [];
+  searchText?: string;
+  statusOpModel = new TkTableStatusOpModel();
+  selStatus = new TkTableStatusBean(0, '', 0xffffffff);
+  selFlag = new TkTableStatusFlagBean(0, '');
+  hasTableListPermission = false;
+  /** a full load is running */
+  isLoading = false;
+  /** a push reload started less than the hold ago */
+  pushRefreshing = false;
+
+  /** the instance that owns the push handler on the keyed bus; another instance leaves bus and client alone */
+  private static busOwner: TkHomeTableV2ViewModel | undefined;
+  private readonly pushHoldMs: number;
+  // Table requests overlap (push, pull, zone switch); a reply is shown only when it is newer than the one shown
+  // and asked for the zone still selected.
+  private requestSeq = 0;
+  private shownSeq = 0;
+
+  constructor(opts: TkHomeTableV2ViewModelOptions = {}) {
+    super();
+    this.pushHoldMs = opts.pushHoldMs ?? 3000;
+  }
+
+  /** The board's instance for the whole run: the registered one, registered now when there is none yet. */
+  static registered(): TkHomeTableV2ViewModel {
+    return (
+      ViewModelRegistry.find(TkHomeTableV2ViewModel) ??
+      ViewModelRegistry.put(TkHomeTableV2ViewModel, new TkHomeTableV2ViewModel())
+    );
+  }
+
+  static resetForTest(): void {
+    TkHomeTableV2ViewModel.busOwner = undefined;
+  }
+
+  override onInit(): void {
+    this.hasTableListPermission = boardServices.hasPermission(PERMISSION_TABLE_LIST);
+    this.iotEventSet();
+  }
+
+  override onReady(): void {
+    void this.loadingData();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    if (TkHomeTableV2ViewModel.busOwner !== this) return;
+    TkHomeTableV2ViewModel.busOwner = undefined;
+    boardServices.iotClose();
+    TkEventManager._getInstance().ondestroy(BOARD_EVENT_KEY);
+  }
+
+  /** Full load: zones, then the tables of the selected zone, with status and flag back to "全部". */
+  async loadingData(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    try {
+      await boardServices.closeTopOverlay();
+      await boardServices.readLoginHistory();
+      this.updateNotify();
+      if (!this.hasTableListPermission) {
+        await boardServices.closeTopOverlay();
+        this.updateNotify();
+        return;
+      }
+      this.selectFirstChoices();
+      await this.loadTableZoneData();
+      await this.requestData({ checkPullLoad: true });
+    } finally {
+      this.isLoading = false;
+    }
+    this.updateNotify();
+  }
+
+  private selectFirstChoices(): void {
+    const { statusList, flagList } = this.statusOpModel;
+    statusList.forEach((s, i) => (s.checkSelect = i === 0));
+    flagList.forEach((f, i) => (f.checkSelect = i === 0));
+    if (statusList[0]) this.selStatus = statusList[0];
+    if (flagList[0]) this.selFlag = flagList[0];
+  }
+
+  /** The zone row: the configured zones in configuration order, then the all-tables zone. */
+  async loadTableZoneData(): Promise<void> {
+    const model = new TkTableZoneConfigListModel();
+    await TkSaasHttpUtils.baseRequest(BoardPaths.zoneConfig, model, false, { checkData: true });
+    if (!model.resultTrue) return;
+    this.zoneConfigListModel = model;
+    await this.getTableZone();
+    const kept: TkTableZoneBean[] = [];
+    for (const config of model.items) {
+      for (const zone of this.zoneList) if (zone.id === config.tableZone) kept.push(zone);
+    }
+    if (kept.length === 0 || this.zoneList.length === 0) return;
+    const all = this.zoneList.find((z) => z.id === '');
+    if (all) kept.push(all);
+    this.zoneList = kept;
+  }
+
+  /** The store's zones with the all-tables zone first; the selection carries over by zone id. */
+  async getTableZone(): Promise<void> {
+    const model = new TkTableZoneListModel();
+    await TkSaasHttpUtils.baseRequest(BoardPaths.zones, model, false, {
+      noDefinedJson: true,
+      reqMap: TkRequestParmsBean.tkWebcommomJsonWithData(),
+    });
+    if (!model.resultTrue) {
+      boardServices.showTip(messageText(model.resultMsg ?? model.message));
+      return;
+    }
+    this.zoneListModel = model;
+    const zones = [...model.items];
+    const all = TkTableZoneBean.all();
+    const selId = this.selZone?.id;
+    if (!selId) {
+      all.checkSelect = true;
+      this.selZone = all;
+    } else {
+      // a zone that has gone stays selected, though no chip shows it
+      for (const z of zones) {
+        if (z.id !== selId) continue;
+        z.checkSelect = true;
+        this.selZone = z;
+      }
+    }
+    this.zoneList = [all, ...zones];
+  }
+
+  /** Reloads the tables of the selected zone; with `checkPullLoad` no loading indicator shows. Never throws. */
+  async requestData({ checkPullLoad = false }: { checkPullLoad?: boolean } = {}): Promise<void> {
+    if (!this.hasTableListPermission) {
+      this.updateNotify();
+      return;
+    }
+    if (!checkPullLoad) {
+      await boardServices.closeTopOverlay();
+      boardServices.showLoading();
+    }
+    const seq = ++this.requestSeq;
+    const zoneId = this.selZone ? (this.selZone.id ?? null) : null;
+    const model = new TkHomeTableListV2Model();
+    await TkSaasHttpUtils.baseRequest(BoardPaths.workTables, model, false, {
+      checkData: true,
+      withParameter: true,
+      reqMap: { storeId: UserLoginManager._getInstance().storeBean?.storeId ?? null, tableZoneId: zoneId },
+    });
+    if (!checkPullLoad) boardServices.hideLoading();
+    const currentZoneId = this.selZone ? (this.selZone.id ?? null) : null;
+    if (seq < this.shownSeq || zoneId !== currentZoneId) return;
+    if (!model.resultTrue) {
+      boardServices.showTip(model.message ?? '');
+      this.updateNotify();
+      return;
+    }
+    this.shownSeq = seq;
+    this.tableListModel = model;
+    this.showList = model.items;
+    this.updateStatusFlag();
+    this.filterAllTableWithStatusAndFlag();
+    if (this.searchText) this.searchWithValue(this.searchText);
+  }
+
+  updateStatusFlag(): void {
+    const m = this.tableListModel;
+    this.statusOpModel.updateStatus(m.freeList.length, m.reserveList.length, m.items.length, m.openCountList.length);
+    this.statusOpModel.updateStatusFlag(m.openedList.length, m.paidList.length, m.unPayList.length);
+  }
+
+  /** The shown tables by the selected status, then (but for free tables) by the selected flag. */
+  filterAllTableWithStatusAndFlag(): void {
+    const m = this.tableListModel;
+    const status = this.selStatus.type;
+    let list = status === 1 ? m.openList : status === 2 ? m.freeList : status === 3 ? m.reserveList : m.items;
+    const state = status === 2 ? undefined : FLAG_STATES[this.selFlag.type];
+    if (state) list = list.filter((t) => t.instanceState === state);
+    this.showList = list;
+    this.updateNotify();
+  }
+
+  changeStatus(choice: TkTableStatusBean): void {
+    if (choice.type === this.selStatus.type) return;
+    this.selStatus.checkSelect = false;
+    choice.checkSelect = true;
+    this.selStatus = choice;
+    this.filterAllTableWithStatusAndFlag();
+  }
+
+  /** Free tables have no flag: with the free status selected a flag tap changes nothing. */
+  changeStatusFlag(choice: TkTableStatusFlagBean): void {
+    if (choice.type === this.selFlag.type || this.selStatus.type === 2) return;
+    this.selFlag.checkSelect = false;
+    choice.checkSelect = true;
+    this.selFlag = choice;
+    this.filterAllTableWithStatusAndFlag();
+  }
+
+  switchTableZone(zone: TkTableZoneBean): Promise<void> {
+    if (zone.id === this.selZone?.id) return Promise.resolve();
+    if (this.selZone) this.selZone.checkSelect = false;
+    zone.checkSelect = true;
+    this.selZone = zone;
+    return this.requestData();
+  }
+
+  /** Matches among all tables of the zone, whatever status and flag are selected; "" shows them all. */
+  searchWithValue(text: string): void {
+    this.searchText = text;
+    const items = this.tableListModel.items;
+    this.showList = text ? items.filter((t) => t.filterWithStr(text)) : [...items];
+    this.updateNotify();
+  }
+
+  /** A tile tap: unlock a locked table, else open the sheet of a table the user may operate or that is reserved. */
+  async tableSelAction(table: TkHomeTableV2Bean): Promise<void> {
+    if (table.lockStatus) {
+      await this.lockTable(table);
+      return;
+    }
+    if (!table.canOp && table.tableStatus !== TkTableStatusEnum.reserve) return;
+    const result = await boardServices.openTableSheet(table);
+    if (result?.includes('refresh')) await this.requestData();
+  }
+
+  hasPermission(): boolean {
+    return boardServices.hasPermission(PERMISSION_UNLOCK);
+  }
+
+  /** The unlock flow: permission, confirmation, then the request and a reload. */
+  async lockTable(table: TkHomeTableV2Bean): Promise<void> {
+    if (!this.hasPermission()) {
+      boardServices.showError('没有权限');
+      return;
+    }
+    if (!(await boardServices.confirm(UNLOCK_CONFIRM_TITLE))) return;
+    boardServices.showLoading();
+    const model = new BaseResultBean();
+    await TkSaasHttpUtils.baseRequest(BoardPaths.unlock, model, false, {
+      checkData: true,
+      withParameter: true,
+      reqMap: { tableInstanceIds: [table.tableInstance?.tableInstanceId ?? ''] },
+    });
+    boardServices.hideLoading();
+    if (!model.resultTrue) {
+      boardServices.showTip(model.message ?? '');
+      return;
+    }
+    boardServices.showTip(TkGloadDataStrs.operate_success);
+    await this.requestData();
+  }
+
+  /** Registers the board's handler on the keyed bus; the first registration of the key stands for the run. */
+  iotEventSet(): void {
+    TkHomeTableV2ViewModel.busOwner ??= this;
+    TkEventManager._getInstance().observerOn(BOARD_EVENT_KEY, (m: EventMessage) => {
+      if (m.key !== BOARD_EVENT_KEY) return;
+      if (isPushMap(m.data)) this.dealWithIotMessage(m.data);
+      else if (m.data instanceof TkTableSocketBean) void this.refreshDataWithDetail();
+    });
+  }
+
+  /**
+   * A push from the back end. A wrong "type" or "userId" throws (the push client reports it); a push that
+   * names the logged-in user reports the user's own change and is dropped.
+   */
+  dealWithIotMessage(map: JsonMap): void {
+    const type = readInt(map, 'type');
+    if (type === undefined) throw new TypeError('"type": expected integer, got null');
+    const content = map['content'];
+    if (isMap(content)) {
+      const mine = UserLoginManager._getInstance().loginInfo?.userId ?? '';
+      const theirs = readStr(content, 'userId') ?? '';
+      if (mine === theirs) return;
+    }
+    if (BOARD_RELOAD_PUSH_TYPES.includes(type)) void this.refreshDataWithDetail();
+  }
+
+  /** At most one push reload starts per hold; pushes during the hold are dropped, not queued. */
+  async refreshDataWithDetail(): Promise<void> {
+    if (this.pushRefreshing) return;
+    this.pushRefreshing = true;
+    void this.requestData({ checkPullLoad: true });
+    await delay(this.pushHoldMs);
+    this.pushRefreshing = false;
+  }
+}

@@ -1,0 +1,290 @@
+/** One page on the stack. Its arguments live here, in memory, never in the URL. */
+export interface NavRoute {
+  /** unique per push; also the key stored with the browser's history entry */
+  readonly id: string;
+  /** "/" + the page's class name */
+  readonly name: string;
+  readonly arguments: unknown;
+  /** the URL the entry is shown under: the name, plus a marker when it repeats the page below */
+  readonly path: string;
+}
+
+/** Told about every change of the page stack (the performance monitor installs some). */
+export interface NavigatorObserver {
+  didPush?(route: NavRoute, previousRoute: NavRoute | undefined): void;
+  /** `previousRoute` is the route now on top */
+  didPop?(route: NavRoute, previousRoute: NavRoute | undefined): void;
+  didRemove?(route: NavRoute, previousRoute: NavRoute | undefined): void;
+  didReplace?(newRoute: NavRoute | undefined, oldRoute: NavRoute | undefined): void;
+}
+
+/** The browser history as the controller drives it (the router in the app, a fake in tests). */
+export interface NavHistory {
+  push(path: string, navId: string): void;
+  replace(path: string, navId: string): void;
+  go(delta: number): void;
+}
+
+export type HistoryAction = 'PUSH' | 'POP' | 'REPLACE';
+
+export const LAUNCH_ROUTE = '/';
+
+interface Entry extends NavRoute {
+  settle(result: unknown): void;
+}
+
+const UNKNOWN = '?';
+
+/**
+ * The page stack. Operations change the stack at once (so a view model sees the new stack immediately) and
+ * the browser history follows one step at a time: a step is issued only after the router has reported the
+ * previous one, because the router animates each location it sees and would mix up a burst of them.
+ * The back key and browser back arrive as POP and take the pages above off the stack.
+ */
+export class NavController {
+  private stack: Entry[] = [];
+  private history: NavHistory | undefined;
+  /** ids of the browser's entries from the app's first one; `pos` is the current one */
+  private browser: string[] = [];
+  private pos = 0;
+  /** the id whose PUSH/REPLACE, or 'pop' for the POP, the controller waits for */
+  private waitingFor: string | undefined;
+  private seq = 0;
+  private observers: () => readonly NavigatorObserver[] = () => [];
+
+  /** Where the observers come from; read on every change, so a list that grows later is honoured. */
+  setObserverSource(source: () => readonly NavigatorObserver[]): void {
+    this.observers = source;
+  }
+
+  /**
+   * Binds the browser history. The entry the app opened on is taken over by the stack's first page (the
+   * launch page unless something was pushed before).
+   */
+  attach(history: NavHistory): void {
+    this.history = history;
+    this.browser = [UNKNOWN];
+    this.pos = 0;
+    this.waitingFor = undefined;
+    if (this.stack.length === 0) this.addRoot(LAUNCH_ROUTE, undefined);
+    this.sync();
+  }
+
+  detach(): void {
+    this.history = undefined;
+    this.waitingFor = undefined;
+  }
+
+  get routes(): readonly NavRoute[] {
+    return this.stack;
+  }
+
+  get current(): NavRoute | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  find(id: string | undefined): NavRoute | undefined {
+    return id === undefined ? undefined : this.stack.find((e) => e.id === id);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /**
+   * Pushes a page; resolves with what it is popped with (undefined when it goes any other way). With
+   * `preventDuplicates` a page equal to the current one is not pushed and the result is undefined.
+   */
+  push<R = unknown>(
+    name: string,
+    args?: unknown,
+    options: { preventDuplicates?: boolean } = {},
+  ): Promise<R | undefined> {
+    const previous = this.current;
+    if ((options.preventDuplicates ?? true) && previous?.name === name) return Promise.resolve(undefined);
+    const { entry, result } = this.makeEntry(name, args, previous);
+    this.stack.push(entry);
+    this.notify((o) => o.didPush?.(entry, previous));
+    this.sync();
+    return result as Promise<R | undefined>;
+  }
+
+  /** Pops the current page with `result`; the first page is never popped (false then). */
+  pop(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    this.popOne(result);
+    this.sync();
+    return true;
+  }
+
+  /** Pops until the current page is `name`; stops at the first page when `name` is not on the stack. */
+  popUntil(name: string): void {
+    while (this.stack.length > 1 && this.current!.name !== name) this.popOne(undefined);
+    this.sync();
+  }
+
+  /** Replaces the whole stack by one page; the pages removed resolve with undefined. */
+  replaceStack<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const removed = this.stack;
+    const oldTop = this.current;
+    const { entry, result } = this.makeEntry(name, args, undefined);
+    this.stack = [entry];
+    this.notify((o) => o.didPush?.(entry, oldTop));
+    for (const r of [...removed].reverse()) {
+      r.settle(undefined);
+      this.notify((o) => o.didRemove?.(r, entry));
+    }
+    this.sync();
+    return result as Promise<R | undefined>;
+  }
+
+  /** What the router reports after every location change. */
+  onLocation(navId: string | undefined, action: HistoryAction, pathname: string): void {
+    const index = navId === undefined ? -1 : this.browser.indexOf(navId);
+    if (action === 'POP') {
+      const waited = this.waitingFor === 'pop';
+      this.waitingFor = undefined;
+      if (index < 0) {
+        // an entry from before this run (a reload) or beyond what is kept: start over
+        this.restart();
+        return;
+      }
+      this.pos = index;
+      // the back key or browser back: the pages above the entry are gone
+      if (!waited) while (this.stack.length > index + 1) this.popOne(undefined);
+      this.sync();
+      return;
+    }
+    if (index >= 0) {
+      if (this.waitingFor === navId) this.waitingFor = undefined;
+      this.sync();
+      return;
+    }
+    // a navigation the controller did not issue (a plain link): take it over as a page without arguments
+    const previous = this.current;
+    const { entry } = this.makeEntry(
+      pathname,
+      undefined,
+      action === 'PUSH' ? previous : this.stack[this.stack.length - 2],
+    );
+    if (action === 'PUSH') {
+      this.browser = [...this.browser.slice(0, this.pos + 1), UNKNOWN];
+      this.pos++;
+      this.stack.push(entry);
+      this.notify((o) => o.didPush?.(entry, previous));
+    } else {
+      this.browser[this.pos] = UNKNOWN;
+      const old = this.stack.pop();
+      this.stack.push(entry);
+      old?.settle(undefined);
+      this.notify((o) => o.didReplace?.(entry, old));
+    }
+    this.waitingFor = undefined;
+    this.sync();
+  }
+
+  resetForTest(): void {
+    for (const e of this.stack) e.settle(undefined);
+    this.stack = [];
+    this.history = undefined;
+    this.browser = [];
+    this.pos = 0;
+    this.waitingFor = undefined;
+    this.observers = () => [];
+  }
+
+  private restart(): void {
+    const removed = this.stack;
+    this.stack = [];
+    for (const r of removed) r.settle(undefined);
+    this.browser = [UNKNOWN];
+    this.pos = 0;
+    this.addRoot(LAUNCH_ROUTE, undefined);
+    this.sync();
+  }
+
+  private addRoot(name: string, args: unknown): void {
+    const { entry } = this.makeEntry(name, args, undefined);
+    this.stack.push(entry);
+    this.notify((o) => o.didPush?.(entry, undefined));
+  }
+
+  private popOne(result: unknown): void {
+    const entry = this.stack.pop()!;
+    entry.settle(result);
+    const top = this.current;
+    this.notify((o) => o.didPop?.(entry, top));
+  }
+
+  private makeEntry(
+    name: string,
+    args: unknown,
+    below: NavRoute | undefined,
+  ): { entry: Entry; result: Promise<unknown> } {
+    const id = `nav-${Date.now().toString(36)}-${++this.seq}`;
+    // the router ignores a move to the URL it is on, so a page repeated on top of itself gets its own URL
+    const path = below?.name === name ? `${name}?n=${this.seq}` : name;
+    let settle!: (v: unknown) => void;
+    const result = new Promise<unknown>((resolve) => (settle = resolve));
+    let settled = false;
+    const entry: Entry = {
+      id,
+      name,
+      arguments: args,
+      path,
+      settle: (v) => {
+        if (settled) return;
+        settled = true;
+        settle(v);
+      },
+    };
+    return { entry, result };
+  }
+
+  private notify(call: (o: NavigatorObserver) => void): void {
+    let list: readonly NavigatorObserver[];
+    try {
+      list = this.observers();
+    } catch (e) {
+      console.error('navigator observers', e);
+      return;
+    }
+    for (const o of list) {
+      try {
+        call(o);
+      } catch (e) {
+        console.error('navigator observer failed', e);
+      }
+    }
+  }
+
+  /** Moves the browser history one step towards the stack. */
+  private sync(): void {
+    const history = this.history;
+    if (!history || this.waitingFor !== undefined) return;
+    const shown = this.browser.slice(0, this.pos + 1);
+    let p = 0;
+    while (p < shown.length && p < this.stack.length && shown[p] === this.stack[p]!.id) p++;
+    if (p === shown.length && p === this.stack.length) return;
+    if (p === this.stack.length) {
+      this.waitingFor = 'pop';
+      history.go(-(shown.length - p));
+      return;
+    }
+    if (shown.length > p + 1) {
+      this.waitingFor = 'pop';
+      history.go(-(shown.length - p - 1));
+      return;
+    }
+    const entry = this.stack[p]!;
+    this.waitingFor = entry.id;
+    if (shown.length === p + 1) {
+      this.browser[this.pos] = entry.id;
+      history.replace(entry.path, entry.id);
+    } else {
+      this.browser = [...shown, entry.id];
+      this.pos = shown.length;
+      history.push(entry.path, entry.id);
+    }
+  }
+}

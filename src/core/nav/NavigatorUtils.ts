@@ -1,0 +1,106 @@
+import { LAUNCH_ROUTE, NavController, type NavRoute } from './NavController';
+
+/** The home shell, the page `popDirect` goes back to. */
+export const HOME_ROUTE = '/TkAppHomeV2Page';
+export const LOGIN_ROUTE = '/TkLoginPage';
+export { LAUNCH_ROUTE };
+
+/** A page's route name: "/" + its class name. */
+export function routeName(pageClassName: string): string {
+  return '/' + pageClassName;
+}
+
+/** The one page stack of the app. */
+export const navController = new NavController();
+
+let homeReload: (() => void) | undefined;
+
+/**
+ * Registers what makes the board reload when `popDirect` comes back to the home shell (the board's view
+ * model, which lives for the whole run). Returns the function that removes it again.
+ */
+export function registerHomeReload(reload: () => void): () => void {
+  homeReload = reload;
+  return () => {
+    if (homeReload === reload) homeReload = undefined;
+  };
+}
+
+/**
+ * Navigation for pages and view models alike: pages are addressed by route name, never imported, and their
+ * arguments stay in memory with the stack entry.
+ */
+export const NavigatorUtils = {
+  /** Pushes a page; resolves with the value it is popped with, undefined when it goes otherwise. */
+  push<R = unknown>(name: string, args?: unknown, options?: { preventDuplicates?: boolean }): Promise<R | undefined> {
+    return navController.push<R>(name, args, options);
+  },
+
+  /**
+   * Pushes a page and calls `callback` with its result when it is popped. With `preventDuplicates` (the
+   * default) a page that is already the current one is not pushed again.
+   */
+  subPushPage(
+    name: string,
+    options: { args?: unknown; callback?: (result: unknown) => void; preventDuplicates?: boolean } = {},
+  ): void {
+    const current = navController.current;
+    const duplicate = (options.preventDuplicates ?? true) && current?.name === name;
+    if (duplicate) return;
+    void navController.push(name, options.args, { preventDuplicates: false }).then((r) => options.callback?.(r));
+  },
+
+  /** Pops the current page without a result. */
+  pop(): void {
+    navController.pop(undefined);
+  },
+
+  /** Pops the current page, handing `value` to the one that pushed it. */
+  popWithValue(value: unknown): void {
+    navController.pop(value);
+  },
+
+  /** Pops until the current page is `name` (or only the first page is left). */
+  popUntil(name: string): void {
+    navController.popUntil(name);
+  },
+
+  /** Replaces the whole stack by one page (login, home shell, after a session ends). */
+  replaceStack<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return navController.replaceStack<R>(name, args);
+  },
+
+  /** Back to the home shell, then the board reloads its tables. */
+  popDirect(): void {
+    navController.popUntil(HOME_ROUTE);
+    homeReload?.();
+  },
+
+  /** Back to the home shell without the reload. */
+  popDirectWithInfo(): void {
+    navController.popUntil(HOME_ROUTE);
+  },
+
+  /** Prints the stack to the debug console, then pops the current page. */
+  back(): void {
+    console.debug('routes: ' + navController.routes.map((r) => r.name).join(' > '));
+    navController.pop(undefined);
+  },
+
+  get current(): NavRoute | undefined {
+    return navController.current;
+  },
+
+  get routes(): readonly NavRoute[] {
+    return navController.routes;
+  },
+
+  canPop(): boolean {
+    return navController.canPop();
+  },
+};
+
+export function resetNavigationForTest(): void {
+  navController.resetForTest();
+  homeReload = undefined;
+}

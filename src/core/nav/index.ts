@@ -1,0 +1,18 @@
+export {
+  LAUNCH_ROUTE,
+  NavController,
+  type HistoryAction,
+  type NavHistory,
+  type NavRoute,
+  type NavigatorObserver,
+} from './NavController';
+export {
+  HOME_ROUTE,
+  LOGIN_ROUTE,
+  NavigatorUtils,
+  navController,
+  registerHomeReload,
+  resetNavigationForTest,
+  routeName,
+} from './NavigatorUtils';
+export { NavRouteContext, useNavArgs, useNavRoute } from './navRouteContext';

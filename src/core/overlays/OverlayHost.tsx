@@ -1,0 +1,178 @@
+import { IonModal } from '@ionic/react';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { overlayStack, type OverlayHandle } from './overlayStack';
+
+export interface HostOverlayOptions {
+  /** a bottom sheet (default) or a centred dialog */
+  kind?: 'sheet' | 'dialog';
+  /** the back key, Esc and a tap outside close it (default true) */
+  dismissable?: boolean;
+  /** sheet stops as fractions of the screen height; a sheet without them opens at full height */
+  breakpoints?: number[];
+  initialBreakpoint?: number;
+  /** extra class on the modal element */
+  className?: string;
+}
+
+export interface HostOverlayRef<R> {
+  /** the value handed to `close`, or undefined when closed from outside (back key, tap outside, closeTop) */
+  readonly result: Promise<R | undefined>;
+  close(result?: R): Promise<void>;
+}
+
+type Render = (close: (result?: unknown) => void) => ReactNode;
+
+interface Entry {
+  readonly id: number;
+  readonly render: Render;
+  readonly options: HostOverlayOptions;
+  open: boolean;
+  result?: unknown;
+  readonly handle: OverlayHandle;
+  settle(): void;
+  readonly gone: Promise<void>;
+}
+
+/** What the host draws; a plain store so that non-React code can open sheets. */
+class HostStore {
+  private list: readonly Entry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  get entries(): readonly Entry[] {
+    return this.list;
+  }
+
+  get mounted(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  snapshot = (): readonly Entry[] => this.list;
+
+  present<R>(render: (close: (result?: R) => void) => ReactNode, options: HostOverlayOptions): HostOverlayRef<R> {
+    let resolveResult!: (value: R | undefined) => void;
+    const result = new Promise<R | undefined>((r) => (resolveResult = r));
+    let markGone!: () => void;
+    const gone = new Promise<void>((r) => (markGone = r));
+    const id = this.nextId++;
+    const close = (value?: R): Promise<void> => this.close(id, value);
+    const entry: Entry = {
+      id,
+      render: render as Render,
+      options,
+      open: true,
+      handle: { kind: options.kind === 'dialog' ? 'dialog' : 'sheet', close: () => close() },
+      settle: () => {
+        resolveResult(entry.result as R | undefined);
+        markGone();
+      },
+      gone,
+    };
+    this.list = [...this.list, entry];
+    overlayStack.add(entry.handle);
+    this.emit();
+    return { result, close };
+  }
+
+  /** Starts the leave animation; the entry goes when the modal reports it has been dismissed. */
+  close(id: number, result?: unknown): Promise<void> {
+    const entry = this.list.find((e) => e.id === id);
+    if (!entry) return Promise.resolve();
+    if (entry.open) {
+      entry.open = false;
+      entry.result = result;
+      overlayStack.remove(entry.handle);
+      this.list = [...this.list];
+      // without a host nothing animates: gone at once
+      if (!this.mounted) this.dismissed(id);
+      else this.emit();
+    }
+    return entry.gone;
+  }
+
+  dismissed(id: number): void {
+    const entry = this.list.find((e) => e.id === id);
+    if (!entry) return;
+    entry.open = false;
+    overlayStack.remove(entry.handle);
+    entry.settle();
+    const drop = () => {
+      this.list = this.list.filter((e) => e !== entry);
+      this.emit();
+    };
+    // the modal finishes its own dismissal render first; unmounting it in the same pass breaks its DOM moves
+    if (this.mounted) setTimeout(drop, 0);
+    else drop();
+  }
+
+  resetForTest(): void {
+    for (const e of this.list) overlayStack.remove(e.handle);
+    this.list = [];
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const hostOverlays = new HostStore();
+
+/**
+ * Opens React content over the app from anywhere (view models included); `close` inside the content or on
+ * the returned ref closes it and settles `result`.
+ */
+export function presentInHost<R = unknown>(
+  render: (close: (result?: R) => void) => ReactNode,
+  options: HostOverlayOptions = {},
+): HostOverlayRef<R> {
+  return hostOverlays.present(render, options);
+}
+
+/** A bottom sheet with React content; resolves with what the sheet closed with. */
+export function showSheet<R = unknown>(
+  render: (close: (result?: R) => void) => ReactNode,
+  options: Omit<HostOverlayOptions, 'kind'> = {},
+): Promise<R | undefined> {
+  return presentInHost(render, { ...options, kind: 'sheet' }).result;
+}
+
+function HostEntry({ entry }: { entry: Entry }) {
+  const { options } = entry;
+  const dialog = options.kind === 'dialog';
+  const dismissable = options.dismissable ?? true;
+  const classes = [dialog ? 'tk-host-dialog' : 'tk-host-sheet', options.className].filter(Boolean).join(' ');
+  return (
+    <IonModal
+      isOpen={entry.open}
+      className={classes}
+      backdropDismiss={dismissable}
+      // a non-dismissable one goes only when closed by the program
+      canDismiss={dismissable ? true : () => Promise.resolve(!entry.open)}
+      breakpoints={dialog ? undefined : options.breakpoints}
+      initialBreakpoint={dialog ? undefined : options.initialBreakpoint}
+      onDidDismiss={() => hostOverlays.dismissed(entry.id)}
+    >
+      {entry.render((result) => void hostOverlays.close(entry.id, result))}
+    </IonModal>
+  );
+}
+
+/** Mounted once in the root application: draws whatever `presentInHost` opened. */
+export function OverlayHost() {
+  const entries = useSyncExternalStore(hostOverlays.subscribe, hostOverlays.snapshot, hostOverlays.snapshot);
+  return (
+    <>
+      {entries.map((e) => (
+        <HostEntry key={e.id} entry={e} />
+      ))}
+    </>
+  );
+}

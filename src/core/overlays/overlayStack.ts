@@ -1,0 +1,48 @@
+/** One open dialog, sheet or loading indicator, as the close-topmost rule sees it. */
+export interface OverlayHandle {
+  readonly kind: 'dialog' | 'sheet' | 'loading';
+  close(): Promise<void> | void;
+}
+
+/**
+ * Every overlay the app opens, in opening order, whatever draws it (Ionic controllers or the React host), so
+ * that "close the topmost dialog or loading indicator" means one thing everywhere.
+ */
+export class OverlayStack {
+  private readonly entries: OverlayHandle[] = [];
+
+  add(handle: OverlayHandle): void {
+    if (!this.entries.includes(handle)) this.entries.push(handle);
+  }
+
+  /** Forgets a closed overlay; closing it again is not this stack's business. */
+  remove(handle: OverlayHandle): void {
+    const i = this.entries.lastIndexOf(handle);
+    if (i >= 0) this.entries.splice(i, 1);
+  }
+
+  top(): OverlayHandle | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  get size(): number {
+    return this.entries.length;
+  }
+
+  /** Closes the topmost overlay; nothing when none is open. */
+  async closeTop(): Promise<void> {
+    const handle = this.entries.pop();
+    if (handle) await handle.close();
+  }
+
+  clear(): void {
+    this.entries.length = 0;
+  }
+}
+
+export const overlayStack = new OverlayStack();
+
+/** Closes the topmost dialog, sheet or loading indicator. */
+export function closeTopOverlay(): Promise<void> {
+  return overlayStack.closeTop();
+}

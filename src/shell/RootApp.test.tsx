@@ -1,0 +1,92 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppContext } from '../core/AppContext';
+import { HOME_ROUTE, LOGIN_ROUTE, NavigatorUtils, resetNavigationForTest, useNavArgs } from '../core/nav';
+import { hostOverlays, overlayStack } from '../core/overlays';
+import { resetRootInitForTest, rootInitState } from './rootInit';
+import { RootApp } from './RootApp';
+import { routes } from './routes';
+
+function ProbePage() {
+  const args = useNavArgs<{ table: string }>();
+  return <p>参数 {args?.table ?? '无'}</p>;
+}
+
+const table = [...routes, { name: '/TkProbePage', component: ProbePage }];
+
+function resizeTo(width: number, height = 900) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  act(() => {
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+const names = () => NavigatorUtils.routes.map((r) => r.name);
+
+beforeEach(() => {
+  window.history.replaceState(null, '', '/');
+  resetNavigationForTest();
+  resetRootInitForTest();
+});
+
+afterEach(() => {
+  hostOverlays.resetForTest();
+  overlayStack.clear();
+  for (const el of document.querySelectorAll('ion-alert')) el.remove();
+});
+
+describe('root application', () => {
+  it('opens on the launch page and reports phone or tablet by the window width', async () => {
+    resizeTo(600);
+    const { container } = render(<RootApp routes={table} />);
+    expect(await screen.findByText('前台')).toBeInTheDocument();
+    const app = container.querySelector('ion-app')!;
+    expect(app.getAttribute('data-layout')).toBe('phone');
+    resizeTo(601);
+    expect(app.getAttribute('data-layout')).toBe('tablet');
+    resizeTo(390);
+    expect(app.getAttribute('data-layout')).toBe('phone');
+  });
+
+  it('shows a pushed page with its arguments, which stay out of the URL, and pops back', async () => {
+    render(<RootApp routes={table} />);
+    await screen.findByText('前台');
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = NavigatorUtils.push('/TkProbePage', { table: '桌台8' });
+    });
+    expect(await screen.findByText('参数 桌台8')).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/TkProbePage');
+    expect(decodeURIComponent(window.location.href)).not.toContain('桌台8');
+
+    act(() => NavigatorUtils.popWithValue('refresh'));
+    await expect(result).resolves.toBe('refresh');
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/'));
+  });
+
+  it('ends a session through the one blocking alert, whose "确定" replaces the stack by the login page', async () => {
+    rootInitState();
+    render(<RootApp routes={table} />);
+    await screen.findByText('前台');
+    act(() => void NavigatorUtils.push(HOME_ROUTE));
+    await vi.waitFor(() => expect(window.location.pathname).toBe(HOME_ROUTE));
+
+    act(() =>
+      AppContext.overlays.showBlockingAlert('提示', '账号可能在异地登录, 请重新登录', () =>
+        AppContext.overlays.replaceWithLogin(),
+      ),
+    );
+    const alert = await vi.waitFor(() => {
+      const el = document.querySelector('ion-alert');
+      if (!el || el.querySelectorAll('button').length === 0) throw new Error('no alert');
+      return el;
+    });
+    expect(alert.backdropDismiss).toBe(false);
+    act(() => alert.querySelector<HTMLButtonElement>('button.alert-button')!.click());
+
+    expect(await screen.findByText('登录')).toBeInTheDocument();
+    expect(names()).toEqual([LOGIN_ROUTE]);
+    await vi.waitFor(() => expect(window.location.pathname).toBe(LOGIN_ROUTE));
+  });
+});
