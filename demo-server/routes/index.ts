@@ -5,6 +5,7 @@ import { iotRoutes } from './iot.ts';
 import { authRoutes } from './auth.ts';
 import { authorityRoutes } from './authority.ts';
 import { tableRoutes } from './table.ts';
+import { lookupRoutes } from './lookups.ts';
 import { configRoutes } from './config.ts';
 
 /** Every route group of the demo back end, by service path. */
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   authorityRoutes,
   iotRoutes,
   configRoutes,
+  lookupRoutes,
 ];

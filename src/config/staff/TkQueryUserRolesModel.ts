@@ -1,0 +1,14 @@
+import { TkBaseListResultModel } from '../../core/http/BaseResultBean';
+import { readDataList } from '../lookups/replyData';
+import { TkQueryUserRolesBean } from './TkQueryUserRolesBean';
+
+/** The store's users, in reply order. */
+export class TkQueryUserRolesModel extends TkBaseListResultModel<TkQueryUserRolesBean> {
+  override dealFromJson(reply: unknown): void {
+    super.dealFromJson(reply);
+    this.items = [];
+    if (this.resultTrue) {
+      this.items = readDataList(this.data, 'TkQueryUserRolesBean', (m) => TkQueryUserRolesBean.fromJson(m));
+    }
+  }
+}
