@@ -2,22 +2,11 @@ import Dexie from 'dexie';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../core/AppContext';
 import { memoryBackend, PrefKeys, Prefs } from '../core/session/Preferences';
-import { ENC_PREFIX, SecretBox, type KeyStore } from '../core/session/secureStore';
+import { ENC_PREFIX, memoryKeyStore, SecretBox } from '../core/session/secureStore';
 import { LoginInfoBean } from '../core/session/LoginInfoBean';
 import { UserLoginManager } from '../core/session/UserLoginManager';
 import type { StoredLoginInfo } from './TkLoginInfoBean';
 import { TkUserStoreManager, type LoginRecord, type UserStoreOptions } from './TkUserStoreManager';
-
-function memoryKeyStore(): KeyStore {
-  const keys = new Map<string, CryptoKey>();
-  return {
-    get: async (id) => keys.get(id),
-    putIfAbsent: async (id, key) => {
-      if (!keys.has(id)) keys.set(id, key);
-      return keys.get(id)!;
-    },
-  };
-}
 
 let dbCount = 0;
 async function openManager(opts: UserStoreOptions = {}): Promise<TkUserStoreManager> {

@@ -34,6 +34,18 @@ export function dexieKeyStore(name = 'secure-keys'): KeyStore {
   };
 }
 
+/** Keys held for this run only (tests, and contexts without IndexedDB). */
+export function memoryKeyStore(): KeyStore {
+  const keys = new Map<string, CryptoKey>();
+  return {
+    get: async (id) => keys.get(id),
+    putIfAbsent: async (id, key) => {
+      if (!keys.has(id)) keys.set(id, key);
+      return keys.get(id)!;
+    },
+  };
+}
+
 /** Whether this context can encrypt at all (WebCrypto exists only in secure contexts). */
 export function canEncrypt(): boolean {
   return typeof globalThis.crypto?.subtle?.encrypt === 'function' && typeof indexedDB !== 'undefined';

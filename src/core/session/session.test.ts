@@ -1,19 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ENC_PREFIX, SecretBox, type KeyStore } from './secureStore';
+import { ENC_PREFIX, memoryKeyStore, SecretBox } from './secureStore';
 import { memoryBackend, PrefKeys, Prefs } from './Preferences';
 import { getTkMapDataString, saveTkMapDataString, UserLoginManager } from './UserLoginManager';
 import { StoreBean } from './StoreBean';
-
-function memoryKeyStore(): KeyStore {
-  const keys = new Map<string, CryptoKey>();
-  return {
-    get: async (id) => keys.get(id),
-    putIfAbsent: async (id, key) => {
-      if (!keys.has(id)) keys.set(id, key);
-      return keys.get(id)!;
-    },
-  };
-}
 
 const tokenReply = { code: 200, data: { userId: 'u-1', token: 'tok-1', nickName: '小王', registrationID: 'old' } };
 const userReply = {
