@@ -15,12 +15,15 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   outputDir: 'test-results',
   fullyParallel: false,
-  workers: 2,
+  // one demo server for all: a /__demo/reset in one test would wipe another's session mid-flow
+  workers: 1,
   forbidOnly: !!process.env.CI,
   reporter: [['list'], ['./scripts/pw-summary-reporter.ts']],
   timeout: 60_000,
   use: {
     baseURL: process.env.DEMO_URL,
+    // the UI follows the browser's language until one is chosen; the floor's devices run Chinese
+    locale: 'zh-CN',
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
