@@ -113,6 +113,29 @@ describe('page stack and browser history', () => {
     expect(browser.shown).toEqual(['/']);
   });
 
+  it('tells a page once when it leaves the stack, by pop or by a stack replacement', () => {
+    const { ctl, browser } = setup();
+    void ctl.push('/TkAPage');
+    browser.flush();
+    const a = ctl.current!.id;
+    void ctl.push('/TkBPage');
+    browser.flush();
+    const b = ctl.current!.id;
+    const goneA = vi.fn();
+    const goneB = vi.fn();
+    ctl.onRouteGone(a, goneA);
+    ctl.onRouteGone(b, goneB);
+    ctl.pop();
+    browser.flush();
+    expect([goneA.mock.calls.length, goneB.mock.calls.length]).toEqual([0, 1]);
+    ctl.replaceStack('/TkAppHomeV2Page');
+    browser.flush();
+    expect(goneA).toHaveBeenCalledTimes(1);
+    const late = vi.fn();
+    ctl.onRouteGone(b, late); // already gone: at once
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
   it('never pops the first page', () => {
     const { ctl, browser } = setup();
     expect(ctl.pop()).toBe(false);

@@ -51,6 +51,22 @@ export class NavController {
   private waitingFor: string | undefined;
   private seq = 0;
   private observers: () => readonly NavigatorObserver[] = () => [];
+  private readonly goneListeners = new Map<string, Set<() => void>>();
+
+  /**
+   * Calls back once when the page with this id leaves the stack (popped, removed or replaced). The router
+   * keeps a left page mounted, so what a page owns is released from here rather than on unmount.
+   */
+  onRouteGone(id: string, listener: () => void): () => void {
+    if (!this.stack.some((e) => e.id === id)) {
+      listener();
+      return () => {};
+    }
+    let set = this.goneListeners.get(id);
+    if (!set) this.goneListeners.set(id, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
+  }
 
   /** Where the observers come from; read on every change, so a list that grows later is honoured. */
   setObserverSource(source: () => readonly NavigatorObserver[]): void {
@@ -236,6 +252,9 @@ export class NavController {
         if (settled) return;
         settled = true;
         settle(v);
+        const listeners = this.goneListeners.get(id);
+        this.goneListeners.delete(id);
+        for (const l of listeners ?? []) l();
       },
     };
     return { entry, result };

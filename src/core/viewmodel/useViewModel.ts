@@ -1,9 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { navController } from '../nav/NavigatorUtils';
+import { useNavRoute } from '../nav/navRouteContext';
 import type { BaseViewModel } from './BaseViewModel';
 
 /**
  * Binds a view model to a page: created with the page, started at once, `onReady` after the first paint,
- * closed with the page unless `keep` (a view model that lives for the whole run).
+ * closed when its page leaves the stack or unmounts, unless `keep` (a view model that lives for the whole run).
  */
 export function useViewModel<T extends BaseViewModel>(create: () => T, opts: { keep?: boolean } = {}): T {
   const [vm] = useState(create);
@@ -12,14 +14,23 @@ export function useViewModel<T extends BaseViewModel>(create: () => T, opts: { k
     () => vm.version,
   );
   const keep = opts.keep ?? false;
+  const routeId = useNavRoute()?.id;
   useEffect(() => {
     vm.start();
     const frame = requestAnimationFrame(() => vm.onReady());
+    // a popped page may stay mounted (hidden) for a while: its view model closes when the page leaves the stack
+    const stopWatching =
+      keep || !routeId
+        ? () => {}
+        : navController.onRouteGone(routeId, () => {
+            if (!vm.isClosed) vm.onClose();
+          });
     return () => {
       cancelAnimationFrame(frame);
-      if (!keep) vm.onClose();
+      stopWatching();
+      if (!keep && !vm.isClosed) vm.onClose();
     };
-  }, [vm, keep]);
+  }, [vm, keep, routeId]);
   return vm;
 }
 
