@@ -128,7 +128,7 @@ describe('page stack and browser history', () => {
     ctl.pop();
     browser.flush();
     expect([goneA.mock.calls.length, goneB.mock.calls.length]).toEqual([0, 1]);
-    ctl.replaceStack('/TkAppHomeV2Page');
+    void ctl.replaceStack('/TkAppHomeV2Page');
     browser.flush();
     expect(goneA).toHaveBeenCalledTimes(1);
     const late = vi.fn();
