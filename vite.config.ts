@@ -8,7 +8,18 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2500 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2500,
+    rolldownOptions: {
+      // Ionic's component modules only define their elements when asked to, but the package does not say so:
+      // marked free of side effects, the components the app never uses stay out of the first load.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+      },
+    },
+  },
   server: {
     proxy: {
       '/mqtt': { target: 'http://127.0.0.1:8080', ws: true },

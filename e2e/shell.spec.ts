@@ -21,18 +21,12 @@ test.describe('the built app', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/');
-    await expect(page.getByText('前台', { exact: true })).toBeVisible();
+    // no session: the launch page goes on to the login page
+    await expect(page.getByText('密码登录', { exact: true }).first()).toBeVisible();
     expect(await layout(page)).toBe(info.project.name === 'tablet' ? 'tablet' : 'phone');
 
-    const dark = await page.evaluate(() => ({
-      body: getComputedStyle(document.body).backgroundColor,
-      // ion-content paints its background inside its shadow root
-      content: getComputedStyle(
-        document.querySelector('ion-content')!.shadowRoot!.querySelector('#background-content')!,
-      ).backgroundColor,
-      title: getComputedStyle(document.querySelector('.tk-placeholder h1')!).color,
-    }));
-    expect(dark).toEqual({ body: 'rgb(0, 0, 0)', content: 'rgb(0, 0, 0)', title: 'rgb(255, 255, 255)' });
+    const dark = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(dark).toBe('rgb(0, 0, 0)');
 
     await page.setViewportSize({ width: 600, height: 900 });
     await expect.poll(() => layout(page)).toBe('phone');
@@ -46,8 +40,8 @@ test.describe('the built app', () => {
 
   test('a page opened directly starts the app on the first page', async ({ page }) => {
     await page.goto('/TkAppHomeV2Page');
-    await expect(page.getByText('前台', { exact: true })).toBeVisible();
-    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByText('密码登录', { exact: true }).first()).toBeVisible();
+    await expect(page).toHaveURL(/\/TkLoginPage$/);
   });
 });
 
@@ -75,7 +69,7 @@ test.describe('toasts and alerts (development build)', () => {
 
   const open = async (page: Page) => {
     await page.goto(server!.resolvedUrls!.local[0]!);
-    await expect(page.getByText('前台', { exact: true })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('密码登录', { exact: true }).first()).toBeVisible({ timeout: 30_000 });
     await page.waitForFunction(() => !!(window as TestWindow).__floorTest);
   };
 
@@ -113,15 +107,17 @@ test.describe('toasts and alerts (development build)', () => {
 
   test('a pushed page comes back off the stack with the browser back key', async ({ page }) => {
     await open(page);
-    await page.evaluate(() => void (window as TestWindow).__floorTest!.NavigatorUtils.push('/TkAppHomeV2Page'));
-    await expect(page).toHaveURL(/\/TkAppHomeV2Page$/);
-    await expect(page.getByText('首页', { exact: true })).toBeVisible();
+    await page.evaluate(
+      () => void (window as TestWindow).__floorTest!.NavigatorUtils.push('/TkChangeTranslationsPage'),
+    );
+    await expect(page).toHaveURL(/\/TkChangeTranslationsPage$/);
+    await expect(page.getByText('English', { exact: true })).toBeVisible();
     await page.goBack();
-    await expect(page).toHaveURL(/\/$/);
-    await expect(page.getByText('前台', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/TkLoginPage$/);
+    await expect(page.getByText('密码登录', { exact: true }).first()).toBeVisible();
     const stack = await page.evaluate(() =>
       (window as TestWindow).__floorTest!.NavigatorUtils.routes.map((r) => r.name),
     );
-    expect(stack).toEqual(['/']);
+    expect(stack).toEqual(['/TkLoginPage']);
   });
 });

@@ -1,8 +1,9 @@
 import CryptoJS from 'crypto-js';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
-import { bindAccounts, findAccount, issueToken, requireToken, sendUnauthorised } from '../accounts.ts';
+import { bindAccounts, findAccount, issueToken, requireToken, sendUnauthorised, type Account } from '../accounts.ts';
 import { DEMO_SMS_CODE, storeOf, userRecordOf } from '../fixtures/accounts.ts';
+import { addSeeder, type DemoState } from '../state.ts';
 
 /** Shared with the app's authorisation settings; the defaults are the app's. */
 const DES_KEY = process.env.AUTH_DES_KEY ?? '7C4E19A3';
@@ -35,13 +36,53 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
+/** How long a sent SMS code blocks the next one. */
+export const SMS_RESEND_MS = 60_000;
+
+type CodeKind = 'login' | 'pwd';
+
+/** Passwords changed since the last reset (user name → password) and when each code was last sent. */
+interface CredentialState {
+  passwords: Map<string, string>;
+  codeSentAt: Map<string, number>;
+}
+
+addSeeder((state) => {
+  state['credentials'] = { passwords: new Map(), codeSentAt: new Map() } satisfies CredentialState;
+});
+
+const credentials = (state: DemoState) => state['credentials'] as CredentialState;
+
+/** The account's password now: a changed one until the next reset, else the seeded one. */
+export function passwordOf(state: DemoState, account: Account): string {
+  return credentials(state).passwords.get(account.userName) ?? account.password;
+}
+
+/** Query fields and form or JSON body fields together; the query wins. */
+function fieldsOf(req: { body?: unknown; query?: unknown }): Record<string, unknown> {
+  const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+  return { ...body, ...(req.query as Record<string, unknown>) };
+}
+
+/** The account a code is meant for: its phone (or login name) with its own dialing code, "+" or not. */
+function codeAccount(f: Record<string, unknown>): Account | undefined {
+  const account = findAccount(text(f['phone']));
+  const code = text(f['countryCode']).replace(/^\+/, '');
+  return account && account.countryCode.replace(/^\+/, '') === code ? account : undefined;
+}
+
+function secondsLeft(state: DemoState, kind: CodeKind, account: Account, now = Date.now()): number {
+  const sentAt = credentials(state).codeSentAt.get(`${kind}:${account.userName}`);
+  if (sentAt === undefined) return 0;
+  return Math.max(0, Math.ceil((sentAt + SMS_RESEND_MS - now) / 1000));
+}
+
 export const authRoutes: RouteModule = (app, ctx) => {
   bindAccounts(app, ctx.state);
 
   // The app sends the fields as query parameters of a form POST with an empty body; a form body is read too.
   app.post('/velkor-auth-service/oauth/token', async (req) => {
-    const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-    const f = { ...body, ...(req.query as Record<string, unknown>) };
+    const f = fieldsOf(req);
     const username = text(f['username']);
     if (text(f['client_id']) !== CLIENT_ID || desDecryptHex(text(f['client_secret'])) !== CLIENT_SECRET) {
       return fail(400, '客户端认证失败');
@@ -49,7 +90,9 @@ export const authRoutes: RouteModule = (app, ctx) => {
     const account = findAccount(username);
     switch (text(f['grant_type'])) {
       case 'password':
-        if (!account || desDecryptHex(text(f['password'])) !== account.password) return fail(400, WRONG_CREDENTIALS);
+        if (!account || desDecryptHex(text(f['password'])) !== passwordOf(ctx.state, account)) {
+          return fail(400, WRONG_CREDENTIALS);
+        }
         break;
       case 'smsCode':
         if (!account || desDecryptHex(text(f['smsCode'])) !== `DYNAMIC_PWD-${username}-${DEMO_SMS_CODE}`) {
@@ -79,5 +122,46 @@ export const authRoutes: RouteModule = (app, ctx) => {
     const account = requireToken(req);
     if (!account) return sendUnauthorised(reply);
     return ok({ storeBean: storeOf(account) ?? null, user: userRecordOf(account), device: null });
+  });
+
+  // The belonging store of the device; the app fires it after a login and does not read the reply.
+  app.post('/velkor-bar-order-p0/v1/device/findLoadBelongStoreInfo', async (req, reply) => {
+    const account = requireToken(req);
+    if (!account) return sendUnauthorised(reply);
+    return ok(storeOf(account) ?? null);
+  });
+
+  // SMS codes: the count-down says how many seconds the last code still blocks a new one (0: none).
+  const codeRoutes: [CodeKind, string, string][] = [
+    ['login', '/velkor-auth-service/oauth/getLoginCodeCountDown', '/velkor-auth-service/oauth/getUserDynamicCode'],
+    ['pwd', '/velkor-auth-service/oauth/getChangePwdCodeCountDown', '/velkor-auth-service/oauth/getForgetPwdCode'],
+  ];
+  for (const [kind, countDownPath, sendPath] of codeRoutes) {
+    app.post(countDownPath, async (req) => {
+      const account = codeAccount(fieldsOf(req));
+      return ok(account ? secondsLeft(ctx.state, kind, account) : 0);
+    });
+    app.post(sendPath, async (req) => {
+      const account = codeAccount(fieldsOf(req));
+      if (!account) return fail(400, '手机号未注册');
+      // the app asks the count-down first; a resend anyway (two devices at once) just starts it again
+      credentials(ctx.state).codeSentAt.set(`${kind}:${account.userName}`, Date.now());
+      return ok(null);
+    });
+  }
+
+  // A new password, proven by the SMS code; it holds until the next reset.
+  app.post('/velkor-auth-service/oauth/changePwd', async (req) => {
+    const f = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+    const account = findAccount(text(f['phone']));
+    if (!account) return fail(400, '手机号未注册');
+    if (text(f['code']) !== DEMO_SMS_CODE) return fail(400, '验证码错误');
+    const password = desDecryptHex(text(f['passWord']));
+    const repeat = desDecryptHex(text(f['repeatPassWord']));
+    if (password === undefined || repeat === undefined) return fail(400, '密码格式错误');
+    if (password !== repeat) return fail(400, '两次密码输入不一致');
+    if (password === '') return fail(400, '密码不能为空');
+    credentials(ctx.state).passwords.set(account.userName, password);
+    return ok(null);
   });
 };

@@ -39,30 +39,57 @@ const CREATE_ORDER = [
 ];
 const QUERY_ORDER = ['AppPackage', 'StoreId', 'DeviceId'];
 
+/** What the version query offers. */
+export interface DeviceOffer {
+  version: string;
+  /** the reply names a digest that does not match the package */
+  badMd5: boolean;
+}
+
 export interface DeviceServiceState {
   devices: Map<string, Record<string, unknown>>;
   /** the version on offer; the app's own by default, so no dialog shows */
   offeredVersion: string;
+  badMd5: boolean;
+  /** offers for single devices, over the one for all (tests running side by side keep apart) */
+  offersByDevice: Map<string, DeviceOffer>;
 }
+
+const PACKAGE_TIME = new Date('2026-01-01T00:00:00Z');
 
 function packageFor(version: string) {
   const path = `floor_${version}`;
   const apk = new TextEncoder().encode(`demo package ${version}\n`);
-  const zip = zipSync({
-    [path]: apk,
-    'notes/': new Uint8Array(),
-    'notes/readme.txt': new TextEncoder().encode('demo'),
-  });
+  // a fixed time stamp: the entries' times are part of the bytes, so the digest named in the version reply must
+  // still match when the package is fetched seconds later
+  const zip = zipSync(
+    {
+      [path]: apk,
+      'notes/': new Uint8Array(),
+      'notes/readme.txt': new TextEncoder().encode('demo'),
+    },
+    { mtime: PACKAGE_TIME },
+  );
   const md5 = CryptoJS.MD5(CryptoJS.lib.WordArray.create(zip)).toString(CryptoJS.enc.Hex);
   return { path, zip, md5 };
 }
+
+/** A digest of 32 hex digits that no demo package has. */
+const WRONG_MD5 = '0123456789abcdef0123456789abcdef';
 
 addSeeder((state) => {
   state['deviceService'] = {
     devices: new Map(),
     offeredVersion: process.env.DEMO_OFFER_VERSION ?? '2.0.9',
+    badMd5: process.env.DEMO_OFFER_BAD_MD5 === '1',
+    offersByDevice: new Map(),
   } satisfies DeviceServiceState;
 });
+
+function offerFor(svc: DeviceServiceState, deviceId: unknown): DeviceOffer {
+  const own = typeof deviceId === 'string' ? svc.offersByDevice.get(deviceId) : undefined;
+  return own ?? { version: svc.offeredVersion, badMd5: svc.badMd5 };
+}
 
 export const deviceRoutes: RouteModule = (app, ctx) => {
   const svc = () => ctx.state['deviceService'] as DeviceServiceState;
@@ -77,14 +104,14 @@ export const deviceRoutes: RouteModule = (app, ctx) => {
   app.get('/gameserver/cm/Device/QueryDeviceTargetVersion', async (req: FastifyRequest) => {
     const q = req.query as Record<string, unknown>;
     if (!signOk(q, QUERY_ORDER)) return fail(403, '签名错误');
-    const version = svc().offeredVersion;
+    const { version, badMd5 } = offerFor(svc(), q['DeviceId']);
     const pkg = packageFor(version);
     const base = `${req.protocol}://${req.headers.host}/gameserver/packages/`;
     return ok({
       version,
       content: `${version} 版本更新：修复已知问题`,
       baseUrl: base,
-      files: JSON.stringify([{ Path: pkg.path, Ext: 'zip', ZMD5: pkg.md5.toUpperCase() }]),
+      files: JSON.stringify([{ Path: pkg.path, Ext: 'zip', ZMD5: badMd5 ? WRONG_MD5 : pkg.md5.toUpperCase() }]),
     });
   });
 
@@ -95,6 +122,26 @@ export const deviceRoutes: RouteModule = (app, ctx) => {
     const pkg = packageFor(m[1]!);
     return reply.type('application/zip').header('content-length', pkg.zip.length).send(Buffer.from(pkg.zip));
   });
+
+  // Test control: what the version query offers from now on, to every device or to one ("deviceId"). It comes
+  // and goes with the other /__demo/ controls, which are registered before the route groups.
+  if (app.hasRoute({ method: 'POST', url: '/__demo/reset' })) {
+    app.post('/__demo/device-offer', async (req, reply) => {
+      const b = (req.body ?? {}) as { version?: unknown; badMd5?: unknown; deviceId?: unknown };
+      if (typeof b.version !== 'string') return reply.code(400).send({ error: 'version required' });
+      if (b.badMd5 !== undefined && typeof b.badMd5 !== 'boolean')
+        return reply.code(400).send({ error: 'badMd5 must be a boolean' });
+      if (b.deviceId !== undefined && typeof b.deviceId !== 'string')
+        return reply.code(400).send({ error: 'deviceId must be a text' });
+      const offer: DeviceOffer = { version: b.version, badMd5: b.badMd5 ?? false };
+      if (b.deviceId !== undefined) svc().offersByDevice.set(b.deviceId, offer);
+      else {
+        svc().offeredVersion = offer.version;
+        svc().badMd5 = offer.badMd5;
+      }
+      return { ok: true };
+    });
+  }
 
   // a package address that moved: the client must not follow it
   app.get('/gameserver/moved/:file', async (req, reply) => {

@@ -7,6 +7,9 @@ import { authorityRoutes } from './authority.ts';
 import { tableRoutes } from './table.ts';
 import { lookupRoutes } from './lookups.ts';
 import { configRoutes } from './config.ts';
+import { tableDetailRoutes } from './tableDetail.ts';
+import { memberRoutes } from './member.ts';
+import { uploadRoutes } from './upload.ts';
 
 /** Every route group of the demo back end, by service path. */
 export const routeModules: RouteModule[] = [
@@ -18,4 +21,7 @@ export const routeModules: RouteModule[] = [
   iotRoutes,
   configRoutes,
   lookupRoutes,
+  tableDetailRoutes,
+  memberRoutes,
+  uploadRoutes,
 ];

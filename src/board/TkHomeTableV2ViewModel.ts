@@ -60,6 +60,11 @@ function isPushMap(v: unknown): v is JsonMap {
  * The table board: the zone row, the tables of the selected zone, status and flag filters with counts, the
  * search, taps on tables, and reloads on push. One registered instance serves the board for the whole run.
  */
+function sessionKey(): string {
+  const m = UserLoginManager._getInstance();
+  return `${m.storeBean?.storeId ?? ''}|${m.loginInfo?.userId ?? ''}`;
+}
+
 export class TkHomeTableV2ViewModel extends BaseViewModel {
   /** the last successful table load */
   tableListModel = new TkHomeTableListV2Model();
@@ -77,6 +82,8 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
   hasTableListPermission = false;
   /** a full load is running */
   isLoading = false;
+  /** the store and user the zones were loaded for: this view model outlives a logout and a new login */
+  private loadedFor: string | undefined;
   /** a push reload started less than the hold ago */
   pushRefreshing = false;
 
@@ -127,10 +134,16 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
     if (this.isLoading) return;
     this.isLoading = true;
     try {
+      this.hasTableListPermission = boardServices.hasPermission(PERMISSION_TABLE_LIST);
+      this.loadedFor = sessionKey();
       await boardServices.closeTopOverlay();
       await boardServices.readLoginHistory();
       this.updateNotify();
       if (!this.hasTableListPermission) {
+        // nothing of an earlier session stays on screen for a user who may not see the tables
+        this.tableListModel = new TkHomeTableListV2Model();
+        this.showList = [];
+        this.zoneList = [];
         await boardServices.closeTopOverlay();
         this.updateNotify();
         return;
@@ -200,6 +213,8 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
 
   /** Reloads the tables of the selected zone; with `checkPullLoad` no loading indicator shows. Never throws. */
   async requestData({ checkPullLoad = false }: { checkPullLoad?: boolean } = {}): Promise<void> {
+    // another login since the zones were loaded (another user or store): start over with a full load
+    if (this.loadedFor !== undefined && this.loadedFor !== sessionKey()) return this.loadingData();
     if (!this.hasTableListPermission) {
       this.updateNotify();
       return;

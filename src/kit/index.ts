@@ -66,3 +66,27 @@ export { TkText } from './TkText';
 export { TkTextController, TkTextEditingExtensions } from './TkTextController';
 export { TkTextField, type TkTextFieldProps } from './TkTextField';
 export { VerticalTabBar, type VerticalTabBarProps } from './VerticalTabBar';
+export {
+  isUploadedImage,
+  TK_IMAGE_PICKER_LIMIT,
+  TkImagePickerModel,
+  type TkImagePickerDeps,
+  type TkImageSource,
+  type TkPickedImage,
+} from './TkImagePickerModel';
+export { browserImagePickerDeps, pickImageFromBrowser } from './TkImagePickerService';
+export { TkImagePickerWidget, TkImageSourceSheet, type TkImagePickerWidgetProps } from './TkImagePickerWidget';
+export { pageIndexOf, pagerCounterText } from './tkImagePager';
+export { TkImagePreviewDialog } from './TkImagePreviewDialog';
+export {
+  barcodeDetectorDecoder,
+  createCodeDecoder,
+  jsQrDecoder,
+  TkQrScanLoop,
+  type TkCodeDecoder,
+  type TkScanFrame,
+  type TkScanFrameSource,
+} from './TkQrScanLoop';
+export { BrowserQrScanner, type TkQrScannerController, type TkScanCode } from './TkQrScanner';
+export { TkQrScanModel } from './TkQrScanModel';
+export { TK_SCAN_ROUTE, type TkScanPageArgs } from './TkQrScanRoute';

@@ -1,18 +1,35 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../core/AppContext';
-import { HOME_ROUTE, LOGIN_ROUTE, NavigatorUtils, resetNavigationForTest, useNavArgs } from '../core/nav';
+import { IonContent, IonPage } from '@ionic/react';
+import { HOME_ROUTE, LAUNCH_ROUTE, LOGIN_ROUTE, NavigatorUtils, resetNavigationForTest, useNavArgs } from '../core/nav';
 import { hostOverlays, overlayStack } from '../core/overlays';
 import { resetRootInitForTest, rootInitState } from './rootInit';
 import { RootApp } from './RootApp';
-import { routes } from './routes';
 
 function ProbePage() {
   const args = useNavArgs<{ table: string }>();
   return <p>参数 {args?.table ?? '无'}</p>;
 }
 
-const table = [...routes, { name: '/TkProbePage', component: ProbePage }];
+// plain pages: the root application is under test here, not the launch sequence of the real first page
+const plainPage = (title: string) =>
+  function PlainPage() {
+    return (
+      <IonPage>
+        <IonContent>
+          <h1>{title}</h1>
+        </IonContent>
+      </IonPage>
+    );
+  };
+
+const table = [
+  { name: LAUNCH_ROUTE, component: plainPage('前台') },
+  { name: HOME_ROUTE, component: plainPage('首页') },
+  { name: LOGIN_ROUTE, component: plainPage('登录') },
+  { name: '/TkProbePage', component: ProbePage },
+];
 
 function resizeTo(width: number, height = 900) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });

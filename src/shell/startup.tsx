@@ -15,10 +15,13 @@ import { initHttpChain } from '../core/http';
 import { navController } from '../core/nav';
 import { PrefKeys, Prefs } from '../core/session/Preferences';
 import { getLanguageCode, initLocale, installTranslations, setLanguagePersistence } from '../i18n';
+import { ApmManager } from '../monitor/ApmManager';
 import { navigatorObservers } from './navigatorObservers';
 import { pageTransition } from './pageTransition';
 import { RootApp } from './RootApp';
+import { ChannelUtil } from './channel/ChannelUtil';
 import { readWindowSize, rootInitState } from './rootInit';
+import '../table/register';
 
 /**
  * Start-up, each step awaited before the next: preferences (later reads are synchronous), device identity,
@@ -28,6 +31,7 @@ import { readWindowSize, rootInitState } from './rootInit';
 export async function startApp(): Promise<ComponentType> {
   await Prefs.init();
   await TkDeviceInfoUtil.getDeviceInfoRegistrationId();
+  await ChannelUtil.init();
   initHttpChain();
 
   installTranslations();
@@ -37,6 +41,7 @@ export async function startApp(): Promise<ComponentType> {
 
   setupIonicReact({ mode: 'md', navAnimation: pageTransition });
   navController.setObserverSource(() => navigatorObservers.build());
+  navigatorObservers.setSource(() => ApmManager.instance.buildNavigatorObservers());
   rootInitState();
   readWindowSize();
 

@@ -201,6 +201,21 @@ describe('a full load', () => {
     expect(nums(vm.showList)).toEqual(VIP);
   });
 
+  it('after another login (other store, other rights) the next reload starts over for the new session', async () => {
+    const vm = await loadedBoard();
+    expect(nums(vm.showList)).toEqual(expect.arrayContaining(['A01']));
+    // the board lives for the whole run; a new login may bring another store and other rights
+    await signIn({ account: 'cashier2', storeId: 'store-vn' });
+    await vm.requestData({ checkPullLoad: true });
+    const last = (await tableRequests()).at(-1)!;
+    expect(last.parameter.storeId).toBe('store-vn');
+    expect(nums(vm.showList)).not.toContain('A01');
+    granted.delete('app_table_manager_vi_table_list');
+    await signIn({ account: 'waiter' });
+    await vm.requestData();
+    expect(vm.showList).toEqual([]);
+  });
+
   it('sends nothing without the table-list permission', async () => {
     granted.delete('app_table_manager_vi_table_list');
     const vm = await loadedBoard();

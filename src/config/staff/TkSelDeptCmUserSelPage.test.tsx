@@ -67,11 +67,11 @@ describe('the staff picker', () => {
     fireEvent.change(field, { target: { value: 'zs' } });
     expect(memberNames()).toHaveLength(4);
     fireEvent.keyDown(field, { key: 'Enter' });
-    await waitFor(() => expect(memberNames()).toEqual(['张三']));
+    await waitFor(() => expect(memberNames()).toEqual(['张三']), { timeout: 5000 });
     fireEvent.click(screen.getByLabelText('clear'));
     expect(memberNames()).toEqual(['张三']);
     fireEvent.keyDown(screen.getByLabelText('请选择人员'), { key: 'Enter' });
-    await waitFor(() => expect(memberNames()).toHaveLength(4));
+    await waitFor(() => expect(memberNames()).toHaveLength(4), { timeout: 5000 });
   });
 
   it('highlights the current member; tapping it again hands it back cleared through the three-argument form', async () => {

@@ -1,0 +1,409 @@
+import { format } from 'date-fns';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { requireToken, sendUnauthorised, type Account } from '../accounts.ts';
+import type { RouteModule } from '../context.ts';
+import { fail, ok } from '../envelope.ts';
+import { storeConfigOf } from '../fixtures/stores.ts';
+import { nickNameOf, type DemoStoreStaff } from '../fixtures/staff.ts';
+import { seedTableOrders, type DemoTableOrders, type JsonObject } from '../fixtures/tableOrders.ts';
+import type { DemoInstance, DemoReserve, DemoStoreTables, DemoTableRow } from '../fixtures/tables.ts';
+import { addSeeder, type DemoState } from '../state.ts';
+import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
+
+export const TableDetailPaths = {
+  instanceDetail: '/orderV2/table/work/queryWorkTableInstanceDetail',
+  orderGroup: '/orderV2/order/queryTableOrderGroup',
+  cart: '/orderV2/cart/query',
+  wineRecords: '/velkor-wine/wineStorage/order/withdrawal/listByBookTableId',
+  tableReservations: '/velkor-reserve-oversea/api/v1/reserve/work/table/reserveOrder',
+  open: '/orderV2/table/instance/open',
+  openByReservation: '/orderV2/table/instance/openBatchByReserveId',
+  edit: '/orderV2/table/instance/edit',
+} as const;
+
+export const OPEN_PERMISSION = 'app_table_manager_open_table';
+export const EDIT_PERMISSION = 'app_table_manager_edit';
+
+interface DetailState {
+  /** orders, cart and wine records by instance id, made on first use */
+  orders: Map<string, DemoTableOrders>;
+  /** numbers the instances opened since the last reset */
+  opened: number;
+}
+
+addSeeder((state) => {
+  state['tableDetail'] = { orders: new Map(), opened: 0 } satisfies DetailState;
+});
+
+const detailOf = (state: DemoState) => state['tableDetail'] as DetailState;
+
+type Fields = Record<string, unknown>;
+const isFields = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+function bodyOf(req: FastifyRequest): Fields {
+  return isFields(req.body) ? req.body : {};
+}
+
+/** The request's own fields of the parameter form. */
+function parameterOf(req: FastifyRequest): Fields | undefined {
+  const p = bodyOf(req)['parameter'];
+  return isFields(p) ? p : undefined;
+}
+
+function storeIdOf(req: FastifyRequest): string | undefined {
+  const query = (req.query ?? {}) as Fields;
+  return text(bodyOf(req)['storeId']) || text(query['storeId']) || text(req.headers['storeid']) || undefined;
+}
+
+function mayDo(account: Account, key: string): boolean {
+  return account.permissions === 'all' || account.permissions.includes(key);
+}
+
+function ordersOf(state: DemoState, instance: DemoInstance): DemoTableOrders {
+  const all = detailOf(state).orders;
+  let found = all.get(instance.tableInstanceId);
+  if (!found) {
+    found = seedTableOrders(instance);
+    all.set(instance.tableInstanceId, found);
+  }
+  return found;
+}
+
+/** A table's reservation in the reservation service's form. */
+function reservationOf(row: DemoTableRow, reserve: DemoReserve): JsonObject {
+  const start = reserve.reserveDate;
+  const startAt = new Date(start.replace(' ', 'T'));
+  const end = format(new Date(startAt.getTime() + 3 * 3_600_000), 'yyyy-MM-dd HH:mm:ss');
+  const deposit = reserve.payMoney > 0;
+  const sex = typeof reserve.sex === 'number' ? reserve.sex : Number(reserve.sex);
+  return {
+    id: reserve.reserveId,
+    storeId: reserve.storeId,
+    channelId: 1,
+    channelName: '电话',
+    reserveType: reserve.reserveType,
+    reserveTypeName: reserve.reserveType === 2 ? '线上预订' : '普通预订',
+    storeBizType: 2,
+    storeBizTypeName: '时段',
+    reserveNo: `R${row.tableNum}001`,
+    operateTime: reserve.reserveCreateTime,
+    completedTime: null,
+    customerName: reserve.customer,
+    customerSex: Number.isFinite(sex) ? sex : 1,
+    countryCode: reserve.countryCode,
+    customerPhone: reserve.phone,
+    customerMail: null,
+    customerSource: 2,
+    customerSourceName: '电话预订',
+    customerCount: reserve.customerCount,
+    actualCustomerCount: null,
+    remark: reserve.remark,
+    reserveAmt: reserve.payMoney,
+    validationCode: '8K2D',
+    marketerUserId: reserve.reserveManagerId,
+    marketerNickName: reserve.reserveClientName,
+    marketerPhone: reserve.reserveClientTel,
+    depositHandleType: deposit ? 1 : null,
+    paymentNo: deposit ? `PAY${row.tableNum}001` : null,
+    status: reserve.status,
+    statusName: '已预订',
+    createTime: reserve.reserveCreateTime,
+    updateTime: reserve.reserveCreateTime,
+    createUserId: reserve.reserveManagerId,
+    createNickName: nickNameOf(reserve.reserveManagerId) ?? '前台',
+    reserveDetailList: [
+      {
+        id: 1,
+        storeId: reserve.storeId,
+        reserveNo: `R${row.tableNum}001`,
+        entityId: row.tableId,
+        entityName: row.tableNum,
+        serialNo: 1,
+        reserveDate: reserve.workDay,
+        reservePeriodStart: start,
+        reservePeriodEnd: end,
+        occupyPeriodEnd: end,
+        availableDuration: 180,
+        cleaningTime: 15,
+        tablePriceCouponItem: null,
+        tempMinConsumption: null,
+      },
+    ],
+    paymentInfo: deposit ? { payMoney: reserve.payMoney, payTypeCode: reserve.payTypeCode } : null,
+    depositHandleTypeOfOpenName: deposit ? '转为消费' : '',
+    configConsumerSourceName: '电话预订',
+  };
+}
+
+/** The keys every open and edit request carries, and the JSON type each must have. */
+const OPEN_KEYS: readonly [string, 'text' | 'int'][] = [
+  ['tableId', 'text'],
+  ['tableNum', 'text'],
+  ['marketerNickName', 'text'],
+  ['marketerUserId', 'text'],
+  ['waiterNickName', 'text'],
+  ['waiterUserId', 'text'],
+  ['openNickName', 'text'],
+  ['openUserId', 'text'],
+  ['consumeGender', 'int'],
+  ['remarks', 'text'],
+  ['consumeName', 'text'],
+  ['consumePhone', 'text'],
+  ['consumeCountryCode', 'text'],
+  ['consumeQuantity', 'int'],
+  ['consumeResourceId', 'text'],
+];
+
+const DATE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+
+/** What is wrong with the fields of one mode; undefined when nothing is. */
+function checkOpenFields(p: Fields, mode: 'open' | 'reserve' | 'edit'): string | undefined {
+  for (const [key, type] of OPEN_KEYS) {
+    if (!(key in p)) return `缺少参数 ${key}`;
+    const v = p[key];
+    if (v === null) continue;
+    if (type === 'text' && typeof v !== 'string') return `${key} 格式错误`;
+    if (type === 'int' && !(typeof v === 'number' && Number.isInteger(v) && v >= 0)) return `${key} 格式错误`;
+  }
+  if (typeof p['tableId'] !== 'string' || p['tableId'] === '') return 'tableId 不能为空';
+  if ('tableInstanceId' in p !== (mode === 'edit')) return 'tableInstanceId 与请求不符';
+  if ('reserveId' in p !== (mode === 'reserve')) return 'reserveId 与请求不符';
+  if ('expectEndTime' in p) {
+    const e = p['expectEndTime'];
+    if (typeof e !== 'string' || (e !== '' && !DATE_TIME.test(e))) return 'expectEndTime 格式错误';
+  }
+  return undefined;
+}
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+function sourceNameOf(storeId: string | undefined, id: string): string {
+  const sources = storeConfigOf(storeId)?.consumerSources ?? [];
+  const found = sources.find((s) => s['id'] === id);
+  return typeof found?.['sourceName'] === 'string' ? found['sourceName'] : '';
+}
+
+function deptOf(state: DemoState, storeId: string | undefined, userId: string): string {
+  const staff = storeId ? (state['staff'] as Map<string, DemoStoreStaff> | undefined)?.get(storeId) : undefined;
+  return staff?.deptOfUser.get(userId)?.deptName ?? '';
+}
+
+/** Writes the staff, customer, source and end time of the form into an opening. */
+function applyForm(state: DemoState, storeId: string | undefined, instance: DemoInstance, p: Fields): void {
+  const marketerId = str(p['marketerUserId']);
+  const waiterId = str(p['waiterUserId']);
+  instance.marketerUserId = marketerId;
+  instance.marketerNickName = str(p['marketerNickName']);
+  instance.marketerUserDeptName = deptOf(state, storeId, marketerId);
+  instance.marketerUserDeptNameDetail = instance.marketerUserDeptName;
+  instance.marketerUserPhone = '';
+  instance.waiterUserId = waiterId;
+  instance.waiterNickName = str(p['waiterNickName']);
+  instance.waiterUserDeptName = deptOf(state, storeId, waiterId);
+  instance.waiterUserDeptNameDetail = instance.waiterUserDeptName;
+  instance.waiterUserPhone = '';
+  instance.consumeGender = (p['consumeGender'] as number | null) ?? 1;
+  instance.remarks = str(p['remarks']);
+  instance.consumeName = str(p['consumeName']);
+  instance.consumePhone = str(p['consumePhone']);
+  instance.consumeCountryCode = str(p['consumeCountryCode']);
+  instance.consumeQuantity = (p['consumeQuantity'] as number | null) ?? 0;
+  const source = str(p['consumeResourceId']);
+  instance.openResourceId = source;
+  instance.consumeResourceName = sourceNameOf(storeId, source);
+  if ('expectEndTime' in p) instance.expectEndTime = str(p['expectEndTime']);
+  instance.defaultCommissionUserId = marketerId;
+  instance.defaultCommissionNickName = instance.marketerNickName;
+}
+
+function newInstance(
+  state: DemoState,
+  storeId: string | undefined,
+  row: DemoTableRow,
+  account: Account,
+  p: Fields,
+): DemoInstance {
+  const now = new Date();
+  const n = ++detailOf(state).opened;
+  const instance: DemoInstance = {
+    tableInstanceId: `ti-${row.tableId}-${n}`,
+    tableId: row.tableId,
+    tableNum: row.tableNum,
+    instanceStatus: 1,
+    bizDay: format(now, 'yyyy-MM-dd'),
+    minConsumeAmount: row.minConsumeAmount,
+    // the opener is whoever the token belongs to, whatever the form says
+    openUserId: account.userId,
+    openNickName: account.nickName,
+    openUserPhone: account.phone,
+    openUserDeptName: deptOf(state, storeId, account.userId),
+    openUserDeptNameDetail: deptOf(state, storeId, account.userId),
+    openTime: format(now, 'yyyy-MM-dd HH:mm:ss'),
+    openResourceId: '',
+    closeUserId: null,
+    closeNickName: null,
+    closeUserPhone: null,
+    closeUserDeptName: null,
+    closeUserDeptNameDetail: null,
+    closeTime: null,
+    marketerUserId: '',
+    marketerNickName: '',
+    marketerUserPhone: '',
+    marketerUserDeptName: '',
+    marketerUserDeptNameDetail: '',
+    waiterUserId: '',
+    waiterNickName: '',
+    waiterUserPhone: '',
+    waiterUserDeptName: '',
+    waiterUserDeptNameDetail: '',
+    cashierUserId: null,
+    cashierNickName: null,
+    cashierUserPhone: null,
+    cashierUserDeptName: null,
+    cashierUserDeptNameDetail: null,
+    consumeName: '',
+    consumePhone: '',
+    consumeGender: 1,
+    consumeQuantity: 0,
+    remarks: '',
+    extendName: '',
+    orderSettleAmount: 0,
+    orderPendingAmount: 0,
+    availableConsumeAmount: 0,
+    openingTimeSeconds: 0,
+    lockNickName: null,
+    consumeResourceName: '',
+    consumeResourceIcon: '',
+    combine: 0,
+    tableInstanceGroupId: '',
+    consumeCountryCode: '',
+    expectEndTime: '',
+    member: null,
+    defaultCommissionNickName: '',
+    defaultCommissionUserId: '',
+    enableCommissionUser: 1,
+    bizAmount1: 0,
+    orderPayAmount: 0,
+  };
+  applyForm(state, storeId, instance, p);
+  return instance;
+}
+
+/** The table detail service: the sheet's loads, and opening and editing a table. */
+export const tableDetailRoutes: RouteModule = (app, ctx) => {
+  const store = (req: FastifyRequest): DemoStoreTables => storeTables(ctx.state, storeIdOf(req));
+
+  /** The opening the request names under "parameter"; a failure envelope when there is none. */
+  const instanceRoute = (path: string, answer: (row: DemoTableRow, instance: DemoInstance, p: Fields) => unknown) => {
+    app.post(path, async (req: FastifyRequest, reply: FastifyReply) => {
+      if (!requireToken(req)) return sendUnauthorised(reply);
+      const p = parameterOf(req);
+      const id = text(p?.['tableInstanceId']);
+      if (!p || !id) return fail(400, 'tableInstanceId 不能为空');
+      const row = findRowByInstanceId(store(req), id);
+      if (!row?.tableInstance) return fail(500, '桌台实例不存在');
+      return ok(answer(row, row.tableInstance, p));
+    });
+  };
+
+  instanceRoute(TableDetailPaths.instanceDetail, (row, instance) => ({
+    tableId: row.tableId,
+    tableNum: row.tableNum,
+    tableZoneId: row.tableZoneId,
+    tableZoneName: row.tableZoneName,
+    tableCategoryName: row.tableCategoryName,
+    minConsumeFlag: row.minConsumeFlag,
+    minConsumeAmount: row.minConsumeAmount,
+    peoplesMin: row.peoplesMin,
+    peoplesMax: row.peoplesMax,
+    reserveStatus: row.reserveStatus,
+    workStatus: row.workStatus,
+    tableInstance: structuredClone(instance),
+  }));
+
+  instanceRoute(TableDetailPaths.orderGroup, (_row, instance) => {
+    const o = ordersOf(ctx.state, instance);
+    return {
+      settle: { titleAmount: o.settleTitleAmount, orders: structuredClone(o.settle) },
+      pending: { titleAmount: o.pendingTitleAmount, orders: structuredClone(o.pending) },
+    };
+  });
+
+  instanceRoute(TableDetailPaths.cart, (_row, instance) => {
+    const o = ordersOf(ctx.state, instance);
+    return { batchs: structuredClone(o.batches), totalAmount: o.cartTotal, tableInstanceId: instance.tableInstanceId };
+  });
+
+  // the common fields and "bookTableId" as query parameters
+  app.get(TableDetailPaths.wineRecords, async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!requireToken(req)) return sendUnauthorised(reply);
+    const id = text(((req.query ?? {}) as Fields)['bookTableId']) ?? '';
+    const row = id ? findRowByInstanceId(store(req), id) : undefined;
+    return ok(row?.tableInstance ? structuredClone(ordersOf(ctx.state, row.tableInstance).wine) : []);
+  });
+
+  // the common fields with "workDay" and "tableIds" merged over them
+  app.post(TableDetailPaths.tableReservations, async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!requireToken(req)) return sendUnauthorised(reply);
+    const body = bodyOf(req);
+    const ids = body['tableIds'];
+    if (!Array.isArray(ids) || !ids.every((i) => typeof i === 'string')) return fail(400, 'tableIds 格式错误');
+    const workDay = body['workDay'];
+    const rows = store(req).tables.filter((r) => ids.includes(r.tableId) && r.reserve);
+    return ok(
+      rows.filter((r) => workDay == null || r.reserve!.workDay === workDay).map((r) => reservationOf(r, r.reserve!)),
+    );
+  });
+
+  /** Open, open by reservation and edit: signed in, allowed, and the mode's exact fields. */
+  const formRoute = (
+    path: string,
+    mode: 'open' | 'reserve' | 'edit',
+    apply: (req: FastifyRequest, account: Account, p: Fields) => Promise<unknown>,
+  ) => {
+    app.post(path, async (req: FastifyRequest, reply: FastifyReply) => {
+      const account = requireToken(req);
+      if (!account) return sendUnauthorised(reply);
+      if (!mayDo(account, mode === 'edit' ? EDIT_PERMISSION : OPEN_PERMISSION)) return fail(403, '没有权限');
+      const p = parameterOf(req);
+      if (!p) return fail(400, '缺少参数 parameter');
+      const wrong = checkOpenFields(p, mode);
+      if (wrong) return fail(400, wrong);
+      return apply(req, account, p);
+    });
+  };
+
+  formRoute(TableDetailPaths.open, 'open', async (req, account, p) => {
+    const row = store(req).tables.find((r) => r.tableId === p['tableId']);
+    if (!row) return fail(500, '桌台不存在');
+    if (row.workStatus !== 0 || row.tableInstance) return fail(500, '桌台已开台');
+    row.tableInstance = newInstance(ctx.state, storeIdOf(req), row, account, p);
+    row.workStatus = 1;
+    await publishTableChange(ctx, account.userId);
+    return ok(null);
+  });
+
+  formRoute(TableDetailPaths.openByReservation, 'reserve', async (req, account, p) => {
+    const row = store(req).tables.find((r) => r.tableId === p['tableId']);
+    if (!row) return fail(500, '桌台不存在');
+    if (row.workStatus !== 0 || row.tableInstance) return fail(500, '桌台已开台');
+    if (!row.reserve || row.reserve.reserveId !== p['reserveId']) return fail(500, '预订不存在');
+    const instance = newInstance(ctx.state, storeIdOf(req), row, account, p);
+    row.tableInstance = instance;
+    row.workStatus = 1;
+    // the reservation is honoured by this opening
+    row.reserve = null;
+    row.reserveStatus = false;
+    await publishTableChange(ctx, account.userId);
+    return ok({ tableInstances: [structuredClone(instance)] });
+  });
+
+  formRoute(TableDetailPaths.edit, 'edit', async (req, account, p) => {
+    const row = findRowByInstanceId(store(req), str(p['tableInstanceId']));
+    if (!row?.tableInstance || row.tableId !== p['tableId']) return fail(500, '桌台实例不存在');
+    applyForm(ctx.state, storeIdOf(req), row.tableInstance, p);
+    await publishTableChange(ctx, account.userId);
+    return ok(null);
+  });
+};

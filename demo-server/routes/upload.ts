@@ -1,0 +1,83 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import type { RouteModule } from '../context.ts';
+import { fail, ok } from '../envelope.ts';
+import { addSeeder, type DemoState } from '../state.ts';
+
+export const UPLOAD_PATH = '/velkor-bar-order/h5/mall/simpleUploadImg';
+/** where stored pictures are served; the uploaded file name never becomes part of a path */
+export const UPLOADED_PREFIX = '/demo-uploads/';
+
+/** Picture types that are stored and served back. Scriptable types (SVG, HTML) are refused. */
+const IMAGE_TYPES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'image/bmp',
+  'image/heic',
+  'image/heif',
+]);
+
+interface StoredImage {
+  type: string;
+  bytes: Buffer;
+}
+
+interface UploadState {
+  images: Map<string, StoredImage>;
+}
+
+addSeeder((state) => {
+  state['uploads'] = { images: new Map() } satisfies UploadState;
+});
+
+const uploads = (state: DemoState) => state['uploads'] as UploadState;
+
+/** The user name behind a raw issued token, as the upload client sends it (no "Bearer "). */
+function rawTokenUser(state: DemoState, req: FastifyRequest): string | undefined {
+  const token = req.headers.authorization ?? '';
+  if (token === '' || /\s/.test(token)) return undefined;
+  const auth = state['auth'] as { tokens?: Map<string, string> } | undefined;
+  return auth?.tokens?.get(token);
+}
+
+function unauthorised(reply: FastifyReply): FastifyReply {
+  return reply.code(401).send(fail(401, '登录已失效，请重新登录'));
+}
+
+/**
+ * The image upload: one multipart part "file", authorised by the raw token. The picture is kept in memory
+ * (until the next reset) under a fresh id and its address is returned as the first element of "data".
+ */
+export const uploadRoutes: RouteModule = (app, ctx) => {
+  app.post(UPLOAD_PATH, async (req, reply) => {
+    if (!rawTokenUser(ctx.state, req)) return unauthorised(reply);
+    let stored: StoredImage;
+    try {
+      const part = await req.file();
+      if (!part || part.fieldname !== 'file') return reply.code(400).send(fail(400, '缺少上传文件'));
+      const bytes = await part.toBuffer();
+      if (!IMAGE_TYPES.has(part.mimetype)) return reply.code(400).send(fail(400, '只能上传图片'));
+      if (bytes.length === 0) return reply.code(400).send(fail(400, '文件为空'));
+      stored = { type: part.mimetype, bytes };
+    } catch (e) {
+      const tooLarge = (e as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE';
+      return reply.code(tooLarge ? 413 : 400).send(fail(tooLarge ? 413 : 400, tooLarge ? '文件过大' : '上传格式错误'));
+    }
+    const id = randomUUID();
+    uploads(ctx.state).images.set(id, stored);
+    return ok([`${req.protocol}://${req.host}${UPLOADED_PREFIX}${id}`]);
+  });
+
+  app.get<{ Params: { id: string } }>(`${UPLOADED_PREFIX}:id`, async (req, reply) => {
+    const image = uploads(ctx.state).images.get(req.params.id);
+    if (!image) return reply.code(404).send({ error: 'not found' });
+    return reply
+      .header('content-type', image.type)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; sandbox")
+      .header('cache-control', 'no-store')
+      .send(image.bytes);
+  });
+};

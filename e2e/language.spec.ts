@@ -1,0 +1,48 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// the UI language follows the platform's until the user picks one
+test.use({ locale: 'zh-CN' });
+
+const LANGUAGES = ['简体中文', 'English', 'ไทย', 'Tiếng Việt', 'Bahasa Indonesia'];
+
+const storedLanguage = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.userLanguageKey'));
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset');
+});
+
+test('the language page switches the UI at once, and the choice outlasts a reload', async ({ page }, info) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await page.getByText('语言切换', { exact: true }).click();
+  await expect(page).toHaveURL(/\/TkChangeTranslationsPage$/);
+  await expect(page.locator('.tk-app-bar-title').last()).toHaveText('语言设置');
+
+  const rows = page.locator('.tk-language-row');
+  await expect(rows).toHaveText(LANGUAGES);
+  await expect(rows.first()).toHaveAttribute('aria-current', 'true');
+  await expect(page.locator('.tk-language-row[aria-current="true"]')).toHaveCount(1);
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `e2e/screenshots/language-${info.project.name}.png` });
+
+  await rows.filter({ hasText: 'English' }).click();
+  // the page closes back to the login page, which now speaks English
+  await expect(page).toHaveURL(/\/TkLoginPage$/);
+  await expect(page.getByText('Language switch', { exact: true })).toBeVisible();
+  await expect(page.locator('ion-app')).toHaveAttribute('data-lang', 'en');
+  await expect.poll(() => storedLanguage(page)).toBe('en');
+
+  await page.reload();
+  await expect(page.getByText('Language switch', { exact: true })).toBeVisible();
+  await expect(page.getByText('语言切换', { exact: true })).toHaveCount(0);
+  await page.getByText('Language switch', { exact: true }).click();
+  await expect(page.locator('.tk-app-bar-title').last()).toHaveText('Switch Language');
+  await expect(page.locator('.tk-language-row[aria-current="true"]')).toHaveText('English');
+
+  // and back to Chinese
+  await page.locator('.tk-language-row').filter({ hasText: '简体中文' }).click();
+  await expect(page.getByText('语言切换', { exact: true })).toBeVisible();
+  await expect.poll(() => storedLanguage(page)).toBe('zh');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,166 @@
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+
+// the login steps and the seeded tables are in Chinese
+test.use({ locale: 'zh-CN' });
+
+const OPEN_PATH = '/orderV2/table/instance/open';
+
+async function openBoard(page: Page, account = 'demo', password = 'demo1234'): Promise<Locator> {
+  await page.goto('/');
+  await page.getByText('密码登录', { exact: true }).first().click();
+  await page.getByPlaceholder('请输入账号').last().fill(account);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByText('登录', { exact: true }).last().click();
+  await page.getByText('确定', { exact: true }).last().click();
+  await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 20_000 });
+  await page.getByText('桌台', { exact: true }).last().click();
+  const board = page.locator('.tk-board');
+  await expect(board.locator('.tk-table-tile').first()).toBeVisible({ timeout: 15_000 });
+  return board;
+}
+
+const tile = (board: Locator, num: string) => board.locator(`.tk-table-tile[data-table="${num}"]`);
+const sheet = (page: Page) => page.getByTestId('table-sheet');
+const form = (page: Page) => page.locator('.tk-open-form');
+const formRow = (page: Page, label: string) => form(page).locator('.tk-select-row', { hasText: label });
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  // let the sheet's or page's entry animation finish
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `e2e/screenshots/${name}-${info.project.name}.png` });
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset');
+});
+
+test('open a free table through the form, see it open, then edit it', async ({ page }, info) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const board = await openBoard(page);
+
+  await tile(board, 'A01').click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByRole('tab')).toHaveText(['桌台信息']);
+  await expect(sheet(page).getByTestId('table-info-free')).toContainText('低消状态');
+  await shot(page, info, 'table-sheet-free');
+
+  await sheet(page).getByRole('button', { name: '开台', exact: true }).click();
+  await page.waitForURL(/\/TkOpenTableV2Page$/);
+  await expect(form(page).getByTestId('open-form-tables')).toHaveText('A01');
+  // a plain opening starts with two guests and the walk-in source
+  await expect(form(page).getByTestId('guest-2')).toHaveAttribute('aria-pressed', 'true');
+  await expect(formRow(page, '客户来源')).toContainText('自来客');
+
+  // the member found by phone fills the name
+  await form(page).getByPlaceholder('请输入电话').fill('98765432');
+  await form(page).getByRole('button', { name: '搜索' }).click();
+  await expect(page.getByText('会员信息', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('member-name')).toHaveText('陈先生');
+  await shot(page, info, 'member-sheet');
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(form(page).getByPlaceholder('请输入姓名')).toHaveValue('陈先生');
+
+  await form(page).getByTestId('guest-4').click();
+  await formRow(page, '营销经理').click();
+  await page.getByRole('button', { name: '张三', exact: true }).click();
+  await expect(formRow(page, '营销经理')).toContainText('张三');
+  await formRow(page, '客户来源').click();
+  await expect(page.getByRole('button', { name: '自来客', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, info, 'source-sheet');
+  await page.getByRole('button', { name: '营销带客', exact: true }).click();
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(formRow(page, '客户来源')).toContainText('营销带客');
+  await form(page).getByPlaceholder('请输入备注').fill('靠窗');
+  await shot(page, info, 'open-table-form');
+
+  await form(page).getByRole('button', { name: '确认', exact: true }).click();
+  await page.waitForURL(/\/TkAppHomeV2Page$/);
+  await expect(tile(board, 'A01').locator('.tk-table-cell-status')).toHaveText('已开');
+
+  // the sheet of the open table shows the opening's detail
+  await tile(board, 'A01').click();
+  await expect(sheet(page).getByRole('tab')).toHaveText(['桌台信息', '订单信息']);
+  const detail = sheet(page).getByTestId('table-info-open');
+  await expect(detail).toContainText('陈先生');
+  await expect(detail).toContainText('张三');
+  await expect(detail).toContainText('营销带客');
+  await expect(detail).toContainText('靠窗');
+  await expect(detail).toContainText('4人');
+  await shot(page, info, 'table-sheet-open');
+
+  await sheet(page).getByRole('button', { name: '编辑桌台' }).click();
+  await page.waitForURL(/\/TkOpenTableV2Page$/);
+  await expect(form(page).getByPlaceholder('请输入备注')).toHaveValue('靠窗');
+  await form(page).getByPlaceholder('请输入备注').fill('生日派对');
+  await shot(page, info, 'edit-table-form');
+  await form(page).getByRole('button', { name: '确认修改' }).click();
+  await page.waitForURL(/\/TkAppHomeV2Page$/);
+
+  await tile(board, 'A01').click();
+  await expect(sheet(page).getByTestId('table-info-open')).toContainText('生日派对');
+  expect(errors).toEqual([]);
+});
+
+test("a failed open shows the server's message and keeps the form as typed", async ({ page, request }) => {
+  const board = await openBoard(page);
+  await request.post('/__demo/fault', {
+    data: { path: OPEN_PATH, status: 200, body: { code: 500, message: '桌台已被他人开台', data: null }, times: 1 },
+  });
+  await tile(board, 'A02').click();
+  await sheet(page).getByRole('button', { name: '开台', exact: true }).click();
+  await page.waitForURL(/\/TkOpenTableV2Page$/);
+  await form(page).getByPlaceholder('请输入姓名').fill('林小姐');
+  await form(page).getByTestId('guest-6').click();
+  await form(page).getByRole('button', { name: '确认', exact: true }).click();
+
+  await expect(page.locator('ion-toast').getByText(/桌台已被他人开台/)).toBeVisible();
+  await expect(page).toHaveURL(/\/TkOpenTableV2Page$/);
+  await expect(form(page).getByPlaceholder('请输入姓名')).toHaveValue('林小姐');
+  await expect(form(page).getByTestId('guest-6')).toHaveAttribute('aria-pressed', 'true');
+
+  // the second try goes through
+  await form(page).getByRole('button', { name: '确认', exact: true }).click();
+  await page.waitForURL(/\/TkAppHomeV2Page$/);
+  await expect(tile(board, 'A02').locator('.tk-table-cell-status')).toHaveText('已开');
+});
+
+test('a reserved table shows its reservation and opens against it', async ({ page }, info) => {
+  const board = await openBoard(page);
+  await tile(board, 'V02').click();
+  const reservations = sheet(page).getByTestId('table-info-reservations');
+  await expect(reservations).toContainText('Mr Tan');
+  // the demo account may see full phones
+  await expect(reservations).toContainText('+65 90001111');
+  await shot(page, info, 'table-sheet-reserved');
+
+  await sheet(page).getByRole('button', { name: '开台', exact: true }).click();
+  await expect(page.getByText('选择开台类型')).toBeVisible();
+  await shot(page, info, 'open-type-dialog');
+  await page.getByRole('button', { name: '预订开台' }).click();
+  await page.waitForURL(/\/TkOpenTableV2Page$/);
+  await expect(form(page).getByPlaceholder('请输入姓名')).toHaveValue('Mr Tan');
+  await expect(form(page).getByTestId('guest-6')).toHaveAttribute('aria-pressed', 'true');
+  await expect(form(page).getByTestId('reserve-info')).toContainText('普通预订');
+  await shot(page, info, 'reserve-open-form');
+  await form(page).getByRole('button', { name: '确认', exact: true }).click();
+  await page.waitForURL(/\/TkAppHomeV2Page$/);
+  await expect(tile(board, 'V02').locator('.tk-table-cell-status')).toHaveText('已开');
+});
+
+test('buttons without the permission are dimmed and refuse at the tap', async ({ page }, info) => {
+  const board = await openBoard(page, 'waiter', 'waiter123');
+  await tile(board, 'B01').click();
+  const buttons = sheet(page).locator('.tk-table-info-buttons .tk-table-op-button');
+  await expect(buttons).toHaveText(['点单', '翻台', '转台', '锁台', '打印明细', '打印未付']);
+  // the waiter may order, nothing else here
+  await expect(buttons.first()).toHaveAttribute('data-permitted', 'true');
+  await expect(sheet(page).locator('.tk-table-op-button[data-permitted="false"]')).toHaveCount(5);
+  await expect(sheet(page).getByRole('button', { name: '锁台' })).toHaveCSS('color', 'rgba(255, 255, 255, 0.3)');
+  await shot(page, info, 'table-sheet-dimmed');
+  await sheet(page).getByRole('button', { name: '锁台' }).click();
+  await expect(page.locator('ion-toast').getByText('没有权限')).toBeVisible();
+  // the edit button of an open table is dimmed too, and the form does not open
+  await sheet(page).getByRole('button', { name: '编辑桌台' }).click();
+  await expect(page).toHaveURL(/\/TkAppHomeV2Page$/);
+});

@@ -1,0 +1,223 @@
+import { useLayoutEffect, type CSSProperties } from 'react';
+import { tr } from '../../core/text';
+import { argbToCss } from '../../core/theme/TkThemeManager';
+import { btnReset } from '../../kit/kitStyles';
+import type { TkTextController } from '../../kit/TkTextController';
+import { TkTextEditingExtensions } from '../../kit/TkTextController';
+import { TkTextField } from '../../kit/TkTextField';
+import type { TkHomeTableV2ViewModel } from '../TkHomeTableV2ViewModel';
+import { boardIcon } from './boardIcons';
+
+export interface TkHomeZoneStateWidgetProps {
+  vm: TkHomeTableV2ViewModel;
+  /** the search field's text */
+  controller: TkTextController;
+}
+
+const GOLD = '#FCD04A';
+const WHITE60 = 'rgba(255, 255, 255, 0.6)';
+
+function NoFunction() {
+  return (
+    <div
+      className="tk-board-no-function"
+      style={{ height: 140, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <img src={boardIcon('images/common/tk_info.png')} alt="" style={{ width: 40, height: 40 }} />
+      <span style={{ height: 10 }} />
+      <span style={{ color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>{tr('暂无功能')}</span>
+    </div>
+  );
+}
+
+function SearchRow({ vm, controller }: TkHomeZoneStateWidgetProps) {
+  return (
+    <div
+      className="tk-board-search"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 30,
+        margin: '8px 16px 0',
+        padding: '0 2px 0 6px',
+        background: '#000000',
+        borderRadius: 15,
+        boxSizing: 'border-box',
+      }}
+    >
+      <img
+        src={boardIcon('images/common/tk_home_search.png')}
+        alt=""
+        style={{ width: 22, height: 22, flexShrink: 0 }}
+      />
+      <TkTextField
+        controller={controller}
+        enterKeyHint="search"
+        aria-label={tr('输入桌台或人员名称搜索')}
+        placeholder={tr('输入桌台或人员名称搜索')}
+        hintStyle={{ color: WHITE60, fontSize: 13 }}
+        onSubmitted={(text) => vm.searchWithValue(text)}
+        style={{ flex: 1, height: '100%', fontSize: 13, color: '#FFFFFF', marginLeft: 4 }}
+      />
+      <button
+        type="button"
+        className="tk-tap tk-board-search-button"
+        onClick={() => vm.searchWithValue(controller.text)}
+        style={{
+          ...btnReset,
+          width: 60,
+          height: 26,
+          borderRadius: 13,
+          background: '#262626',
+          color: WHITE60,
+          fontSize: 13,
+        }}
+      >
+        {tr('搜索')}
+      </button>
+    </div>
+  );
+}
+
+function ZoneRow({ vm }: { vm: TkHomeTableV2ViewModel }) {
+  return (
+    <div
+      className="tk-board-zones tk-no-scrollbar"
+      style={{
+        display: 'flex',
+        gap: 16,
+        height: 25,
+        marginTop: 8,
+        padding: '0 16px',
+        overflowX: 'auto',
+        flexShrink: 0,
+      }}
+    >
+      {vm.zoneList.map((zone, i) => {
+        const on = zone.checkSelect;
+        return (
+          <button
+            key={(zone.id ?? '') + ':' + i}
+            type="button"
+            className="tk-tap tk-board-zone"
+            aria-pressed={on}
+            onClick={() => void vm.switchTableZone(zone)}
+            style={{
+              ...btnReset,
+              height: 25,
+              padding: '0 12px',
+              borderRadius: 20,
+              boxSizing: 'border-box',
+              whiteSpace: 'nowrap',
+              fontSize: 13,
+              background: on ? '#241E0A' : '#000000',
+              border: `1px solid ${on ? GOLD : '#1A1A1A'}`,
+              color: on ? GOLD : WHITE60,
+            }}
+          >
+            {tr(zone.tableZone ?? '')}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function StatusRow({ vm }: { vm: TkHomeTableV2ViewModel }) {
+  return (
+    <div className="tk-board-statuses" style={{ display: 'flex', marginTop: 8, padding: '0 13px' }}>
+      {vm.statusOpModel.statusList.map((s, i) => (
+        <button
+          key={s.type}
+          type="button"
+          className="tk-tap tk-board-status"
+          aria-pressed={s.checkSelect}
+          onClick={() => vm.changeStatus(s)}
+          style={{ ...btnReset, flex: 1, minWidth: 0, flexDirection: 'column', justifyContent: 'flex-start' }}
+        >
+          <span
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              height: 25,
+              color: '#FFFFFF',
+              fontSize: 13,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {i > 0 ? (
+              <span
+                className="tk-board-status-square"
+                style={{ width: 10, height: 10, borderRadius: 2, marginRight: 2, background: argbToCss(s.color) }}
+              />
+            ) : null}
+            {tr(s.title) + '(' + (s.countStr ?? '') + ')'}
+          </span>
+          <span style={{ width: 20, height: 2, background: s.checkSelect ? GOLD : 'transparent' }} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const twoLines: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textAlign: 'center',
+};
+
+function FlagRow({ vm }: { vm: TkHomeTableV2ViewModel }) {
+  return (
+    <div className="tk-board-flags" style={{ display: 'flex', height: 30, paddingTop: 2, boxSizing: 'border-box' }}>
+      {vm.statusOpModel.flagList.map((f) => {
+        const count = f.countStr ?? '';
+        return (
+          <button
+            key={f.type}
+            type="button"
+            className="tk-tap tk-board-flag"
+            aria-pressed={f.checkSelect}
+            onClick={() => vm.changeStatusFlag(f)}
+            style={{ ...btnReset, flex: 1, minWidth: 0, alignItems: 'flex-start', padding: '0 2px' }}
+          >
+            <span style={{ ...twoLines, fontSize: 12, lineHeight: '14px', color: f.checkSelect ? GOLD : WHITE60 }}>
+              {tr(f.title) + (count ? ':' : '') + count}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * The board's header: search, zone chips, status choices with counts and flag choices. It shows the view
+ * model's search text in the field whenever the view model has changed, as the board does after each search.
+ */
+export function TkHomeZoneStateWidget({ vm, controller }: TkHomeZoneStateWidgetProps) {
+  const version = vm.version;
+  useLayoutEffect(() => {
+    const text = vm.searchText ?? '';
+    if (controller.text === text) return;
+    controller.setText(text);
+    TkTextEditingExtensions.moveCursorToEnd(controller);
+  }, [vm, controller, version]);
+
+  if (!vm.hasTableListPermission) {
+    return (
+      <div className="tk-board-header" style={{ background: '#1A1A1A' }}>
+        <NoFunction />
+      </div>
+    );
+  }
+  return (
+    <div className="tk-board-header" style={{ background: '#1A1A1A', display: 'flex', flexDirection: 'column' }}>
+      <SearchRow vm={vm} controller={controller} />
+      <ZoneRow vm={vm} />
+      <StatusRow vm={vm} />
+      <FlagRow vm={vm} />
+    </div>
+  );
+}

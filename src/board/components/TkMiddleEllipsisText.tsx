@@ -1,0 +1,47 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { middleEllipsis } from './boardLayout';
+
+let canvas: HTMLCanvasElement | undefined;
+
+/** A text measurer for the element's font; undefined where the platform cannot measure (no 2D canvas). */
+function measurerFor(el: HTMLElement): ((s: string) => number) | undefined {
+  canvas ??= document.createElement('canvas');
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return undefined;
+  const style = getComputedStyle(el);
+  ctx.font = style.font || `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  return (s) => ctx.measureText(s).width;
+}
+
+/**
+ * One line of text that, when too wide, is cut in its middle ("1,000...达标)") rather than at its end, so both
+ * the amount and the verdict stay readable. It fills the width it is given.
+ */
+export function TkMiddleEllipsisText({ text, style }: { text: string; style?: CSSProperties }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [fitted, setFitted] = useState<{ text: string; shown: string } | undefined>();
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    // the observer reports once at once, then on every size change
+    const ro = new ResizeObserver(() => {
+      const measure = measurerFor(el);
+      if (!measure) return;
+      setFitted({ text, shown: middleEllipsis(text, el.clientWidth, measure) });
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [text]);
+
+  const shown = fitted?.text === text ? fitted.shown : text;
+  return (
+    <span
+      ref={ref}
+      title={shown === text ? undefined : text}
+      style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', display: 'block', ...style }}
+    >
+      {shown}
+    </span>
+  );
+}

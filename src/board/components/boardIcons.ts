@@ -1,0 +1,95 @@
+/**
+ * The board's pictures, drawn as small SVGs and looked up by their asset names, so the tiles keep naming the
+ * assets they always have. Detail-row icons are dark to sit on the light tile colours.
+ */
+const INK = '#1A1A1A';
+const GOLD = '#FCD04A';
+
+const svg = (viewBox: string, body: string) =>
+  `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)}`;
+
+const line = (d: string, colour = INK, width = 1.3) =>
+  `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+const clock = (colour: string) =>
+  svg(
+    '0 0 14 14',
+    `<circle cx="7" cy="7" r="5.6" fill="none" stroke="${colour}" stroke-width="1.3"/>` +
+      line('M7 4v3.2l2.2 1.4', colour),
+  );
+
+const person = line('M7 6.6a2.4 2.4 0 1 0 0-4.8 2.4 2.4 0 0 0 0 4.8zM2.4 12.6c.4-2.6 2.2-4 4.6-4s4.2 1.4 4.6 4');
+
+const minimum = svg(
+  '0 0 14 14',
+  `<circle cx="7" cy="7" r="5.6" fill="none" stroke="${INK}" stroke-width="1.3"/>` +
+    line('M4.8 4.6L7 7.2l2.2-2.6M7 7.2v3.4M5 8.4h4'),
+);
+
+const DRAWN: Record<string, string> = {
+  'images/table/seatCountStr.png': svg(
+    '0 0 14 14',
+    line('M4 2.2v5.6h6.4M4 7.8l-1 4M10.4 7.8l.8 4M4.6 10.2h5.4M6 2.2h-2'),
+  ),
+  'images/table/ic_dx.png': minimum,
+  'images/table/lowestConsumer.png': minimum,
+  'images/table/ic_ddsj.png': svg(
+    '0 0 14 14',
+    `<rect x="1.8" y="2.8" width="10.4" height="9.4" rx="1.4" fill="none" stroke="${INK}" stroke-width="1.3"/>` +
+      line('M1.8 5.8h10.4M4.6 1.6v2.4M9.4 1.6v2.4M4.4 8.4h1.4M8.2 8.4h1.4'),
+  ),
+  'images/table/ic_yxjl.png': svg('0 0 14 14', person + line('M7 8.8l-.8 1.6.8 2 .8-2z')),
+  'images/table/ic_gk.png': svg('0 0 14 14', person),
+  'images/table/ic_tel.png': svg(
+    '0 0 14 14',
+    line(
+      'M3.2 1.8h2l1 2.8-1.4 1a7 7 0 0 0 3.6 3.6l1-1.4 2.8 1v2c0 .6-.5 1.2-1.2 1.2A10 10 0 0 1 2 3c0-.7.6-1.2 1.2-1.2z',
+    ),
+  ),
+  'images/table/ic_ktsj.png': clock(INK),
+  'images/table/ic_time.png': svg(
+    '0 0 14 14',
+    `<circle cx="7" cy="7.8" r="5" fill="none" stroke="${INK}" stroke-width="1.3"/>` +
+      line('M7 5.4v2.6l1.8 1.2M1.8 3.2l2-1.6M12.2 3.2l-2-1.6'),
+  ),
+  'images/table/ic_total.png': svg(
+    '0 0 14 14',
+    line('M3 1.6h8v10.8l-1.6-1-1.2 1-1.2-1-1.2 1-1.2-1-1.6 1zM5 4.6h4M5 7h4M5 9.2h2.4'),
+  ),
+  'images/table/reserve_count_icon.png': svg(
+    '0 0 10 10',
+    '<path d="M5 4.6a1.8 1.8 0 1 0 0-3.6 1.8 1.8 0 0 0 0 3.6zM1.6 9.2c.3-2 1.6-3.2 3.4-3.2s3.1 1.2 3.4 3.2" ' +
+      'fill="none" stroke="rgba(255,255,255,0.6)" stroke-width="1.1" stroke-linecap="round"/>',
+  ),
+  'images/table/table_locked.png': svg(
+    '0 0 25 25',
+    '<rect x="5" y="11" width="15" height="11" rx="2" fill="#FFFFFF"/>' +
+      '<path d="M8.2 11V8a4.3 4.3 0 0 1 8.6 0v3" fill="none" stroke="#FFFFFF" stroke-width="2.2"/>' +
+      '<circle cx="12.5" cy="16.2" r="1.6" fill="#1A1A1A"/>',
+  ),
+  'images/table/table_selected.png': svg(
+    '0 0 25 25',
+    `<circle cx="12.5" cy="12.5" r="11.5" fill="${GOLD}"/>` + line('M7 12.8l3.8 3.8L18.2 9', '#000000', 2.4),
+  ),
+  'images/common/tk_home_search.png': svg(
+    '0 0 22 22',
+    '<circle cx="10" cy="10" r="6" fill="none" stroke="rgba(255,255,255,0.6)" stroke-width="1.6"/>' +
+      '<path d="M14.4 14.4l4 4" stroke="rgba(255,255,255,0.6)" stroke-width="1.6" stroke-linecap="round"/>',
+  ),
+  'images/common/tk_info.png': svg(
+    '0 0 40 40',
+    '<circle cx="20" cy="20" r="17" fill="none" stroke="#FFFFFF" stroke-width="2.4"/>' +
+      '<path d="M20 18v10" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>' +
+      '<circle cx="20" cy="12.5" r="1.9" fill="#FFFFFF"/>',
+  ),
+};
+
+/** The picture of an asset name; a name not drawn here gives "". */
+export function boardIcon(name: string): string {
+  return DRAWN[name] ?? '';
+}
+
+/** An outside picture address a tile may load: only http(s) URLs, never a server-chosen local path. */
+export function isWebImageUrl(url: string | undefined): url is string {
+  return !!url && /^https?:\/\/\S+$/i.test(url);
+}

@@ -1,0 +1,183 @@
+import type { JsonMap } from '../../core/json';
+import { readStrictFields, writeStrictFields, type StrictFieldSpec } from './jsonConvertBase';
+
+const FIELDS: readonly StrictFieldSpec[] = [
+  ['memberId', 'text'],
+  ['memberCard', 'text'],
+  ['storeId', 'text'],
+  ['parentStoreId', 'any'],
+  ['openId', 'text'],
+  ['storeName', 'any'],
+  ['storeAddress', 'any'],
+  ['memberName', 'text'],
+  ['levelId', 'text'],
+  ['cardLevelId', 'any'],
+  ['cardLevelName', 'any'],
+  ['growthValue', 'number'],
+  ['levelName', 'text'],
+  ['balance', 'number'],
+  ['giftBalance', 'number'],
+  ['bakBalance', 'any'],
+  ['freezeBalance', 'any'],
+  ['freezeGiftBalance', 'any'],
+  ['giftTotalCost', 'number'],
+  ['rechargeMoney', 'number'],
+  ['totalCost', 'number'],
+  ['ordinaryTotalCost', 'number'],
+  ['integral', 'number'],
+  ['phone', 'text'],
+  ['sex', 'number'],
+  ['age', 'any'],
+  ['birth', 'text'],
+  ['status', 'number'],
+  ['delFlag', 'bool'],
+  ['channel', 'text'],
+  ['unionId', 'text'],
+  ['alipayUserId', 'any'],
+  ['registerTime', 'number'],
+  ['registerBy', 'any'],
+  ['updateTime', 'number'],
+  ['updateBy', 'any'],
+  ['remark', 'any'],
+  ['card', 'any'],
+  ['cardId', 'text'],
+  ['userCode', 'any'],
+  ['actualPay', 'any'],
+  ['giftPay', 'any'],
+  ['historyRecharge', 'any'],
+  ['historyConsume', 'any'],
+  ['consumeCheck', 'any'],
+  ['existPayPassword', 'bool'],
+  ['smsCode', 'any'],
+  ['inviterId', 'any'],
+  ['invitationRebateStrategyId', 'any'],
+  ['excludeConsumeCheck', 'bool'],
+  ['consumerCount', 'any'],
+  ['rechargeCount', 'any'],
+  ['consumerMoney', 'any'],
+  ['storedMoneys', 'any'],
+  ['gainIntegral', 'any'],
+  ['iot', 'bool'],
+  ['day', 'any'],
+  ['maxCreateTime', 'any'],
+  ['channelId', 'any'],
+  ['cardExpireDate', 'number'],
+  ['cardName', 'text'],
+  ['oldLevelId', 'any'],
+  ['tradeNo', 'any'],
+  ['mobileRefund', 'bool'],
+  ['orderId', 'any'],
+  ['walletId', 'text'],
+  ['receiveCount', 'number'],
+  ['freezeMoney', 'number'],
+  ['freezeGifgMoney', 'number'],
+  ['businessId', 'any'],
+  ['payPassword', 'any'],
+  ['mcard', 'any'],
+  ['cardList', 'any'],
+  ['allCards', 'any'],
+  ['hasLevelsId', 'any'],
+  ['allCardsName', 'any'],
+  ['miniOpenId', 'any'],
+  ['crossStore', 'bool'],
+  ['tempExpireTime', 'any'],
+  ['storeTel', 'any'],
+  ['intactPhone', 'text'],
+  ['qywxUserid', 'any'],
+  ['avatar', 'any'],
+];
+
+/** One member's full record; reads itself strictly (a value of another type ends the parse). */
+export class MemberInfoEntity {
+  memberId?: string;
+  memberCard?: string;
+  storeId?: string;
+  parentStoreId?: unknown;
+  openId?: string;
+  storeName?: unknown;
+  storeAddress?: unknown;
+  memberName?: string;
+  levelId?: string;
+  cardLevelId?: unknown;
+  cardLevelName?: unknown;
+  growthValue?: number;
+  levelName?: string;
+  balance?: number;
+  giftBalance?: number;
+  bakBalance?: unknown;
+  freezeBalance?: unknown;
+  freezeGiftBalance?: unknown;
+  giftTotalCost?: number;
+  rechargeMoney?: number;
+  totalCost?: number;
+  ordinaryTotalCost?: number;
+  integral?: number;
+  phone?: string;
+  sex?: number;
+  age?: unknown;
+  birth?: string;
+  status?: number;
+  delFlag?: boolean;
+  channel?: string;
+  unionId?: string;
+  alipayUserId?: unknown;
+  registerTime?: number;
+  registerBy?: unknown;
+  updateTime?: number;
+  updateBy?: unknown;
+  remark?: unknown;
+  card?: unknown;
+  cardId?: string;
+  userCode?: unknown;
+  actualPay?: unknown;
+  giftPay?: unknown;
+  historyRecharge?: unknown;
+  historyConsume?: unknown;
+  consumeCheck?: unknown;
+  existPayPassword?: boolean;
+  smsCode?: unknown;
+  inviterId?: unknown;
+  invitationRebateStrategyId?: unknown;
+  excludeConsumeCheck?: boolean;
+  consumerCount?: unknown;
+  rechargeCount?: unknown;
+  consumerMoney?: unknown;
+  storedMoneys?: unknown;
+  gainIntegral?: unknown;
+  iot?: boolean;
+  day?: unknown;
+  maxCreateTime?: unknown;
+  channelId?: unknown;
+  cardExpireDate?: number;
+  cardName?: string;
+  oldLevelId?: unknown;
+  tradeNo?: unknown;
+  mobileRefund?: boolean;
+  orderId?: unknown;
+  walletId?: string;
+  receiveCount?: number;
+  freezeMoney?: number;
+  freezeGifgMoney?: number;
+  businessId?: unknown;
+  payPassword?: unknown;
+  mcard?: unknown;
+  cardList?: unknown;
+  allCards?: unknown;
+  hasLevelsId?: unknown;
+  allCardsName?: unknown;
+  miniOpenId?: unknown;
+  crossStore?: boolean;
+  tempExpireTime?: unknown;
+  storeTel?: unknown;
+  intactPhone?: string;
+  qywxUserid?: unknown;
+  avatar?: unknown;
+
+  static fromJson(json: JsonMap): MemberInfoEntity {
+    return readStrictFields(new MemberInfoEntity(), json, FIELDS);
+  }
+
+  toJson(): JsonMap {
+    return writeStrictFields(this, FIELDS);
+  }
+}

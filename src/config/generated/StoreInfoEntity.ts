@@ -1,0 +1,28 @@
+import type { JsonMap } from '../../core/json';
+import { parseFields, writeFields, type FieldSpec } from './jsonConvertBase';
+
+const FIELDS: readonly FieldSpec[] = [
+  ['storeId', 'String'],
+  ['storeName', 'String'],
+];
+
+export class StoreInfoEntity {
+  storeId = '';
+  storeName = '';
+
+  static fromJson(json: JsonMap): StoreInfoEntity {
+    return $StoreInfoEntityFromJson(json);
+  }
+
+  toJson(): JsonMap {
+    return $StoreInfoEntityToJson(this);
+  }
+}
+
+export function $StoreInfoEntityFromJson(json: JsonMap): StoreInfoEntity {
+  return parseFields(new StoreInfoEntity(), json, FIELDS);
+}
+
+export function $StoreInfoEntityToJson(entity: StoreInfoEntity): JsonMap {
+  return writeFields(entity, FIELDS);
+}

@@ -1,0 +1,40 @@
+import type { JsonMap } from '../../core/json';
+import { parseFields, writeFields, type FieldSpec } from './jsonConvertBase';
+
+const FIELDS: readonly FieldSpec[] = [
+  ['storeId', 'String'],
+  ['tableAreaId', 'String'],
+  ['tableAreaName', 'String'],
+  ['tableId', 'String'],
+  ['tableName', 'String'],
+  ['employeeName', 'String'],
+  ['employeeId', 'String'],
+  ['selected', 'bool'],
+];
+
+export class TableInfoEntity {
+  storeId = '';
+  tableAreaId = '';
+  tableAreaName = '';
+  tableId = '';
+  tableName = '';
+  employeeName = '';
+  employeeId = '';
+  selected = false;
+
+  static fromJson(json: JsonMap): TableInfoEntity {
+    return $TableInfoEntityFromJson(json);
+  }
+
+  toJson(): JsonMap {
+    return $TableInfoEntityToJson(this);
+  }
+}
+
+export function $TableInfoEntityFromJson(json: JsonMap): TableInfoEntity {
+  return parseFields(new TableInfoEntity(), json, FIELDS);
+}
+
+export function $TableInfoEntityToJson(entity: TableInfoEntity): JsonMap {
+  return writeFields(entity, FIELDS);
+}

@@ -1,0 +1,35 @@
+import type { JsonMap } from '../../core/json';
+import { parseFields, writeFields, type FieldSpec } from './jsonConvertBase';
+
+const FIELDS: readonly FieldSpec[] = [
+  ['userName', 'String'],
+  ['id', 'String'],
+  ['sureName', 'String'],
+];
+
+export class WaiterInfoEntity {
+  userName = '';
+  id = '';
+  sureName = '';
+
+  static fromJson(json: JsonMap): WaiterInfoEntity {
+    return $WaiterInfoEntityFromJson(json);
+  }
+
+  toJson(): JsonMap {
+    return $WaiterInfoEntityToJson(this);
+  }
+
+  /** its JSON text */
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+export function $WaiterInfoEntityFromJson(json: JsonMap): WaiterInfoEntity {
+  return parseFields(new WaiterInfoEntity(), json, FIELDS);
+}
+
+export function $WaiterInfoEntityToJson(entity: WaiterInfoEntity): JsonMap {
+  return writeFields(entity, FIELDS);
+}

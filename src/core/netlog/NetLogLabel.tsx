@@ -1,0 +1,103 @@
+import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { createRoot } from 'react-dom/client';
+import { showSheet } from '../overlays/OverlayHost';
+import { NET_LOG_SHEET_CLASS, NetDebugBs } from './NetDebugBs';
+import type { LabelOffset, NetworkDebug } from './NetworkDebug';
+import './netlog.css';
+
+export const LABEL_WIDTH = 60;
+export const LABEL_HEIGHT = 30;
+const DEFAULT_OFFSET: LabelOffset = { left: 0, top: 400 };
+/** a press that moves less than this is a tap */
+const TAP_SLOP = 4;
+
+/** Keeps a dropped label on screen, where it can be reached again. */
+function onScreen(o: LabelOffset): LabelOffset {
+  const maxLeft = Math.max(0, window.innerWidth - LABEL_WIDTH);
+  const maxTop = Math.max(0, window.innerHeight - LABEL_HEIGHT);
+  return { left: Math.min(Math.max(0, o.left), maxLeft), top: Math.min(Math.max(0, o.top), maxTop) };
+}
+
+/** Hides the label, shows the list until it is closed, then shows the label again. */
+export async function openNetLogList(debug: NetworkDebug): Promise<void> {
+  debug._hideOverlay();
+  try {
+    await showSheet(() => <NetDebugBs debug={debug} />, {
+      className: NET_LOG_SHEET_CLASS,
+      breakpoints: [0, 0.6],
+      initialBreakpoint: 0.6,
+    });
+  } finally {
+    debug._showOverlay();
+  }
+}
+
+interface Press {
+  id: number;
+  x: number;
+  y: number;
+  from: LabelOffset;
+  moved: boolean;
+}
+
+/** The small green "Net Log" box: dragged, it moves; tapped, it opens the list. */
+export function NetLogLabel({ debug }: { debug: NetworkDebug }) {
+  useSyncExternalStore(debug.subscribe, debug.getVersion);
+  const press = useRef<Press | undefined>(undefined);
+  const [dragAt, setDragAt] = useState<LabelOffset | undefined>(undefined);
+  if (!debug.isShow) return null;
+  const at = dragAt ?? debug.labelOffset ?? DEFAULT_OFFSET;
+
+  const down = (e: PointerEvent<HTMLDivElement>) => {
+    press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, from: at, moved: false };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const move = (e: PointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    if (!p || p.id !== e.pointerId) return;
+    const dx = e.clientX - p.x;
+    const dy = e.clientY - p.y;
+    if (!p.moved && Math.hypot(dx, dy) < TAP_SLOP) return;
+    p.moved = true;
+    setDragAt({ left: p.from.left + dx, top: p.from.top + dy });
+  };
+  const up = (e: PointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    if (!p || p.id !== e.pointerId) return;
+    press.current = undefined;
+    if (p.moved) {
+      const dropped = onScreen({ left: p.from.left + e.clientX - p.x, top: p.from.top + e.clientY - p.y });
+      setDragAt(undefined);
+      debug.setLabelOffset(dropped);
+    } else {
+      void openNetLogList(debug);
+    }
+  };
+  const cancel = () => {
+    press.current = undefined;
+    setDragAt(undefined);
+  };
+
+  return (
+    <div
+      className="tk-netlog-label"
+      role="button"
+      tabIndex={0}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={cancel}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') void openNetLogList(debug);
+      }}
+      style={{ left: at.left, top: at.top, width: LABEL_WIDTH, height: LABEL_HEIGHT }}
+    >
+      Net Log
+    </div>
+  );
+}
+
+/** Draws the label into its layer for the rest of the run. */
+export function mountNetLogLabel(layer: HTMLElement, debug: NetworkDebug): void {
+  createRoot(layer).render(<NetLogLabel debug={debug} />);
+}

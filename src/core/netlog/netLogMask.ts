@@ -1,0 +1,92 @@
+/** A decoded JSON object (not a file, form or other object that only looks like a map). */
+export function isPlainMap(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const proto = Object.getPrototypeOf(v) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/** What a secret is shown as: a fixed run, so its length gives nothing away either. */
+export const MASK = '******';
+
+/**
+ * A key whose name contains one of these (any case) holds a secret: passwords, sms and verification codes,
+ * client secrets, tokens, signatures and signing keys, device secrets, authorization headers, cookies.
+ * Deliberately broad: a masked harmless value costs less than a shown secret.
+ */
+export const SECRET_KEY_PARTS: readonly string[] = [
+  'pass',
+  'pwd',
+  'secret',
+  'token',
+  'sign',
+  'key',
+  'code',
+  'authorization',
+  'cookie',
+];
+
+export function isSecretKey(key: string): boolean {
+  const k = key.toLowerCase();
+  return SECRET_KEY_PARTS.some((part) => k.includes(part));
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s.replace(/\+/g, ' '));
+  } catch {
+    return s;
+  }
+}
+
+// a name=value pair at the start of a text or after ?, & or ;  (query strings, form bodies, URLs)
+const PAIR = /(^|[?&;])([^=&?#;\s]+)=([^&#;\s]*)/g;
+
+function maskPairs(text: string): string {
+  return text.replace(PAIR, (whole, lead: string, name: string, value: string) =>
+    value !== '' && isSecretKey(safeDecode(name)) ? `${lead}${name}=${MASK}` : whole,
+  );
+}
+
+function decodesToJson(text: string): unknown {
+  const t = text.trim();
+  if (!(t.startsWith('{') || t.startsWith('['))) return undefined;
+  try {
+    const v = JSON.parse(t) as unknown;
+    return isPlainMap(v) || Array.isArray(v) ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A text with its secrets masked: JSON inside it (the tree shows such texts decoded) and name=value pairs
+ * (query strings, form bodies, addresses with a query). A text without secrets comes back as it was.
+ */
+export function maskText(text: string): string {
+  const json = decodesToJson(text);
+  if (json !== undefined) {
+    const masked = maskValue(json);
+    return JSON.stringify(masked) === JSON.stringify(json) ? text : JSON.stringify(masked);
+  }
+  return maskPairs(text);
+}
+
+/**
+ * A copy of a JSON value with every secret masked, at any depth: the whole value of a secret key, and the
+ * secrets inside texts. Values other than JSON (a file being uploaded) are left as they are.
+ */
+export function maskValue(value: unknown): unknown {
+  if (typeof value === 'string') return maskText(value);
+  if (Array.isArray(value)) return value.map(maskValue);
+  if (isPlainMap(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = v != null && isSecretKey(k) ? MASK : maskValue(v);
+    return out;
+  }
+  return value;
+}
+
+/** A map with its secrets masked (headers, query parameters, a map body or reply). */
+export function maskMap(map: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  return maskValue(map) as Record<string, unknown>;
+}

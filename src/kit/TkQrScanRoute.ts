@@ -1,0 +1,10 @@
+/** The scan page's route; the page itself is loaded on first use. */
+export const TK_SCAN_ROUTE = '/TkScanPage';
+
+/** What a caller pushes the scan page with; it pops with the code's text. */
+export interface TkScanPageArgs {
+  /** shown as given: callers translate it */
+  title: string;
+  /** receives the text of the first code read, once, before the page closes */
+  onResult?: (text: string) => void;
+}

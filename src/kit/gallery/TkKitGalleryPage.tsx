@@ -1,0 +1,269 @@
+import Decimal from 'decimal.js';
+import { useState, type ReactNode } from 'react';
+import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
+import { PzToast } from '../../core/overlays/PzToast';
+import { tr } from '../../core/text';
+import { useScreen } from '../../core/theme/screen';
+import { CustomAppBar, tkBackButton } from '../CustomAppBar';
+import { GoodsOpNumWidget } from '../GoodsOpNumWidget';
+import { TkOpNumAction, type TkOpNumCode } from '../opNum';
+import { TkBasePageState } from '../TkBasePageState';
+import { tkCmTopAlterBar, tkSaasCommonInputAlert } from '../tkCommonAlertUtil';
+import { opNormalButtonWithPadding } from '../tkCommonButtonStyle';
+import {
+  TkSexCode,
+  tkCommonInputView,
+  tkCommonPhoneInputView,
+  tkCommonPhoneInputWithSearchView,
+  tkCommonSelectView,
+  tkCommonSexView,
+  tkIconTagButton,
+} from '../tkCommonFillFormWidget';
+import { TkGoodsOpNumSecStyleWidget } from '../TkGoodsOpNumSecStyleWidget';
+import { TkImagePickerWidget } from '../TkImagePickerWidget';
+import { TkLineWidget } from '../TkLineWidget';
+import { TkMessageNumLabel } from '../TkMessageNumLabel';
+import { TkMyIndicator } from '../TkMyIndicator';
+import { TkOpNumThirdStyleWidget } from '../TkOpNumThirdStyleWidget';
+import { TkPriceShowWidget } from '../TkPriceShowWidget';
+import { TK_SCAN_ROUTE, type TkScanPageArgs } from '../TkQrScanRoute';
+import { commonCell, tkExpandButton, tkRowImagetitleView, tkTagLabel } from '../tkSaasCommonWidgets';
+import { TkSearchWidget } from '../TkSearchWidget';
+import { TkSwitchTwoTabWidget } from '../TkSwitchTwoTabWidget';
+import { TkTabController } from '../TkTabController';
+import { TkTextController } from '../TkTextController';
+import { VerticalTabBar } from '../VerticalTabBar';
+
+/** The gallery's route; development and test builds only. */
+export const TK_KIT_GALLERY_ROUTE = '/TkKitGalleryPage';
+
+function Section(props: { title: string; children: ReactNode }) {
+  return (
+    <section className="tk-gallery-section" style={{ padding: '12px 16px', borderBottom: '1px solid #1f1f1f' }}>
+      <h2 style={{ margin: '0 0 10px', fontSize: 13, fontWeight: 600, color: '#FCD04A' }}>{props.title}</h2>
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12 }}>{props.children}</div>
+    </section>
+  );
+}
+
+function Cell(props: { width: number; children: ReactNode }) {
+  return <div style={{ width: props.width, display: 'flex', alignItems: 'center' }}>{props.children}</div>;
+}
+
+/** A stepper's quantity kept by the gallery, as an owner would keep it. */
+function useQuantity(start: number): [Decimal, (code: TkOpNumCode, value?: string) => void] {
+  const [q, setQ] = useState(() => new Decimal(start));
+  const onChange = (code: TkOpNumCode, value?: string) => {
+    if (code === TkOpNumAction.add) setQ((v) => v.plus(1));
+    else if (code === TkOpNumAction.reduce) setQ((v) => Decimal.max(0, v.minus(1)));
+    else if (value !== undefined && /^\d+(\.\d+)?$/.test(value)) setQ(new Decimal(value));
+  };
+  return [q, onChange];
+}
+
+/** Every component of the kit on one page, for looking at them at phone and tablet size. */
+export function TkKitGalleryPage() {
+  const { screenW, isPad } = useScreen();
+  const [q1, onQ1] = useQuantity(1);
+  const [q2, onQ2] = useQuantity(0);
+  const [q3, onQ3] = useQuantity(2);
+  const [tag, setTag] = useState(0);
+  const [sex, setSex] = useState<number>(TkSexCode.female);
+  const [tab, setTab] = useState(0);
+  const [images, setImages] = useState<string[]>([]);
+  const [scanned, setScanned] = useState<string>();
+  const [alertResult, setAlertResult] = useState<string>();
+  const [controllers] = useState(() => ({
+    name: new TkTextController('王先生'),
+    phone: new TkTextController(),
+    phoneSearch: new TkTextController(),
+    vertical: new TkTabController(3),
+  }));
+
+  const openScan = () => {
+    const args: TkScanPageArgs = { title: tr('请扫描卡券二维码') };
+    void NavigatorUtils.push<string>(TK_SCAN_ROUTE, args).then((code) => {
+      if (code !== undefined) setScanned(code);
+    });
+  };
+
+  return (
+    <TkBasePageState titleName="组件库">
+      <div className="tk-kit-gallery" data-layout={isPad ? 'tablet' : 'phone'} style={{ paddingBottom: 40 }}>
+        <Section title={tr('数量加减')}>
+          {/* the steppers fill the cell their owner gives them */}
+          <Cell width={110}>
+            <GoodsOpNumWidget quantity={q1} onChange={onQ1} textStyle={{ color: '#fff', fontSize: 14 }} />
+          </Cell>
+          <Cell width={110}>
+            <GoodsOpNumWidget quantity={q2} onChange={onQ2} textStyle={{ color: '#fff', fontSize: 14 }} />
+          </Cell>
+          <Cell width={110}>
+            <TkGoodsOpNumSecStyleWidget quantity={q3} onChange={onQ3} />
+          </Cell>
+          <Cell width={90}>
+            <TkOpNumThirdStyleWidget quantity={q1} onChange={onQ1} />
+          </Cell>
+        </Section>
+
+        <Section title={tr('价格')}>
+          <TkPriceShowWidget
+            price={new Decimal('88')}
+            originalPrice={new Decimal('128')}
+            priceStyle={{ color: '#FCD04A', fontSize: 16 }}
+          />
+          <TkPriceShowWidget
+            price={new Decimal('36.5')}
+            originalPrice={new Decimal('40')}
+            priceStyle={{ color: '#fff', fontSize: 14 }}
+            vertical
+          />
+        </Section>
+
+        <Section title={tr('角标与标签')}>
+          <TkMessageNumLabel count={5} />
+          <TkMessageNumLabel count={120} />
+          {tkTagLabel(() => setTag(0), tag === 0, tr('全部'))}
+          {tkTagLabel(() => setTag(1), tag === 1, tr('啤酒'))}
+          {tkIconTagButton(tag === 2, 'images/table/sex_boy_icon.png', () => setTag(2), tr('男士'))}
+          {tkExpandButton('#262626', 0, tr('展开'), () => PzToast.showTip('展开'), 40)}
+          {opNormalButtonWithPadding(<span style={{ width: 4 }} />, tr('修改'), () => PzToast.showTip('修改'))}
+          <div style={{ background: '#FCD04A', borderRadius: 4, padding: '2px 6px' }}>
+            {tkRowImagetitleView('images/ic_sea.png', tr('搜索'))}
+          </div>
+        </Section>
+
+        <Section title={tr('表单')}>
+          <div style={{ width: '100%' }}>
+            {tkCommonInputView(controllers.name, tr('请输入姓名'), tr('姓名'))}
+            {tkCommonSelectView('', () => PzToast.showTip('选择'), '客户来源', { hintText: tr('请选择') })}
+            {tkCommonSexView(setSex, tr('性别'), sex, { showUnKnow: true })}
+            {commonCell('center', 'rgba(255,255,255,0.6)', tr('备注'), '#fff', '靠窗的位置，需要儿童椅')}
+            <TkLineWidget />
+          </div>
+        </Section>
+
+        <Section title={tr('手机号')}>
+          <div style={{ width: '100%' }}>
+            {tkCommonPhoneInputView(
+              controllers.phone,
+              '+65',
+              () => PzToast.showTip('+65'),
+              tr('请输入手机号'),
+              tr('手机号'),
+            )}
+            {tkCommonPhoneInputWithSearchView(
+              controllers.phoneSearch,
+              '+65',
+              () => PzToast.showTip('+65'),
+              tr('请输入手机号'),
+              (phone) => PzToast.showTip(phone),
+              tr('客户电话'),
+            )}
+          </div>
+        </Section>
+
+        <Section title={tr('搜索')}>
+          <div style={{ width: '100%' }}>
+            <TkSearchWidget
+              onSearch={(t) => PzToast.showTip(t || '—')}
+              hint="姓名/电话模糊搜索"
+              qrCodeScan
+              qrCodeScanAction={openScan}
+            />
+          </div>
+        </Section>
+
+        <Section title={tr('切换')}>
+          <TkSwitchTwoTabWidget
+            firstTitle={tr('桌台')}
+            secondTitle={tr('预订')}
+            selectedIndex={tab}
+            onChanged={setTab}
+            width={Math.min(240, (screenW || 360) - 32)}
+          />
+          <div style={{ height: 120, width: 90, background: '#111' }}>
+            <VerticalTabBar
+              tabs={[tr('啤酒'), tr('小吃'), tr('套餐')].map((t) => (
+                <span key={t} style={{ lineHeight: '40px' }}>
+                  {t}
+                </span>
+              ))}
+              controller={controllers.vertical}
+              onTap={() => undefined}
+            />
+          </div>
+          {/* the wave sits along the bottom of the selected tab, a positioned box */}
+          <div style={{ position: 'relative', padding: '8px 16px 14px' }}>
+            <span style={{ color: '#FCD04A', fontSize: 14 }}>{tr('全部')}</span>
+            <TkMyIndicator />
+          </div>
+        </Section>
+
+        <Section title={tr('标题栏')}>
+          <div style={{ width: '100%', border: '1px solid #262626' }}>
+            <CustomAppBar
+              title={tr('存酒详情')}
+              leading={tkBackButton(() => PzToast.showTip('back'))}
+              actions={[
+                <button key="a" type="button" style={{ color: '#FCD04A', background: 'none', border: 'none' }}>
+                  {tr('编辑')}
+                </button>,
+              ]}
+            />
+            {tkCmTopAlterBar(() => PzToast.showTip('close'), tr('选择时间'))}
+          </div>
+        </Section>
+
+        <Section title={tr('输入弹框')}>
+          <button
+            type="button"
+            className="tk-tap tk-gallery-input-alert"
+            style={{ padding: '8px 14px', borderRadius: 6, border: 'none', background: '#FCD04A', color: '#000' }}
+            onClick={() => {
+              const ref = tkSaasCommonInputAlert(
+                '修改备注',
+                (r) => {
+                  setAlertResult(r.sure ? r.value : '—');
+                  // the caller closes the panel once the text is taken
+                  if (r.sure) void ref.close();
+                },
+                { hintStr: '请输入备注' },
+              );
+            }}
+          >
+            {tr('修改备注')}
+          </button>
+          {alertResult !== undefined && <span style={{ color: '#fff', fontSize: 13 }}>{alertResult}</span>}
+        </Section>
+
+        <Section title={tr('图片')}>
+          <div style={{ width: '100%' }}>
+            <TkImagePickerWidget maxCount={3} onChanged={setImages} itemSize={80} flag title="存酒图片" />
+            <div className="tk-gallery-images" style={{ marginTop: 8, fontSize: 11, color: 'rgba(255,255,255,0.5)' }}>
+              {images.length === 0 ? '—' : images.join('\n')}
+            </div>
+          </div>
+        </Section>
+
+        <Section title={tr('扫码')}>
+          <button
+            type="button"
+            className="tk-tap tk-gallery-scan"
+            style={{ padding: '8px 14px', borderRadius: 6, border: 'none', background: '#FCD04A', color: '#000' }}
+            onClick={openScan}
+          >
+            {tr('扫码')}
+          </button>
+          {scanned !== undefined && (
+            <span className="tk-gallery-scanned" style={{ color: '#fff', fontSize: 13 }}>
+              {scanned}
+            </span>
+          )}
+        </Section>
+      </div>
+    </TkBasePageState>
+  );
+}
+
+export default TkKitGalleryPage;

@@ -1,0 +1,33 @@
+import { TkBaseListResultModel } from '../core/http/BaseResultBean';
+import { isMap, readList, readNum, readStr } from '../core/json';
+import { TkMemberCardV2Bean } from './TkMemberCardV2Bean';
+
+/** A member with its stored-value cards: the reply of the look-up by phone. */
+export class TkMemberPayCardListModel extends TkBaseListResultModel<TkMemberCardV2Bean> {
+  id?: number;
+  memberName?: string;
+  /** 1 when the reply gives 0 or none */
+  gender = 1;
+  phone?: string;
+  countryCode?: string;
+  levelName?: string;
+  /** the card chosen for a payment */
+  selCard?: TkMemberCardV2Bean;
+
+  override dealFromJson(reply: unknown): void {
+    super.dealFromJson(reply);
+    // a successful reply without a member object still counts, with nothing read
+    if (!this.resultTrue || !isMap(this.data)) return;
+    const data = this.data;
+    this.memberName = readStr(data, 'memberName');
+    this.countryCode = readStr(data, 'countryCode');
+    this.phone = readStr(data, 'phone');
+    this.id = readNum(data, 'id');
+    const gender = readNum(data, 'gender');
+    this.gender = gender === undefined || gender === 0 ? 1 : gender;
+    this.levelName = readStr(data, 'levelName');
+    const cards = readList(data, 'memberCards', TkMemberCardV2Bean.fromJson);
+    if (cards === undefined) throw new TypeError('"memberCards": expected list');
+    this.items = cards;
+  }
+}

@@ -1,0 +1,2 @@
+export { ApmConfig, ReportStrategy, type ApmConfigOptions } from './ApmConfig';
+export { ApmManager, type ApmStartStep } from './ApmManager';

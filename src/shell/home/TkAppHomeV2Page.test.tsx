@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
+import { TkUserPermissionListModel } from '../../config/permissionTree';
+import { resetNavigationForTest } from '../../core/nav';
+import { hostOverlays, overlayStack } from '../../core/overlays';
+import { setScreenSize } from '../../core/theme';
+import { TkAppHomeV2Page } from './TkAppHomeV2Page';
+
+function grant(keys: readonly string[]): void {
+  const model = new TkUserPermissionListModel();
+  model.dealFromJson({ code: 200, message: 'success', data: keys.map((perms) => ({ perms, children: [] })) });
+  TkGloadPermissionConfig._getInstance().permissionListModel = model;
+}
+
+const barKeys = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('[role="tab"]')].map((b) => b.dataset['tab']);
+const selected = (c: HTMLElement) => c.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')?.dataset['tab'];
+const visiblePages = (c: HTMLElement) =>
+  [...c.querySelectorAll<HTMLElement>('[data-tab-page]')].filter((p) => !p.hidden).map((p) => p.dataset['tabPage']);
+const tap = (c: HTMLElement, key: string) => fireEvent.click(c.querySelector(`[role="tab"][data-tab="${key}"]`)!);
+
+beforeEach(() => {
+  TkGloadPermissionConfig.resetForTest();
+  resetNavigationForTest();
+  setScreenSize(390, 844);
+});
+
+afterEach(() => {
+  hostOverlays.resetForTest();
+  overlayStack.clear();
+  for (const el of document.querySelectorAll('ion-loading')) el.remove();
+});
+
+describe('home shell', () => {
+  it('keeps bar and page together when "app_table" goes while the settings tab shows', () => {
+    grant(['app_table', 'sp_wine_sp']);
+    const { container, rerender } = render(<TkAppHomeV2Page />);
+    expect(barKeys(container)).toEqual(['menu', 'table', 'settings']);
+    expect(visiblePages(container)).toEqual(['menu']);
+
+    tap(container, 'settings');
+    expect(selected(container)).toBe('settings');
+    expect(visiblePages(container)).toEqual(['settings']);
+
+    // the permissions change under the shell (the native host pushes new ones)
+    grant(['sp_wine_sp']);
+    rerender(<TkAppHomeV2Page />);
+    expect(barKeys(container)).toEqual(['menu', 'settings']);
+    expect(selected(container)).toBe('settings');
+    expect(visiblePages(container)).toEqual(['settings']);
+
+    tap(container, 'menu');
+    expect(visiblePages(container)).toEqual(['menu']);
+    // the menu kept its page while the other tab showed
+    expect(container.querySelectorAll('[data-tab-page="menu"]')).toHaveLength(1);
+  });
+
+  it.each([
+    ['phone', 390, '2'],
+    ['tablet', 800, '4'],
+  ])('lays the tiles out for a %s', async (_, width, columns) => {
+    grant(['app_reserve_function', 'app_gift_function_giftFunc', 'sp_wine_sp']);
+    setScreenSize(width, 1000);
+    const { container } = render(<TkAppHomeV2Page />);
+    const grid = await screen.findByText('赠送').then((el) => el.closest<HTMLElement>('.tk-menu-grid')!);
+    expect(grid.dataset['columns']).toBe(columns);
+    expect([...grid.querySelectorAll<HTMLElement>('[data-key]')].map((t) => t.dataset['key'])).toEqual([
+      'app_reserve_function',
+      'app_gift_function_giftFunc',
+      'sp_wine_sp',
+    ]);
+    expect(container.querySelector('.tk-menu-empty')).toBeNull();
+  });
+
+  it('says "暂无功能" when none of the tiles is permitted', async () => {
+    grant(['app_table']);
+    render(<TkAppHomeV2Page />);
+    expect(await screen.findByText('暂无功能')).toBeInTheDocument();
+    act(() => {
+      setScreenSize(800, 1000);
+    });
+    expect(document.querySelector('.tk-menu-grid')).toBeNull();
+  });
+});

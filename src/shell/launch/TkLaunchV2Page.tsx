@@ -1,0 +1,76 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { tr } from '../../core/text';
+import { useScreen } from '../../core/theme';
+import { useLocale } from '../../i18n';
+import { showUpdateDialog } from '../update/UpdateDialog';
+import { TkLaunchV2PageState } from './TkLaunchV2PageState';
+import '../shell.css';
+
+export const LAUNCH_IMAGE_PHONE = 'images/launch/launch_phone.png';
+export const LAUNCH_IMAGE_PAD = 'images/launch/launch_ipad.png';
+
+const GOLD = '#D3B277';
+
+/** The mark: a coupe glass in a thin ring. */
+function Mark(props: { size: number }) {
+  return (
+    <svg viewBox="0 0 64 64" width={props.size} height={props.size} aria-hidden="true">
+      <defs>
+        <linearGradient id="tk-launch-gold" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor="#FFEAB0" />
+          <stop offset="1" stopColor={GOLD} />
+        </linearGradient>
+      </defs>
+      <circle cx="32" cy="32" r="30" fill="none" stroke="url(#tk-launch-gold)" strokeWidth="1.2" opacity="0.7" />
+      <g fill="none" stroke="url(#tk-launch-gold)" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+        <path d="M18 22h28c0 8-6 13-14 13s-14-5-14-13z" />
+        <path d="M32 35v11M25 47h14" />
+        <path d="M40 18l3-4" />
+      </g>
+    </svg>
+  );
+}
+
+/** The splash, drawn for the window: a dark glow with the application title; larger on a tablet. */
+function Splash(props: { isPad: boolean; width: number; height: number }) {
+  const pad = props.isPad;
+  return (
+    <div
+      className={'tk-launch-splash' + (pad ? ' tk-launch-pad' : '')}
+      data-image={pad ? LAUNCH_IMAGE_PAD : LAUNCH_IMAGE_PHONE}
+      style={{ width: props.width || '100%', height: props.height || '100%' }}
+    >
+      <div className="tk-launch-centre">
+        <Mark size={pad ? 120 : 84} />
+        <div className="tk-launch-name">{tr('TAVIK·ZORVAN')}</div>
+        <div className="tk-launch-tagline">前台 · FRONT OF HOUSE</div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The first page: the splash while the last session is restored and the device service is asked for a newer
+ * version; then the home shell or the login page takes its place.
+ */
+export function TkLaunchV2Page() {
+  useLocale();
+  const { isPad, screenW, screenH } = useScreen();
+  const [state] = useState(() => new TkLaunchV2PageState({ presentUpdateDialog: showUpdateDialog }));
+
+  useEffect(() => {
+    // once the splash has been drawn
+    const frame = requestAnimationFrame(() => void state.loadingData());
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+  useEffect(() => () => state.dispose(), [state]);
+
+  return (
+    <IonPage data-testid="launch-page">
+      <IonContent fullscreen scrollY={false} className="tk-black-page">
+        <Splash isPad={isPad} width={screenW} height={screenH} />
+      </IonContent>
+    </IonPage>
+  );
+}

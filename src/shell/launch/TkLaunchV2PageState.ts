@@ -1,0 +1,175 @@
+import { TkUserStoreManager } from '../../account/TkUserStoreManager';
+import { TkGloadDataConfig } from '../../config/TkGloadDataConfig';
+import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
+import { AppContext } from '../../core/AppContext';
+import { DvUrl } from '../../core/http/DvUrl';
+import { HOME_ROUTE, LOGIN_ROUTE, NavigatorUtils } from '../../core/nav';
+import { dismissLoading, PzToast, showLoading } from '../../core/overlays';
+import { PrefKeys, Prefs } from '../../core/session/Preferences';
+import { UserLoginManager } from '../../core/session/UserLoginManager';
+import { memoryFiles, type AppFiles } from '../update/appFiles';
+import { browserInstaller, type PackageInstaller } from '../update/PackageInstaller';
+import type { VersionData } from '../update/TkLaunchV2AppUpdateEx';
+import { UpdateDialogModel } from '../update/UpdateDialogModel';
+
+/** An open update dialog, as the launch page holds it. */
+export interface UpdateDialogHandle {
+  close(): Promise<void>;
+}
+
+export interface LaunchDeps {
+  /** replaces the whole page stack by one page */
+  replaceStack(route: string): void;
+  /** opens the update dialog over the launch page; "稍后" and the back key close it and call `pressLater` */
+  presentUpdateDialog(model: UpdateDialogModel): UpdateDialogHandle;
+  /** the update's toasts and the installer's answer, shown as written */
+  toast(text: string): void;
+  installer: PackageInstaller;
+  files: AppFiles;
+}
+
+const defaultDeps = (): LaunchDeps => ({
+  replaceStack: (route) => void NavigatorUtils.replaceStack(route),
+  presentUpdateDialog: () => ({ close: async () => {} }),
+  toast: (text) => PzToast.showTip(text),
+  installer: browserInstaller,
+  files: memoryFiles(),
+});
+
+function failureType(e: unknown): string {
+  return e instanceof Error ? e.name : typeof e;
+}
+
+/**
+ * The launch page's work: restore the last session, open the login history, register the device and ask for a
+ * newer version, then hand over to the home shell or the login page. The page only draws the splash.
+ */
+export class TkLaunchV2PageState {
+  private readonly deps: LaunchDeps;
+  /** whether a usable session came back; decides where the app goes on to */
+  restored = false;
+  /** the unpacked installation file once a package has passed its digest test */
+  downloadedPackagePath = '';
+  /** the open update dialog's model: the download reports its progress through it */
+  dialogModel: UpdateDialogModel | undefined;
+  private offer: VersionData | undefined;
+  private dialog: UpdateDialogHandle | undefined;
+  private started = false;
+  private left = false;
+  private attempt: Promise<boolean> | undefined;
+
+  constructor(deps: Partial<LaunchDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  /** The whole start sequence; runs once however often it is asked for. */
+  async loadingData(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    void showLoading();
+    let offered: boolean;
+    try {
+      this.restored = await this.loadMockData();
+      try {
+        await TkUserStoreManager._getInstance().initData();
+      } catch (e) {
+        // without the history the login page only offers no account; the start must not hang on it
+        console.debug('login history unavailable: ' + failureType(e));
+      }
+      offered = await this.checkAndUpdate();
+    } finally {
+      await dismissLoading();
+    }
+    if (offered && this.offer) this.openUpdateDialog(this.offer);
+    else this.goOn();
+  }
+
+  /** Restores the cached session; true only when it came back with at least one permission. */
+  async loadMockData(): Promise<boolean> {
+    const session = UserLoginManager._getInstance();
+    try {
+      if (!(await session.getUserInfoByCache(AppContext.deviceId))) return false;
+      const login = session.loginInfo;
+      if (!session.storeBean || !login) throw new Error('the restored session lacks its store or login record');
+      DvUrl.baseUrl = Prefs.getString(PrefKeys.baseUrl) ?? DvUrl.baseUrl;
+      await Prefs.setString(PrefKeys.baseUrl, DvUrl.baseUrl);
+      await Prefs.setString(PrefKeys.token, login.token ?? '');
+      await TkGloadPermissionConfig.loadPermissionData();
+      if (!TkGloadPermissionConfig.checkHaveSomePermission()) return false;
+      await TkGloadDataConfig._getInstance().loadStoreInfos();
+      return true;
+    } catch (e) {
+      console.debug(failureType(e));
+      return false;
+    }
+  }
+
+  /** Registers the device and asks for a newer version; true when one is on offer (the dialog follows). */
+  async checkAndUpdate(): Promise<boolean> {
+    try {
+      const { DeviceService } = await import('../update/deviceService');
+      return await DeviceService.checkAndUpdate((data) => {
+        this.offer = data;
+      });
+    } catch (e) {
+      console.debug('update check: ' + failureType(e));
+      return false;
+    }
+  }
+
+  /** Leaves for the home shell or the login page, once. */
+  goOn(): void {
+    if (this.left) return;
+    this.left = true;
+    this.deps.replaceStack(this.restored ? HOME_ROUTE : LOGIN_ROUTE);
+  }
+
+  /** Download, digest check and unpacking; a package that came through goes to the installer. */
+  checkAppUpdate(data: VersionData): Promise<boolean> {
+    // a download whose size is unknown leaves the progress at 0, so a second press must not start another
+    this.attempt ??= this.runUpdate(data).finally(() => {
+      this.attempt = undefined;
+    });
+    return this.attempt;
+  }
+
+  /** Hands the downloaded package to the platform's installer and shows what it answered. */
+  async install(): Promise<void> {
+    if (this.downloadedPackagePath === '') return;
+    const outcome = await this.deps.installer.install(this.downloadedPackagePath);
+    if (!outcome.installed) this.deps.toast(outcome.message);
+  }
+
+  private async runUpdate(data: VersionData): Promise<boolean> {
+    const { TkLaunchV2AppUpdateEx } = await import('../update/TkLaunchV2AppUpdateEx');
+    const ok = await TkLaunchV2AppUpdateEx.otaForAndroid(data, {
+      files: this.deps.files,
+      toast: (text) => this.deps.toast(text),
+      setProgress: (p) => this.dialogModel?.setProgress(p),
+      setPackagePath: (path) => {
+        this.downloadedPackagePath = path;
+      },
+    });
+    if (ok && this.downloadedPackagePath !== '') await this.install();
+    return ok;
+  }
+
+  private openUpdateDialog(data: VersionData): void {
+    const model = new UpdateDialogModel(data.version, data.content, {
+      onBusy: () => {},
+      onUpdate: () => this.checkAppUpdate(data),
+      onInstall: () => void this.install(),
+      // Closing the dialog goes on to where the start was heading: without this the splash would stay for good
+      // and the app could not be used without updating.
+      onLater: () => this.goOn(),
+    });
+    this.dialogModel = model;
+    this.dialog = this.deps.presentUpdateDialog(model);
+  }
+
+  /** Closes the update dialog when the page goes. */
+  dispose(): void {
+    void this.dialog?.close();
+    this.dialog = undefined;
+  }
+}

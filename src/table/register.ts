@@ -1,0 +1,6 @@
+import { setBoardServices } from '../board/boardServices';
+
+// A tap on a board tile opens the table sheet, loaded on first use.
+setBoardServices({
+  openTableSheet: async (table) => (await import('./TkTableDetailOpV2Widget')).openTableSheet(table),
+});

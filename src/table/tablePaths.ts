@@ -1,0 +1,30 @@
+/** The back-end paths of the table sheet and the open/edit form. */
+export const TableDetailPaths = {
+  instanceDetail: '/orderV2/table/work/queryWorkTableInstanceDetail',
+  orderGroup: '/orderV2/order/queryTableOrderGroup',
+  cart: '/orderV2/cart/query',
+  wineRecords: '/velkor-wine/wineStorage/order/withdrawal/listByBookTableId',
+  tableReservations: '/velkor-reserve-oversea/api/v1/reserve/work/table/reserveOrder',
+  open: '/orderV2/table/instance/open',
+  openByReservation: '/orderV2/table/instance/openBatchByReserveId',
+  edit: '/orderV2/table/instance/edit',
+} as const;
+
+/** The sheet's broadcast keys and subscription names. */
+export const TableSheetEvents = {
+  /** makes an open table sheet reload its order data */
+  refreshKey: 'tableDetailOpRefreshEventKey',
+  sheetOwner: 'TkTableDetailOpV2ViewModel',
+  /** the order data for the information tab, or {"refresh": true} to reload its detail */
+  infoKey: 'TkTableInfoOpV2ViewModel',
+  infoOwner: 'TkTableInfoOpV2ViewModel',
+} as const;
+
+/** Route names of the pages these screens open. */
+export const TableRoutes = {
+  sheet: '/TkTableDetailOpV2Widget',
+  openForm: '/TkOpenTableV2Page',
+} as const;
+
+/** Shown for the sheet's operations that are not built yet. */
+export const NOT_BUILT_TEXT = '功能建设中，敬请期待';
