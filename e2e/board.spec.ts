@@ -1,3 +1,4 @@
+import { loginToHome } from './support/login';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startDemoServer, type DemoServer } from '../demo-server/app.ts';
 
@@ -18,13 +19,7 @@ test.afterAll(async () => {
 });
 
 async function openBoard(page: Page, account = 'demo', password = 'demo1234'): Promise<Locator> {
-  await page.goto(demo.url + '/');
-  await page.getByText('密码登录', { exact: true }).first().click();
-  await page.getByPlaceholder('请输入账号').last().fill(account);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  await page.getByText('登录', { exact: true }).last().click();
-  await page.getByText('确定', { exact: true }).last().click();
-  await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 20_000 });
+  await loginToHome(page, demo.url + '/', account, password);
   await page.getByText('桌台', { exact: true }).last().click();
   const board = page.locator('.tk-board');
   await expect(board.locator('.tk-table-tile')).toHaveCount(18);

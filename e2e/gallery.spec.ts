@@ -1,10 +1,9 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { useDevApp } from './support/devApp';
 import { expect, test as base, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { createServer, type ViteDevServer } from 'vite';
-import { startDemoServer, type DemoServer } from '../demo-server/app.ts';
 
 const SCANNED = 'COUPON-2027-8841';
 
@@ -61,41 +60,14 @@ const test = base.extend<object, { cameraFile: string }>({
 
 test.use({ locale: 'zh-CN' });
 
-let demo: DemoServer | undefined;
-let vite: ViteDevServer | undefined;
-let cacheDir = '';
-
-test.beforeAll(async () => {
-  test.setTimeout(90_000);
-  demo = await startDemoServer({ control: true });
-  cacheDir = mkdtempSync(join(tmpdir(), 'floor-e2e-vite-'));
-  vite = await createServer({
-    configFile: 'vite.config.ts',
-    cacheDir,
-    logLevel: 'error',
-    server: {
-      host: '127.0.0.1',
-      port: 0,
-      hmr: false,
-      watch: null,
-      proxy: { '^/(velkor-[^/]+|orderV2|gameserver|cm|demo-uploads)/': { target: demo.url } },
-    },
-  });
-  await vite.listen();
-});
-
-test.afterAll(async () => {
-  await vite?.close();
-  await demo?.close();
-  if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
-});
+const app = useDevApp();
 
 type GalleryWindow = Window & {
   __floorTest?: { NavigatorUtils: { push(name: string, args?: unknown): Promise<unknown> } };
 };
 
 async function openGallery(page: Page) {
-  await page.goto(vite!.resolvedUrls!.local[0]!);
+  await page.goto(app.url());
   await expect(page).toHaveURL(/\/TkLoginPage$/, { timeout: 30_000 });
   await page.waitForFunction(() => !!(window as GalleryWindow).__floorTest);
   await page.evaluate(() => void (window as GalleryWindow).__floorTest!.NavigatorUtils.push('/TkKitGalleryPage'));

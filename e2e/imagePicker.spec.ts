@@ -1,48 +1,17 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { useDevApp } from './support/devApp';
 import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { createServer, type ViteDevServer } from 'vite';
 import { accountByName, issueToken } from '../demo-server/accounts.ts';
-import { startDemoServer, type DemoServer } from '../demo-server/app.ts';
 import { UPLOAD_PATH } from '../demo-server/routes/upload.ts';
 
 // The kit gallery exists only in development builds: a Vite dev server per worker, its API calls sent on to a
 // demo back end of this worker.
 test.use({ locale: 'zh-CN' });
 
-let demo: DemoServer | undefined;
-let vite: ViteDevServer | undefined;
-let cacheDir = '';
-
-test.beforeAll(async () => {
-  test.setTimeout(90_000);
-  demo = await startDemoServer({ control: true });
-  cacheDir = mkdtempSync(join(tmpdir(), 'floor-e2e-vite-'));
-  vite = await createServer({
-    configFile: 'vite.config.ts',
-    cacheDir,
-    logLevel: 'error',
-    server: {
-      host: '127.0.0.1',
-      port: 0,
-      hmr: false,
-      watch: null,
-      proxy: { '^/(velkor-[^/]+|orderV2|gameserver|cm|demo-uploads)/': { target: demo.url } },
-    },
-  });
-  await vite.listen();
-});
-
-test.afterAll(async () => {
-  await vite?.close();
-  await demo?.close();
-  if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
-});
+const app = useDevApp();
 
 test.beforeEach(() => {
-  demo!.control.clear();
+  app.demo!.control.clear();
 });
 
 type GalleryWindow = Window & {
@@ -51,8 +20,8 @@ type GalleryWindow = Window & {
 
 /** The gallery in a signed-in session: the upload is authorised by the session's token. */
 async function openGallery(page: Page): Promise<string> {
-  const token = issueToken(demo!.state, accountByName('demo')!);
-  await page.goto(vite!.resolvedUrls!.local[0]!);
+  const token = issueToken(app.demo!.state, accountByName('demo')!);
+  await page.goto(app.url());
   await expect(page).toHaveURL(/\/TkLoginPage$/, { timeout: 30_000 });
   await page.waitForFunction(() => !!(window as GalleryWindow).__floorTest);
   await page.evaluate(async (t) => {
@@ -111,7 +80,7 @@ test('a picked picture is uploaded with the raw token, shown from its address an
     )
     .toBe(240);
   await expect(counter(page)).toHaveText('(1/3)');
-  const [upload] = demo!.control.requests(UPLOAD_PATH);
+  const [upload] = app.demo!.control.requests(UPLOAD_PATH);
   expect(upload!.headers['authorization']).toBe(token);
 
   await pickFromGallery(page, 'bottle-2.png');
@@ -147,7 +116,7 @@ test('a picked picture is uploaded with the raw token, shown from its address an
 
 test('a failed upload says so and removes the picture', async ({ page }) => {
   await openGallery(page);
-  demo!.control.setFault(UPLOAD_PATH, { status: 500, body: { code: 500, message: 'disk full' }, times: 1 });
+  app.demo!.control.setFault(UPLOAD_PATH, { status: 500, body: { code: 500, message: 'disk full' }, times: 1 });
   await pickFromGallery(page, 'bottle-3.png');
   await expect(toast(page, '上传失败: 上传失败: Request failed with status code 500')).toBeVisible();
   await expect(thumbs(page)).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { loginToHome } from './support/login';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 // the login steps and the seeded tables are in Chinese
@@ -6,13 +7,7 @@ test.use({ locale: 'zh-CN' });
 const OPEN_PATH = '/orderV2/table/instance/open';
 
 async function openBoard(page: Page, account = 'demo', password = 'demo1234'): Promise<Locator> {
-  await page.goto('/');
-  await page.getByText('密码登录', { exact: true }).first().click();
-  await page.getByPlaceholder('请输入账号').last().fill(account);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  await page.getByText('登录', { exact: true }).last().click();
-  await page.getByText('确定', { exact: true }).last().click();
-  await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 20_000 });
+  await loginToHome(page, '/', account, password);
   await page.getByText('桌台', { exact: true }).last().click();
   const board = page.locator('.tk-board');
   await expect(board.locator('.tk-table-tile').first()).toBeVisible({ timeout: 15_000 });

@@ -9,13 +9,20 @@ import ja from './locales/ja.json';
 import th from './locales/th.json';
 import vi from './locales/vi.json';
 import id from './locales/id.json';
+import appEn from './locales/app/en.json';
+import appTh from './locales/app/th.json';
+import appVi from './locales/app/vi.json';
+import appId from './locales/app/id.json';
 import { type AppLocale, getLocale, localeCountryCode, localeLanguageCode } from './locale';
 
 export type TranslationTable = ReadonlyMap<string, string>;
 export type TranslationParams = Record<string, string | number>;
 
-function table(entries: Record<string, string>): TranslationTable {
-  return new Map(Object.entries(entries));
+/** The listed table, then the texts of this app's own screens that the list does not hold. */
+function table(entries: Record<string, string>, own: Record<string, string> = {}): TranslationTable {
+  const t = new Map(Object.entries(own));
+  for (const [k, v] of Object.entries(entries)) t.set(k, v);
+  return t;
 }
 
 // Chinese shows every key as written, except the labels, which stand for a different Chinese text.
@@ -29,11 +36,11 @@ function chineseTable(): TranslationTable {
 // Insertion order matters: the language fallback takes the first table of a language.
 const TABLES: ReadonlyMap<string, TranslationTable> = new Map([
   ['zh_CN', chineseTable()],
-  ['en_US', table(en)],
+  ['en_US', table(en, appEn)],
   ['ja_JP', table(ja)],
-  ['th_TH', table(th)],
-  ['vi_VN', table(vi)],
-  ['id_ID', table(id)],
+  ['th_TH', table(th, appTh)],
+  ['vi_VN', table(vi, appVi)],
+  ['id_ID', table(id, appId)],
 ]);
 
 /** The locale's language_country table, then the first table of its language, then the key unchanged. */

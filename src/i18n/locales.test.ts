@@ -6,6 +6,10 @@ import ja from './locales/ja.json';
 import th from './locales/th.json';
 import vi from './locales/vi.json';
 import id from './locales/id.json';
+import appEn from './locales/app/en.json';
+import appTh from './locales/app/th.json';
+import appVi from './locales/app/vi.json';
+import appId from './locales/app/id.json';
 import { TkIntlGloadMessage } from './TkIntlGloadMessage';
 
 const keys: string[] = sourceKeys;
@@ -164,5 +168,15 @@ describe('given texts', () => {
     expect(zh?.get('Confirm')).toBe('确认');
     expect(zh?.get('订单数量(单)')).toBe('订单数量（单）');
     expect(keys.filter((k) => zh?.get(k) !== (labels[k] ?? k))).toEqual([]);
+  });
+});
+
+describe("the app's own texts", () => {
+  const own = { en: appEn, th: appTh, vi: appVi, id: appId } as Record<string, Record<string, string>>;
+  it('are there in every language, and none takes the place of a listed key', () => {
+    const enKeys = Object.keys(appEn).sort();
+    for (const table of Object.values(own)) expect(Object.keys(table).sort()).toEqual(enKeys);
+    expect(enKeys.filter((k) => keys.includes(k))).toEqual([]);
+    expect(TkIntlGloadMessage.keys.get('en_US')!.get('功能建设中')).toBe('Coming soon');
   });
 });
