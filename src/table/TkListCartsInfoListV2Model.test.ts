@@ -85,7 +85,7 @@ describe('reading a cart', () => {
     expect([line.showFullPriceAmount, line.fullPriceAmount.toString()]).toEqual([struck, full]);
   });
 
-  it('writes the spec text of single lines and set meals', () => {
+  it('writes the size and unit text of single lines and set meals', () => {
     const [b1, b2] = cart().items;
     expect(b1!.products![0]!.specText).toBe('瓶/330ml * 2');
     expect(b2!.products![0]!.specText).toBe(' * 2');

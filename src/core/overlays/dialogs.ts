@@ -40,7 +40,7 @@ function applyStyle(el: Element | null, style: TextStyle | undefined): void {
   if (style.fontWeight !== undefined) el.style.fontWeight = String(style.fontWeight);
 }
 
-/** Shows a text panel through Ionic's alert; every button's effect is the spec's `onTap`. */
+/** Shows a text panel through Ionic's alert; every button runs its own `onTap`. */
 function presentPanel(build: (ref: DialogRef) => PanelSpec): DialogRef {
   let closing = false;
   let el: HTMLIonAlertElement | undefined;
