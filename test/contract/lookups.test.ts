@@ -16,24 +16,8 @@ import { loadPinyin, resetPinyinForTest } from '../../src/core/format/TkGoodsStr
 import { PzToast } from '../../src/core/overlays/PzToast';
 import { StoreBean } from '../../src/core/session/StoreBean';
 import { UserLoginManager } from '../../src/core/session/UserLoginManager';
+import { FLAT } from '../support/requestFields';
 import { signIn, startCore, type CoreHarness } from '../support/serviceCore';
-
-const FLAT = [
-  'bookChannel',
-  'channel',
-  'client',
-  'channelId',
-  'apiVersion',
-  'randomString',
-  'storeId',
-  'storeid',
-  'sureName',
-  'deviceId',
-  'socketId',
-  'userid',
-  'userId',
-  'clientId',
-];
 
 let h: CoreHarness;
 let tips: string[];

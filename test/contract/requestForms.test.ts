@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BaseResultBean } from '../../src/core/http/BaseResultBean';
 import { TkSaasHttpUtils, type RequestFlags } from '../../src/core/http/TkSaasHttpUtils';
 import { UserLoginManager } from '../../src/core/session/UserLoginManager';
+import { FLAT } from '../support/requestFields';
 import { signIn, startCore, type CoreHarness } from '../support/serviceCore';
 
 let h: CoreHarness;
@@ -14,22 +15,6 @@ beforeEach(async () => {
   await signIn();
 });
 
-const FLAT = [
-  'bookChannel',
-  'channel',
-  'client',
-  'channelId',
-  'apiVersion',
-  'randomString',
-  'storeId',
-  'storeid',
-  'sureName',
-  'deviceId',
-  'socketId',
-  'userid',
-  'userId',
-  'clientId',
-];
 const ENVELOPE = [
   'bookChannel',
   'channel',
