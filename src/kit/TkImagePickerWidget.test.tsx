@@ -126,8 +126,10 @@ describe('TkImagePreviewDialog', () => {
     render(<OverlayHost />);
     act(() => void TkImagePreviewDialog.show([A, B], 1));
     // the zoom viewer is loaded on first use: give it time on a busy machine
-    expect(await screen.findByText('2/2', {}, { timeout: 8000 })).toBeInTheDocument();
-    const pages = [...document.querySelectorAll('.tk-image-page')];
+    const counter = await screen.findByText('2/2', {}, { timeout: 8000 });
+    // within this preview only: a modal of an earlier test may still be leaving the document
+    const modal = counter.closest('ion-modal')!;
+    const pages = [...modal.querySelectorAll('.tk-image-page')];
     expect(pages.map((p) => p.querySelector('img')?.getAttribute('src'))).toEqual([A, B]);
     fireEvent.error(pages[0]!.querySelector('img')!);
     await waitFor(() => expect(pages[0]!.querySelector('[data-broken="true"]')).not.toBeNull(), { timeout: 5000 });
