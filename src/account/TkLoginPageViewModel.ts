@@ -2,6 +2,7 @@ import { AppContext } from '../core/AppContext';
 import { BaseResultBean } from '../core/http/BaseResultBean';
 import { DvUrl } from '../core/http/DvUrl';
 import { TkSaasHttpUtils } from '../core/http/TkSaasHttpUtils';
+import { readInt } from '../core/json';
 import { HOME_ROUTE, NavigatorUtils } from '../core/nav/NavigatorUtils';
 import { normalAlertDialog } from '../core/overlays/dialogs';
 import { dismissLoading, showLoading } from '../core/overlays/loading';
@@ -136,9 +137,9 @@ export class TkCodeCountDownModel extends BaseResultBean {
 
   override dealFromJson(reply: unknown): void {
     super.dealFromJson(reply);
-    if (!this.resultTrue || this.data == null) return;
-    if (typeof this.data !== 'number' || !Number.isInteger(this.data)) throw new TypeError('"data": expected integer');
-    this.secondsLeft = this.data;
+    if (!this.resultTrue) return;
+    const seconds = readInt({ data: this.data }, 'data');
+    if (seconds !== undefined) this.secondsLeft = seconds;
   }
 }
 

@@ -1,5 +1,5 @@
 import type Decimal from 'decimal.js';
-import { readBean, readDecimal, readInt, readNum, readStr, toDecimal, type JsonMap } from '../core/json';
+import { decimalJson, readBean, readDecimal, readInt, readNum, readStr, toDecimal, type JsonMap } from '../core/json';
 
 /** The member bound to an opening. */
 export class TableInstanceMemberBean {
@@ -21,12 +21,6 @@ export class TableInstanceMemberBean {
     return b;
   }
 }
-
-const STAFF_ROLES = ['open', 'close', 'marketer', 'waiter', 'cashier'] as const;
-type StaffRole = (typeof STAFF_ROLES)[number];
-const STAFF_FIELDS = ['UserId', 'NickName', 'UserPhone', 'UserDeptName', 'UserDeptNameDetail'] as const;
-
-const num = (d: Decimal | undefined): number | null => (d === undefined ? null : d.toNumber());
 
 /** One opening of a table. */
 export class TableInstance {
@@ -99,10 +93,6 @@ export class TableInstance {
   bizAmount1: Decimal = toDecimal(0);
   orderPayAmount: Decimal = toDecimal(0);
 
-  private staff(role: StaffRole, field: (typeof STAFF_FIELDS)[number]): string | undefined {
-    return (this as unknown as Record<string, string | undefined>)[role + field];
-  }
-
   static fromJson(m: JsonMap): TableInstance {
     const b = new TableInstance();
     b.tableInstanceId = readStr(m, 'tableInstanceId');
@@ -115,15 +105,34 @@ export class TableInstance {
     b.bizDay = readStr(m, 'bizDay');
     b.minConsumeAmount = readDecimal(m, 'minConsumeAmount');
 
-    const staff = b as unknown as Record<string, string | undefined>;
-    for (const role of STAFF_ROLES) {
-      for (const field of STAFF_FIELDS) staff[role + field] = readStr(m, role + field);
-      if (role === 'open') {
-        b.openTime = readStr(m, 'openTime');
-        b.openResourceId = readStr(m, 'openResourceId');
-      }
-      if (role === 'close') b.closeTime = m['closeTime'] ?? undefined;
-    }
+    b.openUserId = readStr(m, 'openUserId');
+    b.openNickName = readStr(m, 'openNickName');
+    b.openUserPhone = readStr(m, 'openUserPhone');
+    b.openUserDeptName = readStr(m, 'openUserDeptName');
+    b.openUserDeptNameDetail = readStr(m, 'openUserDeptNameDetail');
+    b.openTime = readStr(m, 'openTime');
+    b.openResourceId = readStr(m, 'openResourceId');
+    b.closeUserId = readStr(m, 'closeUserId');
+    b.closeNickName = readStr(m, 'closeNickName');
+    b.closeUserPhone = readStr(m, 'closeUserPhone');
+    b.closeUserDeptName = readStr(m, 'closeUserDeptName');
+    b.closeUserDeptNameDetail = readStr(m, 'closeUserDeptNameDetail');
+    b.closeTime = m['closeTime'] ?? undefined;
+    b.marketerUserId = readStr(m, 'marketerUserId');
+    b.marketerNickName = readStr(m, 'marketerNickName');
+    b.marketerUserPhone = readStr(m, 'marketerUserPhone');
+    b.marketerUserDeptName = readStr(m, 'marketerUserDeptName');
+    b.marketerUserDeptNameDetail = readStr(m, 'marketerUserDeptNameDetail');
+    b.waiterUserId = readStr(m, 'waiterUserId');
+    b.waiterNickName = readStr(m, 'waiterNickName');
+    b.waiterUserPhone = readStr(m, 'waiterUserPhone');
+    b.waiterUserDeptName = readStr(m, 'waiterUserDeptName');
+    b.waiterUserDeptNameDetail = readStr(m, 'waiterUserDeptNameDetail');
+    b.cashierUserId = readStr(m, 'cashierUserId');
+    b.cashierNickName = readStr(m, 'cashierNickName');
+    b.cashierUserPhone = readStr(m, 'cashierUserPhone');
+    b.cashierUserDeptName = readStr(m, 'cashierUserDeptName');
+    b.cashierUserDeptNameDetail = readStr(m, 'cashierUserDeptNameDetail');
 
     b.consumeName = readStr(m, 'consumeName');
     b.consumePhone = readStr(m, 'consumePhone');
@@ -153,35 +162,52 @@ export class TableInstance {
 
   /** The instance id, then the keys from "tableId" to "lockNickName" in reading order. */
   toJson(): JsonMap {
-    const out: JsonMap = {
+    return {
       tableInstanceId: this.tableInstanceId ?? null,
       tableId: this.tableId ?? null,
       tableNum: this.tableNum ?? null,
       instanceStatus: this.instanceStatus ?? null,
       bizDay: this.bizDay ?? null,
-      minConsumeAmount: num(this.minConsumeAmount),
-    };
-    for (const role of STAFF_ROLES) {
-      for (const field of STAFF_FIELDS) out[role + field] = this.staff(role, field) ?? null;
-      if (role === 'open') {
-        out['openTime'] = this.openTime ?? null;
-        out['openResourceId'] = this.openResourceId ?? null;
-      }
-      if (role === 'close') out['closeTime'] = this.closeTime ?? null;
-    }
-    Object.assign(out, {
+      minConsumeAmount: decimalJson(this.minConsumeAmount),
+      openUserId: this.openUserId ?? null,
+      openNickName: this.openNickName ?? null,
+      openUserPhone: this.openUserPhone ?? null,
+      openUserDeptName: this.openUserDeptName ?? null,
+      openUserDeptNameDetail: this.openUserDeptNameDetail ?? null,
+      openTime: this.openTime ?? null,
+      openResourceId: this.openResourceId ?? null,
+      closeUserId: this.closeUserId ?? null,
+      closeNickName: this.closeNickName ?? null,
+      closeUserPhone: this.closeUserPhone ?? null,
+      closeUserDeptName: this.closeUserDeptName ?? null,
+      closeUserDeptNameDetail: this.closeUserDeptNameDetail ?? null,
+      closeTime: this.closeTime ?? null,
+      marketerUserId: this.marketerUserId ?? null,
+      marketerNickName: this.marketerNickName ?? null,
+      marketerUserPhone: this.marketerUserPhone ?? null,
+      marketerUserDeptName: this.marketerUserDeptName ?? null,
+      marketerUserDeptNameDetail: this.marketerUserDeptNameDetail ?? null,
+      waiterUserId: this.waiterUserId ?? null,
+      waiterNickName: this.waiterNickName ?? null,
+      waiterUserPhone: this.waiterUserPhone ?? null,
+      waiterUserDeptName: this.waiterUserDeptName ?? null,
+      waiterUserDeptNameDetail: this.waiterUserDeptNameDetail ?? null,
+      cashierUserId: this.cashierUserId ?? null,
+      cashierNickName: this.cashierNickName ?? null,
+      cashierUserPhone: this.cashierUserPhone ?? null,
+      cashierUserDeptName: this.cashierUserDeptName ?? null,
+      cashierUserDeptNameDetail: this.cashierUserDeptNameDetail ?? null,
       consumeName: this.consumeName ?? null,
       consumePhone: this.consumePhone ?? null,
       consumeGender: this.consumeGender ?? null,
       consumeQuantity: this.consumeQuantity ?? null,
       remarks: this.remarks ?? null,
       extendName: this.extendName ?? null,
-      orderSettleAmount: num(this.orderSettleAmount),
-      orderPendingAmount: num(this.orderPendingAmount),
-      availableConsumeAmount: num(this.availableConsumeAmount),
+      orderSettleAmount: decimalJson(this.orderSettleAmount),
+      orderPendingAmount: decimalJson(this.orderPendingAmount),
+      availableConsumeAmount: decimalJson(this.availableConsumeAmount),
       openingTimeSeconds: this.openingTimeSeconds ?? null,
       lockNickName: this.lockNickName ?? null,
-    });
-    return out;
+    };
   }
 }

@@ -1,5 +1,5 @@
 import { TkBaseListResultModel } from '../core/http/BaseResultBean';
-import { isMap } from '../core/json';
+import { isMap, readRows, type BadRow } from '../core/json';
 import { boardParseFailureHook } from './boardServices';
 import { TkHomeTableV2Bean } from './TkHomeTableV2Bean';
 import { TableInstanceStateEnum, TkTableStatusEnum } from './TkTableStatusEnum';
@@ -9,6 +9,14 @@ function rowIds(row: unknown): Record<string, unknown> {
   if (!isMap(row)) return {};
   return { tableId: row['tableId'] ?? null, tableNum: row['tableNum'] ?? null };
 }
+
+/** One bad row is left out and recorded; the board shows the others. */
+const dropRow: BadRow = {
+  drop: (error, row) => {
+    boardParseFailureHook.record(error, { element: rowIds(row) });
+    console.debug('TkHomeTableV2Bean.fromJson', error);
+  },
+};
 
 /** The work-table list with every table filed by status and by opening state, in reply order. */
 export class TkHomeTableListV2Model extends TkBaseListResultModel<TkHomeTableV2Bean> {
@@ -31,18 +39,7 @@ export class TkHomeTableListV2Model extends TkBaseListResultModel<TkHomeTableV2B
     this.paidList = [];
     this.unPayList = [];
     this.openedList = [];
-    if (!Array.isArray(this.data)) return;
-    for (const row of this.data as unknown[]) {
-      let table: TkHomeTableV2Bean;
-      try {
-        if (!isMap(row)) throw new TypeError('TkHomeTableV2Bean: expected object');
-        table = TkHomeTableV2Bean.fromJson(row);
-      } catch (e) {
-        // one bad row is left out; the board shows the others
-        boardParseFailureHook.record(e, { element: rowIds(row) });
-        console.debug('TkHomeTableV2Bean.fromJson', e);
-        continue;
-      }
+    for (const table of readRows(this.data, 'TkHomeTableV2Bean', TkHomeTableV2Bean.fromJson, dropRow)) {
       this.file(table);
       this.items.push(table);
     }

@@ -1,28 +1,13 @@
 import { TkBaseListResultModel } from '../core/http/BaseResultBean';
-import { isMap, type JsonMap } from '../core/json';
+import { dropAndLog, readRows } from '../core/json';
 import { TkTableZoneBean } from './TkTableZoneBean';
 import { TkTableZoneConfigBean } from './TkTableZoneConfigBean';
 
-/** The elements of a list reply's "data" that read; a bad element is left out, the others kept. */
-export function readRows<T>(data: unknown, what: string, fromJson: (m: JsonMap) => T): T[] {
-  if (!Array.isArray(data)) return [];
-  const out: T[] = [];
-  for (const e of data as unknown[]) {
-    try {
-      if (!isMap(e)) throw new TypeError(`${what}: expected object`);
-      out.push(fromJson(e));
-    } catch (err) {
-      console.debug(what, err);
-    }
-  }
-  return out;
-}
-
-/** The store's zones. */
+/** The store's zones; a zone that does not read is left out, the others kept. */
 export class TkTableZoneListModel extends TkBaseListResultModel<TkTableZoneBean> {
   override dealFromJson(reply: unknown): void {
     super.dealFromJson(reply);
-    this.items = readRows(this.data, 'TkTableZoneBean', TkTableZoneBean.fromJson);
+    this.items = readRows(this.data, 'TkTableZoneBean', TkTableZoneBean.fromJson, dropAndLog('TkTableZoneBean'));
   }
 }
 
@@ -30,6 +15,11 @@ export class TkTableZoneListModel extends TkBaseListResultModel<TkTableZoneBean>
 export class TkTableZoneConfigListModel extends TkBaseListResultModel<TkTableZoneConfigBean> {
   override dealFromJson(reply: unknown): void {
     super.dealFromJson(reply);
-    this.items = readRows(this.data, 'TkTableZoneConfigBean', TkTableZoneConfigBean.fromJson);
+    this.items = readRows(
+      this.data,
+      'TkTableZoneConfigBean',
+      TkTableZoneConfigBean.fromJson,
+      dropAndLog('TkTableZoneConfigBean'),
+    );
   }
 }

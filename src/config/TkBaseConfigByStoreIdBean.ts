@@ -1,6 +1,5 @@
 import type Decimal from 'decimal.js';
-import { readDecimal, readNum, type JsonMap } from '../core/json';
-import { decimalJson } from './configJson';
+import { decimalJson, readDecimal, readNum, type JsonMap } from '../core/json';
 
 /** The store's base and tax settings. */
 export class TkBaseConfigByStoreIdBean {

@@ -1,13 +1,12 @@
 import { TkBaseListResultModel } from '../core/http/BaseResultBean';
-import { asList } from '../core/json';
+import { readRows } from '../core/json';
 import { TkCountryCodeBean } from './TkCountryCodeBean';
 
 /** The list reply of the country calling codes; no codes unless "data" is a list. */
 export class TkCountryCodeListModel extends TkBaseListResultModel<TkCountryCodeBean> {
   override dealFromJson(reply: unknown): void {
     super.dealFromJson(reply);
-    this.items = [];
-    if (Array.isArray(this.data)) this.items = asList(this.data, 'data', TkCountryCodeBean.fromJson) ?? [];
+    this.items = readRows(this.data, 'data', TkCountryCodeBean.fromJson, 'fail');
   }
 
   /**

@@ -2,12 +2,11 @@ import { AppContext } from '../core/AppContext';
 import { resetMoneyFormat, setCurrencySymbol, setMoneyFormat } from '../core/format/moneyFormat';
 import { TkSaasHttpUtils } from '../core/http/TkSaasHttpUtils';
 import { TkSocketManager } from '../core/iot/TkSocketManager';
-import { isMap } from '../core/json';
+import { isMap, readStr, required, requireBean } from '../core/json';
 import { UserLoginManager } from '../core/session/UserLoginManager';
 import { setDefaultCountryCodeSource } from '../kit/kitConfig';
 import type { TkOpenSourceBean } from '../table/TkOpenSourceBean';
 import { TkOpenSourceListModel } from '../table/TkOpenSourceListModel';
-import { requireBean } from './configJson';
 import { StoreBusinessTimeBean } from './StoreBusinessTimeBean';
 import { TkAlertStoreConfigBean } from './TkAlertStoreConfigBean';
 import { TkBaseConfigByStoreIdBean } from './TkBaseConfigByStoreIdBean';
@@ -49,10 +48,7 @@ export function defaultCountryCode(): string {
 // the kit's phone rows show it too, but sit below this layer
 setDefaultCountryCodeSource(defaultCountryCode);
 
-const symbolText = (data: unknown): string => {
-  if (typeof data !== 'string') throw new TypeError('"data": expected text');
-  return data;
-};
+const symbolText = (data: unknown): string => required({ data }, 'data', readStr);
 
 /**
  * The process-wide store configuration. Screens read the fields directly; an absent record means the

@@ -1,6 +1,6 @@
 import { BaseResultBean } from '../core/http/BaseResultBean';
 import type { TkIotInfo } from '../core/iot/TkSocketManager';
-import { isMap, readMap, readStr, type JsonMap } from '../core/json';
+import { readMap, readStr, required, requireBean, type JsonMap } from '../core/json';
 import type { LoginInfoBean } from '../core/session/LoginInfoBean';
 
 /** The registration's terminal type for this application. */
@@ -10,12 +10,6 @@ export const IOT_DEVICE_TYPE = '2';
 export function iotRegisterFields(deviceId: string, login: LoginInfoBean | undefined): JsonMap {
   // without a user name the back end has always been sent "null" in its place
   return { deviceId, deviceType: IOT_DEVICE_TYPE, deviceName: `${login?.userName ?? 'null'}Android_device` };
-}
-
-function requiredText(m: JsonMap, key: string): string {
-  const v = readStr(m, key);
-  if (v === undefined) throw new TypeError(`"iotInfo.${key}": required`);
-  return v;
 }
 
 /**
@@ -30,14 +24,13 @@ export class TkIotRegisterResultModel extends BaseResultBean {
   override dealFromJson(reply: unknown): void {
     super.dealFromJson(reply);
     if (!this.resultTrue) return;
-    if (!isMap(this.data)) throw new TypeError('"data": expected object');
-    const info = readMap(this.data, 'iotInfo');
-    if (!info) throw new TypeError('"iotInfo": required');
+    const data = requireBean(this.data, 'data', (m) => m);
+    const info = required(data, 'iotInfo', readMap);
     this.iotInfo = {
-      deviceName: requiredText(info, 'deviceName'),
-      productKey: requiredText(info, 'productKey'),
-      deviceSecret: requiredText(info, 'deviceSecret'),
+      deviceName: required(info, 'deviceName', readStr),
+      productKey: required(info, 'productKey', readStr),
+      deviceSecret: required(info, 'deviceSecret', readStr),
     };
-    this.deviceId = readStr(this.data, 'deviceId');
+    this.deviceId = readStr(data, 'deviceId');
   }
 }

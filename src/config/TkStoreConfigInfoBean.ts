@@ -1,5 +1,4 @@
-import { readBean, readBool, readList, readNum, readStr, type JsonMap } from '../core/json';
-import { readBareList, readNumList } from './configJson';
+import { readBareList, readBean, readBool, readList, readNum, readNumList, readStr, type JsonMap } from '../core/json';
 import {
   AppPayContolPlans,
   CashierPayContolPlans,

@@ -1,5 +1,4 @@
-import { readNum, readStr, type JsonMap } from '../core/json';
-import { readNumList } from './configJson';
+import { readNum, readNumList, readStr, type JsonMap } from '../core/json';
 
 /** The store's wine-storage rules; the switches are numbers where 1 means on. */
 export class TkWineStorageConfigBean {

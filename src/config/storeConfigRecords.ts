@@ -1,6 +1,15 @@
 import type Decimal from 'decimal.js';
-import { readBool, readDecimal, readList, readNum, readStr, readStrList, type JsonMap } from '../core/json';
-import { decimalJson, readNumList } from './configJson';
+import {
+  decimalJson,
+  readBool,
+  readDecimal,
+  readList,
+  readNum,
+  readNumList,
+  readStr,
+  readStrList,
+  type JsonMap,
+} from '../core/json';
 
 /** The nested records of the store's meal configuration, carried as the back end sends them. */
 

@@ -1,7 +1,5 @@
 import Decimal from 'decimal.js';
-import { readBool, readDecimal, readNum, readStr, type JsonMap } from '../core/json';
-
-const num = (d: Decimal | undefined): number | null => (d === undefined ? null : d.toNumber());
+import { decimalJson, readBool, readDecimal, readNum, readStr, type JsonMap } from '../core/json';
 
 /** One stored-value card of a member. */
 export class TkMemberCardV2Bean {
@@ -50,10 +48,10 @@ export class TkMemberCardV2Bean {
       cardId: this.cardId ?? null,
       cardTypeName: this.cardTypeName ?? null,
       cardNumber: this.cardNumber ?? null,
-      rechargeBalance: num(this.rechargeBalance),
-      giveBalance: num(this.giveBalance),
-      totalRechargeAmt: num(this.totalRechargeAmt),
-      totalGiveAmt: num(this.totalGiveAmt),
+      rechargeBalance: decimalJson(this.rechargeBalance),
+      giveBalance: decimalJson(this.giveBalance),
+      totalRechargeAmt: decimalJson(this.totalRechargeAmt),
+      totalGiveAmt: decimalJson(this.totalGiveAmt),
       equityValid: this.equityValid ?? null,
       equityExpireTime: this.equityExpireTime ?? null,
       createTime: this.createTime ?? null,

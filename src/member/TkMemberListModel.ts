@@ -1,12 +1,11 @@
 import { TkBaseListResultModel } from '../core/http/BaseResultBean';
-import { asList } from '../core/json';
+import { readRows } from '../core/json';
 import { TkMemberListBean } from './TkMemberListBean';
 
 /** One page of the member list; no members unless "data" is a list. */
 export class TkMemberListModel extends TkBaseListResultModel<TkMemberListBean> {
   override dealFromJson(reply: unknown): void {
     super.dealFromJson(reply);
-    this.items = [];
-    if (Array.isArray(this.data)) this.items = asList(this.data, 'data', TkMemberListBean.fromJson) ?? [];
+    this.items = readRows(this.data, 'data', TkMemberListBean.fromJson, 'fail');
   }
 }

@@ -1,5 +1,5 @@
 import { TkBaseListResultModel } from '../core/http/BaseResultBean';
-import { isMap, readList, readNum, readStr } from '../core/json';
+import { isMap, readList, readNum, readStr, required } from '../core/json';
 import { TkMemberCardV2Bean } from './TkMemberCardV2Bean';
 
 /** A member with its stored-value cards: the reply of the look-up by phone. */
@@ -26,8 +26,6 @@ export class TkMemberPayCardListModel extends TkBaseListResultModel<TkMemberCard
     const gender = readNum(data, 'gender');
     this.gender = gender === undefined || gender === 0 ? 1 : gender;
     this.levelName = readStr(data, 'levelName');
-    const cards = readList(data, 'memberCards', TkMemberCardV2Bean.fromJson);
-    if (cards === undefined) throw new TypeError('"memberCards": expected list');
-    this.items = cards;
+    this.items = required(data, 'memberCards', (m, k) => readList(m, k, TkMemberCardV2Bean.fromJson));
   }
 }

@@ -1,7 +1,5 @@
 import type Decimal from 'decimal.js';
-import { readBool, readDecimal, readList, readNum, readStr, type JsonMap } from '../core/json';
-
-const num = (d: Decimal | undefined): number | null => (d === undefined ? null : d.toNumber());
+import { decimalJson, readBool, readDecimal, readList, readNum, readStr, type JsonMap } from '../core/json';
 
 /** One recharge option: pay `rechargeAmt`, receive it plus `giveAmt` on the card. */
 export class RechargePlanDetails {
@@ -20,7 +18,7 @@ export class RechargePlanDetails {
   }
 
   toJson(): JsonMap {
-    return { id: this.id ?? null, rechargeAmt: num(this.rechargeAmt), giveAmt: num(this.giveAmt) };
+    return { id: this.id ?? null, rechargeAmt: decimalJson(this.rechargeAmt), giveAmt: decimalJson(this.giveAmt) };
   }
 }
 

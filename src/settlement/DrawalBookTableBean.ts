@@ -51,43 +51,6 @@ export class WineStorageResultDetailVos {
   }
 }
 
-const TEXT = 'text';
-const NUMBER = 'number';
-/** The record's keys before its lines, in order, with their JSON types. */
-const HEAD_KEYS = [
-  ['storeId', TEXT],
-  ['batchNo', TEXT],
-  ['storageTypeMerged', NUMBER],
-  ['orderNo', TEXT],
-  ['customerName', TEXT],
-  ['customerPhone', TEXT],
-  ['salesManagerId', TEXT],
-  ['salesManagerName', TEXT],
-  ['reviewStatus', NUMBER],
-  ['reviewTime', TEXT],
-  ['reviewUserId', TEXT],
-  ['reviewUserName', TEXT],
-  ['commodityTypeId', TEXT],
-  ['commodityTypeName', TEXT],
-  ['commodityId', TEXT],
-  ['commodityName', TEXT],
-  ['commodityCode', TEXT],
-  ['unit', TEXT],
-  ['storageProportion', NUMBER],
-  ['quantity', NUMBER],
-  ['linkInventory', NUMBER],
-  ['expireTime', TEXT],
-  ['tableNum', TEXT],
-  ['bookTableId', TEXT],
-  ['status', NUMBER],
-  ['remark', TEXT],
-  ['createTime', TEXT],
-  ['createUserId', TEXT],
-  ['createUserName', TEXT],
-] as const;
-
-type HeadKey = (typeof HEAD_KEYS)[number][0];
-
 /** One wine storing or withdrawal record bound to a table's opening. */
 export class DrawalBookTableBean {
   storeId?: string;
@@ -126,8 +89,35 @@ export class DrawalBookTableBean {
 
   static fromJson(m: JsonMap): DrawalBookTableBean {
     const b = new DrawalBookTableBean();
-    const fields = b as unknown as Record<HeadKey, string | number | undefined>;
-    for (const [key, type] of HEAD_KEYS) fields[key] = type === TEXT ? readStr(m, key) : readNum(m, key);
+    b.storeId = readStr(m, 'storeId');
+    b.batchNo = readStr(m, 'batchNo');
+    b.storageTypeMerged = readNum(m, 'storageTypeMerged');
+    b.orderNo = readStr(m, 'orderNo');
+    b.customerName = readStr(m, 'customerName');
+    b.customerPhone = readStr(m, 'customerPhone');
+    b.salesManagerId = readStr(m, 'salesManagerId');
+    b.salesManagerName = readStr(m, 'salesManagerName');
+    b.reviewStatus = readNum(m, 'reviewStatus');
+    b.reviewTime = readStr(m, 'reviewTime');
+    b.reviewUserId = readStr(m, 'reviewUserId');
+    b.reviewUserName = readStr(m, 'reviewUserName');
+    b.commodityTypeId = readStr(m, 'commodityTypeId');
+    b.commodityTypeName = readStr(m, 'commodityTypeName');
+    b.commodityId = readStr(m, 'commodityId');
+    b.commodityName = readStr(m, 'commodityName');
+    b.commodityCode = readStr(m, 'commodityCode');
+    b.unit = readStr(m, 'unit');
+    b.storageProportion = readNum(m, 'storageProportion');
+    b.quantity = readNum(m, 'quantity');
+    b.linkInventory = readNum(m, 'linkInventory');
+    b.expireTime = readStr(m, 'expireTime');
+    b.tableNum = readStr(m, 'tableNum');
+    b.bookTableId = readStr(m, 'bookTableId');
+    b.status = readNum(m, 'status');
+    b.remark = readStr(m, 'remark');
+    b.createTime = readStr(m, 'createTime');
+    b.createUserId = readStr(m, 'createUserId');
+    b.createUserName = readStr(m, 'createUserName');
     b.wineStorageResultDetailVOS = readList(m, 'wineStorageResultDetailVOS', WineStorageResultDetailVos.fromJson);
     b.terminal = readNum(m, 'terminal');
     b.clientName = readStr(m, 'clientName');
@@ -135,9 +125,37 @@ export class DrawalBookTableBean {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    const fields = this as unknown as Record<HeadKey, string | number | undefined>;
-    for (const [key] of HEAD_KEYS) out[key] = fields[key] ?? null;
+    const out: JsonMap = {
+      storeId: this.storeId ?? null,
+      batchNo: this.batchNo ?? null,
+      storageTypeMerged: this.storageTypeMerged ?? null,
+      orderNo: this.orderNo ?? null,
+      customerName: this.customerName ?? null,
+      customerPhone: this.customerPhone ?? null,
+      salesManagerId: this.salesManagerId ?? null,
+      salesManagerName: this.salesManagerName ?? null,
+      reviewStatus: this.reviewStatus ?? null,
+      reviewTime: this.reviewTime ?? null,
+      reviewUserId: this.reviewUserId ?? null,
+      reviewUserName: this.reviewUserName ?? null,
+      commodityTypeId: this.commodityTypeId ?? null,
+      commodityTypeName: this.commodityTypeName ?? null,
+      commodityId: this.commodityId ?? null,
+      commodityName: this.commodityName ?? null,
+      commodityCode: this.commodityCode ?? null,
+      unit: this.unit ?? null,
+      storageProportion: this.storageProportion ?? null,
+      quantity: this.quantity ?? null,
+      linkInventory: this.linkInventory ?? null,
+      expireTime: this.expireTime ?? null,
+      tableNum: this.tableNum ?? null,
+      bookTableId: this.bookTableId ?? null,
+      status: this.status ?? null,
+      remark: this.remark ?? null,
+      createTime: this.createTime ?? null,
+      createUserId: this.createUserId ?? null,
+      createUserName: this.createUserName ?? null,
+    };
     if (this.wineStorageResultDetailVOS) {
       out['wineStorageResultDetailVOS'] = this.wineStorageResultDetailVOS.map((l) => l.toJson());
     }

@@ -1,7 +1,5 @@
 import type Decimal from 'decimal.js';
-import { readDecimal, readList, readStr, type JsonMap } from '../core/json';
-
-const num = (d: Decimal | undefined): number | null => (d === undefined ? null : d.toNumber());
+import { decimalJson, readDecimal, readList, readStr, type JsonMap } from '../core/json';
 
 /** A flavour choice kept exactly as the reply sent it; only its option name is ever read. */
 export const keepMap = (m: JsonMap): JsonMap => m;
@@ -56,8 +54,8 @@ export class TkOrderMealSubCommodityBean {
       commodityId: this.commodityId ?? null,
       commodityName: this.commodityName ?? null,
       unit: this.unit ?? null,
-      quantity: num(this.quantity),
-      originalPrice: num(this.originalPrice),
+      quantity: decimalJson(this.quantity),
+      originalPrice: decimalJson(this.originalPrice),
     };
     if (this.flavors) out['flavors'] = this.flavors;
     return out;

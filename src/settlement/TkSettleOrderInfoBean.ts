@@ -1,12 +1,11 @@
 import Decimal from 'decimal.js';
-import { readDecimal, readList, readNum, readStr, type JsonMap } from '../core/json';
+import { decimalJson, readDecimal, readList, readNum, readStr, type JsonMap } from '../core/json';
 import { flavorTextOf, keepMap, TkOrderMealSubCommodityBean } from './TkOrderMealSubCommodityBean';
 
 /** The pay type of a settlement whose lines can be neither paid again nor refunded. */
 export const ENTERTAINMENT_PAY_TYPE = 'entertainment_online';
 
 const ZERO = new Decimal(0);
-const num = (d: Decimal | undefined): number | null => (d === undefined ? null : d.toNumber());
 const or0 = (d: Decimal | undefined): Decimal => d ?? ZERO;
 
 /** One payment share of an order or of a line. */
@@ -33,9 +32,9 @@ export class Settles {
 
   toJson(): JsonMap {
     return {
-      settleAmount: num(this.settleAmount),
-      refundAmount: num(this.refundAmount),
-      amount: num(this.amount),
+      settleAmount: decimalJson(this.settleAmount),
+      refundAmount: decimalJson(this.refundAmount),
+      amount: decimalJson(this.amount),
       settleType: this.settleType ?? null,
       settleTypeName: this.settleTypeName ?? null,
       payType: this.payType ?? null,
@@ -172,23 +171,23 @@ export class TkSettleProducts {
       productName: this.productName ?? null,
       productUnit: this.productUnit ?? null,
       taxRate: this.taxRate ?? null,
-      productOriginalPrice: num(this.productOriginalPrice),
-      productPrice: num(this.productPrice),
-      settleProductQuantity: num(this.settleProductQuantity),
-      settleProductAmount: num(this.settleProductAmount),
-      settleTaxAmount: num(this.settleTaxAmount),
-      settleServiceChargeAmount: num(this.settleServiceChargeAmount),
-      settleAmount: num(this.settleAmount),
-      refundProductQuantity: num(this.refundProductQuantity),
-      refundProductAmount: num(this.refundProductAmount),
-      refundTaxAmount: num(this.refundTaxAmount),
-      refundServiceChargeAmount: num(this.refundServiceChargeAmount),
-      refundAmount: num(this.refundAmount),
-      productQuantity: num(this.productQuantity),
-      productAmount: num(this.productAmount),
-      taxAmount: num(this.taxAmount),
-      serviceChargeAmount: num(this.serviceChargeAmount),
-      amount: num(this.amount),
+      productOriginalPrice: decimalJson(this.productOriginalPrice),
+      productPrice: decimalJson(this.productPrice),
+      settleProductQuantity: decimalJson(this.settleProductQuantity),
+      settleProductAmount: decimalJson(this.settleProductAmount),
+      settleTaxAmount: decimalJson(this.settleTaxAmount),
+      settleServiceChargeAmount: decimalJson(this.settleServiceChargeAmount),
+      settleAmount: decimalJson(this.settleAmount),
+      refundProductQuantity: decimalJson(this.refundProductQuantity),
+      refundProductAmount: decimalJson(this.refundProductAmount),
+      refundTaxAmount: decimalJson(this.refundTaxAmount),
+      refundServiceChargeAmount: decimalJson(this.refundServiceChargeAmount),
+      refundAmount: decimalJson(this.refundAmount),
+      productQuantity: decimalJson(this.productQuantity),
+      productAmount: decimalJson(this.productAmount),
+      taxAmount: decimalJson(this.taxAmount),
+      serviceChargeAmount: decimalJson(this.serviceChargeAmount),
+      amount: decimalJson(this.amount),
       remarks: this.remarks ?? null,
       commoditys: this.commoditys?.map((c) => c.toJson()) ?? null,
     };
@@ -363,7 +362,7 @@ export class TkSettleOrderInfoBean {
     };
     for (const k of ORDER_TEXT_KEYS) out[k] = this[k] ?? null;
     out['serviceChargeRate'] = this.serviceChargeRate ?? null;
-    for (const k of ORDER_AMOUNT_KEYS) out[k] = num(this[k]);
+    for (const k of ORDER_AMOUNT_KEYS) out[k] = decimalJson(this[k]);
     Object.assign(out, {
       orderStatus: this.orderStatus ?? null,
       orderStatusDesc: this.orderStatusDesc ?? null,

@@ -1,5 +1,5 @@
 import { TkBaseListResultModel } from '../core/http/BaseResultBean';
-import { isMap } from '../core/json';
+import { asList } from '../core/json';
 import { TkSettleOrderInfoBean } from './TkSettleOrderInfoBean';
 
 /** The orders of one part of the order-group reply, with a map by order id. */
@@ -13,12 +13,10 @@ abstract class OrderListModel extends TkBaseListResultModel<TkSettleOrderInfoBea
   dealFromJsonNew(orders: readonly unknown[]): void {
     const items: TkSettleOrderInfoBean[] = [];
     const byId = new Map<string, TkSettleOrderInfoBean>();
-    orders.forEach((element, i) => {
-      if (!isMap(element)) throw new TypeError(`"orders[${i}]": expected object`);
-      const order = TkSettleOrderInfoBean.fromJson(element, this.settled);
+    for (const order of asList(orders, 'orders', (m) => TkSettleOrderInfoBean.fromJson(m, this.settled)) ?? []) {
       byId.set(order.id ?? '', order);
       items.push(order);
-    });
+    }
     this.items = items;
     this.ordersById = byId;
   }

@@ -57,7 +57,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function tableOf(tableId: string): TkHomeTableV2Bean {
   const row = storeTables(h.server.state, 'store-sg').tables.find((t) => t.tableId === tableId)!;
-  return TkHomeTableV2Bean.fromJson(structuredClone(row) as unknown as Record<string, unknown>);
+  return TkHomeTableV2Bean.fromJson({ ...structuredClone(row) });
 }
 
 /** A sheet whose showings are driven by the test: each showing waits until it is closed. */

@@ -1,5 +1,5 @@
 import { TkBaseListResultModel } from '../core/http/BaseResultBean';
-import { isMap, readDecimal, readList, readStr, toDecimal, type JsonMap } from '../core/json';
+import { isMap, readDecimal, readList, readStr, required, toDecimal, type JsonMap } from '../core/json';
 import type Decimal from 'decimal.js';
 import { TkListCartsInfoV2Bean } from './TkListCartsInfoV2Bean';
 
@@ -18,8 +18,7 @@ export class TkListCartsInfoListV2Model extends TkBaseListResultModel<TkListCart
     const data: JsonMap = this.data;
     const batches = readList(data, 'batchs', TkListCartsInfoV2Bean.fromJson) ?? [];
     const total = readDecimal(data, 'totalAmount');
-    const instanceId = readStr(data, 'tableInstanceId');
-    if (instanceId === undefined) throw new TypeError('"tableInstanceId": expected text');
+    const instanceId = required(data, 'tableInstanceId', readStr);
     this.totalAmount = total ?? toDecimal(0);
     for (const batch of batches) {
       batch.tableInstanceId = instanceId;

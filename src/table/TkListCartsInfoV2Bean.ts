@@ -1,9 +1,8 @@
 import Decimal from 'decimal.js';
-import { readDecimal, readList, readNum, readStr, type JsonMap } from '../core/json';
+import { decimalJson, readDecimal, readList, readNum, readStr, type JsonMap } from '../core/json';
 import { flavorTextOf, keepMap } from '../settlement/TkOrderMealSubCommodityBean';
 
 const ZERO = new Decimal(0);
-const num = (d: Decimal | undefined): number | null => (d === undefined ? null : d.toNumber());
 const text = (d: Decimal | undefined): string => (d === undefined ? '' : d.toString());
 
 /** One item of a set-meal cart line. */
@@ -41,7 +40,7 @@ export class Commoditys {
       commodityId: this.commodityId ?? null,
       commodityName: this.commodityName ?? null,
       unit: this.unit ?? null,
-      quantity: num(this.quantity),
+      quantity: decimalJson(this.quantity),
       mealCommodityId: this.mealCommodityId ?? null,
       pkgId: this.pkgId ?? null,
     };
@@ -135,16 +134,16 @@ export class CartProducts {
       productId: this.productId ?? null,
       productName: this.productName ?? null,
       productUnit: this.productUnit ?? null,
-      productQuantity: num(this.productQuantity),
+      productQuantity: decimalJson(this.productQuantity),
       cartTime: this.cartTime ?? null,
       batchNo: this.batchNo ?? null,
-      productPrice: num(this.productPrice),
-      productAmount: num(this.productAmount),
+      productPrice: decimalJson(this.productPrice),
+      productAmount: decimalJson(this.productAmount),
       taxRate: this.taxRate ?? null,
-      taxAmount: num(this.taxAmount),
+      taxAmount: decimalJson(this.taxAmount),
       serviceChargeRate: this.serviceChargeRate ?? null,
-      serviceChargeAmount: num(this.serviceChargeAmount),
-      totalAmount: num(this.totalAmount),
+      serviceChargeAmount: decimalJson(this.serviceChargeAmount),
+      totalAmount: decimalJson(this.totalAmount),
     };
     if (this.commoditys) out['commoditys'] = this.commoditys.map((c) => c.toJson());
     if (this.flavors) out['flavors'] = this.flavors;
@@ -159,14 +158,14 @@ export class CartProducts {
       productId: this.productId ?? null,
       productName: this.productName ?? null,
       productUnit: this.productUnit ?? null,
-      productPrice: num(this.productPrice),
+      productPrice: decimalJson(this.productPrice),
       priceVariable: this.priceVariable,
       remarks: this.remarks ?? null,
-      productAmount: num(this.productAmount),
-      totalAmount: num(this.totalAmount),
-      taxAmount: num(this.taxAmount),
-      serviceChargeAmount: num(this.serviceChargeAmount),
-      productQuantity: num(this.productQuantity),
+      productAmount: decimalJson(this.productAmount),
+      totalAmount: decimalJson(this.totalAmount),
+      taxAmount: decimalJson(this.taxAmount),
+      serviceChargeAmount: decimalJson(this.serviceChargeAmount),
+      productQuantity: decimalJson(this.productQuantity),
       commissionNickName: this.commissionNickName ?? null,
       commissionUserId: this.commissionUserId ?? null,
     };
@@ -215,10 +214,10 @@ export class TkListCartsInfoV2Bean {
     const out: JsonMap = { tableInstanceId: this.tableInstanceId ?? null };
     if (this.products) out['products'] = this.products.map((p) => p.toJson());
     Object.assign(out, {
-      productAmount: num(this.productAmount),
-      taxAmount: num(this.taxAmount),
-      serviceChargeAmount: num(this.serviceChargeAmount),
-      totalAmount: num(this.totalAmount),
+      productAmount: decimalJson(this.productAmount),
+      taxAmount: decimalJson(this.taxAmount),
+      serviceChargeAmount: decimalJson(this.serviceChargeAmount),
+      totalAmount: decimalJson(this.totalAmount),
     });
     return out;
   }

@@ -1,12 +1,11 @@
 import { TkBaseListResultModel } from '../core/http/BaseResultBean';
-import { asList } from '../core/json';
+import { readRows } from '../core/json';
 import { TkOpenSourceBean } from './TkOpenSourceBean';
 
 /** The list reply of the store's customer sources; no sources unless "data" is a list. */
 export class TkOpenSourceListModel extends TkBaseListResultModel<TkOpenSourceBean> {
   override dealFromJson(reply: unknown): void {
     super.dealFromJson(reply);
-    this.items = [];
-    if (Array.isArray(this.data)) this.items = asList(this.data, 'data', TkOpenSourceBean.fromJson) ?? [];
+    this.items = readRows(this.data, 'data', TkOpenSourceBean.fromJson, 'fail');
   }
 }

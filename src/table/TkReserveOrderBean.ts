@@ -94,48 +94,6 @@ export class ReserveDetailList {
   }
 }
 
-const TEXT = 'text';
-const NUMBER = 'number';
-/** The keys from "id" to "createNickName", in reading order, with their JSON types. */
-const KEYS = [
-  ['id', TEXT],
-  ['storeId', TEXT],
-  ['channelId', NUMBER],
-  ['channelName', TEXT],
-  ['reserveType', NUMBER],
-  ['reserveTypeName', TEXT],
-  ['storeBizType', NUMBER],
-  ['storeBizTypeName', TEXT],
-  ['reserveNo', TEXT],
-  ['operateTime', TEXT],
-  ['completedTime', TEXT],
-  ['customerName', TEXT],
-  ['customerSex', NUMBER],
-  ['countryCode', TEXT],
-  ['customerPhone', TEXT],
-  ['customerMail', TEXT],
-  ['customerSource', NUMBER],
-  ['customerSourceName', TEXT],
-  ['customerCount', NUMBER],
-  ['actualCustomerCount', NUMBER],
-  ['remark', TEXT],
-  ['reserveAmt', NUMBER],
-  ['validationCode', TEXT],
-  ['marketerUserId', TEXT],
-  ['marketerNickName', TEXT],
-  ['marketerPhone', TEXT],
-  ['depositHandleType', NUMBER],
-  ['paymentNo', TEXT],
-  ['status', NUMBER],
-  ['statusName', TEXT],
-  ['createTime', TEXT],
-  ['updateTime', TEXT],
-  ['createUserId', TEXT],
-  ['createNickName', TEXT],
-] as const;
-
-type Key = (typeof KEYS)[number][0];
-
 /** One reservation as the reservation service returns it. */
 export class TkReserveOrderBean {
   id?: string;
@@ -184,8 +142,40 @@ export class TkReserveOrderBean {
 
   static fromJson(m: JsonMap): TkReserveOrderBean {
     const b = new TkReserveOrderBean();
-    const fields = b as unknown as Record<Key, string | number | undefined>;
-    for (const [key, type] of KEYS) fields[key] = type === TEXT ? readStr(m, key) : readNum(m, key);
+    b.id = readStr(m, 'id');
+    b.storeId = readStr(m, 'storeId');
+    b.channelId = readNum(m, 'channelId');
+    b.channelName = readStr(m, 'channelName');
+    b.reserveType = readNum(m, 'reserveType');
+    b.reserveTypeName = readStr(m, 'reserveTypeName');
+    b.storeBizType = readNum(m, 'storeBizType');
+    b.storeBizTypeName = readStr(m, 'storeBizTypeName');
+    b.reserveNo = readStr(m, 'reserveNo');
+    b.operateTime = readStr(m, 'operateTime');
+    b.completedTime = readStr(m, 'completedTime');
+    b.customerName = readStr(m, 'customerName');
+    b.customerSex = readNum(m, 'customerSex');
+    b.countryCode = readStr(m, 'countryCode');
+    b.customerPhone = readStr(m, 'customerPhone');
+    b.customerMail = readStr(m, 'customerMail');
+    b.customerSource = readNum(m, 'customerSource');
+    b.customerSourceName = readStr(m, 'customerSourceName');
+    b.customerCount = readNum(m, 'customerCount');
+    b.actualCustomerCount = readNum(m, 'actualCustomerCount');
+    b.remark = readStr(m, 'remark');
+    b.reserveAmt = readNum(m, 'reserveAmt');
+    b.validationCode = readStr(m, 'validationCode');
+    b.marketerUserId = readStr(m, 'marketerUserId');
+    b.marketerNickName = readStr(m, 'marketerNickName');
+    b.marketerPhone = readStr(m, 'marketerPhone');
+    b.depositHandleType = readNum(m, 'depositHandleType');
+    b.paymentNo = readStr(m, 'paymentNo');
+    b.status = readNum(m, 'status');
+    b.statusName = readStr(m, 'statusName');
+    b.createTime = readStr(m, 'createTime');
+    b.updateTime = readStr(m, 'updateTime');
+    b.createUserId = readStr(m, 'createUserId');
+    b.createNickName = readStr(m, 'createNickName');
     b.reserveDetailList = readList(m, 'reserveDetailList', ReserveDetailList.fromJson);
     if ('paymentInfo' in m) {
       const info = readMap(m, 'paymentInfo') ?? {};
@@ -198,9 +188,42 @@ export class TkReserveOrderBean {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    const fields = this as unknown as Record<Key, string | number | undefined>;
-    for (const [key] of KEYS) out[key] = fields[key] ?? null;
+    const out: JsonMap = {
+      id: this.id ?? null,
+      storeId: this.storeId ?? null,
+      channelId: this.channelId ?? null,
+      channelName: this.channelName ?? null,
+      reserveType: this.reserveType ?? null,
+      reserveTypeName: this.reserveTypeName ?? null,
+      storeBizType: this.storeBizType ?? null,
+      storeBizTypeName: this.storeBizTypeName ?? null,
+      reserveNo: this.reserveNo ?? null,
+      operateTime: this.operateTime ?? null,
+      completedTime: this.completedTime ?? null,
+      customerName: this.customerName ?? null,
+      customerSex: this.customerSex ?? null,
+      countryCode: this.countryCode ?? null,
+      customerPhone: this.customerPhone ?? null,
+      customerMail: this.customerMail ?? null,
+      customerSource: this.customerSource ?? null,
+      customerSourceName: this.customerSourceName ?? null,
+      customerCount: this.customerCount ?? null,
+      actualCustomerCount: this.actualCustomerCount ?? null,
+      remark: this.remark ?? null,
+      reserveAmt: this.reserveAmt ?? null,
+      validationCode: this.validationCode ?? null,
+      marketerUserId: this.marketerUserId ?? null,
+      marketerNickName: this.marketerNickName ?? null,
+      marketerPhone: this.marketerPhone ?? null,
+      depositHandleType: this.depositHandleType ?? null,
+      paymentNo: this.paymentNo ?? null,
+      status: this.status ?? null,
+      statusName: this.statusName ?? null,
+      createTime: this.createTime ?? null,
+      updateTime: this.updateTime ?? null,
+      createUserId: this.createUserId ?? null,
+      createNickName: this.createNickName ?? null,
+    };
     if (this.reserveDetailList) out['reserveDetailList'] = this.reserveDetailList.map((d) => d.toJson());
     return out;
   }

@@ -1,5 +1,5 @@
 import { TkBaseListResultModel } from '../core/http/BaseResultBean';
-import { asList } from '../core/json';
+import { readRows } from '../core/json';
 import { TkReserveOrderBean } from './TkReserveOrderBean';
 
 /** The reservations of one table on its work day; at most one card is open. */
@@ -9,9 +9,7 @@ export class TkReserveOrderListModel extends TkBaseListResultModel<TkReserveOrde
 
   override dealFromJson(reply: unknown): void {
     super.dealFromJson(reply);
-    this.items = [];
-    if (!Array.isArray(this.data)) return;
-    this.items = asList(this.data, 'data', TkReserveOrderBean.fromJson) ?? [];
+    this.items = readRows(this.data, 'data', TkReserveOrderBean.fromJson, 'fail');
     this.items.forEach((r, i) => (r.index = i + 1));
     if (this.items.length === 1) {
       this.expandItem = this.items[0];

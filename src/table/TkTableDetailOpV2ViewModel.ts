@@ -3,7 +3,7 @@ import { EventManager } from '../core/events/EventManager';
 import { EventMessage } from '../core/events/EventMessage';
 import { TkBaseListResultModel } from '../core/http/BaseResultBean';
 import { TkSaasHttpUtils } from '../core/http/TkSaasHttpUtils';
-import { asList } from '../core/json';
+import { readRows } from '../core/json';
 import { dismissLoading, showLoading } from '../core/overlays/loading';
 import { overlayStack } from '../core/overlays/overlayStack';
 import { PzToast } from '../core/overlays/PzToast';
@@ -17,10 +17,7 @@ import { TkQueryMallPayByTableV2Model, TkTableOrderGroupModel } from './TkQueryM
 class DrawalBookTableListModel extends TkBaseListResultModel<DrawalBookTableBean> {
   override dealFromJson(reply: unknown): void {
     super.dealFromJson(reply);
-    this.items = [];
-    if (this.resultTrue && Array.isArray(this.data)) {
-      this.items = asList(this.data, 'data', DrawalBookTableBean.fromJson) ?? [];
-    }
+    this.items = this.resultTrue ? readRows(this.data, 'data', DrawalBookTableBean.fromJson, 'fail') : [];
   }
 }
 

@@ -80,7 +80,7 @@ async function session(account = 'demo', storeId = 'store-sg', granted: string[]
 function tableOf(tableId: string, storeId = 'store-sg'): TkHomeTableV2Bean {
   const row = storeTables(h.server.state, storeId).tables.find((t) => t.tableId === tableId);
   if (!row) throw new Error('no such demo table ' + tableId);
-  return TkHomeTableV2Bean.fromJson(structuredClone(row) as unknown as Record<string, unknown>);
+  return TkHomeTableV2Bean.fromJson({ ...structuredClone(row) });
 }
 
 function rowOf(tableId: string, storeId = 'store-sg') {

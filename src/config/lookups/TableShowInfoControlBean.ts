@@ -1,6 +1,14 @@
 import { BaseResultBean } from '../../core/http/BaseResultBean';
-import { readBool, readNum, readStr, readStrList, type JsonMap } from '../../core/json';
-import { readDataObject, readIntList, required } from './replyData';
+import {
+  readBool,
+  readIntList,
+  readNum,
+  readStr,
+  readStrList,
+  requireBean,
+  required,
+  type JsonMap,
+} from '../../core/json';
 
 /** The display type that restricts marketing tables by department. */
 export const DISPLAY_BY_DEPARTMENT = 2;
@@ -55,7 +63,7 @@ export class TableShowInfoControlModel extends BaseResultBean {
   override dealFromJson(reply: unknown): void {
     super.dealFromJson(reply);
     if (this.resultTrue) {
-      this.dataBean = readDataObject(this.data, 'TableShowInfoControlBean', TableShowInfoControlBean.fromJson);
+      this.dataBean = requireBean(this.data, 'TableShowInfoControlBean', TableShowInfoControlBean.fromJson);
     }
   }
 }

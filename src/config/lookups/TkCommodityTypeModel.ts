@@ -1,5 +1,5 @@
 import { TkBaseListResultModel } from '../../core/http/BaseResultBean';
-import { readDataList } from './replyData';
+import { readRows } from '../../core/json';
 import { TkCommodityTypeBean } from './TkCommodityTypeBean';
 
 /** The store's commodity categories. */
@@ -7,6 +7,6 @@ export class TkCommodityTypeModel extends TkBaseListResultModel<TkCommodityTypeB
   override dealFromJson(reply: unknown): void {
     super.dealFromJson(reply);
     this.items = [];
-    if (this.resultTrue) this.items = readDataList(this.data, 'TkCommodityTypeBean', TkCommodityTypeBean.fromJson);
+    if (this.resultTrue) this.items = readRows(this.data, 'TkCommodityTypeBean', TkCommodityTypeBean.fromJson, 'fail');
   }
 }

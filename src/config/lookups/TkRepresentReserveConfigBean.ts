@@ -1,6 +1,5 @@
 import { BaseResultBean } from '../../core/http/BaseResultBean';
-import { readBool, readList, readNum, readStr, type JsonMap } from '../../core/json';
-import { readDataObject, readNumList } from './replyData';
+import { readBool, readList, readNum, readNumList, readStr, requireBean, type JsonMap } from '../../core/json';
 
 /** The reservation table picker's day count when the store gives none. */
 export const DEFAULT_RESERVE_CYCLE = 30;
@@ -100,7 +99,7 @@ export class TkRepresentReserveConfigModel extends BaseResultBean {
   override dealFromJson(reply: unknown): void {
     super.dealFromJson(reply);
     if (this.resultTrue) {
-      this.dataBean = readDataObject(this.data, 'TkRepresentReserveConfigBean', TkRepresentReserveConfigBean.fromJson);
+      this.dataBean = requireBean(this.data, 'TkRepresentReserveConfigBean', TkRepresentReserveConfigBean.fromJson);
     }
   }
 }

@@ -1,6 +1,5 @@
 import { BaseResultBean } from '../../core/http/BaseResultBean';
-import { readBool, readInt, readList, readStr, type JsonMap } from '../../core/json';
-import { readDataObject, required } from './replyData';
+import { readBean, readBool, readInt, readList, readStr, requireBean, required, type JsonMap } from '../../core/json';
 
 /** One user of a department in the store's department tree. */
 export class TkUserFullInfoBeanStoreDeptDeptUsers {
@@ -79,9 +78,7 @@ export class TkUserFullInfoBean {
   static fromJson(m: JsonMap): TkUserFullInfoBean {
     const b = new TkUserFullInfoBean();
     b.cacheKey = readStr(m, 'cacheKey');
-    b.storeDept = required(m, 'storeDept', (map, key) =>
-      map[key] == null ? undefined : readDataObject(map[key], key, TkUserFullInfoBeanStoreDept.fromJson),
-    );
+    b.storeDept = required(m, 'storeDept', (map, key) => readBean(map, key, TkUserFullInfoBeanStoreDept.fromJson));
     return b;
   }
 
@@ -125,6 +122,6 @@ export class TkUserFullInfoModel extends BaseResultBean {
 
   override dealFromJson(reply: unknown): void {
     super.dealFromJson(reply);
-    if (this.resultTrue) this.dataBean = readDataObject(this.data, 'TkUserFullInfoBean', TkUserFullInfoBean.fromJson);
+    if (this.resultTrue) this.dataBean = requireBean(this.data, 'TkUserFullInfoBean', TkUserFullInfoBean.fromJson);
   }
 }

@@ -1,5 +1,5 @@
 import { TkBaseListResultModel } from '../../core/http/BaseResultBean';
-import { readDataList } from '../lookups/replyData';
+import { readRows } from '../../core/json';
 import { TkDeptAvailableUserBean } from './TkDeptAvailableUserBean';
 import type { TkQueryUserRolesBean } from './TkQueryUserRolesBean';
 
@@ -12,7 +12,7 @@ export class TkDeptAvailableUserModel extends TkBaseListResultModel<TkQueryUserR
     super.dealFromJson(reply);
     this.items = [];
     if (!this.resultTrue) return;
-    for (const node of readDataList(this.data, 'TkDeptAvailableUserBean', TkDeptAvailableUserBean.fromJson)) {
+    for (const node of readRows(this.data, 'TkDeptAvailableUserBean', TkDeptAvailableUserBean.fromJson, 'fail')) {
       node.flattenUsers(this.items);
     }
   }

@@ -1,5 +1,5 @@
 import { TkBaseListResultModel } from '../../core/http/BaseResultBean';
-import { readDataList } from '../lookups/replyData';
+import { readRows } from '../../core/json';
 import { TkQueryUserRolesBean } from './TkQueryUserRolesBean';
 
 /** The store's users, in reply order. */
@@ -8,7 +8,7 @@ export class TkQueryUserRolesModel extends TkBaseListResultModel<TkQueryUserRole
     super.dealFromJson(reply);
     this.items = [];
     if (this.resultTrue) {
-      this.items = readDataList(this.data, 'TkQueryUserRolesBean', (m) => TkQueryUserRolesBean.fromJson(m));
+      this.items = readRows(this.data, 'TkQueryUserRolesBean', (m) => TkQueryUserRolesBean.fromJson(m), 'fail');
     }
   }
 }

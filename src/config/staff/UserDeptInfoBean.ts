@@ -1,5 +1,5 @@
 import { BaseResultBean } from '../../core/http/BaseResultBean';
-import { isMap, readBool, readStr, type JsonMap } from '../../core/json';
+import { asBean, readBool, readStr, type JsonMap } from '../../core/json';
 
 /** The logged-in user's own department. */
 export class UserDeptInfoBean {
@@ -36,8 +36,6 @@ export class UserDeptInfoModel extends BaseResultBean {
 
   override dealFromJson(reply: unknown): void {
     super.dealFromJson(reply);
-    if (!this.resultTrue || this.data == null) return;
-    if (!isMap(this.data)) throw new TypeError('"UserDeptInfoBean": expected object');
-    this.dataBean = UserDeptInfoBean.fromJson(this.data);
+    if (this.resultTrue) this.dataBean = asBean(this.data, 'UserDeptInfoBean', UserDeptInfoBean.fromJson);
   }
 }

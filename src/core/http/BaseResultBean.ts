@@ -1,19 +1,7 @@
-import { isMap, type JsonMap } from '../json';
+import { isMap, readInt, readStr, type JsonMap } from '../json';
 import { TkNetLogWarnInfoConfig } from './TkNetLogWarnInfoConfig';
 
 export const UPGRADE_MESSAGE = '服务器正在升级 请稍后再试';
-
-function intOrNull(v: unknown, key: string): number | undefined {
-  if (v == null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}": expected integer`);
-  return v;
-}
-
-function textOrEmpty(v: unknown, key: string): string {
-  if (v == null) return '';
-  if (typeof v !== 'string') throw new TypeError(`"${key}": expected text`);
-  return v;
-}
 
 /** A server value shown as text: texts and numbers as they are, anything else as JSON. */
 function textOf(v: unknown): string {
@@ -39,8 +27,8 @@ export class BaseResultBean {
   dealFromJson(reply: unknown): void {
     this.json = reply;
     const map: JsonMap = isMap(reply) ? reply : {};
-    this.code = intOrNull(map['responseCode'], 'responseCode');
-    if ('code' in map) this.code = intOrNull(map['code'], 'code');
+    this.code = readInt(map, 'responseCode');
+    if ('code' in map) this.code = readInt(map, 'code');
     if (this.code === 200) this.resultTrue = true;
     if ('code' in map && this.code === 404) {
       this.message = UPGRADE_MESSAGE;
@@ -48,7 +36,7 @@ export class BaseResultBean {
     }
     if ('resultMsg' in map) this.resultMsg = map['resultMsg'];
     else this.resultMsg = 'message' in map && map['message'] != null ? map['message'] : '';
-    this.message = textOrEmpty(map['message'], 'message');
+    this.message = readStr(map, 'message') ?? '';
     this.data = map['data'];
   }
 }
