@@ -1,4 +1,4 @@
-import { isMap, readBool, readNum, readStr, type JsonMap } from '../../core/json';
+import { isMap, type JsonMap } from '../../core/json';
 
 /**
  * The lenient conversions of the generated entities. Unlike the strict bean readers, a value of another JSON
@@ -215,39 +215,5 @@ export function writeFields(entity: object, fields: readonly FieldSpec[]): JsonM
       out[key] = v ?? null;
     }
   }
-  return out;
-}
-
-/** A field of a self-parsing entity; its value must already have this type or be null. */
-export type StrictFieldType = 'text' | 'number' | 'bool' | 'any';
-export type StrictFieldSpec = readonly [key: string, type: StrictFieldType];
-
-/** The self-parsing read: a value of another type throws a TypeError that ends the whole parse. */
-export function readStrictFields<T extends object>(entity: T, map: JsonMap, fields: readonly StrictFieldSpec[]): T {
-  const target = entity as Record<string, unknown>;
-  for (const [key, type] of fields) {
-    switch (type) {
-      case 'text':
-        target[key] = readStr(map, key);
-        break;
-      case 'number':
-        target[key] = readNum(map, key);
-        break;
-      case 'bool':
-        target[key] = readBool(map, key);
-        break;
-      case 'any':
-        target[key] = map[key] ?? undefined;
-        break;
-    }
-  }
-  return entity;
-}
-
-/** Every key of the fields in order, unset values as null. */
-export function writeStrictFields(entity: object, fields: readonly StrictFieldSpec[]): JsonMap {
-  const source = entity as Record<string, unknown>;
-  const out: JsonMap = {};
-  for (const [key] of fields) out[key] = source[key] ?? null;
   return out;
 }
