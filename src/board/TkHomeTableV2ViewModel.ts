@@ -4,7 +4,7 @@ import { BaseResultBean } from '../core/http/BaseResultBean';
 import { TkRequestParmsBean } from '../core/http/TkRequestParmsBean';
 import { TkSaasHttpUtils } from '../core/http/TkSaasHttpUtils';
 import { TkTableSocketBean } from '../core/iot/TkTableSocketBean';
-import { isMap, readInt, readStr, type JsonMap } from '../core/json';
+import { isMap, readInt, readStr, required, type JsonMap } from '../core/json';
 import { UserLoginManager } from '../core/session/UserLoginManager';
 import { BaseViewModel, ViewModelRegistry } from '../core/viewmodel/BaseViewModel';
 import { TkGloadDataStrs } from '../i18n/TkGloadDataStrs';
@@ -350,8 +350,7 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
    * names the logged-in user reports the user's own change and is dropped.
    */
   dealWithIotMessage(map: JsonMap): void {
-    const type = readInt(map, 'type');
-    if (type === undefined) throw new TypeError('"type": expected integer, got null');
+    const type = required(map, 'type', readInt);
     const content = map['content'];
     if (isMap(content)) {
       const mine = UserLoginManager._getInstance().loginInfo?.userId ?? '';

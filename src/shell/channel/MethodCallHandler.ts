@@ -4,7 +4,7 @@ import { jsonConvert } from '../../config/generated/JsonConvert';
 import { EventManager } from '../../core/events/EventManager';
 import { EventMessage } from '../../core/events/EventMessage';
 import { DvUrl } from '../../core/http/DvUrl';
-import { isMap, readStr, type JsonMap } from '../../core/json';
+import { isMap, readStr, required, type JsonMap } from '../../core/json';
 import { LoginInfoBean } from '../../core/session/LoginInfoBean';
 import { PrefKeys, Prefs } from '../../core/session/Preferences';
 import { StoreBean } from '../../core/session/StoreBean';
@@ -45,12 +45,6 @@ function decodeMap(args: unknown): JsonMap {
   return v;
 }
 
-function requireStr(map: JsonMap, key: string): string {
-  const v = readStr(map, key);
-  if (v === undefined) throw new TypeError(`"${key}" is missing`);
-  return v;
-}
-
 /**
  * The REST base URL the host sets carries every request, the token included: only http(s) addresses, and
  * only listed hosts when a list is configured.
@@ -85,8 +79,8 @@ export async function handleMethodCall(method: string, args: unknown, options: M
       case NativeMethods.setBaseUrl:
       case NativeMethods.getBaseUrl: {
         const map = decodeMap(args);
-        const baseUrl = requireStr(map, 'baseUrl');
-        const wsUrl = requireStr(map, 'wsUrl');
+        const baseUrl = required(map, 'baseUrl', readStr);
+        const wsUrl = required(map, 'wsUrl', readStr);
         checkBaseUrl(baseUrl, options.baseUrlHosts ?? ChannelSettings.baseUrlHosts);
         void Prefs.setString(PrefKeys.baseUrl, baseUrl);
         void Prefs.setString(PrefKeys.wsUrl, wsUrl);
