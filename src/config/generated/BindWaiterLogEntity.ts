@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../core/json';
 import { parseFields, writeFields, type FieldSpec } from './jsonConvertBase';
 
-const LOG_FIELDS: readonly FieldSpec[] = [
+const LOG_FIELDS: readonly FieldSpec<BindWaiterLogLogs>[] = [
   ['tableId', 'String'],
   ['employeeId', 'String'],
   ['employeeName', 'String'],
@@ -34,7 +34,7 @@ export function $BindWaiterLogLogsToJson(entity: BindWaiterLogLogs): JsonMap {
   return writeFields(entity, LOG_FIELDS);
 }
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS: readonly FieldSpec<BindWaiterLogEntity>[] = [
   ['tableId', 'String'],
   ['employeeName', 'String'],
   ['logs', { list: 'BindWaiterLogLogs', fromJson: $BindWaiterLogLogsFromJson }],

@@ -14,6 +14,8 @@ import {
   TableGroupEntity,
   WaiterInfoEntity,
 } from './index';
+import type { FieldSpec } from './jsonConvertBase';
+import type { TableInfoEntity } from './TableInfoEntity';
 
 let debug: MockInstance<typeof console.debug>;
 const asTLines = () => debug.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('asT<'));
@@ -194,6 +196,20 @@ describe('generated parse and write', () => {
   it('a waiter converts to text as its JSON', () => {
     const w = WaiterInfoEntity.fromJson({ userName: 'amy', id: 3 });
     expect(String(w)).toBe('{"userName":"amy","id":"3","sureName":""}');
+  });
+});
+
+describe('field tables', () => {
+  it('name only keys of their entity, each with a type the field holds', () => {
+    const specs: FieldSpec<TableInfoEntity>[] = [
+      ['storeId', 'String'],
+      ['selected', 'bool'],
+      // @ts-expect-error a misspelt key fails the type check
+      ['storeid', 'String'],
+      // @ts-expect-error a text field cannot be read as an integer
+      ['storeId', 'int'],
+    ];
+    expect(specs).toHaveLength(4);
   });
 });
 

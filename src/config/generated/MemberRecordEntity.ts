@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../core/json';
 import { parseFields, writeFields, type FieldSpec } from './jsonConvertBase';
 
-const ROW_FIELDS: readonly FieldSpec[] = [
+const ROW_FIELDS: readonly FieldSpec<MemberRecordRows>[] = [
   ['id', 'String'],
   ['orderNum', 'String'],
   ['tradeNo', 'any'],
@@ -136,7 +136,7 @@ export function $MemberRecordRowsToJson(entity: MemberRecordRows): JsonMap {
   return writeFields(entity, ROW_FIELDS);
 }
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS: readonly FieldSpec<MemberRecordEntity>[] = [
   ['total', 'int'],
   ['rows', { list: 'MemberRecordRows', fromJson: $MemberRecordRowsFromJson }],
 ];

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../core/json';
 import { parseFields, writeFields, type FieldSpec } from './jsonConvertBase';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS: readonly FieldSpec<TableInfoEntity>[] = [
   ['storeId', 'String'],
   ['tableAreaId', 'String'],
   ['tableAreaName', 'String'],

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../core/json';
 import { parseFields, writeFields, type FieldSpec } from './jsonConvertBase';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS: readonly FieldSpec<UserInfoEntity>[] = [
   ['userId', 'String'],
   ['isAddCommodity', 'bool'],
   ['token', 'String'],
