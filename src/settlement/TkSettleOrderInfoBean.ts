@@ -218,6 +218,7 @@ export class TkSettleGroups {
   }
 }
 
+/** The order's text and money fields in reading order; the type check holds each key to a field of that type. */
 const ORDER_TEXT_KEYS = [
   'orderBizTypeDesc',
   'orderTime',
@@ -242,9 +243,6 @@ const ORDER_AMOUNT_KEYS = [
   'serviceChargeAmount',
   'amount',
 ] as const;
-
-type OrderText = (typeof ORDER_TEXT_KEYS)[number];
-type OrderAmount = (typeof ORDER_AMOUNT_KEYS)[number];
 
 /** One order of a table, pending (placed, unpaid) or settled, with the selection the order cards keep on it. */
 export class TkSettleOrderInfoBean {
@@ -310,9 +308,9 @@ export class TkSettleOrderInfoBean {
     b.clientId = readNum(m, 'clientId');
     b.clientName = readStr(m, 'clientName');
     b.orderBizType = readNum(m, 'orderBizType');
-    for (const k of ORDER_TEXT_KEYS) (b as Record<OrderText, string | undefined>)[k] = readStr(m, k);
+    for (const k of ORDER_TEXT_KEYS) b[k] = readStr(m, k);
     b.serviceChargeRate = readNum(m, 'serviceChargeRate');
-    for (const k of ORDER_AMOUNT_KEYS) (b as Record<OrderAmount, Decimal | undefined>)[k] = readDecimal(m, k);
+    for (const k of ORDER_AMOUNT_KEYS) b[k] = readDecimal(m, k);
     b.orderStatus = readNum(m, 'orderStatus');
     b.orderStatusDesc = readStr(m, 'orderStatusDesc');
     b.settleNo = readStr(m, 'settleNo');
