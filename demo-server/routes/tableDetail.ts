@@ -193,16 +193,21 @@ function deptOf(state: DemoState, storeId: string | undefined, userId: string): 
 function applyForm(state: DemoState, storeId: string | undefined, instance: DemoInstance, p: Fields): void {
   const marketerId = str(p['marketerUserId']);
   const waiterId = str(p['waiterUserId']);
-  instance.marketerUserId = marketerId;
+  // the same person keeps the department and phone the opening holds; another is looked up in the tree
+  if (marketerId !== instance.marketerUserId) {
+    instance.marketerUserId = marketerId;
+    instance.marketerUserDeptName = deptOf(state, storeId, marketerId);
+    instance.marketerUserDeptNameDetail = instance.marketerUserDeptName;
+    instance.marketerUserPhone = '';
+  }
   instance.marketerNickName = str(p['marketerNickName']);
-  instance.marketerUserDeptName = deptOf(state, storeId, marketerId);
-  instance.marketerUserDeptNameDetail = instance.marketerUserDeptName;
-  instance.marketerUserPhone = '';
-  instance.waiterUserId = waiterId;
+  if (waiterId !== instance.waiterUserId) {
+    instance.waiterUserId = waiterId;
+    instance.waiterUserDeptName = deptOf(state, storeId, waiterId);
+    instance.waiterUserDeptNameDetail = instance.waiterUserDeptName;
+    instance.waiterUserPhone = '';
+  }
   instance.waiterNickName = str(p['waiterNickName']);
-  instance.waiterUserDeptName = deptOf(state, storeId, waiterId);
-  instance.waiterUserDeptNameDetail = instance.waiterUserDeptName;
-  instance.waiterUserPhone = '';
   instance.consumeGender = (p['consumeGender'] as number | null) ?? 1;
   instance.remarks = str(p['remarks']);
   instance.consumeName = str(p['consumeName']);
@@ -210,8 +215,11 @@ function applyForm(state: DemoState, storeId: string | undefined, instance: Demo
   instance.consumeCountryCode = str(p['consumeCountryCode']);
   instance.consumeQuantity = (p['consumeQuantity'] as number | null) ?? 0;
   const source = str(p['consumeResourceId']);
-  instance.openResourceId = source;
-  instance.consumeResourceName = sourceNameOf(storeId, source);
+  // a source the store no longer lists keeps its name while the opening keeps it
+  if (source !== instance.openResourceId || sourceNameOf(storeId, source) !== '') {
+    instance.openResourceId = source;
+    instance.consumeResourceName = sourceNameOf(storeId, source);
+  }
   if ('expectEndTime' in p) instance.expectEndTime = str(p['expectEndTime']);
   instance.defaultCommissionUserId = marketerId;
   instance.defaultCommissionNickName = instance.marketerNickName;

@@ -75,23 +75,55 @@ describe('push messages', () => {
     expect(b.reloads).not.toHaveBeenCalled();
   });
 
-  it('starts at most one reload in any 3 seconds and drops the pushes in between', async () => {
+  it('starts at most one reload in any 3 seconds, and one more when a hold ends that dropped pushes', async () => {
     const b = board();
     const other = { type: 51, content: { userId: 'u-2' } };
+    // two pushes 1 second apart: one reload at once, one when the hold ends
     push(other);
+    expect(b.reloads).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1000);
     push(other);
     push({ type: 18 });
+    push(new TkTableSocketBean(18));
     expect(b.reloads).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1999);
-    push(other);
     expect(b.reloads).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(1001);
+    await vi.advanceTimersByTimeAsync(1);
+    // the pushes of the hold folded into one reload, which holds in turn
+    expect(b.reloads).toHaveBeenCalledTimes(2);
+    expect(b.vm.pushRefreshing).toBe(true);
     push(other);
+    await vi.advanceTimersByTimeAsync(2999);
     expect(b.reloads).toHaveBeenCalledTimes(2);
-    // nothing was queued during the hold
+    await vi.advanceTimersByTimeAsync(1);
+    expect(b.reloads).toHaveBeenCalledTimes(3);
+    // a hold without pushes ends quietly, and the next push reloads at once
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(b.reloads).toHaveBeenCalledTimes(2);
+    expect(b.reloads).toHaveBeenCalledTimes(3);
+    expect(b.vm.pushRefreshing).toBe(false);
+    push(other);
+    expect(b.reloads).toHaveBeenCalledTimes(4);
+  });
+
+  it.each<[string, unknown]>([
+    ['the user’s own change', { type: 51, content: { userId: 'u-1' } }],
+    ['a type that changes no table', { type: 17 }],
+  ])('%s during the hold asks for no reload after it', async (_name, data) => {
+    const b = board();
+    push({ type: 51 });
+    push(data);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(b.reloads).toHaveBeenCalledTimes(1);
+  });
+
+  it('a board closed during the hold does not reload when it ends', async () => {
+    const b = board();
+    push({ type: 51 });
+    push({ type: 51 });
+    b.vm.onClose();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(b.reloads).toHaveBeenCalledTimes(1);
+    expect(b.vm.pushRefreshing).toBe(false);
   });
 
   it('the first board keeps the bus; a second instance neither takes it nor tears it down', async () => {

@@ -86,6 +86,8 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
   private loadedFor: string | undefined;
   /** a push reload started less than the hold ago */
   pushRefreshing = false;
+  /** a push came during the hold */
+  private pushMissed = false;
 
   /** the instance that owns the push handler on the keyed bus; another instance leaves bus and client alone */
   private static busOwner: TkHomeTableV2ViewModel | undefined;
@@ -360,12 +362,25 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
     if (BOARD_RELOAD_PUSH_TYPES.includes(type)) void this.refreshDataWithDetail();
   }
 
-  /** At most one push reload starts per hold; pushes during the hold are dropped, not queued. */
+  /**
+   * At most one push reload starts per hold. Pushes during the hold fold into one more reload when it ends:
+   * dropping them would leave a change made meanwhile off the board until the next push.
+   */
   async refreshDataWithDetail(): Promise<void> {
-    if (this.pushRefreshing) return;
+    if (this.pushRefreshing) {
+      this.pushMissed = true;
+      return;
+    }
     this.pushRefreshing = true;
-    void this.requestData({ checkPullLoad: true });
-    await delay(this.pushHoldMs);
-    this.pushRefreshing = false;
+    try {
+      do {
+        this.pushMissed = false;
+        void this.requestData({ checkPullLoad: true });
+        await delay(this.pushHoldMs);
+      } while (this.pushMissed && !this.isClosed);
+    } finally {
+      this.pushMissed = false;
+      this.pushRefreshing = false;
+    }
   }
 }

@@ -192,6 +192,31 @@ describe('the information tab', () => {
     });
   });
 
+  it.each<[string, unknown]>([
+    ['no instance', { tableId: 't-a04', tableNum: 'A04', tableZoneName: '别区' }],
+    ['an instance without its id', { tableId: 't-a04', tableZoneName: '别区', tableInstance: { consumeName: '某人' } }],
+    ['an instance of the wrong form', { tableId: 't-a04', tableInstance: 'ti-t-a04' }],
+  ])('keeps the instance the board holds when a detail reply carries %s', async (_kind, data) => {
+    const { session } = sheetFor('t-a04');
+    const table = session.tableBean;
+    const before = table.tableInstance;
+    await h.fault({ path: TableDetailPaths.instanceDetail, status: 200, body: { code: 200, data }, times: 1 });
+    await session.infoVm.loadingTableDetail();
+    expect(table.tableInstance).toBe(before);
+    expect(session.infoVm.detailBean).toBeUndefined();
+    expect(session.infoVm.styleModel.customerName).toBe('林小姐');
+    expect(session.infoVm.styleModel.zoneName).not.toBe('别区');
+    // every later request of the sheet still names the opening
+    await session.infoVm.loadingTableDetail();
+    await session.sheetVm.loadTableInfoData();
+    const sent = await h.requests();
+    const ids = sent
+      .filter((r) => SHEET_PATHS.includes(r.path as never) && r.path !== TableDetailPaths.wineRecords)
+      .map((r) => (r.body as { parameter: { tableInstanceId: unknown } }).parameter.tableInstanceId);
+    expect(ids).toEqual(['ti-t-a04', 'ti-t-a04', 'ti-t-a04', 'ti-t-a04']);
+    expect(table.tableInstance?.tableInstanceId).toBe('ti-t-a04');
+  });
+
   it('shows the full phone with its code to those who may see it', async () => {
     const { session } = sheetFor('t-a04');
     await session.infoVm.loadingTableDetail();

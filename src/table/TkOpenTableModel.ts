@@ -32,6 +32,8 @@ export class TkOpenTableModel {
   openUserId?: string;
   remarks?: string;
   sourceName?: string;
+  /** the source id the opening holds (edit): sent again while no source is chosen in the form */
+  sourceId?: string;
   reserveId?: string;
   expectEndTime?: string;
   currentReserveOrder?: TkReserveOrderBean;
@@ -101,6 +103,7 @@ export class TkOpenTableModel {
       m.consumeCountryCode = instance.consumeCountryCode;
       m.expectEndTime = instance.expectEndTime;
       m.sourceName = table.sourceName;
+      m.sourceId = instance.openResourceId;
     }
     return m;
   }

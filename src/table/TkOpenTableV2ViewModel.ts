@@ -312,7 +312,8 @@ export class TkOpenTableV2ViewModel extends BaseViewModel {
       // the code the box shows goes out, also when none could be chosen
       consumeCountryCode: this.shownCountryCode,
       consumeQuantity: this.consumeQuantity,
-      consumeResourceId: this.openSource?.id ?? null,
+      // a source the store no longer lists cannot be preselected: left untouched, the opening keeps its own
+      consumeResourceId: this.openSource?.id ?? m.sourceId ?? null,
     };
     if (m.isEdit) fields['tableInstanceId'] = m.tableInstanceId ?? null;
     if (m.isEdit || this.business === 2) {

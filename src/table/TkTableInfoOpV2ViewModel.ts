@@ -92,8 +92,10 @@ export class TkTableInfoOpV2ViewModel extends BaseViewModel {
         withParameter: true,
         reqMap: { tableInstanceId: table.tableInstance?.tableInstanceId ?? null },
       });
-      if (state.isDone && model.detail) {
-        const detail = model.detail;
+      // The record is the board's too: only a whole detail replaces its instance. A reply without one would
+      // leave every later request of the sheet (and the board's taps) without the instance id.
+      const detail = model.detail;
+      if (state.isDone && detail?.tableInstance?.tableInstanceId) {
         this.detailBean = detail;
         table.tableInstance = detail.tableInstance;
         this.styleModel.dealInfo();

@@ -414,15 +414,20 @@ describe('pushes', () => {
     ['type 52', { type: 52 }, 1],
     ['the user’s own change', { type: 51, content: { userId: 'u-demo' } }, 0],
     ['type 17', { type: 17, content: { userId: 'u-2' } }, 0],
-  ])('%s reloads the tables %s time(s), quietly', async (_name, message, reloads) => {
-    const vm = await loadedBoard({ pushHoldMs: 100 });
-    sendPush(message);
-    sendPush(message);
-    await sleep(150);
-    expect(await tableRequests()).toHaveLength(1 + reloads);
-    expect(loadings).toBe(0);
-    expect(vm.pushRefreshing).toBe(false);
-  });
+  ])(
+    '%s twice at once reloads the tables %s time(s) now and again when the hold ends, quietly',
+    async (_name, message, reloads) => {
+      const vm = await loadedBoard({ pushHoldMs: 100 });
+      sendPush(message);
+      sendPush(message);
+      await sleep(50);
+      expect(await tableRequests()).toHaveLength(1 + reloads);
+      await sleep(250);
+      expect(await tableRequests()).toHaveLength(1 + 2 * reloads);
+      expect(loadings).toBe(0);
+      expect(vm.pushRefreshing).toBe(false);
+    },
+  );
 
   it('shows a table changed by someone else after the push', async () => {
     const vm = await loadedBoard({ pushHoldMs: 20 });

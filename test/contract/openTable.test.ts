@@ -303,12 +303,32 @@ describe('editing an open table', () => {
       marketerNickName: '阿杰',
       waiterNickName: 'Ken',
       consumeQuantity: 5,
-      consumeResourceId: null,
+      // "美团" is not among the store's sources, so none is chosen: the opening's own goes back
+      consumeResourceId: 'src-1',
       remarks: '换到窗边',
       // no end was set on this opening: a range-time store takes the day's last slot
       expectEndTime: tomorrowAt4(),
     });
-    expect(rowOf('t-a04').tableInstance).toMatchObject({ remarks: '换到窗边', consumeName: '林小姐' });
+    expect(rowOf('t-a04').tableInstance).toMatchObject({
+      remarks: '换到窗边',
+      consumeName: '林小姐',
+      consumeResourceName: '美团',
+      marketerUserDeptNameDetail: '营销部/一组',
+      waiterUserDeptNameDetail: '前厅部/楼面',
+    });
+  });
+
+  it('sends the source chosen in place of the one the opening holds', async () => {
+    await session();
+    const model = TkOpenTableModel.mockDataWithHomeV2Bean(tableOf('t-a04'), { isEdit: true });
+    const vm = await formFor(model);
+    vm.openSource = TkGloadDataConfig._getInstance().openSourceList.find((s) => s.sourceName === '营销带客');
+    await vm.sureAction('林小姐', '91234567', '');
+    expect((await sentParameter(EDIT))['consumeResourceId']).toBe('store-sg-marketer');
+    expect(rowOf('t-a04').tableInstance).toMatchObject({
+      openResourceId: 'store-sg-marketer',
+      consumeResourceName: '营销带客',
+    });
   });
 
   it('sends an empty end outside time-range mode when the opening has none and none was chosen', async () => {

@@ -24,11 +24,15 @@ export function TkMiddleEllipsisText({ text, style }: { text: string; style?: CS
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    // the observer reports once at once, then on every size change
+    // the observer reports once at once, then on every size change, showing and hiding included
     const ro = new ResizeObserver(() => {
+      const width = el.clientWidth;
+      // a hidden page or tab has no width: cut nothing now, it is fitted again once it shows
+      if (width <= 0) return;
       const measure = measurerFor(el);
       if (!measure) return;
-      setFitted({ text, shown: middleEllipsis(text, el.clientWidth, measure) });
+      const shown = middleEllipsis(text, width, measure);
+      setFitted((f) => (f?.text === text && f.shown === shown ? f : { text, shown }));
     });
     ro.observe(el);
     return () => ro.disconnect();
@@ -38,6 +42,10 @@ export function TkMiddleEllipsisText({ text, style }: { text: string; style?: CS
   return (
     <span
       ref={ref}
+      className="tk-mid-ellipsis"
+      // the full text, unseen (board.css), keeps asking for its own width, so the room measured is the room
+      // the text is given and not the width of the cut shown
+      data-full={text}
       title={shown === text ? undefined : text}
       style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', display: 'block', ...style }}
     >
