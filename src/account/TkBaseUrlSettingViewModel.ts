@@ -7,8 +7,6 @@ import { BaseViewModel } from '../core/viewmodel/BaseViewModel';
 import { ApmConfig } from '../monitor/ApmConfig';
 import { ApmManager } from '../monitor/ApmManager';
 
-export const BASE_URL_PAGE_ROUTE = '/TkBaseUrlSettingPage';
-
 /** Where the test deployment lives unless the build says otherwise (a reserved name: it reaches nobody). */
 export const DEFAULT_TEST_BASE_URL = 'https://test.floor.example';
 

@@ -4,7 +4,7 @@ import { memoryBackend, PrefKeys, Prefs } from '../core/session/Preferences';
 import { applyParams, setTranslator, tr } from '../core/text';
 import { getLocale, initLocale, installTranslations, LANGUAGE_OPTIONS, setLanguagePersistence } from '../i18n';
 import { resetLocaleForTest } from '../i18n/locale';
-import { LANGUAGE_PAGE_ROUTE, TkChangeTranslationsViewModel } from './TkLanguageViewModel';
+import { TkChangeTranslationsViewModel } from './TkLanguageViewModel';
 
 let backend: ReturnType<typeof memoryBackend>;
 
@@ -54,7 +54,7 @@ describe('the language page', () => {
     async (code, country, title, login) => {
       if (code === 'zh') initLocale('en');
       void NavigatorUtils.push('/TkLoginPage');
-      void NavigatorUtils.push(LANGUAGE_PAGE_ROUTE);
+      void NavigatorUtils.push('/TkChangeTranslationsPage');
       new TkChangeTranslationsViewModel().choose(option(code));
 
       expect(getLocale()).toEqual({ languageCode: code, countryCode: country });

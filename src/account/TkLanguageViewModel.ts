@@ -2,8 +2,6 @@ import { NavigatorUtils } from '../core/nav/NavigatorUtils';
 import { BaseViewModel } from '../core/viewmodel/BaseViewModel';
 import { getLanguageCode, LANGUAGE_OPTIONS, setUserLanguage, type LanguageOption } from '../i18n';
 
-export const LANGUAGE_PAGE_ROUTE = '/TkChangeTranslationsPage';
-
 /** The language page's state: the five languages and the one in force when the page opened. */
 export class TkChangeTranslationsViewModel extends BaseViewModel {
   readonly options: readonly LanguageOption[] = LANGUAGE_OPTIONS;

@@ -4,6 +4,7 @@ import { DvUrl } from '../core/http/DvUrl';
 import { TkSaasHttpUtils } from '../core/http/TkSaasHttpUtils';
 import { readInt } from '../core/json';
 import { HOME_ROUTE, NavigatorUtils } from '../core/nav/NavigatorUtils';
+import type { RouteName } from '../core/nav/routeNames';
 import { normalAlertDialog } from '../core/overlays/dialogs';
 import { dismissLoading, showLoading } from '../core/overlays/loading';
 import { PzToast } from '../core/overlays/PzToast';
@@ -20,10 +21,6 @@ import { LoginViewModel } from './LoginViewModel';
 import { TkUserStoreManager } from './TkUserStoreManager';
 
 export const BELONG_STORE_PATH = '/velkor-bar-order-p0/v1/device/findLoadBelongStoreInfo';
-export const DEVELOPER_ROUTE = '/TkBaseUrlSettingPage';
-export const LANGUAGE_ROUTE = '/TkChangeTranslationsPage';
-export const CHANGE_PWD_ROUTE = '/TkChangePwdPage';
-
 /** The two requests behind a code button: how long the last code still blocks, and sending a new one. */
 export interface SmsCodePaths {
   countDown: string;
@@ -53,9 +50,9 @@ export interface AccountPageUi {
   dismissLoading(): Promise<void>;
   /** the "提示" alert with "取消" and "确定" */
   alert(message: string, onCancel: () => void, onConfirm: () => void): void;
-  push(route: string, args?: unknown): void;
+  push(route: RouteName, args?: unknown): void;
   popWithValue(value: unknown): void;
-  replaceStack(route: string): void;
+  replaceStack(route: RouteName): void;
   /** ends the session and shows the login page */
   logout(): void;
 }
@@ -284,16 +281,16 @@ export class TkLoginPageViewModel extends BaseViewModel {
     this.logoTaps++;
     if (this.logoTaps < DEVELOPER_TAPS) return;
     this.logoTaps = 0;
-    this.ui.push(DEVELOPER_ROUTE);
+    this.ui.push('/TkBaseUrlSettingPage');
   }
 
   openLanguagePage(): void {
-    this.ui.push(LANGUAGE_ROUTE);
+    this.ui.push('/TkChangeTranslationsPage');
   }
 
   /** The forgot-password page; what it hands back is of no use here. */
   openForgotPassword(): void {
-    this.ui.push(CHANGE_PWD_ROUTE, true);
+    this.ui.push('/TkChangePwdPage', true);
   }
 
   async requestCode(): Promise<void> {

@@ -212,7 +212,7 @@ describe('the board page', () => {
 
   it('going back to the home shell with popDirect reloads the tables while the board is mounted', async () => {
     const { vm, unmount } = await board();
-    for (const name of ['/TkAppHomeV2Page', '/TkOpenTablePage']) void NavigatorUtils.push(name);
+    for (const name of ['/TkAppHomeV2Page', '/TkOpenTableV2Page'] as const) void NavigatorUtils.push(name);
     const reload = vi.spyOn(vm, 'requestData').mockResolvedValue();
     NavigatorUtils.popDirect();
     expect(reload).toHaveBeenCalledWith();

@@ -4,7 +4,7 @@ import { HOME_ROUTE, navController, NavigatorUtils, NavRouteContext, resetNaviga
 import type { TkCodeDecoder } from './TkQrScanLoop';
 import { BrowserQrScanner, isPermissionRefusal, type TkScanCode } from './TkQrScanner';
 import { TkScanPage, type TkScannerFactory } from './TkQrScanPage';
-import { TK_SCAN_ROUTE, type TkScanPageArgs } from './TkQrScanRoute';
+import type { TkScanPageArgs } from './TkQrScanRoute';
 
 beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
@@ -37,7 +37,7 @@ function fakeScanner() {
 /** The page as the router shows it: pushed on the stack, with its arguments. */
 function openPage(args: TkScanPageArgs, factory: TkScannerFactory) {
   void NavigatorUtils.replaceStack(HOME_ROUTE);
-  const result = NavigatorUtils.push<string>(TK_SCAN_ROUTE, args);
+  const result = NavigatorUtils.push<string>('/TkScanPage', args);
   const route = navController.current;
   const view = render(
     <NavRouteContext.Provider value={route}>

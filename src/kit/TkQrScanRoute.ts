@@ -1,6 +1,3 @@
-/** The scan page's route; the page itself is loaded on first use. */
-export const TK_SCAN_ROUTE = '/TkScanPage';
-
 /** What a caller pushes the scan page with; it pops with the code's text. */
 export interface TkScanPageArgs {
   /** shown as given: callers translate it */

@@ -11,7 +11,8 @@ import { TkBasePageState } from './TkBasePageState';
 /** A stack of home shell, two pages above it, and the page under test on top. */
 function stack() {
   resetNavigationForTest();
-  for (const name of ['/TkAppHomeV2Page', '/A', '/B', '/TkTestPage']) void NavigatorUtils.push(name);
+  for (const name of ['/TkAppHomeV2Page', '/TkMemberListPage', '/TkRevenueReportPage', '/TkMarketReportPage'] as const)
+    void NavigatorUtils.push(name);
   const reload = vi.fn();
   registerHomeReload(reload);
   return { names: () => navController.routes.map((r) => r.name), reload };
@@ -28,7 +29,7 @@ describe('CustomAppBar', () => {
     const s = stack();
     render(<CustomAppBar title="会员" actions={[<button key="a">新增</button>]} popByNavigator={nav} />);
     fireEvent.click(screen.getByLabelText('back'));
-    expect(s.names()).toEqual(['/TkAppHomeV2Page', '/A', '/B']);
+    expect(s.names()).toEqual(['/TkAppHomeV2Page', '/TkMemberListPage', '/TkRevenueReportPage']);
     expect(screen.getByText('会员')).toBeInTheDocument();
     expect(screen.getByText('新增')).toBeInTheDocument();
   });
@@ -42,7 +43,7 @@ describe('CustomAppBar', () => {
 
 describe('TkBasePageState', () => {
   it.each([
-    [false, ['/TkAppHomeV2Page', '/A', '/B'], 0],
+    [false, ['/TkAppHomeV2Page', '/TkMemberListPage', '/TkRevenueReportPage'], 0],
     [true, ['/TkAppHomeV2Page'], 1],
   ])('back-to-home %s: the back button leaves %j, board reloads %s', async (direct, left, reloads) => {
     const s = stack();

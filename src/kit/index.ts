@@ -89,4 +89,4 @@ export {
 } from './TkQrScanLoop';
 export { BrowserQrScanner, type TkQrScannerController, type TkScanCode } from './TkQrScanner';
 export { TkQrScanModel } from './TkQrScanModel';
-export { TK_SCAN_ROUTE, type TkScanPageArgs } from './TkQrScanRoute';
+export type { TkScanPageArgs } from './TkQrScanRoute';

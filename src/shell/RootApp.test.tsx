@@ -6,6 +6,7 @@ import { HOME_ROUTE, LAUNCH_ROUTE, LOGIN_ROUTE, NavigatorUtils, resetNavigationF
 import { hostOverlays, overlayStack } from '../core/overlays';
 import { resetRootInitForTest, rootInitState } from './rootInit';
 import { RootApp } from './RootApp';
+import type { RouteDef } from './routes';
 
 function ProbePage() {
   const args = useNavArgs<{ table: string }>();
@@ -24,11 +25,11 @@ const plainPage = (title: string) =>
     );
   };
 
-const table = [
+const table: RouteDef[] = [
   { name: LAUNCH_ROUTE, component: plainPage('前台') },
   { name: HOME_ROUTE, component: plainPage('首页') },
   { name: LOGIN_ROUTE, component: plainPage('登录') },
-  { name: '/TkProbePage', component: ProbePage },
+  { name: '/TkMemberListPage', component: ProbePage },
 ];
 
 function resizeTo(width: number, height = 900) {
@@ -71,10 +72,10 @@ describe('root application', () => {
     await screen.findByText('前台');
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = NavigatorUtils.push('/TkProbePage', { table: '桌台8' });
+      result = NavigatorUtils.push('/TkMemberListPage', { table: '桌台8' });
     });
     expect(await screen.findByText('参数 桌台8')).toBeInTheDocument();
-    expect(window.location.pathname).toBe('/TkProbePage');
+    expect(window.location.pathname).toBe('/TkMemberListPage');
     expect(decodeURIComponent(window.location.href)).not.toContain('桌台8');
 
     act(() => NavigatorUtils.popWithValue('refresh'));

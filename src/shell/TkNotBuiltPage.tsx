@@ -7,9 +7,6 @@ import { routerMapRouteNames } from './home/TkRouterDefine';
 import type { RouteDef } from './routes';
 import './shell.css';
 
-/** The route of the shared stand-in page; its arguments may carry the title to show. */
-export const NOT_BUILT_ROUTE = '/TkNotBuiltPage';
-
 export const NOT_BUILT_TEXT = '功能建设中';
 
 const TITLES: Readonly<Record<string, string>> = {
@@ -69,6 +66,6 @@ export function TkNotBuiltPage() {
  */
 export function withNotBuiltPages(table: readonly RouteDef[]): RouteDef[] {
   const taken = new Set(table.map((r) => r.name));
-  const missing = [NOT_BUILT_ROUTE, ...routerMapRouteNames()].filter((name) => !taken.has(name));
+  const missing = ['/TkNotBuiltPage' as const, ...routerMapRouteNames()].filter((name) => !taken.has(name));
   return [...table, ...missing.map((name) => ({ name, component: TkNotBuiltPage }))];
 }

@@ -1,13 +1,13 @@
 import { lazy, type ComponentType } from 'react';
 import { TkLoginPage } from '../account/TkLoginPage';
-import { HOME_ROUTE, LAUNCH_ROUTE, LOGIN_ROUTE } from '../core/nav';
+import { HOME_ROUTE, LAUNCH_ROUTE, LOGIN_ROUTE, type RouteName } from '../core/nav';
 import { kitGalleryRoutes } from '../kit/gallery/kitGalleryRoutes';
 import { TkAppHomeV2Page } from './home/TkAppHomeV2Page';
 import { TkLaunchV2Page } from './launch/TkLaunchV2Page';
 
 export interface RouteDef {
   /** "/" + the page's class name; also its URL */
-  readonly name: string;
+  readonly name: RouteName;
   /** a page component, or `lazy(() => import(...))` for a page loaded on first use */
   readonly component: ComponentType;
 }

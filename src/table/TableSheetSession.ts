@@ -1,6 +1,7 @@
 import type { TkHomeTableV2Bean } from '../board/TkHomeTableV2Bean';
 import { TkTableStatusEnum } from '../board/TkTableStatusEnum';
 import { NavigatorUtils } from '../core/nav/NavigatorUtils';
+import type { RouteName } from '../core/nav/routeNames';
 import type { TableSheetHost } from './tableSheetHost';
 import { TkTableDetailOpV2ViewModel } from './TkTableDetailOpV2ViewModel';
 import { TkTableInfoOpV2ViewModel } from './TkTableInfoOpV2ViewModel';
@@ -10,7 +11,7 @@ export const REFRESH_RESULT = JSON.stringify({ refresh: 'refresh' });
 
 /** How one showing of the sheet ended. */
 export type SheetExit =
-  { kind: 'closed'; result?: string } | { kind: 'push'; name: string; args: unknown; endsSheet?: () => boolean };
+  { kind: 'closed'; result?: string } | { kind: 'push'; name: RouteName; args: unknown; endsSheet?: () => boolean };
 
 /** Shows the sheet once; resolves when it is gone, with what the sheet asked for (undefined: dismissed). */
 export type PresentSheet = (session: TableSheetSession) => Promise<SheetExit | undefined>;
@@ -96,7 +97,7 @@ export class TableSheetSession implements TableSheetHost {
     this.closeCurrent = close;
   }
 
-  pushPage(name: string, args: unknown, endsSheet?: () => boolean): Promise<void> {
+  pushPage(name: RouteName, args: unknown, endsSheet?: () => boolean): Promise<void> {
     this.closeCurrent?.({ kind: 'push', name, args, endsSheet });
     return Promise.resolve();
   }

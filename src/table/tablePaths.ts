@@ -1,3 +1,5 @@
+import type { RouteName } from '../core/nav/routeNames';
+
 /** The back-end paths of the table sheet and the open/edit form. */
 export const TableDetailPaths = {
   instanceDetail: '/orderV2/table/work/queryWorkTableInstanceDetail',
@@ -22,9 +24,8 @@ export const TableSheetEvents = {
 
 /** Route names of the pages these screens open. */
 export const TableRoutes = {
-  sheet: '/TkTableDetailOpV2Widget',
   openForm: '/TkOpenTableV2Page',
-} as const;
+} as const satisfies Record<string, RouteName>;
 
 /** Shown for the sheet's operations that are not built yet. */
 export const NOT_BUILT_TEXT = '功能建设中，敬请期待';

@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DEVICE_USER_PATH, TOKEN_PATH } from '../../src/account/LoginViewModel';
 import {
   BELONG_STORE_PATH,
-  DEVELOPER_ROUTE,
   LOGIN_CODE_PATHS,
   PASSWORD_TAB,
   SMS_TAB,
@@ -474,7 +473,7 @@ describe('small controls', () => {
   ])('%i taps on the logo open the developer page %i times', async (taps, opened) => {
     const { vm, events } = await openPage();
     for (let i = 0; i < taps; i++) vm.tapLogo();
-    expect(events).toEqual(Array(opened).fill(`push:${DEVELOPER_ROUTE}`));
+    expect(events).toEqual(Array(opened).fill('push:/TkBaseUrlSettingPage'));
     expect(vm.logoTaps).toBe(taps % 7);
   });
 

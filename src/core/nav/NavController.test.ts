@@ -306,9 +306,9 @@ describe('NavigatorUtils', () => {
   it('calls the subPushPage callback with the popped value; a duplicate of the current page is not pushed', async () => {
     void navController.push('/');
     const callback = vi.fn();
-    NavigatorUtils.subPushPage('/TkForgetPage', { args: { mode: 'forgot' }, callback });
-    NavigatorUtils.subPushPage('/TkForgetPage', { callback });
-    expect(NavigatorUtils.routes.map((r) => r.name)).toEqual(['/', '/TkForgetPage']);
+    NavigatorUtils.subPushPage('/TkChangePwdPage', { args: { mode: 'forgot' }, callback });
+    NavigatorUtils.subPushPage('/TkChangePwdPage', { callback });
+    expect(NavigatorUtils.routes.map((r) => r.name)).toEqual(['/', '/TkChangePwdPage']);
     NavigatorUtils.popWithValue('refresh');
     await vi.waitFor(() => expect(callback).toHaveBeenCalledWith('refresh'));
     expect(callback).toHaveBeenCalledTimes(1);

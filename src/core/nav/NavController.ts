@@ -1,3 +1,5 @@
+import type { RouteName } from './routeNames';
+
 /** One page on the stack. Its arguments live here, in memory, never in the URL. */
 export interface NavRoute {
   /** unique per push; also the key stored with the browser's history entry */
@@ -27,7 +29,7 @@ export interface NavHistory {
 
 export type HistoryAction = 'PUSH' | 'POP' | 'REPLACE';
 
-export const LAUNCH_ROUTE = '/';
+export const LAUNCH_ROUTE = '/' satisfies RouteName;
 
 interface Entry extends NavRoute {
   settle(result: unknown): void;

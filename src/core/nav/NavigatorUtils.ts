@@ -1,14 +1,10 @@
 import { LAUNCH_ROUTE, NavController, type NavRoute } from './NavController';
+import type { RouteName } from './routeNames';
 
 /** The home shell, the page `popDirect` goes back to. */
-export const HOME_ROUTE = '/TkAppHomeV2Page';
-export const LOGIN_ROUTE = '/TkLoginPage';
+export const HOME_ROUTE = '/TkAppHomeV2Page' satisfies RouteName;
+export const LOGIN_ROUTE = '/TkLoginPage' satisfies RouteName;
 export { LAUNCH_ROUTE };
-
-/** A page's route name: "/" + its class name. */
-export function routeName(pageClassName: string): string {
-  return '/' + pageClassName;
-}
 
 /** The one page stack of the app. */
 export const navController = new NavController();
@@ -32,7 +28,11 @@ export function registerHomeReload(reload: () => void): () => void {
  */
 export const NavigatorUtils = {
   /** Pushes a page; resolves with the value it is popped with, undefined when it goes otherwise. */
-  push<R = unknown>(name: string, args?: unknown, options?: { preventDuplicates?: boolean }): Promise<R | undefined> {
+  push<R = unknown>(
+    name: RouteName,
+    args?: unknown,
+    options?: { preventDuplicates?: boolean },
+  ): Promise<R | undefined> {
     return navController.push<R>(name, args, options);
   },
 
@@ -41,7 +41,7 @@ export const NavigatorUtils = {
    * default) a page that is already the current one is not pushed again.
    */
   subPushPage(
-    name: string,
+    name: RouteName,
     options: { args?: unknown; callback?: (result: unknown) => void; preventDuplicates?: boolean } = {},
   ): void {
     const current = navController.current;
@@ -61,12 +61,12 @@ export const NavigatorUtils = {
   },
 
   /** Pops until the current page is `name` (or only the first page is left). */
-  popUntil(name: string): void {
+  popUntil(name: RouteName): void {
     navController.popUntil(name);
   },
 
   /** Replaces the whole stack by one page (login, home shell, after a session ends). */
-  replaceStack<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  replaceStack<R = unknown>(name: RouteName, args?: unknown): Promise<R | undefined> {
     return navController.replaceStack<R>(name, args);
   },
 

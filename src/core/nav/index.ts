@@ -13,6 +13,6 @@ export {
   navController,
   registerHomeReload,
   resetNavigationForTest,
-  routeName,
 } from './NavigatorUtils';
 export { NavRouteContext, useNavArgs, useNavRoute } from './navRouteContext';
+export { ROUTE_NAMES, type RouteName } from './routeNames';

@@ -26,16 +26,13 @@ import { TkMessageNumLabel } from '../TkMessageNumLabel';
 import { TkMyIndicator } from '../TkMyIndicator';
 import { TkOpNumThirdStyleWidget } from '../TkOpNumThirdStyleWidget';
 import { TkPriceShowWidget } from '../TkPriceShowWidget';
-import { TK_SCAN_ROUTE, type TkScanPageArgs } from '../TkQrScanRoute';
+import type { TkScanPageArgs } from '../TkQrScanRoute';
 import { commonCell, tkExpandButton, tkRowImagetitleView, tkTagLabel } from '../tkSaasCommonWidgets';
 import { TkSearchWidget } from '../TkSearchWidget';
 import { TkSwitchTwoTabWidget } from '../TkSwitchTwoTabWidget';
 import { TkTabController } from '../TkTabController';
 import { TkTextController } from '../TkTextController';
 import { VerticalTabBar } from '../VerticalTabBar';
-
-/** The gallery's route; development and test builds only. */
-export const TK_KIT_GALLERY_ROUTE = '/TkKitGalleryPage';
 
 function Section(props: { title: string; children: ReactNode }) {
   return (
@@ -82,7 +79,7 @@ export function TkKitGalleryPage() {
 
   const openScan = () => {
     const args: TkScanPageArgs = { title: tr('请扫描卡券二维码') };
-    void NavigatorUtils.push<string>(TK_SCAN_ROUTE, args).then((code) => {
+    void NavigatorUtils.push<string>('/TkScanPage', args).then((code) => {
       if (code !== undefined) setScanned(code);
     });
   };

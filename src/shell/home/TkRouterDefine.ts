@@ -1,8 +1,8 @@
-import { routeName } from '../../core/nav';
+import type { RouteName } from '../../core/nav';
 
 /** A page to push: its route name ("/" + the page's class name) and its arguments. */
 export interface PageRoute {
-  readonly name: string;
+  readonly name: RouteName;
   readonly args?: unknown;
 }
 
@@ -17,21 +17,21 @@ export interface TableSelArgs {
 }
 
 const page =
-  (className: string, args?: unknown): PageBuilder =>
+  (name: RouteName, args?: unknown): PageBuilder =>
   () =>
-    args === undefined ? { name: routeName(className) } : { name: routeName(className), args };
+    args === undefined ? { name } : { name, args };
 
 function build(): ReadonlyMap<string, PageBuilder> {
   return new Map<string, PageBuilder>([
-    ['app_reserve_function', page('TkReserveTableSelV2Page')],
-    ['index_order_food', page('TkOrderTableSelV2Page', { operation: 'order' } satisfies TableSelArgs)],
-    ['index_open_table', page('TkOrderTableSelV2Page', { operation: 'open' } satisfies TableSelArgs)],
-    ['index_member_info', page('TkMemberListPage')],
-    ['app_statistics_income_view', page('TkRevenueReportPage')],
-    ['app_statistics_sale_view', page('TkMarketReportPage')],
-    ['app_gift_function_giftFunc', page('TkOrderTableSelV2Page', { operation: 'give' } satisfies TableSelArgs)],
-    ['coupon_coupon_check_gift_card_check', page('TkCouponVerifyPage')],
-    ['sp_wine_sp', page('SaveTakeWineHomePage')],
+    ['app_reserve_function', page('/TkReserveTableSelV2Page')],
+    ['index_order_food', page('/TkOrderTableSelV2Page', { operation: 'order' } satisfies TableSelArgs)],
+    ['index_open_table', page('/TkOrderTableSelV2Page', { operation: 'open' } satisfies TableSelArgs)],
+    ['index_member_info', page('/TkMemberListPage')],
+    ['app_statistics_income_view', page('/TkRevenueReportPage')],
+    ['app_statistics_sale_view', page('/TkMarketReportPage')],
+    ['app_gift_function_giftFunc', page('/TkOrderTableSelV2Page', { operation: 'give' } satisfies TableSelArgs)],
+    ['coupon_coupon_check_gift_card_check', page('/TkCouponVerifyPage')],
+    ['sp_wine_sp', page('/SaveTakeWineHomePage')],
   ]);
 }
 
@@ -45,6 +45,6 @@ export const TkRouterDefine = {
 };
 
 /** Route names the map can open, each once. */
-export function routerMapRouteNames(): string[] {
+export function routerMapRouteNames(): RouteName[] {
   return [...new Set([...TkRouterDefine.routerV2PageMap.values()].map((b) => b('').name))];
 }

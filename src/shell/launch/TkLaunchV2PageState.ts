@@ -3,7 +3,7 @@ import { TkGloadDataConfig } from '../../config/TkGloadDataConfig';
 import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
 import { AppContext } from '../../core/AppContext';
 import { DvUrl } from '../../core/http/DvUrl';
-import { HOME_ROUTE, LOGIN_ROUTE, NavigatorUtils } from '../../core/nav';
+import { HOME_ROUTE, LOGIN_ROUTE, NavigatorUtils, type RouteName } from '../../core/nav';
 import { dismissLoading, PzToast, showLoading } from '../../core/overlays';
 import { PrefKeys, Prefs } from '../../core/session/Preferences';
 import { UserLoginManager } from '../../core/session/UserLoginManager';
@@ -19,7 +19,7 @@ export interface UpdateDialogHandle {
 
 export interface LaunchDeps {
   /** replaces the whole page stack by one page */
-  replaceStack(route: string): void;
+  replaceStack(route: RouteName): void;
   /** opens the update dialog over the launch page; "稍后" and the back key close it and call `pressLater` */
   presentUpdateDialog(model: UpdateDialogModel): UpdateDialogHandle;
   /** the update's toasts and the installer's answer, shown as written */

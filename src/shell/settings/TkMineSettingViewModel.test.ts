@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils, resetNavigationForTest } from '../../core/nav';
-import { CHANGE_PWD_ROUTE, LANGUAGE_PAGE_ROUTE, TkMineSettingViewModel } from './TkMineSettingViewModel';
+import { TkMineSettingViewModel } from './TkMineSettingViewModel';
 
 beforeEach(() => resetNavigationForTest());
 
@@ -46,7 +46,7 @@ describe('settings actions', () => {
 
   it('opens the password page in change mode', () => {
     new TkMineSettingViewModel().changePwdAction();
-    expect(NavigatorUtils.routes.map((r) => [r.name, r.arguments])).toEqual([[CHANGE_PWD_ROUTE, false]]);
+    expect(NavigatorUtils.routes.map((r) => [r.name, r.arguments])).toEqual([['/TkChangePwdPage', false]]);
   });
 
   it('redraws once the language page has closed', async () => {
@@ -55,7 +55,7 @@ describe('settings actions', () => {
     const redraw = vi.fn();
     vm.subscribe(redraw);
     const done = vm.changeLanguageAction();
-    expect(NavigatorUtils.current?.name).toBe(LANGUAGE_PAGE_ROUTE);
+    expect(NavigatorUtils.current?.name).toBe('/TkChangeTranslationsPage');
     expect(redraw).not.toHaveBeenCalled();
     NavigatorUtils.pop();
     await done;

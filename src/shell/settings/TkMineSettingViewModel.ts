@@ -1,14 +1,11 @@
 import { TkUserStoreManager } from '../../account/TkUserStoreManager';
-import { NavigatorUtils, routeName } from '../../core/nav';
+import { NavigatorUtils } from '../../core/nav';
 import { dismissLoading, showLoading, tkSaasNormalAlertDialog } from '../../core/overlays';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 
 /** Taps on the device name this close together count towards the hidden gesture. */
 export const TAP_WINDOW_MS = 2000;
 export const TAPS_TO_OPEN_MONITOR = 7;
-
-export const LANGUAGE_PAGE_ROUTE = routeName('TkChangeTranslationsPage');
-export const CHANGE_PWD_ROUTE = routeName('TkChangePwdPage');
 
 export interface SettingDeps {
   /** the model name from the platform's device information */
@@ -72,12 +69,12 @@ export class TkMineSettingViewModel extends BaseViewModel {
 
   changePwdAction(): void {
     // false: change mode, for the logged-in user
-    void NavigatorUtils.push(CHANGE_PWD_ROUTE, false);
+    void NavigatorUtils.push('/TkChangePwdPage', false);
   }
 
   /** Opens the language page; once it has closed, the tab draws again in the language chosen. */
   async changeLanguageAction(): Promise<void> {
-    await NavigatorUtils.push(LANGUAGE_PAGE_ROUTE);
+    await NavigatorUtils.push('/TkChangeTranslationsPage');
     this.updateNotify();
   }
 }

@@ -1,0 +1,28 @@
+/**
+ * Every page the app can push, by route name: "/" + the page's class name, which is also its URL. Navigation
+ * takes only these names, so a misspelt route fails the type check instead of the tap. A new page adds its
+ * name here and its component to the shell's route table.
+ */
+export const ROUTE_NAMES = [
+  '/',
+  '/TkAppHomeV2Page',
+  '/TkLoginPage',
+  '/TkChangeTranslationsPage',
+  '/TkBaseUrlSettingPage',
+  '/TkChangePwdPage',
+  '/TkHomeTableV2Page',
+  '/TkOpenTableV2Page',
+  '/TkCouponProductSelPage',
+  '/TkScanPage',
+  '/TkKitGalleryPage',
+  '/TkNotBuiltPage',
+  '/TkReserveTableSelV2Page',
+  '/TkOrderTableSelV2Page',
+  '/TkMemberListPage',
+  '/TkRevenueReportPage',
+  '/TkMarketReportPage',
+  '/TkCouponVerifyPage',
+  '/SaveTakeWineHomePage',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
