@@ -7,7 +7,6 @@ import { PzToast } from '../core/overlays';
 import { applyParams, setTranslator } from '../core/text';
 import { installTranslations } from '../i18n';
 import { resetLocaleForTest } from '../i18n/locale';
-import { ApmManager } from '../monitor/ApmManager';
 import { TkBaseUrlSettingPage } from './TkBaseUrlSettingPage';
 
 beforeEach(() => {
@@ -18,9 +17,14 @@ beforeEach(() => {
 afterEach(() => {
   resetLocaleForTest();
   setTranslator(applyParams);
-  ApmManager.resetForTest();
   vi.restoreAllMocks();
 });
+
+const monitor = {
+  isInitialized: false,
+  initialize: async () => void (monitor.isInitialized = true),
+  log: () => {},
+};
 
 describe('the developer page', () => {
   it('follows the selection on the page, applies it on "确定" and turns the monitor button green', async () => {
@@ -29,7 +33,7 @@ describe('the developer page', () => {
     DvUrl.baseUrl = 'https://old.example';
     render(
       <IonApp>
-        <TkBaseUrlSettingPage />
+        <TkBaseUrlSettingPage monitor={monitor} />
       </IonApp>,
     );
     const current = () => document.querySelector('.tk-base-url-current')?.textContent;

@@ -4,7 +4,7 @@ import { TkThemeManager } from '../core/theme/TkThemeManager';
 import { useViewModel } from '../core/viewmodel/useViewModel';
 import { useLocale } from '../i18n';
 import { TkBasePageState } from '../kit';
-import { TkBaseUrlSettingViewModel } from './TkBaseUrlSettingViewModel';
+import { TkBaseUrlSettingViewModel, type DeveloperMonitor } from './TkBaseUrlSettingViewModel';
 
 const GREEN = '#4CAF50';
 const ORANGE = '#FF9800';
@@ -45,9 +45,9 @@ function PresetMark({ selected }: { selected: boolean }) {
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12 };
 
 /** The hidden developer page: which back end, the network log and the performance monitor. */
-export function TkBaseUrlSettingPage() {
+export function TkBaseUrlSettingPage(props: { monitor: DeveloperMonitor }) {
   useLocale();
-  const vm = useViewModel(() => new TkBaseUrlSettingViewModel());
+  const vm = useViewModel(() => new TkBaseUrlSettingViewModel(props.monitor));
   const gold = TkThemeManager._getInstance().themeBtColor;
   const button = (title: string, bgColor: string, onTap: () => void, textColor = '#FFFFFF') => (
     <TkCmButton

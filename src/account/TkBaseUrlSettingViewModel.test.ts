@@ -7,14 +7,27 @@ import { MASK } from '../core/netlog/netLogMask';
 import { httpDetailView, uriPath } from '../core/netlog/netLogView';
 import { PzToast } from '../core/overlays';
 import { memoryBackend, PrefKeys, Prefs } from '../core/session/Preferences';
-import { ApmConfig } from '../monitor/ApmConfig';
-import { ApmManager } from '../monitor/ApmManager';
 import { LoginViewModel, TOKEN_PATH } from './LoginViewModel';
 import { TkDesTool } from './TkDesTool';
-import { baseUrlPresets, TkBaseUrlSettingViewModel } from './TkBaseUrlSettingViewModel';
+import { baseUrlPresets, TkBaseUrlSettingViewModel, type DeveloperMonitor } from './TkBaseUrlSettingViewModel';
 
 const presets = { test: 'https://test.api.example', production: 'https://api.example' };
-const page = () => new TkBaseUrlSettingViewModel(presets);
+/** A monitor that starts unless `fail` says otherwise, counting its starts. */
+function fakeMonitor(fail = () => false): DeveloperMonitor & { starts: number } {
+  const m = {
+    isInitialized: false,
+    starts: 0,
+    initialize: async () => {
+      m.starts++;
+      if (fail()) throw new Error('no database');
+      m.isInitialized = true;
+    },
+    log: () => {},
+  };
+  return m;
+}
+let monitor: ReturnType<typeof fakeMonitor>;
+const page = () => new TkBaseUrlSettingViewModel(monitor, presets);
 const stubEntry = (): OverlayEntry => ({ inserted: true, insert: () => true });
 
 let backend: ReturnType<typeof memoryBackend>;
@@ -26,13 +39,13 @@ beforeEach(async () => {
   await Prefs.init({ backend, box: null });
   DvUrl.baseUrl = 'https://old.example';
   tips = [];
+  monitor = fakeMonitor();
   vi.spyOn(PzToast, 'showTip').mockImplementation((t) => void tips.push(t));
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  ApmManager.resetForTest();
 });
 
 describe('choosing the back end', () => {
@@ -93,39 +106,24 @@ function type(vm: TkBaseUrlSettingViewModel, text: string): void {
 }
 
 describe('the monitor switch', () => {
-  it('switches the monitor on with the developer settings, then only says it is on', async () => {
-    const init = vi.spyOn(ApmManager.instance, 'initialize');
+  it('switches the monitor on, then only says it is on', async () => {
     const vm = page();
     expect(vm.monitorOn).toBe(false);
     await vm.switchMonitor();
     expect(vm.monitorOn).toBe(true);
-    expect({ ...(init.mock.calls[0]?.[0] as ApmConfig) }).toEqual({
-      ...new ApmConfig(),
-      sampleRate: 0.1,
-      enableDebugLog: false,
-      enableAlerts: false,
-    });
-    // the debug log is off in that configuration, so the page's log line prints nothing
-    expect(vi.mocked(console.debug).mock.calls.flat()).not.toContain('[APM] APM initialized from TkBaseUrlSettingPage');
 
     await vm.switchMonitor();
-    expect(init).toHaveBeenCalledTimes(1);
+    expect(monitor.starts).toBe(1);
     expect(tips).toEqual(['APM监控已启用', 'APM监控已启用']);
     expect(page().monitorOn).toBe(true);
   });
 
   it('shows a failure, stays off and can be tapped again', async () => {
     let fail = true;
-    ApmManager.resetForTest(
-      new ApmManager([
-        () => {
-          if (fail) throw new Error('no database');
-        },
-      ]),
-    );
+    monitor = fakeMonitor(() => fail);
     const vm = page();
     await vm.switchMonitor();
-    expect([vm.monitorOn, ApmManager.instance.isInitialized]).toEqual([false, false]);
+    expect([vm.monitorOn, monitor.isInitialized]).toEqual([false, false]);
     expect(tips).toEqual(['APM初始化失败: Error: no database']);
 
     fail = false;

@@ -4,8 +4,6 @@ import { NetworkDebug } from '../core/netlog/NetworkDebug';
 import { PrefKeys, Prefs } from '../core/session/Preferences';
 import { tr } from '../core/text';
 import { BaseViewModel } from '../core/viewmodel/BaseViewModel';
-import { ApmConfig } from '../monitor/ApmConfig';
-import { ApmManager } from '../monitor/ApmManager';
 
 /** Where the test deployment lives unless the build says otherwise (a reserved name: it reaches nobody). */
 export const DEFAULT_TEST_BASE_URL = 'https://test.floor.example';
@@ -28,9 +26,12 @@ export function baseUrlPresets(): { test: string; production: string } {
   };
 }
 
-/** The configuration the developer page switches the monitor on with. */
-export function developerApmConfig(): ApmConfig {
-  return new ApmConfig({ sampleRate: 0.1, enableDebugLog: false, enableAlerts: false });
+/** The performance monitor as the developer page switches it on; the shell hands in the real one. */
+export interface DeveloperMonitor {
+  readonly isInitialized: boolean;
+  /** starts it with the developer settings; rejects when it cannot start */
+  initialize(): Promise<void>;
+  log(text: string): void;
 }
 
 /**
@@ -43,10 +44,14 @@ export class TkBaseUrlSettingViewModel extends BaseViewModel {
   readonly productionPreset: string;
   /** what "确定" applies; starts as the base URL in force */
   selectedAddress: string = DvUrl.baseUrl;
-  monitorOn: boolean = ApmManager.instance.isInitialized;
+  monitorOn: boolean;
 
-  constructor(presets: { test: string; production: string } = baseUrlPresets()) {
+  constructor(
+    private readonly monitor: DeveloperMonitor,
+    presets: { test: string; production: string } = baseUrlPresets(),
+  ) {
     super();
+    this.monitorOn = monitor.isInitialized;
     this.testPreset = presets.test;
     this.productionPreset = presets.production;
     this.viewState = 'done';
@@ -94,14 +99,14 @@ export class TkBaseUrlSettingViewModel extends BaseViewModel {
 
   /** Switches the performance monitor on; it cannot be switched off for the rest of the run. */
   async switchMonitor(): Promise<void> {
-    const apm = ApmManager.instance;
+    const apm = this.monitor;
     if (this.monitorOn) {
       PzToast.showTip('APM监控已启用');
       return;
     }
     void showLoading({ text: tr('正在初始化APM...') });
     try {
-      await apm.initialize(developerApmConfig());
+      await apm.initialize();
     } catch (e) {
       await dismissLoading();
       PzToast.showTip(tr('APM初始化失败: ') + String(e));

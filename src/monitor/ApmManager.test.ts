@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApmConfig, ApmManager, ReportStrategy } from '.';
+import { ApmConfig, ApmManager, developerMonitor, ReportStrategy } from '.';
 
 afterEach(() => {
   ApmManager.resetForTest();
@@ -88,5 +88,22 @@ describe('ApmManager', () => {
     debug.mockClear();
     m.log('hello');
     expect(debug.mock.calls.map((c) => c[0] as string)).toEqual(expected);
+  });
+});
+
+describe("the developer page's monitor", () => {
+  it('starts the one monitor with the developer settings, whose quiet log prints nothing', async () => {
+    const debug = quiet();
+    expect(developerMonitor.isInitialized).toBe(false);
+    await developerMonitor.initialize();
+    expect(developerMonitor.isInitialized).toBe(true);
+    expect({ ...ApmManager.instance.currentConfig }).toEqual({
+      ...new ApmConfig(),
+      sampleRate: 0.1,
+      enableDebugLog: false,
+      enableAlerts: false,
+    });
+    developerMonitor.log('APM initialized from TkBaseUrlSettingPage');
+    expect(debug.mock.calls.flat()).not.toContain('[APM] APM initialized from TkBaseUrlSettingPage');
   });
 });

@@ -1,2 +1,3 @@
 export { ApmConfig, ReportStrategy, type ApmConfigOptions } from './ApmConfig';
 export { ApmManager, type ApmStartStep } from './ApmManager';
+export { developerApmConfig, developerMonitor } from './developerMonitor';

@@ -2,11 +2,18 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../core/AppContext';
 import { IonContent, IonPage } from '@ionic/react';
-import { HOME_ROUTE, LAUNCH_ROUTE, LOGIN_ROUTE, NavigatorUtils, resetNavigationForTest, useNavArgs } from '../core/nav';
+import {
+  HOME_ROUTE,
+  LAUNCH_ROUTE,
+  LOGIN_ROUTE,
+  NavigatorUtils,
+  resetNavigationForTest,
+  useNavArgs,
+  type RouteDef,
+} from '../core/nav';
 import { hostOverlays, overlayStack } from '../core/overlays';
 import { resetRootInitForTest, rootInitState } from './rootInit';
 import { RootApp } from './RootApp';
-import type { RouteDef } from './routes';
 
 function ProbePage() {
   const args = useNavArgs<{ table: string }>();

@@ -2,12 +2,13 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo } from 'react';
 import { Route } from 'react-router-dom';
+import type { RouteDef } from '../core/nav';
 import { OverlayHost } from '../core/overlays';
 import { useScreen } from '../core/theme';
 import { useLocale } from '../i18n';
 import { NavBridge, NavPage } from './NavBridge';
 import { readWindowSize } from './rootInit';
-import { routes, type RouteDef } from './routes';
+import { routes } from './routes';
 import { withNotBuiltPages } from './TkNotBuiltPage';
 
 /**

@@ -1,10 +1,9 @@
-import { useNavArgs, useNavRoute } from '../core/nav';
+import { useNavArgs, useNavRoute, type RouteDef } from '../core/nav';
 import { tr } from '../core/text';
 import { useLocale } from '../i18n';
 import { TkBasePageState } from '../kit';
 import type { TableSelArgs } from './home/TkRouterDefine';
 import { routerMapRouteNames } from './home/TkRouterDefine';
-import type { RouteDef } from './routes';
 import './shell.css';
 
 export const NOT_BUILT_TEXT = '功能建设中';

@@ -1,16 +1,12 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy } from 'react';
 import { TkLoginPage } from '../account/TkLoginPage';
-import { HOME_ROUTE, LAUNCH_ROUTE, LOGIN_ROUTE, type RouteName } from '../core/nav';
+import { HOME_ROUTE, LAUNCH_ROUTE, LOGIN_ROUTE, type RouteDef } from '../core/nav';
 import { kitGalleryRoutes } from '../kit/gallery/kitGalleryRoutes';
+import { developerMonitor } from '../monitor';
 import { TkAppHomeV2Page } from './home/TkAppHomeV2Page';
 import { TkLaunchV2Page } from './launch/TkLaunchV2Page';
 
-export interface RouteDef {
-  /** "/" + the page's class name; also its URL */
-  readonly name: RouteName;
-  /** a page component, or `lazy(() => import(...))` for a page loaded on first use */
-  readonly component: ComponentType;
-}
+const BaseUrlSettingPage = lazy(() => import('../account/TkBaseUrlSettingPage'));
 
 /**
  * Every page the app can show. A new page adds one line here; its arguments come from `useNavArgs()`.
@@ -21,7 +17,7 @@ export const routes: readonly RouteDef[] = [
   { name: HOME_ROUTE, component: TkAppHomeV2Page },
   { name: LOGIN_ROUTE, component: TkLoginPage },
   { name: '/TkChangeTranslationsPage', component: lazy(() => import('../account/TkLanguagePage')) },
-  { name: '/TkBaseUrlSettingPage', component: lazy(() => import('../account/TkBaseUrlSettingPage')) },
+  { name: '/TkBaseUrlSettingPage', component: () => <BaseUrlSettingPage monitor={developerMonitor} /> },
   { name: '/TkChangePwdPage', component: lazy(() => import('../account/TkChangePwdPage')) },
   { name: '/TkHomeTableV2Page', component: lazy(() => import('../board/TkHomeTableV2Page')) },
   { name: '/TkOpenTableV2Page', component: lazy(() => import('../table/TkOpenTableV2Page')) },

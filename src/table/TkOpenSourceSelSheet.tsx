@@ -3,7 +3,7 @@ import { presentInHost } from '../core/overlays/OverlayHost';
 import { TkCmButton } from '../core/overlays/TkCmButton';
 import { tr } from '../core/text';
 import { screenW } from '../core/theme/screen';
-import type { TkOpenSourceBean } from './TkOpenSourceBean';
+import type { TkOpenSourceBean } from '../config/lookups/TkOpenSourceBean';
 import './table.css';
 
 export interface TkOpenSourceSelSheetProps {

@@ -17,7 +17,7 @@ import { BaseMemberOpMixin } from '../member/BaseMemberOpMixin';
 import type { TkMemberPayCardListModel } from '../member/TkMemberPayCardListModel';
 import { TableDetailPaths } from './tablePaths';
 import { TkDateTimeListModel, type SlotClock, systemSlotClock } from './TkDateTimeListModel';
-import type { TkOpenSourceBean } from './TkOpenSourceBean';
+import type { TkOpenSourceBean } from '../config/lookups/TkOpenSourceBean';
 import type { TkOpenTableModel } from './TkOpenTableModel';
 import type { TablePriceCouponItem } from './TkReserveOrderBean';
 

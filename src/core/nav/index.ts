@@ -15,4 +15,4 @@ export {
   resetNavigationForTest,
 } from './NavigatorUtils';
 export { NavRouteContext, useNavArgs, useNavRoute } from './navRouteContext';
-export { ROUTE_NAMES, type RouteName } from './routeNames';
+export { ROUTE_NAMES, type RouteDef, type RouteName } from './routeNames';

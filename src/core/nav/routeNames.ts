@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /**
  * Every page the app can push, by route name: "/" + the page's class name, which is also its URL. Navigation
  * takes only these names, so a misspelt route fails the type check instead of the tap. A new page adds its
@@ -26,3 +28,10 @@ export const ROUTE_NAMES = [
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
+
+/** One line of the shell's route table. */
+export interface RouteDef {
+  readonly name: RouteName;
+  /** a page component, or `lazy(() => import(...))` for a page loaded on first use */
+  readonly component: ComponentType;
+}

@@ -1,6 +1,6 @@
 import type { HttpFailure, HttpResponse, Interceptor, RequestOptions } from '../http/Http';
 import { HttpUtils } from '../http/HttpUtils';
-import { createLabelEntry } from './labelEntry';
+import { createLabelEntry, type OverlayEntry } from './labelEntry';
 import { NetworkDebugModel } from './NetworkDebugModel';
 
 /** How many requests the log keeps; the oldest goes first. */
@@ -14,12 +14,7 @@ export interface LabelOffset {
   top: number;
 }
 
-/** The floating label's place above every screen. */
-export interface OverlayEntry {
-  /** puts the label above the app; false while there is no app to put it over */
-  insert(): boolean;
-  readonly inserted: boolean;
-}
+export type { OverlayEntry };
 
 /** Whatever the recorder is appended to: the shared client's chain. */
 export interface InterceptorChain {
@@ -105,7 +100,9 @@ export class NetworkDebug {
   private readonly random: () => number;
 
   constructor(deps: NetworkDebugDeps = {}) {
-    this.createEntry = deps.createEntry ?? createLabelEntry;
+    this.createEntry =
+      deps.createEntry ??
+      ((debug) => createLabelEntry((layer) => import('./NetLogLabel').then((m) => m.mountNetLogLabel(layer, debug))));
     this.now = deps.now ?? Date.now;
     this.random = deps.random ?? Math.random;
   }

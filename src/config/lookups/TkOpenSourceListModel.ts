@@ -1,5 +1,5 @@
-import { TkBaseListResultModel } from '../core/http/BaseResultBean';
-import { readRows } from '../core/json';
+import { TkBaseListResultModel } from '../../core/http/BaseResultBean';
+import { readRows } from '../../core/json';
 import { TkOpenSourceBean } from './TkOpenSourceBean';
 
 /** The list reply of the store's customer sources; no sources unless "data" is a list. */

@@ -1,4 +1,4 @@
-import { readBool, readStr, type JsonMap } from '../core/json';
+import { readBool, readStr, type JsonMap } from '../../core/json';
 
 /**
  * One customer source ("客户来源"). The store configuration's list holds the shared instances: the open and
