@@ -4,6 +4,7 @@ import { defineConfig, globalIgnores } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importDirection from './scripts/eslint/importDirection.js';
 
 export default defineConfig([
   globalIgnores(['dist/', 'test-results/', 'playwright-report/', 'coverage/', 'tmp-uploads/', 'e2e/screenshots/']),
@@ -23,5 +24,10 @@ export default defineConfig([
     },
   },
   { files: ['src/**/*.{ts,tsx}'], extends: [reactHooks.configs.flat.recommended] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers: importDirection },
+    rules: { 'layers/import-direction': 'error' },
+  },
   { files: ['**/*.{js,mjs,cjs}'], extends: [tseslint.configs.disableTypeChecked] },
 ]);

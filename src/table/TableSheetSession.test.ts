@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signIn, startCore, type CoreHarness } from '../../test/support/serviceCore';
 import { storeTables } from '../../demo-server/routes/table.ts';
-import { TkHomeTableV2Bean } from '../board/TkHomeTableV2Bean';
+import { TkHomeTableV2Bean } from '../board';
 import { TkGloadDataConfig } from '../config/TkGloadDataConfig';
 import { TkGloadPermissionConfig } from '../config/TkGloadPermissionConfig';
 import { EventManager } from '../core/events/EventManager';

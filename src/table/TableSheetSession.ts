@@ -1,5 +1,4 @@
-import type { TkHomeTableV2Bean } from '../board/TkHomeTableV2Bean';
-import { TkTableStatusEnum } from '../board/TkTableStatusEnum';
+import { type TkHomeTableV2Bean, TkTableStatusEnum } from '../board';
 import { NavigatorUtils } from '../core/nav/NavigatorUtils';
 import type { RouteName } from '../core/nav/routeNames';
 import type { TableSheetHost } from './tableSheetHost';

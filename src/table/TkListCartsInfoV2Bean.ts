@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { decimalJson, readDecimal, readList, readNum, readStr, type JsonMap } from '../core/json';
-import { flavorTextOf, keepMap } from '../settlement/TkOrderMealSubCommodityBean';
+import { flavorTextOf, keepMap } from '../settlement';
 
 const ZERO = new Decimal(0);
 const text = (d: Decimal | undefined): string => (d === undefined ? '' : d.toString());

@@ -1,4 +1,4 @@
-import type { TkHomeTableV2Bean } from '../board/TkHomeTableV2Bean';
+import type { TkHomeTableV2Bean } from '../board';
 import { UserLoginManager } from '../core/session/UserLoginManager';
 import { tr } from '../core/text';
 import type { TablePriceCouponItem, TkReserveOrderBean } from './TkReserveOrderBean';

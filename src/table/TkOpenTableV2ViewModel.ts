@@ -1,5 +1,4 @@
-import { TableInstance } from '../board/TableInstance';
-import { TkHomeTableV2Bean } from '../board/TkHomeTableV2Bean';
+import { TableInstance, TkHomeTableV2Bean } from '../board';
 import { TkGloadDataConfig, defaultCountryCode } from '../config/TkGloadDataConfig';
 import { TkGloadPermissionConfig } from '../config/TkGloadPermissionConfig';
 import type { TkCountryCodeBean } from '../config/TkCountryCodeBean';
@@ -13,8 +12,7 @@ import { NavigatorUtils } from '../core/nav/NavigatorUtils';
 import { dismissLoading, showLoading } from '../core/overlays/loading';
 import { PzToast } from '../core/overlays/PzToast';
 import { BaseViewModel } from '../core/viewmodel/BaseViewModel';
-import { BaseMemberOpMixin } from '../member/BaseMemberOpMixin';
-import type { TkMemberPayCardListModel } from '../member/TkMemberPayCardListModel';
+import { BaseMemberOpMixin, type TkMemberPayCardListModel } from '../member';
 import { TableDetailPaths } from './tablePaths';
 import { TkDateTimeListModel, type SlotClock, systemSlotClock } from './TkDateTimeListModel';
 import type { TkOpenSourceBean } from '../config/lookups/TkOpenSourceBean';

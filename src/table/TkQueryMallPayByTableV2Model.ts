@@ -1,12 +1,17 @@
 import Decimal from 'decimal.js';
-import type { TkHomeTableV2Bean } from '../board/TkHomeTableV2Bean';
+import type { TkHomeTableV2Bean } from '../board';
 import { BaseResultBean } from '../core/http/BaseResultBean';
 import { isMap, readDecimal, readMap, type JsonMap } from '../core/json';
-import type { DrawalBookTableBean } from '../settlement/DrawalBookTableBean';
-import { TkCheckOrderPayModel } from '../settlement/TkCheckOrderPayModel';
-import type { TkSettleOrderInfoBean, TkSettleProducts } from '../settlement/TkSettleOrderInfoBean';
-import { TkSettleOrderInfoBeanExon, TkSettleProductsEx } from '../settlement/TkSettleOrderInfoBeanEx';
-import { TkOrderPendingOrderListModel, TkSettleOrderListModel } from '../settlement/TkSettleOrderListModel';
+import {
+  type DrawalBookTableBean,
+  TkCheckOrderPayModel,
+  TkOrderPendingOrderListModel,
+  type TkSettleOrderInfoBean,
+  TkSettleOrderInfoBeanExon,
+  TkSettleOrderListModel,
+  type TkSettleProducts,
+  TkSettleProductsEx,
+} from '../settlement';
 import type { TkListCartsInfoListV2Model } from './TkListCartsInfoListV2Model';
 
 const ZERO = new Decimal(0);

@@ -1,4 +1,4 @@
-import type { TkHomeTableV2Bean } from '../board/TkHomeTableV2Bean';
+import type { TkHomeTableV2Bean } from '../board';
 import { EventManager } from '../core/events/EventManager';
 import { EventMessage } from '../core/events/EventMessage';
 import { TkBaseListResultModel } from '../core/http/BaseResultBean';
@@ -8,7 +8,7 @@ import { dismissLoading, showLoading } from '../core/overlays/loading';
 import { overlayStack } from '../core/overlays/overlayStack';
 import { PzToast } from '../core/overlays/PzToast';
 import { BaseViewModel } from '../core/viewmodel/BaseViewModel';
-import { DrawalBookTableBean } from '../settlement/DrawalBookTableBean';
+import { DrawalBookTableBean } from '../settlement';
 import { TableDetailPaths, TableSheetEvents } from './tablePaths';
 import { TkListCartsInfoListV2Model } from './TkListCartsInfoListV2Model';
 import { TkQueryMallPayByTableV2Model, TkTableOrderGroupModel } from './TkQueryMallPayByTableV2Model';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { TkHomeTableV2Bean } from '../board/TkHomeTableV2Bean';
+import type { TkHomeTableV2Bean } from '../board';
 import { closeTopOverlay } from '../core/overlays/overlayStack';
 import { presentInHost, showSheet, type HostOverlayRef } from '../core/overlays/OverlayHost';
 import { tr } from '../core/text';

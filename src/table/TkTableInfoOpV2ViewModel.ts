@@ -1,6 +1,4 @@
-import type { TkHomeTableV2Bean } from '../board/TkHomeTableV2Bean';
-import { TkTableDetailInfoBean } from '../board/TkTableDetailInfoBean';
-import { TkTableStatusEnum } from '../board/TkTableStatusEnum';
+import { type TkHomeTableV2Bean, TkTableDetailInfoBean, TkTableStatusEnum } from '../board';
 import { TkGloadDataConfig } from '../config/TkGloadDataConfig';
 import { TkGloadPermissionConfig } from '../config/TkGloadPermissionConfig';
 import { EventManager } from '../core/events/EventManager';

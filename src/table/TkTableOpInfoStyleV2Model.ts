@@ -1,6 +1,4 @@
-import { tableTimeDuringShow } from '../board/tableTime';
-import type { TkHomeTableV2Bean } from '../board/TkHomeTableV2Bean';
-import { TkTableStatusEnum } from '../board/TkTableStatusEnum';
+import { tableTimeDuringShow, type TkHomeTableV2Bean, TkTableStatusEnum } from '../board';
 import { TkGloadPermissionConfig } from '../config/TkGloadPermissionConfig';
 
 export const PERMISSION_FULL_CUSTOMER_PHONE = 'app_table_date_full_customer_phone';

@@ -1,4 +1,4 @@
-import { setBoardServices } from '../board/boardServices';
+import { setBoardServices } from '../board';
 
 // A tap on a board tile opens the table sheet, loaded on first use.
 setBoardServices({

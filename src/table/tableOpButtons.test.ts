@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TkTableStatusEnum } from '../board/TkTableStatusEnum';
+import { TkTableStatusEnum } from '../board';
 import type { PermissionFlag } from '../config/permissionTree';
 import { infoCardView, showEditTableButton, tableOpButtonRows } from './tableOpButtons';
 

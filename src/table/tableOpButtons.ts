@@ -1,4 +1,4 @@
-import { TkTableStatusEnum } from '../board/TkTableStatusEnum';
+import { TkTableStatusEnum } from '../board';
 import type { PermissionFlag } from '../config/permissionTree';
 
 /** The operations the information tab's buttons run. */
