@@ -2,10 +2,21 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
-import { precompress } from './scripts/vite-precompress';
+import { precompress } from './scripts/vite-precompress.ts';
+import { preloadStartChunks } from './scripts/vite-preload.ts';
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [
+    react(),
+    // what every start loads before the login page or the home shell shows
+    preloadStartChunks([
+      /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/](?:index|web)\.js$/,
+      // ion-app's tap and focus helpers, the router outlet's swipe-back gesture (Ionic's own chunk names)
+      /[\\/]@ionic[\\/]core[\\/]components[\\/]p-(?:CcOl6jEv|BmVRXR1y|S-gGoI4A)\.js$/,
+      /[\\/]src[\\/]shell[\\/]update[\\/]deviceService\.ts$/,
+    ]),
+    precompress(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

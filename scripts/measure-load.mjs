@@ -41,18 +41,26 @@ for (let i = 0; i < runs; i++) {
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
+  let start = Date.now();
   const wire = { js: 0, json: 0, other: 0, requests: 0 };
   const types = new Map();
+  const started = new Map();
+  const verbose = !!process.env.VERBOSE;
+  cdp.on('Network.requestWillBeSent', (e) => started.set(e.requestId, [e.request.url, Date.now()]));
   cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.response.mimeType));
   cdp.on('Network.loadingFinished', (e) => {
     const mime = types.get(e.requestId) ?? '';
     wire.requests++;
+    if (verbose) {
+      const [u, t] = started.get(e.requestId) ?? ['?', 0];
+      console.log(`  ${String(t - start).padStart(5)}..${String(Date.now() - start).padStart(5)} ms ${e.encodedDataLength} ${u}`);
+    }
     if (mime.includes('javascript')) wire.js += e.encodedDataLength;
     else if (mime.includes('json')) wire.json += e.encodedDataLength;
     else wire.other += e.encodedDataLength;
   });
 
-  const start = Date.now();
+  start = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
   await page.locator('[data-testid="login-page"]').getByPlaceholder('请输入账号').first().waitFor({
     state: 'visible',

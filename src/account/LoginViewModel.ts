@@ -5,7 +5,6 @@ import { LoginInfoResultBean, StoreResultUserInfoModel } from '../core/session/r
 import { saveTkMapDataString, UserLoginManager } from '../core/session/UserLoginManager';
 import { BaseViewModel } from '../core/viewmodel/BaseViewModel';
 import { AuthSettings } from './authSettings';
-import { TkDesTool } from './TkDesTool';
 
 export const TOKEN_PATH = '/velkor-auth-service/oauth/token';
 export const DEVICE_USER_PATH = '/velkor-bar-order-p0/v1/device/findDeviceUserInfo';
@@ -38,6 +37,8 @@ export class LoginViewModel extends BaseViewModel {
     this.secret = secret;
     if (!userName || !secret) return new BaseViewStateBean('error', '请输入账号密码');
 
+    // the cipher loads with the first login, not with the app
+    const { TkDesTool } = await import('./TkDesTool');
     const credential = TkDesTool.encrypt(checkSmsCode ? smsCodePlaintext(userName, secret) : secret);
     const fields: JsonMap = {
       username: userName,

@@ -1,4 +1,4 @@
-import { canEncrypt, dexieKeyStore, SecretBox } from './secureStore';
+import { canEncrypt, idbKeyStore, SecretBox } from './secureStore';
 
 /** Where preference values are kept: the platform's key-value store, or memory in tests. */
 export interface PrefBackend {
@@ -60,7 +60,7 @@ class PreferenceStore {
     this.values.clear();
     this.backend = opts.backend ?? (await capacitorBackend());
     this.box =
-      opts.box === null ? undefined : (opts.box ?? (canEncrypt() ? new SecretBox(dexieKeyStore()) : undefined));
+      opts.box === null ? undefined : (opts.box ?? (canEncrypt() ? new SecretBox(idbKeyStore()) : undefined));
     this.memoryOnlySecrets = !this.box;
     if (this.memoryOnlySecrets) console.warn('No secure context: secrets are kept in memory only for this run.');
     for (const key of await this.backend.keys()) {

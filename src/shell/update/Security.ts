@@ -1,4 +1,6 @@
-import CryptoJS from 'crypto-js';
+import CryptoJS from 'crypto-js/core';
+import 'crypto-js/aes';
+import 'crypto-js/enc-base64';
 import { DeviceServiceSettings } from './deviceServiceSettings';
 
 /** The text the device service signs: key=value joined by "&", "=true" written "=True". */

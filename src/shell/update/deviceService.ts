@@ -84,10 +84,12 @@ export const DeviceService = {
     }
   },
 
-  /** Registers, asks, and shows the dialog when a newer version is on offer (without waiting for it). */
+  /**
+   * Registers and asks at once (the answer to the query does not depend on the registration's), and shows the
+   * dialog when a newer version is on offer (without waiting for it).
+   */
   async checkAndUpdate(showDialog: (data: VersionData) => void): Promise<boolean> {
-    await this._startUploadDevice();
-    const data = await this._startCheckUpdate();
+    const [, data] = await Promise.all([this._startUploadDevice(), this._startCheckUpdate()]);
     if (!data) return false;
     showDialog(data);
     return true;
