@@ -9,12 +9,19 @@ export default defineConfig({
   plugins: [
     react(),
     // what every start loads before the login page or the home shell shows
-    preloadStartChunks([
-      /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/](?:index|web)\.js$/,
-      // ion-app's tap and focus helpers, the router outlet's swipe-back gesture (Ionic's own chunk names)
-      /[\\/]@ionic[\\/]core[\\/]components[\\/]p-(?:CcOl6jEv|BmVRXR1y|S-gGoI4A)\.js$/,
-      /[\\/]src[\\/]shell[\\/]update[\\/]deviceService\.ts$/,
-    ]),
+    preloadStartChunks(
+      [
+        /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/](?:index|web)\.js$/,
+        // ion-app's tap and focus helpers, the router outlet's swipe-back gesture (Ionic's own chunk names)
+        /[\\/]@ionic[\\/]core[\\/]components[\\/]p-(?:CcOl6jEv|BmVRXR1y|S-gGoI4A)\.js$/,
+        /[\\/]src[\\/]shell[\\/]update[\\/]deviceService\.ts$/,
+      ],
+      {
+        // the start language's table; the preference store keeps "userLanguageKey" in localStorage on the web
+        module: /[\\/]src[\\/]i18n[\\/]tables[\\/](\w+)\.ts$/,
+        preferenceKey: 'CapacitorStorage.userLanguageKey',
+      },
+    ),
     precompress(),
   ],
   define: {

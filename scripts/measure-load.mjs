@@ -60,6 +60,15 @@ for (let i = 0; i < runs; i++) {
     else wire.other += e.encodedDataLength;
   });
 
+  if (verbose) {
+    await page.addInitScript(() => {
+      const w = window;
+      w.__long = [];
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) w.__long.push([Math.round(e.startTime), Math.round(e.duration)]);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+  }
   start = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
   await page.locator('[data-testid="login-page"]').getByPlaceholder('请输入账号').first().waitFor({
@@ -67,6 +76,7 @@ for (let i = 0; i < runs; i++) {
     timeout: 60_000,
   });
   const seconds = (Date.now() - start) / 1000;
+  if (verbose) console.log('  long tasks [start, ms]:', JSON.stringify(await page.evaluate(() => window.__long)));
   results.push(seconds);
   const kb = (n) => (n / 1024).toFixed(1);
   console.log(

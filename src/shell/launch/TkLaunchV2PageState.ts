@@ -71,7 +71,8 @@ export class TkLaunchV2PageState {
     if (this.started) return;
     this.started = true;
     void showLoading();
-    let offered: boolean;
+    let offered = false;
+    let dismissed: Promise<void> = Promise.resolve();
     try {
       let cacheRead!: () => void;
       const cached = new Promise<void>((resolve) => (cacheRead = resolve));
@@ -87,10 +88,16 @@ export class TkLaunchV2PageState {
         });
       [offered] = await Promise.all([update, restore, history]);
     } finally {
-      await dismissLoading();
+      // the indicator counts as gone at once; its leave animation need not hold up the next page
+      dismissed = dismissLoading();
     }
-    if (offered && this.offer) this.openUpdateDialog(this.offer);
-    else this.goOn();
+    if (offered && this.offer) {
+      await dismissed;
+      this.openUpdateDialog(this.offer);
+    } else {
+      this.goOn();
+      await dismissed;
+    }
   }
 
   /**
