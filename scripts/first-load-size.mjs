@@ -27,7 +27,9 @@ const entries = [
   ...html.matchAll(/<link\b[^>]*\brel=["']modulepreload["'][^>]*\bhref=["']([^"']+)["']/g),
 ].map((m) => local(m[1], 'index.html'));
 const hint = /var t=(\{[^;]*?\}),s=/.exec(html);
-if (hint) for (const url of JSON.parse(hint[1])[process.env.FIRST_LOAD_LANG ?? 'zh'] ?? []) entries.push(local(url, 'index.html'));
+if (hint)
+  for (const url of JSON.parse(hint[1])[process.env.FIRST_LOAD_LANG ?? 'zh'] ?? [])
+    entries.push(local(url, 'index.html'));
 
 // static forms only: `import "x"`, `import a from "x"`, `import {a} from "x"`, `export * from "x"`; an `import(` is dynamic
 const STATIC =

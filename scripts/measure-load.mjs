@@ -53,7 +53,9 @@ for (let i = 0; i < runs; i++) {
     wire.requests++;
     if (verbose) {
       const [u, t] = started.get(e.requestId) ?? ['?', 0];
-      console.log(`  ${String(t - start).padStart(5)}..${String(Date.now() - start).padStart(5)} ms ${e.encodedDataLength} ${u}`);
+      console.log(
+        `  ${String(t - start).padStart(5)}..${String(Date.now() - start).padStart(5)} ms ${e.encodedDataLength} ${u}`,
+      );
     }
     if (mime.includes('javascript')) wire.js += e.encodedDataLength;
     else if (mime.includes('json')) wire.json += e.encodedDataLength;

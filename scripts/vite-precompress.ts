@@ -33,7 +33,9 @@ export function precompress(minBytes = 1024): Plugin {
           (async () => {
             const data = await readFile(path);
             const [br, gzData] = await Promise.all([
-              brotli(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }),
+              brotli(data, {
+                params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+              }),
               gz(data, { level: 9 }),
             ]);
             await Promise.all([writeFile(path + '.br', br), writeFile(path + '.gz', gzData)]);

@@ -1,4 +1,4 @@
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
 /**
  * Adds a modulepreload link to index.html for every lazy chunk that the start always runs into (the preference
@@ -27,11 +27,18 @@ export function preloadStartChunks(
           const c = bundle[file];
           if (c?.type === 'chunk') for (const dep of c.imports) add(dep);
         };
+        const unmatched = new Set(modules);
         for (const c of chunks) {
           if (c.isEntry || !c.facadeModuleId) continue;
           const id = c.facadeModuleId;
-          if (modules.some((m) => m.test(id))) add(c.fileName);
+          for (const m of modules) {
+            if (!m.test(id)) continue;
+            unmatched.delete(m);
+            add(c.fileName);
+          }
         }
+        // a renamed chunk (Ionic's names change between releases) would only lose its preload: say so
+        for (const m of unmatched) console.warn(`preloadStartChunks: no chunk matches ${String(m)}`);
         const tags: HtmlTagDescriptor[] = [...wanted].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
@@ -44,10 +51,7 @@ export function preloadStartChunks(
   };
 }
 
-type Chunk = Extract<
-  NonNullable<Parameters<Extract<Plugin['generateBundle'], Function>>[1]>[string],
-  { type: 'chunk' }
->;
+type Chunk = Rollup.OutputChunk;
 
 /**
  * The translation table of the start language is known only in the browser: a few lines before the entry

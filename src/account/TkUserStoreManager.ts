@@ -33,8 +33,7 @@ export class TkUserStoreManager {
   private readonly box: SecretBox | undefined;
 
   constructor(private readonly opts: UserStoreOptions = {}) {
-    this.box =
-      opts.box === null ? undefined : (opts.box ?? (canEncrypt() ? new SecretBox(idbKeyStore()) : undefined));
+    this.box = opts.box === null ? undefined : (opts.box ?? (canEncrypt() ? new SecretBox(idbKeyStore()) : undefined));
   }
 
   static _getInstance(): TkUserStoreManager {

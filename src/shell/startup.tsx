@@ -14,7 +14,14 @@ import { AppContext } from '../core/AppContext';
 import { initHttpChain } from '../core/http';
 import { navController } from '../core/nav';
 import { PrefKeys, Prefs } from '../core/session/Preferences';
-import { getLanguageCode, getLocale, initLocale, installTranslations, loadTranslations, setLanguagePersistence } from '../i18n';
+import {
+  getLanguageCode,
+  getLocale,
+  initLocale,
+  installTranslations,
+  loadTranslations,
+  setLanguagePersistence,
+} from '../i18n';
 import { ApmManager } from '../monitor/ApmManager';
 import { navigatorObservers } from './navigatorObservers';
 import { pageTransition } from './pageTransition';

@@ -72,7 +72,9 @@ describe('transactions', () => {
 
   it('settles with the body result once committed', async () => {
     const db = await IdbDatabase.open(fresh(), [{ name: 'keys', keyPath: 'id' }]);
-    const key = await db.transaction('keys', 'readwrite', async (tx) => request(tx.objectStore('keys').add({ id: 'k' })));
+    const key = await db.transaction('keys', 'readwrite', async (tx) =>
+      request(tx.objectStore('keys').add({ id: 'k' })),
+    );
     expect(key).toBe('k');
     expect(await db.get('keys', 'k')).toEqual({ id: 'k' });
     db.close();

@@ -59,8 +59,7 @@ class PreferenceStore {
   async init(opts: { backend?: PrefBackend; box?: SecretBox | null } = {}): Promise<void> {
     this.values.clear();
     this.backend = opts.backend ?? (await capacitorBackend());
-    this.box =
-      opts.box === null ? undefined : (opts.box ?? (canEncrypt() ? new SecretBox(idbKeyStore()) : undefined));
+    this.box = opts.box === null ? undefined : (opts.box ?? (canEncrypt() ? new SecretBox(idbKeyStore()) : undefined));
     this.memoryOnlySecrets = !this.box;
     if (this.memoryOnlySecrets) console.warn('No secure context: secrets are kept in memory only for this run.');
     for (const key of await this.backend.keys()) {

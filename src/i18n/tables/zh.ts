@@ -2,4 +2,4 @@ import keys from '../locales/keys.json';
 import labels from '../locales/zh.json';
 import { chineseTable } from './build';
 
-export default chineseTable(keys, labels as Record<string, string>);
+export default chineseTable(keys, labels);

@@ -71,8 +71,8 @@ export class TkLaunchV2PageState {
     if (this.started) return;
     this.started = true;
     void showLoading();
-    let offered = false;
-    let dismissed: Promise<void> = Promise.resolve();
+    let offered: boolean;
+    let dismissed: Promise<void>;
     try {
       let cacheRead!: () => void;
       const cached = new Promise<void>((resolve) => (cacheRead = resolve));
