@@ -37,6 +37,9 @@ export class LoginViewModel extends BaseViewModel {
     this.secret = secret;
     if (!userName || !secret) return new BaseViewStateBean('error', '请输入账号密码');
 
+    // held before the first await: the page picks up this call's reply right after making the call
+    const reply = new LoginInfoResultBean();
+    this.loginReply = reply;
     // the cipher loads with the first login, not with the app
     const { TkDesTool } = await import('./TkDesTool');
     const credential = TkDesTool.encrypt(checkSmsCode ? smsCodePlaintext(userName, secret) : secret);
@@ -53,8 +56,6 @@ export class LoginViewModel extends BaseViewModel {
       fields['grant_type'] = 'password';
     }
 
-    const reply = new LoginInfoResultBean();
-    this.loginReply = reply;
     // a POST with the fields in the query and no body; the chain gives this path the form type and no bearer
     const outcome = await this.baseRequest(fields, TOKEN_PATH, reply, false);
     // this call's own reply decides what is cached: a later call may have replaced the held one meanwhile
