@@ -2,9 +2,28 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { precompress } from './scripts/vite-precompress.ts';
+import { preloadStartChunks } from './scripts/vite-preload.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // what every start loads before the login page or the home shell shows
+    preloadStartChunks(
+      [
+        /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/](?:index|web)\.js$/,
+        // ion-app's tap and focus helpers, the router outlet's swipe-back gesture (Ionic's own chunk names)
+        /[\\/]@ionic[\\/]core[\\/]components[\\/]p-(?:CcOl6jEv|BmVRXR1y|S-gGoI4A)\.js$/,
+        /[\\/]src[\\/]shell[\\/]update[\\/]deviceService\.ts$/,
+      ],
+      {
+        // the start language's table; the preference store keeps "userLanguageKey" in localStorage on the web
+        module: /[\\/]src[\\/]i18n[\\/]tables[\\/](\w+)\.ts$/,
+        preferenceKey: 'CapacitorStorage.userLanguageKey',
+      },
+    ),
+    precompress(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -1,5 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import compress from '@fastify/compress';
+import { constants as zlibConstants } from 'node:zlib';
 import multipart from '@fastify/multipart';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -46,6 +48,14 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
+  // JSON and whatever else is made per request, in the encoding the client asks for; a fast brotli level, since
+  // the big board replies are compressed on every request
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
 
   // the broker listens on the HTTP server, so it starts after listen(); pushes before that reach nobody
   const live: { broker?: DemoBroker } = {};
@@ -73,10 +83,12 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',
+      // the build writes .br and .gz beside each file; the one the client accepts is sent as it is
+      preCompressed: true,
       setHeaders(reply, filePath) {
         reply.header(
           'cache-control',
-          filePath.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
+          /index\.html(?:\.br|\.gz)?$/.test(filePath) ? 'no-cache' : 'public, max-age=31536000, immutable',
         );
       },
     });

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// The JavaScript a first page load fetches: index.html's module scripts and preloads, and everything they import
-// statically (dynamic imports load later, on demand). Prints each file and the gzipped total.
+// The JavaScript a first page load fetches: index.html's module scripts and preloads, the translation table its
+// start-language hint preloads (FIRST_LOAD_LANG, default zh), and everything they import statically (dynamic
+// imports load later, on demand). Prints each file and the gzipped total.
 //   node scripts/first-load-size.mjs [distDir]   (default: dist)
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, posix, relative } from 'node:path';
@@ -25,6 +26,10 @@ const entries = [
   ...html.matchAll(/<script\b[^>]*\btype=["']module["'][^>]*\bsrc=["']([^"']+)["']/g),
   ...html.matchAll(/<link\b[^>]*\brel=["']modulepreload["'][^>]*\bhref=["']([^"']+)["']/g),
 ].map((m) => local(m[1], 'index.html'));
+const hint = /var t=(\{[^;]*?\}),s=/.exec(html);
+if (hint)
+  for (const url of JSON.parse(hint[1])[process.env.FIRST_LOAD_LANG ?? 'zh'] ?? [])
+    entries.push(local(url, 'index.html'));
 
 // static forms only: `import "x"`, `import a from "x"`, `import {a} from "x"`, `export * from "x"`; an `import(` is dynamic
 const STATIC =

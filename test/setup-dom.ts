@@ -3,8 +3,11 @@ import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
+import { loadAllTranslations } from '../src/i18n/TkIntlGloadMessage';
 
 setupIonicReact({ mode: 'md' });
 afterEach(() => cleanup());
 // jsdom has no canvas
 HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+// the app loads each translation table on demand; tests switch languages synchronously
+await loadAllTranslations();

@@ -5,7 +5,6 @@ import { LoginInfoResultBean, StoreResultUserInfoModel } from '../core/session/r
 import { saveTkMapDataString, UserLoginManager } from '../core/session/UserLoginManager';
 import { BaseViewModel } from '../core/viewmodel/BaseViewModel';
 import { AuthSettings } from './authSettings';
-import { TkDesTool } from './TkDesTool';
 
 export const TOKEN_PATH = '/velkor-auth-service/oauth/token';
 export const DEVICE_USER_PATH = '/velkor-bar-order-p0/v1/device/findDeviceUserInfo';
@@ -38,6 +37,11 @@ export class LoginViewModel extends BaseViewModel {
     this.secret = secret;
     if (!userName || !secret) return new BaseViewStateBean('error', '请输入账号密码');
 
+    // held before the first await: the page picks up this call's reply right after making the call
+    const reply = new LoginInfoResultBean();
+    this.loginReply = reply;
+    // the cipher loads with the first login, not with the app
+    const { TkDesTool } = await import('./TkDesTool');
     const credential = TkDesTool.encrypt(checkSmsCode ? smsCodePlaintext(userName, secret) : secret);
     const fields: JsonMap = {
       username: userName,
@@ -52,8 +56,6 @@ export class LoginViewModel extends BaseViewModel {
       fields['grant_type'] = 'password';
     }
 
-    const reply = new LoginInfoResultBean();
-    this.loginReply = reply;
     // a POST with the fields in the query and no body; the chain gives this path the form type and no bearer
     const outcome = await this.baseRequest(fields, TOKEN_PATH, reply, false);
     // this call's own reply decides what is cached: a later call may have replaced the held one meanwhile

@@ -5,7 +5,6 @@ import { BaseViewModel } from '../core/viewmodel/BaseViewModel';
 import type { TkCountryCodeBean } from '../config/TkCountryCodeBean';
 import { defaultCountryCode } from '../config/TkGloadDataConfig';
 import { TkTextController } from '../kit/TkTextController';
-import { TkDesTool } from './TkDesTool';
 import {
   overlayPageUi,
   requestSmsCode,
@@ -98,6 +97,7 @@ export class TkChangePwdPageViewModel extends BaseViewModel {
     // a login sends the password as typed, so one stored without its spaces could never be used
     if (password.includes(' ')) return ui.tip('密码长度必须大于6位且不能有空格');
 
+    const { TkDesTool } = await import('./TkDesTool');
     const model = new BaseResultBean();
     await TkSaasHttpUtils.baseRequest(CHANGE_PWD_PATH, model, false, {
       checkData: true,

@@ -1,4 +1,6 @@
-import CryptoJS from 'crypto-js';
+// only the modules DES needs: the whole library would weigh on the first load
+import CryptoJS from 'crypto-js/core';
+import 'crypto-js/tripledes';
 import { AuthSettings } from './authSettings';
 
 /** One byte per character; the texts encrypted here are ASCII, and anything above U+00FF keeps its low byte. */

@@ -25,7 +25,13 @@ const login = (account: string, over: Partial<LoginRecord> = {}): LoginRecord =>
   ...over,
 });
 
-const rawRows = (m: TkUserStoreManager): Promise<StoredLoginInfo[]> => m.db!.TkLoginInfoBean.toArray();
+/** The same database through the library earlier builds wrote it with: what it holds must read the same. */
+function legacy(m: TkUserStoreManager) {
+  const db = new Dexie(m.db!.name);
+  db.version(1).stores({ TkLoginInfoBean: '++id, account' });
+  return db.table<StoredLoginInfo, number>('TkLoginInfoBean');
+}
+const rawRows = (m: TkUserStoreManager): Promise<StoredLoginInfo[]> => legacy(m).toArray();
 
 describe('before the database is open', () => {
   it('reads nothing and writes nothing', async () => {
@@ -85,7 +91,7 @@ describe('default account across logins', () => {
 
   it('leaves exactly one default even when older data held several', async () => {
     const m = await openManager();
-    await m.db!.TkLoginInfoBean.bulkAdd([
+    await legacy(m).bulkAdd([
       { account: 'a', isDefault: true, isGroup: false },
       { account: 'b', isDefault: true, isGroup: false },
     ]);
@@ -95,7 +101,7 @@ describe('default account across logins', () => {
 
   it('reads absent texts as none and absent flags as false', async () => {
     const m = await openManager();
-    await m.db!.TkLoginInfoBean.add({ account: 'bare' });
+    await legacy(m).add({ account: 'bare' });
     const [row] = await m.getLoginInfoList();
     expect(row).toMatchObject({ account: 'bare', password: undefined, storeId: undefined, isDefault: false });
     expect(row?.isGroup).toBe(false);
@@ -130,7 +136,7 @@ describe('remembered password at rest', () => {
     ['a ciphertext of another profile is no password', new SecretBox(memoryKeyStore()), foreignCiphertext, undefined],
   ])('%s', async (_, box, stored, want) => {
     const m = await openManager({ box });
-    await m.db!.TkLoginInfoBean.add({ account: 'demo', password: await stored(), isDefault: true, isGroup: false });
+    await legacy(m).add({ account: 'demo', password: await stored(), isDefault: true, isGroup: false });
     expect((await m.getDefaultLoginInfo())?.password).toBe(want);
   });
 

@@ -1,20 +1,14 @@
-import Dexie, { type EntityTable } from 'dexie';
 import { AppContext } from '../core/AppContext';
-import { canEncrypt, dexieKeyStore, ENC_PREFIX, SecretBox } from '../core/session/secureStore';
+import { IdbDatabase, request, type StoreSchema } from '../core/db/idb';
+import { canEncrypt, idbKeyStore, ENC_PREFIX, SecretBox } from '../core/session/secureStore';
 import { UserLoginManager } from '../core/session/UserLoginManager';
 import { TkLoginInfoBean, type StoredLoginInfo } from './TkLoginInfoBean';
 
 export const LOGIN_HISTORY_DB = 'loginHistory';
 
-class LoginHistoryDb extends Dexie {
-  TkLoginInfoBean!: EntityTable<StoredLoginInfo, 'id'>;
-
-  constructor(name: string) {
-    super(name);
-    // booleans cannot be IndexedDB keys, so the default and group filters scan (the table is a handful of rows)
-    this.version(1).stores({ TkLoginInfoBean: '++id, account' });
-  }
-}
+const ROWS = 'TkLoginInfoBean';
+// booleans cannot be IndexedDB keys, so the default and group filters scan (the table is a handful of rows)
+const SCHEMA: readonly StoreSchema[] = [{ name: ROWS, keyPath: 'id', autoIncrement: true, indexes: ['account'] }];
 
 export interface LoginRecord {
   account: string;
@@ -34,13 +28,12 @@ export interface UserStoreOptions {
 /** The login history: which accounts logged in here, and which one was the last. */
 export class TkUserStoreManager {
   private static instance: TkUserStoreManager | undefined;
-  db: LoginHistoryDb | undefined;
+  db: IdbDatabase | undefined;
   private opening: Promise<void> | undefined;
   private readonly box: SecretBox | undefined;
 
   constructor(private readonly opts: UserStoreOptions = {}) {
-    this.box =
-      opts.box === null ? undefined : (opts.box ?? (canEncrypt() ? new SecretBox(dexieKeyStore()) : undefined));
+    this.box = opts.box === null ? undefined : (opts.box ?? (canEncrypt() ? new SecretBox(idbKeyStore()) : undefined));
   }
 
   static _getInstance(): TkUserStoreManager {
@@ -61,10 +54,8 @@ export class TkUserStoreManager {
       return;
     }
     this.opening ??= (async () => {
-      const db = new LoginHistoryDb(this.opts.dbName ?? LOGIN_HISTORY_DB);
       try {
-        await db.open();
-        this.db = db;
+        this.db = await IdbDatabase.open(this.opts.dbName ?? LOGIN_HISTORY_DB, SCHEMA);
       } finally {
         this.opening = undefined;
       }
@@ -78,13 +69,13 @@ export class TkUserStoreManager {
 
   async getDefaultLoginInfo(): Promise<TkLoginInfoBean | undefined> {
     if (!this.db) return undefined;
-    const row = await this.db.TkLoginInfoBean.filter((r) => r.isDefault === true).first();
+    const row = (await this.db.all<StoredLoginInfo>(ROWS)).find((r) => r.isDefault === true);
     return row ? this.toBean(row) : undefined;
   }
 
   async getLoginInfoList(): Promise<TkLoginInfoBean[]> {
     if (!this.db) return [];
-    const rows = await this.db.TkLoginInfoBean.filter((r) => r.isGroup !== true).toArray();
+    const rows = (await this.db.all<StoredLoginInfo>(ROWS)).filter((r) => r.isGroup !== true);
     return Promise.all(rows.map((r) => this.toBean(r)));
   }
 
@@ -92,13 +83,15 @@ export class TkUserStoreManager {
   async updateDefaultLoginInfo(login: LoginRecord): Promise<void> {
     const db = this.db;
     if (!db) return;
-    // encrypt first: an await on WebCrypto inside a Dexie transaction would end the transaction
+    // encrypt first: an await on WebCrypto inside the transaction would end the transaction
     const password = await this.protect(login.password);
-    const table = db.TkLoginInfoBean;
     // one transaction, so an interruption cannot leave the history without a default
-    await db.transaction('rw', table, async () => {
-      const same = await table.where('account').equals(login.account).sortBy('id');
-      await table.filter((r) => r.isDefault === true).modify({ isDefault: false });
+    await db.transaction(ROWS, 'readwrite', async (tx) => {
+      const table = tx.objectStore(ROWS);
+      // the index lists rows of one account in key order
+      const same = (await request(table.index('account').getAll(login.account))) as StoredLoginInfo[];
+      const all = (await request(table.getAll())) as StoredLoginInfo[];
+      for (const r of all) if (r.isDefault === true) await request(table.put({ ...r, isDefault: false }));
       const values = {
         password,
         storeId: login.storeId,
@@ -108,8 +101,11 @@ export class TkUserStoreManager {
         isDefault: true,
       };
       const found = same[0];
-      if (found?.id !== undefined) await table.update(found.id, values);
-      else await table.add({ account: login.account, ...values, isGroup: false });
+      if (found?.id !== undefined) {
+        await request(table.put({ ...found, ...values }));
+      } else {
+        await request(table.add({ account: login.account, ...values, isGroup: false }));
+      }
     });
   }
 

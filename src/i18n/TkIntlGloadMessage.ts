@@ -2,46 +2,68 @@
  * The translation table and its lookup. The UI is written in Chinese: a shown text (or a label standing for
  * it) is the key, and the table of the current language gives the shown text.
  */
-import sourceKeys from './locales/keys.json';
-import zhLabels from './locales/zh.json';
-import en from './locales/en.json';
-import ja from './locales/ja.json';
-import th from './locales/th.json';
-import vi from './locales/vi.json';
-import id from './locales/id.json';
-import appEn from './locales/app/en.json';
-import appTh from './locales/app/th.json';
-import appVi from './locales/app/vi.json';
-import appId from './locales/app/id.json';
 import { type AppLocale, getLocale, localeCountryCode, localeLanguageCode } from './locale';
 
 export type TranslationTable = ReadonlyMap<string, string>;
 export type TranslationParams = Record<string, string | number>;
 
-/** The listed table, then the texts of this app's own screens that the list does not hold. */
-function table(entries: Record<string, string>, own: Record<string, string> = {}): TranslationTable {
-  const t = new Map(Object.entries(own));
-  for (const [k, v] of Object.entries(entries)) t.set(k, v);
-  return t;
-}
+type TableLoader = () => Promise<{ default: TranslationTable }>;
 
-// Chinese shows every key as written, except the labels, which stand for a different Chinese text.
-function chineseTable(): TranslationTable {
-  const zh = new Map<string, string>();
-  for (const key of sourceKeys) zh.set(key, key);
-  for (const [key, text] of Object.entries(zhLabels as Record<string, string>)) zh.set(key, text);
-  return zh;
-}
-
-// Insertion order matters: the language fallback takes the first table of a language.
-const TABLES: ReadonlyMap<string, TranslationTable> = new Map([
-  ['zh_CN', chineseTable()],
-  ['en_US', table(en, appEn)],
-  ['ja_JP', table(ja)],
-  ['th_TH', table(th, appTh)],
-  ['vi_VN', table(vi, appVi)],
-  ['id_ID', table(id, appId)],
+// Each table is a chunk of its own, fetched when its language is first asked for. Insertion order matters:
+// the language fallback takes the first table of a language.
+const LOADERS: ReadonlyMap<string, TableLoader> = new Map<string, TableLoader>([
+  ['zh_CN', () => import('./tables/zh')],
+  ['en_US', () => import('./tables/en')],
+  ['ja_JP', () => import('./tables/ja')],
+  ['th_TH', () => import('./tables/th')],
+  ['vi_VN', () => import('./tables/vi')],
+  ['id_ID', () => import('./tables/id')],
 ]);
+
+/** the tables loaded so far; a language whose table is not here yet shows the keys (the Chinese texts) */
+const TABLES = new Map<string, TranslationTable>();
+const pending = new Map<string, Promise<void>>();
+
+/** The table a locale reads: its language_country table, else the first table of its language. */
+export function tableNameFor(locale: AppLocale): string | undefined {
+  const language = localeLanguageCode(locale);
+  const exact = `${language}_${localeCountryCode(locale) ?? ''}`;
+  if (LOADERS.has(exact)) return exact;
+  for (const name of LOADERS.keys()) if (name.startsWith(language + '_')) return name;
+  return undefined;
+}
+
+function loadTable(name: string): Promise<void> {
+  let p = pending.get(name);
+  if (!p) {
+    p = LOADERS.get(name)!()
+      .then((m) => {
+        // keep the listed order whatever order the chunks arrive in
+        const next = [...LOADERS.keys()].filter((n) => n === name || TABLES.has(n));
+        const loaded = new Map(TABLES).set(name, m.default);
+        TABLES.clear();
+        for (const n of next) TABLES.set(n, loaded.get(n)!);
+      })
+      .finally(() => pending.delete(name));
+    pending.set(name, p);
+  }
+  return p;
+}
+
+/**
+ * Loads the table `locale` reads, unless it is there already (or the language has none): undefined then, so a
+ * caller can switch at once.
+ */
+export function loadTranslations(locale: AppLocale | null): Promise<void> | undefined {
+  const name = locale ? tableNameFor(locale) : undefined;
+  if (!name || TABLES.has(name)) return undefined;
+  return loadTable(name);
+}
+
+/** Every table at once (tests, and checks over all languages). */
+export async function loadAllTranslations(): Promise<void> {
+  await Promise.all([...LOADERS.keys()].filter((n) => !TABLES.has(n)).map(loadTable));
+}
 
 /** The locale's language_country table, then the first table of its language, then the key unchanged. */
 export function lookup(tables: ReadonlyMap<string, TranslationTable>, locale: AppLocale | null, key: string): string {
@@ -80,7 +102,7 @@ const LANGUAGE_NAMES: ReadonlyMap<string, string> = new Map([
 ]);
 
 export class TkIntlGloadMessage {
-  /** The six tables by locale key ("zh_CN", "en_US", "ja_JP", "th_TH", "vi_VN", "id_ID"). */
+  /** The tables loaded so far by locale key ("zh_CN", "en_US", "ja_JP", "th_TH", "vi_VN", "id_ID"). */
   static readonly keys: ReadonlyMap<string, TranslationTable> = TABLES;
 
   /** The name of the language in force, in that language itself (not translated); Chinese for others. */

@@ -1,5 +1,6 @@
 import { setTranslator } from '../core/text';
-import { translate } from './TkIntlGloadMessage';
+import { setLocalePreparer } from './locale';
+import { loadTranslations, translate } from './TkIntlGloadMessage';
 
 export {
   type AppLocale,
@@ -11,6 +12,7 @@ export {
   makeLocale,
   parseLocaleTag,
   setLanguagePersistence,
+  setLocalePreparer,
   setLocale,
   setUserLanguage,
   subscribeLocale,
@@ -19,7 +21,10 @@ export {
   TkIntlGloadMessage,
   type TranslationParams,
   type TranslationTable,
+  loadAllTranslations,
+  loadTranslations,
   lookup,
+  tableNameFor,
   replaceParams,
   translate,
 } from './TkIntlGloadMessage';
@@ -27,7 +32,8 @@ export { TkGloadDataStrs } from './TkGloadDataStrs';
 export { LANGUAGE_OPTIONS, type LanguageOption } from './languageOptions';
 export { useLocale } from './useLocale';
 
-/** Routes every `tr(...)` of the base layer through the translation table. */
+/** Routes every `tr(...)` of the base layer through the translation table; a switch waits for its table. */
 export function installTranslations(): void {
   setTranslator(translate);
+  setLocalePreparer(loadTranslations);
 }

@@ -141,6 +141,8 @@ function platformLanguageTag(): string | null {
 let current: AppLocale | null = null;
 const listeners = new Set<() => void>();
 let persistLanguage: ((code: string) => void | Promise<void>) | null = null;
+let prepareLocale: ((locale: AppLocale) => Promise<void> | undefined) | null = null;
+let switchSeq = 0;
 
 /** The locale in force, or null before one is set; the same object until it changes (a React snapshot). */
 export function getLocale(): AppLocale | null {
@@ -185,13 +187,37 @@ export function setLanguagePersistence(fn: ((code: string) => void | Promise<voi
 }
 
 /**
- * Switches the whole application to `code` (with `countryCode` when given). With `persist` the code alone is
+ * What must be ready before a switch to `locale` (its translation table): a promise while it loads, undefined
+ * when the switch can happen at once.
+ */
+export function setLocalePreparer(fn: ((locale: AppLocale) => Promise<void> | undefined) | null): void {
+  prepareLocale = fn;
+}
+
+/**
+ * Switches the whole application to `code` (with `countryCode` when given), at once when its table is there,
+ * else as soon as it has loaded; of quick switches in a row the last one wins. With `persist` the code alone is
  * handed to the persistence callback without waiting: the language page stores the choice, the native host's
  * switch lasts for the session only.
  */
 export function setUserLanguage(code: string, options: { persist: boolean; countryCode?: string | null }): void {
-  setLocale(makeLocale(code, options.countryCode));
-  if (!options.persist || !persistLanguage) return;
+  const next = makeLocale(code, options.countryCode);
+  const seq = ++switchSeq;
+  const apply = () => {
+    if (seq === switchSeq) applyUserLanguage(code, next, options.persist);
+  };
+  const ready = prepareLocale?.(next);
+  if (!ready) return apply();
+  void ready.then(apply, (e: unknown) => {
+    // offline: switch all the same, the texts stay Chinese until a later start loads the table
+    console.error('loading the translation table failed', e);
+    apply();
+  });
+}
+
+function applyUserLanguage(code: string, next: AppLocale, store: boolean): void {
+  setLocale(next);
+  if (!store || !persistLanguage) return;
   const persist = persistLanguage;
   void (async () => {
     try {
@@ -207,4 +233,6 @@ export function resetLocaleForTest(): void {
   current = null;
   listeners.clear();
   persistLanguage = null;
+  prepareLocale = null;
+  switchSeq = 0;
 }

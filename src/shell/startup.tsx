@@ -14,7 +14,14 @@ import { AppContext } from '../core/AppContext';
 import { initHttpChain } from '../core/http';
 import { navController } from '../core/nav';
 import { PrefKeys, Prefs } from '../core/session/Preferences';
-import { getLanguageCode, initLocale, installTranslations, setLanguagePersistence } from '../i18n';
+import {
+  getLanguageCode,
+  getLocale,
+  initLocale,
+  installTranslations,
+  loadTranslations,
+  setLanguagePersistence,
+} from '../i18n';
 import { ApmManager } from '../monitor/ApmManager';
 import { navigatorObservers } from './navigatorObservers';
 import { pageTransition } from './pageTransition';
@@ -26,17 +33,19 @@ import '../table/register';
 /**
  * Start-up, each step awaited before the next: preferences (later reads are synchronous), device identity,
  * the HTTP client with its chain, translations and the start locale, the root's one-time set-up; then the root
- * component to show.
+ * component to show. The start locale's table is fetched from the moment the preferences are read, and is
+ * there before the first paint.
  */
 export async function startApp(): Promise<ComponentType> {
   await Prefs.init();
-  await TkDeviceInfoUtil.getDeviceInfoRegistrationId();
-  await ChannelUtil.init();
-  initHttpChain();
-
   installTranslations();
   setLanguagePersistence((code) => Prefs.setString(PrefKeys.language, code));
   initLocale(Prefs.getString(PrefKeys.language) || null);
+  const table = loadTranslations(getLocale());
+
+  await TkDeviceInfoUtil.getDeviceInfoRegistrationId();
+  await ChannelUtil.init();
+  initHttpChain();
   AppContext.languageCode = getLanguageCode;
 
   setupIonicReact({ mode: 'md', navAnimation: pageTransition });
@@ -44,6 +53,12 @@ export async function startApp(): Promise<ComponentType> {
   navigatorObservers.setSource(() => ApmManager.instance.buildNavigatorObservers());
   rootInitState();
   readWindowSize();
+  try {
+    await table;
+  } catch (e) {
+    // without its table the UI shows the Chinese texts; a start must not fail on it
+    console.error('loading the translation table failed', e);
+  }
 
   if (import.meta.env.DEV) {
     const { installDevHooks } = await import('./devHooks');

@@ -176,6 +176,32 @@ describe('session restore and where the start goes', () => {
     expect(stack()).toEqual([HOME_ROUTE]);
     expect(dialogs).toEqual([]);
   });
+
+  it.each(['/gameserver/cm/Device/Create', '/gameserver/cm/Device/QueryDeviceTargetVersion'])(
+    'moves on only once %s has answered, though the restore is done',
+    async (path) => {
+      await cacheSession();
+      await h.fault({ path, delayMs: 600 });
+      const done = launcher().state.loadingData();
+      // the store configuration is the restore's last step
+      await until(async () => (await storeConfigRequests()).length > 0);
+      await new Promise((r) => setTimeout(r, 200));
+      expect(stack()).toEqual([]);
+      await done;
+      expect(stack()).toEqual([HOME_ROUTE]);
+    },
+  );
+
+  it('registers the device and asks for a version while the restore still waits on the server', async () => {
+    await cacheSession();
+    await h.fault({ path: PERMISSION_PATH, delayMs: 600 });
+    const done = launcher().state.loadingData();
+    await until(async () => (await h.requests('/cm/Device/')).length >= 2);
+    expect(await storeConfigRequests()).toEqual([]);
+    expect(stack()).toEqual([]);
+    await done;
+    expect(stack()).toEqual([HOME_ROUTE]);
+  });
 });
 
 describe('a newer version on offer', () => {

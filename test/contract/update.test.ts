@@ -6,7 +6,8 @@ import { StoreBean } from '../../src/core/session/StoreBean';
 import { memoryFiles, safeJoin } from '../../src/shell/update/appFiles';
 import { DeviceService } from '../../src/shell/update/deviceService';
 import { DeviceServiceSettings } from '../../src/shell/update/deviceServiceSettings';
-import { compareVersions, signedText } from '../../src/shell/update/Security';
+import { aesCbcBase64 } from '../../src/shell/update/aesCryptoJs';
+import { compareVersions, Security, signedText } from '../../src/shell/update/Security';
 import { TkLaunchV2AppUpdateEx, type VersionData } from '../../src/shell/update/TkLaunchV2AppUpdateEx';
 import { UpdateDialogModel } from '../../src/shell/update/UpdateDialogModel';
 import type { DeviceServiceState } from '../../demo-server/routes/device.ts';
@@ -49,6 +50,17 @@ describe('versions', () => {
   });
 });
 
+describe('the signature', () => {
+  // lengths around the block size, and text beyond ASCII
+  it.each(['', 'a', 'x'.repeat(15), 'x'.repeat(16), 'x'.repeat(17), 'StoreName=新加坡店&A=True'])(
+    'WebCrypto and the fallback give the same bytes for %j',
+    async (text) => {
+      const { aesKey, aesIv } = DeviceServiceSettings;
+      expect(await Security.aesEncrypt(text)).toBe(aesCbcBase64(text, aesKey, aesIv));
+    },
+  );
+});
+
 describe('registration and version query against the device service', () => {
   it('registers with a signature the service accepts and offers a newer version', async () => {
     UserLoginManager._getInstance().storeBean = StoreBean.fromJson({ storeId: 'store-sg', storeName: 'trueNorth' });
@@ -85,6 +97,25 @@ describe('registration and version query against the device service', () => {
     const show = vi.fn();
     expect(await DeviceService.checkAndUpdate(show)).toBe(false);
     expect(show).not.toHaveBeenCalled();
+  });
+
+  it('registers and signs without WebCrypto (plain http from another address)', async () => {
+    const signature = await Security.aesEncrypt('AppPackage=x&StoreId=&DeviceId=d');
+    const { getRandomValues } = globalThis.crypto;
+    // the demo service runs in this process and needs WebCrypto itself, so only the client's calls go without
+    vi.stubGlobal('crypto', { getRandomValues: getRandomValues.bind(globalThis.crypto) });
+    let registered: Promise<void>;
+    try {
+      expect(await Security.aesEncrypt('AppPackage=x&StoreId=&DeviceId=d')).toBe(signature);
+      registered = DeviceService._startUploadDevice();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    await registered;
+    const [create] = await h.requests('/cm/Device/Create');
+    expect((create!.body as Record<string, unknown>)['RandomStr']).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
   });
 
   it('a failing device service means no update', async () => {

@@ -1,13 +1,16 @@
 import { EventEmitter } from 'node:events';
 import { createHmac } from 'node:crypto';
 import type { IClientOptions, MqttClient } from 'mqtt';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TkEventManager } from '../events/EventManager';
 import type { EventMessage } from '../events/EventMessage';
 import { defaultBrokerUrl, IotSettings, resetIotSettingsForTest } from './iotSettings';
-import { hmacSha1Upper, iotConnectParams } from './iotSign';
+import { hmacSha1Upper, iotConnectParams, loadIotSigner } from './iotSign';
 import { IOT_EVENT_KEY, TkSocketManager } from './TkSocketManager';
 import { TkTableSocketBean } from './TkTableSocketBean';
+
+// the signer is loaded on first use; the sign checks below call it directly
+beforeAll(() => loadIotSigner());
 
 /** What one connect() of the fake does: connect, end without a connection, or be refused with an error. */
 type Step = 'connect' | 'close' | 'refuse';

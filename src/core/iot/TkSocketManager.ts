@@ -3,7 +3,7 @@ import { EventMessage } from '../events/EventMessage';
 import { isMap } from '../json';
 import { AliyunMqttClient } from './AliyunMqttClient';
 import { IotSettings } from './iotSettings';
-import { iotDownlinkTopic } from './iotSign';
+import { iotDownlinkTopic, loadIotSigner } from './iotSign';
 
 /** The keyed-bus key the table board listens on, for pushes and for local table-changed notices. */
 export const IOT_EVENT_KEY = 'TkHomeTableViewModel';
@@ -63,7 +63,7 @@ export class TkSocketManager {
     const { deviceName, deviceSecret, productKey } = info;
     const gen = ++this.generation;
     try {
-      const connect = await IotSettings.loadConnect();
+      const [connect] = await Promise.all([IotSettings.loadConnect(), loadIotSigner()]);
       if (gen !== this.generation) return;
       await this.closeConnection();
       if (gen !== this.generation) return;

@@ -1,4 +1,10 @@
-import CryptoJS from 'crypto-js';
+type Signer = typeof import('./hmacSha1');
+let signer: Signer | undefined;
+
+/** Loads the HMAC code; a connection is signed only after this has settled. */
+export async function loadIotSigner(): Promise<void> {
+  signer ??= await import('./hmacSha1');
+}
 
 /** The signed login of one device connection. */
 export interface IotConnectParams {
@@ -25,9 +31,8 @@ export function uuidV4(): string {
 
 /** Upper-case hex HMAC-SHA1 of the UTF-8 text under the UTF-8 key. */
 export function hmacSha1Upper(text: string, key: string): string {
-  return CryptoJS.HmacSHA1(CryptoJS.enc.Utf8.parse(text), CryptoJS.enc.Utf8.parse(key))
-    .toString(CryptoJS.enc.Hex)
-    .toUpperCase();
+  if (!signer) throw new Error('the IoT signer is not loaded yet');
+  return signer.hmacSha1Upper(text, key);
 }
 
 /** The IoT platform's device signing scheme; id and time are taken at the moment of the call. */

@@ -1,5 +1,4 @@
-import { IonModal } from '@ionic/react';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { overlayStack, type OverlayHandle } from './overlayStack';
 
 export interface HostOverlayOptions {
@@ -144,26 +143,8 @@ export function showSheet<R = unknown>(
   return presentInHost(render, { ...options, kind: 'sheet' }).result;
 }
 
-function HostEntry({ entry }: { entry: Entry }) {
-  const { options } = entry;
-  const dialog = options.kind === 'dialog';
-  const dismissable = options.dismissable ?? true;
-  const classes = [dialog ? 'tk-host-dialog' : 'tk-host-sheet', options.className].filter(Boolean).join(' ');
-  return (
-    <IonModal
-      isOpen={entry.open}
-      className={classes}
-      backdropDismiss={dismissable}
-      // a non-dismissable one goes only when closed by the program
-      canDismiss={dismissable ? true : () => Promise.resolve(!entry.open)}
-      breakpoints={dialog ? undefined : options.breakpoints}
-      initialBreakpoint={dialog ? undefined : options.initialBreakpoint}
-      onDidDismiss={() => hostOverlays.dismissed(entry.id)}
-    >
-      {entry.render((result) => void hostOverlays.close(entry.id, result))}
-    </IonModal>
-  );
-}
+// ion-modal and its helpers load with the first overlay, not with the app
+const HostModal = lazy(() => import('./HostModal'));
 
 /** Mounted once in the root application: draws whatever `presentInHost` opened. */
 export function OverlayHost() {
@@ -171,7 +152,16 @@ export function OverlayHost() {
   return (
     <>
       {entries.map((e) => (
-        <HostEntry key={e.id} entry={e} />
+        <Suspense key={e.id} fallback={null}>
+          <HostModal
+            open={e.open}
+            options={e.options}
+            stillOpen={() => e.open}
+            onDidDismiss={() => hostOverlays.dismissed(e.id)}
+          >
+            {e.render((result) => void hostOverlays.close(e.id, result))}
+          </HostModal>
+        </Suspense>
       ))}
     </>
   );

@@ -17,7 +17,9 @@ function present(text: string, kind: ToastKind): void {
     return;
   }
   void (async () => {
-    const toast = await ionic().toastController.create({
+    const toast = await (
+      await ionic()
+    ).toastController.create({
       message,
       duration: TOAST_DURATION_MS,
       position: 'bottom',

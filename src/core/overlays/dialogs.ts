@@ -1,5 +1,5 @@
 import { tr } from '../text';
-import { canDraw, ionic, scaleInAnimation } from './ionic';
+import { canDraw, ionic } from './ionic';
 import { overlayStack, type OverlayHandle } from './overlayStack';
 
 /** Overrides of a panel's title or body text. */
@@ -70,7 +70,8 @@ function presentPanel(build: (ref: DialogRef) => PanelSpec): DialogRef {
   }
 
   ready = (async () => {
-    const alert = await ionic().alertController.create({
+    const { alertController, scaleInAnimation } = await ionic();
+    const alert = await alertController.create({
       header: spec.title,
       message: spec.message,
       cssClass: ['tk-panel', spec.cssClass],

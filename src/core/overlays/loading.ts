@@ -39,7 +39,9 @@ export function showLoading(options: LoadingOptions = {}): Promise<void> {
   overlayStack.add(entry.handle);
   if (!canDraw()) return entry.ready;
   entry.ready = (async () => {
-    const el = await ionic().loadingController.create({
+    const el = await (
+      await ionic()
+    ).loadingController.create({
       message: text,
       spinner: 'circular',
       backdropDismiss: options.backdropDismiss ?? false,

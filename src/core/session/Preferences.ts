@@ -1,4 +1,4 @@
-import { canEncrypt, dexieKeyStore, SecretBox } from './secureStore';
+import { canEncrypt, idbKeyStore, SecretBox } from './secureStore';
 
 /** Where preference values are kept: the platform's key-value store, or memory in tests. */
 export interface PrefBackend {
@@ -59,8 +59,7 @@ class PreferenceStore {
   async init(opts: { backend?: PrefBackend; box?: SecretBox | null } = {}): Promise<void> {
     this.values.clear();
     this.backend = opts.backend ?? (await capacitorBackend());
-    this.box =
-      opts.box === null ? undefined : (opts.box ?? (canEncrypt() ? new SecretBox(dexieKeyStore()) : undefined));
+    this.box = opts.box === null ? undefined : (opts.box ?? (canEncrypt() ? new SecretBox(idbKeyStore()) : undefined));
     this.memoryOnlySecrets = !this.box;
     if (this.memoryOnlySecrets) console.warn('No secure context: secrets are kept in memory only for this run.');
     for (const key of await this.backend.keys()) {

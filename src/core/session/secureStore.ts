@@ -1,4 +1,4 @@
-import Dexie, { type EntityTable } from 'dexie';
+import { IdbDatabase, request } from '../db/idb';
 
 /**
  * Secrets at rest: AES-GCM under a non-extractable key kept in IndexedDB, which the browser binds to this
@@ -12,23 +12,31 @@ export interface KeyStore {
   putIfAbsent(id: string, key: CryptoKey): Promise<CryptoKey>;
 }
 
-class KeyDb extends Dexie {
-  keys!: EntityTable<{ id: string; key: CryptoKey }, 'id'>;
-  constructor(name: string) {
-    super(name);
-    this.version(1).stores({ keys: 'id' });
-  }
+interface KeyRow {
+  id: string;
+  key: CryptoKey;
 }
 
-export function dexieKeyStore(name = 'secure-keys'): KeyStore {
-  const db = new KeyDb(name);
+const KEYS = 'keys';
+
+/** The device keys in IndexedDB ("secure-keys", store "keys" keyed by "id"); opened on first use. */
+export function idbKeyStore(name = 'secure-keys'): KeyStore {
+  let db: Promise<IdbDatabase> | undefined;
+  const open = () => {
+    db ??= IdbDatabase.open(name, [{ name: KEYS, keyPath: 'id' }]).catch((e: unknown) => {
+      db = undefined;
+      throw e;
+    });
+    return db;
+  };
   return {
-    get: async (id) => (await db.keys.get(id))?.key,
-    putIfAbsent: (id, key) =>
-      db.transaction('rw', db.keys, async () => {
-        const existing = await db.keys.get(id); // another tab may have won the race
+    get: async (id) => (await (await open()).get<KeyRow>(KEYS, id))?.key,
+    putIfAbsent: async (id, key) =>
+      (await open()).transaction(KEYS, 'readwrite', async (tx) => {
+        const store = tx.objectStore(KEYS);
+        const existing = (await request(store.get(id))) as KeyRow | undefined; // another tab may have won the race
         if (existing) return existing.key;
-        await db.keys.add({ id, key });
+        await request(store.add({ id, key } satisfies KeyRow));
         return key;
       }),
   };

@@ -1,4 +1,4 @@
-import { tkAssetUrl } from '../../kit';
+import { tkAssetUrl } from '../../kit/assets';
 
 /**
  * The home shell's pictures, drawn as SVG and looked up by the asset names the shell uses, so a later set of

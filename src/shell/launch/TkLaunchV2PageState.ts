@@ -62,33 +62,58 @@ export class TkLaunchV2PageState {
     this.deps = { ...defaultDeps(), ...deps };
   }
 
-  /** The whole start sequence; runs once however often it is asked for. */
+  /**
+   * The whole start sequence; runs once however often it is asked for. The device registration and the
+   * version query go out as soon as the cached session has been read (they carry its store), alongside the
+   * rest of the restore and the opening of the login history; the page moves on once all have answered.
+   */
   async loadingData(): Promise<void> {
     if (this.started) return;
     this.started = true;
     void showLoading();
     let offered: boolean;
+    let dismissed: Promise<void>;
     try {
-      this.restored = await this.loadMockData();
-      try {
-        await TkUserStoreManager._getInstance().initData();
-      } catch (e) {
-        // without the history the login page only offers no account; the start must not hang on it
-        console.debug('login history unavailable: ' + failureType(e));
-      }
-      offered = await this.checkAndUpdate();
+      let cacheRead!: () => void;
+      const cached = new Promise<void>((resolve) => (cacheRead = resolve));
+      const update = cached.then(() => this.checkAndUpdate());
+      const restore = this.loadMockData(cacheRead).then((restored) => {
+        this.restored = restored;
+      });
+      const history = TkUserStoreManager._getInstance()
+        .initData()
+        .catch((e: unknown) => {
+          // without the history the login page only offers no account; the start must not hang on it
+          console.debug('login history unavailable: ' + failureType(e));
+        });
+      [offered] = await Promise.all([update, restore, history]);
     } finally {
-      await dismissLoading();
+      // the indicator counts as gone at once; its leave animation need not hold up the next page
+      dismissed = dismissLoading();
     }
-    if (offered && this.offer) this.openUpdateDialog(this.offer);
-    else this.goOn();
+    if (offered && this.offer) {
+      await dismissed;
+      this.openUpdateDialog(this.offer);
+    } else {
+      this.goOn();
+      await dismissed;
+    }
   }
 
-  /** Restores the cached session; true only when it came back with at least one permission. */
-  async loadMockData(): Promise<boolean> {
+  /**
+   * Restores the cached session; true only when it came back with at least one permission. `onCacheRead` is
+   * called once the cached replies have been read (or found missing), before anything is asked of the server.
+   */
+  async loadMockData(onCacheRead: () => void = () => {}): Promise<boolean> {
     const session = UserLoginManager._getInstance();
     try {
-      if (!(await session.getUserInfoByCache(AppContext.deviceId))) return false;
+      let found: boolean;
+      try {
+        found = await session.getUserInfoByCache(AppContext.deviceId);
+      } finally {
+        onCacheRead();
+      }
+      if (!found) return false;
       const login = session.loginInfo;
       if (!session.storeBean || !login) throw new Error('the restored session lacks its store or login record');
       DvUrl.baseUrl = Prefs.getString(PrefKeys.baseUrl) ?? DvUrl.baseUrl;

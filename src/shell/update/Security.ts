@@ -1,4 +1,3 @@
-import CryptoJS from 'crypto-js';
 import { DeviceServiceSettings } from './deviceServiceSettings';
 
 /** The text the device service signs: key=value joined by "&", "=true" written "=True". */
@@ -10,18 +9,31 @@ export function signedText(fields: ReadonlyArray<readonly [string, string | bool
     .join('=True');
 }
 
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  for (const b of bytes) s += String.fromCharCode(b);
+  return btoa(s);
+}
+
 export const Security = {
-  /** AES-256-CBC, PKCS#7, key and IV the settings' ASCII bytes; base64 of the cipher bytes. */
-  aesEncrypt(text: string, key = DeviceServiceSettings.aesKey, iv = DeviceServiceSettings.aesIv): string {
-    const enc = CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(text), CryptoJS.enc.Utf8.parse(key), {
-      iv: CryptoJS.enc.Utf8.parse(iv),
-      mode: CryptoJS.mode.CBC,
-      padding: CryptoJS.pad.Pkcs7,
-    });
-    return enc.ciphertext.toString(CryptoJS.enc.Base64);
+  /**
+   * AES-256-CBC, PKCS#7, key and IV the settings' ASCII bytes; base64 of the cipher bytes. WebCrypto where the
+   * context has it (the same bytes), else crypto-js, loaded only then.
+   */
+  async aesEncrypt(
+    text: string,
+    key = DeviceServiceSettings.aesKey,
+    iv = DeviceServiceSettings.aesIv,
+  ): Promise<string> {
+    const subtle = globalThis.crypto?.subtle;
+    if (!subtle) return (await import('./aesCryptoJs')).aesCbcBase64(text, key, iv);
+    const utf8 = new TextEncoder();
+    const k = await subtle.importKey('raw', utf8.encode(key), 'AES-CBC', false, ['encrypt']);
+    const cipher = await subtle.encrypt({ name: 'AES-CBC', iv: utf8.encode(iv) }, k, utf8.encode(text));
+    return toBase64(new Uint8Array(cipher));
   },
 
-  sign(fields: ReadonlyArray<readonly [string, string | boolean]>): string {
+  sign(fields: ReadonlyArray<readonly [string, string | boolean]>): Promise<string> {
     return this.aesEncrypt(signedText(fields));
   },
 };

@@ -1,4 +1,6 @@
-import CryptoJS from 'crypto-js';
+import CryptoJS from 'crypto-js/core';
+import 'crypto-js/lib-typedarrays';
+import 'crypto-js/md5';
 import { unzipSync } from 'fflate';
 import { isMap } from '../../core/json';
 import { safeJoin, type AppFiles } from './appFiles';

@@ -1,3 +1,4 @@
+import { uuidV4 } from '../../account/TkDeviceInfoUtil';
 import { AppContext } from '../../core/AppContext';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
 import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
@@ -7,9 +8,9 @@ import { DeviceServiceSettings } from './deviceServiceSettings';
 import { compareVersions, Security } from './Security';
 import type { VersionData } from './TkLaunchV2AppUpdateEx';
 
-function signed(fields: [string, string | boolean][]): JsonMap {
+async function signed(fields: [string, string | boolean][]): Promise<JsonMap> {
   const out: JsonMap = Object.fromEntries(fields);
-  out['Sign'] = Security.sign(fields);
+  out['Sign'] = await Security.sign(fields);
   return out;
 }
 
@@ -28,19 +29,20 @@ export function deviceModelName(): string {
 
 export const DeviceService = {
   async _startUploadDevice(): Promise<void> {
-    const { storeId, storeName } = storeFields();
-    const fields: [string, string | boolean][] = [
-      ['AppPackage', DeviceServiceSettings.appPackage],
-      ['AppVersion', AppContext.version],
-      ['DeviceId', AppContext.deviceId],
-      ['DeviceName', deviceModelName()],
-      ['Is64BitOperatingSystem', true],
-      ['OsVersion', '0.0.0.0'],
-      ['RandomStr', crypto.randomUUID()],
-      ['StoreId', storeId],
-      ['StoreName', storeName],
-    ];
     try {
+      const { storeId, storeName } = storeFields();
+      const fields: [string, string | boolean][] = [
+        ['AppPackage', DeviceServiceSettings.appPackage],
+        ['AppVersion', AppContext.version],
+        ['DeviceId', AppContext.deviceId],
+        ['DeviceName', deviceModelName()],
+        ['Is64BitOperatingSystem', true],
+        ['OsVersion', '0.0.0.0'],
+        // randomUUID exists only in secure contexts; the app is also opened over plain http on the venue's network
+        ['RandomStr', uuidV4()],
+        ['StoreId', storeId],
+        ['StoreName', storeName],
+      ];
       await TkSaasHttpUtils.baseRequest(
         DeviceServiceSettings.baseAddress + '/cm/Device/Create',
         new BaseResultBean(),
@@ -49,7 +51,7 @@ export const DeviceService = {
           hasUseOtherUrl: true,
           noDefinedJson: true,
           checkData: true,
-          reqMap: signed(fields),
+          reqMap: await signed(fields),
         },
       );
     } catch {
@@ -70,7 +72,7 @@ export const DeviceService = {
         DeviceServiceSettings.baseAddress + '/cm/Device/QueryDeviceTargetVersion',
         model,
         true,
-        { hasUseOtherUrl: true, noDefinedJson: true, reqMap: signed(fields) },
+        { hasUseOtherUrl: true, noDefinedJson: true, reqMap: await signed(fields) },
       );
       if (state.state !== 'done' || !isMap(model.data)) return undefined;
       const d = model.data;
@@ -84,10 +86,12 @@ export const DeviceService = {
     }
   },
 
-  /** Registers, asks, and shows the dialog when a newer version is on offer (without waiting for it). */
+  /**
+   * Registers and asks at once (the answer to the query does not depend on the registration's), and shows the
+   * dialog when a newer version is on offer (without waiting for it).
+   */
   async checkAndUpdate(showDialog: (data: VersionData) => void): Promise<boolean> {
-    await this._startUploadDevice();
-    const data = await this._startCheckUpdate();
+    const [, data] = await Promise.all([this._startUploadDevice(), this._startCheckUpdate()]);
     if (!data) return false;
     showDialog(data);
     return true;
