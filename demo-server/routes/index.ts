@@ -10,6 +10,7 @@ import { configRoutes } from './config.ts';
 import { tableDetailRoutes } from './tableDetail.ts';
 import { memberRoutes } from './member.ts';
 import { uploadRoutes } from './upload.ts';
+import { productRoutes } from './product.ts';
 
 /** Every route group of the demo back end, by service path. */
 export const routeModules: RouteModule[] = [
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   tableDetailRoutes,
   memberRoutes,
   uploadRoutes,
+  productRoutes,
 ];

@@ -1,0 +1,61 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { requireToken, sendUnauthorised } from '../accounts.ts';
+import type { RouteModule } from '../context.ts';
+import { fail, ok } from '../envelope.ts';
+import { seedMenu, type DemoMenu } from '../fixtures/menu.ts';
+import { addSeeder, type DemoState } from '../state.ts';
+
+export const ProductPaths = {
+  index: '/velkor-product-service/product/client/index',
+  single: '/velkor-product-service/product/client/detail/single',
+  combo: '/velkor-product-service/product/client/detail/combo',
+} as const;
+
+addSeeder((state) => {
+  state['menu'] = seedMenu();
+});
+
+type Fields = Record<string, unknown>;
+const isFields = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
+const menuOf = (state: DemoState) => state['menu'] as DemoMenu;
+const bodyOf = (req: FastifyRequest): Fields => (isFields(req.body) ? req.body : {});
+
+function spuIdOf(req: FastifyRequest): number | undefined {
+  const v = bodyOf(req)['spuId'];
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+}
+
+/** The product service: a page of products (by category or name) and the two detail replies. */
+export const productRoutes: RouteModule = (app, ctx) => {
+  app.post(ProductPaths.index, async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!requireToken(req)) return sendUnauthorised(reply);
+    const body = bodyOf(req);
+    const category = isFields(body['categoryDto']) ? body['categoryDto'] : {};
+    const page = isFields(body['page']) ? body['page'] : {};
+    const pageNum = typeof page['pageNum'] === 'number' ? page['pageNum'] : 1;
+    const pageSize = typeof page['pageSize'] === 'number' ? page['pageSize'] : 100;
+    const name = typeof body['name'] === 'string' ? body['name'] : '';
+    const rows = menuOf(ctx.state).products.filter(
+      (p) =>
+        (typeof category['id'] !== 'number' || p['categoryId'] === category['id']) &&
+        (name === '' || p.name.includes(name)),
+    );
+    const start = (Math.max(1, pageNum) - 1) * pageSize;
+    // no total: the end is an empty page
+    return ok({ page: { data: structuredClone(rows.slice(start, start + pageSize)) } });
+  });
+
+  app.post(ProductPaths.single, async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!requireToken(req)) return sendUnauthorised(reply);
+    const specs = menuOf(ctx.state).specs.get(spuIdOf(req) ?? NaN);
+    if (!specs) return fail(500, '商品不存在');
+    return ok({ groupSkuVos: structuredClone(specs) });
+  });
+
+  app.post(ProductPaths.combo, async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!requireToken(req)) return sendUnauthorised(reply);
+    const groups = menuOf(ctx.state).setMeals.get(spuIdOf(req) ?? NaN);
+    if (!groups) return fail(500, '套餐不存在');
+    return ok({ groupSkuVos: structuredClone(groups) });
+  });
+};

@@ -1,0 +1,69 @@
+import { TkBaseListResultModel } from '../../core/http/BaseResultBean';
+import { isMap, readList, readNum, readStr, type JsonMap } from '../../core/json';
+import { BaseProductBean } from './BaseProductBean';
+import { ProductsOrderCombineModel } from './ProductsOrderCombineModel';
+
+/** One spec of a product with its unit SKUs and the unit chosen in the spec sheet. */
+export class TkGroupSkuVosBean {
+  skuList?: BaseProductBean[];
+  /** one line per unit SKU, sharing the SKU's product */
+  unitLines: ProductsOrderCombineModel[] = [];
+  currentUnit?: ProductsOrderCombineModel;
+  specId?: number;
+  specName?: string;
+  specSelected = false;
+
+  static fromJson(m: JsonMap): TkGroupSkuVosBean {
+    const b = new TkGroupSkuVosBean();
+    const skus = readList(m, 'skuList', BaseProductBean.fromJson);
+    if (skus) {
+      b.skuList = skus;
+      b.unitLines = skus.map((p) => new ProductsOrderCombineModel({ productBean: p }));
+    }
+    const first = b.unitLines[0];
+    if (first) {
+      first.unitSelected = true;
+      b.currentUnit = first;
+    }
+    b.specId = readNum(m, 'specId');
+    b.specName = readStr(m, 'specName');
+    return b;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.skuList) out['skuList'] = this.skuList.map((p) => p.toJson());
+    out['specId'] = this.specId ?? null;
+    out['specName'] = this.specName ?? null;
+    return out;
+  }
+
+  /** A tap on a unit chip: the chosen flags flip and the tapped line becomes current. */
+  selectSku(line: ProductsOrderCombineModel): void {
+    if (this.currentUnit) this.currentUnit.unitSelected = !this.currentUnit.unitSelected;
+    line.unitSelected = !line.unitSelected;
+    this.currentUnit = line;
+  }
+}
+
+/**
+ * The single-product detail reply: the product's specs. The opener fills in the name, description and
+ * images, keeps the object per product, and the spec sheet keeps its spec and unit choice in it.
+ */
+export class MultiSpecUnitListModel extends TkBaseListResultModel<TkGroupSkuVosBean> {
+  productName = '';
+  description = '';
+  images: string[] = [];
+
+  /** A missing or malformed "groupSkuVos" fails the reply. */
+  override dealFromJson(reply: unknown): void {
+    super.dealFromJson(reply);
+    this.items = [];
+    if (!isMap(this.data)) return;
+    const specs = readList(this.data, 'groupSkuVos', TkGroupSkuVosBean.fromJson);
+    if (!specs) throw new TypeError('"groupSkuVos": missing');
+    this.items = specs;
+    const first = specs[0];
+    if (first) first.specSelected = true;
+  }
+}
