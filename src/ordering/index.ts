@@ -29,3 +29,16 @@ export {
   flavorEntries,
 } from './models/ProductSetMealModel';
 export { TkProductsPendingOrderModel } from './models/TkProductsPendingOrderModel';
+export { lineForNormalSheet, detailForSpecSheet, lineForSetMealSheet } from './sheets/prepareSheets';
+export { showPreSelSheet, TkProductsPreSelSheet } from './sheets/TkProductsPreSelSheet';
+export { showNormalSelSheet, TkProductsNormalSelSheet } from './sheets/TkProductsNormalSelSheet';
+export { showSetMealSelSheet, TkProductsSetMealSelSheet } from './sheets/TkProductsSetMealSelSheet';
+export { openFlavorGroupsSheet, TkFlavorGroupsSelSheet } from './sheets/TkFlavorGroupsSelSheet';
+export { TkFlavorGroupWidget } from './sheets/TkFlavorGroupWidget';
+export { TkItemInfoWidget } from './sheets/TkItemInfoWidget';
+export { TkProductsPreSelSheetModel, type LineConfirm } from './sheets/TkProductsPreSelSheetModel';
+export { TkProductsNormalSelSheetModel } from './sheets/TkProductsNormalSelSheetModel';
+export { TkProductsSetMealSelSheetModel } from './sheets/TkProductsSetMealSelSheetModel';
+export { TkGroupCmTouchActionEnum, TkItemsGroupViewModel } from './sheets/TkItemsGroupViewModel';
+export { appToasts, type SheetToasts } from './sheets/sheetToasts';
+export { ProductPaths } from './productPaths';

@@ -3,6 +3,7 @@ import { TkLoginPage } from '../account/TkLoginPage';
 import { HOME_ROUTE, LAUNCH_ROUTE, LOGIN_ROUTE, type RouteDef } from '../core/nav';
 import { kitGalleryRoutes } from '../kit/gallery/kitGalleryRoutes';
 import { developerMonitor } from '../monitor';
+import { productGalleryRoutes } from '../ordering/gallery/productGalleryRoutes';
 import { TkAppHomeV2Page } from './home/TkAppHomeV2Page';
 import { TkLaunchV2Page } from './launch/TkLaunchV2Page';
 
@@ -23,4 +24,5 @@ export const routes: readonly RouteDef[] = [
   { name: '/TkOpenTableV2Page', component: lazy(() => import('../table/TkOpenTableV2Page')) },
   { name: '/TkScanPage', component: lazy(() => import('../kit/TkQrScanPage')) },
   ...kitGalleryRoutes,
+  ...productGalleryRoutes,
 ];

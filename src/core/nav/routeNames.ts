@@ -17,6 +17,7 @@ export const ROUTE_NAMES = [
   '/TkCouponProductSelPage',
   '/TkScanPage',
   '/TkKitGalleryPage',
+  '/TkProductSheetsGalleryPage',
   '/TkNotBuiltPage',
   '/TkReserveTableSelV2Page',
   '/TkOrderTableSelV2Page',

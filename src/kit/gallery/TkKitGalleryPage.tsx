@@ -258,6 +258,18 @@ export function TkKitGalleryPage() {
             </span>
           )}
         </Section>
+
+        <Section title={tr('商品选择')}>
+          {/* the ordering feature's sheets, reached by route name: the kit imports no feature */}
+          <button
+            type="button"
+            className="tk-tap tk-gallery-product-sheets"
+            style={{ padding: '8px 14px', borderRadius: 6, border: 'none', background: '#FCD04A', color: '#000' }}
+            onClick={() => void NavigatorUtils.push('/TkProductSheetsGalleryPage')}
+          >
+            {tr('规格')} / {tr('口味')} / {tr('套餐')}
+          </button>
+        </Section>
       </div>
     </TkBasePageState>
   );
