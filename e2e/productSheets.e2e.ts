@@ -86,15 +86,30 @@ test('the single-spec sheet checks flavours and hands over the minimum with exac
   await expect(line.locator('.tk-gallery-line-total')).toHaveText('42.66');
   await expect(line.locator('.tk-gallery-line-origin')).toHaveText('50.66');
   const entry = await lastEntry(page);
-  expect(entry).toMatchObject({ productType: 1, productId: 2011, productQuantity: 2, productPrice: '18.00', priceVariable: 0, remarks: '少冰', commoditys: [] });
-  expect((entry['flavors'] as { flavorOptionName: string; flavorMarkupPrice: number }[]).map((f) => [f.flavorOptionName, f.flavorMarkupPrice])).toEqual([
+  expect(entry).toMatchObject({
+    productType: 1,
+    productId: 2011,
+    productQuantity: 2,
+    productPrice: '18.00',
+    priceVariable: 0,
+    remarks: '少冰',
+    commoditys: [],
+  });
+  expect(
+    (entry['flavors'] as { flavorOptionName: string; flavorMarkupPrice: number }[]).map((f) => [
+      f.flavorOptionName,
+      f.flavorMarkupPrice,
+    ]),
+  ).toEqual([
     ['少糖', 0],
     ['珍珠', 3],
     ['椰果', 0.333],
   ]);
 });
 
-test('the spec sheet moves between specs and units, refuses a sold-out unit, and hands over a line per confirmation', async ({ page }, info) => {
+test('the spec sheet moves between specs and units, refuses a sold-out unit, and hands over a line per confirmation', async ({
+  page,
+}, info) => {
   await openSheetsGallery(page);
   const tile = page.locator('.tk-product-gallery-tile', { hasText: '精酿啤酒' });
   await tile.click();
@@ -116,7 +131,12 @@ test('the spec sheet moves between specs and units, refuses a sold-out unit, and
   await shoot(page, 'specs', info.project.name);
   await s.getByText('加入购物车').click();
   await expect(s).toHaveCount(0);
-  expect(await lastEntry(page)).toMatchObject({ productId: 2023, productQuantity: 2, productPrice: '32.50', flavors: [{ flavorOptionName: '加冰' }] });
+  expect(await lastEntry(page)).toMatchObject({
+    productId: 2023,
+    productQuantity: 2,
+    productPrice: '32.50',
+    flavors: [{ flavorOptionName: '加冰' }],
+  });
 
   // the next opening starts on the unit chosen last; a unit without flavours gets a line of its own each time
   await tile.click();
@@ -134,7 +154,9 @@ test('the spec sheet moves between specs and units, refuses a sold-out unit, and
   await expect(page.locator('.tk-gallery-line-total')).toHaveText(['360.00', '240.00', '65.00']);
 });
 
-test('the set-meal sheet applies the group rules, prices item flavours and keeps each line its own', async ({ page }, info) => {
+test('the set-meal sheet applies the group rules, prices item flavours and keeps each line its own', async ({
+  page,
+}, info) => {
   await openSheetsGallery(page);
   const tile = page.locator('.tk-product-gallery-tile', { hasText: '欢聚套餐' });
   await tile.click();
@@ -176,9 +198,19 @@ test('the set-meal sheet applies the group rules, prices item flavours and keeps
   const first = page.locator('.tk-product-gallery-line').first();
   await expect(first.locator('.tk-gallery-line-total')).toHaveText('373.00');
   const entry = await lastEntry(page);
-  expect(entry).toMatchObject({ productType: 2, productId: 3011, productQuantity: 1, productPrice: '368.00', remarks: '生日' });
+  expect(entry).toMatchObject({
+    productType: 2,
+    productId: 3011,
+    productQuantity: 1,
+    productPrice: '368.00',
+    remarks: '生日',
+  });
   const items = (e: Record<string, unknown>) =>
-    (e['commoditys'] as { commodityName: string; quantity: number; flavors: unknown[] }[]).map((c) => [c.commodityName, c.quantity, c.flavors.length]);
+    (e['commoditys'] as { commodityName: string; quantity: number; flavors: unknown[] }[]).map((c) => [
+      c.commodityName,
+      c.quantity,
+      c.flavors.length,
+    ]);
   const confirmed = items(entry);
   expect(confirmed).toEqual([
     ['科罗娜', 6, 0],

@@ -20,8 +20,11 @@ beforeEach(async () => {
   await signIn();
 });
 
-const request = (path: string, model: ProductsOrderCombineListModel | MultiSpecUnitListModel | ProductSetMealModel, reqMap: Record<string, unknown>) =>
-  TkSaasHttpUtils.baseRequest(path, model, false, { checkData: true, reqMap });
+const request = (
+  path: string,
+  model: ProductsOrderCombineListModel | MultiSpecUnitListModel | ProductSetMealModel,
+  reqMap: Record<string, unknown>,
+) => TkSaasHttpUtils.baseRequest(path, model, false, { checkData: true, reqMap });
 
 describe('product service of the demo back end', () => {
   it('serves the menu page and both details in the forms the strict readers take', async () => {
@@ -36,13 +39,30 @@ describe('product service of the demo back end', () => {
     const single = new MultiSpecUnitListModel();
     const state = await request(ProductPaths.single, single, { spuId: 202, memberId: '' });
     expect(state.isDone).toBe(true);
-    expect(single.items.map((s) => [s.specName, s.unitLines.map((u) => [u.unitName, u.soldOut, u.inventoryText])])).toEqual([
-      ['330ml', [['瓶', false, '999+'], ['打', false, '12']]],
-      ['500ml', [['杯', false, ''], ['桶', true, '']]],
+    expect(
+      single.items.map((s) => [s.specName, s.unitLines.map((u) => [u.unitName, u.soldOut, u.inventoryText])]),
+    ).toEqual([
+      [
+        '330ml',
+        [
+          ['瓶', false, '999+'],
+          ['打', false, '12'],
+        ],
+      ],
+      [
+        '500ml',
+        [
+          ['杯', false, ''],
+          ['桶', true, ''],
+        ],
+      ],
     ]);
     const meal = new ProductSetMealModel();
     await request(ProductPaths.combo, meal, { spuId: 301, memberId: '' });
-    expect([meal.parseError, meal.items.map((g) => g.ruleText)]).toEqual([undefined, ['必选', '任选种类: 2', '任选数量: 3']]);
+    expect([meal.parseError, meal.items.map((g) => g.ruleText)]).toEqual([
+      undefined,
+      ['必选', '任选种类: 2', '任选数量: 3'],
+    ]);
     const sent = await h.requests(ProductPaths.combo);
     expect(sent.at(-1)?.body).toMatchObject({ spuId: 301, memberId: '' });
   });
@@ -51,7 +71,8 @@ describe('product service of the demo back end', () => {
     const opened: string[] = [];
     const vm = new TkProductSheetsGalleryViewModel({
       pre: async (d) => void opened.push(`pre:${d.productName}:${d.items.length}`),
-      normal: async (l: ProductsOrderCombineModel) => void opened.push(`normal:${l.flavorGroups.map((g) => g.selectedNamesText).join(',')}`),
+      normal: async (l: ProductsOrderCombineModel) =>
+        void opened.push(`normal:${l.flavorGroups.map((g) => g.selectedNamesText).join(',')}`),
       setMeal: async (l) => void opened.push(`meal:${l.commoditys?.items.length}`),
     });
     vm.start();

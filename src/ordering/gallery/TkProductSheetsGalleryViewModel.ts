@@ -79,7 +79,8 @@ export class TkProductSheetsGalleryViewModel extends BaseViewModel {
     }
     const single = await this.detail(this.singles, ProductPaths.single, spuId, () => new MultiSpecUnitListModel());
     if (!single) return;
-    if (tile.goodsType === TkOrderGoodsTypeEnum.preListGoods) await this.sheets.pre(detailForSpecSheet(tile, single), this.take);
+    if (tile.goodsType === TkOrderGoodsTypeEnum.preListGoods)
+      await this.sheets.pre(detailForSpecSheet(tile, single), this.take);
     else await this.sheets.normal(lineForNormalSheet(tile, single), this.take);
   }
 }

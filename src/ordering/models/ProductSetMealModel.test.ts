@@ -107,7 +107,11 @@ describe('set-meal reply and line', () => {
   it('keeps the groups read before a bad one and records why', () => {
     const m = new ProductSetMealModel();
     m.dealFromJson(ok({ groupSkuVos: [{ pkgId: 1, model: 1 }, { pkgId: 'x' }, { pkgId: 3 }] }));
-    expect([m.resultTrue, m.items.map((g) => g.pkgId), m.parseError]).toEqual([true, [1], '"pkgId": expected number, got string']);
+    expect([m.resultTrue, m.items.map((g) => g.pkgId), m.parseError]).toEqual([
+      true,
+      [1],
+      '"pkgId": expected number, got string',
+    ]);
     m.dealFromJson(ok({}));
     expect([m.items, m.parseError]).toEqual([[], '"groupSkuVos": expected list']);
   });
@@ -121,14 +125,21 @@ describe('set-meal reply and line', () => {
             pkgId: 1,
             pkgName: '主酒',
             model: 1,
-            skuList: [item(1, { num: 6, flavorGroups: [{ id: 5, name: '冰', options: [{ id: 51, isDefault: 1, extraPrice: 4 }] }] })],
+            skuList: [
+              item(1, {
+                num: 6,
+                flavorGroups: [{ id: 5, name: '冰', options: [{ id: 51, isDefault: 1, extraPrice: 4 }] }],
+              }),
+            ],
           },
           {
             pkgId: 2,
             pkgName: '饮料',
             model: 3,
             requiredItemCategories: 3,
-            skuList: [item(2, { flavorGroups: [{ id: 6, name: '柠檬', options: [{ id: 61, isDefault: 1, extraPrice: 4 }] }] })],
+            skuList: [
+              item(2, { flavorGroups: [{ id: 6, name: '柠檬', options: [{ id: 61, isDefault: 1, extraPrice: 4 }] }] }),
+            ],
           },
         ],
       }),
@@ -136,7 +147,9 @@ describe('set-meal reply and line', () => {
     return m;
   };
   const tile = () =>
-    new ProductsOrderCombineModel({ productBean: BaseProductBean.fromJson({ id: 30, type: 2, status: 1, memberPrice: 100 }) });
+    new ProductsOrderCombineModel({
+      productBean: BaseProductBean.fromJson({ id: 30, type: 2, status: 1, memberPrice: 100 }),
+    });
 
   it('adds an item markup once per set meal, or once per piece in a pieces group', () => {
     const m = meal();
@@ -150,8 +163,20 @@ describe('set-meal reply and line', () => {
     l.opNumberAction(LineNumOp.typed, '1');
     expect(l.discoutedTotal.toString()).toBe('116');
     expect(l.toMockJson().commoditys).toEqual([
-      { commodityId: 1, commodityName: 'i1', quantity: 6, pkgId: 1, flavors: [expect.objectContaining({ flavorMarkupPrice: 4 })] },
-      { commodityId: 2, commodityName: 'i2', quantity: 3, pkgId: 2, flavors: [expect.objectContaining({ flavorOptionId: 61 })] },
+      {
+        commodityId: 1,
+        commodityName: 'i1',
+        quantity: 6,
+        pkgId: 1,
+        flavors: [expect.objectContaining({ flavorMarkupPrice: 4 })],
+      },
+      {
+        commodityId: 2,
+        commodityName: 'i2',
+        quantity: 3,
+        pkgId: 2,
+        flavors: [expect.objectContaining({ flavorOptionId: 61 })],
+      },
     ]);
   });
 

@@ -302,4 +302,3 @@ export function flavorEntries(groups: readonly FlavorGroupBean[] | undefined): J
   }
   return out;
 }
-

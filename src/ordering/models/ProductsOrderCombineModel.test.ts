@@ -142,7 +142,13 @@ describe('order entry', () => {
       commissionUserId: 'u1',
       commissionNickName: '阿明',
       flavors: [
-        { flavorGroupId: 1, flavorGroupName: '加料', flavorOptionId: 11, flavorOptionName: '珍珠', flavorMarkupPrice: 3 },
+        {
+          flavorGroupId: 1,
+          flavorGroupName: '加料',
+          flavorOptionId: 11,
+          flavorOptionName: '珍珠',
+          flavorMarkupPrice: 3,
+        },
       ],
       commoditys: [],
     });

@@ -238,7 +238,10 @@ export function mockForFlavor(line: ProductsOrderCombineModel): ProductsOrderCom
 }
 
 /** A new line on the same product carrying the given set-meal detail (what the set-meal sheet edits). */
-export function mockWithSetMeal(line: ProductsOrderCombineModel, setMeal: ProductSetMealModel): ProductsOrderCombineModel {
+export function mockWithSetMeal(
+  line: ProductsOrderCombineModel,
+  setMeal: ProductSetMealModel,
+): ProductsOrderCombineModel {
   const next = new ProductsOrderCombineModel({ productBean: line.productBean });
   next.commoditys = setMeal;
   return next;

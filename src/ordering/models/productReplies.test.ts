@@ -8,7 +8,13 @@ const ok = (data: unknown) => ({ code: 200, message: 'success', data });
 describe('product bean', () => {
   it('applies the defaults of absent keys', () => {
     const p = BaseProductBean.fromJson({ id: 1, price: 12.5 });
-    expect([p.memberPrice?.toString(), p.status, p.specCount, p.num, p.relatedInventory]).toEqual(['12.5', 0, 1, 1, false]);
+    expect([p.memberPrice?.toString(), p.status, p.specCount, p.num, p.relatedInventory]).toEqual([
+      '12.5',
+      0,
+      1,
+      1,
+      false,
+    ]);
     expect(p.isOffShelf).toBe(true);
   });
 
@@ -49,7 +55,15 @@ describe('product bean', () => {
 
   it('chooses flavour defaults when read', () => {
     const p = BaseProductBean.fromJson({
-      flavorGroups: [{ id: 1, options: [{ id: 1, isDefault: 0 }, { id: 2, isDefault: true }] }],
+      flavorGroups: [
+        {
+          id: 1,
+          options: [
+            { id: 1, isDefault: 0 },
+            { id: 2, isDefault: true },
+          ],
+        },
+      ],
     });
     expect(p.flavorGroups![0]!.selectedOptions.map((o) => o.id)).toEqual([2]);
   });
@@ -58,7 +72,19 @@ describe('product bean', () => {
 describe('category reply', () => {
   it('puts "全部" first and makes groups for second-level categories and the search only', () => {
     const m = new ProductsOrderTypeListModel();
-    m.dealFromJson(ok([{ id: 1, level: 1, subCategoryVos: [{ id: 11, level: 2 }, { id: 12, level: 2 }] }, { id: 2 }]));
+    m.dealFromJson(
+      ok([
+        {
+          id: 1,
+          level: 1,
+          subCategoryVos: [
+            { id: 11, level: 2 },
+            { id: 12, level: 2 },
+          ],
+        },
+        { id: 2 },
+      ]),
+    );
     expect(m.items.map((c) => c.name ?? c.id)).toEqual(['全部', 1, 2]);
     expect(m.allCategory.subCategoryVos!.map((c) => c.id)).toEqual([11, 12]);
     expect([...m.groupMap.keys()].sort()).toEqual([-2, 11, 12]);
@@ -82,7 +108,16 @@ describe('category reply', () => {
 describe('product page and spec replies', () => {
   it('wraps each product in a tile line; a reply without a page is an empty page', () => {
     const m = new ProductsOrderCombineListModel();
-    m.dealFromJson(ok({ page: { data: [{ id: 1, type: 1 }, { id: 2, type: 2 }] } }));
+    m.dealFromJson(
+      ok({
+        page: {
+          data: [
+            { id: 1, type: 1 },
+            { id: 2, type: 2 },
+          ],
+        },
+      }),
+    );
     expect(m.items.map((l) => l.productBean?.id)).toEqual([1, 2]);
     m.dealFromJson(ok({}));
     expect(m.items).toEqual([]);
@@ -92,7 +127,14 @@ describe('product page and spec replies', () => {
   it('chooses the first spec and, in every spec, the first unit', () => {
     const units = (spec: number) => [1, 2, 3].map((u) => ({ id: spec * 10 + u, type: 1 }));
     const m = new MultiSpecUnitListModel();
-    m.dealFromJson(ok({ groupSkuVos: [{ specId: 1, skuList: units(1) }, { specId: 2, skuList: units(2) }] }));
+    m.dealFromJson(
+      ok({
+        groupSkuVos: [
+          { specId: 1, skuList: units(1) },
+          { specId: 2, skuList: units(2) },
+        ],
+      }),
+    );
     expect(m.items.map((s) => s.specSelected)).toEqual([true, false]);
     for (const s of m.items) {
       expect(s.unitLines.map((l) => l.unitSelected)).toEqual([true, false, false]);

@@ -8,9 +8,26 @@ export interface TkItemInfoWidgetProps {
   isPad: boolean;
 }
 
+/** Stands in while there is no picture, or when it fails: a glass outline. */
+function Placeholder() {
+  return (
+    <div className="tk-item-info-placeholder">
+      <svg viewBox="0 0 24 24" width="48" height="48" aria-hidden="true">
+        <path
+          d="M6 3h12l-1.2 7a4.8 4.8 0 0 1-4.8 4H12a4.8 4.8 0 0 1-4.8-4zM12 14v6M8 21h8"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.4"
+          strokeLinecap="round"
+        />
+      </svg>
+    </div>
+  );
+}
+
 function Picture({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <div className="tk-item-info-placeholder">🍽</div>;
+  if (failed) return <Placeholder />;
   return (
     <>
       <img className="tk-item-info-blur" src={url} alt="" onError={() => setFailed(true)} />
@@ -25,7 +42,7 @@ export function TkItemInfoWidget({ name, description, images, isPad }: TkItemInf
   return (
     <div className="tk-item-info">
       <div className={`tk-item-info-pics${isPad ? ' tk-item-info-pics-pad' : ''}`}>
-        {url ? <Picture key={url} url={url} /> : <div className="tk-item-info-placeholder">🍽</div>}
+        {url ? <Picture key={url} url={url} /> : <Placeholder />}
       </div>
       <div className="tk-item-info-name">{name}</div>
       {description !== '' && <div className="tk-item-info-desc">{description}</div>}

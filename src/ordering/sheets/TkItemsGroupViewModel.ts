@@ -19,7 +19,12 @@ export class TkItemsGroupViewModel extends BaseViewModel {
   }
 
   /** A tap on a cell (after the item's `selAction`) or on its stepper. */
-  touchAction(action: TkGroupCmTouchActionEnum, group: ProductSetMealGroupBean, item: SkuMealSubItemBean, value = ''): void {
+  touchAction(
+    action: TkGroupCmTouchActionEnum,
+    group: ProductSetMealGroupBean,
+    item: SkuMealSubItemBean,
+    value = '',
+  ): void {
     if (action === TkGroupCmTouchActionEnum.check) {
       if (item.model === SetMealRule.kinds) {
         const result = group.checkAction(item);

@@ -53,7 +53,11 @@ export function TkProductsNormalSelSheet({ landscape, line, onConfirm, close }: 
   );
 }
 
-export function showNormalSelSheet(line: ProductsOrderCombineModel, landscape: boolean, onConfirm: LineConfirm): Promise<void> {
+export function showNormalSelSheet(
+  line: ProductsOrderCombineModel,
+  landscape: boolean,
+  onConfirm: LineConfirm,
+): Promise<void> {
   return showSelectionSheet(
     (close) => <TkProductsNormalSelSheet landscape={landscape} line={line} onConfirm={onConfirm} close={close} />,
     { landscape },

@@ -24,9 +24,17 @@ export function TkProductsPreSelSheet({ landscape, detail, onConfirm, close }: T
   const unit = vm.currentUnit;
   const width = selectionSheetWidth(landscape);
   return (
-    <div className="tk-sel-sheet tk-pre-sel-sheet" onClick={(e) => e.currentTarget === e.target && (document.activeElement as HTMLElement | null)?.blur()}>
+    <div
+      className="tk-sel-sheet tk-pre-sel-sheet"
+      onClick={(e) => e.currentTarget === e.target && (document.activeElement as HTMLElement | null)?.blur()}
+    >
       <div className="tk-sel-sheet-scroll">
-        <TkItemInfoWidget name={detail.productName} description={detail.description} images={detail.images} isPad={isPad} />
+        <TkItemInfoWidget
+          name={detail.productName}
+          description={detail.description}
+          images={detail.images}
+          isPad={isPad}
+        />
         <SheetStock text={unit?.inventoryText ?? ''} />
         <div className="tk-sel-label">{tr('规格')}</div>
         <div className="tk-sel-chips">
@@ -77,7 +85,11 @@ export function TkProductsPreSelSheet({ landscape, detail, onConfirm, close }: T
 }
 
 /** Shows the spec sheet on the detail the opener keeps for the product; resolves when it has closed. */
-export function showPreSelSheet(detail: MultiSpecUnitListModel, landscape: boolean, onConfirm: LineConfirm): Promise<void> {
+export function showPreSelSheet(
+  detail: MultiSpecUnitListModel,
+  landscape: boolean,
+  onConfirm: LineConfirm,
+): Promise<void> {
   return showSelectionSheet(
     (close) => <TkProductsPreSelSheet landscape={landscape} detail={detail} onConfirm={onConfirm} close={close} />,
     { landscape },

@@ -21,7 +21,13 @@ export interface TkProductsSetMealSelSheetProps {
 }
 
 /** The set-meal sheet: fill the choice groups, the items' flavours and a remark; hands over one set meal. */
-export function TkProductsSetMealSelSheet({ landscape, line, hideRemarks = false, onConfirm, close }: TkProductsSetMealSelSheetProps) {
+export function TkProductsSetMealSelSheet({
+  landscape,
+  line,
+  hideRemarks = false,
+  onConfirm,
+  close,
+}: TkProductsSetMealSelSheetProps) {
   const { screenW, isPad } = useScreen();
   const vm = useViewModel(() => new TkProductsSetMealSelSheetModel(line, onConfirm, hideRemarks));
   const width = selectionSheetWidth(landscape);
@@ -42,10 +48,17 @@ export function TkProductsSetMealSelSheet({ landscape, line, hideRemarks = false
           </div>
         )}
         <TkProductsMealGroupWidget width={width} line={line} onChanged={() => vm.changed()} />
-        {hideRemarks ? <div style={{ height: 12 }} /> : <SheetRemark value={vm.remark} onChange={(t) => (vm.setRemark(t), vm.changed())} />}
+        {hideRemarks ? (
+          <div style={{ height: 12 }} />
+        ) : (
+          <SheetRemark value={vm.remark} onChange={(t) => (vm.setRemark(t), vm.changed())} />
+        )}
       </div>
       <div className="tk-sel-sheet-foot">
-        <SheetConfirmButton width={Math.min((screenW * 2) / 3 + 32, width - 32)} onTap={() => vm.confirm() && close()} />
+        <SheetConfirmButton
+          width={Math.min((screenW * 2) / 3 + 32, width - 32)}
+          onTap={() => vm.confirm() && close()}
+        />
       </div>
     </div>
   );
@@ -59,7 +72,13 @@ export function showSetMealSelSheet(
 ): Promise<void> {
   return showSelectionSheet(
     (close) => (
-      <TkProductsSetMealSelSheet landscape={landscape} line={line} hideRemarks={hideRemarks} onConfirm={onConfirm} close={close} />
+      <TkProductsSetMealSelSheet
+        landscape={landscape}
+        line={line}
+        hideRemarks={hideRemarks}
+        onConfirm={onConfirm}
+        close={close}
+      />
     ),
     { landscape, setMeal: true },
   );

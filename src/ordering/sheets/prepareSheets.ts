@@ -8,7 +8,10 @@ import type { ProductSetMealModel } from '../models/ProductSetMealModel';
  */
 
 /** The line of the single-spec sheet: a flavour copy of the tile with fresh groups from the detail, defaults on. */
-export function lineForNormalSheet(tile: ProductsOrderCombineModel, detail: MultiSpecUnitListModel): ProductsOrderCombineModel {
+export function lineForNormalSheet(
+  tile: ProductsOrderCombineModel,
+  detail: MultiSpecUnitListModel,
+): ProductsOrderCombineModel {
   const copy = mockForFlavor(tile);
   const groups = detail.items[0]?.skuList?.[0]?.flavorGroups;
   if (copy.productBean && groups) copy.productBean.flavorGroups = groups.map((g) => g.copyWithDefaults());
@@ -16,7 +19,10 @@ export function lineForNormalSheet(tile: ProductsOrderCombineModel, detail: Mult
 }
 
 /** The detail for the spec sheet: every unit's flavours back to their defaults, the tile's header texts. */
-export function detailForSpecSheet(tile: ProductsOrderCombineModel, detail: MultiSpecUnitListModel): MultiSpecUnitListModel {
+export function detailForSpecSheet(
+  tile: ProductsOrderCombineModel,
+  detail: MultiSpecUnitListModel,
+): MultiSpecUnitListModel {
   for (const spec of detail.items) {
     for (const sku of spec.skuList ?? []) for (const g of sku.flavorGroups ?? []) g.applyDefaults();
   }
@@ -27,6 +33,9 @@ export function detailForSpecSheet(tile: ProductsOrderCombineModel, detail: Mult
 }
 
 /** The line of the set-meal sheet: a new line of the tile's product working on the kept detail. */
-export function lineForSetMealSheet(tile: ProductsOrderCombineModel, detail: ProductSetMealModel): ProductsOrderCombineModel {
+export function lineForSetMealSheet(
+  tile: ProductsOrderCombineModel,
+  detail: ProductSetMealModel,
+): ProductsOrderCombineModel {
   return mockWithSetMeal(tile, detail);
 }

@@ -24,16 +24,47 @@ function recorder() {
   };
 }
 
-const toppings = { id: 1, name: '加料', required: 0, maxSelectable: 2, options: [{ id: 11, name: '椰果', isDefault: 1, extraPrice: 0.333 }, { id: 12, name: '珍珠', isDefault: 0, extraPrice: 3 }] };
-const sku = (id: number, extra: Row = {}): Row => ({ id, spuId: 2, type: 1, status: 1, specCount: 2, name: '啤酒', ...extra });
+const toppings = {
+  id: 1,
+  name: '加料',
+  required: 0,
+  maxSelectable: 2,
+  options: [
+    { id: 11, name: '椰果', isDefault: 1, extraPrice: 0.333 },
+    { id: 12, name: '珍珠', isDefault: 0, extraPrice: 3 },
+  ],
+};
+const sku = (id: number, extra: Row = {}): Row => ({
+  id,
+  spuId: 2,
+  type: 1,
+  status: 1,
+  specCount: 2,
+  name: '啤酒',
+  ...extra,
+});
 
 function detail(): MultiSpecUnitListModel {
   const d = new MultiSpecUnitListModel();
   d.dealFromJson(
     ok({
       groupSkuVos: [
-        { specId: 1, specName: '330ml', skuList: [sku(11, { memberPrice: 20, unitName: '瓶' }), sku(12, { memberPrice: 120, minimumOrderQuantity: 3, unitName: '打' })] },
-        { specId: 2, specName: '500ml', skuList: [sku(21, { memberPrice: 10, minimumOrderQuantity: 0, flavorGroups: [toppings] }), sku(22, { inventory: 0, relatedInventory: true })] },
+        {
+          specId: 1,
+          specName: '330ml',
+          skuList: [
+            sku(11, { memberPrice: 20, unitName: '瓶' }),
+            sku(12, { memberPrice: 120, minimumOrderQuantity: 3, unitName: '打' }),
+          ],
+        },
+        {
+          specId: 2,
+          specName: '500ml',
+          skuList: [
+            sku(21, { memberPrice: 10, minimumOrderQuantity: 0, flavorGroups: [toppings] }),
+            sku(22, { inventory: 0, relatedInventory: true }),
+          ],
+        },
       ],
     }),
   );
@@ -106,7 +137,10 @@ describe('spec and unit sheet', () => {
     unitGroup.toggleOption(unitGroup.options![1]!);
     withFlavour.confirm();
     const c = r.lines[2]!;
-    expect([c.discoutedTotal.toString(), c.toFlavorJson().map((f) => f['flavorOptionId'])]).toEqual(['13.33', [11, 12]]);
+    expect([c.discoutedTotal.toString(), c.toFlavorJson().map((f) => f['flavorOptionId'])]).toEqual([
+      '13.33',
+      [11, 12],
+    ]);
     // the next opening changes the detail's groups, not the handed-over line
     unitGroup.applyDefaults();
     expect(c.flavorGroups[0]!.selectedNamesText).toBe('椰果;珍珠');
@@ -116,10 +150,19 @@ describe('spec and unit sheet', () => {
 describe('single-spec sheet', () => {
   const tile = (extra: Row = {}) => {
     const src = new ProductsOrderCombineModel({
-      productBean: BaseProductBean.fromJson({ id: 5, type: 1, status: 1, memberPrice: 18, minimumOrderQuantity: 2, ...extra }),
+      productBean: BaseProductBean.fromJson({
+        id: 5,
+        type: 1,
+        status: 1,
+        memberPrice: 18,
+        minimumOrderQuantity: 2,
+        ...extra,
+      }),
     });
     const l = mockForFlavor(src);
-    l.productBean!.flavorGroups = [FlavorGroupBean.fromJson({ id: 1, name: '甜度', required: true, options: [{ id: 1 }, { id: 2, extraPrice: 1 }] })];
+    l.productBean!.flavorGroups = [
+      FlavorGroupBean.fromJson({ id: 1, name: '甜度', required: true, options: [{ id: 1 }, { id: 2, extraPrice: 1 }] }),
+    ];
     return l;
   };
 
@@ -158,7 +201,16 @@ describe('set-meal sheet', () => {
     m.dealFromJson(
       ok({
         groupSkuVos: [
-          { pkgId: 1, pkgName: '主食', model: 2, requiredItemCategories: 1, skuList: [it(1), it(2, { flavorGroups: [{ id: 9, name: '辣度', required: 1, options: [{ id: 91, extraPrice: 2 }] }] })] },
+          {
+            pkgId: 1,
+            pkgName: '主食',
+            model: 2,
+            requiredItemCategories: 1,
+            skuList: [
+              it(1),
+              it(2, { flavorGroups: [{ id: 9, name: '辣度', required: 1, options: [{ id: 91, extraPrice: 2 }] }] }),
+            ],
+          },
           { pkgId: 2, pkgName: '例汤', model: 1, skuList: [it(3)] },
         ],
       }),
@@ -166,7 +218,9 @@ describe('set-meal sheet', () => {
     return m;
   };
   const tile = () =>
-    new ProductsOrderCombineModel({ productBean: BaseProductBean.fromJson({ id: 30, type: 2, status: 1, memberPrice: 68, name: '单人套餐' }) });
+    new ProductsOrderCombineModel({
+      productBean: BaseProductBean.fromJson({ id: 30, type: 2, status: 1, memberPrice: 68, name: '单人套餐' }),
+    });
 
   it('checks groups, then chosen items’ flavours, and hands over one set meal', () => {
     const r = recorder();
@@ -205,7 +259,18 @@ describe('set-meal sheet', () => {
   it('reports refused taps as errors and asks for a set meal without a line', () => {
     const r = recorder();
     const m = new ProductSetMealModel();
-    m.dealFromJson(ok({ groupSkuVos: [{ pkgId: 1, model: 2, requiredItemCategories: 2, skuList: [{ id: 1, inventory: 0, relatedInventory: true, status: 1 }] }] }));
+    m.dealFromJson(
+      ok({
+        groupSkuVos: [
+          {
+            pkgId: 1,
+            model: 2,
+            requiredItemCategories: 2,
+            skuList: [{ id: 1, inventory: 0, relatedInventory: true, status: 1 }],
+          },
+        ],
+      }),
+    );
     const g = m.items[0]!;
     g.items[0]!.selAction();
     new TkItemsGroupViewModel(r.toasts).touchAction('check', g, g.items[0]!);
