@@ -25,7 +25,7 @@ const sheet = (page: Page) => page.locator('ion-modal.tk-product-sheet');
 async function toastText(page: Page): Promise<string> {
   const toast = page.locator('ion-toast').last();
   await expect(toast).toBeAttached();
-  return toast.evaluate((t: HTMLIonToastElement) => String(t.message));
+  return toast.evaluate((t: HTMLIonToastElement) => (typeof t.message === 'string' ? t.message : ''));
 }
 
 async function expectToast(page: Page, text: string) {

@@ -1,5 +1,5 @@
 import type Decimal from 'decimal.js';
-import { readBool, readDecimal, readList, readNum, readStr, type JsonMap } from '../../core/json';
+import { decimalJson, readBool, readDecimal, readList, readNum, readStr, type JsonMap } from '../../core/json';
 import { FlavorGroupBean } from './FlavorGroupBean';
 
 /** Product "type" of a single product; any other value is a set meal. */
@@ -123,7 +123,7 @@ export class BaseProductBean {
       unitId: this.unitId ?? null,
       unitName: this.unitName ?? null,
       skuCode: this.skuCode ?? null,
-      price: this.price === undefined ? null : this.price.toNumber(),
+      price: decimalJson(this.price),
       minimumOrderQuantity: this.minimumOrderQuantity ?? null,
       inventory: this.inventory ?? null,
       num: this.num,

@@ -1,6 +1,6 @@
 import type Decimal from 'decimal.js';
 import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
-import { readDecimal, readList, readNum, readStr, type JsonMap } from '../../core/json';
+import { decimalJson, readDecimal, readList, readNum, readStr, type JsonMap } from '../../core/json';
 import { tr } from '../../core/text';
 import { twoPlaces } from './money';
 
@@ -44,7 +44,7 @@ export class FlavorOptionBean {
       id: this.id ?? null,
       name: this.name ?? null,
       isDefault: this.isDefault ?? null,
-      extraPrice: this.extraPrice === undefined ? null : this.extraPrice.toNumber(),
+      extraPrice: decimalJson(this.extraPrice),
       comboAdaptable: this.comboAdaptable ?? null,
     };
   }

@@ -1,5 +1,5 @@
 import { TkBaseListResultModel } from '../../core/http/BaseResultBean';
-import { isMap, readList, readNum, readStr, type JsonMap } from '../../core/json';
+import { isMap, readList, readNum, readStr, required, type JsonMap } from '../../core/json';
 import { BaseProductBean } from './BaseProductBean';
 import { ProductsOrderCombineModel } from './ProductsOrderCombineModel';
 
@@ -60,8 +60,7 @@ export class MultiSpecUnitListModel extends TkBaseListResultModel<TkGroupSkuVosB
     super.dealFromJson(reply);
     this.items = [];
     if (!isMap(this.data)) return;
-    const specs = readList(this.data, 'groupSkuVos', TkGroupSkuVosBean.fromJson);
-    if (!specs) throw new TypeError('"groupSkuVos": missing');
+    const specs = required(this.data, 'groupSkuVos', (m, k) => readList(m, k, TkGroupSkuVosBean.fromJson));
     this.items = specs;
     const first = specs[0];
     if (first) first.specSelected = true;

@@ -112,8 +112,16 @@ describe('set-meal reply and line', () => {
       [1],
       '"pkgId": expected number, got string',
     ]);
-    m.dealFromJson(ok({}));
-    expect([m.items, m.parseError]).toEqual([[], '"groupSkuVos": expected list']);
+  });
+
+  it.each([
+    ['no groups', {}, '"groupSkuVos": required'],
+    ['groups that are no list', { groupSkuVos: {} }, '"groupSkuVos": expected list, got object'],
+    ['a group that is no object', { groupSkuVos: [{ pkgId: 1 }, 2] }, '"groupSkuVos[1]": expected object, got number'],
+  ])('reads %s as a partial detail, leaving the reply a success', (_, data, why) => {
+    const m = new ProductSetMealModel();
+    m.dealFromJson(ok(data));
+    expect([m.resultTrue, m.parseError]).toEqual([true, why]);
   });
 
   const meal = () => {

@@ -1,6 +1,16 @@
 import { TkBaseListResultModel, type BaseResultBean } from '../../core/http/BaseResultBean';
 import { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
-import { isMap, readList, readNum, readStr, type JsonMap } from '../../core/json';
+import {
+  decimalJson,
+  isMap,
+  readAnyList,
+  readList,
+  readNum,
+  readStr,
+  required,
+  requireBean,
+  type JsonMap,
+} from '../../core/json';
 import { tr } from '../../core/text';
 import { BaseProductBean } from './BaseProductBean';
 import type { FlavorGroupBean } from './FlavorGroupBean';
@@ -232,11 +242,9 @@ export class ProductSetMealModel extends TkBaseListResultModel<ProductSetMealGro
     this.parseError = undefined;
     if (!isMap(this.data)) return;
     try {
-      const groups = this.data['groupSkuVos'];
-      if (!Array.isArray(groups)) throw new TypeError('"groupSkuVos": expected list');
-      groups.forEach((g: unknown, i) => {
-        if (!isMap(g)) throw new TypeError(`"groupSkuVos[${i}]": expected object`);
-        this.items.push(ProductSetMealGroupBean.fromJson(g));
+      const groups = required(this.data, 'groupSkuVos', readAnyList);
+      groups.forEach((g, i) => {
+        this.items.push(requireBean(g, `groupSkuVos[${i}]`, ProductSetMealGroupBean.fromJson));
       });
     } catch (e) {
       this.parseError = e instanceof Error ? e.message : String(e);
@@ -296,7 +304,7 @@ export function flavorEntries(groups: readonly FlavorGroupBean[] | undefined): J
         flavorGroupName: g.name ?? null,
         flavorOptionId: o.id ?? null,
         flavorOptionName: o.name ?? null,
-        flavorMarkupPrice: o.extraPrice === undefined ? 0 : o.extraPrice.toNumber(),
+        flavorMarkupPrice: decimalJson(o.extraPrice) ?? 0,
       });
     }
   }

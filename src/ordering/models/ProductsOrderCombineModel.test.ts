@@ -126,6 +126,20 @@ describe('prices and totals', () => {
   });
 });
 
+describe('from reply text to entry', () => {
+  it.each([
+    ['{"memberPrice": 0.333}', '0.33', '0.99'],
+    ['{"memberPrice": 12.5}', '12.50', '37.5'],
+    ['{"memberPrice": 1.005}', '1.01', '3.03'],
+    ['{"memberPrice": 12.34}', '12.34', '37.02'],
+    ['{"price": 0.1, "memberPrice": 0.2}', '0.20', '0.6'],
+  ])('%s is charged %s and totals %s for three', (json, price, total) => {
+    const l = line(JSON.parse(json) as Record<string, unknown>);
+    l.opNumberAction(LineNumOp.typed, '3');
+    expect([l.toMockJson()['productPrice'], l.discoutedTotal.toString()]).toEqual([price, total]);
+  });
+});
+
 describe('order entry', () => {
   it('sends the unit price with two places and the markup only in "flavors"', () => {
     const l = flavoured(3, { memberPrice: 20 });

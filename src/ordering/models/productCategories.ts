@@ -1,5 +1,5 @@
 import { TkBaseListResultModel } from '../../core/http/BaseResultBean';
-import { asBean, isMap, readList, readNum, readStr, type JsonMap } from '../../core/json';
+import { isMap, readList, readMap, readNum, readStr, requireBean, type JsonMap } from '../../core/json';
 import type { ViewState } from '../../core/viewmodel/ViewState';
 import { BaseProductBean } from './BaseProductBean';
 import { ProductsOrderCombineModel } from './ProductsOrderCombineModel';
@@ -97,8 +97,7 @@ export class ProductsOrderTypeListModel extends TkBaseListResultModel<ProductOrd
     this.items.push(this.allCategory);
     for (const [i, row] of this.data.entries()) {
       // rows read before a bad one stay in the model
-      const c = asBean(row, `data[${i}]`, ProductOrderTypeBean.fromJson);
-      if (!c) throw new TypeError(`"data[${i}]": expected object`);
+      const c = requireBean(row, `data[${i}]`, ProductOrderTypeBean.fromJson);
       this.items.push(c);
       this.allCategory.subCategoryVos.push(...(c.subCategoryVos ?? []));
       this.mockGroup(c);
@@ -119,9 +118,8 @@ export class ProductsOrderCombineListModel extends TkBaseListResultModel<Product
   override dealFromJson(reply: unknown): void {
     super.dealFromJson(reply);
     this.items = [];
-    if (!isMap(this.data) || !('page' in this.data)) return;
-    const page = this.data['page'];
-    if (!isMap(page)) throw new TypeError('"page": expected object');
+    const page = isMap(this.data) ? readMap(this.data, 'page') : undefined;
+    if (!page) return;
     const products = readList(page, 'data', BaseProductBean.fromJson) ?? [];
     this.items = products.map((p) => new ProductsOrderCombineModel({ productBean: p }));
   }

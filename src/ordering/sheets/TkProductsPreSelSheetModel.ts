@@ -70,7 +70,8 @@ export class TkProductsPreSelSheetModel extends BaseViewModel {
     else if (code === 1) this.quantity = Math.max(1, this.quantity - 1);
     else {
       const n = parseWholeNumber(text ? text : '1');
-      if (n === undefined) return this.updateNotify();
+      // a negative quantity would hand over a line with negative totals
+      if (n === undefined || n < 0) return this.updateNotify();
       this.quantity = n;
     }
     const min = this.currentUnit?.minimumNum ?? 0;

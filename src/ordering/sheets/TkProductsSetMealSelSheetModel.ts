@@ -59,6 +59,11 @@ export class TkProductsSetMealSelSheetModel extends BaseViewModel {
       this.toasts.tip(flavorMessage);
       return false;
     }
+    // a sold-out set meal takes no quantity: the line would leave the sheet empty as if it had been added
+    if (line.soldOut) {
+      this.toasts.error(tr('商品已售罄'));
+      return false;
+    }
     line.remarks = this.hideRemarks ? '' : this.remark;
     // the opener's detail stays the working copy; the confirmed line keeps a snapshot of the choice
     line.commoditys = line.commoditys?.copy();

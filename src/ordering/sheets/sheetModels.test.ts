@@ -91,7 +91,8 @@ describe('spec and unit sheet', () => {
     expect(s.quantity).toBe(1);
     s.changeQuantity(2, '');
     s.changeQuantity(2, '2.5');
-    expect(s.quantity).toBe(1);
+    s.changeQuantity(2, '-2');
+    expect([s.quantity, s.amount.isNegative()]).toEqual([1, false]);
     // 10 + 0.33 (the default topping, two places) at 3
     s.changeQuantity(2, '3');
     expect(s.amount.toString()).toBe('30.99');
@@ -275,7 +276,17 @@ describe('set-meal sheet', () => {
     g.items[0]!.selAction();
     new TkItemsGroupViewModel(r.toasts).touchAction('check', g, g.items[0]!);
     new TkProductsSetMealSelSheetModel(undefined, r.confirm, false, r.toasts).confirm();
-    expect(r.shown).toEqual(['error:商品库存不足', 'tip:请选择套餐']);
+    // a sold-out set meal is refused rather than handed over with no quantity
+    const soldOut = new ProductsOrderCombineModel({
+      productBean: BaseProductBean.fromJson({ id: 31, type: 2, status: 1, inventory: 0, relatedInventory: true }),
+    });
+    const empty = new ProductSetMealModel();
+    empty.dealFromJson(ok({ groupSkuVos: [] }));
+    expect(
+      new TkProductsSetMealSelSheetModel(mockWithSetMeal(soldOut, empty), r.confirm, false, r.toasts).confirm(),
+    ).toBe(false);
+    expect(r.shown).toEqual(['error:商品库存不足', 'tip:请选择套餐', 'error:商品已售罄']);
+    expect(r.lines).toEqual([]);
   });
 });
 
