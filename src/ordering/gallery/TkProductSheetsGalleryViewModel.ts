@@ -1,3 +1,4 @@
+import { tr } from '../../core/text';
 import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
 import { PzToast } from '../../core/overlays/PzToast';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
@@ -56,7 +57,7 @@ export class TkProductSheetsGalleryViewModel extends BaseViewModel {
     const model = make();
     await TkSaasHttpUtils.baseRequest(path, model, false, { checkData: true, reqMap: { spuId, memberId: '' } });
     if (!model.resultTrue) {
-      PzToast.showTip(model.message || '获取商品信息失败');
+      PzToast.showTip(model.message || tr('获取商品信息失败'));
       return undefined;
     }
     cache.set(spuId, model);
@@ -71,7 +72,7 @@ export class TkProductSheetsGalleryViewModel extends BaseViewModel {
   async open(tile: ProductsOrderCombineModel): Promise<void> {
     const spuId = tile.productBean?.spuId;
     if (spuId === undefined) return;
-    if (tile.soldOut) return PzToast.showError('商品已售罄');
+    if (tile.soldOut) return PzToast.showError(tr('商品已售罄'));
     if (tile.isSetMeal) {
       const meal = await this.detail(this.meals, ProductPaths.combo, spuId, () => new ProductSetMealModel());
       if (meal) await this.sheets.setMeal(lineForSetMealSheet(tile, meal), this.take);

@@ -6,6 +6,7 @@ import { joinFlavorGroupsDisplayText } from '../models/FlavorGroupBean';
 import type { SkuMealSubItemBean } from '../models/ProductSetMealModel';
 import { openFlavorGroupsSheet } from './TkFlavorGroupsSelSheet';
 import { TkGroupCmTouchActionEnum } from './TkItemsGroupViewModel';
+import { productImageUrl } from './productImage';
 
 export interface TkGroupItemCellProps {
   item: SkuMealSubItemBean;
@@ -28,6 +29,7 @@ export function TkGroupItemCell({ item, width, onTouch, onChanged }: TkGroupItem
   const groups = item.flavorGroups ?? [];
   const chosen = groups.some((g) => g.selectedOptions.length > 0);
   const cellW = groupItemCellWidth(width);
+  const picture = productImageUrl(p.mainImage);
   return (
     <div
       className="tk-meal-item tk-tap"
@@ -39,7 +41,7 @@ export function TkGroupItemCell({ item, width, onTouch, onChanged }: TkGroupItem
       }}
     >
       <div className="tk-meal-item-pic" data-checked={item.checkSelect}>
-        {p.mainImage ? <img src={p.mainImage} alt="" /> : null}
+        {picture ? <img src={picture} alt="" /> : null}
         {item.unavailable && <div className="tk-meal-item-badge">{p.isOffShelf ? tr('已下架') : tr('已售罄')}</div>}
         <span className="tk-meal-item-spec">{item.unitSpecText}</span>
       </div>

@@ -11,6 +11,7 @@ import { appToasts, type SheetToasts, type StepperCode } from './sheetToasts';
  * The amount is a preview: the minimum quantity is applied when the sheet confirms.
  */
 export class TkProductsNormalSelSheetModel extends BaseViewModel {
+  private handedOver = false;
   opNum: number;
   remark = '';
   amount = new Decimal(0);
@@ -57,6 +58,8 @@ export class TkProductsNormalSelSheetModel extends BaseViewModel {
   }
 
   confirm(): boolean {
+    // a second tap while the sheet slides away must not hand over another line
+    if (this.handedOver) return false;
     const message = this.line.checkFlavorRequired();
     if (message) {
       this.toasts.tip(message);
@@ -69,6 +72,7 @@ export class TkProductsNormalSelSheetModel extends BaseViewModel {
     }
     this.line.remarks = this.remark;
     this.line.opNumberAction(LineNumOp.typed, String(this.opNum));
+    this.handedOver = true;
     this.onConfirm(this.line);
     return true;
   }

@@ -14,6 +14,7 @@ export type LineConfirm = (line: ProductsOrderCombineModel) => void;
  * starts on it), the quantity, remark and amount here. Every confirmation hands over a line of its own.
  */
 export class TkProductsPreSelSheetModel extends BaseViewModel {
+  private handedOver = false;
   currentSpec: TkGroupSkuVosBean | undefined;
   quantity = 1;
   remark = '';
@@ -90,6 +91,8 @@ export class TkProductsPreSelSheetModel extends BaseViewModel {
 
   /** Validates and hands over a new line for the chosen unit; false when the sheet stays open. */
   confirm(): boolean {
+    // a second tap while the sheet slides away must not hand over another line
+    if (this.handedOver) return false;
     const unit = this.currentUnit;
     if (!unit) {
       this.toasts.error(tr('请选择规格和单位'));
@@ -112,6 +115,7 @@ export class TkProductsPreSelSheetModel extends BaseViewModel {
     line.count = this.quantity;
     line.remarks = this.remark;
     line.recalculateWithFlavor();
+    this.handedOver = true;
     this.onConfirm(line);
     return true;
   }

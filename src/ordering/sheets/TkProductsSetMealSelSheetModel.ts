@@ -9,6 +9,7 @@ import { appToasts, type SheetToasts } from './sheetToasts';
  * opening starts from them); the line handed over carries its own copy, so later choices never change it.
  */
 export class TkProductsSetMealSelSheetModel extends BaseViewModel {
+  private handedOver = false;
   remark = '';
 
   constructor(
@@ -44,6 +45,8 @@ export class TkProductsSetMealSelSheetModel extends BaseViewModel {
   }
 
   confirm(): boolean {
+    // a second tap while the sheet slides away must not hand over another line
+    if (this.handedOver) return false;
     const line = this.line;
     if (!line) {
       this.toasts.tip(tr('请选择套餐'));
@@ -68,6 +71,7 @@ export class TkProductsSetMealSelSheetModel extends BaseViewModel {
     // the opener's detail stays the working copy; the confirmed line keeps a snapshot of the choice
     line.commoditys = line.commoditys?.copy();
     line.opNumberAction(LineNumOp.typed, '1');
+    this.handedOver = true;
     this.onConfirm(line);
     return true;
   }

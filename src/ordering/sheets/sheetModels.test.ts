@@ -4,6 +4,7 @@ import { MultiSpecUnitListModel } from '../models/MultiSpecUnitListModel';
 import { mockForFlavor, mockWithSetMeal, ProductsOrderCombineModel } from '../models/ProductsOrderCombineModel';
 import { ProductSetMealModel } from '../models/ProductSetMealModel';
 import { flavorGroupSubtitle, flavorGroupsConfirmMessage } from './flavorRules';
+import { productImageUrl } from './productImage';
 import { TkItemsGroupViewModel } from './TkItemsGroupViewModel';
 import { TkProductsNormalSelSheetModel } from './TkProductsNormalSelSheetModel';
 import { TkProductsPreSelSheetModel } from './TkProductsPreSelSheetModel';
@@ -124,9 +125,12 @@ describe('spec and unit sheet', () => {
     first.changeQuantity(2, '2');
     first.setRemark('冰镇');
     first.confirm();
+    // a second tap while the sheet closes hands over nothing more
+    expect(first.confirm()).toBe(false);
     const again = new TkProductsPreSelSheetModel(d, r.confirm, r.toasts);
     again.changeQuantity(2, '5');
     again.confirm();
+    expect(r.lines).toHaveLength(2);
     const [a, b] = r.lines;
     expect(a!.id).not.toBe(b!.id);
     expect([a!.count, a!.remarks, a!.discoutedTotal.toString(), b!.count]).toEqual([2, '冰镇', '40', 5]);
@@ -180,7 +184,7 @@ describe('single-spec sheet', () => {
     expect(s.amount.toString()).toBe('19');
     s.changeQuantity(2, '');
     s.setRemark('去冰');
-    expect(s.confirm()).toBe(true);
+    expect([s.confirm(), s.confirm(), r.lines.length]).toEqual([true, false, 1]);
     expect([r.lines[0], line.count, line.remarks, line.discoutedTotal.toString()]).toEqual([line, 2, '去冰', '38']);
   });
 
@@ -235,7 +239,7 @@ describe('set-meal sheet', () => {
     expect(s.confirm()).toBe(false);
     main.items[1]!.flavorGroups![0]!.toggleOption(main.items[1]!.flavorGroups![0]!.options![0]!);
     s.setRemark('快上');
-    expect(s.confirm()).toBe(true);
+    expect([s.confirm(), s.confirm(), r.lines.length]).toEqual([true, false, 1]);
     expect(r.shown).toEqual(['tip:主食请选择1种商品', 'tip:i2 请选择辣度']);
     const line = r.lines[0]!;
     expect([line.count, line.remarks, line.discoutedTotal.toString()]).toEqual([1, '快上', '70']);
@@ -310,5 +314,19 @@ describe('flavour views', () => {
     expect(flavorGroupsConfirmMessage(groups)).toBe('请选择b');
     groups[1]!.toggleOption(groups[1]!.options![1]!);
     expect(flavorGroupsConfirmMessage(groups)).toBe('请选择c');
+  });
+});
+
+describe('product pictures', () => {
+  it.each([
+    ['https://img.example/a.png', 'https://img.example/a.png'],
+    ['HTTP://img.example/a.png', 'HTTP://img.example/a.png'],
+    ['images/common/pad_land_icon.png', ''],
+    ['javascript:alert(1)', ''],
+    ['data:image/svg+xml,<svg/>', ''],
+    ['//img.example/a.png', ''],
+    ['', ''],
+  ])('%j is shown as %j', (text, url) => {
+    expect(productImageUrl(text)).toBe(url);
   });
 });
