@@ -1,7 +1,7 @@
 import { AppContext } from '../core/AppContext';
 import { installLoginTokenOut } from '../core/http';
 import { LOGIN_ROUTE, NavigatorUtils } from '../core/nav';
-import { closeTopOverlay, showBlockingAlert } from '../core/overlays';
+import { closeAllOverlays, closeTopOverlay, showBlockingAlert } from '../core/overlays';
 import { setScreenSize } from '../core/theme';
 
 /** Reads the window's logical size into the screen values. */
@@ -43,7 +43,11 @@ export function rootInitState(): void {
   AppContext.overlays = {
     closeTopOverlay: () => void closeTopOverlay(),
     showBlockingAlert: (title, text, onConfirm) => void showBlockingAlert(title, text, onConfirm),
-    replaceWithLogin: () => void NavigatorUtils.replaceStack(LOGIN_ROUTE),
+    // a sheet left open (the table sheet whose loads met the 401) must not stay over the login page
+    replaceWithLogin: () =>
+      void closeAllOverlays()
+        .catch((e: unknown) => console.error(e))
+        .then(() => NavigatorUtils.replaceStack(LOGIN_ROUTE)),
   };
   setNavigationBarBlack();
   void lockPortrait();

@@ -194,7 +194,8 @@ export class TkLoginTokenOutInterceptor implements Interceptor {
     if (f.cause instanceof AppException && f.cause.code === 401) {
       console.debug('=====token登录失效========');
       const overlays = AppContext.overlays;
-      overlays.closeTopOverlay();
+      // the alert already showing is the top overlay: only the first 401 clears what was there before it
+      if (!this.showingAlert) overlays.closeTopOverlay();
       UserLoginManager._getInstance().loginOut();
       if (!this.showingAlert) {
         this.showingAlert = true;

@@ -28,6 +28,8 @@ interface PanelSpec {
   buttons: PanelButton[];
   /** back key, Esc and a tap outside close it */
   dismissable: boolean;
+  /** only its own buttons close it, not a "close the topmost overlay" */
+  pinned?: boolean;
   scaleIn: boolean;
   titleStyle?: TextStyle;
   contentStyle?: TextStyle;
@@ -48,7 +50,14 @@ function presentPanel(build: (ref: DialogRef) => PanelSpec): DialogRef {
   const closed = new Promise<void>((resolve) => (markClosed = resolve));
   let ready: Promise<void> = Promise.resolve();
 
-  const handle: OverlayHandle = { kind: 'dialog', close: () => ref.close() };
+  let pinned = false;
+  const handle: OverlayHandle = {
+    kind: 'dialog',
+    get pinned() {
+      return pinned;
+    },
+    close: () => ref.close(),
+  };
   const ref: DialogRef = {
     closed,
     async close() {
@@ -63,6 +72,7 @@ function presentPanel(build: (ref: DialogRef) => PanelSpec): DialogRef {
   };
 
   const spec = build(ref);
+  pinned = spec.pinned ?? false;
   overlayStack.add(handle);
   if (!canDraw()) {
     console.info(`[dialog] ${spec.title}: ${spec.message}`);
@@ -125,6 +135,8 @@ export interface SaasAlertOptions {
   isShowCancel?: boolean;
   /** false: neither the back key nor a tap outside closes it (default true) */
   dismissable?: boolean;
+  /** true: nothing but its buttons closes it, also no "close the topmost overlay" (default false) */
+  pinned?: boolean;
 }
 
 /**
@@ -143,6 +155,7 @@ export function tkSaasNormalAlertDialog(
     title: tr(title),
     message: tr(content),
     dismissable: options.dismissable ?? true,
+    pinned: options.pinned ?? false,
     scaleIn: true,
     titleStyle: options.titleStyle,
     contentStyle: options.contentStyle,
@@ -171,8 +184,9 @@ export function normalAlertDialog(message: string, cancel: () => void, confirm: 
 }
 
 /**
- * The alert of an ended session: "确定" only, closed neither by the back key nor by a tap outside.
+ * The alert of an ended session: "确定" only, closed neither by the back key nor by a tap outside, nor by the
+ * screens that clear the topmost overlay while the failing requests come back.
  */
 export function showBlockingAlert(title: string, text: string, onConfirm: () => void): DialogRef {
-  return tkSaasNormalAlertDialog(title, text, onConfirm, { isShowCancel: false, dismissable: false });
+  return tkSaasNormalAlertDialog(title, text, onConfirm, { isShowCancel: false, dismissable: false, pinned: true });
 }

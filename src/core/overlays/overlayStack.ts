@@ -1,6 +1,8 @@
 /** One open dialog, sheet or loading indicator, as the close-topmost rule sees it. */
 export interface OverlayHandle {
   readonly kind: 'dialog' | 'sheet' | 'loading';
+  /** closed only by its own buttons, not by a "close the topmost overlay" */
+  readonly pinned?: boolean;
   close(): Promise<void> | void;
 }
 
@@ -29,10 +31,17 @@ export class OverlayStack {
     return this.entries.length;
   }
 
-  /** Closes the topmost overlay; nothing when none is open. */
+  /** Closes the topmost overlay; nothing when none is open, or when the topmost is pinned. */
   async closeTop(): Promise<void> {
-    const handle = this.entries.pop();
-    if (handle) await handle.close();
+    const handle = this.top();
+    if (!handle || handle.pinned) return;
+    this.entries.pop();
+    await handle.close();
+  }
+
+  /** Closes every overlay, topmost first: nothing drawn over a page stack that is being replaced stays. */
+  async closeAll(): Promise<void> {
+    while (this.entries.length > 0) await this.entries.pop()!.close();
   }
 
   clear(): void {
@@ -45,4 +54,8 @@ export const overlayStack = new OverlayStack();
 /** Closes the topmost dialog, sheet or loading indicator. */
 export function closeTopOverlay(): Promise<void> {
   return overlayStack.closeTop();
+}
+
+export function closeAllOverlays(): Promise<void> {
+  return overlayStack.closeAll();
 }

@@ -1,3 +1,4 @@
+import { TkSocketManager } from '../iot/TkSocketManager';
 import { isMap, type JsonMap } from '../json';
 import type { LoginInfoBean } from './LoginInfoBean';
 import { PrefKeys, Prefs } from './Preferences';
@@ -50,9 +51,11 @@ export class UserLoginManager {
 
   /**
    * Ends the session. The stored token goes too: a token kept after logout would still ride on every
-   * request made before the next login.
+   * request made before the next login. So does the push connection: its pushes would make a logged-out
+   * board reload; the next login's store configuration connects again.
    */
   loginOut(): void {
+    void TkSocketManager._getInstance().iotClose();
     this.loginInfo = undefined;
     this.storeBean = undefined;
     void Prefs.remove(PrefKeys.tokenReply);
