@@ -116,13 +116,16 @@ export async function transport(o: RequestOptions): Promise<HttpResponse> {
   const headers = { ...o.headers };
   // a browser refuses to set it; the platform sends its own
   if (inBrowser) delete headers['User-Agent'];
+  // axios drops the content type of a request without a body; an empty body keeps the one the chain set
+  // (the token request's form type, which the back end reads the fields by)
+  const data = o.method === 'POST' && o.data === undefined && hasContentType(headers) ? '' : o.data;
   const config: AxiosRequestConfig<unknown> = {
     url: o.path,
     method: o.method,
     headers,
     params: o.queryParameters,
     paramsSerializer: { serialize: encodeQuery },
-    data: o.data,
+    data,
     timeout: o.timeoutMs,
     signal: o.signal,
     responseType: 'text',
@@ -150,6 +153,10 @@ export async function transport(o: RequestOptions): Promise<HttpResponse> {
   if (res.status < 200 || res.status > 299)
     throw new HttpFailure(o, 'badStatus', new Error(`HTTP ${res.status}`), response);
   return response;
+}
+
+function hasContentType(headers: Record<string, string>): boolean {
+  return Object.keys(headers).some((k) => k.toLowerCase() === 'content-type');
 }
 
 function socketErrorOf(err: AxiosError): OsSocketError {

@@ -1,0 +1,34 @@
+import { loginToHome } from './support/login';
+import { expect, test } from '@playwright/test';
+import { startDemoServer, type DemoServer } from '../demo-server/app.ts';
+
+test.use({ locale: 'zh-CN' });
+
+let demo: DemoServer;
+
+test.beforeAll(async () => {
+  demo = await startDemoServer({ port: 0, distDir: process.env.DIST_DIR ?? 'dist', control: true });
+});
+
+test.afterAll(async () => {
+  await demo?.close();
+});
+
+test('the token and device-user requests carry the form content type though their bodies are empty', async ({
+  page,
+  request,
+}) => {
+  await request.post(demo.url + '/__demo/reset');
+  await loginToHome(page, demo.url + '/');
+  for (const path of ['/velkor-auth-service/oauth/token', '/velkor-bar-order-p0/v1/device/findDeviceUserInfo']) {
+    const sent = demo.control.requests(path);
+    expect(sent.length, path).toBeGreaterThan(0);
+    for (const r of sent) {
+      expect(r.method).toBe('POST');
+      expect(r.headers['content-type'], path).toBe('application/x-www-form-urlencoded');
+    }
+  }
+  // a body-less JSON POST keeps its declared type too
+  const codes = demo.control.requests('/velkor-integration/countrycode/findAll');
+  for (const r of codes) expect(r.headers['content-type']).toBe('application/json');
+});
