@@ -26,9 +26,15 @@ test('the token and device-user requests carry the form content type though thei
     for (const r of sent) {
       expect(r.method).toBe('POST');
       expect(r.headers['content-type'], path).toBe('application/x-www-form-urlencoded');
+      // the fields travel as query parameters; the body stays empty
+      expect(r.body, path).toBeUndefined();
     }
   }
   // a body-less JSON POST keeps its declared type too
   const codes = demo.control.requests('/velkor-integration/countrycode/findAll');
-  for (const r of codes) expect(r.headers['content-type']).toBe('application/json');
+  expect(codes.length).toBeGreaterThan(0);
+  for (const r of codes) {
+    expect(r.headers['content-type']).toBe('application/json');
+    expect(r.body).toBeUndefined();
+  }
 });

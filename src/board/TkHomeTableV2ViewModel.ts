@@ -44,8 +44,9 @@ const FLAG_STATES: Record<number, TableInstanceStateEnum | undefined> = {
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-function messageText(v: unknown): string {
-  if (v == null) return '';
+/** The server's own words when it gave any, else the helper's message (which is never empty). */
+function messageText(v: unknown, fallback: string): string {
+  if (v == null || v === '') return fallback;
   return typeof v === 'string' ? v : JSON.stringify(v);
 }
 
@@ -96,6 +97,8 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
   // and asked for the zone still selected.
   private requestSeq = 0;
   private shownSeq = 0;
+  /** the zone whose tables the grid shows (null: all tables); undefined before the first load */
+  private shownZoneId: string | null | undefined;
 
   constructor(opts: TkHomeTableV2ViewModelOptions = {}) {
     super();
@@ -192,7 +195,7 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
       reqMap: TkRequestParmsBean.tkWebcommomJsonWithData(),
     });
     if (!model.resultTrue) {
-      boardServices.showTip(messageText(model.resultMsg ?? model.message));
+      boardServices.showTip(messageText(model.resultMsg, model.message ?? ''));
       return;
     }
     this.zoneListModel = model;
@@ -242,6 +245,7 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
       return;
     }
     this.shownSeq = seq;
+    this.shownZoneId = zoneId;
     this.tableListModel = model;
     this.showList = model.items;
     this.updateStatusFlag();
@@ -283,12 +287,22 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
     this.filterAllTableWithStatusAndFlag();
   }
 
-  switchTableZone(zone: TkTableZoneBean): Promise<void> {
-    if (zone.id === this.selZone?.id) return Promise.resolve();
-    if (this.selZone) this.selZone.checkSelect = false;
+  /** A failed load puts the chip back on the zone whose tables are still shown. */
+  async switchTableZone(zone: TkTableZoneBean): Promise<void> {
+    if (zone.id === this.selZone?.id) return;
+    const previous = this.selZone;
+    if (previous) previous.checkSelect = false;
     zone.checkSelect = true;
     this.selZone = zone;
-    return this.requestData();
+    await this.requestData();
+    // another tap since, or the tables of this zone came
+    if (this.selZone !== zone || this.shownZoneId === (zone.id ?? null)) return;
+    const shown = this.zoneList.find((z) => (z.id ?? null) === this.shownZoneId) ?? previous;
+    if (!shown) return;
+    zone.checkSelect = false;
+    shown.checkSelect = true;
+    this.selZone = shown;
+    this.updateNotify();
   }
 
   /** Matches among all tables of the zone, whatever status and flag are selected; "" shows them all. */

@@ -99,6 +99,8 @@ export class TkTableDetailOpV2ViewModel extends BaseViewModel {
       reqMap: { tableInstanceId: this.instanceId ?? null },
     });
     if (state.isDone) this.payModel!.applyOrderGroup(model);
+    // the pending orders shown would be stale, and could be checked out: the user must know
+    else PzToast.showError(model.message ?? '');
   }
 
   async cartViewInfo(): Promise<void> {

@@ -134,7 +134,8 @@ describe('failure envelopes', () => {
       (t) => `坏了(IAS-${t})`,
       500,
     ],
-    ['no message at all: only the suffix', PAY, { code: 501 }, (t) => `(IASA4-${t})`, 501],
+    ['no message at all: a reply of the wrong form', PAY, { code: 501 }, (t) => `解析异常(IASA4-${t})`, 501],
+    ['an empty message counts as none', PAY, { code: 501, message: '' }, (t) => `解析异常(IASA4-${t})`, 501],
     ['"responseCode" wins over "code"', PAY, { code: 200, responseCode: 300, msg: 'x' }, (t) => `x(IASA4-${t})`, 300],
   ])('%s', async (_n, path, body, want, code) => {
     await h.fault({ path, status: 200, body });
@@ -163,18 +164,21 @@ describe('failure envelopes', () => {
   it.each([
     ['a list', [1, 2]],
     ['a text', 'hello'],
-  ])('a 200 reply with %s body is a failure without code or message', async (_n, body) => {
+  ])('a 200 reply with %s body is a failure without code that says it could not be read', async (_n, body) => {
     await h.fault({ path: PAY, status: 200, body });
     const { state, model } = await send(PAY);
+    const t = await traceOf(PAY);
     expect(model.resultTrue).toBe(false);
     expect(model.code).toBeUndefined();
-    expect(model.message).toBe('');
-    expect(state.message).toBe('请求失败:');
+    expect(model.message).toBe(`解析异常(IASA4-${t})`);
+    expect(state.message).toBe(`请求失败:解析异常(IASA4-${t})`);
   });
 
   it.each<[string, unknown, number, (t: string) => string]>([
     ['409 with code 6001', { code: 6001, message: '桌台已被占用' }, 6001, (t) => `桌台已被占用(IASA4-${t})`],
     ['409 without code', { message: '冲突' }, 404, (t) => `冲突(IASA4-${t})`],
+    // without a message of its own the body leaves the transport's text to be read
+    ['409 with neither', {}, 404, (t) => `Conflict(IASA4-${t})`],
   ])('status %s', async (_n, body, code, want) => {
     await h.fault({ path: PAY, status: 409, body });
     const { state, model } = await send(PAY);
@@ -244,6 +248,8 @@ describe('transport failures', () => {
     expect(state.state).toBe('error');
     expect(state.message).toMatch(/^解析异常TypeError: "count": expected integer, got string--/);
     expect(model.resultTrue).toBe(false);
+    // what a screen shows of it, without the error's stack
+    expect(model.message).toBe('解析异常');
   });
 });
 
@@ -259,9 +265,12 @@ describe('401', () => {
     expect(Prefs.getString(PrefKeys.token)).toBeUndefined();
     expect(h.alerts).toHaveLength(1);
     expect(h.alerts[0]).toMatchObject({ title: '提示', text: '账号可能在异地登录, 请重新登录' });
+    // only the first clears the overlay on top: the later ones would close the alert itself
+    expect(h.topCloses).toBe(1);
     // a third while the alert shows: nothing more
     await send(PAY);
     expect(h.alerts).toHaveLength(1);
+    expect(h.topCloses).toBe(1);
     h.alerts[0]!.confirm();
     expect(h.logins).toBe(1);
     await send(PAY);

@@ -17,6 +17,8 @@ export interface CoreHarness {
   server: DemoServer;
   alerts: { title: string; text: string; confirm: () => void }[];
   logins: number;
+  /** how often the topmost overlay was asked to close */
+  topCloses: number;
   tokenOut: TkLoginTokenOutInterceptor;
   requests(path?: string): Promise<RecordedRequest[]>;
   fault(f: Record<string, unknown>): Promise<void>;
@@ -32,6 +34,7 @@ export async function startCore(): Promise<CoreHarness> {
     server,
     alerts: [],
     logins: 0,
+    topCloses: 0,
     tokenOut: new TkLoginTokenOutInterceptor(),
     requests: async (path) => {
       const r = await fetch(`${server.url}/__demo/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
@@ -48,6 +51,7 @@ export async function startCore(): Promise<CoreHarness> {
     reset: async () => {
       await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
       h.alerts.length = 0;
+      h.topCloses = 0;
       h.tokenOut.showingAlert = false;
     },
     close: () => server.close(),
@@ -60,7 +64,9 @@ export async function startCore(): Promise<CoreHarness> {
   AppContext.userAgent = 'AndroidAPP2.0.9';
   AppContext.languageCode = () => 'zh';
   AppContext.overlays = {
-    closeTopOverlay: () => {},
+    closeTopOverlay: () => {
+      h.topCloses++;
+    },
     showBlockingAlert: (title, text, confirm) => h.alerts.push({ title, text, confirm }),
     replaceWithLogin: () => {
       h.logins++;

@@ -75,7 +75,8 @@ export function createAppException(failure: FailureLike): AppException {
         const status = failure.reply!.status;
         const known = STATUS_TEXT[status];
         if (known) return new known[0](status, known[1]);
-        return new AppException(status, failure.reply!.statusText);
+        // HTTP/2 replies carry no status text: the status itself is then the transport's text
+        return new AppException(status, failure.reply!.statusText || `HTTP ${status}`);
       } catch {
         return new AppException(-1, '未知错误');
       }

@@ -2,6 +2,8 @@ import { isMap, readInt, readStr, type JsonMap } from '../json';
 import { TkNetLogWarnInfoConfig } from './TkNetLogWarnInfoConfig';
 
 export const UPGRADE_MESSAGE = '服务器正在升级 请稍后再试';
+/** What a failure says when the reply could not be read, or carried no message of its own. */
+export const PARSE_FAILED_MESSAGE = '解析异常';
 
 /** A server value shown as text: texts and numbers as they are, anything else as JSON. */
 function textOf(v: unknown): string {
@@ -50,7 +52,11 @@ export class TkBaseListResultModel<T> extends BaseResultBean {
 export class TkErrorCodeResultBean extends BaseResultBean {
   domain: string | undefined = undefined;
 
-  override dealFromJson(map: JsonMap): void {
+  /**
+   * `fallback` stands for the message when the reply carries none (no text in "msg", "message" or
+   * "resultMsg"), so that what the user is shown is never the bare suffix.
+   */
+  override dealFromJson(map: JsonMap, fallback = ''): void {
     this.json = map;
     // here "responseCode" wins over "code"
     if ('code' in map) this.code = map['code'] as number | undefined;
@@ -68,7 +74,7 @@ export class TkErrorCodeResultBean extends BaseResultBean {
     if ('domain' in map) this.domain = textOf(map['domain']);
     if ('trace-id' in map && map['trace-id'] != null) this.traceId = textOf(map['trace-id']);
     this.resultTrue = this.code === 200;
-    const text = textOf(message);
+    const text = textOf(message) || fallback;
     const traceId = this.traceId ?? '';
     this.message = this.domain
       ? `${text}(IAS${this.domain}-${traceId})`

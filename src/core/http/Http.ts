@@ -118,14 +118,16 @@ export async function transport(o: RequestOptions): Promise<HttpResponse> {
   if (inBrowser) delete headers['User-Agent'];
   // axios drops the content type of a request without a body; an empty body keeps the one the chain set
   // (the token request's form type, which the back end reads the fields by)
-  const data = o.method === 'POST' && o.data === undefined && hasContentType(headers) ? '' : o.data;
+  const emptyBody = o.method === 'POST' && o.data === undefined && hasContentType(headers);
   const config: AxiosRequestConfig<unknown> = {
     url: o.path,
     method: o.method,
     headers,
     params: o.queryParameters,
     paramsSerializer: { serialize: encodeQuery },
-    data,
+    data: emptyBody ? '' : o.data,
+    // axios would send "" as the JSON text '""'
+    ...(emptyBody ? { transformRequest: [() => ''] } : {}),
     timeout: o.timeoutMs,
     signal: o.signal,
     responseType: 'text',

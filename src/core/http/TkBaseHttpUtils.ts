@@ -1,7 +1,7 @@
 import { tr } from '../text';
 import { isMap, type JsonMap } from '../json';
 import { AppException } from './AppException';
-import type { BaseResultBean } from './BaseResultBean';
+import { PARSE_FAILED_MESSAGE, type BaseResultBean } from './BaseResultBean';
 import { BaseViewStateBean } from './BaseViewStateBean';
 import { DvUrl } from './DvUrl';
 import { HttpFailure } from './Http';
@@ -38,13 +38,18 @@ export const TkBaseHttpUtils = {
         model.resultMsg = e.cause.message;
         return new BaseViewStateBean(e.cause.code === -100 ? 'noNet' : 'error', e.cause.message);
       }
-      return new BaseViewStateBean('error', '网络开小差了~' + errorText(e));
+      const text = '网络开小差了~' + errorText(e);
+      // screens show the model's message: it carries the failure's text too
+      model.message = text;
+      return new BaseViewStateBean('error', text);
     }
     if (isMap(reply)) {
       try {
         model.dealFromJson(reply);
       } catch (e) {
         model.resultTrue = false;
+        // what a screen shows; the outcome's text with the error and its stack is for the console
+        model.message = PARSE_FAILED_MESSAGE;
         const text = `解析异常${errorText(e)}--${stackText(e)}`;
         console.debug(text);
         return new BaseViewStateBean('error', text);
@@ -53,6 +58,8 @@ export const TkBaseHttpUtils = {
       model.resultMsg = reply;
     }
     if (model.resultTrue) return new BaseViewStateBean('done', '请求成功');
-    return new BaseViewStateBean('error', `${tr('请求失败')}:${model.message ?? ''}`);
+    // a failure never reads as nothing, whatever the model made of the reply
+    if (!model.message) model.message = PARSE_FAILED_MESSAGE;
+    return new BaseViewStateBean('error', `${tr('请求失败')}:${model.message}`);
   },
 };

@@ -9,7 +9,7 @@ import {
   MySocketException,
   UnauthorisedException,
 } from './AppException';
-import { TkErrorCodeResultBean } from './BaseResultBean';
+import { PARSE_FAILED_MESSAGE, TkErrorCodeResultBean } from './BaseResultBean';
 import { DvUrl } from './DvUrl';
 import { HttpFailure, isOsSocketError, type HttpResponse, type Interceptor, type RequestOptions } from './Http';
 
@@ -151,7 +151,9 @@ export class WafComRequestInterceptor implements Interceptor {
     const bean = new TkErrorCodeResultBean();
     bean.traceId = r.requestOptions.headers['trace-id'] ?? '';
     bean.path = restPath(r.requestOptions);
-    if (isMap(r.data)) bean.dealFromJson(r.data);
+    // a body that is no JSON object (HTML, empty, null, a list), or one without a message, is a reply
+    // of the wrong form: the failure says so rather than showing nothing
+    bean.dealFromJson(isMap(r.data) ? r.data : {}, PARSE_FAILED_MESSAGE);
     if (bean.resultTrue !== true) return { ...r, data: bean.responseData };
     return r;
   }
@@ -176,7 +178,9 @@ export class WafComRequestInterceptor implements Interceptor {
       // the current base URL, as the reply rewriting uses: one set at start-up would leave the module
       // code out of the suffix after a base-URL change
       bean.path = restPath(f.requestOptions);
-      bean.dealFromJson(map);
+      // without a message in the body the transport's own text stays what the user reads
+      const transportText = f.cause instanceof AppException ? f.cause.message : '';
+      bean.dealFromJson(map, transportText);
       if (f.cause instanceof UnauthorisedException || f.cause instanceof BadRequestException) return f;
       f.cause = new AppException(typeof bean.code === 'number' ? bean.code : 404, bean.message ?? '');
       return f;

@@ -1,0 +1,82 @@
+import { loginToHome } from './support/login';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { startDemoServer, type DemoServer } from '../demo-server/app.ts';
+
+test.use({ locale: 'zh-CN' });
+
+const TABLES_PATH = '/orderV2/table/work/queryWorkTables';
+const ORDER_GROUP_PATH = '/orderV2/order/queryTableOrderGroup';
+
+let demo: DemoServer;
+
+test.beforeAll(async () => {
+  demo = await startDemoServer({ port: 0, distDir: process.env.DIST_DIR ?? 'dist', control: true });
+});
+
+test.afterAll(async () => {
+  await demo?.close();
+});
+
+test.beforeEach(async ({ request }) => {
+  await request.post(demo.url + '/__demo/reset');
+});
+
+async function openBoard(page: Page): Promise<Locator> {
+  await loginToHome(page, demo.url + '/');
+  await page.getByText('桌台', { exact: true }).last().click();
+  const board = page.locator('.tk-board');
+  await expect(board.locator('.tk-table-tile')).toHaveCount(18);
+  return board;
+}
+
+/** The text of the toast on screen, once one shows. */
+async function toastText(page: Page): Promise<string> {
+  const toast = page.locator('ion-toast').last();
+  await expect(toast).toBeVisible();
+  return toast.evaluate((t) => String((t as HTMLIonToastElement).message ?? ''));
+}
+
+// a reply of the wrong form says "解析异常"; without a message of its own a failed status keeps the transport's text
+const cases: { name: string; fault: Record<string, unknown>; shows: RegExp }[] = [
+  { name: 'an HTML page', fault: { status: 200, body: '<html><body>gateway</body></html>' }, shows: /^解析异常\(IAS/ },
+  { name: 'an empty body', fault: { status: 200, body: '' }, shows: /^解析异常\(IAS/ },
+  { name: 'null', fault: { status: 200, body: 'null' }, shows: /^解析异常\(IAS/ },
+  { name: 'an empty object', fault: { status: 200, body: {} }, shows: /^解析异常\(IAS-[0-9a-f-]{36}\)$/ },
+  {
+    name: 'a wrong-typed 200',
+    fault: { status: 200, body: { code: '200', message: 'success', data: [] } },
+    shows: /^解析异常$/,
+  },
+  { name: 'an HTML 500', fault: { status: 500, body: '<html>oops</html>' }, shows: /^服务器内部错误$/ },
+  { name: 'a 409 without message', fault: { status: 409, body: {} }, shows: /^Conflict\(IAS-/ },
+];
+
+test('a failed zone switch says why and puts the chip back on the zone shown', async ({ page, request }) => {
+  const board = await openBoard(page);
+  const selected = board.locator('.tk-board-zone[aria-pressed="true"]');
+  await expect(selected).toHaveText('全部桌台');
+  for (const c of cases) {
+    await request.post(demo.url + '/__demo/fault', { data: { path: TABLES_PATH, times: 1, ...c.fault } });
+    await board.locator('.tk-board-zone', { hasText: '大厅' }).click();
+    expect(await toastText(page), c.name).toMatch(c.shows);
+    await expect(selected, c.name).toHaveText('全部桌台');
+    await expect(board.locator('.tk-table-tile'), c.name).toHaveCount(18);
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+  }
+  // the switch itself still works
+  await board.locator('.tk-board-zone', { hasText: '大厅' }).click();
+  await expect(selected).toHaveText('大厅');
+});
+
+test('the table sheet shows a failed order-group load: its pending orders would be stale', async ({
+  page,
+  request,
+}) => {
+  const board = await openBoard(page);
+  await request.post(demo.url + '/__demo/fault', {
+    data: { path: ORDER_GROUP_PATH, times: 1, status: 200, body: { code: 500, message: '订单查询失败', data: null } },
+  });
+  await board.locator('.tk-table-tile[data-table="A04"]').click();
+  await expect(page.getByTestId('table-sheet')).toBeVisible();
+  expect(await toastText(page)).toMatch(/^订单查询失败\(IAS/);
+});
