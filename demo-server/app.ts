@@ -10,6 +10,7 @@ import { DemoControl, isApiPath } from './control.ts';
 import { downlinkTopic, type DemoContext } from './context.ts';
 import { createState, resetState, type DemoState } from './state.ts';
 import { routeModules } from './routes/index.ts';
+import { ReplayCache } from './replay.ts';
 import { mqttAuthenticator } from './mqttAuth.ts';
 
 export interface DemoServerOptions {
@@ -72,8 +73,17 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   };
 
   control.install(app);
+  const replay = new ReplayCache();
+  //replay.install(app);
+  control.installReplyFaults(app);
   if (opts.control ?? process.env.DEMO_CONTROL !== '0') {
-    control.routes(app, { reset: () => resetState(state), push: ctx.push });
+    control.routes(app, {
+      reset: () => {
+        resetState(state);
+        replay.clear();
+      },
+      push: ctx.push,
+    });
   }
   for (const mod of routeModules) mod(app, ctx);
 

@@ -17,6 +17,8 @@ export interface Fault {
   drop?: boolean;
   /** how many more requests get it; absent: every request until reset */
   times?: number;
+  /** the delay or drop comes after the request was handled: the back end acts, its reply comes late or never */
+  after?: boolean;
 }
 
 interface Pending {
@@ -39,6 +41,7 @@ export class DemoControl {
   readonly recorded: RecordedRequest[] = [];
   private readonly faults = new Map<string, Fault>();
   private readonly pending = new WeakMap<FastifyRequest, Pending>();
+  private readonly afterFaults = new WeakMap<FastifyRequest, Fault>();
 
   clear(): void {
     this.recorded.length = 0;
@@ -92,6 +95,10 @@ export class DemoControl {
         if (f.times <= 1) this.faults.delete(path);
         else f.times -= 1;
       }
+      if (f.after) {
+        this.afterFaults.set(req, f);
+        return;
+      }
       if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
       if (f.drop) {
         reply.hijack();
@@ -103,6 +110,18 @@ export class DemoControl {
         if (typeof body === 'string') return reply.code(f.status).type('text/plain; charset=utf-8').send(body);
         return reply.code(f.status).type('application/json; charset=utf-8').send(JSON.stringify(body));
       }
+    });
+  }
+
+  /** Hooks that must run after every other reply step, so that a late or lost reply is the one finally sent. */
+  installReplyFaults(app: FastifyInstance): void {
+    app.addHook('onSend', async (req, _reply, payload) => {
+      const f = this.afterFaults.get(req);
+      if (!f) return payload;
+      this.afterFaults.delete(req);
+      if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+      if (f.drop) req.raw.socket.destroy();
+      return payload;
     });
   }
 

@@ -337,7 +337,7 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
     if (!(await boardServices.confirm(UNLOCK_CONFIRM_TITLE))) return;
     boardServices.showLoading();
     const model = new BaseResultBean();
-    await TkSaasHttpUtils.baseRequest(BoardPaths.unlock, model, false, {
+    const state = await TkSaasHttpUtils.baseRequest(BoardPaths.unlock, model, false, {
       checkData: true,
       withParameter: true,
       reqMap: { tableInstanceIds: [table.tableInstance?.tableInstanceId ?? ''] },
@@ -345,6 +345,8 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
     boardServices.hideLoading();
     if (!model.resultTrue) {
       boardServices.showTip(model.message ?? '');
+      // no reply: the table may be unlocked all the same, and the tiles show what the back end now holds
+      if (state.outcomeUnknown) await this.requestData();
       return;
     }
     boardServices.showTip(TkGloadDataStrs.operate_success);

@@ -336,6 +336,7 @@ export class TkOpenTableV2ViewModel extends BaseViewModel {
     const model = new BaseResultBean();
     void showLoading();
     let done: boolean;
+    let unknown = false;
     try {
       const state = await TkSaasHttpUtils.baseRequest(this.requestPath, model, false, {
         checkData: true,
@@ -343,9 +344,18 @@ export class TkOpenTableV2ViewModel extends BaseViewModel {
         reqMap: this.mockParameter(name, phone, remarks),
       });
       done = state.isDone;
+      unknown = state.outcomeUnknown;
     } finally {
       await dismissLoading();
       this.submitting = false;
+    }
+    if (!done && unknown) {
+      // the table may have been opened or edited all the same: a second tap could act twice, so the form
+      // ends and the board reloads to show what actually happened
+      PzToast.showTip(model.message ?? '');
+      this.tableModel.finished = true;
+      NavigatorUtils.popDirect();
+      return;
     }
     if (!done) {
       PzToast.showTip(model.message ?? '');

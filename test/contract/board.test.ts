@@ -379,6 +379,15 @@ describe('taps and unlocking', () => {
     expect(await tableRequests()).toHaveLength(1);
   });
 
+  it('an unlock whose reply is lost reloads the board, which shows the table unlocked', async () => {
+    await h.fault({ path: BoardPaths.unlock, after: true, drop: true, times: 1 });
+    const vm = await loadedBoard();
+    await vm.tableSelAction(table(vm, 'A06'));
+    expect(tips).toEqual(['当前无网络，请连接网络(IACE1)']);
+    expect(await tableRequests()).toHaveLength(2);
+    expect(table(vm, 'A06').lockStatus).toBeFalsy();
+  });
+
   it.each<[string, string, boolean]>([
     ['an operable table', 'A03', true],
     ["another's reservation", 'V01', true],

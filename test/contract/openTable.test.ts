@@ -3,6 +3,7 @@ import { TkHomeTableV2Bean } from '../../src/board/TkHomeTableV2Bean';
 import { TkGloadDataConfig } from '../../src/config/TkGloadDataConfig';
 import { TkGloadPermissionConfig } from '../../src/config/TkGloadPermissionConfig';
 import type { TkSelDeptCmUserBean } from '../../src/config/staff/TkSelDeptCmUserBean';
+import { HttpSettings } from '../../src/core/http/Http';
 import { NavigatorUtils, resetNavigationForTest } from '../../src/core/nav/NavigatorUtils';
 import { PzToast } from '../../src/core/overlays/PzToast';
 import type { SlotClock } from '../../src/table/TkDateTimeListModel';
@@ -368,5 +369,43 @@ describe('editing an open table', () => {
     expect(vm.endTimeText).toBe(onSlot ? end.slice(0, 16) : end);
     await vm.sureAction('', '', '');
     expect((await sentParameter(EDIT))['expectEndTime']).toBe(end);
+  });
+});
+
+describe('an opening whose reply never comes', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a reply after the time-out', { after: true, delayMs: 600 }, '响应超时'],
+    ['a dropped reply', { after: true, drop: true }, '当前无网络，请连接网络(IACE1)'],
+  ])('%s: the table opened all the same; the form ends and the board reloads', async (_n, fault, text) => {
+    await session();
+    const reload = vi.spyOn(NavigatorUtils, 'popDirect').mockImplementation(() => {});
+    HttpSettings.timeoutMs = 300;
+    try {
+      const model = TkOpenTableModel.mockDataWithHomeV2Bean(tableOf('t-a01'));
+      const vm = await formFor(model);
+      await h.fault({ path: OPEN, times: 1, ...fault });
+      await vm.sureAction('陈先生', '', '');
+      expect(tips).toEqual([text]);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(popDirect).not.toHaveBeenCalled();
+      // the sheet ends with the form rather than offering a second tap on an open table
+      expect(model.finished).toBe(true);
+      expect(rowOf('t-a01').workStatus).toBe(1);
+    } finally {
+      HttpSettings.timeoutMs = 30_000;
+    }
+  });
+
+  it('a refused opening keeps the form for another try', async () => {
+    await session();
+    const reload = vi.spyOn(NavigatorUtils, 'popDirect').mockImplementation(() => {});
+    const model = TkOpenTableModel.mockDataWithHomeV2Bean(tableOf('t-a01'));
+    const vm = await formFor(model);
+    await h.fault({ path: OPEN, times: 1, status: 200, body: { code: 500, message: '桌台已被他人开台' } });
+    await vm.sureAction('陈先生', '', '');
+    expect(tips).toHaveLength(1);
+    expect(tips[0]).toMatch(/^桌台已被他人开台\(IAS/);
+    expect(reload).not.toHaveBeenCalled();
+    expect(model.finished).toBe(false);
   });
 });

@@ -6,6 +6,11 @@ export class BaseViewStateBean {
   constructor(
     readonly state: ViewState,
     readonly message: string,
+    /**
+     * no reply came (a time-out, a dropped connection): the back end may have acted all the same, so a
+     * write's caller reloads what it changes rather than trusting the failure or sending again
+     */
+    readonly outcomeUnknown = false,
   ) {}
 
   get isDone(): boolean {

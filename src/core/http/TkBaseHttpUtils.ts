@@ -36,7 +36,8 @@ export const TkBaseHttpUtils = {
       if (e instanceof HttpFailure && e.cause instanceof AppException) {
         model.message = e.cause.message;
         model.resultMsg = e.cause.message;
-        return new BaseViewStateBean(e.cause.code === -100 ? 'noNet' : 'error', e.cause.message);
+        const unknown = !e.response && e.kind !== 'cancel';
+        return new BaseViewStateBean(e.cause.code === -100 ? 'noNet' : 'error', e.cause.message, unknown);
       }
       const text = '网络开小差了~' + errorText(e);
       // screens show the model's message: it carries the failure's text too
