@@ -72,9 +72,11 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     },
   };
 
+  // in this order: a repeat is recorded and meets the forced faults, and a late or lost reply is still the
+  // one kept for its repeats
   control.install(app);
   const replay = new ReplayCache();
-  //replay.install(app);
+  replay.install(app);
   control.installReplyFaults(app);
   if (opts.control ?? process.env.DEMO_CONTROL !== '0') {
     control.routes(app, {

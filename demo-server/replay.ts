@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /**
@@ -64,10 +65,10 @@ export class ReplayCache {
     app.addHook('preHandler', async (req, reply) => {
       const key = keyOf(req);
       if (key === undefined) return;
-      const seen = this.lookup(key);
-      if (seen) {
+      // a first that ended without a reply leaves nothing to repeat: the next waiting repeat is served as
+      // new, and any others wait for that one
+      for (let seen = this.lookup(key); seen; seen = this.lookup(key)) {
         const first = await seen.reply;
-        // the first never got a reply of its own: nothing to repeat, so this one is served as new
         if (first) {
           reply.code(first.status);
           if (first.contentType) reply.header('content-type', first.contentType);
@@ -76,17 +77,22 @@ export class ReplayCache {
       }
       const entry = this.remember(key);
       this.firsts.set(req, entry);
-      reply.raw.once('close', () => entry.settle(undefined));
+      // a caller that goes away leaves the handler at work, and its reply still comes through onSend; only a
+      // hijacked reply, which skips onSend, leaves nothing to answer a repeat with
+      reply.raw.once('close', () => {
+        if (reply.sent) entry.settle(undefined);
+      });
     });
     app.addHook('onSend', async (req, reply, payload) => {
       const entry = this.firsts.get(req);
       if (!entry) return payload;
       this.firsts.delete(req);
       const type = reply.getHeader('content-type');
+      const text = payload == null ? '' : typeof payload === 'string' || Buffer.isBuffer(payload) ? String(payload) : undefined;
       entry.settle(
-        typeof payload === 'string' || Buffer.isBuffer(payload)
-          ? { status: reply.statusCode, contentType: type === undefined ? undefined : String(type), payload: String(payload) }
-          : undefined,
+        text === undefined
+          ? undefined
+          : { status: reply.statusCode, contentType: type === undefined ? undefined : String(type), payload: text },
       );
       return payload;
     });
@@ -128,5 +134,8 @@ function keyOf(req: FastifyRequest): string | undefined {
   if (req.method !== 'POST') return undefined;
   const [path, query = ''] = req.url.split('?');
   if (!path || !WRITE_PATHS.has(path)) return undefined;
-  return JSON.stringify([req.headers.authorization ?? '', path, query, req.body ?? null]);
+  // hashed: the cache keeps no tokens or passwords
+  return createHash('sha256')
+    .update(JSON.stringify([req.headers.authorization ?? '', path, query, req.body ?? null]))
+    .digest('hex');
 }

@@ -15,14 +15,25 @@ describe('the replay cache', () => {
   let acted: number;
   let clock: number;
   let cache: ReplayCache;
+  /** an opening held at work until the test lets it go */
+  let entered: Promise<void>;
+  let release: () => void;
 
   beforeEach(async () => {
     acted = 0;
     clock = 0;
+    let enter!: () => void;
+    entered = new Promise((r) => (enter = r));
+    const gate = new Promise<void>((r) => (release = r));
     cache = new ReplayCache({ limit: 2, ttlMs: 1000, now: () => clock });
     app = Fastify();
     cache.install(app);
     app.post(UNLOCK, async () => ({ code: 200, message: 'success', data: ++acted }));
+    app.post(OPEN, async () => {
+      enter();
+      await gate;
+      return { code: 200, message: 'success', data: ++acted };
+    });
     app.post('/orderV2/table/work/queryWorkTables', async () => ({ code: 200, message: 'success', data: ++acted }));
     await app.ready();
   });
@@ -49,6 +60,27 @@ describe('the replay cache', () => {
     await post(UNLOCK, write);
     await other();
     expect(acted).toBe(2);
+  });
+
+  it('a first whose caller gave up while it was at work still answers its repeat, which waits for it', async () => {
+    const url = (await app.listen({ port: 0, host: '127.0.0.1' })) + OPEN;
+    const init = (signal?: AbortSignal): RequestInit => ({
+      method: 'POST',
+      headers: { authorization: 'Bearer t1', 'content-type': 'application/json' },
+      body: JSON.stringify(write),
+      signal,
+    });
+    const gaveUp = new AbortController();
+    const first = fetch(url, init(gaveUp.signal)).catch(() => undefined);
+    await entered;
+    gaveUp.abort();
+    await first;
+    await new Promise((r) => setTimeout(r, 50));
+    const again = fetch(url, init());
+    await new Promise((r) => setTimeout(r, 50));
+    release();
+    expect(await (await again).json()).toMatchObject({ code: 200, data: 1 });
+    expect(acted).toBe(1);
   });
 
   it('leaves reads alone', async () => {
