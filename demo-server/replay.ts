@@ -88,7 +88,8 @@ export class ReplayCache {
       if (!entry) return payload;
       this.firsts.delete(req);
       const type = reply.getHeader('content-type');
-      const text = payload == null ? '' : typeof payload === 'string' || Buffer.isBuffer(payload) ? String(payload) : undefined;
+      const text =
+        payload == null ? '' : typeof payload === 'string' || Buffer.isBuffer(payload) ? String(payload) : undefined;
       entry.settle(
         text === undefined
           ? undefined

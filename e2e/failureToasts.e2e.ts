@@ -33,7 +33,10 @@ async function openBoard(page: Page): Promise<Locator> {
 async function toastText(page: Page): Promise<string> {
   const toast = page.locator('ion-toast').last();
   await expect(toast).toBeVisible();
-  return toast.evaluate((t) => String((t as HTMLIonToastElement).message ?? ''));
+  return toast.evaluate((t) => {
+    const m = (t as HTMLIonToastElement).message;
+    return typeof m === 'string' ? m : (m?.value ?? '');
+  });
 }
 
 // a reply of the wrong form says "解析异常"; without a message of its own a failed status keeps the transport's text

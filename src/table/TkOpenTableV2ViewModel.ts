@@ -336,7 +336,7 @@ export class TkOpenTableV2ViewModel extends BaseViewModel {
     const model = new BaseResultBean();
     void showLoading();
     let done: boolean;
-    let unknown = false;
+    let unknown: boolean;
     try {
       const state = await TkSaasHttpUtils.baseRequest(this.requestPath, model, false, {
         checkData: true,

@@ -372,25 +372,30 @@ describe('editing an open table', () => {
   });
 });
 
-describe('an opening whose reply never comes', () => {
-  it.each<[string, Record<string, unknown>, string]>([
-    ['a reply after the time-out', { after: true, delayMs: 600 }, '响应超时'],
-    ['a dropped reply', { after: true, drop: true }, '当前无网络，请连接网络(IACE1)'],
-  ])('%s: the table opened all the same; the form ends and the board reloads', async (_n, fault, text) => {
+describe('a form whose reply never comes', () => {
+  const LATE = { after: true, delayMs: 600 };
+  const DROPPED = { after: true, drop: true };
+  const NO_NET = '当前无网络，请连接网络(IACE1)';
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['an opening with a reply after the time-out', 't-a01', LATE, '响应超时'],
+    ['an opening with a dropped reply', 't-a01', DROPPED, NO_NET],
+    ['an edit with a dropped reply', 't-a04', DROPPED, NO_NET],
+  ])('%s: the back end acted all the same; the form ends and the board reloads', async (_n, id, fault, text) => {
     await session();
     const reload = vi.spyOn(NavigatorUtils, 'popDirect').mockImplementation(() => {});
     HttpSettings.timeoutMs = 300;
     try {
-      const model = TkOpenTableModel.mockDataWithHomeV2Bean(tableOf('t-a01'));
+      const edit = id === 't-a04';
+      const model = TkOpenTableModel.mockDataWithHomeV2Bean(tableOf(id), { isEdit: edit });
       const vm = await formFor(model);
-      await h.fault({ path: OPEN, times: 1, ...fault });
+      await h.fault({ path: edit ? EDIT : OPEN, times: 1, ...fault });
       await vm.sureAction('陈先生', '', '');
       expect(tips).toEqual([text]);
       expect(reload).toHaveBeenCalledTimes(1);
       expect(popDirect).not.toHaveBeenCalled();
-      // the sheet ends with the form rather than offering a second tap on an open table
+      // the sheet ends with the form rather than offering a second tap on what may have been done
       expect(model.finished).toBe(true);
-      expect(rowOf('t-a01').workStatus).toBe(1);
+      expect(rowOf(id).tableInstance?.consumeName).toBe('陈先生');
     } finally {
       HttpSettings.timeoutMs = 30_000;
     }
