@@ -38,13 +38,18 @@ export function issueToken(state: DemoState, account: Account): string {
   return token;
 }
 
+/** The account an issued token belongs to; none for an unknown one. */
+export function accountOfToken(state: DemoState, token: string): Account | undefined {
+  const userName = (state['auth'] as AuthState).tokens.get(token);
+  return userName === undefined ? undefined : accountByName(userName);
+}
+
 /** The account whose issued token the request carries as "Authorization: Bearer …"; none when missing or unknown. */
 export function requireToken(req: FastifyRequest): Account | undefined {
   const state = states.get(req.server);
   const m = /^Bearer ([^\s]+)$/.exec(req.headers.authorization ?? '');
   if (!state || !m) return undefined;
-  const userName = (state['auth'] as AuthState).tokens.get(m[1]!);
-  return userName === undefined ? undefined : accountByName(userName);
+  return accountOfToken(state, m[1]!);
 }
 
 /** The reply to a request without a valid token: HTTP 401, which the app answers by ending the session. */

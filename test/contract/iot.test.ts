@@ -2,6 +2,7 @@ import { createHmac } from 'node:crypto';
 import { connectAsync, type MqttClient } from 'mqtt';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../demo-server/app.ts';
+import { accountByName, issueToken } from '../../demo-server/accounts.ts';
 import { IOT_REGISTER_PATH } from '../../demo-server/routes/iot.ts';
 import { TkEventManager } from '../../src/core/events/EventManager';
 import { IotSettings, resetIotSettingsForTest } from '../../src/core/iot/iotSettings';
@@ -9,6 +10,8 @@ import { IOT_EVENT_KEY, TkSocketManager, type TkIotInfo } from '../../src/core/i
 
 let server: DemoServer;
 let received: unknown[];
+/** a token of the demo account, as the store configuration load carries it */
+let token: string;
 /** where this test's part of the broker's event log starts */
 let mark = 0;
 const brokerEvents = () => server.broker.events.slice(mark);
@@ -21,6 +24,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
+  token = issueToken(server.state, accountByName('demo')!);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   received = [];
   mark = server.broker.events.length;
@@ -42,10 +46,10 @@ interface Envelope {
   data: unknown;
 }
 
-async function post(path: string, body: unknown): Promise<Envelope> {
+async function post(path: string, body: unknown, bearer = token): Promise<Envelope> {
   const r = await fetch(server.url + path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` },
     body: JSON.stringify(body),
   });
   return (await r.json()) as Envelope;
@@ -116,6 +120,8 @@ function sign(d: TkIotInfo, id: string, ts: string, secret = d.deviceSecret) {
 }
 
 const ID = '3b241101-e2bb-4255-8caf-4136c566a962';
+/** a signing time the broker takes from a client id it has not seen before */
+const now = () => String(Date.now());
 
 describe('terminal registration', () => {
   it('issues a push device, keeps it for the same terminal and gives another terminal its own', async () => {
@@ -134,6 +140,7 @@ describe('terminal registration', () => {
       productKey: first.productKey,
       deviceName: first.deviceName,
       deviceSecret: first.deviceSecret,
+      storeId: 'store-sg',
     });
     const other = await register('terminal-2');
     expect(other.deviceName).not.toBe(first.deviceName);
@@ -188,25 +195,28 @@ describe('device login at the broker', () => {
   });
 
   it.each<[string, (d: TkIotInfo) => ReturnType<typeof sign>]>([
-    ['a password under another secret', (d) => sign(d, ID, '1700000000000', 'not-the-secret')],
+    ['a password under another secret', (d) => sign(d, ID, now(), 'not-the-secret')],
     [
       'a password in lower-case hex',
-      (d) => ({ ...sign(d, ID, '1700000000000'), password: sign(d, ID, '1700000000000').password.toLowerCase() }),
+      (d) => {
+        const signed = sign(d, ID, now());
+        return { ...signed, password: signed.password.toLowerCase() };
+      },
     ],
     [
       'a client id whose time differs from the signed one',
-      (d) => ({ ...sign(d, ID, '1700000000000'), clientId: sign(d, ID, '1700000000001').clientId }),
+      (d) => ({ ...sign(d, ID, now()), clientId: sign(d, ID, String(Number(now()) + 1)).clientId }),
     ],
     [
       'a client id whose id differs from the signed one',
-      (d) => ({ ...sign(d, ID, '1'), clientId: sign(d, '3b241101-e2bb-4255-8caf-4136c566a963', '1').clientId }),
+      (d) => ({ ...sign(d, ID, now()), clientId: sign(d, '3b241101-e2bb-4255-8caf-4136c566a963', now()).clientId }),
     ],
-    ['a client id without the signing suffix', (d) => ({ ...sign(d, ID, '1'), clientId: ID })],
+    ['a client id without the signing suffix', (d) => ({ ...sign(d, ID, now()), clientId: ID })],
     [
       'user name and product key swapped',
-      (d) => ({ ...sign(d, ID, '1'), username: `${d.productKey}&${d.deviceName}` }),
+      (d) => ({ ...sign(d, ID, now()), username: `${d.productKey}&${d.deviceName}` }),
     ],
-    ['a device this server never issued', (d) => sign({ ...d, deviceName: 'foh_unknown' }, ID, '1')],
+    ['a device this server never issued', (d) => sign({ ...d, deviceName: 'foh_unknown' }, ID, now())],
   ])('refuses %s', async (_what, creds) => {
     const d = await register();
     const c = creds(d);
@@ -216,7 +226,7 @@ describe('device login at the broker', () => {
 
   it('lets in the correctly signed login the refusals above are variations of', async () => {
     const d = await register();
-    const c = sign(d, ID, '1700000000000');
+    const c = sign(d, ID, now());
     const client = await login(c.clientId, c.username, c.password);
     expect(client.connected).toBe(true);
   });
@@ -233,7 +243,7 @@ describe('device login at the broker', () => {
   it("lets a device subscribe to its own downlink topic only, not another device's", async () => {
     const a = await register('terminal-a');
     const b = await register('terminal-b');
-    const c = sign(a, ID, '1');
+    const c = sign(a, ID, now());
     const client = await login(c.clientId, c.username, c.password);
     const own = await client.subscribeAsync(`/${a.productKey}/${a.deviceName}/user/get`, { qos: 1 });
     expect(own[0]?.qos).toBe(1);
@@ -248,7 +258,7 @@ describe('device login at the broker', () => {
     await TkSocketManager._getInstance().initIot(b);
     await pushUntilReceived({ type: 0 }, b.deviceName);
     received.length = 0;
-    const c = sign(a, ID, '1');
+    const c = sign(a, ID, now());
     const forger = await login(c.clientId, c.username, c.password);
     const closed = new Promise<void>((r) => forger.once('close', () => r()));
     forger.publish(`/${b.productKey}/${b.deviceName}/user/get`, JSON.stringify({ type: 18, forged: true }));
