@@ -80,8 +80,16 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const devices = () => [...state.iotDevices.values()];
   const ctx: DemoContext = {
     state,
-    push: (message, deviceName) => publish(message, devices().filter((d) => !deviceName || d.deviceName === deviceName)),
-    pushToStore: (storeId, message) => publish(message, devices().filter((d) => d.storeId === storeId)),
+    push: (message, deviceName) =>
+      publish(
+        message,
+        devices().filter((d) => !deviceName || d.deviceName === deviceName),
+      ),
+    pushToStore: (storeId, message) =>
+      publish(
+        message,
+        devices().filter((d) => d.storeId === storeId),
+      ),
     persist: () => {
       if (!file) return;
       const sessions = live.broker?.sessions() ?? saved?.sessions ?? [];

@@ -108,7 +108,10 @@ export async function startBroker(
   });
   const store = (aedes as unknown as { persistence: SubscriptionStore }).persistence;
   for (const s of opts.sessions ?? []) {
-    sessions.set(s.clientId, { username: s.username, subscriptions: new Map(s.subscriptions.map((x) => [x.topic, x.qos])) });
+    sessions.set(s.clientId, {
+      username: s.username,
+      subscriptions: new Map(s.subscriptions.map((x) => [x.topic, x.qos])),
+    });
     if (s.subscriptions.length === 0) continue;
     const subs = s.subscriptions.map(({ topic, qos }) => ({ topic, qos, rh: 0, rap: false, nl: false }));
     await store.addSubscriptions({ id: s.clientId }, subs);

@@ -26,7 +26,7 @@ export function issuedDevice(state: DemoState, username: string): IotDevice | un
  * the device secret of "clientId<id>deviceName<D>productKey<P>timestamp<ms>". Only devices this server issued
  * get in, and a captured password is worth nothing under a new client id once its timestamp is old.
  */
-export function mqttAuthenticator(state: DemoState, now: () => number = Date.now): Authenticator {
+export function mqttAuthenticator(state: DemoState, now = () => Date.now()): Authenticator {
   return (clientId, username, password, knownClient) => {
     const device = issuedDevice(state, username);
     if (!device) return null;

@@ -125,9 +125,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
   });
 
   // The belonging store of the device; the app fires it after a login and does not read the reply.
-  app.post('/velkor-bar-order-p0/v1/device/findLoadBelongStoreInfo', async (req) =>
-    ok(storeOf(signedIn(req)) ?? null),
-  );
+  app.post('/velkor-bar-order-p0/v1/device/findLoadBelongStoreInfo', async (req) => ok(storeOf(signedIn(req)) ?? null));
 
   // SMS codes: the count-down says how many seconds the last code still blocks a new one (0: none).
   const codeRoutes: [CodeKind, string, string][] = [

@@ -333,8 +333,18 @@ describe('zones', () => {
 
 describe('taps and unlocking', () => {
   it("unlocks a locked table after confirmation, reloads, and tells the store's push devices", async () => {
-    h.server.state.iotDevices.set('dev-x', { productKey: 'pk', deviceName: 'dev-x', deviceSecret: 's', storeId: 'store-sg' });
-    h.server.state.iotDevices.set('dev-vn', { productKey: 'pk', deviceName: 'dev-vn', deviceSecret: 's', storeId: 'store-vn' });
+    h.server.state.iotDevices.set('dev-x', {
+      productKey: 'pk',
+      deviceName: 'dev-x',
+      deviceSecret: 's',
+      storeId: 'store-sg',
+    });
+    h.server.state.iotDevices.set('dev-vn', {
+      productKey: 'pk',
+      deviceName: 'dev-vn',
+      deviceSecret: 's',
+      storeId: 'store-vn',
+    });
     const published = vi.spyOn(h.server.broker, 'publish');
     const vm = await loadedBoard();
     const a06 = table(vm, 'A06');

@@ -1,9 +1,14 @@
 import { createHmac } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { connectAsync, type MqttClient } from 'mqtt';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../demo-server/app.ts';
 import { accountByName, issueToken } from '../../demo-server/accounts.ts';
 import { IOT_REGISTER_PATH } from '../../demo-server/routes/iot.ts';
+import { SIGNATURE_MAX_AGE_MS } from '../../demo-server/mqttAuth.ts';
+import { TablePaths } from '../../demo-server/routes/table.ts';
 import { TkEventManager } from '../../src/core/events/EventManager';
 import { IotSettings, resetIotSettingsForTest } from '../../src/core/iot/iotSettings';
 import { IOT_EVENT_KEY, TkSocketManager, type TkIotInfo } from '../../src/core/iot/TkSocketManager';
@@ -46,8 +51,8 @@ interface Envelope {
   data: unknown;
 }
 
-async function post(path: string, body: unknown, bearer = token): Promise<Envelope> {
-  const r = await fetch(server.url + path, {
+async function post(path: string, body: unknown, bearer = token, on = server): Promise<Envelope> {
+  const r = await fetch(on.url + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${bearer}` },
     body: JSON.stringify(body),
@@ -56,21 +61,24 @@ async function post(path: string, body: unknown, bearer = token): Promise<Envelo
 }
 
 /** Registers a terminal the way the store configuration load does and returns the issued device. */
-async function register(terminal = 'terminal-1'): Promise<TkIotInfo & { registrationId: string }> {
-  const reply = await post(IOT_REGISTER_PATH, {
-    channel: '2',
-    storeId: 's-1',
-    deviceId: terminal,
-    deviceType: '2',
-    deviceName: 'demoAndroid_device',
-  });
+async function register(
+  terminal = 'terminal-1',
+  bearer = token,
+  on = server,
+): Promise<TkIotInfo & { registrationId: string }> {
+  const reply = await post(
+    IOT_REGISTER_PATH,
+    { channel: '2', storeId: 's-1', deviceId: terminal, deviceType: '2', deviceName: 'demoAndroid_device' },
+    bearer,
+    on,
+  );
   expect(reply.code).toBe(200);
   const data = reply.data as { iotInfo: TkIotInfo; deviceId: string };
   return { ...data.iotInfo, registrationId: data.deviceId };
 }
 
-async function push(message: unknown, deviceName?: string): Promise<number> {
-  const r = await fetch(`${server.url}/__demo/push`, {
+async function push(message: unknown, deviceName?: string, on = server): Promise<number> {
+  const r = await fetch(`${on.url}/__demo/push`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ message, deviceName }),
@@ -79,9 +87,9 @@ async function push(message: unknown, deviceName?: string): Promise<number> {
 }
 
 /** Pushes until the board has it: the broker may take a moment to store the subscription. */
-async function pushUntilReceived(message: unknown, deviceName: string): Promise<void> {
+async function pushUntilReceived(message: unknown, deviceName: string, on = server): Promise<void> {
   for (let i = 0; i < 30 && received.length === 0; i++) {
-    await push(message, deviceName);
+    await push(message, deviceName, on);
     await new Promise((r) => setTimeout(r, 50));
   }
   await until(() => received.length > 0);
@@ -96,7 +104,7 @@ async function until(check: () => boolean, ms = 3000): Promise<void> {
 }
 
 /** A client that logs in with hand-made credentials, to see what the broker lets through. */
-function login(clientId: string, username: string, password: string) {
+function login(clientId: string, username: string, password: string, clean = true) {
   return connectAsync(`mqtt://127.0.0.1:${server.tcpPort}`, {
     clientId,
     username,
@@ -104,6 +112,7 @@ function login(clientId: string, username: string, password: string) {
     protocolVersion: 4,
     reconnectPeriod: 0,
     connectTimeout: 2000,
+    clean,
   }).then((c) => {
     raw.push(c);
     return c;
@@ -300,5 +309,144 @@ describe('replacing and closing the connection', () => {
     await m.initIot(d);
     expect(m.subscribed).toBe(true);
     expect(server.broker.connectedClients()).toHaveLength(1);
+  });
+});
+
+/** A raw device client subscribed to its own downlink topic, and the texts it receives. */
+async function listener(d: TkIotInfo) {
+  const c = sign(d, crypto.randomUUID(), now());
+  const client = await login(c.clientId, c.username, c.password);
+  await client.subscribeAsync(`/${d.productKey}/${d.deviceName}/user/get`, { qos: 1 });
+  const texts: string[] = [];
+  client.on('message', (_t, payload) => texts.push(payload.toString('utf8')));
+  return { client, texts };
+}
+
+describe('registration of a known terminal', () => {
+  it("gives the terminal's own user its device again, under any of that user's tokens", async () => {
+    const first = await register('terminal-1');
+    const again = await register('terminal-1', issueToken(server.state, accountByName('demo')!));
+    expect(again).toEqual(first);
+  });
+
+  it('gives another user a new secret, and the old one neither logs in nor hears pushes any more', async () => {
+    const first = await register('terminal-1');
+    const old = await listener(first);
+    const taken = await register('terminal-1', issueToken(server.state, accountByName('cashier2')!));
+    expect(taken.deviceName).toBe(first.deviceName);
+    expect(taken.deviceSecret).not.toBe(first.deviceSecret);
+    expect(taken.registrationId).not.toBe(first.registrationId);
+    const c = sign(first, ID, now());
+    await expect(login(c.clientId, c.username, c.password)).rejects.toMatchObject({ code: 4 });
+    const fresh = await listener(taken);
+    await push({ type: 51 }, taken.deviceName);
+    await until(() => fresh.texts.length > 0);
+    expect(old.texts).toEqual([]);
+  });
+
+  it('never hands out a secret without a token', async () => {
+    await register('terminal-1');
+    const reply = await post(IOT_REGISTER_PATH, { deviceId: 'terminal-1', deviceType: '2' }, '');
+    expect(reply).toMatchObject({ code: 401, data: null });
+  });
+});
+
+describe("table changes reach the store's own devices only", () => {
+  it("pushes an unlock in one store to that store's devices, not to another store's", async () => {
+    const sg = await listener(await register('terminal-sg'));
+    const vnDevice = await register('terminal-vn', issueToken(server.state, accountByName('cashier2')!));
+    const vn = await listener(vnDevice);
+    const reply = await post(TablePaths.unlock, { parameter: { tableInstanceIds: ['ti-t-a06'] } });
+    expect(reply.code).toBe(200);
+    await until(() => sg.texts.length > 0);
+    expect(JSON.parse(sg.texts[0]!)).toEqual({ type: 51, content: { userId: 'u-demo' } });
+    // the broker keeps order, so a push of the unlock that reached the other store would come first
+    await push({ type: 0 }, vnDevice.deviceName);
+    await until(() => vn.texts.length > 0);
+    expect(vn.texts).toEqual([JSON.stringify({ type: 0 })]);
+  });
+});
+
+describe('the age of a signature', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('refuses an old signature under a client id the broker has not seen connect', async () => {
+    const d = await register();
+    const c = sign(d, ID, String(Date.now() - SIGNATURE_MAX_AGE_MS - 60_000));
+    await expect(login(c.clientId, c.username, c.password)).rejects.toMatchObject({ code: 4 });
+  });
+
+  it('lets a client id that connected come back with the signature it was built with', async () => {
+    const d = await register();
+    const t0 = Date.now();
+    const known = sign(d, ID, String(t0));
+    const first = await login(known.clientId, known.username, known.password, false);
+    await first.endAsync();
+    // later: only the clock moves, the client keeps its id and password, as the push client's reconnect does
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(t0 + SIGNATURE_MAX_AGE_MS + 60_000);
+    const back = await login(known.clientId, known.username, known.password, false);
+    expect(back.connected).toBe(true);
+    // the same signing time under an id never seen is a replay
+    const other = sign(d, '9f0e4c2a-5b1d-4e8f-a3c7-2d6b8e1f0a94', String(t0));
+    await expect(login(other.clientId, other.username, other.password)).rejects.toMatchObject({ code: 4 });
+  });
+});
+
+describe('a restart of the demo server', () => {
+  let dir: string;
+  const extra: DemoServer[] = [];
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'demo-state-'));
+  });
+  afterEach(async () => {
+    await TkSocketManager.resetForTest();
+    await Promise.all(extra.splice(0).map((s) => s.close()));
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("keeps registrations and sessions, so the push client's own reconnect brings pushes back", async () => {
+    const stateFile = join(dir, 'push-state.json');
+    const before = await startDemoServer({ control: true, stateFile });
+    extra.push(before);
+    const port = Number(new URL(before.url).port);
+    IotSettings.brokerUrl = () => `ws://127.0.0.1:${port}/mqtt`;
+    IotSettings.reconnectPeriodMs = 100;
+    const d = await register('terminal-1', issueToken(before.state, accountByName('demo')!), before);
+    const m = TkSocketManager._getInstance();
+    await m.initIot(d);
+    await pushUntilReceived({ type: 18 }, d.deviceName, before);
+    await until(() => before.broker.sessions().some((s) => s.subscriptions.length > 0));
+    const client = m.iotClient.client!;
+    const acks: boolean[] = [];
+    client.on('connect', (ack) => acks.push(ack.sessionPresent));
+
+    await before.close();
+    extra.splice(0);
+    const after = await startDemoServer({ control: true, stateFile, port });
+    extra.push(after);
+    await until(() => after.broker.connectedClients().length === 1, 5000);
+    received.length = 0;
+    await pushUntilReceived({ type: 51, content: { userId: 'u-2' } }, d.deviceName, after);
+    expect(received).toEqual([{ type: 51, content: { userId: 'u-2' } }]);
+    // the same client came back on its own, and found its session: it did not have to subscribe again
+    expect(m.iotClient.client).toBe(client);
+    expect(acks).toEqual([true]);
+  });
+
+  it('starts empty from a missing or damaged file, and keeps nothing without one', async () => {
+    const stateFile = join(dir, 'push-state.json');
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(stateFile, '{"registrations": [{"terminal": 1}], "sessions": "x"');
+    const spoiled = await startDemoServer({ control: true, stateFile });
+    extra.push(spoiled);
+    expect(spoiled.state.iotDevices.size).toBe(0);
+    await register('terminal-1', issueToken(spoiled.state, accountByName('demo')!), spoiled);
+    const none = await startDemoServer({ control: true });
+    extra.push(none);
+    expect(none.state.iotDevices.size).toBe(0);
+    const again = await startDemoServer({ control: true, stateFile });
+    extra.push(again);
+    expect(again.state.iotDevices.size).toBe(1);
   });
 });
