@@ -124,13 +124,13 @@ export async function startBroker(
     const before = sessions.get(c.id);
     // a clean start drops the session, and aedes has dropped its subscriptions
     const keep = before && before.username === username && !c.clean;
-    sessions.set(c.id, { username, subscriptions: keep ? before.subscriptions : new Map() });
+    sessions.set(c.id, { username, subscriptions: keep ? before.subscriptions : new Map<string, 0 | 1 | 2>() });
     changed();
   });
   aedes.on('subscribe', (subs, c) => {
     const s = sessions.get(c.id);
     if (!s || c.clean) return;
-    for (const sub of subs) s.subscriptions.set(sub.topic, sub.qos as 0 | 1 | 2);
+    for (const sub of subs) s.subscriptions.set(sub.topic, sub.qos);
     changed();
   });
   aedes.on('unsubscribe', (topics, c) => {
