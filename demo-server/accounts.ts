@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { fail } from './envelope.ts';
 import { DEMO_ACCOUNTS, type DemoAccount } from './fixtures/accounts.ts';
@@ -14,13 +14,6 @@ interface AuthState {
 addSeeder((state) => {
   state['auth'] = { tokens: new Map() } satisfies AuthState;
 });
-
-// the state of each server, so that route modules can check a token from the request alone
-const states = new WeakMap<FastifyInstance, DemoState>();
-
-export function bindAccounts(app: FastifyInstance, state: DemoState): void {
-  states.set(app, state);
-}
 
 /** An account by its login name or its phone, compared exactly. */
 export function findAccount(login: string): Account | undefined {
@@ -42,14 +35,6 @@ export function issueToken(state: DemoState, account: Account): string {
 export function accountOfToken(state: DemoState, token: string): Account | undefined {
   const userName = (state['auth'] as AuthState).tokens.get(token);
   return userName === undefined ? undefined : accountByName(userName);
-}
-
-/** The account whose issued token the request carries as "Authorization: Bearer …"; none when missing or unknown. */
-export function requireToken(req: FastifyRequest): Account | undefined {
-  const state = states.get(req.server);
-  const m = /^Bearer ([^\s]+)$/.exec(req.headers.authorization ?? '');
-  if (!state || !m) return undefined;
-  return accountOfToken(state, m[1]!);
 }
 
 /** The reply to a request without a valid token: HTTP 401, which the app answers by ending the session. */

@@ -7,7 +7,7 @@ const CLIENT_ID =
   /^([0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12})\|securemode=3,signmethod=hmacsha1,timestamp=(\d+),ext=1\|$/i;
 
 /**
- * How old a signature's timestamp may be for a client id the broker has not seen connect. The push client signs
+ * How far a signature's timestamp may be from the broker's clock for a client id the broker has not seen connect. The push client signs
  * once, right before its first connect, and reuses that signature for every automatic reconnect.
  */
 export const SIGNATURE_MAX_AGE_MS = 10 * 60_000;
@@ -33,7 +33,8 @@ export function mqttAuthenticator(state: DemoState, now = () => Date.now()): Aut
     const m = CLIENT_ID.exec(clientId);
     if (!m) return null;
     const [, id, ts] = m;
-    if (!knownClient && Number(ts) < now() - SIGNATURE_MAX_AGE_MS) return null;
+    // a time far ahead would make a captured password good for as long: the window runs both ways
+    if (!knownClient && Math.abs(now() - Number(ts)) > SIGNATURE_MAX_AGE_MS) return null;
     const text = `clientId${id}deviceName${device.deviceName}productKey${device.productKey}timestamp${ts}`;
     const expected = Buffer.from(
       createHmac('sha1', device.deviceSecret).update(text, 'utf8').digest('hex').toUpperCase(),

@@ -1,7 +1,7 @@
 import CryptoJS from 'crypto-js';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
-import { bindAccounts, findAccount, issueToken, type Account } from '../accounts.ts';
+import { findAccount, issueToken, type Account } from '../accounts.ts';
 import { signedIn } from '../guard.ts';
 import { DEMO_SMS_CODE, storeOf, userRecordOf } from '../fixtures/accounts.ts';
 import { addSeeder, type DemoState } from '../state.ts';
@@ -79,8 +79,6 @@ function secondsLeft(state: DemoState, kind: CodeKind, account: Account, now = D
 }
 
 export const authRoutes: RouteModule = (app, ctx) => {
-  bindAccounts(app, ctx.state);
-
   // The app sends the fields as query parameters of a form POST with an empty body; a form body is read too.
   app.post('/velkor-auth-service/oauth/token', async (req) => {
     const f = fieldsOf(req);

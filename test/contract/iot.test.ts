@@ -370,10 +370,23 @@ describe("table changes reach the store's own devices only", () => {
 describe('the age of a signature', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('refuses an old signature under a client id the broker has not seen connect', async () => {
+  it.each([
+    ['an old signature', -SIGNATURE_MAX_AGE_MS - 60_000],
+    ['a signature dated far ahead', SIGNATURE_MAX_AGE_MS + 60_000],
+  ])('refuses %s under a client id the broker has not seen connect', async (_what, offset) => {
     const d = await register();
-    const c = sign(d, ID, String(Date.now() - SIGNATURE_MAX_AGE_MS - 60_000));
+    const c = sign(d, ID, String(Date.now() + offset));
     await expect(login(c.clientId, c.username, c.password)).rejects.toMatchObject({ code: 4 });
+  });
+
+  it('lets in a signature a few minutes off the clock, either way', async () => {
+    const d = await register();
+    for (const offset of [-SIGNATURE_MAX_AGE_MS + 60_000, SIGNATURE_MAX_AGE_MS - 60_000]) {
+      const c = sign(d, ID, String(Date.now() + offset));
+      const client = await login(c.clientId, c.username, c.password);
+      expect(client.connected).toBe(true);
+      await client.endAsync();
+    }
   });
 
   it('lets a client id that connected come back with the signature it was built with', async () => {
