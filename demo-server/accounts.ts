@@ -31,6 +31,16 @@ export function issueToken(state: DemoState, account: Account): string {
   return token;
 }
 
+/** The tokens to keep across a restart: a back end's restart does not end its sessions. */
+export function savedTokens(state: DemoState): { token: string; userName: string }[] {
+  return [...(state['auth'] as AuthState).tokens].map(([token, userName]) => ({ token, userName }));
+}
+
+/** Puts tokens kept by an earlier run back; a token of an account that no longer exists stays out. */
+export function restoreTokens(state: DemoState, saved: readonly { token: string; userName: string }[]): void {
+  for (const t of saved) if (accountByName(t.userName)) (state['auth'] as AuthState).tokens.set(t.token, t.userName);
+}
+
 /** The account an issued token belongs to; none for an unknown one. */
 export function accountOfToken(state: DemoState, token: string): Account | undefined {
   const userName = (state['auth'] as AuthState).tokens.get(token);

@@ -11,6 +11,7 @@ import { downlinkTopic, type DemoContext } from './context.ts';
 import { createState, resetState, type DemoState, type IotDevice } from './state.ts';
 import { routeModules } from './routes/index.ts';
 import { issuedDevice, mqttAuthenticator } from './mqttAuth.ts';
+import { restoreTokens, savedTokens } from './accounts.ts';
 import { restoreRegistrations, savedRegistrations } from './routes/iot.ts';
 import { PushStateFile } from './stateFile.ts';
 import { installTokenGuard } from './guard.ts';
@@ -46,7 +47,10 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const control = new DemoControl();
   const file = opts.stateFile ? new PushStateFile(opts.stateFile) : undefined;
   const saved = file?.load();
-  if (saved) restoreRegistrations(state, saved.registrations);
+  if (saved) {
+    restoreRegistrations(state, saved.registrations);
+    restoreTokens(state, saved.tokens);
+  }
 
   // An empty JSON body is legal here (body-less POSTs with a JSON content type happen); bad JSON stays a 400.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
@@ -96,6 +100,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       file.save({
         registrations: savedRegistrations(state),
         sessions: sessions.filter((s) => issuedDevice(state, s.username)),
+        tokens: savedTokens(state),
       });
     },
   };

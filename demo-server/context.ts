@@ -7,7 +7,7 @@ export interface DemoContext {
   push(message: unknown, deviceName?: string): Promise<number>;
   /** publishes a JSON message to the devices of one store; returns how many */
   pushToStore(storeId: string, message: unknown): Promise<number>;
-  /** the push registrations changed: keeps them across restarts where the server has a state file */
+  /** the push registrations or the tokens changed: keeps them across restarts where the server has a state file */
   persist(): void;
 }
 

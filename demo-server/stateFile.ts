@@ -19,13 +19,23 @@ export interface SavedSession {
   subscriptions: { topic: string; qos: 0 | 1 | 2 }[];
 }
 
-/** What outlives a restart of the demo server: the push side only (tokens and the store data do not). */
+/** An issued token and its user. */
+export interface SavedToken {
+  token: string;
+  userName: string;
+}
+
+/**
+ * What outlives a restart of the demo server: the push side, and the tokens, so that a logged-in app stays logged
+ * in and its first reload on a push is answered. The store data starts afresh.
+ */
 export interface SavedPushState {
   registrations: SavedRegistration[];
   sessions: SavedSession[];
+  tokens: SavedToken[];
 }
 
-const EMPTY: SavedPushState = { registrations: [], sessions: [] };
+const EMPTY: SavedPushState = { registrations: [], sessions: [], tokens: [] };
 
 type Row = Record<string, unknown>;
 const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -58,6 +68,11 @@ function readSession(v: unknown): SavedSession | undefined {
   return { clientId: v['clientId'], username: v['username'], subscriptions };
 }
 
+function readToken(v: unknown): SavedToken | undefined {
+  if (!isRow(v) || !isText(v['token']) || !isText(v['userName'])) return undefined;
+  return { token: v['token'], userName: v['userName'] };
+}
+
 function rows<T>(v: unknown, read: (row: unknown) => T | undefined): T[] {
   return Array.isArray(v) ? v.map(read).filter((r): r is T => r !== undefined) : [];
 }
@@ -83,6 +98,7 @@ export class PushStateFile {
       return {
         registrations: rows(data['registrations'], readRegistration),
         sessions: rows(data['sessions'], readSession),
+        tokens: rows(data['tokens'], readToken),
       };
     } catch (e) {
       process.stderr.write(`demo server: ignoring unreadable ${this.path}: ${String(e)}\n`);
@@ -94,7 +110,7 @@ export class PushStateFile {
   save(state: SavedPushState): void {
     mkdirSync(dirname(this.path), { recursive: true });
     const temp = `${this.path}.${process.pid}.tmp`;
-    // device secrets are in it: readable by this user only
+    // device secrets and tokens are in it: readable by this user only
     writeFileSync(temp, JSON.stringify(state, null, 2) + '\n', { encoding: 'utf8', mode: 0o600 });
     renameSync(temp, this.path);
   }

@@ -51,9 +51,15 @@ test('after a restart of the demo server the open board gets pushes again, over 
   expect(after.control.requests()).toEqual([]);
 
   const message = { type: 51, content: { userId: 'u-someone-else' } };
+  const reload = page.waitForResponse((r) => r.url().includes(TABLES_PATH));
   const r = await page.request.post(after.url + '/__demo/push', { data: { message } });
   expect(await r.json()).toMatchObject({ sent: 1 });
   await expect.poll(() => pushes).toEqual([`iot消息======${JSON.stringify(message)}`]);
-  // the board reloads on it, from the restarted server
-  await expect.poll(() => after.control.requests(TABLES_PATH).length).toBe(1);
+  // the board reloads on it from the restarted server, which still knows the session
+  const reply = await reload;
+  expect(reply.status()).toBe(200);
+  expect(await reply.json()).toMatchObject({ code: 200 });
+  expect(after.control.requests(TABLES_PATH)).toHaveLength(1);
+  await expect(page.locator('.tk-board .tk-table-tile').first()).toBeVisible();
+  await expect(page.getByText('账号可能在异地登录, 请重新登录')).toHaveCount(0);
 });

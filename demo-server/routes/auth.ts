@@ -102,13 +102,15 @@ export const authRoutes: RouteModule = (app, ctx) => {
         return fail(400, '不支持的登录方式');
     }
     const store = storeOf(account);
+    const token = issueToken(ctx.state, account);
+    ctx.persist();
     return ok({
       storeName: store?.storeName ?? null,
       groupStore: false,
       userType: account.userType,
       userId: account.userId,
       nickName: account.nickName,
-      token: issueToken(ctx.state, account),
+      token,
       deviceId: null,
       verifierCode: null,
       gray: false,
