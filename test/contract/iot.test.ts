@@ -7,7 +7,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startDemoServer, type DemoServer } from '../../demo-server/app.ts';
 import { accountByName, issueToken } from '../../demo-server/accounts.ts';
 import { IOT_REGISTER_PATH } from '../../demo-server/routes/iot.ts';
-import { SIGNATURE_MAX_AGE_MS } from '../../demo-server/mqttAuth.ts';
 import { TablePaths } from '../../demo-server/routes/table.ts';
 import { TkEventManager } from '../../src/core/events/EventManager';
 import { IotSettings, resetIotSettingsForTest } from '../../src/core/iot/iotSettings';
@@ -368,11 +367,14 @@ describe("table changes reach the store's own devices only", () => {
 });
 
 describe('the age of a signature', () => {
+  // the broker allows ten minutes either way
+  const MINUTE = 60_000;
+  const HOUR = 60 * MINUTE;
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['an old signature', -SIGNATURE_MAX_AGE_MS - 60_000],
-    ['a signature dated far ahead', SIGNATURE_MAX_AGE_MS + 60_000],
+    ['an old signature', -HOUR],
+    ['a signature dated far ahead', HOUR],
   ])('refuses %s under a client id the broker has not seen connect', async (_what, offset) => {
     const d = await register();
     const c = sign(d, ID, String(Date.now() + offset));
@@ -381,7 +383,7 @@ describe('the age of a signature', () => {
 
   it('lets in a signature a few minutes off the clock, either way', async () => {
     const d = await register();
-    for (const offset of [-SIGNATURE_MAX_AGE_MS + 60_000, SIGNATURE_MAX_AGE_MS - 60_000]) {
+    for (const offset of [-5 * MINUTE, 5 * MINUTE]) {
       const c = sign(d, ID, String(Date.now() + offset));
       const client = await login(c.clientId, c.username, c.password);
       expect(client.connected).toBe(true);
@@ -397,7 +399,7 @@ describe('the age of a signature', () => {
     await first.endAsync();
     // later: only the clock moves, the client keeps its id and password, as the push client's reconnect does
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(t0 + SIGNATURE_MAX_AGE_MS + 60_000);
+    vi.setSystemTime(t0 + HOUR);
     const back = await login(known.clientId, known.username, known.password, false);
     expect(back.connected).toBe(true);
     // the same signing time under an id never seen is a replay
