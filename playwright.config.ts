@@ -52,7 +52,8 @@ export default defineConfig({
   ],
   webServer: {
     command: 'npx tsx demo-server/main.ts',
-    env: { PORT: '0', DIST_DIR: 'dist' },
+    // keeps no state file: a run never inherits another's push registrations
+    env: { PORT: '0', DIST_DIR: 'dist', DEMO_STATE_FILE: '' },
     wait: { stdout: /demo server (?<demo_url>http:\/\/\S+)/ },
     timeout: 30_000,
     gracefulShutdown: { signal: 'SIGTERM', timeout: 2000 },

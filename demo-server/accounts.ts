@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { fail } from './envelope.ts';
 import { DEMO_ACCOUNTS, type DemoAccount } from './fixtures/accounts.ts';
@@ -14,13 +14,6 @@ interface AuthState {
 addSeeder((state) => {
   state['auth'] = { tokens: new Map() } satisfies AuthState;
 });
-
-// the state of each server, so that route modules can check a token from the request alone
-const states = new WeakMap<FastifyInstance, DemoState>();
-
-export function bindAccounts(app: FastifyInstance, state: DemoState): void {
-  states.set(app, state);
-}
 
 /** An account by its login name or its phone, compared exactly. */
 export function findAccount(login: string): Account | undefined {
@@ -38,12 +31,19 @@ export function issueToken(state: DemoState, account: Account): string {
   return token;
 }
 
-/** The account whose issued token the request carries as "Authorization: Bearer …"; none when missing or unknown. */
-export function requireToken(req: FastifyRequest): Account | undefined {
-  const state = states.get(req.server);
-  const m = /^Bearer ([^\s]+)$/.exec(req.headers.authorization ?? '');
-  if (!state || !m) return undefined;
-  const userName = (state['auth'] as AuthState).tokens.get(m[1]!);
+/** The tokens to keep across a restart: a back end's restart does not end its sessions. */
+export function savedTokens(state: DemoState): { token: string; userName: string }[] {
+  return [...(state['auth'] as AuthState).tokens].map(([token, userName]) => ({ token, userName }));
+}
+
+/** Puts tokens kept by an earlier run back; a token of an account that no longer exists stays out. */
+export function restoreTokens(state: DemoState, saved: readonly { token: string; userName: string }[]): void {
+  for (const t of saved) if (accountByName(t.userName)) (state['auth'] as AuthState).tokens.set(t.token, t.userName);
+}
+
+/** The account an issued token belongs to; none for an unknown one. */
+export function accountOfToken(state: DemoState, token: string): Account | undefined {
+  const userName = (state['auth'] as AuthState).tokens.get(token);
   return userName === undefined ? undefined : accountByName(userName);
 }
 

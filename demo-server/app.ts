@@ -8,10 +8,14 @@ import { resolve } from 'node:path';
 import { startBroker, type DemoBroker } from './broker.ts';
 import { DemoControl, isApiPath } from './control.ts';
 import { downlinkTopic, type DemoContext } from './context.ts';
-import { createState, resetState, type DemoState } from './state.ts';
+import { createState, resetState, type DemoState, type IotDevice } from './state.ts';
 import { routeModules } from './routes/index.ts';
 import { ReplayCache } from './replay.ts';
-import { mqttAuthenticator } from './mqttAuth.ts';
+import { issuedDevice, mqttAuthenticator } from './mqttAuth.ts';
+import { restoreTokens, savedTokens } from './accounts.ts';
+import { restoreRegistrations, savedRegistrations } from './routes/iot.ts';
+import { PushStateFile } from './stateFile.ts';
+import { installTokenGuard } from './guard.ts';
 
 export interface DemoServerOptions {
   port?: number;
@@ -20,6 +24,11 @@ export interface DemoServerOptions {
   distDir?: string;
   /** the /__demo/ test controls; on unless switched off */
   control?: boolean;
+  /**
+   * a JSON file that keeps the push registrations and the broker's sessions across restarts; none keeps nothing.
+   * Servers running side by side must not share one.
+   */
+  stateFile?: string;
 }
 
 export interface DemoServer {
@@ -37,6 +46,12 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   const state = createState();
   const control = new DemoControl();
+  const file = opts.stateFile ? new PushStateFile(opts.stateFile) : undefined;
+  const saved = file?.load();
+  if (saved) {
+    restoreRegistrations(state, saved.registrations);
+    restoreTokens(state, saved.tokens);
+  }
 
   // An empty JSON body is legal here (body-less POSTs with a JSON content type happen); bad JSON stays a 400.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
@@ -60,32 +75,51 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
 
   // the broker listens on the HTTP server, so it starts after listen(); pushes before that reach nobody
   const live: { broker?: DemoBroker } = {};
+  const publish = async (message: unknown, targets: IotDevice[]) => {
+    const broker = live.broker;
+    if (!broker) return 0;
+    const payload = typeof message === 'string' ? message : JSON.stringify(message);
+    for (const d of targets) await broker.publish(downlinkTopic(d.productKey, d.deviceName), payload);
+    return targets.length;
+  };
+  const devices = () => [...state.iotDevices.values()];
   const ctx: DemoContext = {
     state,
-    push: async (message, deviceName) => {
-      const broker = live.broker;
-      if (!broker) return 0;
-      const payload = typeof message === 'string' ? message : JSON.stringify(message);
-      const targets = [...state.iotDevices.values()].filter((d) => !deviceName || d.deviceName === deviceName);
-      for (const d of targets) await broker.publish(downlinkTopic(d.productKey, d.deviceName), payload);
-      return targets.length;
+    push: (message, deviceName) =>
+      publish(
+        message,
+        devices().filter((d) => !deviceName || d.deviceName === deviceName),
+      ),
+    pushToStore: (storeId, message) =>
+      publish(
+        message,
+        devices().filter((d) => d.storeId === storeId),
+      ),
+    persist: () => {
+      if (!file) return;
+      const sessions = live.broker?.sessions() ?? saved?.sessions ?? [];
+      file.save({
+        registrations: savedRegistrations(state),
+        sessions: sessions.filter((s) => issuedDevice(state, s.username)),
+        tokens: savedTokens(state),
+      });
     },
   };
 
   // in this order: a repeat is recorded and meets the forced faults, and a late or lost reply is still the
   // one kept for its repeats
   control.install(app);
+  installTokenGuard(app, state);
   const replay = new ReplayCache();
   replay.install(app);
   control.installReplyFaults(app);
   if (opts.control ?? process.env.DEMO_CONTROL !== '0') {
-    control.routes(app, {
-      reset: () => {
-        resetState(state);
-        replay.clear();
-      },
-      push: ctx.push,
-    });
+    const reset = () => {
+      resetState(state);
+      replay.clear();
+      ctx.persist();
+    };
+    control.routes(app, { reset, push: ctx.push });
   }
   for (const mod of routeModules) mod(app, ctx);
 
@@ -117,7 +151,11 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     await live.broker?.close();
   });
   await app.listen({ host, port: opts.port ?? 0 });
-  const broker = await startBroker(app.server, mqttAuthenticator(state), host);
+  const broker = await startBroker(app.server, mqttAuthenticator(state), {
+    host,
+    sessions: saved?.sessions,
+    onSessionsChange: ctx.persist,
+  });
   live.broker = broker;
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

@@ -5,6 +5,10 @@ export interface DemoContext {
   state: DemoState;
   /** publishes a JSON message on one device's downlink topic, or on every registered device's; returns how many */
   push(message: unknown, deviceName?: string): Promise<number>;
+  /** publishes a JSON message to the devices of one store; returns how many */
+  pushToStore(storeId: string, message: unknown): Promise<number>;
+  /** the push registrations or the tokens changed: keeps them across restarts where the server has a state file */
+  persist(): void;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: DemoContext) => void;

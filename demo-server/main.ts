@@ -1,10 +1,14 @@
+import { fileURLToPath } from 'node:url';
 import { startDemoServer } from './app.ts';
 
 const port = Number(process.env.PORT ?? 8080);
+// the push registrations outlive a restart, so that connected apps keep their pushes; "" keeps nothing
+const stateFile = process.env.DEMO_STATE_FILE ?? fileURLToPath(new URL('./.demo-state.json', import.meta.url));
 const server = await startDemoServer({
   port,
   host: process.env.HOST ?? '127.0.0.1',
   distDir: process.env.DIST_DIR ?? 'dist',
+  stateFile: stateFile || undefined,
 });
 process.stdout.write(
   `demo server ${server.url}\n` +

@@ -5,6 +5,8 @@ export interface IotDevice {
   productKey: string;
   deviceName: string;
   deviceSecret: string;
+  /** the store of the user who registered it: the only store whose pushes it gets */
+  storeId: string;
 }
 
 export interface DemoState {

@@ -1,7 +1,8 @@
 import CryptoJS from 'crypto-js';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
-import { bindAccounts, findAccount, issueToken, requireToken, sendUnauthorised, type Account } from '../accounts.ts';
+import { findAccount, issueToken, type Account } from '../accounts.ts';
+import { signedIn } from '../guard.ts';
 import { DEMO_SMS_CODE, storeOf, userRecordOf } from '../fixtures/accounts.ts';
 import { addSeeder, type DemoState } from '../state.ts';
 
@@ -78,8 +79,6 @@ function secondsLeft(state: DemoState, kind: CodeKind, account: Account, now = D
 }
 
 export const authRoutes: RouteModule = (app, ctx) => {
-  bindAccounts(app, ctx.state);
-
   // The app sends the fields as query parameters of a form POST with an empty body; a form body is read too.
   app.post('/velkor-auth-service/oauth/token', async (req) => {
     const f = fieldsOf(req);
@@ -103,13 +102,15 @@ export const authRoutes: RouteModule = (app, ctx) => {
         return fail(400, '不支持的登录方式');
     }
     const store = storeOf(account);
+    const token = issueToken(ctx.state, account);
+    ctx.persist();
     return ok({
       storeName: store?.storeName ?? null,
       groupStore: false,
       userType: account.userType,
       userId: account.userId,
       nickName: account.nickName,
-      token: issueToken(ctx.state, account),
+      token,
       deviceId: null,
       verifierCode: null,
       gray: false,
@@ -118,18 +119,13 @@ export const authRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post('/velkor-bar-order-p0/v1/device/findDeviceUserInfo', async (req, reply) => {
-    const account = requireToken(req);
-    if (!account) return sendUnauthorised(reply);
+  app.post('/velkor-bar-order-p0/v1/device/findDeviceUserInfo', async (req) => {
+    const account = signedIn(req);
     return ok({ storeBean: storeOf(account) ?? null, user: userRecordOf(account), device: null });
   });
 
   // The belonging store of the device; the app fires it after a login and does not read the reply.
-  app.post('/velkor-bar-order-p0/v1/device/findLoadBelongStoreInfo', async (req, reply) => {
-    const account = requireToken(req);
-    if (!account) return sendUnauthorised(reply);
-    return ok(storeOf(account) ?? null);
-  });
+  app.post('/velkor-bar-order-p0/v1/device/findLoadBelongStoreInfo', async (req) => ok(storeOf(signedIn(req)) ?? null));
 
   // SMS codes: the count-down says how many seconds the last code still blocks a new one (0: none).
   const codeRoutes: [CodeKind, string, string][] = [

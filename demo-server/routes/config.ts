@@ -1,7 +1,7 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
-import { requireToken, sendUnauthorised } from '../accounts.ts';
+import { storeOfCaller } from '../guard.ts';
 import { COUNTRY_CODES, storeConfigOf, type DemoStoreConfig } from '../fixtures/stores.ts';
 
 export const ConfigPaths = {
@@ -23,7 +23,6 @@ type Fields = Record<string, unknown>;
 type Form = 'query' | 'json';
 
 const isFields = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 
 /** The request's fields where its form puts them; none when they came the other way. */
 function fieldsOf(req: FastifyRequest, form: Form): Fields | undefined {
@@ -35,16 +34,14 @@ function fieldsOf(req: FastifyRequest, form: Form): Fields | undefined {
 type Handler = (config: DemoStoreConfig) => unknown;
 
 export const configRoutes: RouteModule = (app) => {
-  /** One store record: the caller signed in, its fields in the right form, the store from them or the header. */
+  /** One record of the caller's store (the token's), its fields in the right form. */
   const storeRoute = (method: 'GET' | 'POST', path: string, form: Form, data: Handler) => {
     app.route({
       method,
       url: path,
-      handler: async (req: FastifyRequest, reply: FastifyReply) => {
-        if (!requireToken(req)) return sendUnauthorised(reply);
-        const fields = fieldsOf(req, form);
-        if (!fields) return fail(400, '请求格式错误');
-        const config = storeConfigOf(text(fields['storeId']) ?? text(req.headers['storeid']));
+      handler: async (req: FastifyRequest) => {
+        if (!fieldsOf(req, form)) return fail(400, '请求格式错误');
+        const config = storeConfigOf(storeOfCaller(req));
         if (!config) return fail(400, '门店不存在');
         return ok(data(config));
       },

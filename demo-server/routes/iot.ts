@@ -1,7 +1,10 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import type { Account } from '../accounts.ts';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
-import { addSeeder, type IotDevice } from '../state.ts';
+import { signedIn } from '../guard.ts';
+import type { SavedRegistration } from '../stateFile.ts';
+import { addSeeder, type DemoState, type IotDevice } from '../state.ts';
 
 export const IOT_REGISTER_PATH = '/velkor-bar-order/v2/iot/device/registerForApp';
 
@@ -12,6 +15,8 @@ interface Registration {
   device: IotDevice;
   /** the back end's id of the registration, sent back by the app as its "socketId" */
   registrationId: string;
+  /** the user who registered the terminal: only that user's tokens get its secret again */
+  userName: string;
 }
 
 export interface IotRegistry {
@@ -23,32 +28,65 @@ addSeeder((state) => {
   state['iotRegistry'] = { byTerminal: new Map() } satisfies IotRegistry;
 });
 
+const registryOf = (state: DemoState) => state['iotRegistry'] as IotRegistry;
+
 /**
  * The device name comes from a hash of the terminal's identity, never from the text itself: it becomes part of
  * topic names, where "/", "+" or "#" would change what a subscription reaches.
  */
-function issue(terminal: string): Registration {
+function issue(terminal: string, account: Account): Registration {
   const name = 'foh_' + createHash('sha1').update(terminal, 'utf8').digest('hex').slice(0, 24);
   return {
-    device: { productKey: PRODUCT_KEY, deviceName: name, deviceSecret: randomBytes(16).toString('hex') },
+    device: {
+      productKey: PRODUCT_KEY,
+      deviceName: name,
+      deviceSecret: randomBytes(16).toString('hex'),
+      storeId: account.storeId,
+    },
     registrationId: randomUUID(),
+    userName: account.userName,
   };
 }
 
-export const iotRoutes: RouteModule = (app, ctx) => {
-  const registry = () => ctx.state['iotRegistry'] as IotRegistry;
+/** The registrations to keep across a restart. */
+export function savedRegistrations(state: DemoState): SavedRegistration[] {
+  return [...registryOf(state).byTerminal].map(([terminal, r]) => ({
+    terminal,
+    userName: r.userName,
+    registrationId: r.registrationId,
+    ...r.device,
+  }));
+}
 
-  // Terminal registration for push: a terminal keeps its device across registrations until a reset.
+/** Puts registrations kept by an earlier run back, with their devices. */
+export function restoreRegistrations(state: DemoState, saved: readonly SavedRegistration[]): void {
+  for (const s of saved) {
+    const device: IotDevice = {
+      productKey: s.productKey,
+      deviceName: s.deviceName,
+      deviceSecret: s.deviceSecret,
+      storeId: s.storeId,
+    };
+    registryOf(state).byTerminal.set(s.terminal, { device, registrationId: s.registrationId, userName: s.userName });
+    state.iotDevices.set(device.deviceName, device);
+  }
+}
+
+export const iotRoutes: RouteModule = (app, ctx) => {
+  // Terminal registration for push: a terminal keeps its device for the user who registered it, until a reset.
+  // Terminal ids are no secret, so anyone else registering one gets a new secret, which shuts out the old one.
   app.post(IOT_REGISTER_PATH, async (req) => {
+    const account = signedIn(req);
     const body = (req.body ?? {}) as Record<string, unknown>;
     const terminal = body['deviceId'];
     if (typeof terminal !== 'string' || terminal === '') return fail(400, 'deviceId 不能为空');
-    let reg = registry().byTerminal.get(terminal);
-    if (!reg) {
-      reg = issue(terminal);
-      registry().byTerminal.set(terminal, reg);
+    let reg = registryOf(ctx.state).byTerminal.get(terminal);
+    if (!reg || reg.userName !== account.userName) {
+      reg = issue(terminal, account);
+      registryOf(ctx.state).byTerminal.set(terminal, reg);
+      ctx.state.iotDevices.set(reg.device.deviceName, reg.device);
+      ctx.persist();
     }
-    ctx.state.iotDevices.set(reg.device.deviceName, reg.device);
     const { deviceName, productKey, deviceSecret } = reg.device;
     return ok({ iotInfo: { deviceName, productKey, deviceSecret }, deviceId: reg.registrationId });
   });

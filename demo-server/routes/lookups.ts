@@ -3,6 +3,7 @@ import type { RouteModule } from '../context.ts';
 import { ok } from '../envelope.ts';
 import { nickNameOf, seedStaff, type DemoStoreStaff } from '../fixtures/staff.ts';
 import { seedStoreLookups, type DemoStoreLookups } from '../fixtures/storeLookups.ts';
+import { storeOfCaller } from '../guard.ts';
 import { addSeeder, type DemoState } from '../state.ts';
 
 export const LookupRoutePaths = {
@@ -31,9 +32,9 @@ function fieldsOf(req: FastifyRequest): Fields {
   return { ...((req.query ?? {}) as Fields), ...body };
 }
 
-/** The store a request is for: its "storeId" field, then the "storeid" header. */
-function storeIdOf(req: FastifyRequest): string | undefined {
-  return text(fieldsOf(req)['storeId']) ?? text(req.headers['storeid']);
+/** The store a request is for: the token's, whatever store the request names. */
+function storeIdOf(req: FastifyRequest): string {
+  return storeOfCaller(req);
 }
 
 function staffOf(state: DemoState, req: FastifyRequest): DemoStoreStaff | undefined {

@@ -1,7 +1,7 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { requireToken, sendUnauthorised } from '../accounts.ts';
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
+import { storeOfCaller } from '../guard.ts';
 import { seedMembers, type DemoMemberRecord } from '../fixtures/members.ts';
 import { addSeeder, type DemoState } from '../state.ts';
 
@@ -21,13 +21,12 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : un
 
 /** The member service: the look-up by phone and dialing code. */
 export const memberRoutes: RouteModule = (app, ctx) => {
-  app.get(MemberPaths.queryByPhone, async (req: FastifyRequest, reply: FastifyReply) => {
-    if (!requireToken(req)) return sendUnauthorised(reply);
+  app.get(MemberPaths.queryByPhone, async (req: FastifyRequest) => {
     const query = (req.query ?? {}) as Record<string, unknown>;
     const phone = text(query['phone']);
     const countryCode = text(query['countryCode']);
     if (!phone || !countryCode) return fail(400, '手机号和国家码不能为空');
-    const storeId = text(query['storeId']) || text(req.headers['storeid']);
+    const storeId = storeOfCaller(req);
     // the phone is compared as sent: a phone with blanks is another phone
     const found = membersOf(ctx.state, storeId).find((m) => m.phone === phone && m.countryCode === countryCode);
     if (!found) return fail(500, '会员不存在');

@@ -1,5 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { requireToken, sendUnauthorised } from '../accounts.ts';
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
 import { seedMenu, type DemoMenu } from '../fixtures/menu.ts';
@@ -25,10 +24,9 @@ function spuIdOf(req: FastifyRequest): number | undefined {
   return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 }
 
-/** The product service: a page of products (by category or name) and the two detail replies. */
+/** The product service (behind the token guard): a page of products (by category or name) and the two detail replies. */
 export const productRoutes: RouteModule = (app, ctx) => {
-  app.post(ProductPaths.index, async (req: FastifyRequest, reply: FastifyReply) => {
-    if (!requireToken(req)) return sendUnauthorised(reply);
+  app.post(ProductPaths.index, async (req: FastifyRequest) => {
     const body = bodyOf(req);
     const category = isFields(body['categoryDto']) ? body['categoryDto'] : {};
     const page = isFields(body['page']) ? body['page'] : {};
@@ -45,15 +43,13 @@ export const productRoutes: RouteModule = (app, ctx) => {
     return ok({ page: { data: structuredClone(rows.slice(start, start + pageSize)) } });
   });
 
-  app.post(ProductPaths.single, async (req: FastifyRequest, reply: FastifyReply) => {
-    if (!requireToken(req)) return sendUnauthorised(reply);
+  app.post(ProductPaths.single, async (req: FastifyRequest) => {
     const specs = menuOf(ctx.state).specs.get(spuIdOf(req) ?? NaN);
     if (!specs) return fail(500, '商品不存在');
     return ok({ groupSkuVos: structuredClone(specs) });
   });
 
-  app.post(ProductPaths.combo, async (req: FastifyRequest, reply: FastifyReply) => {
-    if (!requireToken(req)) return sendUnauthorised(reply);
+  app.post(ProductPaths.combo, async (req: FastifyRequest) => {
     const groups = menuOf(ctx.state).setMeals.get(spuIdOf(req) ?? NaN);
     if (!groups) return fail(500, '套餐不存在');
     return ok({ groupSkuVos: structuredClone(groups) });

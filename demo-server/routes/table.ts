@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
+import type { Account } from '../accounts.ts';
 import type { DemoContext, RouteModule } from '../context.ts';
+import { signedIn, storeOfCaller } from '../guard.ts';
 import { fail, ok } from '../envelope.ts';
 import { seedTables, type DemoStoreTables, type DemoTableRow } from '../fixtures/tables.ts';
 import { addSeeder, type DemoState } from '../state.ts';
@@ -34,9 +36,9 @@ export function findRowByInstanceId(store: DemoStoreTables, tableInstanceId: str
   return store.tables.find((t) => t.tableInstance?.tableInstanceId === tableInstanceId);
 }
 
-/** Tells every push device that a table changed; the user who made the change is named. */
-export function publishTableChange(ctx: DemoContext, userId: string): Promise<number> {
-  return ctx.push({ type: TABLE_CHANGE_PUSH_TYPE, content: { userId } });
+/** Tells the push devices of the user's store that a table changed; the user who made the change is named. */
+export function publishTableChange(ctx: DemoContext, by: Account): Promise<number> {
+  return ctx.pushToStore(by.storeId, { type: TABLE_CHANGE_PUSH_TYPE, content: { userId: by.userId } });
 }
 
 type Fields = Record<string, unknown>;
@@ -51,17 +53,9 @@ function parameterOf(req: FastifyRequest): Fields {
   return p && typeof p === 'object' && !Array.isArray(p) ? (p as Fields) : {};
 }
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-
-/** The store a request is for: its own fields first, then the "storeid" header. */
-function storeIdOf(req: FastifyRequest): string | undefined {
-  const query = (req.query ?? {}) as Fields;
-  return (
-    text(parameterOf(req)['storeId']) ??
-    text(fieldsOf(req)['storeId']) ??
-    text(query['storeId']) ??
-    text(req.headers['storeid'])
-  );
+/** The store a request is for: the token's, whatever store the request names. */
+function storeIdOf(req: FastifyRequest): string {
+  return storeOfCaller(req);
 }
 
 export const tableRoutes: RouteModule = (app, ctx) => {
@@ -90,7 +84,7 @@ export const tableRoutes: RouteModule = (app, ctx) => {
       instance.instanceStatus = 1;
       instance.lockNickName = null;
     }
-    await publishTableChange(ctx, text(fieldsOf(req)['userId']) ?? '');
+    await publishTableChange(ctx, signedIn(req));
     return ok(null);
   });
 };

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { requireToken, sendUnauthorised, type Account } from '../accounts.ts';
+import type { FastifyRequest } from 'fastify';
+import type { Account } from '../accounts.ts';
+import { signedIn, storeOfCaller } from '../guard.ts';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
 import { storeConfigOf } from '../fixtures/stores.ts';
@@ -51,9 +52,9 @@ function parameterOf(req: FastifyRequest): Fields | undefined {
   return isFields(p) ? p : undefined;
 }
 
-function storeIdOf(req: FastifyRequest): string | undefined {
-  const query = (req.query ?? {}) as Fields;
-  return text(bodyOf(req)['storeId']) || text(query['storeId']) || text(req.headers['storeid']) || undefined;
+/** The token's store, whatever store the request names. */
+function storeIdOf(req: FastifyRequest): string {
+  return storeOfCaller(req);
 }
 
 function mayDo(account: Account, key: string): boolean {
@@ -304,8 +305,7 @@ export const tableDetailRoutes: RouteModule = (app, ctx) => {
 
   /** The opening the request names under "parameter"; a failure envelope when there is none. */
   const instanceRoute = (path: string, answer: (row: DemoTableRow, instance: DemoInstance, p: Fields) => unknown) => {
-    app.post(path, async (req: FastifyRequest, reply: FastifyReply) => {
-      if (!requireToken(req)) return sendUnauthorised(reply);
+    app.post(path, async (req: FastifyRequest) => {
       const p = parameterOf(req);
       const id = text(p?.['tableInstanceId']);
       if (!p || !id) return fail(400, 'tableInstanceId 不能为空');
@@ -344,16 +344,14 @@ export const tableDetailRoutes: RouteModule = (app, ctx) => {
   });
 
   // the common fields and "bookTableId" as query parameters
-  app.get(TableDetailPaths.wineRecords, async (req: FastifyRequest, reply: FastifyReply) => {
-    if (!requireToken(req)) return sendUnauthorised(reply);
+  app.get(TableDetailPaths.wineRecords, async (req: FastifyRequest) => {
     const id = text(((req.query ?? {}) as Fields)['bookTableId']) ?? '';
     const row = id ? findRowByInstanceId(store(req), id) : undefined;
     return ok(row?.tableInstance ? structuredClone(ordersOf(ctx.state, row.tableInstance).wine) : []);
   });
 
   // the common fields with "workDay" and "tableIds" merged over them
-  app.post(TableDetailPaths.tableReservations, async (req: FastifyRequest, reply: FastifyReply) => {
-    if (!requireToken(req)) return sendUnauthorised(reply);
+  app.post(TableDetailPaths.tableReservations, async (req: FastifyRequest) => {
     const body = bodyOf(req);
     const ids = body['tableIds'];
     if (!Array.isArray(ids) || !ids.every((i) => typeof i === 'string')) return fail(400, 'tableIds 格式错误');
@@ -370,9 +368,8 @@ export const tableDetailRoutes: RouteModule = (app, ctx) => {
     mode: 'open' | 'reserve' | 'edit',
     apply: (req: FastifyRequest, account: Account, p: Fields) => Promise<unknown>,
   ) => {
-    app.post(path, async (req: FastifyRequest, reply: FastifyReply) => {
-      const account = requireToken(req);
-      if (!account) return sendUnauthorised(reply);
+    app.post(path, async (req: FastifyRequest) => {
+      const account = signedIn(req);
       if (!mayDo(account, mode === 'edit' ? EDIT_PERMISSION : OPEN_PERMISSION)) return fail(403, '没有权限');
       const p = parameterOf(req);
       if (!p) return fail(400, '缺少参数 parameter');
@@ -388,7 +385,7 @@ export const tableDetailRoutes: RouteModule = (app, ctx) => {
     if (row.workStatus !== 0 || row.tableInstance) return fail(500, '桌台已开台');
     row.tableInstance = newInstance(ctx.state, storeIdOf(req), row, account, p);
     row.workStatus = 1;
-    await publishTableChange(ctx, account.userId);
+    await publishTableChange(ctx, account);
     return ok(null);
   });
 
@@ -403,7 +400,7 @@ export const tableDetailRoutes: RouteModule = (app, ctx) => {
     // the reservation is honoured by this opening
     row.reserve = null;
     row.reserveStatus = false;
-    await publishTableChange(ctx, account.userId);
+    await publishTableChange(ctx, account);
     return ok({ tableInstances: [structuredClone(instance)] });
   });
 
@@ -411,7 +408,7 @@ export const tableDetailRoutes: RouteModule = (app, ctx) => {
     const row = findRowByInstanceId(store(req), str(p['tableInstanceId']));
     if (!row?.tableInstance || row.tableId !== p['tableId']) return fail(500, '桌台实例不存在');
     applyForm(ctx.state, storeIdOf(req), row.tableInstance, p);
-    await publishTableChange(ctx, account.userId);
+    await publishTableChange(ctx, account);
     return ok(null);
   });
 };

@@ -1,4 +1,3 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
@@ -34,25 +33,12 @@ addSeeder((state) => {
 
 const uploads = (state: DemoState) => state['uploads'] as UploadState;
 
-/** The user name behind a raw issued token, as the upload client sends it (no "Bearer "). */
-function rawTokenUser(state: DemoState, req: FastifyRequest): string | undefined {
-  const token = req.headers.authorization ?? '';
-  if (token === '' || /\s/.test(token)) return undefined;
-  const auth = state['auth'] as { tokens?: Map<string, string> } | undefined;
-  return auth?.tokens?.get(token);
-}
-
-function unauthorised(reply: FastifyReply): FastifyReply {
-  return reply.code(401).send(fail(401, '登录已失效，请重新登录'));
-}
-
 /**
- * The image upload: one multipart part "file", authorised by the raw token. The picture is kept in memory
+ * The image upload: one multipart part "file", authorised by the raw token (checked by the guard). The picture is kept in memory
  * (until the next reset) under a fresh id and its address is returned as the first element of "data".
  */
 export const uploadRoutes: RouteModule = (app, ctx) => {
   app.post(UPLOAD_PATH, async (req, reply) => {
-    if (!rawTokenUser(ctx.state, req)) return unauthorised(reply);
     let stored: StoredImage;
     try {
       const part = await req.file();

@@ -332,8 +332,19 @@ describe('zones', () => {
 });
 
 describe('taps and unlocking', () => {
-  it('unlocks a locked table after confirmation, reloads, and tells the push devices', async () => {
-    h.server.state.iotDevices.set('dev-x', { productKey: 'pk', deviceName: 'dev-x', deviceSecret: 's' });
+  it("unlocks a locked table after confirmation, reloads, and tells the store's push devices", async () => {
+    h.server.state.iotDevices.set('dev-x', {
+      productKey: 'pk',
+      deviceName: 'dev-x',
+      deviceSecret: 's',
+      storeId: 'store-sg',
+    });
+    h.server.state.iotDevices.set('dev-vn', {
+      productKey: 'pk',
+      deviceName: 'dev-vn',
+      deviceSecret: 's',
+      storeId: 'store-vn',
+    });
     const published = vi.spyOn(h.server.broker, 'publish');
     const vm = await loadedBoard();
     const a06 = table(vm, 'A06');
@@ -347,7 +358,7 @@ describe('taps and unlocking', () => {
     expect(sheets).toEqual([]);
     expect(table(vm, 'A06').lockStatus).toBe(false);
     expect(await tableRequests()).toHaveLength(2);
-    expect(published).toHaveBeenCalledWith(
+    expect(published).toHaveBeenCalledExactlyOnceWith(
       '/pk/dev-x/user/get',
       JSON.stringify({ type: 51, content: { userId: 'u-demo' } }),
     );

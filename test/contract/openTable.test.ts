@@ -333,9 +333,11 @@ describe('editing an open table', () => {
   });
 
   it('sends an empty end outside time-range mode when the opening has none and none was chosen', async () => {
-    await session('demo', 'store-vn');
-    const model = TkOpenTableModel.mockDataWithHomeV2Bean(tableOf('t-c02', 'store-vn'), { isEdit: true });
-    const vm = await formFor(model);
+    // the back end takes the store from the token, so the demo store is shown as one outside time-range mode
+    await session();
+    const clock = clockAt(20, 7);
+    const model = TkOpenTableModel.mockDataWithHomeV2Bean(tableOf('t-a04'), { isEdit: true });
+    const vm = await formFor(model, {}, { ...clock, source: () => ({ ...clock.source(), business: 1 }) });
     expect(vm.showEndTimeRow).toBe(true);
     expect(vm.endTimeText).toBe('');
     await vm.sureAction('', '', '');

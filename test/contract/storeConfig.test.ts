@@ -59,7 +59,9 @@ let settled: Step[];
 const cfg = () => TkGloadDataConfig._getInstance();
 const okBody = (data: unknown) => ({ code: 200, message: 'success', data });
 
-function useStore(storeId: string): void {
+/** Signs in with an account of that store: the back end reads the store from the token. */
+async function useStore(storeId: string): Promise<void> {
+  await signIn({ account: storeId === 'store-vn' ? 'cashier2' : 'demo', storeId });
   UserLoginManager._getInstance().storeBean = StoreBean.fromJson({ storeId, storeName: storeId, id: storeId });
 }
 
@@ -217,7 +219,7 @@ describe('the load sequence', () => {
   });
 
   it('empties only the records of one login, and keeps the dialing code and the symbol', async () => {
-    useStore('store-vn');
+    await useStore('store-vn');
     await loadAll();
     cfg().cleanStoreInfos();
     expect(loaded()).toEqual({
@@ -271,7 +273,7 @@ describe('money and dialing code follow the store country', () => {
     ['store-sg', '+65', 'S$', '1234567.50'],
     ['store-vn', '+84', '₫', '1,234,568'],
   ])('in %s', async (storeId, code, symbol, money) => {
-    useStore(storeId);
+    await useStore(storeId);
     await loadAll();
     expect([defaultCountryCode(), kitDefaultCountryCode(), tkSymbol(), tkMoneyFormat(1234567.5)]).toEqual([
       code,
@@ -282,7 +284,7 @@ describe('money and dialing code follow the store country', () => {
   });
 
   it('starts as +65 before any country record', async () => {
-    useStore('store-vn');
+    await useStore('store-vn');
     await h.fault({ path: StoreConfigPaths.storeCountry, status: 500, body: 'down', times: 1 });
     expect([defaultCountryCode(), kitDefaultCountryCode()]).toEqual(['+65', '+65']);
     await loadAll();
@@ -295,7 +297,7 @@ describe('money and dialing code follow the store country', () => {
     ['a failed reply', 200, { code: 500, message: '失败', data: null }, '+84', false],
     ['a server error', 502, 'bad gateway', '+84', false],
   ])('after %s (HTTP %i) the code is %s', async (_name, status, body, code, replaced) => {
-    useStore('store-vn');
+    await useStore('store-vn');
     await loadAll();
     const before = cfg().countryStoreBaseBean;
     await h.fault({ path: StoreConfigPaths.storeCountry, status, body, times: 1 });
@@ -345,7 +347,7 @@ describe('the records as loaded', () => {
   });
 
   it('reads the window and periods of a store open past midnight', async () => {
-    useStore('store-vn');
+    await useStore('store-vn');
     await loadAll();
     const c = cfg();
     expect([c.storeBusinessTimeBean?.startTime, c.storeBusinessTimeBean?.endTime]).toEqual(['17:30:00', '03:00:00']);
@@ -363,7 +365,8 @@ describe('the push registration', () => {
   it('starts the push connection with the issued device and keeps the registration id', async () => {
     await loadAll();
     const reg = (h.server.state['iotRegistry'] as IotRegistry).byTerminal.get(TERMINAL)!;
-    expect(initIot).toHaveBeenCalledExactlyOnceWith(reg.device);
+    const { productKey, deviceName, deviceSecret } = reg.device;
+    expect(initIot).toHaveBeenCalledExactlyOnceWith({ productKey, deviceName, deviceSecret });
     expect(UserLoginManager._getInstance().loginInfo?.registrationID).toBe(reg.registrationId);
   });
 
