@@ -2,11 +2,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { DecimalInput } from '../core/format/decimalInput';
 import { tkAssetUrl } from './assets';
 import { alignItemsOf, type CrossAxisAlignment } from './crossAxis';
-import { GoodsOpNumWidget } from './GoodsOpNumWidget';
+import { GoodsOpNumWidget } from './steppers/GoodsOpNumWidget';
 import { ExpandMoreIcon } from './icons';
 import { btnReset, ellipsis } from './kitStyles';
-import type { TkOpNumChange } from './opNum';
-import { TkOpNumThirdStyleWidget } from './TkOpNumThirdStyleWidget';
+import type { TkOpNumChange } from './steppers/opNum';
+import { TkOpNumThirdStyleWidget } from './steppers/TkOpNumThirdStyleWidget';
 
 // Small shared builders. Texts are shown as passed: callers translate them.
 

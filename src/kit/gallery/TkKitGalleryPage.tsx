@@ -4,12 +4,12 @@ import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { PzToast } from '../../core/overlays/PzToast';
 import { tr } from '../../core/text';
 import { useScreen } from '../../core/theme/screen';
-import { CustomAppBar, tkBackButton } from '../CustomAppBar';
-import { GoodsOpNumWidget } from '../GoodsOpNumWidget';
-import { TkOpNumAction, type TkOpNumCode } from '../opNum';
-import { TkBasePageState } from '../TkBasePageState';
-import { tkCmTopAlterBar, tkSaasCommonInputAlert } from '../tkCommonAlertUtil';
-import { opNormalButtonWithPadding } from '../tkCommonButtonStyle';
+import { CustomAppBar, tkBackButton } from '../layout/CustomAppBar';
+import { GoodsOpNumWidget } from '../steppers/GoodsOpNumWidget';
+import { TkOpNumAction, type TkOpNumCode } from '../steppers/opNum';
+import { TkBasePageState } from '../layout/TkBasePageState';
+import { tkCmTopAlterBar, tkSaasCommonInputAlert } from '../dialogs/tkCommonAlertUtil';
+import { opNormalButtonWithPadding } from '../layout/tkCommonButtonStyle';
 import {
   TkSexCode,
   tkCommonInputView,
@@ -18,21 +18,21 @@ import {
   tkCommonSelectView,
   tkCommonSexView,
   tkIconTagButton,
-} from '../tkCommonFillFormWidget';
-import { TkGoodsOpNumSecStyleWidget } from '../TkGoodsOpNumSecStyleWidget';
-import { TkImagePickerWidget } from '../TkImagePickerWidget';
-import { TkLineWidget } from '../TkLineWidget';
-import { TkMessageNumLabel } from '../TkMessageNumLabel';
-import { TkMyIndicator } from '../TkMyIndicator';
-import { TkOpNumThirdStyleWidget } from '../TkOpNumThirdStyleWidget';
-import { TkPriceShowWidget } from '../TkPriceShowWidget';
-import type { TkScanPageArgs } from '../TkQrScanRoute';
+} from '../form/tkCommonFillFormWidget';
+import { TkGoodsOpNumSecStyleWidget } from '../steppers/TkGoodsOpNumSecStyleWidget';
+import { TkImagePickerWidget } from '../images/TkImagePickerWidget';
+import { TkLineWidget } from '../layout/TkLineWidget';
+import { TkMessageNumLabel } from '../labels/TkMessageNumLabel';
+import { TkMyIndicator } from '../layout/TkMyIndicator';
+import { TkOpNumThirdStyleWidget } from '../steppers/TkOpNumThirdStyleWidget';
+import { TkPriceShowWidget } from '../labels/TkPriceShowWidget';
+import type { TkScanPageArgs } from '../qr/TkQrScanRoute';
 import { commonCell, tkExpandButton, tkRowImagetitleView, tkTagLabel } from '../tkSaasCommonWidgets';
-import { TkSearchWidget } from '../TkSearchWidget';
-import { TkSwitchTwoTabWidget } from '../TkSwitchTwoTabWidget';
-import { TkTabController } from '../TkTabController';
+import { TkSearchWidget } from '../form/TkSearchWidget';
+import { TkSwitchTwoTabWidget } from '../layout/TkSwitchTwoTabWidget';
+import { TkTabController } from '../layout/TkTabController';
 import { TkTextController } from '../TkTextController';
-import { VerticalTabBar } from '../VerticalTabBar';
+import { VerticalTabBar } from '../layout/VerticalTabBar';
 
 function Section(props: { title: string; children: ReactNode }) {
   return (
