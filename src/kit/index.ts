@@ -1,5 +1,5 @@
 export { tkAssetUrl } from './assets';
-export { CustomAppBar, tkBackButton, type CustomAppBarProps } from './layout/CustomAppBar';
+export { CustomAppBar, TkBackButton, type CustomAppBarProps } from './layout/CustomAppBar';
 export { alignItemsOf, type CrossAxisAlignment } from './crossAxis';
 export { GoodsOpNumWidget, type GoodsOpNumWidgetProps } from './steppers/GoodsOpNumWidget';
 export { tkCmInputDecoration } from './form/inputStyleConfig';
@@ -17,28 +17,28 @@ export { cssSh, cssSw } from './screen';
 export { TkBasePageState, type TkBasePageStateProps } from './layout/TkBasePageState';
 export {
   TK_ZORVAN_DIALOG_CLASS,
-  tkCmTopAlterBar,
+  TkCmTopAlterBar,
   tkSaasCommonInputAlert,
-  tkZorvanAlertDialog,
+  TkZorvanAlert,
   type TkInputAlertResult,
 } from './dialogs/tkCommonAlertUtil';
-export { opNormalButtonWithPadding } from './layout/tkCommonButtonStyle';
+export { TkOpNormalButton, type TkOpNormalButtonProps } from './layout/tkCommonButtonStyle';
 export {
   TkSexCode,
-  tkCommonDefinedSelectView,
-  tkCommonInputView,
-  tkCommonPhoneInputView,
-  tkCommonPhoneInputWithSearchView,
-  tkCommonSelectView,
-  tkCommonSexView,
-  tkIconTagButton,
+  TkCommonDefinedSelect,
+  TkCommonInput,
+  TkCommonPhoneInput,
+  TkCommonPhoneInputWithSearch,
+  TkCommonSelect,
+  TkCommonSex,
+  TkIconTagButton,
 } from './form/tkCommonFillFormWidget';
 export { tkCircleBordDecoration, tkCircleDecoration } from './layout/tkDecorationConfig';
 export {
   TkGoodsOpNumSecStyleWidget,
   type TkGoodsOpNumSecStyleWidgetProps,
 } from './steppers/TkGoodsOpNumSecStyleWidget';
-export { tkImageLView, tkLImageView } from './layout/tkImageTxtLayout';
+export { TkImageL, TkLImage } from './layout/tkImageTxtLayout';
 export { TkLineWidget } from './layout/TkLineWidget';
 export { TkMessageNumLabel } from './labels/TkMessageNumLabel';
 export { TK_WAVE_SPAN, TkMyIndicator, tkMyIndicatorPath, type TabRect } from './layout/TkMyIndicator';
@@ -54,13 +54,13 @@ export {
 export { TkPriceShowWidget, type TkPriceShowWidgetProps } from './labels/TkPriceShowWidget';
 export { TkRefreshSection, type TkRefreshSectionProps } from './layout/TkRefreshSection';
 export {
-  commonCell,
-  tkExpandButton,
-  tkGoodsOpNumWidget,
-  tkGoodsOpWithBgNumWidget,
-  tkRowImagetitleView,
-  tkTagLabel,
-  tkTitleIconButton,
+  TkCommonCell,
+  TkExpandButton,
+  TkGoodsOpNum,
+  TkGoodsOpWithBgNum,
+  TkRowImageTitle,
+  TkTagLabel,
+  TkTitleIconButton,
 } from './tkSaasCommonWidgets';
 export { TkSearchWidget, type TkSearchWidgetProps } from './form/TkSearchWidget';
 export { TkSwitchTwoTabWidget, type TkSwitchTwoTabWidgetProps } from './layout/TkSwitchTwoTabWidget';

@@ -10,7 +10,7 @@ import { TkSearchWidget } from './form/TkSearchWidget';
 import { TkSwitchTwoTabWidget } from './layout/TkSwitchTwoTabWidget';
 import { TkTabController } from './layout/TkTabController';
 import { TkTextController } from './TkTextController';
-import { tkTagLabel } from './tkSaasCommonWidgets';
+import { TkTagLabel } from './tkSaasCommonWidgets';
 import { VerticalTabBar } from './layout/VerticalTabBar';
 
 afterEach(() => resetMoneyFormat());
@@ -52,13 +52,13 @@ describe('TkMessageNumLabel', () => {
   });
 });
 
-describe('tkTagLabel', () => {
+describe('TkTagLabel', () => {
   it('selected and unselected differ in border, fill and text colour, and both tap', () => {
     const onTap = vi.fn();
     render(
       <>
-        {tkTagLabel(onTap, true, 'on')}
-        {tkTagLabel(onTap, false, 'off')}
+        <TkTagLabel onTap={onTap} selected text="on" />
+        <TkTagLabel onTap={onTap} selected={false} text="off" />
       </>,
     );
     const on = screen.getByText('on');

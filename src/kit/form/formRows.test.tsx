@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setTranslator } from '../../core/text';
 import { setDefaultCountryCodeSource } from '../kitConfig';
 import {
-  tkCommonDefinedSelectView,
-  tkCommonInputView,
-  tkCommonPhoneInputWithSearchView,
-  tkCommonSelectView,
-  tkCommonSexView,
+  TkCommonDefinedSelect,
+  TkCommonInput,
+  TkCommonPhoneInputWithSearch,
+  TkCommonSelect,
+  TkCommonSex,
 } from './tkCommonFillFormWidget';
 import { TkPhoneSuggestionWidget, type TkPhoneSuggestion } from './TkPhoneSuggestionWidget';
 import { TkTextController } from '../TkTextController';
@@ -22,7 +22,7 @@ afterEach(() => {
 const pressed = () =>
   screen.getAllByRole('button').map((b) => `${b.textContent}:${b.getAttribute('aria-pressed') ?? '-'}`);
 
-describe('tkCommonSexView', () => {
+describe('TkCommonSex', () => {
   it.each([
     [2, false, ['女士:true', '男士:false']],
     [1, false, ['女士:false', '男士:true']],
@@ -30,13 +30,13 @@ describe('tkCommonSexView', () => {
     [0, true, ['女士:false', '男士:false', '未知:true']],
     [7, true, ['女士:false', '男士:false', '未知:false']],
   ])('code %s with showUnKnow %s', (code, showUnKnow, tags) => {
-    render(tkCommonSexView(() => {}, '性别', code, { showUnKnow }));
+    render(<TkCommonSex onChange={() => {}} label="性别" current={code} showUnKnow={showUnKnow} />);
     expect(pressed()).toEqual(tags);
   });
 
   it('each tag reports its own code', () => {
     const onChange = vi.fn();
-    render(tkCommonSexView(onChange, '性别', 1, { showUnKnow: true }));
+    render(<TkCommonSex onChange={onChange} label="性别" current={1} showUnKnow />);
     for (const t of ['女士', '男士', '未知']) fireEvent.click(screen.getByText(t));
     expect(onChange.mock.calls).toEqual([[2], [1], [0]]);
   });
@@ -50,7 +50,7 @@ describe('select rows', () => {
     ['', undefined, ''],
   ])('value %j with hint %j shows %j, and the whole row taps', (value, hintText, shown) => {
     const onTap = vi.fn();
-    const { container } = render(tkCommonSelectView(value, onTap, '桌台', { hintText }));
+    const { container } = render(<TkCommonSelect value={value} onTap={onTap} label="桌台" hintText={hintText} />);
     expect(container.querySelector('.tk-select-value')!.textContent).toBe(shown);
     expect(container.querySelector('svg')).not.toBeNull();
     expect(container.querySelector('.tk-line')).not.toBeNull();
@@ -62,8 +62,8 @@ describe('select rows', () => {
     setTranslator((t) => `[${t}]`);
     render(
       <>
-        {tkCommonSelectView('x', () => {}, '桌台')}
-        {tkCommonDefinedSelectView('', <span>custom</span>, () => {})}
+        <TkCommonSelect value="x" onTap={() => {}} label="桌台" />
+        <TkCommonDefinedSelect value="" content={<span>custom</span>} onTap={() => {}} />
       </>,
     );
     expect(screen.getByText('[桌台]')).toBeInTheDocument();
@@ -73,7 +73,7 @@ describe('select rows', () => {
   });
 
   it('the occupancy row shows the content once a value is set, never the value', () => {
-    render(tkCommonDefinedSelectView('2h', <span>custom</span>, () => {}));
+    render(<TkCommonDefinedSelect value="2h" content={<span>custom</span>} onTap={() => {}} />);
     expect(screen.getByText('custom')).toBeInTheDocument();
     expect(screen.queryByText('2h')).toBeNull();
     expect(screen.queryByText('请填写')).toBeNull();
@@ -83,7 +83,7 @@ describe('select rows', () => {
 describe('text rows', () => {
   it('typing edits the caller controller and text set from outside shows', () => {
     const ctrl = new TkTextController('Tom');
-    render(tkCommonInputView(ctrl, '请输入姓名', '姓名'));
+    render(<TkCommonInput controller={ctrl} hintText="请输入姓名" label="姓名" />);
     const input = screen.getByLabelText<HTMLInputElement>('姓名');
     expect(input.value).toBe('Tom');
     expect(input.placeholder).toBe('请输入姓名');
@@ -101,7 +101,16 @@ describe('text rows', () => {
     const onSearch = vi.fn();
     const onCodeTap = vi.fn();
     const ctrl = new TkTextController();
-    render(tkCommonPhoneInputWithSearchView(ctrl, code, onCodeTap, '手机号', onSearch, '电话'));
+    render(
+      <TkCommonPhoneInputWithSearch
+        controller={ctrl}
+        countryCode={code}
+        onCodeTap={onCodeTap}
+        hintText="手机号"
+        onSearch={onSearch}
+        label="电话"
+      />,
+    );
     fireEvent.change(screen.getByLabelText('电话'), { target: { value: '91234567' } });
     fireEvent.click(screen.getByText(shown));
     fireEvent.click(screen.getByText('搜索'));

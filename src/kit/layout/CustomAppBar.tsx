@@ -1,19 +1,13 @@
 import type { ReactNode } from 'react';
 import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { tkAssetUrl } from '../assets';
-import { btnReset, ellipsis } from '../kitStyles';
 import { cssSh, cssSw } from '../screen';
+import '../kit.css';
 
 /** The back arrow of the app bars, sized on the design basis. */
-export function tkBackButton(onPressed: () => void) {
+export function TkBackButton({ onPressed }: { onPressed: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label="back"
-      className="tk-tap tk-back-button"
-      onClick={onPressed}
-      style={{ ...btnReset, minWidth: 48, height: 48 }}
-    >
+    <button type="button" aria-label="back" className="tk-tap tk-btn-reset tk-back-button" onClick={onPressed}>
       <img src={tkAssetUrl('images/tk_saas_back.png')} alt="" style={{ width: cssSw(18), height: cssSh(14) }} />
     </button>
   );
@@ -36,40 +30,13 @@ export interface CustomAppBarProps {
 export function CustomAppBar({ title, actions = [], leading }: CustomAppBarProps) {
   const back = () => NavigatorUtils.pop();
   return (
-    <div
-      className="tk-app-bar"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        height: 56,
-        width: '100%',
-        background: '#000',
-        color: '#fff',
-        flexShrink: 0,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', zIndex: 1 }}>{leading ?? tkBackButton(back)}</div>
-      <div
-        className="tk-app-bar-title"
-        style={{
-          ...ellipsis,
-          position: 'absolute',
-          left: 64,
-          right: 64,
-          textAlign: 'center',
-          fontSize: 20,
-          fontWeight: 500,
-          color: '#fff',
-          pointerEvents: 'none',
-        }}
-      >
-        {title}
-      </div>
-      <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', alignItems: 'center', zIndex: 1, gap: 4, paddingRight: 4 }}>
+    <div className="tk-app-bar">
+      <div className="tk-app-bar-leading">{leading ?? <TkBackButton onPressed={back} />}</div>
+      <div className="tk-app-bar-title">{title}</div>
+      <div className="tk-flex-fill" />
+      <div className="tk-app-bar-actions">
         {actions.map((a, i) => (
-          <span key={i} style={{ display: 'flex' }}>
+          <span key={i} className="tk-app-bar-action">
             {a}
           </span>
         ))}

@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { tr } from '../../core/text';
-import { CustomAppBar, tkBackButton } from './CustomAppBar';
+import { CustomAppBar, TkBackButton } from './CustomAppBar';
 
 export interface TkBasePageStateProps {
   /** the title as a translation key */
@@ -25,7 +25,11 @@ export function TkBasePageState({
   actions = [],
   children,
 }: TkBasePageStateProps) {
-  const leading = checkDirectPopToNative ? tkBackButton(() => NavigatorUtils.popDirect()) : definedLeading;
+  const leading = checkDirectPopToNative ? (
+    <TkBackButton onPressed={() => NavigatorUtils.popDirect()} />
+  ) : (
+    definedLeading
+  );
   return (
     <IonPage className="tk-base-page" style={{ background: '#000' }}>
       <IonHeader className="ion-no-border" style={{ background: '#000' }}>

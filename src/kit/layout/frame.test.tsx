@@ -10,7 +10,7 @@ import {
 import { overlayStack } from '../../core/overlays/overlayStack';
 import { setTranslator } from '../../core/text';
 import { CustomAppBar } from './CustomAppBar';
-import { tkCmTopAlterBar, tkZorvanAlertDialog } from '../dialogs/tkCommonAlertUtil';
+import { TkCmTopAlterBar, TkZorvanAlert } from '../dialogs/tkCommonAlertUtil';
 import { TkBasePageState } from './TkBasePageState';
 
 /** A stack of home shell, two pages above it, and the page under test on top. */
@@ -90,7 +90,7 @@ describe('opening-type card', () => {
   it('"普通开台" closes the card before reporting false', async () => {
     const close = openDialog();
     const onSelect = vi.fn(() => expect(close).toHaveBeenCalled());
-    render(tkZorvanAlertDialog(<p>content</p>, onSelect));
+    render(<TkZorvanAlert content={<p>content</p>} onSelect={onSelect} />);
     await act(async () => fireEvent.click(screen.getByText('普通开台')));
     expect(onSelect).toHaveBeenCalledWith(false);
     expect(overlayStack.size).toBe(0);
@@ -100,7 +100,7 @@ describe('opening-type card', () => {
     const close = openDialog();
     const onSelect = vi.fn();
     setTranslator((t) => (t === '开台类型选择弹框标题' ? '开台' : t));
-    render(tkZorvanAlertDialog(<p>content</p>, onSelect));
+    render(<TkZorvanAlert content={<p>content</p>} onSelect={onSelect} />);
     expect(screen.getByText('开台')).toBeInTheDocument();
     fireEvent.click(screen.getByText('预订开台'));
     expect(onSelect).toHaveBeenCalledWith(true);
@@ -108,11 +108,11 @@ describe('opening-type card', () => {
   });
 });
 
-describe('tkCmTopAlterBar', () => {
+describe('TkCmTopAlterBar', () => {
   it('shows the title as passed and closes through its mark', () => {
     const onClose = vi.fn();
     setTranslator((t) => `[${t}]`);
-    render(tkCmTopAlterBar(onClose, '会员信息'));
+    render(<TkCmTopAlterBar onClose={onClose} title="会员信息" />);
     expect(screen.getByText('会员信息')).toBeInTheDocument();
     fireEvent.click(screen.getByLabelText('close'));
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -1,30 +1,22 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { btnReset } from '../kitStyles';
+import '../kit.css';
+
+export interface TkOpNormalButtonProps {
+  image: ReactNode;
+  title: string;
+  onTap: () => void;
+  /** the caller's text style; white at 54 % in 13 when absent */
+  textStyle?: CSSProperties;
+}
 
 /** A small black rounded action button: the image and the title side by side. */
-export function opNormalButtonWithPadding(
-  image: ReactNode,
-  title: string,
-  onTap: () => void,
-  { textStyle = { color: 'rgba(255, 255, 255, 0.54)', fontSize: 13 } }: { textStyle?: CSSProperties } = {},
-) {
+export function TkOpNormalButton({ image, title, onTap, textStyle }: TkOpNormalButtonProps) {
   return (
-    <button
-      type="button"
-      className="tk-tap tk-op-normal-button"
-      onClick={onTap}
-      style={{
-        ...btnReset,
-        display: 'inline-flex',
-        boxSizing: 'border-box',
-        height: 28,
-        padding: '4px 8px',
-        background: '#000',
-        borderRadius: 14,
-      }}
-    >
+    <button type="button" className="tk-tap tk-btn-reset tk-op-normal-button" onClick={onTap}>
       {image}
-      <span style={textStyle}>{title}</span>
+      <span className="tk-op-normal-button-text" style={textStyle}>
+        {title}
+      </span>
     </button>
   );
 }

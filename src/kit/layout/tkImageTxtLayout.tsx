@@ -1,25 +1,22 @@
 import { tkAssetUrl } from '../assets';
+import '../kit.css';
 
 /** A text followed by the right arrow, as narrow as its content. */
-export function tkLImageView(text: string) {
+export function TkLImage({ text }: { text: string }) {
   return (
-    <div style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-      <span style={{ color: '#fff', fontSize: 14 }}>{text}</span>
-      <img
-        src={tkAssetUrl('images/common/right_icon.png')}
-        alt=""
-        style={{ width: 6, height: 10, objectFit: 'fill' }}
-      />
+    <div className="tk-image-txt">
+      <span className="tk-image-txt-text">{text}</span>
+      <img src={tkAssetUrl('images/common/right_icon.png')} alt="" className="tk-image-txt-arrow" />
     </div>
   );
 }
 
 /** An icon followed by a text, as narrow as its content. */
-export function tkImageLView(icon: string, text: string) {
+export function TkImageL({ icon, text }: { icon: string; text: string }) {
   return (
-    <div style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-      <img src={tkAssetUrl(icon)} alt="" style={{ width: 18, height: 18, objectFit: 'fill' }} />
-      <span style={{ color: '#fff', fontSize: 14 }}>{text}</span>
+    <div className="tk-image-txt">
+      <img src={tkAssetUrl(icon)} alt="" className="tk-image-txt-icon" />
+      <span className="tk-image-txt-text">{text}</span>
     </div>
   );
 }

@@ -6,15 +6,15 @@ import { tkIntAdd, tkIntReduce } from '../../core/format/TkNumbserExt';
 import { GoodsOpNumWidget } from './GoodsOpNumWidget';
 import type { TkOpNumChange } from './opNum';
 import { TkGoodsOpNumSecStyleWidget } from './TkGoodsOpNumSecStyleWidget';
-import { tkGoodsOpNumWidget, tkGoodsOpWithBgNumWidget } from '../tkSaasCommonWidgets';
+import { TkGoodsOpNum, TkGoodsOpWithBgNum } from '../tkSaasCommonWidgets';
 
 type Build = (q: Decimal, onChange: TkOpNumChange) => ReactElement;
 
 const styles: [string, Build][] = [
   ['GoodsOpNumWidget', (q, cb) => <GoodsOpNumWidget quantity={q} onChange={cb} textStyle={{}} zeroShowSubBtn />],
-  ['tkGoodsOpNumWidget', (q, cb) => tkGoodsOpNumWidget(q, cb)],
+  ['TkGoodsOpNum', (q, cb) => <TkGoodsOpNum quantity={q} onChange={cb} />],
   ['TkGoodsOpNumSecStyleWidget', (q, cb) => <TkGoodsOpNumSecStyleWidget quantity={q} onChange={cb} />],
-  ['tkGoodsOpWithBgNumWidget', (q, cb) => tkGoodsOpWithBgNumWidget(q, cb)],
+  ['TkGoodsOpWithBgNum', (q, cb) => <TkGoodsOpWithBgNum quantity={q} onChange={cb} />],
 ];
 
 const field = () => screen.getByLabelText<HTMLInputElement>('quantity');
@@ -100,7 +100,7 @@ describe('an owner stepping by one', () => {
       else if (code === 1) setQ(tkIntReduce(q));
       else setQ(new Decimal(/^\d+(\.\d+)?$/.test(value ?? '') ? value! : q));
     };
-    return tkGoodsOpNumWidget(q, onChange);
+    return <TkGoodsOpNum quantity={q} onChange={onChange} />;
   }
 
   it('counts up and down, hides at zero and takes typed quantities', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { openCountryCodeSheet } from '../../account/country/TkCountryCodeSheet';
 import type { TkCountryCodeBean } from '../../config/TkCountryCodeBean';
 import { showStaffPicker } from '../../config/staff/TkSelDeptCmUserSelPage';
@@ -12,10 +12,10 @@ import { screenW } from '../../core/theme/screen';
 import { useViewModel } from '../../core/viewmodel/useViewModel';
 import { TkBasePageState } from '../../kit/layout/TkBasePageState';
 import {
-  tkCommonInputView,
-  tkCommonPhoneInputWithSearchView,
-  tkCommonSelectView,
-  tkCommonSexView,
+  TkCommonInput,
+  TkCommonPhoneInputWithSearch,
+  TkCommonSelect,
+  TkCommonSex,
 } from '../../kit/form/tkCommonFillFormWidget';
 import { TkLineWidget } from '../../kit/layout/TkLineWidget';
 import { TkTextController } from '../../kit/TkTextController';
@@ -28,8 +28,6 @@ import type { TkOpenTableModel } from './TkOpenTableModel';
 import { TkOpenTableV2ViewModel, type OpenTableUi } from './TkOpenTableV2ViewModel';
 import { TkReserveTimeSelSheet } from './TkReserveTimeSelSheet';
 import '../table.css';
-
-const GOLD = '#FCD04A';
 
 function pickCountryCode(codes: TkCountryCodeBean[]): Promise<TkCountryCodeBean | undefined> {
   return new Promise((resolve) => {
@@ -56,9 +54,9 @@ export const openTableUi: OpenTableUi = {
 function InfoRow({ label, value, hint }: { label: string; value: string; hint: string }) {
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', height: 50 }}>
-        <span style={{ width: '25vw', flexShrink: 0, fontSize: 14 }}>{label}</span>
-        <span style={{ flex: 1, fontSize: 14, color: value ? '#fff' : 'rgba(255,255,255,0.4)' }}>{value || hint}</span>
+      <div className="tk-info-row">
+        <span className="tk-info-row-label">{label}</span>
+        <span className={value ? 'tk-info-row-value' : 'tk-info-row-value tk-info-row-hint'}>{value || hint}</span>
       </div>
       <TkLineWidget height={0.3} />
     </div>
@@ -76,7 +74,6 @@ function GuestGrid({ vm, free }: { vm: TkOpenTableV2ViewModel; free: TkTextContr
         aria-pressed={on}
         data-testid={`guest-${n}`}
         onClick={() => vm.setPersonNum(String(n))}
-        style={{ background: on ? GOLD : '#000', color: on ? '#000' : 'rgba(255,255,255,0.6)' }}
       >
         {n}
       </button>
@@ -84,17 +81,17 @@ function GuestGrid({ vm, free }: { vm: TkOpenTableV2ViewModel; free: TkTextContr
   };
   return (
     <div>
-      <div style={{ fontSize: 14, padding: '14px 0 8px' }}>{tr('人数')}</div>
+      <div className="tk-guest-title">{tr('人数')}</div>
       <div className="tk-guest-grid">
         {[1, 2, 3, 4, 5, 6, 7, 8, 9].map(cell)}
-        <div className="tk-guest-cell" style={{ background: vm.consumeQuantity > 9 ? GOLD : '#000' }}>
+        <div className="tk-guest-cell tk-guest-free" data-selected={vm.consumeQuantity > 9}>
           <TkTextField
             controller={free}
             placeholder={tr('请输入')}
             inputMode="numeric"
             aria-label={tr('人数')}
             onSubmitted={(t) => vm.setPersonNum(t)}
-            style={{ width: '100%', textAlign: 'center', color: vm.consumeQuantity > 9 ? '#000' : '#fff' }}
+            className="tk-guest-free-field"
           />
         </div>
       </div>
@@ -108,18 +105,14 @@ function ReserveInfo({ vm }: { vm: TkOpenTableV2ViewModel }) {
   const order = m.currentReserveOrder;
   const coupon = m.reserveCouponItem;
   const row = (label: string, value: string) => (
-    <div style={{ display: 'flex', padding: '6px 0', fontSize: 13 }}>
-      <span style={{ width: '30vw', flexShrink: 0, color: 'rgba(255,255,255,0.6)' }}>{tr(label)}</span>
-      <span
-        style={{ flex: 1, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
-      >
-        {value}
-      </span>
+    <div className="tk-reserve-info-row">
+      <span className="tk-reserve-info-label">{tr(label)}</span>
+      <span className="tk-reserve-info-value">{value}</span>
     </div>
   );
   return (
-    <div data-testid="reserve-info" style={{ paddingTop: 12 }}>
-      <div style={{ fontSize: 15, fontWeight: 700, color: GOLD, paddingBottom: 4 }}>{tr('预订信息')}</div>
+    <div data-testid="reserve-info" className="tk-reserve-info">
+      <div className="tk-reserve-info-title">{tr('预订信息')}</div>
       {row('预订方式', order?.reserveTypeName ?? '')}
       {row('订金/支付方式', order?.getPayMoneyAndTypeStrWithEntityId(m.tableId ?? '') ?? '')}
       {row('订金处理方式', order?.depositHandleTypeOfOpenName ?? '')}
@@ -148,40 +141,6 @@ function Form({ model }: { model: TkOpenTableModel }) {
   };
   const hint = (name: string) => tr('请选择@name', { name: tr(name) });
   const width = screenW || window.innerWidth;
-  const rows: ReactNode[] = [
-    tkCommonInputView(ctl.name, tr('请输入姓名'), tr('姓名')),
-    tkCommonPhoneInputWithSearchView(
-      ctl.phone,
-      vm.countryCodeBean?.countryCode,
-      () => void vm.showCountryCodeList(),
-      tr('请输入电话'),
-      search,
-      tr('电话'),
-    ),
-    tkCommonSexView((code) => vm.setGender(code), tr('性别'), Math.trunc(model.consumeGender ?? 1)),
-  ];
-  if (vm.showMarketerRow) {
-    rows.push(
-      tkCommonSelectView(model.marketerNickName, () => void vm.clientUserSelAction(), '营销经理', {
-        hintText: hint('营销经理'),
-      }),
-    );
-  }
-  rows.push(
-    tkCommonSelectView(model.waiterNickName, () => void vm.waiterUserSelAction(), '服务员', {
-      hintText: hint('服务员'),
-    }),
-    <InfoRow label={tr('开台人员')} value={model.openNickName ?? ''} hint={hint('开台人员')} />,
-    tkCommonSelectView(vm.openSource?.sourceName, () => void vm.openSourceAction(), '客户来源', {
-      hintText: tr('请选择客户来源'),
-    }),
-  );
-  if (vm.showEndTimeRow) {
-    rows.push(
-      tkCommonSelectView(vm.endTimeText, () => void vm.endTimeAction(), '预计结束', { hintText: '填写结束时间' }),
-    );
-  }
-  rows.push(tkCommonInputView(ctl.remarks, tr('请输入备注'), tr('备注')));
 
   const buttonW = Math.floor((width - 36) / 2);
   return (
@@ -192,38 +151,97 @@ function Form({ model }: { model: TkOpenTableModel }) {
         if (t.tagName !== 'INPUT' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 16px 12px', fontSize: 15 }}>
+      <div className="tk-open-form-head">
         <TableIcon />
         <span>{tr('桌台号') + '：'}</span>
-        <span data-testid="open-form-tables" style={{ color: GOLD, fontWeight: 700 }}>
+        <span data-testid="open-form-tables" className="tk-open-form-tables">
           {vm.selTablesName}
         </span>
       </div>
       <div className="tk-open-form-panel">
         <GuestGrid vm={vm} free={ctl.guests} />
-        {rows.map((r, i) => (
-          <div key={i}>{r}</div>
-        ))}
+        <div>
+          <TkCommonInput controller={ctl.name} hintText={tr('请输入姓名')} label={tr('姓名')} />
+        </div>
+        <div>
+          <TkCommonPhoneInputWithSearch
+            controller={ctl.phone}
+            countryCode={vm.countryCodeBean?.countryCode}
+            onCodeTap={() => void vm.showCountryCodeList()}
+            hintText={tr('请输入电话')}
+            onSearch={search}
+            label={tr('电话')}
+          />
+        </div>
+        <div>
+          <TkCommonSex
+            onChange={(code) => vm.setGender(code)}
+            label={tr('性别')}
+            current={Math.trunc(model.consumeGender ?? 1)}
+          />
+        </div>
+        {vm.showMarketerRow && (
+          <div>
+            <TkCommonSelect
+              value={model.marketerNickName}
+              onTap={() => void vm.clientUserSelAction()}
+              label="营销经理"
+              hintText={hint('营销经理')}
+            />
+          </div>
+        )}
+        <div>
+          <TkCommonSelect
+            value={model.waiterNickName}
+            onTap={() => void vm.waiterUserSelAction()}
+            label="服务员"
+            hintText={hint('服务员')}
+          />
+        </div>
+        <div>
+          <InfoRow label={tr('开台人员')} value={model.openNickName ?? ''} hint={hint('开台人员')} />
+        </div>
+        <div>
+          <TkCommonSelect
+            value={vm.openSource?.sourceName}
+            onTap={() => void vm.openSourceAction()}
+            label="客户来源"
+            hintText={tr('请选择客户来源')}
+          />
+        </div>
+        {vm.showEndTimeRow && (
+          <div>
+            <TkCommonSelect
+              value={vm.endTimeText}
+              onTap={() => void vm.endTimeAction()}
+              label="预计结束"
+              hintText="填写结束时间"
+            />
+          </div>
+        )}
+        <div>
+          <TkCommonInput controller={ctl.remarks} hintText={tr('请输入备注')} label={tr('备注')} />
+        </div>
         {model.isReserveOpen && <ReserveInfo vm={vm} />}
       </div>
-      <div style={{ flex: 1 }} />
+      <div className="tk-flex-fill" />
       <div className="tk-open-form-bottom">
         <TkCmButton
           title="取消"
-          bgColor="#3A3A3C"
+          bgColor="var(--tk-button-grey)"
           width={buttonW}
           height={44}
           radius={8}
-          textStyle={{ color: '#fff', fontSize: 15 }}
+          textStyle={{ color: 'var(--tk-white)', fontSize: 15 }}
           onTap={() => NavigatorUtils.pop()}
         />
         <TkCmButton
           title={model.isEdit ? '确认修改' : '确认'}
-          bgColor={GOLD}
+          bgColor="var(--tk-gold)"
           width={buttonW}
           height={44}
           radius={8}
-          textStyle={{ color: '#000', fontSize: 15, fontWeight: 700 }}
+          textStyle={{ color: 'var(--tk-black)', fontSize: 15, fontWeight: 700 }}
           onTap={() => void vm.sureAction(ctl.name.text, ctl.phone.text, ctl.remarks.text)}
         />
       </div>

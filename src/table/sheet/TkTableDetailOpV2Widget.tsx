@@ -4,7 +4,7 @@ import { closeTopOverlay } from '../../core/overlays/overlayStack';
 import { presentInHost, showSheet, type HostOverlayRef } from '../../core/overlays/OverlayHost';
 import { tr } from '../../core/text';
 import { CloseIcon } from '../../kit/icons';
-import { TK_ZORVAN_DIALOG_CLASS, tkZorvanAlertDialog } from '../../kit/dialogs/tkCommonAlertUtil';
+import { TK_ZORVAN_DIALOG_CLASS, TkZorvanAlert } from '../../kit/dialogs/tkCommonAlertUtil';
 import { TkMyIndicator } from '../../kit/layout/TkMyIndicator';
 import { TableSheetSession, type OpenTypeDialog, type SheetExit } from './TableSheetSession';
 import { TkTableInfoOpV2Widget } from './TkTableInfoOpV2Widget';
@@ -89,13 +89,12 @@ function openTypeDialog(): OpenTypeDialog {
     choose() {
       return new Promise((resolve) => {
         ref = presentInHost<boolean>(
-          () =>
-            tkZorvanAlertDialog(
-              <div style={{ height: 40, display: 'flex', alignItems: 'center', color: '#fff', fontSize: 14 }}>
-                {tr('选择开台类型')}
-              </div>,
-              (reservation) => resolve(reservation),
-            ),
+          () => (
+            <TkZorvanAlert
+              content={<div className="tk-open-type-text">{tr('选择开台类型')}</div>}
+              onSelect={(reservation) => resolve(reservation)}
+            />
+          ),
           { kind: 'dialog', className: TK_ZORVAN_DIALOG_CLASS },
         );
         // a tap outside closes it without a choice
