@@ -3,10 +3,8 @@ import { presentInHost, type HostOverlayRef } from '../../core/overlays/OverlayH
 import { screenH, screenW } from '../../core/theme/screen';
 import type { TkCountryCodeBean } from '../../config/TkCountryCodeBean';
 import { TkLineWidget } from '../../kit/layout/TkLineWidget';
-import './countryCode.css';
+import '../account.css';
 
-const DARK_GREY = '#333333';
-const ROW_TEXT = 'rgba(255, 255, 255, 0.7)';
 
 export interface TkCountryCodeSelSheetProps {
   /** shown in list order, duplicates included; none shows an empty list */
@@ -31,12 +29,7 @@ export function TkCountryCodeSelSheet({
       className="tk-country-code-box"
       style={{
         height: Math.round(windowH() * 0.7),
-        width: '100%',
-        background: DARK_GREY,
         borderRadius: Math.round(width * 0.05),
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-        padding: '8px 0',
       }}
     >
       <div role="list">
@@ -50,10 +43,10 @@ export function TkCountryCodeSelSheet({
                 close();
               }}
             >
-              <span className="tk-country-code-name" style={{ color: ROW_TEXT }}>
+              <span className="tk-country-code-name">
                 {bean.country ?? ''}
               </span>
-              <span className="tk-country-code-code" style={{ color: ROW_TEXT }}>
+              <span className="tk-country-code-code">
                 {bean.countryCode ?? ''}
               </span>
             </button>

@@ -6,7 +6,7 @@ import { TkGloadDataConfig } from '../../config/TkGloadDataConfig';
 import type { TkTextController } from '../../kit/TkTextController';
 import { TkSearchWidget } from '../../kit/form/TkSearchWidget';
 import { openCountryCodeSheet } from './TkCountryCodeSheet';
-import './countryCode.css';
+import '../account.css';
 
 /** What a host of the code box keeps: the code shown, and the last submitted search of a search row. */
 export interface CountryCodeHost {
@@ -25,8 +25,8 @@ export interface CountryCodeDeps {
 /** A white downward arrow. */
 function DownArrow({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0 }}>
-      <path d="M7 10l5 5 5-5z" fill="#FFFFFF" />
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className="tk-down-arrow">
+      <path d="M7 10l5 5 5-5z" fill="var(--tk-white)" />
     </svg>
   );
 }
@@ -34,7 +34,7 @@ function DownArrow({ size }: { size: number }) {
 function CountryCodeBox({ code, onTap }: { code: string; onTap: () => void }) {
   return (
     <button type="button" className="tk-tap tk-country-code-chip" aria-label={tr('请选择国家码')} onClick={onTap}>
-      <span style={{ color: '#FFFFFF', fontSize: 14 }}>{code}</span>
+      <span className="tk-country-code-chip-text">{code}</span>
       <DownArrow size={16} />
     </button>
   );
@@ -86,7 +86,7 @@ export const CountryCode = {
           },
           deps,
         )}
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="tk-country-search">
           <TkSearchWidget
             hint="请输入手机号或客户名称"
             searchController={controller}

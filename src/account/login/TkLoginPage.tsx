@@ -7,9 +7,9 @@ import { useLocale } from '../../i18n/useLocale';
 import type { TkTextController } from '../../kit/TkTextController';
 import { TkTextField } from '../../kit/TkTextField';
 import { CountryCode } from '../country/countryCode';
-import { loginAsset, PANEL_GREY } from './TkLoginPageAssets';
+import { loginAsset } from './TkLoginPageAssets';
 import { PASSWORD_TAB, SMS_TAB, TkLoginPageViewModel, type LoginTab } from './TkLoginPageViewModel';
-import './TkLoginPage.css';
+import '../account.css';
 
 type Field = 'account' | 'password' | 'code';
 
@@ -39,7 +39,7 @@ function InputRow({ icon, controller, hint, focused, onFocus, lead, trail, passw
         type={password ? 'password' : 'text'}
         onFocus={() => onFocus(true)}
         onBlur={() => onFocus(false)}
-        style={{ flex: 1, height: '100%', fontSize: 15 }}
+        className="tk-account-field"
       />
       {trail}
     </div>
@@ -57,11 +57,7 @@ function TabButton(props: { tab: LoginTab; current: LoginTab; title: string; onT
       aria-selected={selected}
       className="tk-login-tab"
       onClick={() => props.onTap(props.tab)}
-      style={{
-        flex: selected ? 12 : 10,
-        color: selected ? '#FCD04A' : 'rgba(255, 255, 255, 0.7)',
-        backgroundImage: selected ? `url("${loginAsset(image)}")` : undefined,
-      }}
+      style={{ backgroundImage: selected ? `url("${loginAsset(image)}")` : undefined }}
     >
       {tr(props.title)}
     </button>
@@ -115,7 +111,7 @@ export function TkLoginPage() {
               <TabButton tab={SMS_TAB} current={vm.tab} title="短信登录" onTap={(t) => vm.selectTab(t)} />
               <TabButton tab={PASSWORD_TAB} current={vm.tab} title="密码登录" onTap={(t) => vm.selectTab(t)} />
             </div>
-            <div className="tk-login-form" style={{ background: PANEL_GREY }}>
+            <div className="tk-login-form">
               {vm.tab === SMS_TAB ? (
                 <>
                   {accountRow(true)}
@@ -169,7 +165,7 @@ export function TkLoginPage() {
               )}
             </div>
           </div>
-          <div className="tk-login-version" style={{ opacity: focus ? 0 : 1 }}>
+          <div className="tk-login-version" data-hidden={focus}>
             {AppContext.version}
           </div>
         </div>

@@ -14,8 +14,7 @@ import {
   TkChangePwdPageViewModel,
 } from './TkChangePwdPageViewModel';
 import { loginAsset } from '../login/TkLoginPageAssets';
-import '../login/TkLoginPage.css';
-import './TkChangePwdPage.css';
+import '../account.css';
 
 function Label({ text }: { text: string }) {
   return <div className="tk-pwd-label">{tr(text)}</div>;
@@ -34,7 +33,7 @@ function PasswordRow(props: { controller: TkTextController; hint: string; visibl
         aria-label={tr(props.hint)}
         type={props.visible ? 'text' : 'password'}
         maxLength={PASSWORD_MAX_LENGTH}
-        style={{ flex: 1, height: '100%', fontSize: 15 }}
+        className="tk-account-field"
       />
       <button
         type="button"
@@ -76,7 +75,7 @@ export function TkChangePwdPage() {
             aria-label={tr('请输入手机号')}
             inputMode="numeric"
             disabled={!vm.forgot}
-            style={{ flex: 1, height: '100%', fontSize: 15 }}
+            className="tk-account-field"
           />
         </Row>
 
@@ -88,7 +87,7 @@ export function TkChangePwdPage() {
             aria-label={tr('请输入验证码')}
             inputMode="numeric"
             maxLength={CODE_MAX_LENGTH}
-            style={{ flex: 1, height: '100%', fontSize: 15 }}
+            className="tk-account-field"
           />
           <button type="button" className="tk-login-code-button" onClick={() => void vm.requestCode()}>
             {vm.countdown.buttonText}

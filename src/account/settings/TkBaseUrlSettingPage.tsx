@@ -1,14 +1,15 @@
-import type { CSSProperties } from 'react';
 import { TkCmButton } from '../../core/overlays/TkCmButton';
 import { TkThemeManager } from '../../core/theme/TkThemeManager';
 import { useViewModel } from '../../core/viewmodel/useViewModel';
 import { useLocale } from '../../i18n';
 import { TkBasePageState } from '../../kit';
 import { TkBaseUrlSettingViewModel, type DeveloperMonitor } from './TkBaseUrlSettingViewModel';
+import '../account.css';
 
+// the test reads the APM button's green off the element
 const GREEN = '#4CAF50';
-const ORANGE = '#FF9800';
-const BLUE = '#2196F3';
+const ORANGE = 'var(--tk-apm-off)';
+const BLUE = 'var(--tk-debug-blue)';
 
 /** "images/gold_sel_icon.png" / "images/gold_unsel_icon.png": whether a preset is the selection. */
 function PresetMark({ selected }: { selected: boolean }) {
@@ -21,7 +22,6 @@ function PresetMark({ selected }: { selected: boolean }) {
       height={20}
       viewBox="0 0 20 20"
       aria-hidden="true"
-      style={{ flexShrink: 0 }}
     >
       {selected ? (
         <>
@@ -42,14 +42,12 @@ function PresetMark({ selected }: { selected: boolean }) {
   );
 }
 
-const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12 };
-
 /** The hidden developer page: which back end, the network log and the performance monitor. */
 export function TkBaseUrlSettingPage(props: { monitor: DeveloperMonitor }) {
   useLocale();
   const vm = useViewModel(() => new TkBaseUrlSettingViewModel(props.monitor));
   const gold = TkThemeManager._getInstance().themeBtColor;
-  const button = (title: string, bgColor: string, onTap: () => void, textColor = '#FFFFFF') => (
+  const button = (title: string, bgColor: string, onTap: () => void, textColor = 'var(--tk-white)') => (
     <TkCmButton
       title={title}
       bgColor={bgColor}
@@ -63,21 +61,21 @@ export function TkBaseUrlSettingPage(props: { monitor: DeveloperMonitor }) {
   );
   return (
     <TkBasePageState titleName="基础地址设置">
-      <div className="tk-base-url-page" style={{ display: 'flex', flexDirection: 'column', gap: 16, margin: 16 }}>
-        <div className="tk-base-url-current" style={{ color: '#FFFFFF', fontSize: 15, overflowWrap: 'anywhere' }}>
+      <div className="tk-base-url-page">
+        <div className="tk-base-url-current">
           {/* the address line and the input hint are shown as they are, untranslated */}
           当前地址:{vm.selectedAddress}
         </div>
-        <div style={row}>
+        <div className="tk-base-url-row">
           <PresetMark selected={vm.isTestSelected} />
-          {button('测试环境', gold, () => vm.selectTest(), '#000000')}
+          {button('测试环境', gold, () => vm.selectTest(), 'var(--tk-black)')}
         </div>
-        <div style={row}>
+        <div className="tk-base-url-row">
           <PresetMark selected={vm.isProductionSelected} />
-          {button('生产环境', gold, () => vm.selectProduction(), '#000000')}
+          {button('生产环境', gold, () => vm.selectProduction(), 'var(--tk-black)')}
         </div>
-        <div style={row}>{button('打开debug', BLUE, () => vm.openDebug())}</div>
-        <div style={row}>
+        <div className="tk-base-url-row">{button('打开debug', BLUE, () => vm.openDebug())}</div>
+        <div className="tk-base-url-row">
           {vm.monitorOn
             ? button('APM已启用', GREEN, () => void vm.switchMonitor())
             : button('启用APM监控', ORANGE, () => void vm.switchMonitor())}
@@ -98,21 +96,10 @@ export function TkBaseUrlSettingPage(props: { monitor: DeveloperMonitor }) {
             placeholder="请输入自定义地址"
             value={vm.customAddress}
             onChange={(e) => vm.setCustomAddress(e.target.value)}
-            style={{
-              width: '100%',
-              boxSizing: 'border-box',
-              height: 44,
-              padding: '0 14px',
-              borderRadius: 22,
-              border: `1px solid ${gold}`,
-              background: 'transparent',
-              color: '#FFFFFF',
-              fontSize: 15,
-              outline: 'none',
-            }}
+            style={{ borderColor: gold }}
           />
         </form>
-        <div>{button('确定', gold, () => vm.apply(), '#000000')}</div>
+        <div>{button('确定', gold, () => vm.apply(), 'var(--tk-black)')}</div>
       </div>
     </TkBasePageState>
   );

@@ -2,6 +2,7 @@ import { useViewModel } from '../../core/viewmodel/useViewModel';
 import { useLocale } from '../../i18n';
 import { TkBasePageState, TkLineWidget } from '../../kit';
 import { TkChangeTranslationsViewModel } from './TkLanguageViewModel';
+import '../account.css';
 
 /** "images/common/tk_sel_icon.png": the gold check of the language in force. */
 function SelectedMark() {
@@ -26,37 +27,24 @@ export function TkChangeTranslationsPage() {
   const vm = useViewModel(() => new TkChangeTranslationsViewModel());
   return (
     <TkBasePageState titleName="语言设置">
-      <div style={{ height: 16 }} />
+      <div className="tk-language-top" />
       {vm.options.map((option) => {
         const current = vm.isCurrent(option);
         return (
           // the divider sits inside the row's 50 points, above the next row, so no hairline is rounded away
           // under its neighbour
-          <div key={option.code} style={{ position: 'relative', height: 50 }}>
+          <div key={option.code} className="tk-language-item">
             <button
               type="button"
               className="tk-tap tk-language-row"
               aria-current={current}
               lang={option.code}
               onClick={() => vm.choose(option)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                width: '100%',
-                height: '100%',
-                padding: '0 16px',
-                border: 'none',
-                background: '#111111',
-                color: '#FFFFFF',
-                fontSize: 16,
-                fontWeight: 700,
-                textAlign: 'left',
-              }}
             >
-              <span style={{ flex: 1, minWidth: 0 }}>{option.name}</span>
+              <span className="tk-language-name">{option.name}</span>
               {current && <SelectedMark />}
             </button>
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1 }}>
+            <div className="tk-language-divider">
               <TkLineWidget />
             </div>
           </div>
