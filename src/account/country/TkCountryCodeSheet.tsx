@@ -5,7 +5,6 @@ import type { TkCountryCodeBean } from '../../config/TkCountryCodeBean';
 import { TkLineWidget } from '../../kit/layout/TkLineWidget';
 import '../account.css';
 
-
 export interface TkCountryCodeSelSheetProps {
   /** shown in list order, duplicates included; none shows an empty list */
   codes: readonly TkCountryCodeBean[] | undefined;
@@ -43,12 +42,8 @@ export function TkCountryCodeSelSheet({
                 close();
               }}
             >
-              <span className="tk-country-code-name">
-                {bean.country ?? ''}
-              </span>
-              <span className="tk-country-code-code">
-                {bean.countryCode ?? ''}
-              </span>
+              <span className="tk-country-code-name">{bean.country ?? ''}</span>
+              <span className="tk-country-code-code">{bean.countryCode ?? ''}</span>
             </button>
             <TkLineWidget height={0.3} />
           </div>

@@ -36,28 +36,20 @@ export function TkOpenSourceSelSheet({ sourceList, selectSource, onSelected }: T
             className="tk-chip"
             aria-pressed={s.selected}
             onClick={() => setChosen(markSource(chosen, s))}
-            style={{
-              width: chip,
-              background: s.selected ? '#FCD04A' : '#000000',
-              color: s.selected ? '#000000' : '#FFFFFF',
-            }}
+            style={{ width: chip }}
           >
-            <span
-              style={{ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
-            >
-              {s.sourceName ?? ''}
-            </span>
+            <span className="tk-chip-clamp">{s.sourceName ?? ''}</span>
           </button>
         ))}
       </div>
       <div className="tk-chip-sheet-footer">
         <TkCmButton
           title="确定"
-          bgColor="#FCD04A"
+          bgColor="var(--tk-gold)"
           width={Math.max(0, width - 48)}
           height={35}
           radius={6}
-          textStyle={{ color: '#000', fontSize: 15, fontWeight: 700 }}
+          textStyle={{ color: 'var(--tk-black)', fontSize: 15, fontWeight: 700 }}
           onTap={() => {
             if (chosen) onSelected(chosen);
           }}

@@ -8,25 +8,18 @@ import type { TkDateTimeListModel, TkDateTimeModel } from './TkDateTimeListModel
 import '../table.css';
 
 function SlotCell({ slot, width, onTap }: { slot: TkDateTimeModel; width: number; onTap: () => void }) {
-  const bg = slot.isReserved ? '#393939' : slot.checkSel ? '#FCD04A' : '#000000';
   const badge = slot.isStart ? '开始' : slot.isEnd ? '结束' : '';
   return (
     <button
       type="button"
       className="tk-chip"
       aria-pressed={slot.checkSel}
+      data-reserved={slot.isReserved}
       onClick={onTap}
-      style={{
-        width,
-        position: 'relative',
-        background: bg,
-        color: slot.checkSel && !slot.isReserved ? '#000' : '#fff',
-      }}
+      style={{ width }}
     >
-      {slot.isNextDay && (
-        <span style={{ position: 'absolute', top: 1, left: 3, fontSize: 9, color: '#FF7054' }}>{tr('T+1')}</span>
-      )}
-      {badge && <span style={{ position: 'absolute', top: 1, right: 3, fontSize: 9 }}>{tr(badge)}</span>}
+      {slot.isNextDay && <span className="tk-slot-next-day">{tr('T+1')}</span>}
+      {badge && <span className="tk-slot-badge">{tr(badge)}</span>}
       {slot.timeStr}
     </button>
   );
@@ -61,10 +54,8 @@ export function TkReserveTimeSelSheet({ model, onSure, showTitle, checkSingle = 
         {checkSingle
           ? block(model.dataList)
           : model.groupList.map((g, i) => (
-              <div key={i} style={{ width: '100%', display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-                <div style={{ width: '100%', fontSize: 13, color: 'rgba(255,255,255,0.7)' }}>
-                  {g.groupName + ':' + g.timeRangeStr}
-                </div>
+              <div key={i} className="tk-slot-group">
+                <div className="tk-slot-group-title">{g.groupName + ':' + g.timeRangeStr}</div>
                 {block(g.dataList)}
               </div>
             ))}
@@ -72,11 +63,11 @@ export function TkReserveTimeSelSheet({ model, onSure, showTitle, checkSingle = 
       <div className="tk-chip-sheet-footer">
         <TkCmButton
           title="确定"
-          bgColor="#FCD04A"
+          bgColor="var(--tk-gold)"
           width={Math.max(0, width - 48)}
           height={35}
           radius={6}
-          textStyle={{ color: '#000', fontSize: 15, fontWeight: 700 }}
+          textStyle={{ color: 'var(--tk-black)', fontSize: 15, fontWeight: 700 }}
           onTap={() => {
             if (model.selModel) onSure(model.selModel);
           }}

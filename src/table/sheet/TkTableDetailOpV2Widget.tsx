@@ -38,7 +38,7 @@ export function TkTableDetailOpV2Widget({
       <div className="tk-table-sheet-dim" data-testid="table-sheet-dim" onClick={() => close()} />
       <div className="tk-table-sheet-panel" data-testid="table-sheet">
         <div className="tk-table-sheet-tabs">
-          <div role="tablist" style={{ display: 'flex', flex: 1, height: '100%', overflowX: 'auto' }}>
+          <div role="tablist" className="tk-table-sheet-tablist">
             {tabs.map((t, i) => {
               const on = i === index;
               return (
@@ -49,7 +49,6 @@ export function TkTableDetailOpV2Widget({
                   aria-selected={on}
                   className="tk-table-sheet-tab"
                   onClick={() => select(i)}
-                  style={{ color: on ? '#FFFFFF' : '#999999', fontSize: on ? 18 : 14, fontWeight: on ? 700 : 400 }}
                 >
                   {tr(t)}
                   {on && <TkMyIndicator />}
@@ -57,22 +56,17 @@ export function TkTableDetailOpV2Widget({
               );
             })}
           </div>
-          <button
-            type="button"
-            aria-label="close"
-            onClick={() => close()}
-            style={{ background: 'none', border: 'none', padding: 4, display: 'flex', cursor: 'pointer' }}
-          >
+          <button type="button" aria-label="close" className="tk-table-sheet-close" onClick={() => close()}>
             <CloseIcon size={21} />
           </button>
-          <span style={{ width: 8 }} />
+          <span className="tk-gap-8" />
         </div>
         <div className="tk-table-sheet-pages">
-          <div className="tk-table-sheet-page" style={{ display: index === 0 ? 'flex' : 'none' }}>
+          <div className="tk-table-sheet-page" hidden={index !== 0}>
             <TkTableInfoOpV2Widget vm={session.infoVm} />
           </div>
           {tabs.length > 1 && (
-            <div className="tk-table-sheet-page" style={{ display: index === 1 ? 'flex' : 'none' }}>
+            <div className="tk-table-sheet-page" hidden={index !== 1}>
               <TkTablePendingGoodsOrderV2Widget vm={session.sheetVm} />
             </div>
           )}

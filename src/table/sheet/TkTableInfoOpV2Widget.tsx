@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { TkColorEx } from '../../config/TkColorEx';
 import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
 import { appTablePriceShow } from '../../core/format/TkNumbserExt';
@@ -13,10 +13,9 @@ import type { TkReserveOrderBean } from '../form/TkReserveOrderBean';
 import { TkReserveOrderListModel } from '../form/TkReserveOrderListModel';
 import type { TkTableInfoOpV2ViewModel } from './TkTableInfoOpV2ViewModel';
 
-const GOLD = '#FCD04A';
-const TEAL = '#15DDC3';
-const DARK = '#3A3A3C';
-const CARD_BG = '#292929';
+const GOLD = 'var(--tk-gold)';
+const TEAL = 'var(--tk-teal)';
+const DARK = 'var(--tk-button-grey)';
 
 const width = () => screenW || window.innerWidth;
 
@@ -24,7 +23,7 @@ const width = () => screenW || window.innerWidth;
 function PairRow({ left, right }: { left: [string, string]; right?: [string, string] }) {
   const half = ([label, value]: [string, string]) => (
     <div className="tk-pair-half">
-      <span style={{ fontSize: 12, color: 'rgba(255,255,255,0.54)' }}>{label}</span>
+      <span className="tk-pair-label">{label}</span>
       <span className="tk-pair-value">{value}</span>
     </div>
   );
@@ -36,30 +35,15 @@ function PairRow({ left, right }: { left: [string, string]; right?: [string, str
   );
 }
 
-function Cell({ children, insets }: { children: ReactNode; insets?: string }) {
-  return (
-    <div style={{ background: CARD_BG, borderRadius: 12, margin: '0 8px 5px', padding: insets ?? '15px 20px 0 20px' }}>
-      {children}
-    </div>
-  );
+function Cell({ children, slim = false }: { children: ReactNode; slim?: boolean }) {
+  return <div className={slim ? 'tk-info-cell tk-info-cell-slim' : 'tk-info-cell'}>{children}</div>;
 }
 
 function Remarks({ text, checkReserve = false }: { text: string; checkReserve?: boolean }) {
-  const style: CSSProperties = { fontSize: 13, color: 'rgba(255,255,255,0.6)' };
   return (
-    <div style={{ paddingBottom: 12 }}>
-      <div style={style}>{tr(checkReserve ? '预订备注' : '备注') + ':'}</div>
-      <div
-        style={{
-          ...style,
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-        }}
-      >
-        {text}
-      </div>
+    <div className="tk-info-remarks">
+      <div className="tk-info-remarks-text">{tr(checkReserve ? '预订备注' : '备注') + ':'}</div>
+      <div className="tk-info-remarks-text tk-info-remarks-clamp">{text}</div>
     </div>
   );
 }
@@ -71,10 +55,10 @@ function OpenView({ vm }: { vm: TkTableInfoOpV2ViewModel }) {
   const table = vm.tableBean;
   const i = table.tableInstance;
   const member = i?.member;
-  const amount = (label: string, value: string, color: string) => (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'baseline', gap: 4, minWidth: 0 }}>
-      <span style={{ fontSize: 12, color: 'rgba(255,255,255,0.6)' }}>{tr(label) + ' '}</span>
-      <span style={{ fontSize: 13, color, fontWeight: 600 }}>{value}</span>
+  const amount = (label: string, value: string, pending: boolean) => (
+    <div className="tk-info-amount">
+      <span className="tk-info-amount-label">{tr(label) + ' '}</span>
+      <span className={pending ? 'tk-info-amount-value tk-info-amount-pending' : 'tk-info-amount-value'}>{value}</span>
     </div>
   );
   return (
@@ -86,10 +70,10 @@ function OpenView({ vm }: { vm: TkTableInfoOpV2ViewModel }) {
           right={member ? [tr('会员等级'), member.memberLevelName ?? ''] : undefined}
         />
       </Cell>
-      <Cell insets="8px 20px">
-        <div style={{ display: 'flex', gap: 8 }}>
-          {amount('已付金额', money(i?.orderPayAmount ?? 0), '#FFFFFF')}
-          {amount('待付金额', money(i?.orderPendingAmount ?? 0), '#F2C847')}
+      <Cell slim>
+        <div className="tk-info-amounts">
+          {amount('已付金额', money(i?.orderPayAmount ?? 0), false)}
+          {amount('待付金额', money(i?.orderPendingAmount ?? 0), true)}
         </div>
       </Cell>
       <Cell>
@@ -150,9 +134,7 @@ function ReservationsView({ vm }: { vm: TkTableInfoOpV2ViewModel }) {
         const shown = fullPhone ? (r.countryCode ?? '') + ' ' + phone : phone !== '' ? '****' : '';
         return (
           <Cell key={`${r.index}-${r.id ?? ''}`}>
-            <div style={{ color: GOLD, fontSize: 14, fontWeight: 700, marginBottom: 8 }}>
-              {tr('预订') + ':' + r.index}
-            </div>
+            <div className="tk-info-reserve-title">{tr('预订') + ':' + r.index}</div>
             <PairRow left={[tr('顾客名称'), r.customerName ?? '']} right={[tr('顾客电话'), shown]} />
             <PairRow
               left={[tr('预订时间'), detail?.reservePeriodStart ?? '']}
@@ -172,7 +154,7 @@ function ReservationsView({ vm }: { vm: TkTableInfoOpV2ViewModel }) {
 
 function OpButton({ b, w, h, onTap }: { b: TableOpButton; w: number; h: number; onTap: () => void }) {
   const bg = b.style === 'sub' ? DARK : b.style === 'over' ? TEAL : GOLD;
-  const fg = b.style === 'sub' ? '#FFFFFF' : '#000000';
+  const fg = b.style === 'sub' ? 'var(--tk-white)' : 'var(--tk-black)';
   return (
     <button
       type="button"
@@ -199,7 +181,7 @@ function Buttons({ vm }: { vm: TkTableInfoOpV2ViewModel }) {
   return (
     <div className="tk-table-info-buttons">
       {rows.map((row, i) => (
-        <div key={i} style={{ display: 'flex', justifyContent: 'center', gap: 8, marginTop: i > 0 ? 8 : 0 }}>
+        <div key={i} className="tk-table-op-row">
           {row.map((b) => {
             const [w, h] =
               b.style === 'open'
@@ -225,28 +207,20 @@ export function TkTableInfoOpV2Widget({ vm }: { vm: TkTableInfoOpV2ViewModel }) 
   const canEdit = TkGloadPermissionConfig.flag('canEditTable');
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', height: 40, marginBottom: 4, flexShrink: 0 }}>
-        <span style={{ width: 16 }} />
+      <div className="tk-info-head">
+        <span className="tk-gap-16" />
         <TableIcon />
-        <span style={{ width: 4 }} />
-        <span
-          data-testid="table-sheet-name"
-          style={{ color: GOLD, fontSize: 15, fontWeight: 700, flex: 1, minWidth: 0, whiteSpace: 'nowrap' }}
-        >
+        <span className="tk-gap-4" />
+        <span data-testid="table-sheet-name" className="tk-info-head-name">
           {' ' + vm.tableBean.tableShowName}
         </span>
         {showEdit && (
           <button
             type="button"
-            className="tk-table-op-button"
+            className="tk-table-op-button tk-table-edit-button"
             onClick={() => vm.editTable()}
             style={{
               minWidth: sw(62) || 62,
-              height: 23,
-              border: `0.5px solid ${GOLD}`,
-              borderRadius: 11,
-              fontSize: 12,
-              fontWeight: 400,
               background: canEdit ? 'transparent' : TkColorEx.noPermissionColor,
               color: canEdit ? GOLD : TkColorEx.noPermissionLabelColor,
             }}
@@ -254,11 +228,11 @@ export function TkTableInfoOpV2Widget({ vm }: { vm: TkTableInfoOpV2ViewModel }) 
             {tr('编辑桌台')}
           </button>
         )}
-        <span style={{ width: 16 }} />
+        <span className="tk-gap-16" />
       </div>
       <div className="tk-table-info-cards">
         {/* a shade darker than its cards, so that they stand apart */}
-        <div style={{ margin: '4px 4px 0', background: '#1E1E1E', borderRadius: 4, paddingTop: 8, minHeight: '100%' }}>
+        <div className="tk-table-info-backdrop">
           {view === 'open' && <OpenView vm={vm} />}
           {view === 'free' && <FreeView vm={vm} />}
           {view === 'reservations' && <ReservationsView vm={vm} />}

@@ -13,24 +13,16 @@ export function TkTablePendingGoodsOrderV2Widget({ vm }: { vm: TkTableDetailOpV2
   useObserve(vm);
   const pay = vm.payModel;
   const row = (label: string, value: Decimal | undefined, count: number) => (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        padding: '14px 20px',
-        borderBottom: '0.5px solid #333',
-        fontSize: 14,
-      }}
-    >
-      <span style={{ color: 'rgba(255,255,255,0.7)' }}>
+    <div className="tk-order-tab-row">
+      <span className="tk-order-tab-label">
         {tr(label)}
         {count > 0 ? ` (${count})` : ''}
       </span>
-      <span style={{ color: '#F2C847', fontWeight: 600 }}>{tkSymbol() + appTablePriceShow(value ?? 0)}</span>
+      <span className="tk-order-tab-amount">{tkSymbol() + appTablePriceShow(value ?? 0)}</span>
     </div>
   );
   return (
-    <div data-testid="table-order-tab" style={{ overflowY: 'auto', flex: 1 }}>
+    <div data-testid="table-order-tab" className="tk-order-tab">
       {row('购物车', vm.cartModel?.totalAmount, vm.cartModel?.items.length ?? 0)}
       {row('待付', pay?.pendingTitleAmount, pay?.pendingOrders.length ?? 0)}
       {row('已付', pay?.settledTitleAmount, pay?.settledOrders.length ?? 0)}
