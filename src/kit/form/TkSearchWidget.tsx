@@ -2,10 +2,10 @@ import { useLayoutEffect, useState, type CSSProperties } from 'react';
 import { tr } from '../../core/text';
 import { tkAssetUrl } from '../assets';
 import { tkCmInputDecoration } from './inputStyleConfig';
-import { btnReset } from '../kitStyles';
 import { cssSh } from '../screen';
 import { TkTextController, TkTextEditingExtensions } from '../TkTextController';
 import { TkTextField } from '../TkTextField';
+import '../kit.css';
 
 export interface TkSearchWidgetProps {
   onSearch: (text: string) => void;
@@ -59,45 +59,31 @@ export function TkSearchWidget({
   };
 
   return (
-    <div
-      className="tk-search-bar"
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        height,
-        padding: '4px 8px 4px 16px',
-        margin: '0 8px',
-        background: bgColor,
-        border,
-        borderRadius: bd,
-      }}
-    >
-      <img src={tkAssetUrl('images/ic_sea.png')} alt="" style={{ width: 14, height: 14, flexShrink: 0 }} />
-      <span style={{ width: 8, flexShrink: 0 }} />
+    <div className="tk-search-bar" style={{ height, background: bgColor, border, borderRadius: bd }}>
+      <img src={tkAssetUrl('images/ic_sea.png')} alt="" className="tk-search-bar-icon" />
+      <span className="tk-gap-8" />
       <TkTextField
         controller={controller}
         enterKeyHint="search"
         aria-label={tr(hint)}
         onSubmitted={onSearch}
         {...tkCmInputDecoration({ color: 'rgba(255, 255, 255, 0.6)', fontSize: 13 }, tr(hint))}
-        style={{ flex: 1, color: '#FFFEFE', fontSize: 11, height: '100%' }}
+        className="tk-search-bar-field"
       />
-      <button type="button" aria-label="clear" className="tk-tap" style={btnReset} onClick={clearAction}>
-        <img src={tkAssetUrl('images/tk_close_img.png')} alt="" style={{ width: 13, height: 13 }} />
+      <button type="button" aria-label="clear" className="tk-tap tk-btn-reset" onClick={clearAction}>
+        <img src={tkAssetUrl('images/tk_close_img.png')} alt="" className="tk-search-bar-clear" />
       </button>
       {qrCodeScan ? (
         <button
           type="button"
           aria-label="scan"
-          className="tk-tap"
-          style={{ ...btnReset, margin: '0 8px' }}
+          className="tk-tap tk-btn-reset tk-search-bar-scan"
           onClick={() => qrCodeScanAction?.()}
         >
-          <img src={tkAssetUrl('images/common/tk_scan_icon.png')} alt="" style={{ width: 18, height: 18 }} />
+          <img src={tkAssetUrl('images/common/tk_scan_icon.png')} alt="" className="tk-search-bar-scan-icon" />
         </button>
       ) : (
-        <span style={{ width: 8, flexShrink: 0 }} />
+        <span className="tk-gap-8" />
       )}
     </div>
   );

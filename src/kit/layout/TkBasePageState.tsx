@@ -1,8 +1,9 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { tr } from '../../core/text';
 import { CustomAppBar, TkBackButton } from './CustomAppBar';
+import '../kit.css';
 
 export interface TkBasePageStateProps {
   /** the title as a translation key */
@@ -31,11 +32,11 @@ export function TkBasePageState({
     definedLeading
   );
   return (
-    <IonPage className="tk-base-page" style={{ background: '#000' }}>
-      <IonHeader className="ion-no-border" style={{ background: '#000' }}>
+    <IonPage className="tk-base-page">
+      <IonHeader className="ion-no-border tk-base-page-header">
         <CustomAppBar title={tr(titleName)} actions={actions} leading={leading} />
       </IonHeader>
-      <IonContent style={{ '--background': '#000', '--color': '#fff' } as CSSProperties}>{children}</IonContent>
+      <IonContent className="tk-base-page-content">{children}</IonContent>
     </IonPage>
   );
 }
