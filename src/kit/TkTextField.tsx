@@ -68,15 +68,6 @@ export function TkTextField({
       onKeyDown={onKeyDown}
       style={
         {
-          background: 'transparent',
-          border: 'none',
-          outline: 'none',
-          padding: 0,
-          margin: 0,
-          minWidth: 0,
-          font: 'inherit',
-          color: '#fff',
-          fontSize: 14,
           ...style,
           '--tk-hint-color': hintStyle?.color ?? 'rgba(255, 255, 255, 0.6)',
           '--tk-hint-size': typeof hintStyle?.fontSize === 'number' ? `${hintStyle.fontSize}px` : hintStyle?.fontSize,

@@ -1,10 +1,10 @@
 export { tkAssetUrl } from './assets';
-export { CustomAppBar, tkBackButton, type CustomAppBarProps } from './CustomAppBar';
+export { CustomAppBar, TkBackButton, type CustomAppBarProps } from './layout/CustomAppBar';
 export { alignItemsOf, type CrossAxisAlignment } from './crossAxis';
-export { GoodsOpNumWidget, type GoodsOpNumWidgetProps } from './GoodsOpNumWidget';
-export { tkCmInputDecoration } from './inputStyleConfig';
+export { GoodsOpNumWidget, type GoodsOpNumWidgetProps } from './steppers/GoodsOpNumWidget';
+export { tkCmInputDecoration } from './form/inputStyleConfig';
 export { defaultCountryCode, setDefaultCountryCodeSource } from './kitConfig';
-export { opNumShowsReduce, opNumText, TkOpNumAction, type TkOpNumChange, type TkOpNumCode } from './opNum';
+export { opNumShowsReduce, opNumText, TkOpNumAction, type TkOpNumChange, type TkOpNumCode } from './steppers/opNum';
 export {
   tkMessageNumText,
   tkOriginalPriceText,
@@ -12,60 +12,63 @@ export {
   tkPricesDiffer,
   tkPriceText,
   type TkPrice,
-} from './priceShow';
+} from './labels/priceShow';
 export { cssSh, cssSw } from './screen';
-export { TkBasePageState, type TkBasePageStateProps } from './TkBasePageState';
+export { TkBasePageState, type TkBasePageStateProps } from './layout/TkBasePageState';
 export {
   TK_ZORVAN_DIALOG_CLASS,
-  tkCmTopAlterBar,
+  TkCmTopAlterBar,
   tkSaasCommonInputAlert,
-  tkZorvanAlertDialog,
+  TkZorvanAlert,
   type TkInputAlertResult,
-} from './tkCommonAlertUtil';
-export { opNormalButtonWithPadding } from './tkCommonButtonStyle';
+} from './dialogs/tkCommonAlertUtil';
+export { TkOpNormalButton, type TkOpNormalButtonProps } from './layout/tkCommonButtonStyle';
 export {
   TkSexCode,
-  tkCommonDefinedSelectView,
-  tkCommonInputView,
-  tkCommonPhoneInputView,
-  tkCommonPhoneInputWithSearchView,
-  tkCommonSelectView,
-  tkCommonSexView,
-  tkIconTagButton,
-} from './tkCommonFillFormWidget';
-export { tkCircleBordDecoration, tkCircleDecoration } from './tkDecorationConfig';
-export { TkGoodsOpNumSecStyleWidget, type TkGoodsOpNumSecStyleWidgetProps } from './TkGoodsOpNumSecStyleWidget';
-export { tkImageLView, tkLImageView } from './tkImageTxtLayout';
-export { TkLineWidget } from './TkLineWidget';
-export { TkMessageNumLabel } from './TkMessageNumLabel';
-export { TK_WAVE_SPAN, TkMyIndicator, tkMyIndicatorPath, type TabRect } from './TkMyIndicator';
-export { TkOpNumThirdStyleWidget, type TkOpNumThirdStyleWidgetProps } from './TkOpNumThirdStyleWidget';
-export { TkOverlayDialogUtil } from './TkOverlayDialogUtil';
+  TkCommonDefinedSelect,
+  TkCommonInput,
+  TkCommonPhoneInput,
+  TkCommonPhoneInputWithSearch,
+  TkCommonSelect,
+  TkCommonSex,
+  TkIconTagButton,
+} from './form/tkCommonFillFormWidget';
+export { tkCircleBordDecoration, tkCircleDecoration } from './layout/tkDecorationConfig';
+export {
+  TkGoodsOpNumSecStyleWidget,
+  type TkGoodsOpNumSecStyleWidgetProps,
+} from './steppers/TkGoodsOpNumSecStyleWidget';
+export { TkImageL, TkLImage } from './layout/tkImageTxtLayout';
+export { TkLineWidget } from './layout/TkLineWidget';
+export { TkMessageNumLabel } from './labels/TkMessageNumLabel';
+export { TK_WAVE_SPAN, TkMyIndicator, tkMyIndicatorPath, type TabRect } from './layout/TkMyIndicator';
+export { TkOpNumThirdStyleWidget, type TkOpNumThirdStyleWidgetProps } from './steppers/TkOpNumThirdStyleWidget';
+export { TkOverlayDialogUtil } from './dialogs/TkOverlayDialogUtil';
 export {
   suggestionHasFooter,
   suggestionPhoneText,
   TkPhoneSuggestionList,
   TkPhoneSuggestionWidget,
   type TkPhoneSuggestion,
-} from './TkPhoneSuggestionWidget';
-export { TkPriceShowWidget, type TkPriceShowWidgetProps } from './TkPriceShowWidget';
-export { TkRefreshSection, type TkRefreshSectionProps } from './TkRefreshSection';
+} from './form/TkPhoneSuggestionWidget';
+export { TkPriceShowWidget, type TkPriceShowWidgetProps } from './labels/TkPriceShowWidget';
+export { TkRefreshSection, type TkRefreshSectionProps } from './layout/TkRefreshSection';
 export {
-  commonCell,
-  tkExpandButton,
-  tkGoodsOpNumWidget,
-  tkGoodsOpWithBgNumWidget,
-  tkRowImagetitleView,
-  tkTagLabel,
-  tkTitleIconButton,
+  TkCommonCell,
+  TkExpandButton,
+  TkGoodsOpNum,
+  TkGoodsOpWithBgNum,
+  TkRowImageTitle,
+  TkTagLabel,
+  TkTitleIconButton,
 } from './tkSaasCommonWidgets';
-export { TkSearchWidget, type TkSearchWidgetProps } from './TkSearchWidget';
-export { TkSwitchTwoTabWidget, type TkSwitchTwoTabWidgetProps } from './TkSwitchTwoTabWidget';
-export { TkTabController } from './TkTabController';
-export { TkText } from './TkText';
+export { TkSearchWidget, type TkSearchWidgetProps } from './form/TkSearchWidget';
+export { TkSwitchTwoTabWidget, type TkSwitchTwoTabWidgetProps } from './layout/TkSwitchTwoTabWidget';
+export { TkTabController } from './layout/TkTabController';
+export { TkText } from './labels/TkText';
 export { TkTextController, TkTextEditingExtensions } from './TkTextController';
 export { TkTextField, type TkTextFieldProps } from './TkTextField';
-export { VerticalTabBar, type VerticalTabBarProps } from './VerticalTabBar';
+export { VerticalTabBar, type VerticalTabBarProps } from './layout/VerticalTabBar';
 export {
   isUploadedImage,
   TK_IMAGE_PICKER_LIMIT,
@@ -73,11 +76,11 @@ export {
   type TkImagePickerDeps,
   type TkImageSource,
   type TkPickedImage,
-} from './TkImagePickerModel';
-export { browserImagePickerDeps, pickImageFromBrowser } from './TkImagePickerService';
-export { TkImagePickerWidget, TkImageSourceSheet, type TkImagePickerWidgetProps } from './TkImagePickerWidget';
-export { pageIndexOf, pagerCounterText } from './tkImagePager';
-export { TkImagePreviewDialog } from './TkImagePreviewDialog';
+} from './images/TkImagePickerModel';
+export { browserImagePickerDeps, pickImageFromBrowser } from './images/TkImagePickerService';
+export { TkImagePickerWidget, TkImageSourceSheet, type TkImagePickerWidgetProps } from './images/TkImagePickerWidget';
+export { pageIndexOf, pagerCounterText } from './images/tkImagePager';
+export { TkImagePreviewDialog } from './images/TkImagePreviewDialog';
 export {
   barcodeDetectorDecoder,
   createCodeDecoder,
@@ -86,7 +89,7 @@ export {
   type TkCodeDecoder,
   type TkScanFrame,
   type TkScanFrameSource,
-} from './TkQrScanLoop';
-export { BrowserQrScanner, type TkQrScannerController, type TkScanCode } from './TkQrScanner';
-export { TkQrScanModel } from './TkQrScanModel';
-export type { TkScanPageArgs } from './TkQrScanRoute';
+} from './qr/TkQrScanLoop';
+export { BrowserQrScanner, type TkQrScannerController, type TkScanCode } from './qr/TkQrScanner';
+export { TkQrScanModel } from './qr/TkQrScanModel';
+export type { TkScanPageArgs } from './qr/TkQrScanRoute';

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetMoneyFormat, setCurrencySymbol, setMoneyFormat } from '../core/format/moneyFormat';
-import { opNumShowsReduce, opNumText } from './opNum';
+import { opNumShowsReduce, opNumText } from './steppers/opNum';
 import {
   tkMessageNumText,
   tkOriginalPriceText,
@@ -9,9 +9,9 @@ import {
   tkPricesDiffer,
   tkPriceText,
   type TkPrice,
-} from './priceShow';
-import { suggestionHasFooter, suggestionPhoneText } from './TkPhoneSuggestionWidget';
-import { tkMyIndicatorPath } from './TkMyIndicator';
+} from './labels/priceShow';
+import { suggestionHasFooter, suggestionPhoneText } from './form/TkPhoneSuggestionWidget';
+import { tkMyIndicatorPath } from './layout/TkMyIndicator';
 import { TkTextController, TkTextEditingExtensions } from './TkTextController';
 
 afterEach(() => resetMoneyFormat());

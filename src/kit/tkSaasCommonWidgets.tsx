@@ -2,21 +2,26 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { DecimalInput } from '../core/format/decimalInput';
 import { tkAssetUrl } from './assets';
 import { alignItemsOf, type CrossAxisAlignment } from './crossAxis';
-import { GoodsOpNumWidget } from './GoodsOpNumWidget';
 import { ExpandMoreIcon } from './icons';
-import { btnReset, ellipsis } from './kitStyles';
-import type { TkOpNumChange } from './opNum';
-import { TkOpNumThirdStyleWidget } from './TkOpNumThirdStyleWidget';
+import { GoodsOpNumWidget } from './steppers/GoodsOpNumWidget';
+import type { TkOpNumChange } from './steppers/opNum';
+import { TkOpNumThirdStyleWidget } from './steppers/TkOpNumThirdStyleWidget';
+import './kit.css';
 
-// Small shared builders. Texts are shown as passed: callers translate them.
+// Small shared widgets. Texts are shown as passed: callers translate them.
+
+export interface TkStepperProps {
+  quantity: DecimalInput;
+  onChange: TkOpNumChange;
+}
 
 /** The ordering screens' stepper: 21 × 21 own images, white 13-pt number. */
-export function tkGoodsOpNumWidget(quantity: DecimalInput, onChange: TkOpNumChange) {
+export function TkGoodsOpNum({ quantity, onChange }: TkStepperProps) {
   return (
     <GoodsOpNumWidget
       quantity={quantity}
       onChange={(code, value) => onChange(code, value)}
-      textStyle={{ color: '#fff', fontSize: 13 }}
+      textStyle={{ color: 'var(--tk-white)', fontSize: 13 }}
       btnWidth={21}
       btHeight={21}
       localPath
@@ -27,128 +32,137 @@ export function tkGoodsOpNumWidget(quantity: DecimalInput, onChange: TkOpNumChan
 }
 
 /** The full-width stepper on a dark number box. */
-export function tkGoodsOpWithBgNumWidget(quantity: DecimalInput, onChange: TkOpNumChange) {
+export function TkGoodsOpWithBgNum({ quantity, onChange }: TkStepperProps) {
   return <TkOpNumThirdStyleWidget quantity={quantity} onChange={(code, value) => onChange(code, value)} />;
 }
 
+export interface TkTagLabelProps {
+  onTap: () => void;
+  selected: boolean;
+  text: string;
+}
+
+// the widget tests read the state colours off the element
+const TAG_ON = { borderColor: '#FACE49', background: '#241E0A', color: '#FACE49' };
+const TAG_OFF = { borderColor: '#777777', background: '#000000', color: '#FFFFFF' };
+
 /** A selectable tag chip. */
-export function tkTagLabel(onTap: () => void, selected: boolean, text: string) {
+export function TkTagLabel({ onTap, selected, text }: TkTagLabelProps) {
   return (
     <button
       type="button"
-      className="tk-tap tk-tag-label"
+      className="tk-tap tk-btn-reset tk-tag-label"
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        ...btnReset,
-        display: 'inline-flex',
-        borderRadius: 8,
-        border: `1px solid ${selected ? '#FACE49' : '#777777'}`,
-        background: selected ? '#241E0A' : '#000000',
-        color: selected ? '#FACE49' : '#FFFFFF',
-        fontSize: 12,
-        padding: '4px 12px',
-      }}
+      style={selected ? TAG_ON : TAG_OFF}
     >
       {text}
     </button>
   );
 }
 
+export interface TkExpandButtonProps {
+  /** the caller's colour */
+  bgColor: string;
+  margin: CSSProperties['margin'];
+  text: string;
+  onTap: () => void;
+  /** where the text is cut */
+  textWidth: number;
+}
+
 /** A pill with a text cut to `textWidth` and an expand-more arrow. */
-export function tkExpandButton(
-  bgColor: string,
-  margin: CSSProperties['margin'],
-  text: string,
-  onTap: () => void,
-  textWidth: number,
-) {
+export function TkExpandButton({ bgColor, margin, text, onTap, textWidth }: TkExpandButtonProps) {
   return (
     <button
       type="button"
-      className="tk-tap tk-expand-button"
+      className="tk-tap tk-btn-reset tk-expand-button"
       onClick={onTap}
-      style={{
-        ...btnReset,
-        display: 'inline-flex',
-        borderRadius: 24,
-        border: '1px solid transparent',
-        background: bgColor,
-        padding: '10px 16px',
-        margin,
-        gap: 4,
-      }}
+      style={{ background: bgColor, margin }}
     >
-      <span style={{ ...ellipsis, maxWidth: textWidth, color: '#fff', fontSize: 11, fontWeight: 700 }}>{text}</span>
+      <span className="tk-expand-button-text" style={{ maxWidth: textWidth }}>
+        {text}
+      </span>
       <ExpandMoreIcon size={11} />
     </button>
   );
 }
 
-/**
- * A full-width boxed title. The image its owners pass is not shown: the slot after the title stays empty, as
- * the screens were designed.
- */
-export function tkTitleIconButton(
-  bgColor: string,
-  borderColor: string,
-  margin: CSSProperties['margin'],
-  padding: CSSProperties['padding'],
-  _image: ReactNode,
-  title: string,
-  titleColor: string,
-  onTap: () => void,
-) {
+export interface TkTitleIconButtonProps {
+  bgColor: string;
+  borderColor: string;
+  margin: CSSProperties['margin'];
+  padding: CSSProperties['padding'];
+  /** not shown: the slot after the title stays empty, as the screens were designed */
+  image?: ReactNode;
+  title: string;
+  titleColor: string;
+  onTap: () => void;
+}
+
+/** A full-width boxed title; colours and spacing are the caller's. */
+export function TkTitleIconButton({
+  bgColor,
+  borderColor,
+  margin,
+  padding,
+  title,
+  titleColor,
+  onTap,
+}: TkTitleIconButtonProps) {
   return (
     <button
       type="button"
-      className="tk-tap tk-title-icon-button"
+      className="tk-tap tk-btn-reset tk-title-icon-button"
       onClick={onTap}
-      style={{
-        ...btnReset,
-        width: '100%',
-        boxSizing: 'border-box',
-        borderRadius: 8,
-        border: `1px solid ${borderColor}`,
-        background: bgColor,
-        margin,
-        padding,
-        gap: 4,
-      }}
+      style={{ border: `1px solid ${borderColor}`, background: bgColor, margin, padding }}
     >
-      <span style={{ ...ellipsis, color: titleColor, fontSize: 13, fontWeight: 700 }}>{title}</span>
+      <span className="tk-title-icon-button-text" style={{ color: titleColor }}>
+        {title}
+      </span>
       <span className="tk-title-icon-slot" />
     </button>
   );
 }
 
+export interface TkRowImageTitleProps {
+  icon: string;
+  text: string;
+}
+
 /** Icon and dark text in a row, 2 below whatever is above. */
-export function tkRowImagetitleView(icon: string, text: string) {
+export function TkRowImageTitle({ icon, text }: TkRowImageTitleProps) {
   return (
-    <div style={{ paddingTop: 2, display: 'flex', alignItems: 'center' }}>
-      <span style={{ width: 6 }} />
-      <img src={tkAssetUrl(icon)} alt="" style={{ width: 14, height: 14 }} />
-      <span style={{ width: 4 }} />
-      <span style={{ color: '#1A1A1A', fontSize: 12 }}>{text}</span>
+    <div className="tk-row-image-title">
+      <span className="tk-row-image-title-lead" />
+      <img src={tkAssetUrl(icon)} alt="" className="tk-row-image-title-icon" />
+      <span className="tk-gap-4" />
+      <span className="tk-row-image-title-text">{text}</span>
     </div>
   );
 }
 
+/** The board's cells still build rows by call; they move to `<TkRowImageTitle>` with the board's own rework. */
+export const tkRowImagetitleView = (icon: string, text: string) => <TkRowImageTitle icon={icon} text={text} />;
+
+export interface TkCommonCellProps {
+  crossAxisAlignment: CrossAxisAlignment;
+  labelColor: string;
+  label: string;
+  valueColor: string;
+  value: string;
+}
+
 /** A label and its value in a row, 8 of margin all round; the value takes the rest of the width. */
-export function commonCell(
-  crossAxisAlignment: CrossAxisAlignment,
-  labelColor: string,
-  label: string,
-  valueColor: string,
-  value: string,
-) {
+export function TkCommonCell({ crossAxisAlignment, labelColor, label, valueColor, value }: TkCommonCellProps) {
   return (
-    <div
-      className="tk-common-cell"
-      style={{ margin: 8, display: 'flex', alignItems: alignItemsOf(crossAxisAlignment), gap: 4 }}
-    >
-      <span style={{ fontSize: 12, color: labelColor, flexShrink: 0 }}>{label}</span>
-      <span style={{ fontSize: 13, color: valueColor, flex: 1, minWidth: 0, textAlign: 'start' }}>{value}</span>
+    <div className="tk-common-cell" style={{ alignItems: alignItemsOf(crossAxisAlignment) }}>
+      <span className="tk-common-cell-label" style={{ color: labelColor }}>
+        {label}
+      </span>
+      <span className="tk-common-cell-value" style={{ color: valueColor }}>
+        {value}
+      </span>
     </div>
   );
 }

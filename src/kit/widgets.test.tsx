@@ -3,15 +3,15 @@ import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetMoneyFormat, setCurrencySymbol } from '../core/format/moneyFormat';
 import { TkRefreshSectionController } from '../core/list/TkRefreshSectionController';
-import { TkMessageNumLabel } from './TkMessageNumLabel';
-import { TkPriceShowWidget } from './TkPriceShowWidget';
-import { TkRefreshSection } from './TkRefreshSection';
-import { TkSearchWidget } from './TkSearchWidget';
-import { TkSwitchTwoTabWidget } from './TkSwitchTwoTabWidget';
-import { TkTabController } from './TkTabController';
+import { TkMessageNumLabel } from './labels/TkMessageNumLabel';
+import { TkPriceShowWidget } from './labels/TkPriceShowWidget';
+import { TkRefreshSection } from './layout/TkRefreshSection';
+import { TkSearchWidget } from './form/TkSearchWidget';
+import { TkSwitchTwoTabWidget } from './layout/TkSwitchTwoTabWidget';
+import { TkTabController } from './layout/TkTabController';
 import { TkTextController } from './TkTextController';
-import { tkTagLabel } from './tkSaasCommonWidgets';
-import { VerticalTabBar } from './VerticalTabBar';
+import { TkTagLabel } from './tkSaasCommonWidgets';
+import { VerticalTabBar } from './layout/VerticalTabBar';
 
 afterEach(() => resetMoneyFormat());
 
@@ -52,13 +52,13 @@ describe('TkMessageNumLabel', () => {
   });
 });
 
-describe('tkTagLabel', () => {
+describe('TkTagLabel', () => {
   it('selected and unselected differ in border, fill and text colour, and both tap', () => {
     const onTap = vi.fn();
     render(
       <>
-        {tkTagLabel(onTap, true, 'on')}
-        {tkTagLabel(onTap, false, 'off')}
+        <TkTagLabel onTap={onTap} selected text="on" />
+        <TkTagLabel onTap={onTap} selected={false} text="off" />
       </>,
     );
     const on = screen.getByText('on');

@@ -1,4 +1,4 @@
-import type { DeveloperMonitor } from '../account/TkBaseUrlSettingViewModel';
+import type { DeveloperMonitor } from '../account/settings/TkBaseUrlSettingViewModel';
 import { ApmConfig } from './ApmConfig';
 import { ApmManager } from './ApmManager';
 

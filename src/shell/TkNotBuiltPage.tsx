@@ -1,7 +1,7 @@
 import { useNavArgs, useNavRoute, type RouteDef } from '../core/nav';
 import { tr } from '../core/text';
 import { useLocale } from '../i18n';
-import { TkBasePageState } from '../kit/TkBasePageState';
+import { TkBasePageState } from '../kit/layout/TkBasePageState';
 import type { TableSelArgs } from './home/TkRouterDefine';
 import { routerMapRouteNames } from './home/TkRouterDefine';
 import './shell.css';

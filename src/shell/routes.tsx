@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { TkLoginPage } from '../account/TkLoginPage';
+import { TkLoginPage } from '../account/login/TkLoginPage';
 import { HOME_ROUTE, LAUNCH_ROUTE, LOGIN_ROUTE, type RouteDef } from '../core/nav';
 import { kitGalleryRoutes } from '../kit/gallery/kitGalleryRoutes';
 import { developerMonitor } from '../monitor';
@@ -7,7 +7,7 @@ import { productGalleryRoutes } from '../ordering/gallery/productGalleryRoutes';
 import { TkAppHomeV2Page } from './home/TkAppHomeV2Page';
 import { TkLaunchV2Page } from './launch/TkLaunchV2Page';
 
-const BaseUrlSettingPage = lazy(() => import('../account/TkBaseUrlSettingPage'));
+const BaseUrlSettingPage = lazy(() => import('../account/settings/TkBaseUrlSettingPage'));
 
 /**
  * Every page the app can show. A new page adds one line here; its arguments come from `useNavArgs()`.
@@ -17,12 +17,12 @@ export const routes: readonly RouteDef[] = [
   { name: LAUNCH_ROUTE, component: TkLaunchV2Page },
   { name: HOME_ROUTE, component: TkAppHomeV2Page },
   { name: LOGIN_ROUTE, component: TkLoginPage },
-  { name: '/TkChangeTranslationsPage', component: lazy(() => import('../account/TkLanguagePage')) },
+  { name: '/TkChangeTranslationsPage', component: lazy(() => import('../account/settings/TkLanguagePage')) },
   { name: '/TkBaseUrlSettingPage', component: () => <BaseUrlSettingPage monitor={developerMonitor} /> },
-  { name: '/TkChangePwdPage', component: lazy(() => import('../account/TkChangePwdPage')) },
+  { name: '/TkChangePwdPage', component: lazy(() => import('../account/password/TkChangePwdPage')) },
   { name: '/TkHomeTableV2Page', component: lazy(() => import('../board/TkHomeTableV2Page')) },
-  { name: '/TkOpenTableV2Page', component: lazy(() => import('../table/TkOpenTableV2Page')) },
-  { name: '/TkScanPage', component: lazy(() => import('../kit/TkQrScanPage')) },
+  { name: '/TkOpenTableV2Page', component: lazy(() => import('../table/form/TkOpenTableV2Page')) },
+  { name: '/TkScanPage', component: lazy(() => import('../kit/qr/TkQrScanPage')) },
   ...kitGalleryRoutes,
   ...productGalleryRoutes,
 ];

@@ -6,7 +6,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/palettes/dark.always.css';
 import '../core/overlays/overlays.css';
-import './theme.css';
+import '../core/theme/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import type { ComponentType } from 'react';
 import { TkDeviceInfoUtil } from '../account/TkDeviceInfoUtil';

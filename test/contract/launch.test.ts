@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginViewModel } from '../../src/account/LoginViewModel';
+import { LoginViewModel } from '../../src/account/login/LoginViewModel';
 import { TkUserStoreManager } from '../../src/account/TkUserStoreManager';
 import { TkGloadDataConfig } from '../../src/config/TkGloadDataConfig';
 import { PERMISSION_PATH, TkGloadPermissionConfig } from '../../src/config/TkGloadPermissionConfig';

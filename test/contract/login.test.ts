@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AuthSettings } from '../../src/account/authSettings';
-import { DEVICE_USER_PATH, LoginViewModel, TOKEN_PATH } from '../../src/account/LoginViewModel';
+import { DEVICE_USER_PATH, LoginViewModel, TOKEN_PATH } from '../../src/account/login/LoginViewModel';
 import { TkDesTool } from '../../src/account/TkDesTool';
 import { BaseResultBean } from '../../src/core/http/BaseResultBean';
 import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEVICE_USER_PATH, TOKEN_PATH } from '../../src/account/LoginViewModel';
+import { DEVICE_USER_PATH, TOKEN_PATH } from '../../src/account/login/LoginViewModel';
 import {
   BELONG_STORE_PATH,
   LOGIN_CODE_PATHS,
@@ -7,7 +7,7 @@ import {
   SMS_TAB,
   TkLoginPageViewModel,
   type AccountPageUi,
-} from '../../src/account/TkLoginPageViewModel';
+} from '../../src/account/login/TkLoginPageViewModel';
 import { TkUserStoreManager } from '../../src/account/TkUserStoreManager';
 import { TkCountryCodeBean } from '../../src/config/TkCountryCodeBean';
 import { StoreConfigPaths, TkGloadDataConfig } from '../../src/config/TkGloadDataConfig';

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LoginViewModel } from '../../src/account/LoginViewModel';
+import { LoginViewModel } from '../../src/account/login/LoginViewModel';
 import {
   CHANGE_PWD_PATH,
   CHANGED_RESULT,
   PWD_CODE_PATHS,
   TkChangePwdPageViewModel,
-} from '../../src/account/TkChangePwdPageViewModel';
+} from '../../src/account/password/TkChangePwdPageViewModel';
 import { TkDesTool } from '../../src/account/TkDesTool';
-import { overlayPageUi, type AccountPageUi } from '../../src/account/TkLoginPageViewModel';
+import { overlayPageUi, type AccountPageUi } from '../../src/account/login/TkLoginPageViewModel';
 import { TkCountryCodeBean } from '../../src/config/TkCountryCodeBean';
 import { TkGloadDataConfig } from '../../src/config/TkGloadDataConfig';
 import { PrefKeys, Prefs } from '../../src/core/session/Preferences';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginViewModel } from '../../src/account/LoginViewModel';
+import { LoginViewModel } from '../../src/account/login/LoginViewModel';
 import { PERMISSION_FLAG_KEYS, type PermissionFlag } from '../../src/config/permissionTree';
 import { PERMISSION_PATH, TkGloadPermissionConfig } from '../../src/config/TkGloadPermissionConfig';
 import { PrefKeys, Prefs } from '../../src/core/session/Preferences';

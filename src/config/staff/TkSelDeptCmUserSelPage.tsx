@@ -4,8 +4,8 @@ import { TkCmButton } from '../../core/overlays/TkCmButton';
 import { tr } from '../../core/text';
 import { screenW } from '../../core/theme/screen';
 import { useViewModel } from '../../core/viewmodel/useViewModel';
-import { CustomAppBar, tkBackButton } from '../../kit/CustomAppBar';
-import { TkSearchWidget } from '../../kit/TkSearchWidget';
+import { CustomAppBar, TkBackButton } from '../../kit/layout/CustomAppBar';
+import { TkSearchWidget } from '../../kit/form/TkSearchWidget';
 import { ensureOverlayHost } from './standaloneHost';
 import type { TkSelDeptCmUserBean } from './TkSelDeptCmUserBean';
 import { TkSelDeptCmUserSelPageViewModel } from './TkSelDeptCmUserSelPageViewModel';
@@ -54,7 +54,7 @@ export function TkSelDeptCmUserSelPage({ users, currentUser, onUserSelected, onB
   const buttonWidth = Math.max(0, Math.floor((width - 48) / 3));
   return (
     <div className="tk-staff-picker-body">
-      <CustomAppBar title={tr('选择人员')} leading={tkBackButton(onBack)} />
+      <CustomAppBar title={tr('选择人员')} leading={<TkBackButton onPressed={onBack} />} />
       <div style={{ flexShrink: 0, paddingTop: 4 }}>
         <TkSearchWidget
           hint="请选择人员"

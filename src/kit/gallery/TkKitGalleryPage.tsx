@@ -4,35 +4,35 @@ import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { PzToast } from '../../core/overlays/PzToast';
 import { tr } from '../../core/text';
 import { useScreen } from '../../core/theme/screen';
-import { CustomAppBar, tkBackButton } from '../CustomAppBar';
-import { GoodsOpNumWidget } from '../GoodsOpNumWidget';
-import { TkOpNumAction, type TkOpNumCode } from '../opNum';
-import { TkBasePageState } from '../TkBasePageState';
-import { tkCmTopAlterBar, tkSaasCommonInputAlert } from '../tkCommonAlertUtil';
-import { opNormalButtonWithPadding } from '../tkCommonButtonStyle';
+import { CustomAppBar, TkBackButton } from '../layout/CustomAppBar';
+import { GoodsOpNumWidget } from '../steppers/GoodsOpNumWidget';
+import { TkOpNumAction, type TkOpNumCode } from '../steppers/opNum';
+import { TkBasePageState } from '../layout/TkBasePageState';
+import { TkCmTopAlterBar, tkSaasCommonInputAlert } from '../dialogs/tkCommonAlertUtil';
+import { TkOpNormalButton } from '../layout/tkCommonButtonStyle';
 import {
   TkSexCode,
-  tkCommonInputView,
-  tkCommonPhoneInputView,
-  tkCommonPhoneInputWithSearchView,
-  tkCommonSelectView,
-  tkCommonSexView,
-  tkIconTagButton,
-} from '../tkCommonFillFormWidget';
-import { TkGoodsOpNumSecStyleWidget } from '../TkGoodsOpNumSecStyleWidget';
-import { TkImagePickerWidget } from '../TkImagePickerWidget';
-import { TkLineWidget } from '../TkLineWidget';
-import { TkMessageNumLabel } from '../TkMessageNumLabel';
-import { TkMyIndicator } from '../TkMyIndicator';
-import { TkOpNumThirdStyleWidget } from '../TkOpNumThirdStyleWidget';
-import { TkPriceShowWidget } from '../TkPriceShowWidget';
-import type { TkScanPageArgs } from '../TkQrScanRoute';
-import { commonCell, tkExpandButton, tkRowImagetitleView, tkTagLabel } from '../tkSaasCommonWidgets';
-import { TkSearchWidget } from '../TkSearchWidget';
-import { TkSwitchTwoTabWidget } from '../TkSwitchTwoTabWidget';
-import { TkTabController } from '../TkTabController';
+  TkCommonInput,
+  TkCommonPhoneInput,
+  TkCommonPhoneInputWithSearch,
+  TkCommonSelect,
+  TkCommonSex,
+  TkIconTagButton,
+} from '../form/tkCommonFillFormWidget';
+import { TkGoodsOpNumSecStyleWidget } from '../steppers/TkGoodsOpNumSecStyleWidget';
+import { TkImagePickerWidget } from '../images/TkImagePickerWidget';
+import { TkLineWidget } from '../layout/TkLineWidget';
+import { TkMessageNumLabel } from '../labels/TkMessageNumLabel';
+import { TkMyIndicator } from '../layout/TkMyIndicator';
+import { TkOpNumThirdStyleWidget } from '../steppers/TkOpNumThirdStyleWidget';
+import { TkPriceShowWidget } from '../labels/TkPriceShowWidget';
+import type { TkScanPageArgs } from '../qr/TkQrScanRoute';
+import { TkCommonCell, TkExpandButton, TkRowImageTitle, TkTagLabel } from '../tkSaasCommonWidgets';
+import { TkSearchWidget } from '../form/TkSearchWidget';
+import { TkSwitchTwoTabWidget } from '../layout/TkSwitchTwoTabWidget';
+import { TkTabController } from '../layout/TkTabController';
 import { TkTextController } from '../TkTextController';
-import { VerticalTabBar } from '../VerticalTabBar';
+import { VerticalTabBar } from '../layout/VerticalTabBar';
 
 function Section(props: { title: string; children: ReactNode }) {
   return (
@@ -120,43 +120,64 @@ export function TkKitGalleryPage() {
         <Section title={tr('角标与标签')}>
           <TkMessageNumLabel count={5} />
           <TkMessageNumLabel count={120} />
-          {tkTagLabel(() => setTag(0), tag === 0, tr('全部'))}
-          {tkTagLabel(() => setTag(1), tag === 1, tr('啤酒'))}
-          {tkIconTagButton(tag === 2, 'images/table/sex_boy_icon.png', () => setTag(2), tr('男士'))}
-          {tkExpandButton('#262626', 0, tr('展开'), () => PzToast.showTip('展开'), 40)}
-          {opNormalButtonWithPadding(<span style={{ width: 4 }} />, tr('修改'), () => PzToast.showTip('修改'))}
+          <TkTagLabel onTap={() => setTag(0)} selected={tag === 0} text={tr('全部')} />
+          <TkTagLabel onTap={() => setTag(1)} selected={tag === 1} text={tr('啤酒')} />
+          <TkIconTagButton
+            selected={tag === 2}
+            icon="images/table/sex_boy_icon.png"
+            onTap={() => setTag(2)}
+            text={tr('男士')}
+          />
+          <TkExpandButton
+            bgColor="#262626"
+            margin={0}
+            text={tr('展开')}
+            onTap={() => PzToast.showTip('展开')}
+            textWidth={40}
+          />
+          <TkOpNormalButton
+            image={<span className="tk-gap-4" />}
+            title={tr('修改')}
+            onTap={() => PzToast.showTip('修改')}
+          />
           <div style={{ background: '#FCD04A', borderRadius: 4, padding: '2px 6px' }}>
-            {tkRowImagetitleView('images/ic_sea.png', tr('搜索'))}
+            <TkRowImageTitle icon="images/ic_sea.png" text={tr('搜索')} />
           </div>
         </Section>
 
         <Section title={tr('表单')}>
           <div style={{ width: '100%' }}>
-            {tkCommonInputView(controllers.name, tr('请输入姓名'), tr('姓名'))}
-            {tkCommonSelectView('', () => PzToast.showTip('选择'), '客户来源', { hintText: tr('请选择') })}
-            {tkCommonSexView(setSex, tr('性别'), sex, { showUnKnow: true })}
-            {commonCell('center', 'rgba(255,255,255,0.6)', tr('备注'), '#fff', '靠窗的位置，需要儿童椅')}
+            <TkCommonInput controller={controllers.name} hintText={tr('请输入姓名')} label={tr('姓名')} />
+            <TkCommonSelect value="" onTap={() => PzToast.showTip('选择')} label="客户来源" hintText={tr('请选择')} />
+            <TkCommonSex onChange={setSex} label={tr('性别')} current={sex} showUnKnow />
+            <TkCommonCell
+              crossAxisAlignment="center"
+              labelColor="rgba(255,255,255,0.6)"
+              label={tr('备注')}
+              valueColor="#fff"
+              value="靠窗的位置，需要儿童椅"
+            />
             <TkLineWidget />
           </div>
         </Section>
 
         <Section title={tr('手机号')}>
           <div style={{ width: '100%' }}>
-            {tkCommonPhoneInputView(
-              controllers.phone,
-              '+65',
-              () => PzToast.showTip('+65'),
-              tr('请输入手机号'),
-              tr('手机号'),
-            )}
-            {tkCommonPhoneInputWithSearchView(
-              controllers.phoneSearch,
-              '+65',
-              () => PzToast.showTip('+65'),
-              tr('请输入手机号'),
-              (phone) => PzToast.showTip(phone),
-              tr('客户电话'),
-            )}
+            <TkCommonPhoneInput
+              controller={controllers.phone}
+              countryCode="+65"
+              onCodeTap={() => PzToast.showTip('+65')}
+              hintText={tr('请输入手机号')}
+              label={tr('手机号')}
+            />
+            <TkCommonPhoneInputWithSearch
+              controller={controllers.phoneSearch}
+              countryCode="+65"
+              onCodeTap={() => PzToast.showTip('+65')}
+              hintText={tr('请输入手机号')}
+              onSearch={(phone) => PzToast.showTip(phone)}
+              label={tr('客户电话')}
+            />
           </div>
         </Section>
 
@@ -201,14 +222,14 @@ export function TkKitGalleryPage() {
           <div style={{ width: '100%', border: '1px solid #262626' }}>
             <CustomAppBar
               title={tr('存酒详情')}
-              leading={tkBackButton(() => PzToast.showTip('back'))}
+              leading={<TkBackButton onPressed={() => PzToast.showTip('back')} />}
               actions={[
                 <button key="a" type="button" style={{ color: '#FCD04A', background: 'none', border: 'none' }}>
                   {tr('编辑')}
                 </button>,
               ]}
             />
-            {tkCmTopAlterBar(() => PzToast.showTip('close'), tr('选择时间'))}
+            <TkCmTopAlterBar onClose={() => PzToast.showTip('close')} title={tr('选择时间')} />
           </div>
         </Section>
 

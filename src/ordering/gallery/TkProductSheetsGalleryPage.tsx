@@ -1,7 +1,7 @@
 import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
 import { tr } from '../../core/text';
 import { useViewModel } from '../../core/viewmodel/useViewModel';
-import { TkBasePageState } from '../../kit/TkBasePageState';
+import { TkBasePageState } from '../../kit/layout/TkBasePageState';
 import { showNormalSelSheet } from '../sheets/TkProductsNormalSelSheet';
 import { showPreSelSheet } from '../sheets/TkProductsPreSelSheet';
 import { showSetMealSelSheet } from '../sheets/TkProductsSetMealSelSheet';

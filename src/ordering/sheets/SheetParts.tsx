@@ -3,7 +3,7 @@ import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
 import { tkSymbol } from '../../core/format/TkSymbolExt';
 import { TkCmButton } from '../../core/overlays';
 import { tr } from '../../core/text';
-import { TkGoodsOpNumSecStyleWidget } from '../../kit/TkGoodsOpNumSecStyleWidget';
+import { TkGoodsOpNumSecStyleWidget } from '../../kit/steppers/TkGoodsOpNumSecStyleWidget';
 import type { StepperCode } from './sheetToasts';
 
 /** The remark field of the selection sheets: two lines, 30 characters. */

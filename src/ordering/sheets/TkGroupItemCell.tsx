@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import { tr } from '../../core/text';
 import { getScreenSize } from '../../core/theme/screen';
-import { TkOpNumThirdStyleWidget } from '../../kit/TkOpNumThirdStyleWidget';
+import { TkOpNumThirdStyleWidget } from '../../kit/steppers/TkOpNumThirdStyleWidget';
 import { joinFlavorGroupsDisplayText } from '../models/FlavorGroupBean';
 import type { SkuMealSubItemBean } from '../models/ProductSetMealModel';
 import { openFlavorGroupsSheet } from './TkFlavorGroupsSelSheet';

@@ -7,7 +7,7 @@ import { tr } from '../../core/text';
 import { TkThemeManager, useScreen } from '../../core/theme';
 import { useViewModel } from '../../core/viewmodel/useViewModel';
 import { TkIntlGloadMessage, useLocale } from '../../i18n';
-import { TkLineWidget } from '../../kit/TkLineWidget';
+import { TkLineWidget } from '../../kit/layout/TkLineWidget';
 import { NotBuiltBody } from '../TkNotBuiltPage';
 import { TkMineSettingViewModel } from './TkMineSettingViewModel';
 

@@ -1,0 +1,42 @@
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
+import { tr } from '../../core/text';
+import { CustomAppBar, TkBackButton } from './CustomAppBar';
+import '../kit.css';
+
+export interface TkBasePageStateProps {
+  /** the title as a translation key */
+  titleName: string;
+  /** the back button returns straight to the home shell, however deep the page was opened */
+  checkDirectPopToNative?: boolean;
+  /** the page's own leading element; the app bar's back button (one page back) when absent */
+  definedLeading?: ReactNode;
+  /** app-bar actions */
+  actions?: ReactNode[];
+  /** the page's content */
+  children?: ReactNode;
+}
+
+/** The common frame of the feature pages: black page, the common app bar with the translated title, the body. */
+export function TkBasePageState({
+  titleName,
+  checkDirectPopToNative = false,
+  definedLeading,
+  actions = [],
+  children,
+}: TkBasePageStateProps) {
+  const leading = checkDirectPopToNative ? (
+    <TkBackButton onPressed={() => NavigatorUtils.popDirect()} />
+  ) : (
+    definedLeading
+  );
+  return (
+    <IonPage className="tk-base-page">
+      <IonHeader className="ion-no-border tk-base-page-header">
+        <CustomAppBar title={tr(titleName)} actions={actions} leading={leading} />
+      </IonHeader>
+      <IonContent className="tk-base-page-content">{children}</IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,115 @@
+import { type TkHomeTableV2Bean, TkTableStatusEnum } from '../../board';
+import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
+import type { RouteName } from '../../core/nav/routeNames';
+import type { TableSheetHost } from './tableSheetHost';
+import { TkTableDetailOpV2ViewModel } from './TkTableDetailOpV2ViewModel';
+import { TkTableInfoOpV2ViewModel } from './TkTableInfoOpV2ViewModel';
+
+/** The JSON text the sheet ends with when the board must reload. */
+export const REFRESH_RESULT = JSON.stringify({ refresh: 'refresh' });
+
+/** How one showing of the sheet ended. */
+export type SheetExit =
+  { kind: 'closed'; result?: string } | { kind: 'push'; name: RouteName; args: unknown; endsSheet?: () => boolean };
+
+/** Shows the sheet once; resolves when it is gone, with what the sheet asked for (undefined: dismissed). */
+export type PresentSheet = (session: TableSheetSession) => Promise<SheetExit | undefined>;
+
+/** The open-type choice as the sheet's dialogs offer it. */
+export interface OpenTypeDialog {
+  choose(): Promise<boolean | undefined>;
+  close(): Promise<void>;
+}
+
+/**
+ * One opening of the table sheet, from the tap on a table to the sheet's end. The view models live here, so
+ * the sheet can step aside for a page pushed above it (the open form) and come back as it was. It ends when
+ * the user closes it, when an operation closes it with a result, or when the page above finished its work.
+ */
+export class TableSheetSession implements TableSheetHost {
+  readonly sheetVm: TkTableDetailOpV2ViewModel;
+  readonly infoVm: TkTableInfoOpV2ViewModel;
+  /** the tab shown, kept while a page is above the sheet */
+  private shownTab = 0;
+  private closeCurrent?: (exit: SheetExit) => void;
+  private readied = false;
+
+  constructor(
+    readonly tableBean: TkHomeTableV2Bean,
+    readonly fromReserve: boolean,
+    private readonly present: PresentSheet,
+    private readonly dialogs: OpenTypeDialog,
+  ) {
+    this.sheetVm = new TkTableDetailOpV2ViewModel(tableBean);
+    this.infoVm = new TkTableInfoOpV2ViewModel(tableBean, fromReserve, this);
+  }
+
+  /** A free, reserved or auction table, or one seen from the reservation board, has the information tab only. */
+  get tabs(): string[] {
+    const s = this.tableBean.tableStatus;
+    const single =
+      s === TkTableStatusEnum.free ||
+      s === TkTableStatusEnum.reserve ||
+      s === TkTableStatusEnum.auction ||
+      this.fromReserve;
+    return single ? ['桌台信息'] : ['桌台信息', '订单信息'];
+  }
+
+  get tabIndex(): number {
+    return this.shownTab;
+  }
+
+  selectTab(index: number): void {
+    this.shownTab = index;
+  }
+
+  /** Called once the sheet has first been drawn. */
+  ready(): void {
+    if (this.readied) return;
+    this.readied = true;
+    this.sheetVm.onReady();
+    this.infoVm.onReady();
+  }
+
+  /** Runs the sheet to its end; resolves with its result for the board. */
+  async run(): Promise<string | undefined> {
+    this.sheetVm.start();
+    this.infoVm.start();
+    const owner = NavigatorUtils.current?.id;
+    try {
+      for (;;) {
+        const exit = await this.present(this);
+        this.closeCurrent = undefined;
+        if (!exit || exit.kind === 'closed') return exit?.result;
+        await NavigatorUtils.push(exit.name, exit.args, { preventDuplicates: false });
+        // the page went back to the home shell, or took the sheet's place in the stack
+        if (exit.endsSheet?.() || NavigatorUtils.current?.id !== owner) return undefined;
+      }
+    } finally {
+      this.sheetVm.onClose();
+      this.infoVm.onClose();
+    }
+  }
+
+  /** The showing sheet registers how to close itself. */
+  bindClose(close: ((exit: SheetExit) => void) | undefined): void {
+    this.closeCurrent = close;
+  }
+
+  pushPage(name: RouteName, args: unknown, endsSheet?: () => boolean): Promise<void> {
+    this.closeCurrent?.({ kind: 'push', name, args, endsSheet });
+    return Promise.resolve();
+  }
+
+  close(result?: string): void {
+    this.closeCurrent?.({ kind: 'closed', result });
+  }
+
+  chooseOpenType(): Promise<boolean | undefined> {
+    return this.dialogs.choose();
+  }
+
+  closeDialog(): Promise<void> {
+    return this.dialogs.close();
+  }
+}

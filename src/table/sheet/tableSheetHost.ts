@@ -1,0 +1,16 @@
+import type { RouteName } from '../../core/nav/routeNames';
+
+/** What the table sheet's view models ask of the sheet that shows them. */
+export interface TableSheetHost {
+  /**
+   * Pushes a page above the sheet. The sheet is back when the page is popped, unless `endsSheet` then says
+   * the page has finished what the sheet was opened for (a table opened or edited).
+   */
+  pushPage(name: RouteName, args: unknown, endsSheet?: () => boolean): Promise<void>;
+  /** closes the sheet with a text result for the board */
+  close(result?: string): void;
+  /** the ordinary-or-reservation choice: true for a reservation opening, undefined when dismissed */
+  chooseOpenType(): Promise<boolean | undefined>;
+  /** closes the open-type dialog, which the reservation choice leaves open */
+  closeDialog(): Promise<void>;
+}
