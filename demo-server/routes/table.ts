@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoContext, RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
-import { seedTables, type DemoStoreTables, type DemoTableRow } from '../fixtures/tables.ts';
+import { demoTableCount, seedTables, type DemoStoreTables, type DemoTableRow } from '../fixtures/tables.ts';
 import { addSeeder, type DemoState } from '../state.ts';
 
 export const TablePaths = {
@@ -17,7 +17,8 @@ export const TABLE_CHANGE_PUSH_TYPE = 51;
 const EMPTY_STORE: DemoStoreTables = { zones: [], zoneConfig: [], tables: [] };
 
 addSeeder((state) => {
-  state['tables'] = seedTables(new Date());
+  // read on every reset, so a load test can change the board's size between runs of one server
+  state['tables'] = seedTables(new Date(), demoTableCount(process.env.DEMO_TABLES));
 });
 
 /** The tables slice: zones and tables by store id. Later table operations change rows here. */
