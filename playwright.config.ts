@@ -14,14 +14,14 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
-  fullyParallel: false,
-  // one demo server for all: a /__demo/reset in one test would wipe another's session mid-flow
-  workers: 1,
+  // every worker has a demo server of its own (e2e/support/fixtures.ts), so tests of one file run side by side
+  fullyParallel: true,
+  // each worker drives its own Chromium and back end: about one per two cores (4 on an 8-core CI machine)
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : '50%',
   forbidOnly: !!process.env.CI,
   reporter: [['list'], ['./scripts/pw-summary-reporter.ts']],
   timeout: 60_000,
   use: {
-    baseURL: process.env.DEMO_URL,
     // the UI follows the browser's language until one is chosen; the floor's devices run Chinese
     locale: 'zh-CN',
     browserName: 'chromium',
@@ -50,11 +50,4 @@ export default defineConfig({
       use: { viewport: { width: 800, height: 1280 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1 },
     },
   ],
-  webServer: {
-    command: 'npx tsx demo-server/main.ts',
-    env: { PORT: '0', DIST_DIR: 'dist' },
-    wait: { stdout: /demo server (?<demo_url>http:\/\/\S+)/ },
-    timeout: 30_000,
-    gracefulShutdown: { signal: 'SIGTERM', timeout: 2000 },
-  },
 });

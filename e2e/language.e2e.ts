@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 // the UI language follows the platform's until the user picks one
 test.use({ locale: 'zh-CN' });

@@ -1,5 +1,5 @@
 import { loginToHome } from './support/login';
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from './support/fixtures';
 
 // the login steps and the seeded tables are in Chinese
 test.use({ locale: 'zh-CN' });
