@@ -18,10 +18,6 @@ const tile = (board: Locator, num: string) => board.locator(`.tk-table-tile[data
 const shownTables = (board: Locator) =>
   board.locator('.tk-table-tile').evaluateAll((els) => els.map((e) => e.getAttribute('data-table')));
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
-});
-
 test('the demo store: zones in configured order, counts, and every state with its colour and badge', async ({
   page,
 }) => {

@@ -19,10 +19,6 @@ const tapAbove = async (page: Page) => {
   await page.mouse.click(page.viewportSize()!.width / 2, 20);
 };
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
-});
-
 test('the developer page switches the base URL, and the network log shows requests masked', async ({
   page,
   baseURL,

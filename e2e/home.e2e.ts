@@ -5,11 +5,6 @@ import { permissionTreeFor } from '../demo-server/fixtures/permissions.ts';
 // the login steps and the menu are in Chinese
 test.use({ locale: 'zh-CN' });
 
-// The worker's server may come from another file's tests; the tests below do not depend on each other's state.
-test.beforeAll(async ({ request }) => {
-  await request.post('/__demo/reset');
-});
-
 const ALL_TILES = [
   'app_reserve_function',
   'app_statistics_income_view',

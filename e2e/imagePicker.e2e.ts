@@ -8,10 +8,6 @@ import { UPLOAD_PATH } from '../demo-server/routes/upload.ts';
 // worker's demo back end.
 test.use({ locale: 'zh-CN' });
 
-test.beforeEach(({ demo }) => {
-  demo.control.clear();
-});
-
 type GalleryWindow = Window & {
   __floorTest?: { NavigatorUtils: { push(name: string, args?: unknown): Promise<unknown> } };
 };

@@ -7,10 +7,6 @@ const LANGUAGES = ['简体中文', 'English', 'ไทย', 'Tiếng Việt', 'Ba
 
 const storedLanguage = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.userLanguageKey'));
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
-});
-
 test('the language page switches the UI at once, and the choice outlasts a reload', async ({ page }, info) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

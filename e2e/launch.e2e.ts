@@ -3,11 +3,6 @@ import { expect, test, type Page, type TestInfo } from './support/fixtures';
 // the login steps are in Chinese; the UI language follows the platform's until the user picks one
 test.use({ locale: 'zh-CN' });
 
-// The worker's server may come from another file's tests; each test offers updates to its own device only.
-test.beforeAll(async ({ request }) => {
-  await request.post('/__demo/reset');
-});
-
 const DEVICE_KEY = 'CapacitorStorage.tk.device.id';
 
 /** Gives the browser a device identity of its own before the app starts. */

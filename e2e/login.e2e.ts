@@ -3,11 +3,6 @@ import { expect, test, type Page } from './support/fixtures';
 // the UI language follows the platform's until the user picks one
 test.use({ locale: 'zh-CN' });
 
-// The worker's server may come from another file's tests; the tests below do not depend on each other's state.
-test.beforeAll(async ({ request }) => {
-  await request.post('/__demo/reset');
-});
-
 /** The app from its first start, which shows the login page when there is no session. */
 async function openLogin(page: Page) {
   await page.goto('/');

@@ -25,10 +25,6 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}-${info.project.name}.png` });
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
-});
-
 test('open a free table through the form, see it open, then edit it', async ({ page }, info) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

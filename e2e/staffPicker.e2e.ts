@@ -3,10 +3,6 @@ import { loginToHome } from './support/login';
 
 test.use({ locale: 'zh-CN' });
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
-});
-
 const picker = (page: Page) => page.locator('.tk-staff-picker-body');
 const members = (page: Page) => picker(page).locator('.tk-staff-grid').getByRole('button');
 

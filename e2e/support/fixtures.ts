@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { test as base } from '@playwright/test';
 import { createServer } from 'vite';
 import { startDemoServer, type DemoServer } from '../../demo-server/app.ts';
+import { resetState } from '../../demo-server/state.ts';
 
 export { expect } from '@playwright/test';
 export type { Locator, Page, TestInfo } from '@playwright/test';
@@ -11,6 +12,11 @@ export type { Locator, Page, TestInfo } from '@playwright/test';
 /** A Vite development server (test hooks, the kit gallery) whose API calls go on to the worker's demo server. */
 export interface DevApp {
   url: string;
+}
+
+interface TestFixtures {
+  /** the worker's demo state back at its seed before each test */
+  freshDemo: void;
 }
 
 interface WorkerFixtures {
@@ -21,17 +27,27 @@ interface WorkerFixtures {
 
 /**
  * Each worker gets a demo server of its own, so a reset or a fault in one worker's test never reaches another's
- * session, and the browser tests can run side by side. `baseURL` (and so `request`) points at it.
+ * session, and the browser tests can run side by side. Every test starts on the seeded store, whichever tests the
+ * worker ran before it. `baseURL` (and so `request`) points at the server.
  */
-export const test = base.extend<object, WorkerFixtures>({
+export const test = base.extend<TestFixtures, WorkerFixtures>({
   demo: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
+      // port 0: the system picks a free port, read back into `url`
       const server = await startDemoServer({ port: 0, distDir: process.env.DIST_DIR ?? 'dist', control: true });
       await use(server);
       await server.close();
     },
     { scope: 'worker' },
+  ],
+  freshDemo: [
+    async ({ demo }, use) => {
+      resetState(demo.state);
+      demo.control.clear();
+      await use();
+    },
+    { auto: true },
   ],
   // started only in the workers whose tests ask for it: a cold dev server takes seconds to pre-bundle
   devApp: [
