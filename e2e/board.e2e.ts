@@ -1,25 +1,13 @@
 import { loginToHome } from './support/login';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startDemoServer, type DemoServer } from '../demo-server/app.ts';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 
 // the login steps and the seeded tables are in Chinese
 test.use({ locale: 'zh-CN' });
 
 const TABLES_PATH = '/orderV2/table/work/queryWorkTables';
 
-// A server of this worker's own: a reset by the other project's worker would end this one's sessions.
-let demo: DemoServer;
-
-test.beforeAll(async () => {
-  demo = await startDemoServer({ port: 0, distDir: process.env.DIST_DIR ?? 'dist', control: true });
-});
-
-test.afterAll(async () => {
-  await demo?.close();
-});
-
 async function openBoard(page: Page, account = 'demo', password = 'demo1234'): Promise<Locator> {
-  await loginToHome(page, demo.url + '/', account, password);
+  await loginToHome(page, '/', account, password);
   await page.getByText('桌台', { exact: true }).last().click();
   const board = page.locator('.tk-board');
   await expect(board.locator('.tk-table-tile')).toHaveCount(18);
@@ -29,10 +17,6 @@ async function openBoard(page: Page, account = 'demo', password = 'demo1234'): P
 const tile = (board: Locator, num: string) => board.locator(`.tk-table-tile[data-table="${num}"]`);
 const shownTables = (board: Locator) =>
   board.locator('.tk-table-tile').evaluateAll((els) => els.map((e) => e.getAttribute('data-table')));
-
-test.beforeEach(async ({ request }) => {
-  await request.post(demo.url + '/__demo/reset');
-});
 
 test('the demo store: zones in configured order, counts, and every state with its colour and badge', async ({
   page,
@@ -125,12 +109,14 @@ test('pulling the grid down reloads the tables', async ({ page, context }) => {
   const cdp = await context.newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  // Past the refresher's pullMin (70) and short of its pullMax (120): beyond that it starts refreshing while the
+  // finger is still down, and a slow machine's finger still held after the reload pulls a second time.
   await touch('touchStart', start);
-  for (let y = start + 10; y <= start + 340; y += 20) {
+  for (let y = start + 10; y <= start + 100; y += 10) {
     await touch('touchMove', y);
     await page.waitForTimeout(16);
   }
-  await touch('touchEnd', start + 340);
+  await touch('touchEnd', start + 100);
 
   await expect.poll(() => loads).toBe(before + 1);
   // the pull closes again once the reload has answered

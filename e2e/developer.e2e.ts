@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 test.use({ locale: 'zh-CN' });
 
@@ -18,10 +18,6 @@ const tapAbove = async (page: Page) => {
   await page.waitForTimeout(700);
   await page.mouse.click(page.viewportSize()!.width / 2, 20);
 };
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
-});
 
 test('the developer page switches the base URL, and the network log shows requests masked', async ({
   page,

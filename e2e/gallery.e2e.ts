@@ -1,8 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { useDevApp } from './support/devApp';
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from './support/fixtures';
 import QRCode from 'qrcode';
 
 const SCANNED = 'COUPON-2027-8841';
@@ -60,14 +59,12 @@ const test = base.extend<object, { cameraFile: string }>({
 
 test.use({ locale: 'zh-CN' });
 
-const app = useDevApp();
-
 type GalleryWindow = Window & {
   __floorTest?: { NavigatorUtils: { push(name: string, args?: unknown): Promise<unknown> } };
 };
 
-async function openGallery(page: Page) {
-  await page.goto(app.url());
+async function openGallery(page: Page, url: string) {
+  await page.goto(url);
   await expect(page).toHaveURL(/\/TkLoginPage$/, { timeout: 30_000 });
   await page.waitForFunction(() => !!(window as GalleryWindow).__floorTest);
   await page.evaluate(() => void (window as GalleryWindow).__floorTest!.NavigatorUtils.push('/TkKitGalleryPage'));
@@ -77,10 +74,10 @@ async function openGallery(page: Page) {
 
 const gallery = (page: Page) => page.locator('.tk-kit-gallery');
 
-test('shows every kit component within the screen width, at phone and tablet size', async ({ page }, info) => {
+test('shows every kit component within the screen width, at phone and tablet size', async ({ page, devApp }, info) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await openGallery(page);
+  await openGallery(page, devApp.url);
   await expect(gallery(page)).toHaveAttribute('data-layout', info.project.name === 'tablet' ? 'tablet' : 'phone');
   const headings = gallery(page).locator('h2');
   await expect(headings).toHaveText([
@@ -122,8 +119,8 @@ test('shows every kit component within the screen width, at phone and tablet siz
   expect(errors).toEqual([]);
 });
 
-test('the scan page reads a code from the camera and hands it back', async ({ page }) => {
-  await openGallery(page);
+test('the scan page reads a code from the camera and hands it back', async ({ page, devApp }) => {
+  await openGallery(page, devApp.url);
   await gallery(page).locator('.tk-gallery-scan').click();
   await expect(page).toHaveURL(/\/TkScanPage$/);
   const scanPage = page.locator('.tk-scan-page');
@@ -143,12 +140,12 @@ test('the scan page reads a code from the camera and hands it back', async ({ pa
   await expect.poll(cameraLive).toBe(false);
 });
 
-test('a refused camera shows the alert once; "取消" leaves without a result', async ({ page }, info) => {
+test('a refused camera shows the alert once; "取消" leaves without a result', async ({ page, devApp }, info) => {
   await page.addInitScript(() => {
     navigator.mediaDevices.getUserMedia = () =>
       Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
   });
-  await openGallery(page);
+  await openGallery(page, devApp.url);
   await gallery(page).locator('.tk-gallery-scan').click();
   const alert = page.locator('ion-alert');
   await expect(alert.getByText('app没有使用相机权限')).toBeVisible();
@@ -163,12 +160,15 @@ test('a refused camera shows the alert once; "取消" leaves without a result', 
   await expect(gallery(page).locator('.tk-gallery-scanned')).toHaveCount(0);
 });
 
-test('"确定" on the refused-camera alert keeps the page and says where to allow the camera', async ({ page }, info) => {
+test('"确定" on the refused-camera alert keeps the page and says where to allow the camera', async ({
+  page,
+  devApp,
+}, info) => {
   await page.addInitScript(() => {
     navigator.mediaDevices.getUserMedia = () =>
       Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
   });
-  await openGallery(page);
+  await openGallery(page, devApp.url);
   await gallery(page).locator('.tk-gallery-scan').click();
   const alert = page.locator('ion-alert');
   await alert.getByText('确定', { exact: true }).click();

@@ -1,15 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { ok } from '../demo-server/envelope.ts';
 import { permissionTreeFor } from '../demo-server/fixtures/permissions.ts';
 
 // the login steps and the menu are in Chinese
 test.use({ locale: 'zh-CN' });
-
-// Once per file: the phone and tablet runs share one demo back end, and a reset in the middle of the other
-// run would drop its session. The tests below do not depend on each other's state.
-test.beforeAll(async ({ request }) => {
-  await request.post('/__demo/reset');
-});
 
 const ALL_TILES = [
   'app_reserve_function',

@@ -1,27 +1,21 @@
-import { useDevApp } from './support/devApp';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type DevApp, type Page } from './support/fixtures';
 import QRCode from 'qrcode';
 import { accountByName, issueToken } from '../demo-server/accounts.ts';
+import type { DemoServer } from '../demo-server/app.ts';
 import { UPLOAD_PATH } from '../demo-server/routes/upload.ts';
 
-// The kit gallery exists only in development builds: a Vite dev server per worker, its API calls sent on to a
-// demo back end of this worker.
+// The kit gallery exists only in development builds: a Vite dev server per worker, its API calls sent on to the
+// worker's demo back end.
 test.use({ locale: 'zh-CN' });
-
-const app = useDevApp();
-
-test.beforeEach(() => {
-  app.demo!.control.clear();
-});
 
 type GalleryWindow = Window & {
   __floorTest?: { NavigatorUtils: { push(name: string, args?: unknown): Promise<unknown> } };
 };
 
 /** The gallery in a signed-in session: the upload is authorised by the session's token. */
-async function openGallery(page: Page): Promise<string> {
-  const token = issueToken(app.demo!.state, accountByName('demo')!);
-  await page.goto(app.url());
+async function openGallery(page: Page, devApp: DevApp, demo: DemoServer): Promise<string> {
+  const token = issueToken(demo.state, accountByName('demo')!);
+  await page.goto(devApp.url);
   await expect(page).toHaveURL(/\/TkLoginPage$/, { timeout: 30_000 });
   await page.waitForFunction(() => !!(window as GalleryWindow).__floorTest);
   await page.evaluate(async (t) => {
@@ -64,8 +58,10 @@ async function pickFromGallery(page: Page, name: string, shot?: string) {
 
 test('a picked picture is uploaded with the raw token, shown from its address and previewed', async ({
   page,
+  devApp,
+  demo,
 }, info) => {
-  const token = await openGallery(page);
+  const token = await openGallery(page, devApp, demo);
   await expect(counter(page)).toHaveText('(0/3)');
 
   await pickFromGallery(page, 'bottle-1.png', `image-source-${info.project.name}`);
@@ -80,7 +76,7 @@ test('a picked picture is uploaded with the raw token, shown from its address an
     )
     .toBe(240);
   await expect(counter(page)).toHaveText('(1/3)');
-  const [upload] = app.demo!.control.requests(UPLOAD_PATH);
+  const [upload] = demo.control.requests(UPLOAD_PATH);
   expect(upload!.headers['authorization']).toBe(token);
 
   await pickFromGallery(page, 'bottle-2.png');
@@ -114,9 +110,9 @@ test('a picked picture is uploaded with the raw token, shown from its address an
   await expect(counter(page)).toHaveText('(1/3)');
 });
 
-test('a failed upload says so and removes the picture', async ({ page }) => {
-  await openGallery(page);
-  app.demo!.control.setFault(UPLOAD_PATH, { status: 500, body: { code: 500, message: 'disk full' }, times: 1 });
+test('a failed upload says so and removes the picture', async ({ page, devApp, demo }) => {
+  await openGallery(page, devApp, demo);
+  demo.control.setFault(UPLOAD_PATH, { status: 500, body: { code: 500, message: 'disk full' }, times: 1 });
   await pickFromGallery(page, 'bottle-3.png');
   await expect(toast(page, '上传失败: 上传失败: Request failed with status code 500')).toBeVisible();
   await expect(thumbs(page)).toHaveCount(0);

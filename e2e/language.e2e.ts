@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 // the UI language follows the platform's until the user picks one
 test.use({ locale: 'zh-CN' });
@@ -6,10 +6,6 @@ test.use({ locale: 'zh-CN' });
 const LANGUAGES = ['简体中文', 'English', 'ไทย', 'Tiếng Việt', 'Bahasa Indonesia'];
 
 const storedLanguage = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.userLanguageKey'));
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
-});
 
 test('the language page switches the UI at once, and the choice outlasts a reload', async ({ page }, info) => {
   const errors: string[] = [];

@@ -1,13 +1,7 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from './support/fixtures';
 
 // the login steps are in Chinese; the UI language follows the platform's until the user picks one
 test.use({ locale: 'zh-CN' });
-
-// Once per file: the phone and tablet runs share one demo back end, and a reset in the middle of the other run
-// would drop its session. Each test offers updates to its own device only.
-test.beforeAll(async ({ request }) => {
-  await request.post('/__demo/reset');
-});
 
 const DEVICE_KEY = 'CapacitorStorage.tk.device.id';
 

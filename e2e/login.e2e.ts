@@ -1,13 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 // the UI language follows the platform's until the user picks one
 test.use({ locale: 'zh-CN' });
-
-// Once per file: the phone and tablet runs share one demo back end, and a reset in the middle of the other
-// run's login would drop its token. The tests below do not depend on each other's state.
-test.beforeAll(async ({ request }) => {
-  await request.post('/__demo/reset');
-});
 
 /** The app from its first start, which shows the login page when there is no session. */
 async function openLogin(page: Page) {

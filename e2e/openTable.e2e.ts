@@ -1,5 +1,5 @@
 import { loginToHome } from './support/login';
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from './support/fixtures';
 
 // the login steps and the seeded tables are in Chinese
 test.use({ locale: 'zh-CN' });
@@ -24,10 +24,6 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(500);
   await page.screenshot({ path: `e2e/screenshots/${name}-${info.project.name}.png` });
 }
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
-});
 
 test('open a free table through the form, see it open, then edit it', async ({ page }, info) => {
   const errors: string[] = [];

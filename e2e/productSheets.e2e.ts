@@ -1,17 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { useDevApp } from './support/devApp';
+import { expect, test, type DevApp, type Locator, type Page } from './support/fixtures';
 import { loginToHome } from './support/login';
 
 test.use({ locale: 'zh-CN' });
-
-const app = useDevApp();
 
 type GalleryWindow = Window & {
   __floorTest?: { NavigatorUtils: { push(name: string, args?: unknown): Promise<unknown> } };
 };
 
-async function openSheetsGallery(page: Page) {
-  await loginToHome(page, app.url());
+async function openSheetsGallery(page: Page, devApp: DevApp) {
+  await loginToHome(page, devApp.url);
   await page.waitForFunction(() => !!(window as GalleryWindow).__floorTest);
   await page.evaluate(() => void (window as GalleryWindow).__floorTest!.NavigatorUtils.push('/TkKitGalleryPage'));
   await page.locator('.tk-gallery-product-sheets').click();
@@ -62,8 +59,11 @@ async function expectPlacement(page: Page, project: string) {
 
 const chip = (scope: Locator, text: string) => scope.locator('button', { hasText: text }).first();
 
-test('the single-spec sheet checks flavours and hands over the minimum with exact markups', async ({ page }, info) => {
-  await openSheetsGallery(page);
+test('the single-spec sheet checks flavours and hands over the minimum with exact markups', async ({
+  page,
+  devApp,
+}, info) => {
+  await openSheetsGallery(page, devApp);
   await shoot(page, 'gallery', info.project.name);
   await page.locator('.tk-product-gallery-tile', { hasText: '柠檬红茶' }).click();
   const s = sheet(page);
@@ -109,8 +109,9 @@ test('the single-spec sheet checks flavours and hands over the minimum with exac
 
 test('the spec sheet moves between specs and units, refuses a sold-out unit, and hands over a line per confirmation', async ({
   page,
+  devApp,
 }, info) => {
-  await openSheetsGallery(page);
+  await openSheetsGallery(page, devApp);
   const tile = page.locator('.tk-product-gallery-tile', { hasText: '精酿啤酒' });
   await tile.click();
   const s = sheet(page);
@@ -156,8 +157,9 @@ test('the spec sheet moves between specs and units, refuses a sold-out unit, and
 
 test('the set-meal sheet applies the group rules, prices item flavours and keeps each line its own', async ({
   page,
+  devApp,
 }, info) => {
-  await openSheetsGallery(page);
+  await openSheetsGallery(page, devApp);
   const tile = page.locator('.tk-product-gallery-tile', { hasText: '欢聚套餐' });
   await tile.click();
   const s = sheet(page);

@@ -1,8 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { expect, test, type Page } from './support/fixtures';
 
 interface FloorTestHooks {
   PzToast: { showTip(t: string): void; showError(t: string): void };
@@ -46,35 +42,14 @@ test.describe('the built app', () => {
 });
 
 test.describe('toasts and alerts (development build)', () => {
-  let server: ViteDevServer | undefined;
-  let cacheDir = '';
-
-  test.beforeAll(async () => {
-    test.setTimeout(90_000);
-    // each worker its own dependency cache: two dev servers must not pre-bundle into one directory
-    cacheDir = mkdtempSync(join(tmpdir(), 'floor-e2e-vite-'));
-    server = await createServer({
-      configFile: 'vite.config.ts',
-      cacheDir,
-      logLevel: 'error',
-      server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-    });
-    await server.listen();
-  });
-
-  test.afterAll(async () => {
-    await server?.close();
-    if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
-  });
-
-  const open = async (page: Page) => {
-    await page.goto(server!.resolvedUrls!.local[0]!);
+  const open = async (page: Page, url: string) => {
+    await page.goto(url);
     await expect(page.getByText('密码登录', { exact: true }).first()).toBeVisible({ timeout: 30_000 });
     await page.waitForFunction(() => !!(window as TestWindow).__floorTest);
   };
 
-  test('an error toast shows white text on red', async ({ page }) => {
-    await open(page);
+  test('an error toast shows white text on red', async ({ page, devApp }) => {
+    await open(page, devApp.url);
     await page.evaluate(() => (window as TestWindow).__floorTest!.PzToast.showError('网络异常'));
     const toast = page.locator('ion-toast');
     await expect(toast.getByText('网络异常')).toBeVisible();
@@ -85,8 +60,8 @@ test.describe('toasts and alerts (development build)', () => {
     expect(colours).toEqual({ background: '#F44336', text: '#FFFFFF' });
   });
 
-  test('the standard alert confirms once and closes', async ({ page }) => {
-    await open(page);
+  test('the standard alert confirms once and closes', async ({ page, devApp }) => {
+    await open(page, devApp.url);
     await page.evaluate(() => {
       const w = window as TestWindow;
       w.__confirmed = 0;
@@ -105,8 +80,8 @@ test.describe('toasts and alerts (development build)', () => {
     expect(await page.evaluate(() => (window as TestWindow).__confirmed)).toBe(1);
   });
 
-  test('a pushed page comes back off the stack with the browser back key', async ({ page }) => {
-    await open(page);
+  test('a pushed page comes back off the stack with the browser back key', async ({ page, devApp }) => {
+    await open(page, devApp.url);
     await page.evaluate(
       () => void (window as TestWindow).__floorTest!.NavigatorUtils.push('/TkChangeTranslationsPage'),
     );

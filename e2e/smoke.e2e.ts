@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 test('the demo server serves the app', async ({ page, request }) => {
   await request.post('/__demo/reset');

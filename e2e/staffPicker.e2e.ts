@@ -1,11 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { loginToHome } from './support/login';
 
 test.use({ locale: 'zh-CN' });
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
-});
 
 const picker = (page: Page) => page.locator('.tk-staff-picker-body');
 const members = (page: Page) => picker(page).locator('.tk-staff-grid').getByRole('button');

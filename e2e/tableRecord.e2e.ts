@@ -1,6 +1,6 @@
 import { loginToHome } from './support/login';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startDemoServer, type DemoServer } from '../demo-server/app.ts';
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import type { DemoServer } from '../demo-server/app.ts';
 import { storeTables } from '../demo-server/routes/table.ts';
 
 // The board's table records as the board, the table sheet and the open form share them, and the board's
@@ -14,23 +14,8 @@ const ORDER_GROUP_PATH = '/orderV2/order/queryTableOrderGroup';
 const CART_PATH = '/orderV2/cart/query';
 const EDIT_PATH = '/orderV2/table/instance/edit';
 
-// a server of this worker's own: a reset by the other project's worker would end this one's sessions
-let demo: DemoServer;
-
-test.beforeAll(async () => {
-  demo = await startDemoServer({ port: 0, distDir: process.env.DIST_DIR ?? 'dist', control: true });
-});
-
-test.afterAll(async () => {
-  await demo?.close();
-});
-
-test.beforeEach(async ({ request }) => {
-  await request.post(demo.url + '/__demo/reset');
-});
-
 async function openBoard(page: Page): Promise<Locator> {
-  await loginToHome(page, demo.url + '/');
+  await loginToHome(page, '/');
   await page.locator('[role="tab"][data-tab="table"]').click();
   const board = page.locator('.tk-board');
   await expect(board.locator('.tk-table-tile')).toHaveCount(18);
@@ -42,7 +27,7 @@ const sheet = (page: Page) => page.getByTestId('table-sheet');
 const form = (page: Page) => page.locator('.tk-open-form');
 
 type Sent = { parameter?: Record<string, unknown> };
-async function sentParameters(path: string): Promise<Record<string, unknown>[]> {
+async function sentParameters(demo: DemoServer, path: string): Promise<Record<string, unknown>[]> {
   const res = await fetch(`${demo.url}/__demo/requests?path=${encodeURIComponent(path)}`);
   const list = (await res.json()) as { body: Sent }[];
   return list.map((r) => r.body.parameter ?? {});
@@ -93,7 +78,7 @@ test('free tiles keep their minimum-consumption text after a tab switch and afte
   );
 });
 
-test('a detail reply without the instance leaves the board record alone', async ({ page, request }) => {
+test('a detail reply without the instance leaves the board record alone', async ({ page, request, demo }) => {
   const board = await openBoard(page);
   await request.post(demo.url + '/__demo/fault', {
     data: {
@@ -106,20 +91,20 @@ test('a detail reply without the instance leaves the board record alone', async 
   await tile(board, 'A04').click();
   // the sheet shows the opening the board holds, not a blank one
   await expect(sheet(page).getByTestId('table-info-open')).toContainText('林小姐');
-  await expect.poll(async () => (await sentParameters(CART_PATH)).length).toBe(1);
+  await expect.poll(async () => (await sentParameters(demo, CART_PATH)).length).toBe(1);
   await sheet(page).getByRole('button', { name: 'close' }).click();
   await expect(sheet(page)).toBeHidden();
 
   // the board has not reloaded: its record is the one the sheet had, and it still names the opening
   await tile(board, 'A04').click();
   await expect(sheet(page).getByTestId('table-info-open')).toContainText('林小姐');
-  await expect.poll(async () => (await sentParameters(CART_PATH)).length).toBe(2);
+  await expect.poll(async () => (await sentParameters(demo, CART_PATH)).length).toBe(2);
   for (const path of [DETAIL_PATH, ORDER_GROUP_PATH, CART_PATH]) {
-    expect((await sentParameters(path)).map((p) => p['tableInstanceId'])).toEqual(['ti-t-a04', 'ti-t-a04']);
+    expect((await sentParameters(demo, path)).map((p) => p['tableInstanceId'])).toEqual(['ti-t-a04', 'ti-t-a04']);
   }
 });
 
-test('an edit keeps the source the store does not list, and the departments', async ({ page }) => {
+test('an edit keeps the source the store does not list, and the departments', async ({ page, demo }) => {
   const board = await openBoard(page);
   await tile(board, 'A04').click();
   const detail = sheet(page).getByTestId('table-info-open');
@@ -131,16 +116,16 @@ test('an edit keeps the source the store does not list, and the departments', as
   await form(page).getByRole('button', { name: '确认修改' }).click();
   await page.waitForURL(/\/TkAppHomeV2Page$/);
 
-  const [sent] = await sentParameters(EDIT_PATH);
+  const [sent] = await sentParameters(demo, EDIT_PATH);
   expect(sent).toMatchObject({ tableInstanceId: 'ti-t-a04', consumeResourceId: 'src-1', remarks: '换到窗边' });
   await tile(board, 'A04').click();
   await expect(detail).toContainText('换到窗边');
   for (const text of ['美团', '营销部/一组', '前厅部/楼面']) await expect(detail).toContainText(text);
 });
 
-test('a push inside the reload hold brings the change once the hold ends', async ({ page, request }) => {
+test('a push inside the reload hold brings the change once the hold ends', async ({ page, request, demo }) => {
   const board = await openBoard(page);
-  const reloads = async () => (await sentParameters(TABLES_PATH)).length;
+  const reloads = async () => (await sentParameters(demo, TABLES_PATH)).length;
   const push = () =>
     request.post(demo.url + '/__demo/push', { data: { message: { type: 51, content: { userId: 'u-2' } } } });
 

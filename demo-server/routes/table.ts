@@ -3,7 +3,7 @@ import type { Account } from '../accounts.ts';
 import type { DemoContext, RouteModule } from '../context.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
 import { fail, ok } from '../envelope.ts';
-import { seedTables, type DemoStoreTables, type DemoTableRow } from '../fixtures/tables.ts';
+import { demoTableCount, seedTables, type DemoStoreTables, type DemoTableRow } from '../fixtures/tables.ts';
 import { addSeeder, type DemoState } from '../state.ts';
 
 export const TablePaths = {
@@ -19,7 +19,8 @@ export const TABLE_CHANGE_PUSH_TYPE = 51;
 const EMPTY_STORE: DemoStoreTables = { zones: [], zoneConfig: [], tables: [] };
 
 addSeeder((state) => {
-  state['tables'] = seedTables(new Date());
+  // read on every reset, so a load test can change the board's size between runs of one server
+  state['tables'] = seedTables(new Date(), demoTableCount(process.env.DEMO_TABLES));
 });
 
 /** The tables slice: zones and tables by store id. Later table operations change rows here. */

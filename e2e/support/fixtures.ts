@@ -1,0 +1,79 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test as base } from '@playwright/test';
+import { createServer } from 'vite';
+import { startDemoServer, type DemoServer } from '../../demo-server/app.ts';
+import { resetState } from '../../demo-server/state.ts';
+
+export { expect } from '@playwright/test';
+export type { Locator, Page, TestInfo } from '@playwright/test';
+
+/** A Vite development server (test hooks, the kit gallery) whose API calls go on to the worker's demo server. */
+export interface DevApp {
+  url: string;
+}
+
+interface TestFixtures {
+  /** the worker's demo state back at its seed before each test */
+  freshDemo: void;
+}
+
+interface WorkerFixtures {
+  /** This worker's own demo back end serving the built app; its controls are at `${demo.url}/__demo/`. */
+  demo: DemoServer;
+  devApp: DevApp;
+}
+
+/**
+ * Each worker gets a demo server of its own, so a reset or a fault in one worker's test never reaches another's
+ * session, and the browser tests can run side by side. Every test starts on the seeded store, whichever tests the
+ * worker ran before it. `baseURL` (and so `request`) points at the server.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  demo: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      // port 0: the system picks a free port, read back into `url`
+      const server = await startDemoServer({ port: 0, distDir: process.env.DIST_DIR ?? 'dist', control: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  freshDemo: [
+    async ({ demo }, use) => {
+      resetState(demo.state);
+      demo.control.clear();
+      await use();
+    },
+    { auto: true },
+  ],
+  // started only in the workers whose tests ask for it: a cold dev server takes seconds to pre-bundle
+  devApp: [
+    async ({ demo }, use) => {
+      // each its own dependency cache: two dev servers must not pre-bundle into one directory
+      const cacheDir = mkdtempSync(join(tmpdir(), 'floor-e2e-vite-'));
+      const vite = await createServer({
+        configFile: 'vite.config.ts',
+        cacheDir,
+        logLevel: 'error',
+        server: {
+          host: '127.0.0.1',
+          port: 0,
+          hmr: false,
+          watch: null,
+          proxy: { '^/(velkor-[^/]+|orderV2|gameserver|cm|demo-uploads)/': { target: demo.url } },
+        },
+      });
+      await vite.listen();
+      await use({ url: vite.resolvedUrls!.local[0]! });
+      await vite.close();
+      rmSync(cacheDir, { recursive: true, force: true });
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ demo }, use) => {
+    await use(demo.url);
+  },
+});

@@ -1,0 +1,197 @@
+import { execSync } from 'node:child_process';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { DemoServer } from '../../demo-server/app.ts';
+
+/** The phone the floor staff carry, roughly: 4x slower CPU, the "slow 4G" network, nothing cached. */
+export const PROFILE = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downBytesPerS: 1_600_000 / 8,
+  upBytesPerS: 750_000 / 8,
+  viewport: { width: 390, height: 844 },
+} as const;
+
+export const PROFILE_TEXT =
+  `${PROFILE.cpuSlowdown}x CPU, slow 4G (${PROFILE.latencyMs} ms RTT, 1.6 Mbps down, 750 kbps up), cache off, ` +
+  `phone ${PROFILE.viewport.width}x${PROFILE.viewport.height}, zh-CN`;
+
+/** One measured figure; `value` is already formatted (a number of ms or KB, or a note such as "<16"). */
+export interface Metric {
+  label: string;
+  value: string;
+}
+
+export interface Bench {
+  server: DemoServer;
+  browser: Browser;
+  /** a fresh context and page on the profile: nothing stored, nothing cached */
+  newPage(): Promise<{ context: BrowserContext; page: Page }>;
+}
+
+/** A screen's benchmarks. `once` runs on the seeded store; `perSize` at every board size. */
+export interface BenchScreen {
+  name: string;
+  once?(bench: Bench): Promise<Metric[]>;
+  perSize?(bench: Bench, tables: number): Promise<Metric[]>;
+}
+
+export function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim().split('\n')[0]!;
+  } catch {
+    throw new Error('chromium not found on PATH: apt-get install -y chromium, or set CHROME_PATH');
+  }
+}
+
+export async function throttle(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PROFILE.latencyMs,
+    downloadThroughput: PROFILE.downBytesPerS,
+    uploadThroughput: PROFILE.upBytesPerS,
+  });
+}
+
+interface Probe {
+  /** Event Timing entries of interactions (durationThreshold 16) */
+  events: { start: number; duration: number; id: number }[];
+  inputAt?: number;
+  paintedAt?: number;
+  stop?: () => void;
+}
+type ProbeWindow = Window & { __bench?: Probe };
+
+/**
+ * Installed before the app starts: records the browser's Event Timing entries of interactions, and the time of
+ * each tap's pointerdown for the repaint fallback.
+ */
+export function installProbe(): void {
+  const w = window as ProbeWindow;
+  const probe: Probe = { events: [] };
+  w.__bench = probe;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as PerformanceEventTiming[]) {
+      if (e.interactionId) probe.events.push({ start: e.startTime, duration: e.duration, id: e.interactionId });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  addEventListener('pointerdown', (e) => (probe.inputAt ??= e.timeStamp), { capture: true });
+}
+
+/**
+ * Arms the repaint fallback: after the next input, the first change under `root` (once `until` holds, when given)
+ * is followed to the frame that shows it. Times are the page's performance.now().
+ */
+async function armRepaint(page: Page, root: string, until?: { selector: string; text: string }): Promise<void> {
+  await page.evaluate(
+    ([rootSel, until]) => {
+      const probe = (window as ProbeWindow).__bench!;
+      probe.stop?.();
+      probe.inputAt = undefined;
+      probe.paintedAt = undefined;
+      const holds = () =>
+        !until ||
+        [...document.querySelectorAll(until.selector)].some((e) => (e.textContent ?? '').includes(until.text));
+      let done = false;
+      const seen = () => {
+        if (done || !holds()) return;
+        done = true;
+        observer.disconnect();
+        // the frame that shows the change is painted after this animation frame callback
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => (probe.paintedAt = performance.now());
+          ch.port2.postMessage(null);
+        });
+      };
+      const observer = new MutationObserver(seen);
+      observer.observe(document.querySelector(rootSel) ?? document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      probe.stop = () => observer.disconnect();
+    },
+    [root, until] as const,
+  );
+}
+
+export interface TapTiming {
+  /** the longest Event Timing entry of the tap's interaction; undefined when all were under 16 ms */
+  eventMs?: number;
+  /** pointerdown to the frame after the first change under the watched root */
+  repaintMs: number;
+}
+
+/** Taps `target` and measures the interaction; `ready` waits for the screen to show the result. */
+export async function measureTap(
+  page: Page,
+  target: Locator,
+  root: string,
+  ready: () => Promise<void>,
+  until?: { selector: string; text: string },
+): Promise<TapTiming> {
+  await armRepaint(page, root, until);
+  const mark = await page.evaluate(() => performance.now());
+  await target.tap();
+  await ready();
+  await page.waitForFunction(() => (window as ProbeWindow).__bench!.paintedAt !== undefined, null, {
+    timeout: 60_000,
+  });
+  // Event Timing reports an interaction once its frame is presented; give the observer a moment
+  await page.waitForTimeout(300);
+  return page.evaluate((since) => {
+    const probe = (window as ProbeWindow).__bench!;
+    const mine = probe.events.filter((e) => e.start >= since);
+    return {
+      eventMs: mine.length ? Math.max(...mine.map((e) => e.duration)) : undefined,
+      repaintMs: probe.paintedAt! - probe.inputAt!,
+    };
+  }, mark);
+}
+
+/** Resolves with Date.now() of the frame that shows a change under `root` matching `until`. */
+export async function watchRepaint(page: Page, root: string, until: { selector: string; text: string }) {
+  await armRepaint(page, root, until);
+  return async (timeout: number): Promise<number | undefined> => {
+    try {
+      await page.waitForFunction(() => (window as ProbeWindow).__bench!.paintedAt !== undefined, null, { timeout });
+    } catch {
+      return undefined;
+    }
+    return page.evaluate(() => performance.timeOrigin + (window as ProbeWindow).__bench!.paintedAt!);
+  };
+}
+
+export const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+
+export const ms = (x: number | undefined): string => (x === undefined ? '-' : `${Math.round(x)} ms`);
+
+/** A tap's figures over several runs: the median Event Timing duration, and the median repaint time. */
+export function tapMetrics(label: string, runs: TapTiming[]): Metric[] {
+  const events = runs.map((r) => r.eventMs).filter((x): x is number => x !== undefined);
+  return [
+    { label: `${label}, Event Timing`, value: events.length ? ms(median(events)) : '<16 ms' },
+    { label: `${label}, to repaint`, value: ms(median(runs.map((r) => r.repaintMs))) },
+  ];
+}
+
+/** A password login through the login page, the store confirmed, on to the home shell. */
+export async function login(page: Page, account = 'demo', password = 'demo1234'): Promise<void> {
+  await page.goto('/');
+  await page.getByText('密码登录', { exact: true }).first().click({ timeout: 60_000 });
+  await page.getByPlaceholder('请输入账号').last().fill(account);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByText('登录', { exact: true }).last().click();
+  await page.getByText('确定', { exact: true }).last().click({ timeout: 60_000 });
+  await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 60_000 });
+}
