@@ -38,6 +38,8 @@ export interface DemoServer {
   state: DemoState;
   control: DemoControl;
   broker: DemoBroker;
+  /** back to the seeded store, as "/__demo/reset" does: state, replies kept for repeats, recorded requests, faults */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -113,14 +115,12 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const replay = new ReplayCache();
   replay.install(app);
   control.installReplyFaults(app);
-  if (opts.control ?? process.env.DEMO_CONTROL !== '0') {
-    const reset = () => {
-      resetState(state);
-      replay.clear();
-      ctx.persist();
-    };
-    control.routes(app, { reset, push: ctx.push });
-  }
+  const reset = () => {
+    resetState(state);
+    replay.clear();
+    ctx.persist();
+  };
+  if (opts.control ?? process.env.DEMO_CONTROL !== '0') control.routes(app, { reset, push: ctx.push });
   for (const mod of routeModules) mod(app, ctx);
 
   const distDir = opts.distDir ? resolve(opts.distDir) : undefined;
@@ -166,6 +166,10 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     state,
     control,
     broker,
+    reset: () => {
+      reset();
+      control.clear();
+    },
     close: () => app.close(),
   };
 }

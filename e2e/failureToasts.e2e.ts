@@ -1,28 +1,13 @@
 import { loginToHome } from './support/login';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startDemoServer, type DemoServer } from '../demo-server/app.ts';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 
 test.use({ locale: 'zh-CN' });
 
 const TABLES_PATH = '/orderV2/table/work/queryWorkTables';
 const ORDER_GROUP_PATH = '/orderV2/order/queryTableOrderGroup';
 
-let demo: DemoServer;
-
-test.beforeAll(async () => {
-  demo = await startDemoServer({ port: 0, distDir: process.env.DIST_DIR ?? 'dist', control: true });
-});
-
-test.afterAll(async () => {
-  await demo?.close();
-});
-
-test.beforeEach(async ({ request }) => {
-  await request.post(demo.url + '/__demo/reset');
-});
-
 async function openBoard(page: Page): Promise<Locator> {
-  await loginToHome(page, demo.url + '/');
+  await loginToHome(page, '/');
   await page.getByText('桌台', { exact: true }).last().click();
   const board = page.locator('.tk-board');
   await expect(board.locator('.tk-table-tile')).toHaveCount(18);
@@ -54,7 +39,7 @@ const cases: { name: string; fault: Record<string, unknown>; shows: RegExp }[] =
   { name: 'a 409 without message', fault: { status: 409, body: {} }, shows: /^Conflict\(IAS-/ },
 ];
 
-test('a failed zone switch says why and puts the chip back on the zone shown', async ({ page, request }) => {
+test('a failed zone switch says why and puts the chip back on the zone shown', async ({ demo, page, request }) => {
   const board = await openBoard(page);
   const selected = board.locator('.tk-board-zone[aria-pressed="true"]');
   await expect(selected).toHaveText('全部桌台');
@@ -72,6 +57,7 @@ test('a failed zone switch says why and puts the chip back on the zone shown', a
 });
 
 test('the table sheet shows a failed order-group load: its pending orders would be stale', async ({
+  demo,
   page,
   request,
 }) => {

@@ -1,25 +1,13 @@
 import { loginToHome } from './support/login';
-import { expect, test } from '@playwright/test';
-import { startDemoServer, type DemoServer } from '../demo-server/app.ts';
+import { expect, test } from './support/fixtures';
 
 test.use({ locale: 'zh-CN' });
 
-let demo: DemoServer;
-
-test.beforeAll(async () => {
-  demo = await startDemoServer({ port: 0, distDir: process.env.DIST_DIR ?? 'dist', control: true });
-});
-
-test.afterAll(async () => {
-  await demo?.close();
-});
-
 test('the token and device-user requests carry the form content type though their bodies are empty', async ({
+  demo,
   page,
-  request,
 }) => {
-  await request.post(demo.url + '/__demo/reset');
-  await loginToHome(page, demo.url + '/');
+  await loginToHome(page, '/');
   for (const path of ['/velkor-auth-service/oauth/token', '/velkor-bar-order-p0/v1/device/findDeviceUserInfo']) {
     const sent = demo.control.requests(path);
     expect(sent.length, path).toBeGreaterThan(0);

@@ -1,25 +1,10 @@
 import { loginOnPage, loginToHome } from './support/login';
-import { expect, test, type Page, type WebSocket } from '@playwright/test';
-import { startDemoServer, type DemoServer } from '../demo-server/app.ts';
+import { expect, test, type Page, type WebSocket } from './support/fixtures';
 
 test.use({ locale: 'zh-CN' });
 
 const SESSION_ENDED = '账号可能在异地登录, 请重新登录';
 const TABLES_PATH = '/orderV2/table/work/queryWorkTables';
-
-let demo: DemoServer;
-
-test.beforeAll(async () => {
-  demo = await startDemoServer({ port: 0, distDir: process.env.DIST_DIR ?? 'dist', control: true });
-});
-
-test.afterAll(async () => {
-  await demo?.close();
-});
-
-test.beforeEach(async ({ request }) => {
-  await request.post(demo.url + '/__demo/reset');
-});
 
 /** Every push connection the page opens, in order. */
 function pushSockets(page: Page): WebSocket[] {
@@ -33,11 +18,12 @@ function pushSockets(page: Page): WebSocket[] {
 const openSockets = (sockets: WebSocket[]) => sockets.filter((s) => !s.isClosed()).length;
 
 test('401s at once: one alert that stays until confirmed, then the login page; push ends and comes back', async ({
+  demo,
   page,
   request,
 }, info) => {
   const sockets = pushSockets(page);
-  await loginToHome(page, demo.url + '/');
+  await loginToHome(page, '/');
   await page.getByText('桌台', { exact: true }).last().click();
   const board = page.locator('.tk-board');
   await expect(board.locator('.tk-table-tile').first()).toBeVisible({ timeout: 15_000 });

@@ -1,27 +1,12 @@
 import { loginToHome } from './support/login';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startDemoServer, type DemoServer } from '../demo-server/app.ts';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 
 test.use({ locale: 'zh-CN' });
 
 const OPEN_PATH = '/orderV2/table/instance/open';
 
-let demo: DemoServer;
-
-test.beforeAll(async () => {
-  demo = await startDemoServer({ port: 0, distDir: process.env.DIST_DIR ?? 'dist', control: true });
-});
-
-test.afterAll(async () => {
-  await demo?.close();
-});
-
-test.beforeEach(async ({ request }) => {
-  await request.post(demo.url + '/__demo/reset');
-});
-
 async function openBoard(page: Page): Promise<Locator> {
-  await loginToHome(page, demo.url + '/');
+  await loginToHome(page, '/');
   await page.getByText('桌台', { exact: true }).last().click();
   const board = page.locator('.tk-board');
   await expect(board.locator('.tk-table-tile')).toHaveCount(18);
@@ -32,6 +17,7 @@ const status = (board: Locator, num: string) =>
   board.locator(`.tk-table-tile[data-table="${num}"]`).locator('.tk-table-cell-status');
 
 test('an opening whose reply is lost: the board reloads and shows the table open, opened once', async ({
+  demo,
   page,
   request,
 }, info) => {
@@ -60,6 +46,7 @@ test('an opening whose reply is lost: the board reloads and shows the table open
 });
 
 test('a browser resend of a write whose reply dropped gets the first reply, not a second opening', async ({
+  demo,
   page,
   request,
 }) => {

@@ -4,10 +4,9 @@ import { join } from 'node:path';
 import { test as base } from '@playwright/test';
 import { createServer } from 'vite';
 import { startDemoServer, type DemoServer } from '../../demo-server/app.ts';
-import { resetState } from '../../demo-server/state.ts';
 
 export { expect } from '@playwright/test';
-export type { Locator, Page, TestInfo } from '@playwright/test';
+export type { Locator, Page, TestInfo, WebSocket } from '@playwright/test';
 
 /** A Vite development server (test hooks, the kit gallery) whose API calls go on to the worker's demo server. */
 export interface DevApp {
@@ -43,8 +42,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   freshDemo: [
     async ({ demo }, use) => {
-      resetState(demo.state);
-      demo.control.clear();
+      demo.reset();
       await use();
     },
     { auto: true },
