@@ -43,7 +43,7 @@ export function TkMiddleEllipsisText({ text, style }: { text: string; style?: CS
     <span
       ref={ref}
       className="tk-mid-ellipsis"
-      // the full text, unseen (board.css), keeps asking for its own width, so the room measured is the room
+      // the full text, unseen (board/board.css), keeps asking for its own width, so the room measured is the room
       // the text is given and not the width of the cut shown
       data-full={text}
       title={shown === text ? undefined : text}
