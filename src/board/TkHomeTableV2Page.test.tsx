@@ -14,7 +14,7 @@ import { setScreenSize } from '../core/theme/screen';
 import { ViewModelRegistry } from '../core/viewmodel/BaseViewModel';
 import { installTranslations } from '../i18n';
 import { resetLocaleForTest, setUserLanguage } from '../i18n/locale';
-import { resetBoardServicesForTest, setBoardServices, type TableTimeSettings } from './boardServices';
+import { boardServices, resetBoardServicesForTest, setBoardServices, type TableTimeSettings } from './boardServices';
 import { TkHomeTableV2Content } from './TkHomeTableV2Page';
 import { BoardPaths, TkHomeTableV2ViewModel } from './TkHomeTableV2ViewModel';
 
@@ -237,6 +237,44 @@ describe('the board page', () => {
     act(() => setUserLanguage('en', { persist: false }));
     expect(screen.getByText('Search')).toBeInTheDocument();
     expect(screen.getByText('All tables')).toBeInTheDocument();
+  });
+});
+
+describe('only the tiles near the screen are rendered', () => {
+  const tileOf = (c: HTMLElement, num: string) => c.querySelector(`.tk-table-tile[data-table="${num}"]`);
+
+  it('at 300 tables a screenful of rows is rendered and the rows below stand as the padding', async () => {
+    rows = Array.from({ length: 300 }, (_, i) => row('T' + String(i).padStart(3, '0'), 'z-hall', 0));
+    const { container } = render(<TkHomeTableV2Content />);
+    await waitFor(() => expect(tiles(container).length).toBeGreaterThan(0));
+    const shown = tiles(container);
+    expect(shown.length).toBeLessThan(60);
+    expect(shown.length % 3).toBe(0);
+    expect(shown.slice(0, 3)).toEqual(['T000', 'T001', 'T002']);
+    // 100 rows of 3 at 390 wide, each about 165 high with its gap: what is not rendered is padding
+    const grid = container.querySelector<HTMLElement>('.tk-board-grid')!;
+    expect(parseFloat(grid.style.paddingBottom)).toBeGreaterThan(150 * (100 - shown.length / 3));
+  });
+
+  it('a filter keeps the tile of a table still shown, though its place changed', async () => {
+    const { container } = await board();
+    const a03 = tileOf(container, 'A03');
+    fireEvent.click(screen.getByText('桌台_统计_开台(3)'));
+    expect(tiles(container)).toEqual(['A02', 'A03', 'V01']);
+    expect(tileOf(container, 'A03')).toBe(a03);
+  });
+
+  it('a tile shows what the sheet wrote into its record once the sheet closes', async () => {
+    setBoardServices({
+      ...boardServices,
+      openTableSheet: async (table) => {
+        table.tableShowName = 'A03 拼';
+        return undefined;
+      },
+    });
+    const { container } = await board();
+    fireEvent.click(tileOf(container, 'A03')!);
+    await waitFor(() => expect(tileOf(container, 'A03')!.querySelector('.tk-tile-name')!.textContent).toBe('A03 拼'));
   });
 });
 

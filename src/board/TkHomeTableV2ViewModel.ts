@@ -81,6 +81,8 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
   selStatus = new TkTableStatusBean(0, '', 0xffffffff);
   selFlag = new TkTableStatusFlagBean(0, '');
   hasTableListPermission = false;
+  /** counts changes made to shown records in place (the sheet writes its detail into them): tiles repaint */
+  tileRevision = 0;
   /** a full load is running */
   isLoading = false;
   /** the store and user the zones were loaded for: this view model outlives a logout and a new login */
@@ -321,7 +323,9 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
     }
     if (!table.canOp && table.tableStatus !== TkTableStatusEnum.reserve) return;
     const result = await boardServices.openTableSheet(table);
+    this.tileRevision++;
     if (result?.includes('refresh')) await this.requestData();
+    else this.updateNotify();
   }
 
   hasPermission(): boolean {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
 import { tkTimeMMDDHHmmStr } from '../../core/format/TkStringExtentions';
 import { imgBtWidget } from '../../core/overlays/tkCustomUserWidget';
@@ -11,6 +11,7 @@ import { boardIcon, isWebImageUrl } from './boardIcons';
 import { TkTableCellWithReserveCountHeader } from './tableCellBuilders';
 import { getReserveTypeNameStr, getTableStatusRightStr, tilePhoneText } from './tileTexts';
 import { TkMiddleEllipsisText } from './TkMiddleEllipsisText';
+import '../board.css';
 
 export interface TkCommonTableV2CellProps {
   bean: TkHomeTableV2Bean;
@@ -25,23 +26,17 @@ export interface TkCommonTableV2CellProps {
   customHead?: ReactNode;
 }
 
-const INK = '#1A1A1A';
 const STRIP = 18;
-
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
 /** A detail row: a 14 × 14 icon and a one-line text, 12 in near-black. */
 function DetailRow({ icon, children, fit }: { icon: string; children?: ReactNode; fit?: string }) {
   return (
-    <div
-      className="tk-tile-row"
-      style={{ display: 'flex', alignItems: 'center', gap: 3, minHeight: 15, maxWidth: '100%', padding: '0 4px' }}
-    >
-      <img src={boardIcon(icon)} alt="" style={{ width: 14, height: 14, flexShrink: 0 }} />
+    <div className="tk-tile-row">
+      <img className="tk-tile-icon" src={boardIcon(icon)} alt="" />
       {fit !== undefined ? (
-        <TkMiddleEllipsisText text={fit} style={{ color: INK, fontSize: 12, lineHeight: '15px' }} />
+        <TkMiddleEllipsisText text={fit} className="tk-tile-text" />
       ) : (
-        <span style={{ ...oneLine, color: INK, fontSize: 12, lineHeight: '15px' }}>{children}</span>
+        <span className="tk-tile-text tk-one-line">{children}</span>
       )}
     </div>
   );
@@ -51,31 +46,17 @@ const lowestRow = (table: TkHomeTableV2Bean) => (
   <DetailRow icon="images/table/ic_dx.png" fit={tr(table.lowestConsumerStr ?? '')} />
 );
 
-const centred: CSSProperties = {
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-const topDown: CSSProperties = { display: 'flex', flexDirection: 'column', paddingTop: 1 };
-
 /** The centred white text of a table the user may not look into. */
 function Closed({ text }: { text: string }) {
   return (
     // white on the light reserved colour needs a faint shadow to stay readable
-    <div
-      className="tk-tile-body"
-      style={{ ...centred, color: '#FFFFFF', fontSize: 13, textShadow: '0 0 3px rgba(0, 0, 0, 0.45)' }}
-    >
-      {tr(text)}
-    </div>
+    <div className="tk-tile-body tk-tile-centred tk-tile-closed">{tr(text)}</div>
   );
 }
 
 function FreeContent({ table }: { table: TkHomeTableV2Bean }) {
   return (
-    <div className="tk-tile-body" style={centred}>
+    <div className="tk-tile-body tk-tile-centred">
       <DetailRow icon="images/table/seatCountStr.png">{(table.seatCountStr ?? '') + tr('人')}</DetailRow>
       {table.lowestConsumerStr ? lowestRow(table) : null}
     </div>
@@ -87,12 +68,8 @@ function ReservedContent({ table }: { table: TkHomeTableV2Bean }) {
   const reserve = table.reserve;
   const typeName = getReserveTypeNameStr(table);
   return (
-    <div className="tk-tile-body" style={topDown}>
-      {typeName ? (
-        <div style={{ ...oneLine, color: '#000000', fontSize: 13, lineHeight: '16px', padding: '0 4px' }}>
-          {typeName}
-        </div>
-      ) : null}
+    <div className="tk-tile-body tk-tile-top-down">
+      {typeName ? <div className="tk-tile-type tk-one-line">{typeName}</div> : null}
       <DetailRow icon="images/table/ic_ddsj.png">{tkTimeMMDDHHmmStr(reserve?.reserveDate)}</DetailRow>
       <DetailRow icon="images/table/ic_yxjl.png">{tr(reserve?.reserveClientName ?? '')}</DetailRow>
       <DetailRow icon="images/table/ic_gk.png">{tr(reserve?.customer ?? '')}</DetailRow>
@@ -108,17 +85,12 @@ function OpenContent({ table }: { table: TkHomeTableV2Bean }) {
   const timedOut = checkTimeUp(table);
   const time = tableTimeDisplayStr(table);
   return (
-    <div className="tk-tile-body" style={topDown} data-time-up={timedOut || undefined}>
+    <div className="tk-tile-body tk-tile-top-down" data-time-up={timedOut || undefined}>
       {timedOut ? (
         <>
-          <div className="tk-tile-row" style={{ display: 'flex', alignItems: 'center', gap: 3, padding: '0 4px' }}>
-            <img src={boardIcon('images/table/ic_time.png')} alt="" style={{ width: 14, height: 14, flexShrink: 0 }} />
-            <span
-              className="tk-tile-time-up"
-              style={{ ...oneLine, color: 'rgba(252, 208, 74, 0.7)', fontSize: 12, lineHeight: '15px' }}
-            >
-              {timeUpStr(table)}
-            </span>
+          <div className="tk-tile-row tk-tile-row-time-up">
+            <img className="tk-tile-icon" src={boardIcon('images/table/ic_time.png')} alt="" />
+            <span className="tk-tile-time-up tk-one-line">{timeUpStr(table)}</span>
           </div>
           <DetailRow icon="images/table/ic_total.png">
             {instance ? tkMoneyFormat(instance.bizAmount1) : '0.00'}
@@ -127,19 +99,7 @@ function OpenContent({ table }: { table: TkHomeTableV2Bean }) {
         </>
       ) : (
         <>
-          <div
-            className="tk-tile-amount"
-            style={{
-              ...oneLine,
-              color: '#000000',
-              fontSize: 14,
-              fontWeight: 700,
-              lineHeight: '17px',
-              padding: '0 4px',
-            }}
-          >
-            {instance ? tkMoneyFormat(instance.bizAmount1) : '0'}
-          </div>
+          <div className="tk-tile-amount tk-one-line">{instance ? tkMoneyFormat(instance.bizAmount1) : '0'}</div>
           <DetailRow icon="images/table/ic_ktsj.png">{time}</DetailRow>
         </>
       )}
@@ -172,47 +132,12 @@ function DefaultHead({ table }: { table: TkHomeTableV2Bean }) {
 function Footer({ table }: { table: TkHomeTableV2Bean }) {
   const icon = table.sourceIcon;
   return (
-    <div
-      className="tk-tile-footer"
-      style={{
-        position: 'relative',
-        height: STRIP,
-        flexShrink: 0,
-        background: 'rgba(0, 0, 0, 0.3)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {isWebImageUrl(icon) ? (
-        <span style={{ position: 'absolute', left: 0, top: 0 }}>{imgBtWidget(icon, STRIP, 25)}</span>
-      ) : null}
-      <span
-        className="tk-tile-name"
-        style={{
-          ...oneLine,
-          color: '#FFFFFF',
-          fontSize: 13,
-          fontWeight: 700,
-          lineHeight: `${STRIP}px`,
-          padding: '0 26px',
-        }}
-      >
-        {table.tableShowName}
-      </span>
+    <div className="tk-tile-footer">
+      {isWebImageUrl(icon) ? <span className="tk-tile-source">{imgBtWidget(icon, STRIP, 25)}</span> : null}
+      <span className="tk-tile-name tk-one-line">{table.tableShowName}</span>
     </div>
   );
 }
-
-const overlay: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-};
 
 /**
  * The picture of one table: its status colour, a head with badges, a body by status, a footer with its name,
@@ -243,50 +168,24 @@ export function TkCommonTableV2Cell({
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap();
       }}
-      style={{
-        position: 'relative',
-        height: 'var(--tk-tile-height, 160px)',
-        borderRadius: 5,
-        overflow: 'hidden',
-        background: argbToCss(bean.tableColor),
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-        contain: 'layout paint',
-      }}
+      style={{ background: argbToCss(bean.tableColor) }}
     >
-      <div style={{ height: STRIP, flexShrink: 0 }}>
-        {customHead === undefined ? <DefaultHead table={bean} /> : customHead}
-      </div>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        {customBody === undefined ? bodyByStatus(bean) : customBody}
-      </div>
+      <div className="tk-tile-head-slot">{customHead === undefined ? <DefaultHead table={bean} /> : customHead}</div>
+      <div className="tk-tile-body-slot">{customBody === undefined ? bodyByStatus(bean) : customBody}</div>
       <Footer table={bean} />
       {locked ? (
-        <div className="tk-tile-lock" style={{ ...overlay, background: 'rgba(0, 0, 0, 0.2)' }}>
+        <div className="tk-tile-overlay tk-tile-lock">
           {/* the body's own texts show through the veil: a darker patch keeps the lock text readable */}
-          <div
-            style={{
-              ...overlay,
-              position: 'static',
-              gap: 2,
-              maxWidth: '90%',
-              padding: '6px 10px',
-              borderRadius: 8,
-              background: 'rgba(0, 0, 0, 0.55)',
-            }}
-          >
-            <img src={boardIcon('images/table/table_locked.png')} alt="" style={{ width: 25, height: 25 }} />
-            <span style={{ ...oneLine, maxWidth: '100%', color: '#FFFFFF', fontSize: 12 }}>{tr('锁台人员')}</span>
-            <span style={{ ...oneLine, maxWidth: '100%', color: '#FFFFFF', fontSize: 12 }}>
-              {bean.lockNickName ?? ''}
-            </span>
+          <div className="tk-tile-overlay tk-tile-lock-patch">
+            <img className="tk-tile-mark" src={boardIcon('images/table/table_locked.png')} alt="" />
+            <span className="tk-tile-lock-text tk-one-line">{tr('锁台人员')}</span>
+            <span className="tk-tile-lock-text tk-one-line">{bean.lockNickName ?? ''}</span>
           </div>
         </div>
       ) : null}
       {ticked ? (
-        <div className="tk-tile-tick" style={overlay}>
-          <img src={boardIcon('images/table/table_selected.png')} alt="" style={{ width: 25, height: 25 }} />
+        <div className="tk-tile-overlay tk-tile-tick">
+          <img className="tk-tile-mark" src={boardIcon('images/table/table_selected.png')} alt="" />
         </div>
       ) : null}
     </div>

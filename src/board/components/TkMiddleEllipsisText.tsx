@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { middleEllipsis } from './boardLayout';
 
 let canvas: HTMLCanvasElement | undefined;
@@ -17,7 +17,7 @@ function measurerFor(el: HTMLElement): ((s: string) => number) | undefined {
  * One line of text that, when too wide, is cut in its middle ("1,000...达标)") rather than at its end, so both
  * the amount and the verdict stay readable. It fills the width it is given.
  */
-export function TkMiddleEllipsisText({ text, style }: { text: string; style?: CSSProperties }) {
+export function TkMiddleEllipsisText({ text, className }: { text: string; className?: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [fitted, setFitted] = useState<{ text: string; shown: string } | undefined>();
 
@@ -42,12 +42,11 @@ export function TkMiddleEllipsisText({ text, style }: { text: string; style?: CS
   return (
     <span
       ref={ref}
-      className="tk-mid-ellipsis"
-      // the full text, unseen (board.css), keeps asking for its own width, so the room measured is the room
+      className={className ? `tk-mid-ellipsis ${className}` : 'tk-mid-ellipsis'}
+      // the full text, unseen (board/board.css), keeps asking for its own width, so the room measured is the room
       // the text is given and not the width of the cut shown
       data-full={text}
       title={shown === text ? undefined : text}
-      style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', display: 'block', ...style }}
     >
       {shown}
     </span>

@@ -1,0 +1,145 @@
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
+import { getScreenSize } from '../../core/theme/screen';
+import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
+import type { BoardGridLayout } from './boardLayout';
+import { TkCommonTableV2Cell } from './TkCommonTableV2Cell';
+
+/** the grid's padding (board.css): 4 at the sides and top, 16 below the last row */
+const PAD_SIDE = 4;
+const PAD_TOP = 4;
+const PAD_BOTTOM = 16;
+/** rows kept rendered above and below the screen, so a fling shows tiles rather than gaps */
+const OVERSCAN_ROWS = 3;
+
+interface BoardTileProps {
+  bean: TkHomeTableV2Bean;
+  onTableTap: (table: TkHomeTableV2Bean) => void;
+  /** changes when every tile must paint again: the minute tick, the language, a record changed in place */
+  redraw: string;
+}
+
+// A filter or a search hands back the same records: a tile whose record is unchanged does not render again.
+const BoardTile = memo(function BoardTile({ bean, onTableTap }: BoardTileProps) {
+  return (
+    <div className="tk-board-cell">
+      <TkCommonTableV2Cell bean={bean} showLock showSelected={false} onTap={() => onTableTap(bean)} />
+    </div>
+  );
+});
+
+/** Keys by table id; a repeated id gets its repeat count, so React never sees one key twice. */
+function tileKeys(tables: readonly TkHomeTableV2Bean[]): string[] {
+  const seen = new Map<string, number>();
+  return tables.map((t) => {
+    const id = t.tableId ?? '';
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return n === 0 ? id : `${id}#${n}`;
+  });
+}
+
+/**
+ * A scroller not laid out (a hidden tab, a page being built, no layout at all) counts as a screen high: a
+ * screenful of tiles is ready when it shows, and never more.
+ */
+function observeLaidOutRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) return cb(rect);
+    const screen = getScreenSize();
+    cb({ width: rect.width || screen.screenW, height: screen.screenH });
+  });
+}
+
+/** The grid element's width, followed as it changes; 0 until it is laid out. */
+function useWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+  return width;
+}
+
+export interface TkBoardTableGridProps {
+  tables: readonly TkHomeTableV2Bean[];
+  layout: BoardGridLayout;
+  /** the element that scrolls the grid; null until it is known */
+  scrollElement: HTMLElement | null;
+  /** stable across renders, or every tile renders again */
+  onTableTap: (table: TkHomeTableV2Bean) => void;
+  redraw: string;
+}
+
+/**
+ * The board's tiles in rows of `layout.columns`, only the rows near the screen rendered. The rows above and
+ * below stand as the grid's padding, worked out from the width: a row is a tile high (its width over the
+ * aspect ratio) plus the row gap.
+ */
+export function TkBoardTableGrid({ tables, layout, scrollElement, onTableTap, redraw }: TkBoardTableGridProps) {
+  const grid = useRef<HTMLDivElement>(null);
+  const { columns, aspectRatio, rowGap, columnGap } = layout;
+  const width = useWidth(grid) || getScreenSize().screenW;
+  const tileWidth = (width - 2 * PAD_SIDE - (columns - 1) * columnGap) / columns;
+  const rowHeight = Math.max(1, tileWidth / aspectRatio);
+  const rowCount = Math.ceil(tables.length / columns);
+  // the row height is an estimate the virtualizer caches per key: a new height must come with new keys
+  const rowKey = useCallback((i: number) => `${rowHeight}:${i}`, [rowHeight]);
+  const screen = getScreenSize();
+
+  // the grid reads the virtualizer afresh at each render and is not compiled, so nothing stale is memoised
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => rowHeight,
+    getItemKey: rowKey,
+    gap: rowGap,
+    paddingStart: PAD_TOP,
+    paddingEnd: PAD_BOTTOM,
+    overscan: OVERSCAN_ROWS,
+    initialRect: { width: screen.screenW, height: screen.screenH },
+    observeElementRect: observeLaidOutRect,
+  });
+
+  const keys = useMemo(() => tileKeys(tables), [tables]);
+  const items = rows.getVirtualItems();
+  const first = items[0];
+  const last = items.at(-1);
+  const from = first ? first.index * columns : 0;
+  const to = last ? Math.min(tables.length, (last.index + 1) * columns) : 0;
+  const total = rows.getTotalSize();
+  const style = {
+    '--tk-board-columns': columns,
+    '--tk-tile-aspect': aspectRatio,
+    rowGap,
+    columnGap,
+    paddingTop: first ? first.start : PAD_TOP,
+    paddingBottom: last ? total - last.end : PAD_BOTTOM,
+  } as CSSProperties;
+
+  const shown = [];
+  for (let i = from; i < to; i++) {
+    const table = tables[i]!;
+    shown.push(<BoardTile key={keys[i]} bean={table} onTableTap={onTableTap} redraw={redraw} />);
+  }
+  return (
+    <div ref={grid} className="tk-board-grid" data-columns={columns} style={style}>
+      {shown}
+    </div>
+  );
+}
