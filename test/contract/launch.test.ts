@@ -181,7 +181,8 @@ describe('session restore and where the start goes', () => {
     'moves on only once %s has answered, though the restore is done',
     async (path) => {
       await cacheSession();
-      await h.fault({ path, delayMs: 600 });
+      // long enough that a loaded machine's restore still ends well inside it
+      await h.fault({ path, delayMs: 2500 });
       const done = launcher().state.loadingData();
       // the store configuration is the restore's last step
       await until(async () => (await storeConfigRequests()).length > 0);
@@ -190,6 +191,7 @@ describe('session restore and where the start goes', () => {
       await done;
       expect(stack()).toEqual([HOME_ROUTE]);
     },
+    10_000,
   );
 
   it('registers the device and asks for a version while the restore still waits on the server', async () => {
