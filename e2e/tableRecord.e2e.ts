@@ -63,6 +63,8 @@ test('free tiles keep their minimum-consumption text after a tab switch and afte
   await page.waitForURL(/\/TkOpenTableV2Page$/);
   await form(page).getByRole('button', { name: '取消', exact: true }).click();
   await page.waitForURL(/\/TkAppHomeV2Page$/);
+  await sheet(page).getByRole('button', { name: 'close' }).click();
+  await expect(sheet(page)).toHaveCount(0);
   await expectFreeMinimums(board);
 
   // and behind the open form, which is submitted: A02 is open then, the other free tiles stay as they were
@@ -152,4 +154,18 @@ test('a push inside the reload hold brings the change once the hold ends', async
   await push();
   await expect(tile(board, 'A02').locator('.tk-tile-body')).toContainText('450.00', { timeout: 6000 });
   expect(await reloads()).toBe(before + 2);
+});
+
+test('the table sheet comes back over the board when the open form is cancelled, and stays', async ({ page }) => {
+  const board = await openBoard(page);
+  await tile(board, 'A01').click();
+  await sheet(page).getByRole('button', { name: '开台', exact: true }).click();
+  await page.waitForURL(/\/TkOpenTableV2Page$/);
+  await form(page).getByRole('button', { name: '取消', exact: true }).click();
+  await page.waitForURL(/\/TkAppHomeV2Page$/);
+  // the board's reload on showing again clears a loading indicator, never the sheet the user came back to
+  await expect(sheet(page)).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page)).toContainText('A01');
 });

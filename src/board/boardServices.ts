@@ -5,7 +5,7 @@ import { TkGloadPermissionConfig } from '../config/TkGloadPermissionConfig';
 import { TkSocketManager } from '../core/iot/TkSocketManager';
 import type { JsonMap } from '../core/json';
 import { dismissLoading, showLoading } from '../core/overlays/loading';
-import { closeTopOverlay } from '../core/overlays/overlayStack';
+import { closeTopDialog } from '../core/overlays/overlayStack';
 import { PzToast } from '../core/overlays/PzToast';
 import { tkNormalAlertDialog } from '../core/overlays/TkNormalAlertDialog';
 import type { TkHomeTableV2Bean } from './TkHomeTableV2Bean';
@@ -74,7 +74,7 @@ function defaults(): BoardServices {
     confirm: confirmPanel,
     showLoading: () => void showLoading(),
     hideLoading: () => void dismissLoading(),
-    closeTopOverlay: () => closeTopOverlay(),
+    closeTopOverlay: () => closeTopDialog(),
     readLoginHistory: () => TkUserStoreManager._getInstance().getLoginInfoList(),
     // the table sheet registers itself here
     openTableSheet: async () => undefined,

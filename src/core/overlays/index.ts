@@ -1,4 +1,11 @@
-export { OverlayStack, overlayStack, closeTopOverlay, closeAllOverlays, type OverlayHandle } from './overlayStack';
+export {
+  OverlayStack,
+  overlayStack,
+  closeTopOverlay,
+  closeTopDialog,
+  closeAllOverlays,
+  type OverlayHandle,
+} from './overlayStack';
 export { PzToast, TOAST_DURATION_MS } from './PzToast';
 export { DEFAULT_LOADING_TEXT, dismissLoading, isLoadingShown, showLoading, type LoadingOptions } from './loading';
 export {

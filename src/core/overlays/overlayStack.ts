@@ -39,6 +39,17 @@ export class OverlayStack {
     await handle.close();
   }
 
+  /**
+   * Closes the topmost overlay when it is a dialog or loading indicator: a sheet above the page (the table
+   * sheet come back over the board) is the user's own and stays.
+   */
+  async closeTopDialog(): Promise<void> {
+    const handle = this.top();
+    if (!handle || handle.pinned || handle.kind === 'sheet') return;
+    this.entries.pop();
+    await handle.close();
+  }
+
   /** Closes every overlay, topmost first: nothing drawn over a page stack that is being replaced stays. */
   async closeAll(): Promise<void> {
     while (this.entries.length > 0) await this.entries.pop()!.close();
@@ -54,6 +65,11 @@ export const overlayStack = new OverlayStack();
 /** Closes the topmost dialog, sheet or loading indicator. */
 export function closeTopOverlay(): Promise<void> {
   return overlayStack.closeTop();
+}
+
+/** Closes the topmost dialog or loading indicator; a sheet on top stays. */
+export function closeTopDialog(): Promise<void> {
+  return overlayStack.closeTopDialog();
 }
 
 export function closeAllOverlays(): Promise<void> {
