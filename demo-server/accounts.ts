@@ -2,18 +2,9 @@ import type { FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { fail } from './envelope.ts';
 import { DEMO_ACCOUNTS, type DemoAccount } from './fixtures/accounts.ts';
-import { addSeeder, type DemoState } from './state.ts';
+import type { DemoState } from './state.ts';
 
 export type Account = DemoAccount;
-
-/** Tokens issued since the last reset: token → user name. Several devices may hold tokens of one account. */
-interface AuthState {
-  tokens: Map<string, string>;
-}
-
-addSeeder((state) => {
-  state['auth'] = { tokens: new Map() } satisfies AuthState;
-});
 
 /** An account by its login name or its phone, compared exactly. */
 export function findAccount(login: string): Account | undefined {
@@ -27,23 +18,23 @@ export function accountByName(userName: string): Account | undefined {
 /** A new bearer token for one login. */
 export function issueToken(state: DemoState, account: Account): string {
   const token = randomBytes(24).toString('hex');
-  (state['auth'] as AuthState).tokens.set(token, account.userName);
+  state.auth.tokens.set(token, account.userName);
   return token;
 }
 
 /** The tokens to keep across a restart: a back end's restart does not end its sessions. */
 export function savedTokens(state: DemoState): { token: string; userName: string }[] {
-  return [...(state['auth'] as AuthState).tokens].map(([token, userName]) => ({ token, userName }));
+  return [...state.auth.tokens].map(([token, userName]) => ({ token, userName }));
 }
 
 /** Puts tokens kept by an earlier run back; a token of an account that no longer exists stays out. */
 export function restoreTokens(state: DemoState, saved: readonly { token: string; userName: string }[]): void {
-  for (const t of saved) if (accountByName(t.userName)) (state['auth'] as AuthState).tokens.set(t.token, t.userName);
+  for (const t of saved) if (accountByName(t.userName)) state.auth.tokens.set(t.token, t.userName);
 }
 
 /** The account an issued token belongs to; none for an unknown one. */
 export function accountOfToken(state: DemoState, token: string): Account | undefined {
-  const userName = (state['auth'] as AuthState).tokens.get(token);
+  const userName = state.auth.tokens.get(token);
   return userName === undefined ? undefined : accountByName(userName);
 }
 

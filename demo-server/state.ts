@@ -1,6 +1,16 @@
+import { seedMembers, type DemoMemberRecord } from './fixtures/members.ts';
+import { seedMenu, type DemoMenu } from './fixtures/menu.ts';
+import { seedStaff, type DemoStoreStaff } from './fixtures/staff.ts';
+import { seedStoreLookups, type DemoStoreLookups } from './fixtures/storeLookups.ts';
+import type { DemoTableOrders } from './fixtures/tableOrders.ts';
+import { demoTableCount, seedTables, type DemoStoreTables } from './fixtures/tables.ts';
+
 /**
- * The demo store's mutable state. Each area keeps its own slice; `reset` brings every slice back to its seed.
+ * The demo store's mutable state: one typed slice per area. `seedState` makes every slice afresh, in one fixed
+ * order; a new area adds its slice to `DemoState` and its seed to `seedState`, and its routes read
+ * `ctx.state.<slice>`.
  */
+
 export interface IotDevice {
   productKey: string;
   deviceName: string;
@@ -9,29 +19,117 @@ export interface IotDevice {
   storeId: string;
 }
 
+/** A terminal registered for push. */
+export interface IotRegistration {
+  device: IotDevice;
+  /** the back end's id of the registration, sent back by the app as its "socketId" */
+  registrationId: string;
+  /** the user who registered the terminal: only that user's tokens get its secret again */
+  userName: string;
+}
+
+export interface IotRegistry {
+  /** by the terminal's device identity */
+  byTerminal: Map<string, IotRegistration>;
+}
+
+/** Tokens issued since the last reset: token → user name. Several devices may hold tokens of one account. */
+export interface AuthSlice {
+  tokens: Map<string, string>;
+}
+
+/** Passwords changed since the last reset (user name → password) and when each code was last sent. */
+export interface CredentialSlice {
+  passwords: Map<string, string>;
+  codeSentAt: Map<string, number>;
+}
+
+/** What the version query offers. */
+export interface DeviceOffer {
+  version: string;
+  /** the reply names a digest that does not match the package */
+  badMd5: boolean;
+}
+
+export interface DeviceServiceState {
+  devices: Map<string, Record<string, unknown>>;
+  /** the version on offer; the app's own by default, so no dialog shows */
+  offeredVersion: string;
+  badMd5: boolean;
+  /** offers for single devices, over the one for all (tests running side by side keep apart) */
+  offersByDevice: Map<string, DeviceOffer>;
+}
+
+export interface TableDetailSlice {
+  /** orders, cart and wine records by instance id, made on first use */
+  orders: Map<string, DemoTableOrders>;
+  /** numbers the instances opened since the last reset */
+  opened: number;
+}
+
+export interface StoredImage {
+  type: string;
+  bytes: Buffer;
+}
+
+export interface UploadSlice {
+  images: Map<string, StoredImage>;
+}
+
 export interface DemoState {
+  auth: AuthSlice;
+  credentials: CredentialSlice;
   /** devices registered for push, by device name */
   iotDevices: Map<string, IotDevice>;
-  /** open slot for the areas' own slices */
-  [area: string]: unknown;
+  iotRegistry: IotRegistry;
+  deviceService: DeviceServiceState;
+  /** zones and tables by store id */
+  tables: Map<string, DemoStoreTables>;
+  tableDetail: TableDetailSlice;
+  /** staff and departments by store id */
+  staff: Map<string, DemoStoreStaff>;
+  storeLookups: Map<string, DemoStoreLookups>;
+  /** members by store id */
+  members: Map<string, DemoMemberRecord[]>;
+  menu: DemoMenu;
+  uploads: UploadSlice;
 }
 
-type Seeder = (state: DemoState) => void;
-const seeders: Seeder[] = [];
+/** The settings that shape the seed; read on every reset, so a load test can change them between runs of one server. */
+type SeedEnv = Readonly<Record<string, string | undefined>>;
 
-/** Areas register how they seed their slice; called again on every reset. */
-export function addSeeder(seed: Seeder): void {
-  seeders.push(seed);
+function seedDeviceService(env: SeedEnv): DeviceServiceState {
+  return {
+    devices: new Map(),
+    offeredVersion: env['DEMO_OFFER_VERSION'] ?? '2.0.9',
+    badMd5: env['DEMO_OFFER_BAD_MD5'] === '1',
+    offersByDevice: new Map(),
+  };
 }
 
-export function createState(): DemoState {
-  const state: DemoState = { iotDevices: new Map() };
-  resetState(state);
-  return state;
+function seedState(env: SeedEnv): DemoState {
+  return {
+    auth: { tokens: new Map() },
+    credentials: { passwords: new Map(), codeSentAt: new Map() },
+    iotDevices: new Map(),
+    iotRegistry: { byTerminal: new Map() },
+    deviceService: seedDeviceService(env),
+    // DEMO_TABLES=N grows the demo store's board to N tables
+    tables: seedTables(new Date(), demoTableCount(env['DEMO_TABLES'])),
+    tableDetail: { orders: new Map(), opened: 0 },
+    staff: seedStaff(),
+    storeLookups: seedStoreLookups(),
+    members: seedMembers(),
+    menu: seedMenu(),
+    uploads: { images: new Map() },
+  };
 }
 
-export function resetState(state: DemoState): void {
-  for (const key of Object.keys(state)) delete state[key];
-  state.iotDevices = new Map();
-  for (const seed of seeders) seed(state);
+export function createState(env: SeedEnv = process.env): DemoState {
+  return seedState(env);
+}
+
+/** Every slice back to its seed, in place: the routes, the guard and the broker hold this one object. */
+export function resetState(state: DemoState, env: SeedEnv = process.env): void {
+  Object.assign(state, seedState(env));
 }

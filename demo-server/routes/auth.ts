@@ -4,7 +4,8 @@ import { fail, ok } from '../envelope.ts';
 import { findAccount, issueToken, type Account } from '../accounts.ts';
 import { signedIn } from '../guard.ts';
 import { DEMO_SMS_CODE, storeOf, userRecordOf } from '../fixtures/accounts.ts';
-import { addSeeder, type DemoState } from '../state.ts';
+import { bodyOf, fieldsOf, text, type Fields } from '../request.ts';
+import type { DemoState } from '../state.ts';
 
 /** Shared with the app's authorisation settings; the defaults are the app's. */
 const DES_KEY = process.env.AUTH_DES_KEY ?? '7C4E19A3';
@@ -33,47 +34,25 @@ export function desDecryptHex(hex: string, keyText = DES_KEY): string | undefine
   return CryptoJS.enc.Latin1.stringify(plain);
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
 /** How long a sent SMS code blocks the next one. */
 export const SMS_RESEND_MS = 60_000;
 
 type CodeKind = 'login' | 'pwd';
 
-/** Passwords changed since the last reset (user name → password) and when each code was last sent. */
-interface CredentialState {
-  passwords: Map<string, string>;
-  codeSentAt: Map<string, number>;
-}
-
-addSeeder((state) => {
-  state['credentials'] = { passwords: new Map(), codeSentAt: new Map() } satisfies CredentialState;
-});
-
-const credentials = (state: DemoState) => state['credentials'] as CredentialState;
-
 /** The account's password now: a changed one until the next reset, else the seeded one. */
 export function passwordOf(state: DemoState, account: Account): string {
-  return credentials(state).passwords.get(account.userName) ?? account.password;
-}
-
-/** Query fields and form or JSON body fields together; the query wins. */
-function fieldsOf(req: { body?: unknown; query?: unknown }): Record<string, unknown> {
-  const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-  return { ...body, ...(req.query as Record<string, unknown>) };
+  return state.credentials.passwords.get(account.userName) ?? account.password;
 }
 
 /** The account a code is meant for: its phone (or login name) with its own dialing code, "+" or not. */
-function codeAccount(f: Record<string, unknown>): Account | undefined {
+function codeAccount(f: Fields): Account | undefined {
   const account = findAccount(text(f['phone']));
   const code = text(f['countryCode']).replace(/^\+/, '');
   return account && account.countryCode.replace(/^\+/, '') === code ? account : undefined;
 }
 
 function secondsLeft(state: DemoState, kind: CodeKind, account: Account, now = Date.now()): number {
-  const sentAt = credentials(state).codeSentAt.get(`${kind}:${account.userName}`);
+  const sentAt = state.credentials.codeSentAt.get(`${kind}:${account.userName}`);
   if (sentAt === undefined) return 0;
   return Math.max(0, Math.ceil((sentAt + SMS_RESEND_MS - now) / 1000));
 }
@@ -81,7 +60,7 @@ function secondsLeft(state: DemoState, kind: CodeKind, account: Account, now = D
 export const authRoutes: RouteModule = (app, ctx) => {
   // The app sends the fields as query parameters of a form POST with an empty body; a form body is read too.
   app.post('/velkor-auth-service/oauth/token', async (req) => {
-    const f = fieldsOf(req);
+    const f = fieldsOf(req, 'query');
     const username = text(f['username']);
     if (text(f['client_id']) !== CLIENT_ID || desDecryptHex(text(f['client_secret'])) !== CLIENT_SECRET) {
       return fail(400, '客户端认证失败');
@@ -134,21 +113,21 @@ export const authRoutes: RouteModule = (app, ctx) => {
   ];
   for (const [kind, countDownPath, sendPath] of codeRoutes) {
     app.post(countDownPath, async (req) => {
-      const account = codeAccount(fieldsOf(req));
+      const account = codeAccount(fieldsOf(req, 'query'));
       return ok(account ? secondsLeft(ctx.state, kind, account) : 0);
     });
     app.post(sendPath, async (req) => {
-      const account = codeAccount(fieldsOf(req));
+      const account = codeAccount(fieldsOf(req, 'query'));
       if (!account) return fail(400, '手机号未注册');
       // the app asks the count-down first; a resend anyway (two devices at once) just starts it again
-      credentials(ctx.state).codeSentAt.set(`${kind}:${account.userName}`, Date.now());
+      ctx.state.credentials.codeSentAt.set(`${kind}:${account.userName}`, Date.now());
       return ok(null);
     });
   }
 
   // A new password, proven by the SMS code; it holds until the next reset.
   app.post('/velkor-auth-service/oauth/changePwd', async (req) => {
-    const f = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+    const f = bodyOf(req);
     const account = findAccount(text(f['phone']));
     if (!account) return fail(400, '手机号未注册');
     if (text(f['code']) !== DEMO_SMS_CODE) return fail(400, '验证码错误');
@@ -157,7 +136,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
     if (password === undefined || repeat === undefined) return fail(400, '密码格式错误');
     if (password !== repeat) return fail(400, '两次密码输入不一致');
     if (password === '') return fail(400, '密码不能为空');
-    credentials(ctx.state).passwords.set(account.userName, password);
+    ctx.state.credentials.passwords.set(account.userName, password);
     return ok(null);
   });
 };

@@ -3,6 +3,7 @@ import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
 import { storeOfCaller } from '../guard.ts';
 import { COUNTRY_CODES, storeConfigOf, type DemoStoreConfig } from '../fixtures/stores.ts';
+import { fieldsInForm, type Form } from '../request.ts';
 
 export const ConfigPaths = {
   countryCodes: '/velkor-integration/countrycode/findAll',
@@ -17,20 +18,6 @@ export const ConfigPaths = {
   wineConfig: '/velkor-wine/wineStorage/order/getConfig',
 } as const;
 
-type Fields = Record<string, unknown>;
-
-/** How a request carries its fields: in the URL (GET, and POST with an empty body) or as a JSON body. */
-type Form = 'query' | 'json';
-
-const isFields = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The request's fields where its form puts them; none when they came the other way. */
-function fieldsOf(req: FastifyRequest, form: Form): Fields | undefined {
-  if (form === 'json') return isFields(req.body) ? req.body : undefined;
-  const emptyBody = req.body === undefined || req.body === null || req.body === '';
-  return emptyBody ? ((req.query ?? {}) as Fields) : undefined;
-}
-
 type Handler = (config: DemoStoreConfig) => unknown;
 
 export const configRoutes: RouteModule = (app) => {
@@ -40,7 +27,7 @@ export const configRoutes: RouteModule = (app) => {
       method,
       url: path,
       handler: async (req: FastifyRequest) => {
-        if (!fieldsOf(req, form)) return fail(400, '请求格式错误');
+        if (!fieldsInForm(req, form)) return fail(400, '请求格式错误');
         const config = storeConfigOf(storeOfCaller(req));
         if (!config) return fail(400, '门店不存在');
         return ok(data(config));
@@ -50,7 +37,7 @@ export const configRoutes: RouteModule = (app) => {
 
   // The dialing codes are not the store's and the login page's phone field lists them: no sign-in needed.
   app.post(ConfigPaths.countryCodes, async (req) => {
-    if (!fieldsOf(req, 'query')) return fail(400, '请求格式错误');
+    if (!fieldsInForm(req, 'query')) return fail(400, '请求格式错误');
     return ok(structuredClone(COUNTRY_CODES));
   });
 

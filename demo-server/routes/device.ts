@@ -3,7 +3,8 @@ import { zipSync } from 'fflate';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
-import { addSeeder } from '../state.ts';
+import { bodyOf, queryOf, type Fields } from '../request.ts';
+import type { DeviceOffer, DeviceServiceState } from '../state.ts';
 
 /** The device service's shared secrets (must equal the app's settings). */
 const AES_KEY = process.env.DEVICE_AES_KEY ?? 'Fl00rDev1ceServ1ceK3y2027demo!!#';
@@ -22,7 +23,7 @@ function sign(fields: [string, unknown][]): string {
   }).ciphertext.toString(CryptoJS.enc.Base64);
 }
 
-function signOk(fields: Record<string, unknown>, order: string[]): boolean {
+function signOk(fields: Fields, order: string[]): boolean {
   return typeof fields['Sign'] === 'string' && fields['Sign'] === sign(order.map((k) => [k, fields[k]]));
 }
 
@@ -38,22 +39,6 @@ const CREATE_ORDER = [
   'StoreName',
 ];
 const QUERY_ORDER = ['AppPackage', 'StoreId', 'DeviceId'];
-
-/** What the version query offers. */
-export interface DeviceOffer {
-  version: string;
-  /** the reply names a digest that does not match the package */
-  badMd5: boolean;
-}
-
-export interface DeviceServiceState {
-  devices: Map<string, Record<string, unknown>>;
-  /** the version on offer; the app's own by default, so no dialog shows */
-  offeredVersion: string;
-  badMd5: boolean;
-  /** offers for single devices, over the one for all (tests running side by side keep apart) */
-  offersByDevice: Map<string, DeviceOffer>;
-}
 
 const PACKAGE_TIME = new Date('2026-01-01T00:00:00Z');
 
@@ -77,32 +62,23 @@ function packageFor(version: string) {
 /** A digest of 32 hex digits that no demo package has. */
 const WRONG_MD5 = '0123456789abcdef0123456789abcdef';
 
-addSeeder((state) => {
-  state['deviceService'] = {
-    devices: new Map(),
-    offeredVersion: process.env.DEMO_OFFER_VERSION ?? '2.0.9',
-    badMd5: process.env.DEMO_OFFER_BAD_MD5 === '1',
-    offersByDevice: new Map(),
-  } satisfies DeviceServiceState;
-});
-
 function offerFor(svc: DeviceServiceState, deviceId: unknown): DeviceOffer {
   const own = typeof deviceId === 'string' ? svc.offersByDevice.get(deviceId) : undefined;
   return own ?? { version: svc.offeredVersion, badMd5: svc.badMd5 };
 }
 
 export const deviceRoutes: RouteModule = (app, ctx) => {
-  const svc = () => ctx.state['deviceService'] as DeviceServiceState;
+  const svc = () => ctx.state.deviceService;
 
   app.post('/gameserver/cm/Device/Create', async (req) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = bodyOf(req);
     if (!signOk(body, CREATE_ORDER)) return fail(403, '签名错误');
     svc().devices.set(String(body['DeviceId']), body);
     return ok(null);
   });
 
   app.get('/gameserver/cm/Device/QueryDeviceTargetVersion', async (req: FastifyRequest) => {
-    const q = req.query as Record<string, unknown>;
+    const q = queryOf(req);
     if (!signOk(q, QUERY_ORDER)) return fail(403, '签名错误');
     const { version, badMd5 } = offerFor(svc(), q['DeviceId']);
     const pkg = packageFor(version);
@@ -127,14 +103,14 @@ export const deviceRoutes: RouteModule = (app, ctx) => {
   // and goes with the other /__demo/ controls, which are registered before the route groups.
   if (app.hasRoute({ method: 'POST', url: '/__demo/reset' })) {
     app.post('/__demo/device-offer', async (req, reply) => {
-      const b = (req.body ?? {}) as { version?: unknown; badMd5?: unknown; deviceId?: unknown };
-      if (typeof b.version !== 'string') return reply.code(400).send({ error: 'version required' });
-      if (b.badMd5 !== undefined && typeof b.badMd5 !== 'boolean')
+      const { version, badMd5, deviceId } = bodyOf(req);
+      if (typeof version !== 'string') return reply.code(400).send({ error: 'version required' });
+      if (badMd5 !== undefined && typeof badMd5 !== 'boolean')
         return reply.code(400).send({ error: 'badMd5 must be a boolean' });
-      if (b.deviceId !== undefined && typeof b.deviceId !== 'string')
+      if (deviceId !== undefined && typeof deviceId !== 'string')
         return reply.code(400).send({ error: 'deviceId must be a text' });
-      const offer: DeviceOffer = { version: b.version, badMd5: b.badMd5 ?? false };
-      if (b.deviceId !== undefined) svc().offersByDevice.set(b.deviceId, offer);
+      const offer: DeviceOffer = { version, badMd5: badMd5 ?? false };
+      if (deviceId !== undefined) svc().offersByDevice.set(deviceId, offer);
       else {
         svc().offeredVersion = offer.version;
         svc().badMd5 = offer.badMd5;

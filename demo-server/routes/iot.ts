@@ -4,37 +4,19 @@ import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
 import { signedIn } from '../guard.ts';
 import type { SavedRegistration } from '../stateFile.ts';
-import { addSeeder, type DemoState, type IotDevice } from '../state.ts';
+import { bodyOf } from '../request.ts';
+import type { DemoState, IotDevice, IotRegistration } from '../state.ts';
 
 export const IOT_REGISTER_PATH = '/velkor-bar-order/v2/iot/device/registerForApp';
 
 /** The product all demo terminals belong to; a setting so that a test can tell products apart. */
 const PRODUCT_KEY = process.env.DEMO_IOT_PRODUCT_KEY ?? 'a1FohDemoPk';
 
-interface Registration {
-  device: IotDevice;
-  /** the back end's id of the registration, sent back by the app as its "socketId" */
-  registrationId: string;
-  /** the user who registered the terminal: only that user's tokens get its secret again */
-  userName: string;
-}
-
-export interface IotRegistry {
-  /** by the terminal's device identity */
-  byTerminal: Map<string, Registration>;
-}
-
-addSeeder((state) => {
-  state['iotRegistry'] = { byTerminal: new Map() } satisfies IotRegistry;
-});
-
-const registryOf = (state: DemoState) => state['iotRegistry'] as IotRegistry;
-
 /**
  * The device name comes from a hash of the terminal's identity, never from the text itself: it becomes part of
  * topic names, where "/", "+" or "#" would change what a subscription reaches.
  */
-function issue(terminal: string, account: Account): Registration {
+function issue(terminal: string, account: Account): IotRegistration {
   const name = 'foh_' + createHash('sha1').update(terminal, 'utf8').digest('hex').slice(0, 24);
   return {
     device: {
@@ -50,7 +32,7 @@ function issue(terminal: string, account: Account): Registration {
 
 /** The registrations to keep across a restart. */
 export function savedRegistrations(state: DemoState): SavedRegistration[] {
-  return [...registryOf(state).byTerminal].map(([terminal, r]) => ({
+  return [...state.iotRegistry.byTerminal].map(([terminal, r]) => ({
     terminal,
     userName: r.userName,
     registrationId: r.registrationId,
@@ -67,7 +49,7 @@ export function restoreRegistrations(state: DemoState, saved: readonly SavedRegi
       deviceSecret: s.deviceSecret,
       storeId: s.storeId,
     };
-    registryOf(state).byTerminal.set(s.terminal, { device, registrationId: s.registrationId, userName: s.userName });
+    state.iotRegistry.byTerminal.set(s.terminal, { device, registrationId: s.registrationId, userName: s.userName });
     state.iotDevices.set(device.deviceName, device);
   }
 }
@@ -77,13 +59,12 @@ export const iotRoutes: RouteModule = (app, ctx) => {
   // Terminal ids are no secret, so anyone else registering one gets a new secret, which shuts out the old one.
   app.post(IOT_REGISTER_PATH, async (req) => {
     const account = signedIn(req);
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const terminal = body['deviceId'];
+    const terminal = bodyOf(req)['deviceId'];
     if (typeof terminal !== 'string' || terminal === '') return fail(400, 'deviceId 不能为空');
-    let reg = registryOf(ctx.state).byTerminal.get(terminal);
+    let reg = ctx.state.iotRegistry.byTerminal.get(terminal);
     if (!reg || reg.userName !== account.userName) {
       reg = issue(terminal, account);
-      registryOf(ctx.state).byTerminal.set(terminal, reg);
+      ctx.state.iotRegistry.byTerminal.set(terminal, reg);
       ctx.state.iotDevices.set(reg.device.deviceName, reg.device);
       ctx.persist();
     }

@@ -1,10 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { ok } from '../envelope.ts';
-import { nickNameOf, seedStaff, type DemoStoreStaff } from '../fixtures/staff.ts';
-import { seedStoreLookups, type DemoStoreLookups } from '../fixtures/storeLookups.ts';
+import { nickNameOf, type DemoStoreStaff } from '../fixtures/staff.ts';
+import type { DemoStoreLookups } from '../fixtures/storeLookups.ts';
 import { storeOfCaller } from '../guard.ts';
-import { addSeeder, type DemoState } from '../state.ts';
+import { fieldsOf, text } from '../request.ts';
+import type { DemoState } from '../state.ts';
 
 export const LookupRoutePaths = {
   deptUsers: '/velkor-bar-order/v1/storeDept/queryDeptAvailableUserByStoreId',
@@ -17,34 +18,13 @@ export const LookupRoutePaths = {
   reserveConfig: '/velkor-reserve-oversea/reserve/config/getRepresentReserveConfigByStoreId',
 } as const;
 
-addSeeder((state) => {
-  state['staff'] = seedStaff();
-  state['storeLookups'] = seedStoreLookups();
-});
-
-type Fields = Record<string, unknown>;
-
-const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
-
-/** The request's fields: JSON body and query alike. */
-function fieldsOf(req: FastifyRequest): Fields {
-  const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Fields) : {};
-  return { ...((req.query ?? {}) as Fields), ...body };
-}
-
-/** The store a request is for: the token's, whatever store the request names. */
-function storeIdOf(req: FastifyRequest): string {
-  return storeOfCaller(req);
-}
-
+// the store a request is for is the token's, whatever store the request names
 function staffOf(state: DemoState, req: FastifyRequest): DemoStoreStaff | undefined {
-  const id = storeIdOf(req);
-  return id ? (state['staff'] as Map<string, DemoStoreStaff>).get(id) : undefined;
+  return state.staff.get(storeOfCaller(req));
 }
 
 function lookupsOf(state: DemoState, req: FastifyRequest): DemoStoreLookups | undefined {
-  const id = storeIdOf(req);
-  return id ? (state['storeLookups'] as Map<string, DemoStoreLookups>).get(id) : undefined;
+  return state.storeLookups.get(storeOfCaller(req));
 }
 
 /** Staff, departments and the store's small lookups, per store. */
@@ -56,7 +36,7 @@ export const lookupRoutes: RouteModule = (app, ctx) => {
   app.post(LookupRoutePaths.commodityTypes, async (req) => {
     const all = lookupsOf(ctx.state, req)?.commodityTypes ?? [];
     // the app asks for the dance-floor menu without raw materials; "drink" true narrows to drinks
-    return ok(fieldsOf(req)['drink'] === true ? all.filter((t) => t['isDrink'] === true) : all);
+    return ok(fieldsOf(req, 'body')['drink'] === true ? all.filter((t) => t['isDrink'] === true) : all);
   });
 
   app.get(LookupRoutePaths.approvedCustomers, async (req) => ok(lookupsOf(ctx.state, req)?.approvedCustomers ?? []));
@@ -67,7 +47,7 @@ export const lookupRoutes: RouteModule = (app, ctx) => {
 
   // fields as query parameters, empty body; no data when the user is in no department
   app.post(LookupRoutePaths.userDeptInfo, async (req) => {
-    const userId = text(fieldsOf(req)['userId']);
+    const userId = text(fieldsOf(req, 'body')['userId']);
     const dept = userId ? staffOf(ctx.state, req)?.deptOfUser.get(userId) : undefined;
     if (!userId || !dept) return ok(null);
     return ok({

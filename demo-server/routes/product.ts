@@ -1,23 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
-import { seedMenu, type DemoMenu } from '../fixtures/menu.ts';
-import { addSeeder, type DemoState } from '../state.ts';
+import { bodyOf, isFields } from '../request.ts';
 
 export const ProductPaths = {
   index: '/velkor-product-service/product/client/index',
   single: '/velkor-product-service/product/client/detail/single',
   combo: '/velkor-product-service/product/client/detail/combo',
 } as const;
-
-addSeeder((state) => {
-  state['menu'] = seedMenu();
-});
-
-type Fields = Record<string, unknown>;
-const isFields = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
-const menuOf = (state: DemoState) => state['menu'] as DemoMenu;
-const bodyOf = (req: FastifyRequest): Fields => (isFields(req.body) ? req.body : {});
 
 function spuIdOf(req: FastifyRequest): number | undefined {
   const v = bodyOf(req)['spuId'];
@@ -33,7 +23,7 @@ export const productRoutes: RouteModule = (app, ctx) => {
     const pageNum = typeof page['pageNum'] === 'number' ? page['pageNum'] : 1;
     const pageSize = typeof page['pageSize'] === 'number' ? page['pageSize'] : 100;
     const name = typeof body['name'] === 'string' ? body['name'] : '';
-    const rows = menuOf(ctx.state).products.filter(
+    const rows = ctx.state.menu.products.filter(
       (p) =>
         (typeof category['id'] !== 'number' || p['categoryId'] === category['id']) &&
         (name === '' || p.name.includes(name)),
@@ -44,13 +34,13 @@ export const productRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post(ProductPaths.single, async (req: FastifyRequest) => {
-    const specs = menuOf(ctx.state).specs.get(spuIdOf(req) ?? NaN);
+    const specs = ctx.state.menu.specs.get(spuIdOf(req) ?? NaN);
     if (!specs) return fail(500, '商品不存在');
     return ok({ groupSkuVos: structuredClone(specs) });
   });
 
   app.post(ProductPaths.combo, async (req: FastifyRequest) => {
-    const groups = menuOf(ctx.state).setMeals.get(spuIdOf(req) ?? NaN);
+    const groups = ctx.state.menu.setMeals.get(spuIdOf(req) ?? NaN);
     if (!groups) return fail(500, '套餐不存在');
     return ok({ groupSkuVos: structuredClone(groups) });
   });

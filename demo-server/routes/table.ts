@@ -1,10 +1,10 @@
-import type { FastifyRequest } from 'fastify';
 import type { Account } from '../accounts.ts';
 import type { DemoContext, RouteModule } from '../context.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
 import { fail, ok } from '../envelope.ts';
-import { demoTableCount, seedTables, type DemoStoreTables, type DemoTableRow } from '../fixtures/tables.ts';
-import { addSeeder, type DemoState } from '../state.ts';
+import type { DemoStoreTables, DemoTableRow } from '../fixtures/tables.ts';
+import { parameterOf } from '../request.ts';
+import type { DemoState } from '../state.ts';
 
 export const TablePaths = {
   zoneConfig: '/velkor-bar-order-p0/v1/MallCommodity/tabeZoneCommodiTypeShow',
@@ -18,18 +18,9 @@ export const TABLE_CHANGE_PUSH_TYPE = 51;
 
 const EMPTY_STORE: DemoStoreTables = { zones: [], zoneConfig: [], tables: [] };
 
-addSeeder((state) => {
-  // read on every reset, so a load test can change the board's size between runs of one server
-  state['tables'] = seedTables(new Date(), demoTableCount(process.env.DEMO_TABLES));
-});
-
-/** The tables slice: zones and tables by store id. Later table operations change rows here. */
-export function tablesOf(state: DemoState): Map<string, DemoStoreTables> {
-  return state['tables'] as Map<string, DemoStoreTables>;
-}
-
+/** A store's zones and tables; the table operations change its rows in place. */
 export function storeTables(state: DemoState, storeId: string | undefined): DemoStoreTables {
-  return (storeId && tablesOf(state).get(storeId)) || EMPTY_STORE;
+  return (storeId && state.tables.get(storeId)) || EMPTY_STORE;
 }
 
 /** The store's row whose current opening has this id. */
@@ -42,42 +33,25 @@ export function publishTableChange(ctx: DemoContext, by: Account): Promise<numbe
   return ctx.pushToStore(by.storeId, { type: TABLE_CHANGE_PUSH_TYPE, content: { userId: by.userId } });
 }
 
-type Fields = Record<string, unknown>;
-
-function fieldsOf(req: FastifyRequest): Fields {
-  const body = req.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Fields) : {};
-}
-
-function parameterOf(req: FastifyRequest): Fields {
-  const p = fieldsOf(req)['parameter'];
-  return p && typeof p === 'object' && !Array.isArray(p) ? (p as Fields) : {};
-}
-
-/** The store a request is for: the token's, whatever store the request names. */
-function storeIdOf(req: FastifyRequest): string {
-  return storeOfCaller(req);
-}
-
 export const tableRoutes: RouteModule = (app, ctx) => {
-  app.post(TablePaths.zoneConfig, async (req) => ok(storeTables(ctx.state, storeIdOf(req)).zoneConfig));
+  app.post(TablePaths.zoneConfig, async (req) => ok(storeTables(ctx.state, storeOfCaller(req)).zoneConfig));
 
   // fields come as URL query parameters, with an empty body
-  app.post(TablePaths.zones, async (req) => ok(storeTables(ctx.state, storeIdOf(req)).zones));
+  app.post(TablePaths.zones, async (req) => ok(storeTables(ctx.state, storeOfCaller(req)).zones));
 
   app.post(TablePaths.workTables, async (req) => {
-    const zoneId = parameterOf(req)['tableZoneId'];
+    const zoneId = parameterOf(req)?.['tableZoneId'];
     if (zoneId != null && typeof zoneId !== 'string') return fail(400, 'tableZoneId 格式错误');
-    const rows = storeTables(ctx.state, storeIdOf(req)).tables;
+    const rows = storeTables(ctx.state, storeOfCaller(req)).tables;
     return ok(zoneId ? rows.filter((r) => r.tableZoneId === zoneId) : rows);
   });
 
   app.post(TablePaths.unlock, async (req) => {
-    const ids = parameterOf(req)['tableInstanceIds'];
+    const ids = parameterOf(req)?.['tableInstanceIds'];
     if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string')) {
       return fail(400, 'tableInstanceIds 不能为空');
     }
-    const store = storeTables(ctx.state, storeIdOf(req));
+    const store = storeTables(ctx.state, storeOfCaller(req));
     const instances = ids.map((id) => findRowByInstanceId(store, id)?.tableInstance);
     if (instances.some((i) => !i)) return fail(500, '桌台实例不存在');
     for (const instance of instances) {

@@ -5,10 +5,11 @@ import { signedIn, storeOfCaller } from '../guard.ts';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
 import { storeConfigOf } from '../fixtures/stores.ts';
-import { nickNameOf, type DemoStoreStaff } from '../fixtures/staff.ts';
+import { nickNameOf } from '../fixtures/staff.ts';
 import { seedTableOrders, type DemoTableOrders, type JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoInstance, DemoReserve, DemoStoreTables, DemoTableRow } from '../fixtures/tables.ts';
-import { addSeeder, type DemoState } from '../state.ts';
+import { bodyOf, parameterOf, queryOf, text, type Fields } from '../request.ts';
+import type { DemoState } from '../state.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
 
 export const TableDetailPaths = {
@@ -25,44 +26,12 @@ export const TableDetailPaths = {
 export const OPEN_PERMISSION = 'app_table_manager_open_table';
 export const EDIT_PERMISSION = 'app_table_manager_edit';
 
-interface DetailState {
-  /** orders, cart and wine records by instance id, made on first use */
-  orders: Map<string, DemoTableOrders>;
-  /** numbers the instances opened since the last reset */
-  opened: number;
-}
-
-addSeeder((state) => {
-  state['tableDetail'] = { orders: new Map(), opened: 0 } satisfies DetailState;
-});
-
-const detailOf = (state: DemoState) => state['tableDetail'] as DetailState;
-
-type Fields = Record<string, unknown>;
-const isFields = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-
-function bodyOf(req: FastifyRequest): Fields {
-  return isFields(req.body) ? req.body : {};
-}
-
-/** The request's own fields of the parameter form. */
-function parameterOf(req: FastifyRequest): Fields | undefined {
-  const p = bodyOf(req)['parameter'];
-  return isFields(p) ? p : undefined;
-}
-
-/** The token's store, whatever store the request names. */
-function storeIdOf(req: FastifyRequest): string {
-  return storeOfCaller(req);
-}
-
 function mayDo(account: Account, key: string): boolean {
   return account.permissions === 'all' || account.permissions.includes(key);
 }
 
 function ordersOf(state: DemoState, instance: DemoInstance): DemoTableOrders {
-  const all = detailOf(state).orders;
+  const all = state.tableDetail.orders;
   let found = all.get(instance.tableInstanceId);
   if (!found) {
     found = seedTableOrders(instance);
@@ -177,8 +146,6 @@ function checkOpenFields(p: Fields, mode: 'open' | 'reserve' | 'edit'): string |
   return undefined;
 }
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 function sourceNameOf(storeId: string | undefined, id: string): string {
   const sources = storeConfigOf(storeId)?.consumerSources ?? [];
   const found = sources.find((s) => s['id'] === id);
@@ -186,14 +153,14 @@ function sourceNameOf(storeId: string | undefined, id: string): string {
 }
 
 function deptOf(state: DemoState, storeId: string | undefined, userId: string): string {
-  const staff = storeId ? (state['staff'] as Map<string, DemoStoreStaff> | undefined)?.get(storeId) : undefined;
+  const staff = storeId ? state.staff.get(storeId) : undefined;
   return staff?.deptOfUser.get(userId)?.deptName ?? '';
 }
 
 /** Writes the staff, customer, source and end time of the form into an opening. */
 function applyForm(state: DemoState, storeId: string | undefined, instance: DemoInstance, p: Fields): void {
-  const marketerId = str(p['marketerUserId']);
-  const waiterId = str(p['waiterUserId']);
+  const marketerId = text(p['marketerUserId']);
+  const waiterId = text(p['waiterUserId']);
   // the same person keeps the department and phone the opening holds; another is looked up in the tree
   if (marketerId !== instance.marketerUserId) {
     instance.marketerUserId = marketerId;
@@ -201,27 +168,27 @@ function applyForm(state: DemoState, storeId: string | undefined, instance: Demo
     instance.marketerUserDeptNameDetail = instance.marketerUserDeptName;
     instance.marketerUserPhone = '';
   }
-  instance.marketerNickName = str(p['marketerNickName']);
+  instance.marketerNickName = text(p['marketerNickName']);
   if (waiterId !== instance.waiterUserId) {
     instance.waiterUserId = waiterId;
     instance.waiterUserDeptName = deptOf(state, storeId, waiterId);
     instance.waiterUserDeptNameDetail = instance.waiterUserDeptName;
     instance.waiterUserPhone = '';
   }
-  instance.waiterNickName = str(p['waiterNickName']);
+  instance.waiterNickName = text(p['waiterNickName']);
   instance.consumeGender = (p['consumeGender'] as number | null) ?? 1;
-  instance.remarks = str(p['remarks']);
-  instance.consumeName = str(p['consumeName']);
-  instance.consumePhone = str(p['consumePhone']);
-  instance.consumeCountryCode = str(p['consumeCountryCode']);
+  instance.remarks = text(p['remarks']);
+  instance.consumeName = text(p['consumeName']);
+  instance.consumePhone = text(p['consumePhone']);
+  instance.consumeCountryCode = text(p['consumeCountryCode']);
   instance.consumeQuantity = (p['consumeQuantity'] as number | null) ?? 0;
-  const source = str(p['consumeResourceId']);
+  const source = text(p['consumeResourceId']);
   // a source the store no longer lists keeps its name while the opening keeps it
   if (source !== instance.openResourceId || sourceNameOf(storeId, source) !== '') {
     instance.openResourceId = source;
     instance.consumeResourceName = sourceNameOf(storeId, source);
   }
-  if ('expectEndTime' in p) instance.expectEndTime = str(p['expectEndTime']);
+  if ('expectEndTime' in p) instance.expectEndTime = text(p['expectEndTime']);
   instance.defaultCommissionUserId = marketerId;
   instance.defaultCommissionNickName = instance.marketerNickName;
 }
@@ -234,7 +201,7 @@ function newInstance(
   p: Fields,
 ): DemoInstance {
   const now = new Date();
-  const n = ++detailOf(state).opened;
+  const n = ++state.tableDetail.opened;
   const instance: DemoInstance = {
     tableInstanceId: `ti-${row.tableId}-${n}`,
     tableId: row.tableId,
@@ -301,7 +268,7 @@ function newInstance(
 
 /** The table detail service: the sheet's loads, and opening and editing a table. */
 export const tableDetailRoutes: RouteModule = (app, ctx) => {
-  const store = (req: FastifyRequest): DemoStoreTables => storeTables(ctx.state, storeIdOf(req));
+  const store = (req: FastifyRequest): DemoStoreTables => storeTables(ctx.state, storeOfCaller(req));
 
   /** The opening the request names under "parameter"; a failure envelope when there is none. */
   const instanceRoute = (path: string, answer: (row: DemoTableRow, instance: DemoInstance, p: Fields) => unknown) => {
@@ -345,7 +312,7 @@ export const tableDetailRoutes: RouteModule = (app, ctx) => {
 
   // the common fields and "bookTableId" as query parameters
   app.get(TableDetailPaths.wineRecords, async (req: FastifyRequest) => {
-    const id = text(((req.query ?? {}) as Fields)['bookTableId']) ?? '';
+    const id = text(queryOf(req)['bookTableId']);
     const row = id ? findRowByInstanceId(store(req), id) : undefined;
     return ok(row?.tableInstance ? structuredClone(ordersOf(ctx.state, row.tableInstance).wine) : []);
   });
@@ -383,7 +350,7 @@ export const tableDetailRoutes: RouteModule = (app, ctx) => {
     const row = store(req).tables.find((r) => r.tableId === p['tableId']);
     if (!row) return fail(500, '桌台不存在');
     if (row.workStatus !== 0 || row.tableInstance) return fail(500, '桌台已开台');
-    row.tableInstance = newInstance(ctx.state, storeIdOf(req), row, account, p);
+    row.tableInstance = newInstance(ctx.state, storeOfCaller(req), row, account, p);
     row.workStatus = 1;
     await publishTableChange(ctx, account);
     return ok(null);
@@ -394,7 +361,7 @@ export const tableDetailRoutes: RouteModule = (app, ctx) => {
     if (!row) return fail(500, '桌台不存在');
     if (row.workStatus !== 0 || row.tableInstance) return fail(500, '桌台已开台');
     if (!row.reserve || row.reserve.reserveId !== p['reserveId']) return fail(500, '预订不存在');
-    const instance = newInstance(ctx.state, storeIdOf(req), row, account, p);
+    const instance = newInstance(ctx.state, storeOfCaller(req), row, account, p);
     row.tableInstance = instance;
     row.workStatus = 1;
     // the reservation is honoured by this opening
@@ -405,9 +372,9 @@ export const tableDetailRoutes: RouteModule = (app, ctx) => {
   });
 
   formRoute(TableDetailPaths.edit, 'edit', async (req, account, p) => {
-    const row = findRowByInstanceId(store(req), str(p['tableInstanceId']));
+    const row = findRowByInstanceId(store(req), text(p['tableInstanceId']));
     if (!row?.tableInstance || row.tableId !== p['tableId']) return fail(500, '桌台实例不存在');
-    applyForm(ctx.state, storeIdOf(req), row.tableInstance, p);
+    applyForm(ctx.state, storeOfCaller(req), row.tableInstance, p);
     await publishTableChange(ctx, account);
     return ok(null);
   });

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
-import { addSeeder, type DemoState } from '../state.ts';
+import type { StoredImage } from '../state.ts';
 
 export const UPLOAD_PATH = '/velkor-bar-order/h5/mall/simpleUploadImg';
 /** where stored pictures are served; the uploaded file name never becomes part of a path */
@@ -17,21 +17,6 @@ const IMAGE_TYPES = new Set([
   'image/heic',
   'image/heif',
 ]);
-
-interface StoredImage {
-  type: string;
-  bytes: Buffer;
-}
-
-interface UploadState {
-  images: Map<string, StoredImage>;
-}
-
-addSeeder((state) => {
-  state['uploads'] = { images: new Map() } satisfies UploadState;
-});
-
-const uploads = (state: DemoState) => state['uploads'] as UploadState;
 
 /**
  * The image upload: one multipart part "file", authorised by the raw token (checked by the guard). The picture is kept in memory
@@ -52,12 +37,12 @@ export const uploadRoutes: RouteModule = (app, ctx) => {
       return reply.code(tooLarge ? 413 : 400).send(fail(tooLarge ? 413 : 400, tooLarge ? '文件过大' : '上传格式错误'));
     }
     const id = randomUUID();
-    uploads(ctx.state).images.set(id, stored);
+    ctx.state.uploads.images.set(id, stored);
     return ok([`${req.protocol}://${req.host}${UPLOADED_PREFIX}${id}`]);
   });
 
   app.get<{ Params: { id: string } }>(`${UPLOADED_PREFIX}:id`, async (req, reply) => {
-    const image = uploads(ctx.state).images.get(req.params.id);
+    const image = ctx.state.uploads.images.get(req.params.id);
     if (!image) return reply.code(404).send({ error: 'not found' });
     return reply
       .header('content-type', image.type)

@@ -451,8 +451,7 @@ describe('pushes', () => {
 
   it('shows a table changed by someone else after the push', async () => {
     const vm = await loadedBoard({ pushHoldMs: 20 });
-    const row = h.server.state['tables'] as Map<string, { tables: { tableNum: string; workStatus: number }[] }>;
-    const a01 = row.get('store-sg')!.tables.find((t) => t.tableNum === 'A01')!;
+    const a01 = h.server.state.tables.get('store-sg')!.tables.find((t) => t.tableNum === 'A01')!;
     a01.workStatus = 3;
     sendPush({ type: 51, content: { userId: 'x' } });
     await sleep(100);

@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { STORE_CONFIGS, type JsonObject } from '../../demo-server/fixtures/stores.ts';
-import type { IotRegistry } from '../../demo-server/routes/iot.ts';
 import { defaultCountryCode, StoreConfigPaths, TkGloadDataConfig } from '../../src/config/TkGloadDataConfig';
 import { AppContext } from '../../src/core/AppContext';
 import { getMoneyFormat } from '../../src/core/format/moneyFormat';
@@ -364,7 +363,7 @@ describe('the records as loaded', () => {
 describe('the push registration', () => {
   it('starts the push connection with the issued device and keeps the registration id', async () => {
     await loadAll();
-    const reg = (h.server.state['iotRegistry'] as IotRegistry).byTerminal.get(TERMINAL)!;
+    const reg = h.server.state.iotRegistry.byTerminal.get(TERMINAL)!;
     const { productKey, deviceName, deviceSecret } = reg.device;
     expect(initIot).toHaveBeenCalledExactlyOnceWith({ productKey, deviceName, deviceSecret });
     expect(UserLoginManager._getInstance().loginInfo?.registrationID).toBe(reg.registrationId);

@@ -10,7 +10,6 @@ import { aesCbcBase64 } from '../../src/shell/update/aesCryptoJs';
 import { compareVersions, Security, signedText } from '../../src/shell/update/Security';
 import { TkLaunchV2AppUpdateEx, type VersionData } from '../../src/shell/update/TkLaunchV2AppUpdateEx';
 import { UpdateDialogModel } from '../../src/shell/update/UpdateDialogModel';
-import type { DeviceServiceState } from '../../demo-server/routes/device.ts';
 import { startCore, type CoreHarness } from '../support/serviceCore';
 
 let h: CoreHarness;
@@ -26,7 +25,7 @@ beforeEach(async () => {
 });
 
 const offer = (v: string) => {
-  (h.server.state['deviceService'] as DeviceServiceState).offeredVersion = v;
+  h.server.state.deviceService.offeredVersion = v;
 };
 
 describe('versions', () => {

@@ -77,7 +77,7 @@ describe('the image upload', () => {
   ])('refuses %s and stores nothing', async (_what, opts) => {
     const res = await rawUpload({ auth: token, ...opts });
     expect(res.status).toBe(400);
-    expect((h.server.state['uploads'] as { images: Map<string, unknown> }).images.size).toBe(0);
+    expect(h.server.state.uploads.images.size).toBe(0);
   });
 
   it('never builds a path from the uploaded name', async () => {
