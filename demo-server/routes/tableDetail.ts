@@ -159,23 +159,18 @@ function deptOf(state: DemoState, storeId: string | undefined, userId: string): 
 
 /** Writes the staff, customer, source and end time of the form into an opening. */
 function applyForm(state: DemoState, storeId: string | undefined, instance: DemoInstance, p: Fields): void {
-  const marketerId = text(p['marketerUserId']);
-  const waiterId = text(p['waiterUserId']);
-  // the same person keeps the department and phone the opening holds; another is looked up in the tree
-  if (marketerId !== instance.marketerUserId) {
-    instance.marketerUserId = marketerId;
-    instance.marketerUserDeptName = deptOf(state, storeId, marketerId);
-    instance.marketerUserDeptNameDetail = instance.marketerUserDeptName;
-    instance.marketerUserPhone = '';
+  for (const role of ['marketer', 'waiter'] as const) {
+    const userId = text(p[`${role}UserId`]);
+    // the same person keeps the department and phone the opening holds; another is looked up in the tree
+    if (userId !== instance[`${role}UserId`]) {
+      const dept = deptOf(state, storeId, userId);
+      instance[`${role}UserId`] = userId;
+      instance[`${role}UserDeptName`] = dept;
+      instance[`${role}UserDeptNameDetail`] = dept;
+      instance[`${role}UserPhone`] = '';
+    }
+    instance[`${role}NickName`] = text(p[`${role}NickName`]);
   }
-  instance.marketerNickName = text(p['marketerNickName']);
-  if (waiterId !== instance.waiterUserId) {
-    instance.waiterUserId = waiterId;
-    instance.waiterUserDeptName = deptOf(state, storeId, waiterId);
-    instance.waiterUserDeptNameDetail = instance.waiterUserDeptName;
-    instance.waiterUserPhone = '';
-  }
-  instance.waiterNickName = text(p['waiterNickName']);
   instance.consumeGender = (p['consumeGender'] as number | null) ?? 1;
   instance.remarks = text(p['remarks']);
   instance.consumeName = text(p['consumeName']);
@@ -189,7 +184,7 @@ function applyForm(state: DemoState, storeId: string | undefined, instance: Demo
     instance.consumeResourceName = sourceNameOf(storeId, source);
   }
   if ('expectEndTime' in p) instance.expectEndTime = text(p['expectEndTime']);
-  instance.defaultCommissionUserId = marketerId;
+  instance.defaultCommissionUserId = instance.marketerUserId;
   instance.defaultCommissionNickName = instance.marketerNickName;
 }
 
