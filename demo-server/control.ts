@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { PassThrough } from 'node:stream';
+import { bodyOf, queryOf, text } from './request.ts';
 
 export interface RecordedRequest {
   method: string;
@@ -63,7 +64,7 @@ export class DemoControl {
       const rec: RecordedRequest = {
         method: req.method,
         path,
-        query: { ...(req.query as Record<string, unknown>) },
+        query: { ...queryOf(req) },
         headers: { ...req.headers },
         body: undefined,
         at: Date.now(),
@@ -135,21 +136,19 @@ export class DemoControl {
       return { ok: true };
     });
     app.get('/__demo/requests', async (req) => {
-      const { path } = req.query as { path?: string };
-      return this.requests(path);
+      return this.requests(text(queryOf(req)['path']));
     });
     app.post('/__demo/fault', async (req, reply) => {
-      const b = (req.body ?? {}) as Fault & { path?: unknown };
-      if (typeof b.path !== 'string' || !b.path.startsWith('/'))
-        return reply.code(400).send({ error: 'path required' });
-      const { path, ...fault } = b;
+      // the test controls trust the fault's own fields
+      const { path, ...fault } = bodyOf(req) as Fault & { path?: unknown };
+      if (typeof path !== 'string' || !path.startsWith('/')) return reply.code(400).send({ error: 'path required' });
       this.setFault(path, fault);
       return { ok: true };
     });
     app.post('/__demo/push', async (req, reply) => {
-      const b = (req.body ?? {}) as { message?: unknown; deviceName?: unknown };
-      if (b.message === undefined) return reply.code(400).send({ error: 'message required' });
-      const sent = await hooks.push(b.message, typeof b.deviceName === 'string' ? b.deviceName : undefined);
+      const { message, deviceName } = bodyOf(req);
+      if (message === undefined) return reply.code(400).send({ error: 'message required' });
+      const sent = await hooks.push(message, typeof deviceName === 'string' ? deviceName : undefined);
       return { ok: true, sent };
     });
   }

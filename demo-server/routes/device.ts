@@ -91,8 +91,8 @@ export const deviceRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.get('/gameserver/packages/:file', async (req, reply) => {
-    const { file } = req.params as { file: string };
+  app.get<{ Params: { file: string } }>('/gameserver/packages/:file', async (req, reply) => {
+    const { file } = req.params;
     const m = /^floor_(\d+(?:\.\d+)*)\.zip$/.exec(file);
     if (!m) return reply.code(404).send('not found');
     const pkg = packageFor(m[1]!);
@@ -120,8 +120,8 @@ export const deviceRoutes: RouteModule = (app, ctx) => {
   }
 
   // a package address that moved: the client must not follow it
-  app.get('/gameserver/moved/:file', async (req, reply) => {
-    const { file } = req.params as { file: string };
+  app.get<{ Params: { file: string } }>('/gameserver/moved/:file', async (req, reply) => {
+    const { file } = req.params;
     return reply.redirect(`/gameserver/packages/${file}`, 302);
   });
 };
