@@ -13,6 +13,7 @@ import { TkDeviceInfoUtil } from '../account/TkDeviceInfoUtil';
 import { AppContext } from '../core/AppContext';
 import { initHttpChain } from '../core/http';
 import { navController } from '../core/nav';
+import { overlayStack } from '../core/overlays';
 import { PrefKeys, Prefs } from '../core/session/Preferences';
 import {
   getLanguageCode,
@@ -50,6 +51,8 @@ export async function startApp(): Promise<ComponentType> {
 
   setupIonicReact({ mode: 'md', navAnimation: pageTransition });
   navController.setObserverSource(() => navigatorObservers.build());
+  // the back key closes the topmost dialog or sheet before it leaves a page
+  overlayStack.bindBackKey((onBack, options) => navController.holdBackKey(onBack, options));
   navigatorObservers.setSource(() => ApmManager.instance.buildNavigatorObservers());
   rootInitState();
   readWindowSize();

@@ -252,6 +252,76 @@ describe('page stack and browser history', () => {
   );
 });
 
+describe('the back key with overlays open', () => {
+  it('closes the topmost overlay first, then the next, then leaves the page', () => {
+    const { ctl, browser, names } = setup();
+    void ctl.push('/A');
+    browser.flush();
+    const closed: string[] = [];
+    ctl.holdBackKey(() => closed.push('form'));
+    ctl.holdBackKey(() => closed.push('picker'));
+    browser.flush();
+    // the overlays' entries only move the hash, so the router stays on the page
+    expect(browser.shown).toEqual(['/', '/A', expect.stringMatching(/^\/A#/), expect.stringMatching(/^\/A#/)]);
+
+    browser.user('back');
+    browser.flush();
+    expect([closed, names()]).toEqual([['picker'], ['/', '/A']]);
+    browser.user('back');
+    browser.flush();
+    expect([closed, names()]).toEqual([['picker', 'form'], ['/', '/A']]);
+    browser.user('back');
+    browser.flush();
+    expect(names()).toEqual(['/']);
+    expect(browser.issuedWhileBusy).toBe(0);
+  });
+
+  it('gives the entry up when the overlay closes otherwise, and keeps pages pushed meanwhile under it', () => {
+    const { ctl, browser, names } = setup();
+    const onBack = vi.fn();
+    const release = ctl.holdBackKey(onBack);
+    void ctl.push('/A');
+    browser.flush();
+    // an overlay is drawn above every page: its entry stays on top
+    expect(browser.shown).toEqual(['/', '/A', expect.stringMatching(/^\/A#/)]);
+    release();
+    browser.flush();
+    expect(browser.shown).toEqual(['/', '/A']);
+    browser.user('back');
+    browser.flush();
+    expect(names()).toEqual(['/']);
+    expect(onBack).not.toHaveBeenCalled();
+    expect(browser.issuedWhileBusy).toBe(0);
+  });
+
+  it('leaves a back-proof overlay and all beneath it open, putting back the entry the key took', () => {
+    const { ctl, browser, names } = setup();
+    void ctl.push('/A');
+    const onBack = vi.fn();
+    ctl.holdBackKey(onBack, { backProof: true });
+    browser.flush();
+    const before = [...browser.shown];
+    browser.user('back');
+    browser.flush();
+    expect(onBack).not.toHaveBeenCalled();
+    expect([names(), browser.shown]).toEqual([['/', '/A'], before]);
+  });
+
+  it('keeps a back-proof page on the back key; the program still leaves it', () => {
+    const { ctl, browser, names } = setup();
+    void ctl.push('/Pay', undefined, { backProof: true });
+    browser.flush();
+    browser.user('back');
+    browser.flush();
+    expect(names()).toEqual(['/', '/Pay']);
+    expect(browser.shown).toEqual(['/', '/Pay', expect.stringMatching(/^\/Pay#/)]);
+    ctl.pop();
+    browser.flush();
+    expect(browser.shown).toEqual(['/']);
+    expect(browser.issuedWhileBusy).toBe(0);
+  });
+});
+
 describe('navigator observers', () => {
   it('hears pushes and pops with the route below, from a source read at every change', () => {
     const ctl = new NavController();

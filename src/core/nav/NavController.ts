@@ -33,9 +33,31 @@ export const LAUNCH_ROUTE = '/' satisfies RouteName;
 
 interface Entry extends NavRoute {
   settle(result: unknown): void;
+  /** the back key does not leave this page: a guard entry above it catches the key */
+  readonly guardId?: string;
+}
+
+/** An overlay's own history entry: the back key closes the overlay instead of leaving the page. */
+interface Layer {
+  readonly id: string;
+  readonly backProof: boolean;
+  readonly onBack: () => void;
+}
+
+/** One entry the browser history should hold. */
+interface Wanted {
+  readonly id: string;
+  readonly path: string;
 }
 
 const UNKNOWN = '?';
+const LAYER_PREFIX = 'layer-';
+const GUARD_SUFFIX = '-guard';
+
+/** An entry that only changes the URL's hash: an overlay's, or the guard above a back-proof page. */
+function isHashEntry(id: string): boolean {
+  return id.startsWith(LAYER_PREFIX) || id.endsWith(GUARD_SUFFIX);
+}
 
 /**
  * The page stack. Operations change the stack at once (so a view model sees the new stack immediately) and
@@ -52,6 +74,8 @@ export class NavController {
   /** the id whose PUSH/REPLACE, or 'pop' for the POP, the controller waits for */
   private waitingFor: string | undefined;
   private seq = 0;
+  /** the open overlays' entries, above every page as the overlays are drawn above every page */
+  private layers: Layer[] = [];
   private observers: () => readonly NavigatorObserver[] = () => [];
   private readonly goneListeners = new Map<string, Set<() => void>>();
 
@@ -111,16 +135,17 @@ export class NavController {
 
   /**
    * Pushes a page; resolves with what it is popped with (undefined when it goes any other way). With
-   * `preventDuplicates` a page equal to the current one is not pushed and the result is undefined.
+   * `preventDuplicates` a page equal to the current one is not pushed and the result is undefined. A
+   * `backProof` page is left only by the program: the back key and browser back stay on it.
    */
   push<R = unknown>(
     name: string,
     args?: unknown,
-    options: { preventDuplicates?: boolean } = {},
+    options: { preventDuplicates?: boolean; backProof?: boolean } = {},
   ): Promise<R | undefined> {
     const previous = this.current;
     if ((options.preventDuplicates ?? true) && previous?.name === name) return Promise.resolve(undefined);
-    const { entry, result } = this.makeEntry(name, args, previous);
+    const { entry, result } = this.makeEntry(name, args, previous, options.backProof ?? false);
     this.stack.push(entry);
     this.notify((o) => o.didPush?.(entry, previous));
     this.sync();
@@ -156,6 +181,23 @@ export class NavController {
     return result as Promise<R | undefined>;
   }
 
+  /**
+   * Gives an open overlay a history entry of its own, so that the back key closes it (`onBack`) before
+   * it leaves any page. A `backProof` overlay keeps its entry: the back key does nothing while it is on
+   * top. The returned function gives the entry up when the overlay closes otherwise.
+   */
+  holdBackKey(onBack: () => void, options: { backProof?: boolean } = {}): () => void {
+    const layer: Layer = { id: `${LAYER_PREFIX}${++this.seq}`, backProof: options.backProof ?? false, onBack };
+    this.layers.push(layer);
+    this.sync();
+    return () => {
+      const i = this.layers.indexOf(layer);
+      if (i < 0) return;
+      this.layers.splice(i, 1);
+      this.sync();
+    };
+  }
+
   /** What the router reports after every location change. */
   onLocation(navId: string | undefined, action: HistoryAction, pathname: string): void {
     const index = navId === undefined ? -1 : this.browser.indexOf(navId);
@@ -168,8 +210,7 @@ export class NavController {
         return;
       }
       this.pos = index;
-      // the back key or browser back: the pages above the entry are gone
-      if (!waited) while (this.stack.length > index + 1) this.popOne(undefined);
+      if (!waited) this.backTo(index);
       this.sync();
       return;
     }
@@ -204,6 +245,7 @@ export class NavController {
   resetForTest(): void {
     for (const e of this.stack) e.settle(undefined);
     this.stack = [];
+    this.layers = [];
     this.history = undefined;
     this.browser = [];
     this.pos = 0;
@@ -227,6 +269,45 @@ export class NavController {
     this.notify((o) => o.didPush?.(entry, undefined));
   }
 
+  /**
+   * The back key or browser back landed on entry `index`: what stood above it goes, topmost first, overlays
+   * closed and pages popped, up to the first back-proof one, which stays (sync puts its entry back).
+   */
+  private backTo(index: number): void {
+    const wanted = this.wanted();
+    for (let i = wanted.length - 1; i > index; i--) {
+      const layer = this.layers[this.layers.length - 1];
+      if (layer) {
+        if (layer.backProof) return;
+        this.layers.pop();
+        try {
+          layer.onBack();
+        } catch (e) {
+          console.error('closing an overlay by the back key', e);
+        }
+        continue;
+      }
+      const page = this.stack[this.stack.length - 1];
+      if (!page || this.stack.length <= 1) return;
+      // the guard entry above a back-proof page is the one the key took away
+      if (page.guardId !== undefined) return;
+      this.popOne(undefined);
+    }
+  }
+
+  /** The browser history the stack stands for: each page (and its guard), then the overlays over them. */
+  private wanted(): Wanted[] {
+    const list: Wanted[] = [];
+    for (const e of this.stack) {
+      list.push(e);
+      if (e.guardId !== undefined) list.push({ id: e.guardId, path: `${e.path}#${e.guardId}` });
+    }
+    // a hash move only: the router stays on the page beneath
+    const top = this.current;
+    for (const l of this.layers) list.push({ id: l.id, path: `${top?.path ?? LAUNCH_ROUTE}#${l.id}` });
+    return list;
+  }
+
   private popOne(result: unknown): void {
     const entry = this.stack.pop()!;
     entry.settle(result);
@@ -238,6 +319,7 @@ export class NavController {
     name: string,
     args: unknown,
     below: NavRoute | undefined,
+    backProof = false,
   ): { entry: Entry; result: Promise<unknown> } {
     const id = `nav-${Date.now().toString(36)}-${++this.seq}`;
     // the router ignores a move to the URL it is on, so a page repeated on top of itself gets its own URL
@@ -250,6 +332,7 @@ export class NavController {
       name,
       arguments: args,
       path,
+      guardId: backProof ? id + GUARD_SUFFIX : undefined,
       settle: (v) => {
         if (settled) return;
         settled = true;
@@ -284,20 +367,25 @@ export class NavController {
     const history = this.history;
     if (!history || this.waitingFor !== undefined) return;
     const shown = this.browser.slice(0, this.pos + 1);
+    const wanted = this.wanted();
     let p = 0;
-    while (p < shown.length && p < this.stack.length && shown[p] === this.stack[p]!.id) p++;
-    if (p === shown.length && p === this.stack.length) return;
-    if (p === this.stack.length) {
+    while (p < shown.length && p < wanted.length && shown[p] === wanted[p]!.id) p++;
+    if (p === shown.length && p === wanted.length) return;
+    if (p === wanted.length) {
       this.waitingFor = 'pop';
       history.go(-(shown.length - p));
       return;
     }
-    if (shown.length > p + 1) {
+    const entry = wanted[p]!;
+    // only a page replaces a page: an overlay's entry is left by going back and added by a push, as the
+    // router takes a replace for a page change
+    const replaceable = p < shown.length && !isHashEntry(shown[p]!) && !isHashEntry(entry.id);
+    const keep = replaceable ? p + 1 : p;
+    if (shown.length > keep) {
       this.waitingFor = 'pop';
-      history.go(-(shown.length - p - 1));
+      history.go(-(shown.length - keep));
       return;
     }
-    const entry = this.stack[p]!;
     this.waitingFor = entry.id;
     if (shown.length === p + 1) {
       this.browser[this.pos] = entry.id;

@@ -27,11 +27,14 @@ export function registerHomeReload(reload: () => void): () => void {
  * arguments stay in memory with the stack entry.
  */
 export const NavigatorUtils = {
-  /** Pushes a page; resolves with the value it is popped with, undefined when it goes otherwise. */
+  /**
+   * Pushes a page; resolves with the value it is popped with, undefined when it goes otherwise. A
+   * `backProof` page refuses the back key: only the program leaves it.
+   */
   push<R = unknown>(
     name: RouteName,
     args?: unknown,
-    options?: { preventDuplicates?: boolean },
+    options?: { preventDuplicates?: boolean; backProof?: boolean },
   ): Promise<R | undefined> {
     return navController.push<R>(name, args, options);
   },

@@ -6,6 +6,8 @@ export interface HostOverlayOptions {
   kind?: 'sheet' | 'dialog';
   /** the back key, Esc and a tap outside close it (default true) */
   dismissable?: boolean;
+  /** the back key leaves it, and everything beneath it, open (default: when it is not dismissable) */
+  backProof?: boolean;
   /** sheet stops as fractions of the screen height; a sheet without them opens at full height */
   breakpoints?: number[];
   initialBreakpoint?: number;
@@ -67,7 +69,11 @@ class HostStore {
       render: render as Render,
       options,
       open: true,
-      handle: { kind: options.kind === 'dialog' ? 'dialog' : 'sheet', close: () => close() },
+      handle: {
+        kind: options.kind === 'dialog' ? 'dialog' : 'sheet',
+        backProof: options.backProof ?? options.dismissable === false,
+        close: () => close(),
+      },
       settle: () => {
         resolveResult(entry.result as R | undefined);
         markGone();

@@ -26,10 +26,12 @@ interface PanelSpec {
   title: string;
   message: string;
   buttons: PanelButton[];
-  /** back key, Esc and a tap outside close it */
+  /** Esc and a tap outside close it */
   dismissable: boolean;
-  /** only its own buttons close it, not a "close the topmost overlay" */
+  /** only its own buttons close it, not a "close the topmost overlay"; the back key neither */
   pinned?: boolean;
+  /** the back key leaves it (and what is beneath) open */
+  backProof?: boolean;
   scaleIn: boolean;
   titleStyle?: TextStyle;
   contentStyle?: TextStyle;
@@ -50,11 +52,16 @@ function presentPanel(build: (ref: DialogRef) => PanelSpec): DialogRef {
   const closed = new Promise<void>((resolve) => (markClosed = resolve));
   let ready: Promise<void> = Promise.resolve();
 
+  // read once the spec is built, before the stack sees the handle
   let pinned = false;
+  let backProof = false;
   const handle: OverlayHandle = {
     kind: 'dialog',
     get pinned() {
       return pinned;
+    },
+    get backProof() {
+      return backProof;
     },
     close: () => ref.close(),
   };
@@ -73,6 +80,8 @@ function presentPanel(build: (ref: DialogRef) => PanelSpec): DialogRef {
 
   const spec = build(ref);
   pinned = spec.pinned ?? false;
+  // what only its own buttons close, the back key does not close either
+  backProof = (spec.backProof ?? false) || pinned;
   overlayStack.add(handle);
   if (!canDraw()) {
     console.info(`[dialog] ${spec.title}: ${spec.message}`);
@@ -133,9 +142,11 @@ export interface SaasAlertOptions {
   titleStyle?: TextStyle;
   /** default true */
   isShowCancel?: boolean;
-  /** false: neither the back key nor a tap outside closes it (default true) */
+  /** false: neither Esc nor a tap outside closes it (default true) */
   dismissable?: boolean;
-  /** true: nothing but its buttons closes it, also no "close the topmost overlay" (default false) */
+  /** true: the back key leaves it open (default false) */
+  backProof?: boolean;
+  /** true: nothing but its buttons closes it, also no "close the topmost overlay", nor the back key (default false) */
   pinned?: boolean;
 }
 
@@ -156,6 +167,7 @@ export function tkSaasNormalAlertDialog(
     message: tr(content),
     dismissable: options.dismissable ?? true,
     pinned: options.pinned ?? false,
+    backProof: options.backProof ?? false,
     scaleIn: true,
     titleStyle: options.titleStyle,
     contentStyle: options.contentStyle,
@@ -188,5 +200,10 @@ export function normalAlertDialog(message: string, cancel: () => void, confirm: 
  * screens that clear the topmost overlay while the failing requests come back.
  */
 export function showBlockingAlert(title: string, text: string, onConfirm: () => void): DialogRef {
-  return tkSaasNormalAlertDialog(title, text, onConfirm, { isShowCancel: false, dismissable: false, pinned: true });
+  return tkSaasNormalAlertDialog(title, text, onConfirm, {
+    isShowCancel: false,
+    dismissable: false,
+    backProof: true,
+    pinned: true,
+  });
 }

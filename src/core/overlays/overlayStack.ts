@@ -3,24 +3,46 @@ export interface OverlayHandle {
   readonly kind: 'dialog' | 'sheet' | 'loading';
   /** closed only by its own buttons, not by a "close the topmost overlay" */
   readonly pinned?: boolean;
+  /** the back key leaves it open (and everything beneath it) */
+  readonly backProof?: boolean;
   close(): Promise<void> | void;
 }
 
 /**
+ * Where the back key is bound (the page stack's history in the app): gives an open overlay a history
+ * entry whose back key runs `onBack`; the returned function gives the entry up.
+ */
+export type BackKeyHolder = (onBack: () => void, options: { backProof: boolean }) => () => void;
+
+/**
  * Every overlay the app opens, in opening order, whatever draws it (Ionic controllers or the React host), so
- * that "close the topmost dialog or loading indicator" means one thing everywhere.
+ * that "close the topmost dialog or loading indicator" means one thing everywhere. Dialogs and sheets also
+ * take the back key while they are open: it closes the topmost of them before it leaves a page.
  */
 export class OverlayStack {
   private readonly entries: OverlayHandle[] = [];
+  private holder: BackKeyHolder | undefined;
+  private readonly releases = new Map<OverlayHandle, () => void>();
+
+  /** Binds the back key; overlays already open get their entries now. */
+  bindBackKey(holder: BackKeyHolder | undefined): void {
+    for (const release of this.releases.values()) release();
+    this.releases.clear();
+    this.holder = holder;
+    for (const handle of this.entries) this.hold(handle);
+  }
 
   add(handle: OverlayHandle): void {
-    if (!this.entries.includes(handle)) this.entries.push(handle);
+    if (this.entries.includes(handle)) return;
+    this.entries.push(handle);
+    this.hold(handle);
   }
 
   /** Forgets a closed overlay; closing it again is not this stack's business. */
   remove(handle: OverlayHandle): void {
     const i = this.entries.lastIndexOf(handle);
     if (i >= 0) this.entries.splice(i, 1);
+    this.release(handle);
   }
 
   top(): OverlayHandle | undefined {
@@ -36,6 +58,7 @@ export class OverlayStack {
     const handle = this.top();
     if (!handle || handle.pinned) return;
     this.entries.pop();
+    this.release(handle);
     await handle.close();
   }
 
@@ -52,11 +75,36 @@ export class OverlayStack {
 
   /** Closes every overlay, topmost first: nothing drawn over a page stack that is being replaced stays. */
   async closeAll(): Promise<void> {
-    while (this.entries.length > 0) await this.entries.pop()!.close();
+    for (let handle = this.entries.pop(); handle; handle = this.entries.pop()) {
+      this.release(handle);
+      await handle.close();
+    }
   }
 
   clear(): void {
+    for (const handle of this.entries) this.release(handle);
     this.entries.length = 0;
+  }
+
+  private hold(handle: OverlayHandle): void {
+    if (!this.holder || handle.kind === 'loading' || this.releases.has(handle)) return;
+    const release = this.holder(
+      () => {
+        // the key has taken the entry already
+        this.releases.delete(handle);
+        this.remove(handle);
+        void Promise.resolve(handle.close()).catch((e: unknown) => console.error('closing an overlay', e));
+      },
+      { backProof: handle.backProof ?? false },
+    );
+    this.releases.set(handle, release);
+  }
+
+  private release(handle: OverlayHandle): void {
+    const release = this.releases.get(handle);
+    if (!release) return;
+    this.releases.delete(handle);
+    release();
   }
 }
 

@@ -1,0 +1,95 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { startDemoServer, type DemoServer } from '../demo-server/app.ts';
+import { loginToHome } from './support/login';
+
+// the login steps and the seeded tables are in Chinese
+test.use({ locale: 'zh-CN' });
+
+// a server of this worker's own: a reset by the other project's worker would end this one's sessions
+let demo: DemoServer;
+
+test.beforeAll(async () => {
+  demo = await startDemoServer({ port: 0, distDir: process.env.DIST_DIR ?? 'dist', control: true });
+});
+
+test.afterAll(async () => {
+  await demo?.close();
+});
+
+test.beforeEach(async ({ request }) => {
+  await request.post(demo.url + '/__demo/reset');
+});
+
+async function openBoard(page: Page): Promise<Locator> {
+  await loginToHome(page, demo.url + '/');
+  await page.getByText('桌台', { exact: true }).last().click();
+  const board = page.locator('.tk-board');
+  await expect(board.locator('.tk-table-tile')).toHaveCount(18);
+  return board;
+}
+
+const tile = (board: Locator, num: string) => board.locator(`.tk-table-tile[data-table="${num}"]`);
+const sheet = (page: Page) => page.getByTestId('table-sheet');
+const picker = (page: Page) => page.locator('.tk-staff-picker-body');
+const path = (page: Page) => new URL(page.url()).pathname;
+
+test.describe('item 7: the back key closes the topmost overlay first', () => {
+  test('back closes the table sheet and stays on the board', async ({ page }) => {
+    const board = await openBoard(page);
+    await tile(board, 'A02').click();
+    await expect(sheet(page)).toBeVisible();
+    // the sheet holds an entry of its own over the board's
+    await expect.poll(() => new URL(page.url()).hash).not.toBe('');
+
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(path(page)).toBe('/TkAppHomeV2Page');
+    await expect(board.locator('.tk-table-tile')).toHaveCount(18);
+
+    // closed by its own dim, the sheet gives its entry back
+    await tile(board, 'A02').click();
+    await expect(sheet(page)).toBeVisible();
+    await page.getByTestId('table-sheet-dim').click({ position: { x: 10, y: 10 } });
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(() => new URL(page.url()).hash).toBe('');
+    expect(path(page)).toBe('/TkAppHomeV2Page');
+  });
+
+  test('back on the staff picker closes the picker only, then the open form', async ({ page }) => {
+    const board = await openBoard(page);
+    await tile(board, 'A02').click();
+    await sheet(page).getByRole('button', { name: '开台', exact: true }).click();
+    await page.waitForURL(/\/TkOpenTableV2Page$/);
+    await page.locator('.tk-open-form .tk-select-row', { hasText: '营销经理' }).click();
+    await expect(picker(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(picker(page)).toHaveCount(0);
+    expect(path(page)).toBe('/TkOpenTableV2Page');
+    await expect(page.locator('.tk-open-form')).toBeVisible();
+
+    await page.goBack();
+    await page.waitForURL(/\/TkAppHomeV2Page$/);
+    await expect(board.locator('.tk-table-tile')).toHaveCount(18);
+    await expect(picker(page)).toHaveCount(0);
+  });
+
+  test('the session-ended alert is back-proof', async ({ page, request }) => {
+    const board = await openBoard(page);
+    await request.post(demo.url + '/__demo/fault', {
+      data: { path: '/orderV2/table/work/queryWorkTables', status: 401, body: { code: 401 }, times: 1 },
+    });
+    await page.locator('.tk-board-zone', { hasText: '大厅' }).click();
+    const alert = page.locator('ion-alert', { hasText: '账号可能在异地登录' });
+    await expect(alert).toBeVisible();
+    const url = page.url();
+
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(alert).toBeVisible();
+    await expect.poll(() => path(page)).toBe(new URL(url).pathname);
+
+    await alert.getByRole('button', { name: '确定' }).click();
+    await page.waitForURL(/\/TkLoginPage$/);
+  });
+});
