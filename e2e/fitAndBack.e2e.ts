@@ -33,7 +33,35 @@ const sheet = (page: Page) => page.getByTestId('table-sheet');
 const picker = (page: Page) => page.locator('.tk-staff-picker-body');
 const path = (page: Page) => new URL(page.url()).pathname;
 
-test.describe('item 7: the back key closes the topmost overlay first', () => {
+const LANGUAGE_KEY = 'CapacitorStorage.userLanguageKey';
+const LANGUAGES = ['en', 'th', 'vi', 'id'] as const;
+
+/** Switches the UI language as the language page stores it, then starts the app again on the same page. */
+async function useLanguage(page: Page, code: string): Promise<void> {
+  const at = path(page);
+  await page.evaluate(([key, value]) => localStorage.setItem(key!, value!), [LANGUAGE_KEY, code]);
+  await page.reload();
+  await expect(page.locator('ion-app')).toHaveAttribute('data-lang', code);
+  await page.waitForURL((u) => u.pathname === at, { timeout: 20_000 });
+}
+
+/** The elements whose text is wider than their box, as "text (scrollWidth > clientWidth)". */
+function overflowing(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((els) =>
+    els.filter((e) => e.scrollWidth > e.clientWidth).map((e) => `${e.textContent} (${e.scrollWidth} > ${e.clientWidth})`),
+  );
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const boxOf = async (locator: Locator): Promise<Box> => {
+  const b = await locator.boundingBox();
+  expect(b, 'on screen').not.toBeNull();
+  return b!;
+};
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test.describe('the back key closes the topmost overlay first', () => {
   test('back closes the table sheet and stays on the board', async ({ page }) => {
     const board = await openBoard(page);
     await tile(board, 'A02').click();
@@ -75,7 +103,7 @@ test.describe('item 7: the back key closes the topmost overlay first', () => {
   });
 
   test('the session-ended alert is back-proof', async ({ page, request }) => {
-    const board = await openBoard(page);
+    await openBoard(page);
     await request.post(demo.url + '/__demo/fault', {
       data: { path: '/orderV2/table/work/queryWorkTables', status: 401, body: { code: 401 }, times: 1 },
     });
@@ -92,4 +120,51 @@ test.describe('item 7: the back key closes the topmost overlay first', () => {
     await alert.getByRole('button', { name: '确定' }).click();
     await page.waitForURL(/\/TkLoginPage$/);
   });
+});
+
+/** How many lines each element's text takes. */
+const lineCounts = (locator: Locator) =>
+  locator.evaluateAll((els) =>
+    els.map((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      return `${e.textContent}: ${new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size}`;
+    }),
+  );
+
+test.describe('texts fit the space the layout gives them', () => {
+  for (const code of LANGUAGES) {
+    test(`${code}: the login tabs, the minimum-spend verdicts and the table sheet's buttons`, async ({ page }) => {
+      await page.goto(demo.url + '/');
+      await page.waitForURL(/\/TkLoginPage$/, { timeout: 20_000 });
+      await useLanguage(page, code);
+      const tabs = page.locator('.tk-login-tab');
+      await expect(tabs).toHaveCount(2);
+      // the chosen tab is the wider one: each label fits either way
+      for (const i of [0, 1]) {
+        await tabs.nth(i).click();
+        await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+        expect(await overflowing(tabs)).toEqual([]);
+      }
+
+      // the login steps read the Chinese texts
+      await page.evaluate((key) => localStorage.setItem(key, 'zh'), LANGUAGE_KEY);
+      const board = await openBoard(page);
+      await useLanguage(page, code);
+      await page.locator('[role="tab"][data-tab="table"]').click();
+      await expect(board.locator('.tk-table-tile')).toHaveCount(18);
+      // a verdict cut in its middle carries the whole text as its title
+      const verdicts = board.locator('.tk-tile-row span', { hasText: /^[\d,.]+\(/ });
+      await expect.poll(() => verdicts.count()).toBeGreaterThan(0);
+      await expect(board.locator('.tk-tile-row span[title]')).toHaveCount(0);
+      expect(await overflowing(verdicts)).toEqual([]);
+
+      await tile(board, 'B01').click();
+      const buttons = sheet(page).locator('.tk-table-info-buttons .tk-table-op-button');
+      await expect(buttons).toHaveCount(6);
+      const lines = await lineCounts(buttons);
+      expect(lines.filter((l) => !l.endsWith(': 1'))).toEqual([]);
+      expect(await overflowing(buttons)).toEqual([]);
+    });
+  }
 });

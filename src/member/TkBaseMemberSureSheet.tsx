@@ -1,7 +1,7 @@
 import { presentInHost } from '../core/overlays/OverlayHost';
 import { TkCmButton } from '../core/overlays/TkCmButton';
 import { tr } from '../core/text';
-import { screenW } from '../core/theme/screen';
+import { sheetWidth } from '../core/overlays/overlayWidth';
 import { CloseIcon } from '../kit/icons';
 import { TkBaseMemberInfoCell } from './TkBaseMemberInfoCell';
 import type { TkMemberPayCardListModel } from './TkMemberPayCardListModel';
@@ -40,7 +40,7 @@ export function TkBaseMemberSureSheet({ member, onSure, onClose }: TkBaseMemberS
         <TkCmButton
           title="确定"
           bgColor="#FCD04A"
-          width={Math.max(0, (screenW || window.innerWidth) - 32)}
+          width={Math.max(0, sheetWidth() - 32)}
           height={44}
           radius={8}
           textStyle={{ color: '#000', fontSize: 15, fontWeight: 700 }}

@@ -144,7 +144,7 @@ export function showStaffPicker(args: StaffPickerArgs): Promise<TkSelDeptCmUserB
         }}
       />
     ),
-    { kind: 'sheet', className: 'tk-staff-picker' },
+    { kind: 'sheet', className: 'tk-staff-picker tk-overlay-full' },
   );
   return ref.result;
 }

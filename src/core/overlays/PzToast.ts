@@ -1,11 +1,24 @@
 import { tr } from '../text';
 import { argbToCss, materialRed } from '../theme/TkThemeManager';
 import { canDraw, ionic } from './ionic';
+import { overlayStack } from './overlayStack';
 
 /** A short system toast's time on screen. */
 export const TOAST_DURATION_MS = 2000;
 
 type ToastKind = 'tip' | 'error';
+
+/** Marks a bar at the bottom edge (the home shell's tabs) that toasts stand above rather than cover. */
+export const TOAST_ANCHOR_ATTRIBUTE = 'data-toast-anchor';
+
+/** The bottom bar on screen, unless a dialog or sheet covers it. */
+function bottomBar(): HTMLElement | undefined {
+  const top = overlayStack.top();
+  if (top && top.kind !== 'loading') return undefined;
+  const bars = [...document.querySelectorAll<HTMLElement>(`[${TOAST_ANCHOR_ATTRIBUTE}]`)];
+  // a page left in the stack keeps its bar, hidden
+  return bars.reverse().find((el) => el.getClientRects().length > 0);
+}
 
 /** the toast on screen: a new one takes its place rather than covering it */
 let current: HTMLIonToastElement | undefined;
@@ -23,6 +36,7 @@ function present(text: string, kind: ToastKind): void {
       message,
       duration: TOAST_DURATION_MS,
       position: 'bottom',
+      positionAnchor: bottomBar(),
       cssClass: `tk-toast tk-toast-${kind}`,
     });
     if (kind === 'error') {

@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 import { tr } from '../text';
-import { screenW } from '../theme/screen';
+import { dialogWidth } from './overlayWidth';
 import { TkThemeManager } from '../theme/TkThemeManager';
 import type { DialogRef } from './dialogs';
 import { presentInHost } from './OverlayHost';
 import { TkCmButton } from './TkCmButton';
 
-/** 30 % of the window's width */
+/** 30 % of the dialog's width */
 export function buttonWidth(): number {
-  const w = screenW || (typeof window !== 'undefined' ? window.innerWidth : 0);
-  return Math.round(w * 0.3);
+  return Math.round(dialogWidth() * 0.3);
 }
 
 function Panel(props: { title: string; content: ReactNode; onCancel: () => void; onConfirm: () => void }) {

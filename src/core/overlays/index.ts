@@ -6,7 +6,8 @@ export {
   closeAllOverlays,
   type OverlayHandle,
 } from './overlayStack';
-export { PzToast, TOAST_DURATION_MS } from './PzToast';
+export { PzToast, TOAST_ANCHOR_ATTRIBUTE, TOAST_DURATION_MS } from './PzToast';
+export { DIALOG_MAX_WIDTH, SHEET_MAX_WIDTH, dialogWidth, sheetWidth } from './overlayWidth';
 export { DEFAULT_LOADING_TEXT, dismissLoading, isLoadingShown, showLoading, type LoadingOptions } from './loading';
 export {
   normalAlertDialog,

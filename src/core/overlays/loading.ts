@@ -6,6 +6,8 @@ export interface LoadingOptions {
   text?: string;
   /** a tap on the mask closes the indicator (off by default) */
   backdropDismiss?: boolean;
+  /** 'low': below the middle, clear of what a splash shows there (default 'centre') */
+  position?: 'centre' | 'low';
 }
 
 export const DEFAULT_LOADING_TEXT = 'loading...';
@@ -45,7 +47,7 @@ export function showLoading(options: LoadingOptions = {}): Promise<void> {
       message: text,
       spinner: 'circular',
       backdropDismiss: options.backdropDismiss ?? false,
-      cssClass: 'tk-loading',
+      cssClass: options.position === 'low' ? ['tk-loading', 'tk-loading-low'] : 'tk-loading',
     });
     entry.el = el;
     void el.onDidDismiss().then(() => forget(entry));

@@ -4,6 +4,7 @@ import { closeTopOverlay } from '../../core/overlays/overlayStack';
 import { PzToast } from '../../core/overlays/PzToast';
 import { tkNormalAlertDialog } from '../../core/overlays/TkNormalAlertDialog';
 import { TkCmButton } from '../../core/overlays/TkCmButton';
+import { dialogWidth } from '../../core/overlays/overlayWidth';
 import { useScreen } from '../../core/theme/screen';
 import { tr } from '../../core/text';
 import { CloseIcon } from '../icons';
@@ -77,7 +78,9 @@ export const TK_ZORVAN_DIALOG_CLASS = 'tk-zorvan-dialog';
  * the caller.
  */
 export function TkZorvanAlert({ content, onSelect }: { content: ReactNode; onSelect: (reservation: boolean) => void }) {
-  const width = useScreen().screenW || window.innerWidth;
+  // redrawn on a resize
+  useScreen();
+  const width = dialogWidth();
   return (
     <div className="tk-zorvan-alert">
       <div className="tk-zorvan-alert-title">{tr('开台类型选择弹框标题')}</div>

@@ -17,7 +17,7 @@ export const TkImagePreviewDialog = {
           <ImagePreviewContent images={list} startIndex={start} onClose={close} />
         </Suspense>
       ),
-      { kind: 'dialog', className: 'tk-image-preview' },
+      { kind: 'dialog', className: 'tk-image-preview tk-overlay-full' },
     );
   },
 };

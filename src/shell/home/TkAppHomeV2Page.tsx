@@ -35,7 +35,7 @@ function BottomBar(props: { tabs: readonly HomeTab[]; current: HomeTab; onTap: (
   // with fewer than two items there is nothing to switch between
   if (props.tabs.length < 2) return null;
   return (
-    <nav className="tk-home-bar" role="tablist">
+    <nav className="tk-home-bar" role="tablist" data-toast-anchor="">
       {props.tabs.map((t, i) => {
         const selected = t.key === props.current.key;
         return (

@@ -70,7 +70,8 @@ export class TkLaunchV2PageState {
   async loadingData(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    void showLoading();
+    // below the splash's tagline
+    void showLoading({ position: 'low' });
     let offered: boolean;
     let dismissed: Promise<void>;
     try {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { presentInHost } from '../../core/overlays/OverlayHost';
 import { TkCmButton } from '../../core/overlays/TkCmButton';
 import { tr } from '../../core/text';
-import { screenW } from '../../core/theme/screen';
+import { sheetWidth } from '../../core/overlays/overlayWidth';
 import type { TkOpenSourceBean } from '../../config/lookups/TkOpenSourceBean';
 import '../table.css';
 
@@ -23,7 +23,7 @@ export function markSource(current: TkOpenSourceBean | undefined, tapped: TkOpen
 /** "客户来源": one chip per source; "确定" hands over the chosen one and does nothing while none is chosen. */
 export function TkOpenSourceSelSheet({ sourceList, selectSource, onSelected }: TkOpenSourceSelSheetProps) {
   const [chosen, setChosen] = useState(selectSource);
-  const width = screenW || window.innerWidth;
+  const width = sheetWidth();
   const chip = Math.floor((width - 32) / 3);
   return (
     <div className="tk-chip-sheet-body">

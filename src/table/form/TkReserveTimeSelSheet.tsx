@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { presentInHost } from '../../core/overlays/OverlayHost';
 import { PzToast } from '../../core/overlays/PzToast';
 import { TkCmButton } from '../../core/overlays/TkCmButton';
 import { tr } from '../../core/text';
-import { screenW } from '../../core/theme/screen';
+import { sheetWidth } from '../../core/overlays/overlayWidth';
 import type { TkDateTimeListModel, TkDateTimeModel } from './TkDateTimeListModel';
 import '../table.css';
 
@@ -25,6 +25,27 @@ function SlotCell({ slot, width, onTap }: { slot: TkDateTimeModel; width: number
   );
 }
 
+/** Scrolls the chosen slot into the middle of the list once the list has its height. */
+function useChosenInView() {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const wrap = ref.current;
+    if (!wrap || typeof ResizeObserver === 'undefined') return;
+    // the sheet lays its list out while it opens: wait for a height, then scroll once
+    const ro = new ResizeObserver(() => {
+      if (wrap.clientHeight === 0) return;
+      ro.disconnect();
+      const chosen = wrap.querySelector<HTMLElement>('[aria-pressed="true"]');
+      if (!chosen) return;
+      const top = chosen.getBoundingClientRect().top - wrap.getBoundingClientRect().top + wrap.scrollTop;
+      wrap.scrollTop = Math.max(0, top - (wrap.clientHeight - chosen.offsetHeight) / 2);
+    });
+    ro.observe(wrap);
+    return () => ro.disconnect();
+  }, []);
+  return ref;
+}
+
 export interface TkReserveTimeSelSheetProps {
   model: TkDateTimeListModel;
   onSure: (slot: TkDateTimeModel) => void;
@@ -35,7 +56,8 @@ export interface TkReserveTimeSelSheetProps {
 /** The slot sheet: every slot in one block, or one block per reservable period. */
 export function TkReserveTimeSelSheet({ model, onSure, showTitle, checkSingle = false }: TkReserveTimeSelSheetProps) {
   const [, redraw] = useState(0);
-  const width = screenW || window.innerWidth;
+  const listRef = useChosenInView();
+  const width = sheetWidth();
   const cell = Math.floor((width - 16 - 24) / 4);
   const tap = (slot: TkDateTimeModel) => {
     if (slot.isReserved) {
@@ -50,7 +72,7 @@ export function TkReserveTimeSelSheet({ model, onSure, showTitle, checkSingle = 
   return (
     <div className="tk-chip-sheet-body">
       <div className="tk-chip-sheet-title">{tr(showTitle ?? '到店时间选择')}</div>
-      <div className="tk-chip-wrap">
+      <div className="tk-chip-wrap" ref={listRef}>
         {checkSingle
           ? block(model.dataList)
           : model.groupList.map((g, i) => (

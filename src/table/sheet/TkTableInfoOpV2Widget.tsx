@@ -4,7 +4,8 @@ import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
 import { appTablePriceShow } from '../../core/format/TkNumbserExt';
 import { tkSymbol } from '../../core/format/TkSymbolExt';
 import { tr } from '../../core/text';
-import { screenH, screenW, sw } from '../../core/theme/screen';
+import { sheetWidth } from '../../core/overlays/overlayWidth';
+import { screenH, sw } from '../../core/theme/screen';
 import { useObserve } from '../../core/viewmodel/useViewModel';
 import { TableIcon } from '../TableIcon';
 import { infoCardView, showEditTableButton, tableOpButtonRows, type TableOpButton } from './tableOpButtons';
@@ -17,7 +18,8 @@ const GOLD = 'var(--tk-gold)';
 const TEAL = 'var(--tk-teal)';
 const DARK = 'var(--tk-button-grey)';
 
-const width = () => screenW || window.innerWidth;
+// the sheet's own width: narrower than the window on a tablet
+const width = sheetWidth;
 
 /** Two halves of a label over a value; an empty half stays blank. */
 function PairRow({ left, right }: { left: [string, string]; right?: [string, string] }) {
