@@ -1,16 +1,30 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { middleEllipsis } from './boardLayout';
 
-let canvas: HTMLCanvasElement | undefined;
+let probe: HTMLSpanElement | undefined;
 
-/** A text measurer for the element's font; undefined where the platform cannot measure (no 2D canvas). */
-function measurerFor(el: HTMLElement): ((s: string) => number) | undefined {
-  canvas ??= document.createElement('canvas');
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return undefined;
+/**
+ * A text measurer for the element's font, laid out as the page lays out text: a canvas measures a short word up
+ * to a pixel wider than the page draws it, and cut it for nothing.
+ */
+function measurerFor(el: HTMLElement): (s: string) => number {
+  if (!probe) {
+    probe = document.createElement('span');
+    probe.setAttribute('aria-hidden', 'true');
+    probe.style.cssText = 'position:fixed;left:-10000px;top:0;visibility:hidden;white-space:pre;pointer-events:none';
+  }
+  if (!probe.isConnected) document.body.appendChild(probe);
   const style = getComputedStyle(el);
-  ctx.font = style.font || `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-  return (s) => ctx.measureText(s).width;
+  const p = probe;
+  p.style.fontFamily = style.fontFamily;
+  p.style.fontSize = style.fontSize;
+  p.style.fontWeight = style.fontWeight;
+  p.style.fontStyle = style.fontStyle;
+  p.style.letterSpacing = style.letterSpacing;
+  return (s) => {
+    p.textContent = s;
+    return p.getBoundingClientRect().width;
+  };
 }
 
 /**
@@ -30,8 +44,9 @@ export function TkMiddleEllipsisText({ text, className }: { text: string; classN
       // a hidden page or tab has no width: cut nothing now, it is fitted again once it shows
       if (width <= 0) return;
       const measure = measurerFor(el);
-      if (!measure) return;
-      const shown = middleEllipsis(text, width, measure);
+      // clientWidth is a whole number and a box sized to its text may be a fraction wider: a text within a
+      // pixel of the room shows whole, as the cut of a short word ("ปิด" as "...") would change its meaning
+      const shown = middleEllipsis(text, width + 1, measure);
       setFitted((f) => (f?.text === text && f.shown === shown ? f : { text, shown }));
     });
     ro.observe(el);
