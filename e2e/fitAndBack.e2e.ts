@@ -48,7 +48,9 @@ async function useLanguage(page: Page, code: string): Promise<void> {
 /** The elements whose text is wider than their box, as "text (scrollWidth > clientWidth)". */
 function overflowing(locator: Locator): Promise<string[]> {
   return locator.evaluateAll((els) =>
-    els.filter((e) => e.scrollWidth > e.clientWidth).map((e) => `${e.textContent} (${e.scrollWidth} > ${e.clientWidth})`),
+    els
+      .filter((e) => e.scrollWidth > e.clientWidth)
+      .map((e) => `${e.textContent} (${e.scrollWidth} > ${e.clientWidth})`),
   );
 }
 
@@ -167,4 +169,113 @@ test.describe('texts fit the space the layout gives them', () => {
       expect(await overflowing(buttons)).toEqual([]);
     });
   }
+});
+
+test.describe('overlays keep clear of the bars and texts beneath, and keep a readable width', () => {
+  test('a toast on the home shell stands above the tab bar', async ({ page, request }) => {
+    const board = await openBoard(page);
+    await request.post(demo.url + '/__demo/fault', {
+      data: {
+        path: '/orderV2/table/work/queryWorkTables',
+        status: 200,
+        body: { code: 500, msg: '桌台加载失败' },
+        times: 1,
+      },
+    });
+    await board.locator('.tk-board-zone', { hasText: '大厅' }).click();
+    const toast = page.locator('ion-toast .toast-wrapper');
+    await expect(toast).toBeVisible();
+    await expect(page.locator('ion-toast')).toContainText('桌台加载失败');
+    const bar = await boxOf(page.locator('.tk-home-bar'));
+    // the toast slides in: measure where it rests
+    await page.waitForTimeout(600);
+    const box = await boxOf(toast);
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+  });
+
+  test('the launch loading box leaves the tagline readable', async ({ page, request }) => {
+    // the version query holds the start, and with it the loading box
+    await request.post(demo.url + '/__demo/fault', {
+      data: { path: '/gameserver/cm/Device/QueryDeviceTargetVersion', delayMs: 3000, times: 1 },
+    });
+    await page.goto(demo.url + '/');
+    const loading = page.locator('ion-loading .loading-wrapper');
+    await expect(loading).toBeVisible();
+    await page.waitForTimeout(400);
+    const tagline = await boxOf(page.locator('.tk-launch-tagline'));
+    const name = await boxOf(page.locator('.tk-launch-name'));
+    const box = await boxOf(loading);
+    expect(overlap(box, tagline), 'loading box over the tagline').toBe(false);
+    expect(overlap(box, name), 'loading box over the name').toBe(false);
+    await page.waitForURL(/\/TkLoginPage$/, { timeout: 20_000 });
+  });
+
+  test('the end-time sheet opens again with its chosen slot in view', async ({ page }, info) => {
+    // before opening time the list holds the whole business day
+    await page.clock.setFixedTime(new Date('2027-01-01T12:00:00'));
+    const board = await openBoard(page);
+    await tile(board, 'A02').click();
+    await sheet(page).getByRole('button', { name: '开台', exact: true }).click();
+    await page.waitForURL(/\/TkOpenTableV2Page$/);
+    const endRow = page.locator('.tk-open-form .tk-select-row', { hasText: '预计结束' });
+    const list = page.locator('ion-modal.tk-chip-sheet .tk-chip-wrap');
+    await endRow.click();
+    // the closing slot, below what a phone's sheet shows at first
+    const late = list.locator('.tk-chip').last();
+    const time = (await late.textContent()) ?? '';
+    await late.click();
+    await expect(late).toHaveAttribute('aria-pressed', 'true');
+    await page.locator('ion-modal.tk-chip-sheet').getByText('确定', { exact: true }).click();
+    await expect(list).toHaveCount(0);
+    await expect(endRow).toContainText(time.trim().slice(-5));
+
+    await endRow.click();
+    const chosen = list.locator('[aria-pressed="true"]');
+    await expect(chosen).toHaveCount(1);
+    await page.waitForTimeout(600);
+    // a phone's sheet holds fewer rows than the day has; a tablet's holds them all
+    if (info.project.name === 'phone') {
+      expect(await list.evaluate((e) => e.scrollHeight > e.clientHeight), 'the list scrolls').toBe(true);
+    }
+    const view = await boxOf(list);
+    const slot = await boxOf(chosen);
+    expect(slot.y).toBeGreaterThanOrEqual(view.y);
+    // the last row, scrolled as far as it goes, may end a fraction of a pixel lower
+    expect(slot.y + slot.height).toBeLessThanOrEqual(view.y + view.height + 1);
+  });
+
+  test('on a tablet alerts, dialogs and sheets keep a readable width', async ({ page }, info) => {
+    test.skip(info.project.name !== 'tablet', 'a phone gives them its whole width');
+    await page.goto(demo.url + '/');
+    await page.getByText('密码登录', { exact: true }).first().click();
+    await page.getByPlaceholder('请输入账号').last().fill('demo');
+    await page.getByPlaceholder('请输入密码').fill('demo1234');
+    await page.getByText('登录', { exact: true }).last().click();
+    // the store confirmation
+    const alert = page.locator('ion-alert.tk-panel .alert-wrapper');
+    await expect(alert).toBeVisible();
+    await page.waitForTimeout(400);
+    expect((await boxOf(alert)).width).toBeLessThanOrEqual(520);
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 20_000 });
+
+    await page.getByText('桌台', { exact: true }).last().click();
+    const board = page.locator('.tk-board');
+    await tile(board, 'V02').click();
+    await expect(sheet(page)).toBeVisible();
+    await page.waitForTimeout(600);
+    expect((await boxOf(sheet(page))).width).toBeLessThanOrEqual(560);
+    const buttons = await sheet(page)
+      .locator('.tk-table-op-button')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
+    const panel = await boxOf(sheet(page));
+    // the buttons are laid out for the sheet, not the window
+    for (const b of buttons) expect(b.right).toBeLessThanOrEqual(panel.x + panel.width + 0.5);
+
+    await sheet(page).getByRole('button', { name: '开台', exact: true }).click();
+    const dialog = page.locator('ion-modal.tk-host-dialog .ion-page', { hasText: '选择开台类型' });
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(400);
+    expect((await boxOf(dialog)).width).toBeLessThanOrEqual(520);
+  });
 });

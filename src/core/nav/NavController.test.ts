@@ -269,7 +269,10 @@ describe('the back key with overlays open', () => {
     expect([closed, names()]).toEqual([['picker'], ['/', '/A']]);
     browser.user('back');
     browser.flush();
-    expect([closed, names()]).toEqual([['picker', 'form'], ['/', '/A']]);
+    expect([closed, names()]).toEqual([
+      ['picker', 'form'],
+      ['/', '/A'],
+    ]);
     browser.user('back');
     browser.flush();
     expect(names()).toEqual(['/']);
