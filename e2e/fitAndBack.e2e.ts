@@ -144,8 +144,11 @@ test.describe('texts fit the space the layout gives them', () => {
       await expect(tabs).toHaveCount(2);
       // the chosen tab is the wider one: each label fits either way
       for (const i of [0, 1]) {
-        await tabs.nth(i).click();
-        await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+        // the page's start-up may set its tab again just after it shows: tap until the choice holds
+        await expect(async () => {
+          await tabs.nth(i).click();
+          await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+        }).toPass({ timeout: 10_000 });
         expect(await overflowing(tabs)).toEqual([]);
       }
 

@@ -71,7 +71,8 @@ test('a newer version waits over the splash; "稍后" goes on to the login page'
   // a tap outside does not close it (once it has come in, when the backdrop takes taps)
   await page.mouse.click(5, 5);
   await expect(dialog(page)).toBeVisible();
-  await expect(page).toHaveURL(/\/$/);
+  // the open dialog holds a history entry of its own (a hash), so the back key closes it first
+  await expect(page).toHaveURL(/\/(#layer-\d+)?$/);
 
   await dialog(page).getByText('稍后', { exact: true }).click();
   await expect(dialog(page)).toHaveCount(0);

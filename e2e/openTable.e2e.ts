@@ -153,5 +153,6 @@ test('buttons without the permission are dimmed and refuse at the tap', async ({
   await expect(page.locator('ion-toast').getByText('没有权限')).toBeVisible();
   // the edit button of an open table is dimmed too, and the form does not open
   await sheet(page).getByRole('button', { name: '编辑桌台' }).click();
-  await expect(page).toHaveURL(/\/TkAppHomeV2Page$/);
+  // still the board, under the sheet's own history entry
+  await expect(page).toHaveURL(/\/TkAppHomeV2Page(#layer-\d+)?$/);
 });
