@@ -4,9 +4,9 @@ import { overlayStack, type OverlayHandle } from './overlayStack';
 export interface HostOverlayOptions {
   /** a bottom sheet (default) or a centred dialog */
   kind?: 'sheet' | 'dialog';
-  /** the back key, Esc and a tap outside close it (default true) */
+  /** Esc and a tap outside close it (default true) */
   dismissable?: boolean;
-  /** the back key leaves it, and everything beneath it, open (default: when it is not dismissable) */
+  /** the back key leaves it, and everything beneath it, open (default false) */
   backProof?: boolean;
   /** sheet stops as fractions of the screen height; a sheet without them opens at full height */
   breakpoints?: number[];
@@ -71,7 +71,7 @@ class HostStore {
       open: true,
       handle: {
         kind: options.kind === 'dialog' ? 'dialog' : 'sheet',
-        backProof: options.backProof ?? options.dismissable === false,
+        backProof: options.backProof ?? false,
         close: () => close(),
       },
       settle: () => {

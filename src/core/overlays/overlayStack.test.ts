@@ -49,3 +49,59 @@ describe('the back key over overlays', () => {
     expect(stack.size).toBe(0);
   });
 });
+
+describe('pinned and back-proof overlays', () => {
+  // the session-ended alert is both; a back-proof input dialog is only back-proof
+  it.each([
+    { name: 'an ordinary dialog', pinned: false, backProof: false, heldBackProof: false, closedByTop: true },
+    { name: 'a back-proof dialog', pinned: false, backProof: true, heldBackProof: true, closedByTop: true },
+    { name: 'a pinned, back-proof alert', pinned: true, backProof: true, heldBackProof: true, closedByTop: false },
+  ])('$name: back-proof $heldBackProof, closed by "close the topmost" $closedByTop', async (c) => {
+    const stack = new OverlayStack();
+    const { held, holder } = fakeBackKey();
+    stack.bindBackKey(holder);
+    const h: OverlayHandle = {
+      kind: 'dialog',
+      pinned: c.pinned,
+      backProof: c.backProof,
+      close: vi.fn(() => stack.remove(h)),
+    };
+    stack.add(h);
+    expect([...held.values()].map((e) => e.backProof)).toEqual([c.heldBackProof]);
+
+    await stack.closeTop();
+    expect(h.close).toHaveBeenCalledTimes(c.closedByTop ? 1 : 0);
+    expect(stack.size).toBe(c.closedByTop ? 0 : 1);
+    // a closed overlay gives its entry up; a pinned one keeps it
+    expect(held.size).toBe(c.closedByTop ? 0 : 1);
+  });
+
+  it('a pinned alert under a loading indicator: the indicator goes, the alert and its entry stay', async () => {
+    const stack = new OverlayStack();
+    const { held, holder } = fakeBackKey();
+    stack.bindBackKey(holder);
+    const alert: OverlayHandle = { kind: 'dialog', pinned: true, backProof: true, close: vi.fn() };
+    stack.add(alert);
+    stack.add(handle('loading', stack));
+    await stack.closeTop();
+    await stack.closeTop();
+    expect(stack.top()).toBe(alert);
+    expect(alert.close).not.toHaveBeenCalled();
+    expect(held.size).toBe(1);
+  });
+
+  it('closing all closes the pinned alert too and gives every entry up', async () => {
+    const stack = new OverlayStack();
+    const { held, holder } = fakeBackKey();
+    stack.bindBackKey(holder);
+    const alert: OverlayHandle = { kind: 'dialog', pinned: true, backProof: true, close: vi.fn() };
+    const sheet = handle('sheet', stack);
+    stack.add(sheet);
+    stack.add(alert);
+    await stack.closeAll();
+    expect(alert.close).toHaveBeenCalledTimes(1);
+    expect(sheet.close).toHaveBeenCalledTimes(1);
+    expect(stack.size).toBe(0);
+    expect(held.size).toBe(0);
+  });
+});

@@ -9,6 +9,7 @@ import {
   normalAlertDialog,
   OverlayHost,
   overlayStack,
+  presentInHost,
   PzToast,
   showBlockingAlert,
   showLoading,
@@ -192,6 +193,51 @@ describe('closing the topmost overlay', () => {
     await closeTopOverlay();
     await gone();
     expect(overlayStack.size).toBe(0);
+  });
+});
+
+describe('which overlays the back key and "close the topmost" leave open', () => {
+  it.each([
+    {
+      name: 'the session-ended alert',
+      open: () => void showBlockingAlert('提示', '账号可能在异地登录, 请重新登录', () => {}),
+      backProof: true,
+      pinned: true,
+    },
+    // the camera-permission alert: only a tap outside is refused
+    {
+      name: 'a panel a tap outside does not close',
+      open: () => void tkSaasNormalAlertDialog('提示', 'x', () => {}, { dismissable: false }),
+      backProof: false,
+      pinned: false,
+    },
+    {
+      name: 'a back-proof panel',
+      open: () => void tkSaasNormalAlertDialog('提示', 'x', () => {}, { dismissable: false, backProof: true }),
+      backProof: true,
+      pinned: false,
+    },
+    // the update dialog: the back key closes it
+    {
+      name: 'a host dialog a tap outside does not close',
+      open: () => void presentInHost(() => null, { kind: 'dialog', dismissable: false }),
+      backProof: false,
+      pinned: false,
+    },
+  ])('$name: back-proof $backProof, pinned $pinned', async (c) => {
+    const held: boolean[] = [];
+    overlayStack.bindBackKey((_onBack, options) => {
+      held.push(options.backProof);
+      return () => {};
+    });
+    try {
+      c.open();
+      expect(held).toEqual([c.backProof]);
+      await closeTopOverlay();
+      expect(overlayStack.size).toBe(c.pinned ? 1 : 0);
+    } finally {
+      overlayStack.bindBackKey(undefined);
+    }
   });
 });
 
