@@ -1,27 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startDemoServer, type DemoServer } from '../demo-server/app.ts';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 import { loginToHome } from './support/login';
 
 // the login steps and the seeded tables are in Chinese
 test.use({ locale: 'zh-CN' });
 
-// a server of this worker's own: a reset by the other project's worker would end this one's sessions
-let demo: DemoServer;
-
-test.beforeAll(async () => {
-  demo = await startDemoServer({ port: 0, distDir: process.env.DIST_DIR ?? 'dist', control: true });
-});
-
-test.afterAll(async () => {
-  await demo?.close();
-});
-
-test.beforeEach(async ({ request }) => {
-  await request.post(demo.url + '/__demo/reset');
-});
-
 async function openBoard(page: Page): Promise<Locator> {
-  await loginToHome(page, demo.url + '/');
+  await loginToHome(page, '/');
   await page.getByText('桌台', { exact: true }).last().click();
   const board = page.locator('.tk-board');
   await expect(board.locator('.tk-table-tile')).toHaveCount(18);
@@ -106,7 +90,7 @@ test.describe('the back key closes the topmost overlay first', () => {
 
   test('the session-ended alert is back-proof', async ({ page, request }) => {
     await openBoard(page);
-    await request.post(demo.url + '/__demo/fault', {
+    await request.post('/__demo/fault', {
       data: { path: '/orderV2/table/work/queryWorkTables', status: 401, body: { code: 401 }, times: 1 },
     });
     await page.locator('.tk-board-zone', { hasText: '大厅' }).click();
@@ -137,7 +121,7 @@ const lineCounts = (locator: Locator) =>
 test.describe('texts fit the space the layout gives them', () => {
   for (const code of LANGUAGES) {
     test(`${code}: the login tabs, the minimum-spend verdicts and the table sheet's buttons`, async ({ page }) => {
-      await page.goto(demo.url + '/');
+      await page.goto('/');
       await page.waitForURL(/\/TkLoginPage$/, { timeout: 20_000 });
       await useLanguage(page, code);
       const tabs = page.locator('.tk-login-tab');
@@ -171,7 +155,7 @@ test.describe('texts fit the space the layout gives them', () => {
 test.describe('overlays keep clear of the bars and texts beneath, and keep a readable width', () => {
   test('a toast on the home shell stands above the tab bar', async ({ page, request }) => {
     const board = await openBoard(page);
-    await request.post(demo.url + '/__demo/fault', {
+    await request.post('/__demo/fault', {
       data: {
         path: '/orderV2/table/work/queryWorkTables',
         status: 200,
@@ -192,10 +176,10 @@ test.describe('overlays keep clear of the bars and texts beneath, and keep a rea
 
   test('the launch loading box leaves the tagline readable', async ({ page, request }) => {
     // the version query holds the start, and with it the loading box
-    await request.post(demo.url + '/__demo/fault', {
+    await request.post('/__demo/fault', {
       data: { path: '/gameserver/cm/Device/QueryDeviceTargetVersion', delayMs: 3000, times: 1 },
     });
-    await page.goto(demo.url + '/');
+    await page.goto('/');
     const loading = page.locator('ion-loading .loading-wrapper');
     await expect(loading).toBeVisible();
     await page.waitForTimeout(400);
@@ -243,7 +227,7 @@ test.describe('overlays keep clear of the bars and texts beneath, and keep a rea
 
   test('on a tablet alerts, dialogs and sheets keep a readable width', async ({ page }, info) => {
     test.skip(info.project.name !== 'tablet', 'a phone gives them its whole width');
-    await page.goto(demo.url + '/');
+    await page.goto('/');
     await page.getByText('密码登录', { exact: true }).first().click();
     await page.getByPlaceholder('请输入账号').last().fill('demo');
     await page.getByPlaceholder('请输入密码').fill('demo1234');
