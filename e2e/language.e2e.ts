@@ -42,3 +42,60 @@ test('the language page switches the UI at once, and the choice outlasts a reloa
   await expect.poll(() => storedLanguage(page)).toBe('zh');
   expect(errors).toEqual([]);
 });
+
+test.describe('the login page reloaded in place still answers taps', () => {
+  // the page the app opens on, before the start-up has put it on the stack, keeps a live view model
+  const CASES = [
+    { language: null, passwordTab: '密码登录', passwordHint: '请输入密码', switchLabel: '语言切换' },
+    {
+      language: 'English',
+      passwordTab: 'Password login',
+      passwordHint: 'Enter the password',
+      switchLabel: 'Language switch',
+    },
+    {
+      language: 'Tiếng Việt',
+      passwordTab: 'Bằng mật khẩu',
+      passwordHint: 'Vui lòng nhập mật khẩu',
+      switchLabel: '语言切换',
+    },
+    {
+      language: 'Bahasa Indonesia',
+      passwordTab: 'Masuk via sandi',
+      passwordHint: 'Masukkan kata sandi',
+      switchLabel: '语言切换',
+    },
+  ];
+  for (const c of CASES) {
+    test(`${c.language ?? 'Chinese'}: the password tab opens after a reload`, async ({ page }) => {
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/TkLoginPage$/);
+      if (c.language) {
+        await page.getByText('语言切换', { exact: true }).click();
+        await page.locator('.tk-language-row').filter({ hasText: c.language }).click();
+        await expect(page).toHaveURL(/\/TkLoginPage$/);
+      }
+      await page.reload();
+      await expect(page).toHaveURL(/\/TkLoginPage$/);
+      // the vi and id tables keep the Chinese of this one label
+      await expect(page.locator('.tk-login-language')).toHaveText(c.switchLabel);
+      const tab = page.getByRole('tab', { name: c.passwordTab, exact: true });
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByPlaceholder(c.passwordHint, { exact: true })).toBeVisible();
+    });
+  }
+});
+
+test.describe('a first start in an English browser', () => {
+  test.use({ locale: 'en-US' });
+
+  test('speaks English and its tabs answer', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/TkLoginPage$/);
+    await expect(page.locator('.tk-login-language')).toHaveText('Language switch');
+    const tab = page.getByRole('tab', { name: 'Password login', exact: true });
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+  });
+});

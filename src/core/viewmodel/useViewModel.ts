@@ -18,18 +18,19 @@ export function useViewModel<T extends BaseViewModel>(create: () => T, opts: { k
   useEffect(() => {
     vm.start();
     const frame = requestAnimationFrame(() => vm.onReady());
-    // a popped page may stay mounted (hidden) for a while: its view model closes when the page leaves the stack
-    const stopWatching =
-      keep || !routeId
-        ? () => {}
-        : navController.onRouteGone(routeId, () => {
-            if (!vm.isClosed) vm.onClose();
-          });
     return () => {
       cancelAnimationFrame(frame);
-      stopWatching();
       if (!keep && !vm.isClosed) vm.onClose();
     };
+  }, [vm, keep]);
+  // A popped page may stay mounted (hidden) for a while: its view model closes when the page leaves the stack.
+  // Apart from the effect above: the page the app opened on learns its entry only after its first render, and
+  // that must not close the view model it keeps.
+  useEffect(() => {
+    if (keep || !routeId) return;
+    return navController.onRouteGone(routeId, () => {
+      if (!vm.isClosed) vm.onClose();
+    });
   }, [vm, keep, routeId]);
   return vm;
 }
