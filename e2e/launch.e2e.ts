@@ -79,6 +79,16 @@ test('a newer version waits over the splash; "稍后" goes on to the login page'
   await expect(page).toHaveURL(/\/TkLoginPage$/);
 });
 
+test('the back key closes the update dialog', async ({ page }, info) => {
+  const device = await ownDevice(page, info);
+  await offer(page, device, '2.0.10');
+  await page.goto('/');
+  await expect(dialog(page).getByText('有新的更新')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/#layer-\d+$/);
+  await page.goBack();
+  await expect(dialog(page)).toHaveCount(0);
+});
+
 test('"立即更新" downloads, checks and unpacks the package, then says a browser cannot install it', async ({
   page,
 }, info) => {
