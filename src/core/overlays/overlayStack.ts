@@ -70,6 +70,7 @@ export class OverlayStack {
     const handle = this.top();
     if (!handle || handle.pinned || handle.kind === 'sheet') return;
     this.entries.pop();
+    this.release(handle);
     await handle.close();
   }
 
