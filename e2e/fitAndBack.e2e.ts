@@ -82,10 +82,15 @@ test.describe('the back key closes the topmost overlay first', () => {
     expect(path(page)).toBe('/TkOpenTableV2Page');
     await expect(page.locator('.tk-open-form')).toBeVisible();
 
+    // leaving the form brings the table sheet back over the board; the next back closes it
     await page.goBack();
+    await expect(sheet(page)).toBeVisible();
+    await expect(picker(page)).toHaveCount(0);
+    expect(path(page)).toBe('/TkAppHomeV2Page');
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
     await page.waitForURL(/\/TkAppHomeV2Page$/);
     await expect(board.locator('.tk-table-tile')).toHaveCount(18);
-    await expect(picker(page)).toHaveCount(0);
   });
 
   test('the session-ended alert is back-proof', async ({ page, request }) => {

@@ -62,7 +62,8 @@ test('free tiles keep their minimum-consumption text after a tab switch and afte
   await sheet(page).getByRole('button', { name: '开台', exact: true }).click();
   await page.waitForURL(/\/TkOpenTableV2Page$/);
   await form(page).getByRole('button', { name: '取消', exact: true }).click();
-  await page.waitForURL(/\/TkAppHomeV2Page$/);
+  // the sheet come back over the board holds a history entry of its own (a hash)
+  await page.waitForURL(/\/TkAppHomeV2Page(#layer-\d+)?$/);
   await sheet(page).getByRole('button', { name: 'close' }).click();
   await expect(sheet(page)).toHaveCount(0);
   await expectFreeMinimums(board);
@@ -162,7 +163,8 @@ test('the table sheet comes back over the board when the open form is cancelled,
   await sheet(page).getByRole('button', { name: '开台', exact: true }).click();
   await page.waitForURL(/\/TkOpenTableV2Page$/);
   await form(page).getByRole('button', { name: '取消', exact: true }).click();
-  await page.waitForURL(/\/TkAppHomeV2Page$/);
+  // the sheet come back over the board holds a history entry of its own (a hash)
+  await page.waitForURL(/\/TkAppHomeV2Page(#layer-\d+)?$/);
   // the board's reload on showing again clears a loading indicator, never the sheet the user came back to
   await expect(sheet(page)).toBeVisible();
   await page.waitForTimeout(1500);
