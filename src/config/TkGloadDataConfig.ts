@@ -1,22 +1,19 @@
 import { AppContext } from '../core/AppContext';
 import { resetMoneyFormat, setCurrencySymbol, setMoneyFormat } from '../core/format/moneyFormat';
 import { TkSaasHttpUtils } from '../core/http/TkSaasHttpUtils';
-import { TkSocketManager } from '../core/iot/TkSocketManager';
 import { isMap, readStr, required, requireBean } from '../core/json';
 import { UserLoginManager } from '../core/session/UserLoginManager';
 import { setDefaultCountryCodeSource } from '../kit/kitConfig';
 import type { TkOpenSourceBean } from './lookups/TkOpenSourceBean';
-import { TkOpenSourceListModel } from './lookups/TkOpenSourceListModel';
-import { StoreBusinessTimeBean } from './StoreBusinessTimeBean';
-import { TkAlertStoreConfigBean } from './TkAlertStoreConfigBean';
-import { TkBaseConfigByStoreIdBean } from './TkBaseConfigByStoreIdBean';
+import type { StoreBusinessTimeBean } from './StoreBusinessTimeBean';
+import type { TkAlertStoreConfigBean } from './TkAlertStoreConfigBean';
+import type { TkBaseConfigByStoreIdBean } from './TkBaseConfigByStoreIdBean';
 import { TkCountryCodeListModel } from './TkCountryCodeListModel';
-import { TkCountryStoreBaseBean } from './TkCountryStoreBaseBean';
-import { iotRegisterFields, TkIotRegisterResultModel } from './TkIotRegisterResultModel';
-import { TkQueryBusinessInfoBean } from './TkQueryBusinessInfoBean';
+import type { TkCountryStoreBaseBean } from './TkCountryStoreBaseBean';
+import type { TkQueryBusinessInfoBean } from './TkQueryBusinessInfoBean';
 import { TkRecordResultModel } from './TkRecordResultModel';
-import { TkStoreConfigInfoBean } from './TkStoreConfigInfoBean';
-import { TkWineStorageConfigBean } from './TkWineStorageConfigBean';
+import type { TkStoreConfigInfoBean } from './TkStoreConfigInfoBean';
+import type { TkWineStorageConfigBean } from './TkWineStorageConfigBean';
 
 export const StoreConfigPaths = {
   countryCodes: '/velkor-integration/countrycode/findAll',
@@ -31,6 +28,19 @@ export const StoreConfigPaths = {
   alertConfig: '/orderV2/table/alert/config/getByStoreId',
   wineConfig: '/velkor-wine/wineStorage/order/getConfig',
 } as const;
+
+type Readers = typeof import('./storeConfigReaders');
+
+let readers: Promise<Readers> | undefined;
+
+/** The store records' readers load with the first store load, not with the login page; a failed load is retried. */
+function storeReaders(): Promise<Readers> {
+  readers ??= import('./storeConfigReaders').catch((e: unknown) => {
+    readers = undefined;
+    throw e;
+  });
+  return readers;
+}
 
 /** The dialing code phone fields start with while no country record has given one. */
 export const DEFAULT_COUNTRY_CODE = '+65';
@@ -137,6 +147,7 @@ export class TkGloadDataConfig {
   }
 
   async queryBaseConfigByStoreIdAction(): Promise<void> {
+    const { TkBaseConfigByStoreIdBean } = await storeReaders();
     const model = new TkRecordResultModel((d) => requireBean(d, 'data', TkBaseConfigByStoreIdBean.fromJson));
     await TkSaasHttpUtils.baseRequest(StoreConfigPaths.baseConfig, model, true);
     if (model.resultTrue && model.record) this.baseConfigByStoreIdBean = model.record;
@@ -145,6 +156,7 @@ export class TkGloadDataConfig {
   /** Sends only while no window is held. */
   async findStoreBusinessTime(): Promise<void> {
     if (this.storeBusinessTimeBean) return;
+    const { StoreBusinessTimeBean } = await storeReaders();
     const model = new TkRecordResultModel((d) => requireBean(d, 'data', StoreBusinessTimeBean.fromJson));
     await TkSaasHttpUtils.baseRequest(StoreConfigPaths.businessTime, model, false, { checkData: true });
     if (model.resultTrue && model.record) this.storeBusinessTimeBean = model.record;
@@ -153,6 +165,7 @@ export class TkGloadDataConfig {
   /** Sends only while no meal configuration is held; a reply without a record stores nothing. */
   async findMealConfigAction(): Promise<void> {
     if (this.storeConfigInfoBean) return;
+    const { TkStoreConfigInfoBean } = await storeReaders();
     const model = new TkRecordResultModel((d) => (isMap(d) ? TkStoreConfigInfoBean.fromJson(d) : undefined));
     await TkSaasHttpUtils.baseRequest(StoreConfigPaths.mealConfig, model, false, { checkData: true });
     if (model.resultTrue && model.record) this.storeConfigInfoBean = model.record;
@@ -160,12 +173,14 @@ export class TkGloadDataConfig {
 
   /** Also awaited by the reservation and open-table forms when they open. */
   async reserveConfigQueryWithBusiness(): Promise<void> {
+    const { TkQueryBusinessInfoBean } = await storeReaders();
     const model = new TkRecordResultModel((d) => requireBean(d, 'data', TkQueryBusinessInfoBean.fromJson));
     await TkSaasHttpUtils.baseRequest(StoreConfigPaths.businessInfo, model, false, { checkData: true });
     if (model.resultTrue && model.record) this.queryBusinessInfoBean = model.record;
   }
 
   async getOpenSourceList(): Promise<void> {
+    const { TkOpenSourceListModel } = await storeReaders();
     const model = new TkOpenSourceListModel();
     await TkSaasHttpUtils.baseRequest(StoreConfigPaths.openSources, model, true);
     if (model.resultTrue) this.openSourceList = model.items;
@@ -177,6 +192,7 @@ export class TkGloadDataConfig {
    * socket manager closes the previous one). A failed registration leaves any earlier connection alone.
    */
   async getIotInfo(): Promise<void> {
+    const { TkIotRegisterResultModel, iotRegisterFields, TkSocketManager } = await storeReaders();
     const model = new TkIotRegisterResultModel();
     const fields = iotRegisterFields(AppContext.deviceId, UserLoginManager._getInstance().loginInfo);
     await TkSaasHttpUtils.baseRequest(StoreConfigPaths.iotRegister, model, false, { checkData: true, reqMap: fields });
@@ -192,6 +208,7 @@ export class TkGloadDataConfig {
 
   /** The store country sets the default dialing code and the money format; a reply without one changes nothing. */
   async sysCountryFindByStoreId(): Promise<void> {
+    const { TkCountryStoreBaseBean } = await storeReaders();
     const model = new TkRecordResultModel((d) => (isMap(d) ? TkCountryStoreBaseBean.fromJson(d) : undefined));
     await TkSaasHttpUtils.baseRequest(StoreConfigPaths.storeCountry, model, false);
     if (!model.resultTrue) {
@@ -207,6 +224,7 @@ export class TkGloadDataConfig {
   }
 
   async queryAlertConfigByStoreId(): Promise<void> {
+    const { TkAlertStoreConfigBean } = await storeReaders();
     const model = new TkRecordResultModel((d) => requireBean(d, 'data', TkAlertStoreConfigBean.fromJson));
     await TkSaasHttpUtils.baseRequest(StoreConfigPaths.alertConfig, model, false, { checkData: true });
     if (model.resultTrue && model.record) this.alertStoreConfigBean = model.record;
@@ -214,6 +232,7 @@ export class TkGloadDataConfig {
   }
 
   async getWineStorageConfig(): Promise<void> {
+    const { TkWineStorageConfigBean } = await storeReaders();
     const model = new TkRecordResultModel((d) => requireBean(d, 'data', TkWineStorageConfigBean.fromJson));
     await TkSaasHttpUtils.baseRequest(StoreConfigPaths.wineConfig, model, true);
     if (model.resultTrue && model.record) this.wineStorageConfigBean = model.record;

@@ -1,10 +1,10 @@
 import { lazy } from 'react';
 import { TkLoginPage } from '../account/login/TkLoginPage';
 import { HOME_ROUTE, LAUNCH_ROUTE, LOGIN_ROUTE, type RouteDef } from '../core/nav';
+import { loadBoardPage } from './boardPage';
 import { kitGalleryRoutes } from '../kit/gallery/kitGalleryRoutes';
 import { developerMonitor } from '../monitor';
 import { productGalleryRoutes } from '../ordering/gallery/productGalleryRoutes';
-import { TkAppHomeV2Page } from './home/TkAppHomeV2Page';
 import { TkLaunchV2Page } from './launch/TkLaunchV2Page';
 
 const BaseUrlSettingPage = lazy(() => import('../account/settings/TkBaseUrlSettingPage'));
@@ -15,12 +15,15 @@ const BaseUrlSettingPage = lazy(() => import('../account/settings/TkBaseUrlSetti
 export const routes: readonly RouteDef[] = [
   // the first pages come with the first load; every feature page is loaded on first use
   { name: LAUNCH_ROUTE, component: TkLaunchV2Page },
-  { name: HOME_ROUTE, component: TkAppHomeV2Page },
+  {
+    name: HOME_ROUTE,
+    component: lazy(() => import('./home/TkAppHomeV2Page').then((m) => ({ default: m.TkAppHomeV2Page }))),
+  },
   { name: LOGIN_ROUTE, component: TkLoginPage },
   { name: '/TkChangeTranslationsPage', component: lazy(() => import('../account/settings/TkLanguagePage')) },
   { name: '/TkBaseUrlSettingPage', component: () => <BaseUrlSettingPage monitor={developerMonitor} /> },
   { name: '/TkChangePwdPage', component: lazy(() => import('../account/password/TkChangePwdPage')) },
-  { name: '/TkHomeTableV2Page', component: lazy(() => import('../board/TkHomeTableV2Page')) },
+  { name: '/TkHomeTableV2Page', component: lazy(loadBoardPage) },
   { name: '/TkOpenTableV2Page', component: lazy(() => import('../table/form/TkOpenTableV2Page')) },
   { name: '/TkScanPage', component: lazy(() => import('../kit/qr/TkQrScanPage')) },
   ...kitGalleryRoutes,

@@ -29,7 +29,6 @@ import { pageTransition } from './pageTransition';
 import { RootApp } from './RootApp';
 import { ChannelUtil } from './channel/ChannelUtil';
 import { readWindowSize, rootInitState } from './rootInit';
-import '../table/register';
 
 /**
  * Start-up, each step awaited before the next: preferences (later reads are synchronous), device identity,

@@ -1,6 +1,6 @@
 import { isMap } from '../../core/json';
 import { ChannelSettings } from './channelSettings';
-import { handleMethodCall, type MethodCallOptions } from './MethodCallHandler';
+import type { MethodCallOptions } from './MethodCallHandler';
 
 /** The channel's name; every message of the host carries it. */
 export const NATIVE_CHANNEL_NAME = 'com.tk.event.channel';
@@ -119,9 +119,13 @@ export class NativeChannel {
       return;
     }
     console.debug('获取来自回调===call 方法====' + method);
-    const handle = this.options.handle ?? handleMethodCall;
+    const options = { baseUrlHosts: this.options.baseUrlHosts };
     this.queue = this.queue
-      .then(() => handle(method, message.arguments, { baseUrlHosts: this.options.baseUrlHosts }))
+      .then(async () => {
+        // the dispatch and the records it fills load with the first call: most starts get none
+        const handle = this.options.handle ?? (await import('./MethodCallHandler')).handleMethodCall;
+        await handle(method, message.arguments, options);
+      })
       .catch((e: unknown) => console.debug('native call failed', e));
   }
 }

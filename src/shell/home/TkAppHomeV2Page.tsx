@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { tr } from '../../core/text';
+import { loadBoardPage } from '../boardPage';
 import { useLocale } from '../../i18n';
 import { TkMineSettingV2Page } from '../settings/TkMineSettingV2Page';
 import { ApmTabMixin } from './ApmTabMixin';
@@ -13,9 +14,7 @@ import '../shell.css';
  * The board tab's slot (`TkHomeAppTableV2Page`): the table board without a page of its own, loaded with the
  * board's code when the tab is first shown.
  */
-const BoardContent = lazy(() =>
-  import('../../board/TkHomeTableV2Page').then((m) => ({ default: m.TkHomeTableV2Content })),
-);
+const BoardContent = lazy(() => loadBoardPage().then((m) => ({ default: m.TkHomeTableV2Content })));
 
 function TkHomeAppTableV2Page() {
   return (
