@@ -7,18 +7,23 @@ import { developerMonitor } from '../monitor';
 import { productGalleryRoutes } from '../ordering/gallery/productGalleryRoutes';
 import { TkLaunchV2Page } from './launch/TkLaunchV2Page';
 
+const loadHomePage = () => import('./home/TkAppHomeV2Page');
+
+/** Every start ends on the home page, after the login page or straight from the launch page: fetched early. */
+export function preloadHomePage(): void {
+  loadHomePage().catch((e: unknown) => console.debug('home page preload failed', e));
+}
+
 const BaseUrlSettingPage = lazy(() => import('../account/settings/TkBaseUrlSettingPage'));
 
 /**
  * Every page the app can show. A new page adds one line here; its arguments come from `useNavArgs()`.
  */
 export const routes: readonly RouteDef[] = [
-  // the first pages come with the first load; every feature page is loaded on first use
+  // the launch and login pages come with the first load, the home page right after; every feature page is loaded
+  // on first use
   { name: LAUNCH_ROUTE, component: TkLaunchV2Page },
-  {
-    name: HOME_ROUTE,
-    component: lazy(() => import('./home/TkAppHomeV2Page').then((m) => ({ default: m.TkAppHomeV2Page }))),
-  },
+  { name: HOME_ROUTE, component: lazy(() => loadHomePage().then((m) => ({ default: m.TkAppHomeV2Page }))) },
   { name: LOGIN_ROUTE, component: TkLoginPage },
   { name: '/TkChangeTranslationsPage', component: lazy(() => import('../account/settings/TkLanguagePage')) },
   { name: '/TkBaseUrlSettingPage', component: () => <BaseUrlSettingPage monitor={developerMonitor} /> },

@@ -1,10 +1,22 @@
-import { format } from 'date-fns';
 import { AppContext } from '../AppContext';
 import type { JsonMap } from '../json';
 import { UserLoginManager } from '../session/UserLoginManager';
 
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * A moment as the requests' "yyyy-MM-dd HH:mm:ss" text, local time. Written out rather than taken from date-fns:
+ * every request carries it, and the formatter would otherwise ride in the first load.
+ */
+export function requestTimeText(d: Date): string {
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
 function now(): string {
-  return format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+  return requestTimeText(new Date());
 }
 
 function session() {
