@@ -1,5 +1,6 @@
 import type Decimal from 'decimal.js';
-import { decimalJson, readBean, readDecimal, readInt, readNum, readStr, toDecimal, type JsonMap } from '../core/json';
+import { decimalJson, readBean, readInt, readNum, readStr, type JsonMap } from '../core/json';
+import { readDecimal, toDecimal } from '../core/jsonDecimal';
 
 /** The member bound to an opening. */
 export class TableInstanceMemberBean {

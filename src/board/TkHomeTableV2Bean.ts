@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { appTablePriceShow } from '../core/format/TkNumbserExt';
-import { readBean, readBool, readDecimal, readNum, readStr, type JsonMap } from '../core/json';
+import { readBean, readBool, readNum, readStr, type JsonMap } from '../core/json';
+import { readDecimal } from '../core/jsonDecimal';
 import { UserLoginManager } from '../core/session/UserLoginManager';
 import { tr } from '../core/text';
 import { boardServices } from './boardServices';

@@ -1,5 +1,6 @@
 import type Decimal from 'decimal.js';
-import { readBean, readBool, readDecimal, readNum, readStr, type JsonMap } from '../core/json';
+import { readBean, readBool, readNum, readStr, type JsonMap } from '../core/json';
+import { readDecimal } from '../core/jsonDecimal';
 import { TableInstance } from './TableInstance';
 
 /** The fuller reply of one table and its opening; nothing is derived from it. */

@@ -1,5 +1,6 @@
 import type Decimal from 'decimal.js';
-import { readBool, readDecimal, readNum, readStr, type JsonMap } from '../core/json';
+import { readBool, readNum, readStr, type JsonMap } from '../core/json';
+import { readDecimal } from '../core/jsonDecimal';
 import { tkMsToTimeStr } from '../core/format/TkKdSaasRatioExt';
 
 const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;

@@ -1,5 +1,6 @@
 import type Decimal from 'decimal.js';
-import { decimalJson, readDecimal, readNum, type JsonMap } from '../core/json';
+import { decimalJson, readNum, type JsonMap } from '../core/json';
+import { readDecimal } from '../core/jsonDecimal';
 
 /** The store's base and tax settings. */
 export class TkBaseConfigByStoreIdBean {

@@ -2,7 +2,6 @@ import type Decimal from 'decimal.js';
 import {
   decimalJson,
   readBool,
-  readDecimal,
   readList,
   readNum,
   readNumList,
@@ -10,6 +9,7 @@ import {
   readStrList,
   type JsonMap,
 } from '../core/json';
+import { readDecimal } from '../core/jsonDecimal';
 
 /** The nested records of the store's meal configuration, carried as the back end sends them. */
 

@@ -3,7 +3,6 @@ import {
   asList,
   readBareList,
   readBool,
-  readDecimal,
   readInt,
   readIntList,
   readList,
@@ -13,10 +12,10 @@ import {
   readStrList,
   required,
   requireBean,
-  toDecimal,
   type BadRow,
   type JsonMap,
 } from './json';
+import { readDecimal, toDecimal } from './jsonDecimal';
 
 describe('strict readers', () => {
   it.each([

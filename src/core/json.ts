@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
 
 /**
  * Strict JSON readers: the one way beans read replies. A value must have the field's type or be null/absent;
@@ -41,19 +41,6 @@ export function readBool(map: JsonMap, key: string): boolean | undefined {
   if (v == null) return undefined;
   if (typeof v !== 'boolean') throw wrong(key, 'boolean', v);
   return v;
-}
-
-/**
- * Money and quantities: a JSON number becomes a Decimal from its shortest text, so 0.1 stays 0.1 and sums are
- * exact; floats are never added.
- */
-export function toDecimal(v: number): Decimal {
-  return new Decimal(String(v));
-}
-
-export function readDecimal(map: JsonMap, key: string): Decimal | undefined {
-  const v = readNum(map, key);
-  return v === undefined ? undefined : toDecimal(v);
 }
 
 export function readMap(map: JsonMap, key: string): JsonMap | undefined {

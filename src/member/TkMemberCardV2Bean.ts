@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
-import { decimalJson, readBool, readDecimal, readNum, readStr, type JsonMap } from '../core/json';
+import { decimalJson, readBool, readNum, readStr, type JsonMap } from '../core/json';
+import { readDecimal } from '../core/jsonDecimal';
 
 /** One stored-value card of a member. */
 export class TkMemberCardV2Bean {

@@ -1,5 +1,6 @@
 import type Decimal from 'decimal.js';
-import { decimalJson, readBool, readDecimal, readList, readNum, readStr, type JsonMap } from '../core/json';
+import { decimalJson, readBool, readList, readNum, readStr, type JsonMap } from '../core/json';
+import { readDecimal } from '../core/jsonDecimal';
 
 /** One recharge option: pay `rechargeAmt`, receive it plus `giveAmt` on the card. */
 export class RechargePlanDetails {

@@ -1,5 +1,6 @@
 import type Decimal from 'decimal.js';
-import { decimalJson, readDecimal, readList, readStr, type JsonMap } from '../core/json';
+import { decimalJson, readList, readStr, type JsonMap } from '../core/json';
+import { readDecimal } from '../core/jsonDecimal';
 
 /** A flavour choice kept exactly as the reply sent it; only its option name is ever read. */
 export const keepMap = (m: JsonMap): JsonMap => m;

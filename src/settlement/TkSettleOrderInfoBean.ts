@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
-import { decimalJson, readDecimal, readList, readNum, readStr, type JsonMap } from '../core/json';
+import { decimalJson, readList, readNum, readStr, type JsonMap } from '../core/json';
+import { readDecimal } from '../core/jsonDecimal';
 import { flavorTextOf, keepMap, TkOrderMealSubCommodityBean } from './TkOrderMealSubCommodityBean';
 
 /** The pay type of a settlement whose lines can be neither paid again nor refunded. */

@@ -1,5 +1,6 @@
 import type Decimal from 'decimal.js';
-import { decimalJson, readBool, readDecimal, readList, readNum, readStr, type JsonMap } from '../../core/json';
+import { decimalJson, readBool, readList, readNum, readStr, type JsonMap } from '../../core/json';
+import { readDecimal } from '../../core/jsonDecimal';
 import { FlavorGroupBean } from './FlavorGroupBean';
 
 /** Product "type" of a single product; any other value is a set meal. */

@@ -1,6 +1,7 @@
 import type Decimal from 'decimal.js';
 import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
-import { decimalJson, readDecimal, readList, readNum, readStr, type JsonMap } from '../../core/json';
+import { decimalJson, readList, readNum, readStr, type JsonMap } from '../../core/json';
+import { readDecimal } from '../../core/jsonDecimal';
 import { tr } from '../../core/text';
 import { twoPlaces } from './money';
 

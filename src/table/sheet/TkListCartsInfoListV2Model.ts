@@ -1,5 +1,6 @@
 import { TkBaseListResultModel } from '../../core/http/BaseResultBean';
-import { isMap, readDecimal, readList, readStr, required, toDecimal, type JsonMap } from '../../core/json';
+import { isMap, readList, readStr, required, type JsonMap } from '../../core/json';
+import { readDecimal, toDecimal } from '../../core/jsonDecimal';
 import type Decimal from 'decimal.js';
 import { TkListCartsInfoV2Bean } from './TkListCartsInfoV2Bean';
 

@@ -1,7 +1,8 @@
 import Decimal from 'decimal.js';
 import type { TkHomeTableV2Bean } from '../../board';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
-import { isMap, readDecimal, readMap, type JsonMap } from '../../core/json';
+import { isMap, readMap, type JsonMap } from '../../core/json';
+import { readDecimal } from '../../core/jsonDecimal';
 import {
   type DrawalBookTableBean,
   TkCheckOrderPayModel,
