@@ -2,12 +2,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { ionicReactShake } from './scripts/vite-ionic-react-shake.ts';
 import { precompress } from './scripts/vite-precompress.ts';
 import { preloadStartChunks } from './scripts/vite-preload.ts';
 
 export default defineConfig({
   plugins: [
     react(),
+    ionicReactShake(),
     // what every start loads before the login page or the home shell shows
     preloadStartChunks(
       [
@@ -36,6 +38,9 @@ export default defineConfig({
       // marked free of side effects, the components the app never uses stay out of the first load.
       treeshake: {
         moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+        // @ionic/react leaves a few of its component factories unmarked (ion-nav's among them); they only build
+        // components, so an unused one can go
+        manualPureFunctions: ['createForwardRef', 'createReactComponent', 'React.memo'],
       },
     },
   },
