@@ -29,5 +29,24 @@ export default defineConfig([
     plugins: { layers: importDirection },
     rules: { 'layers/import-direction': 'error' },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/overlays/HostModal.tsx'],
+    rules: {
+      // the build defines ion-modal in HostModal only (scripts/vite-ionic-react-shake.ts): sheets go through the host
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonModal', 'useIonModal'],
+              message: 'open sheets and dialogs through presentInHost / showSheet (core/overlays)',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['**/*.{js,mjs,cjs}'], extends: [tseslint.configs.disableTypeChecked] },
 ]);

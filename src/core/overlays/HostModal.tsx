@@ -1,6 +1,10 @@
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { IonModal } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { HostOverlayOptions } from './OverlayHost';
+
+// the build leaves the element's definition out of @ionic/react's IonModal, so that it loads with this chunk
+defineModal();
 
 export interface HostModalProps {
   open: boolean;
