@@ -102,6 +102,8 @@ export class TkGloadDataConfig {
    * are only started: readers must cope with them arriving later.
    */
   async loadStoreInfos(): Promise<void> {
+    // fetched alongside the first requests, which need none of them
+    storeReaders().catch(() => undefined);
     await this.getCountryCode();
     await this.getCurrencySymbol();
     await this.queryBaseConfigByStoreIdAction();
