@@ -31,7 +31,7 @@ export function ionicReactShake(): Plugin {
         this.warn('no `extends React.Component` in @ionic/react; its unused classes stay in the bundle');
       if (!modal) this.warn('no ion-modal import in @ionic/react; ion-modal stays in the first load');
       if (classes === 0 && !modal) return null;
-      const shaken = modal ? out.replace(MODAL_DEFINE, `const ${modal[1]} = () => {};`) : out;
+      const shaken = modal ? out.replace(MODAL_DEFINE, () => `function ${modal[1]}() {}`) : out;
       return {
         code: `import { Component as Component$shake, PureComponent as PureComponent$shake } from 'react';\n${shaken}`,
         map: null,
