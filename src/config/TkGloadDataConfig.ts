@@ -17,6 +17,7 @@ import { TkQueryBusinessInfoBean } from './TkQueryBusinessInfoBean';
 import { TkRecordResultModel } from './TkRecordResultModel';
 import { TkStoreConfigInfoBean } from './TkStoreConfigInfoBean';
 import { TkWineStorageConfigBean } from './TkWineStorageConfigBean';
+import { registerTestReset } from '../core/testResets';
 
 export const StoreConfigPaths = {
   countryCodes: '/velkor-integration/countrycode/findAll',
@@ -220,3 +221,5 @@ export class TkGloadDataConfig {
     else console.debug('获取门店配置失败');
   }
 }
+
+registerTestReset(() => TkGloadDataConfig.resetForTest());
