@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetBoardServicesForTest, setBoardServices } from '../../src/board/boardServices';
+import { setBoardServices } from '../../src/board/boardServices';
 import type { TkHomeTableV2Bean } from '../../src/board/TkHomeTableV2Bean';
 import { BOARD_EVENT_KEY, BoardPaths, TkHomeTableV2ViewModel } from '../../src/board/TkHomeTableV2ViewModel';
 import type { TkTableZoneBean } from '../../src/board/TkTableZoneBean';
@@ -44,8 +44,6 @@ beforeEach(async () => {
   const session = UserLoginManager._getInstance();
   session.loginInfo!.userId = 'u-demo';
   session.storeBean = StoreBean.fromJson({ storeId: 'store-sg', storeName: '新加坡店' });
-  TkEventManager.resetForTest();
-  TkHomeTableV2ViewModel.resetForTest();
   ViewModelRegistry.map.clear();
   granted = new Set(ALL_PERMISSIONS);
   tips = [];
@@ -73,7 +71,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetBoardServicesForTest();
   vi.restoreAllMocks();
 });
 

@@ -27,13 +27,7 @@ afterAll(() => h.close());
 beforeEach(async () => {
   await h.reset();
   run++;
-  UserLoginManager.resetForTest();
-  TkGloadPermissionConfig.resetForTest();
-  TkGloadDataConfig.resetForTest();
   TkUserStoreManager.resetForTest({ dbName: `launch-history-${run}`, box: null });
-  resetNavigationForTest();
-  for (const k of [PrefKeys.token, PrefKeys.tokenReply, PrefKeys.deviceUserReply, PrefKeys.baseUrl])
-    await Prefs.remove(k);
   DvUrl.baseUrl = h.server.url;
   DeviceServiceSettings.baseAddress = h.server.url + '/gameserver';
   AppContext.version = '2.0.9';

@@ -16,8 +16,6 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(async () => {
   await h.reset();
-  UserLoginManager.resetForTest();
-  for (const k of [PrefKeys.token, PrefKeys.tokenReply, PrefKeys.deviceUserReply]) await Prefs.remove(k);
 });
 
 const CLIENT_SECRET_HEX = '9ddda25b35d2b1200219db11c996ef14';

@@ -98,9 +98,6 @@ afterEach(async () => {
 beforeEach(async () => {
   await h.reset();
   vi.restoreAllMocks();
-  UserLoginManager.resetForTest();
-  TkGloadDataConfig.resetForTest();
-  TkGloadPermissionConfig.resetForTest();
   TkUserStoreManager.resetForTest({ dbName: `login-page-${++dbCount}`, box: new SecretBox(memoryKeyStore()) });
   vi.spyOn(TkSocketManager._getInstance(), 'initIot').mockResolvedValue();
   const cfg = TkGloadDataConfig._getInstance();

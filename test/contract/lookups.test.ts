@@ -32,9 +32,6 @@ beforeEach(async () => {
   await h.reset();
   await signIn();
   UserLoginManager._getInstance().storeBean = StoreBean.fromJson({ storeId: 'store-sg', storeName: 'TAVIK 新加坡店' });
-  TkGloadDataLookups.resetForTest();
-  TkTableControllerManager.resetForTest();
-  TkGloadDataConfig.resetForTest();
   tips = [];
   vi.spyOn(PzToast, 'showTip').mockImplementation((t) => void tips.push(t));
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -4,7 +4,7 @@ import { TkGloadDataConfig } from '../../src/config/TkGloadDataConfig';
 import { TkGloadPermissionConfig } from '../../src/config/TkGloadPermissionConfig';
 import type { TkSelDeptCmUserBean } from '../../src/config/staff/TkSelDeptCmUserBean';
 import { HttpSettings } from '../../src/core/http/Http';
-import { NavigatorUtils, resetNavigationForTest } from '../../src/core/nav/NavigatorUtils';
+import { NavigatorUtils } from '../../src/core/nav/NavigatorUtils';
 import { PzToast } from '../../src/core/overlays/PzToast';
 import type { SlotClock } from '../../src/table/form/TkDateTimeListModel';
 import { TkOpenTableModel } from '../../src/table/form/TkOpenTableModel';
@@ -50,9 +50,6 @@ afterAll(() => h.close());
 
 beforeEach(async () => {
   await h.reset();
-  TkGloadDataConfig.resetForTest();
-  TkGloadPermissionConfig.resetForTest();
-  resetNavigationForTest();
   tips = [];
   errors = [];
   vi.spyOn(PzToast, 'showTip').mockImplementation((t) => void tips.push(t));

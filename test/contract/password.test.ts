@@ -9,7 +9,6 @@ import {
 import { TkDesTool } from '../../src/account/TkDesTool';
 import { overlayPageUi, type AccountPageUi } from '../../src/account/login/TkLoginPageViewModel';
 import { TkCountryCodeBean } from '../../src/config/TkCountryCodeBean';
-import { TkGloadDataConfig } from '../../src/config/TkGloadDataConfig';
 import { PrefKeys, Prefs } from '../../src/core/session/Preferences';
 import { UserLoginManager } from '../../src/core/session/UserLoginManager';
 import { signIn, startCore, type CoreHarness } from '../support/serviceCore';
@@ -21,8 +20,6 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(async () => {
   await h.reset();
-  UserLoginManager.resetForTest();
-  TkGloadDataConfig.resetForTest();
   h.logins = 0;
 });
 

@@ -3,7 +3,6 @@ import { LoginViewModel } from '../../src/account/login/LoginViewModel';
 import { PERMISSION_FLAG_KEYS, type PermissionFlag } from '../../src/config/permissionTree';
 import { PERMISSION_PATH, TkGloadPermissionConfig } from '../../src/config/TkGloadPermissionConfig';
 import { PrefKeys, Prefs } from '../../src/core/session/Preferences';
-import { UserLoginManager } from '../../src/core/session/UserLoginManager';
 import { startCore, type CoreHarness } from '../support/serviceCore';
 
 let h: CoreHarness;
@@ -13,9 +12,6 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(async () => {
   await h.reset();
-  UserLoginManager.resetForTest();
-  TkGloadPermissionConfig.resetForTest();
-  await Prefs.remove(PrefKeys.token);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

@@ -124,7 +124,6 @@ beforeEach(async () => {
   await h.reset();
   await signIn({ storeId: 'store-sg' });
   AppContext.deviceId = TERMINAL;
-  TkGloadDataConfig.resetForTest();
   settled = [];
   running = [];
   trackSteps();
