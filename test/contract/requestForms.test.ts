@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BaseResultBean } from '../../src/core/http/BaseResultBean';
 import { TkSaasHttpUtils, type RequestFlags } from '../../src/core/http/TkSaasHttpUtils';
 import { UserLoginManager } from '../../src/core/session/UserLoginManager';
 import { FLAT } from '../support/requestFields';
-import { signIn, startCore, type CoreHarness } from '../support/serviceCore';
+import { coreForFile } from '../support/serviceCore';
 
-let h: CoreHarness;
-beforeAll(async () => {
-  h = await startCore();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await h.reset();
-  await signIn();
-});
+const h = coreForFile({ signIn: true });
 
 const ENVELOPE = [
   'bookChannel',

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signIn, startCore, type CoreHarness } from '../../../test/support/serviceCore';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { coreForFile } from '../../../test/support/serviceCore';
 import { storeTables } from '../../../demo-server/routes/table.ts';
 import { TkHomeTableV2Bean } from '../../board';
 import { TkGloadDataConfig } from '../../config/TkGloadDataConfig';
@@ -23,21 +23,14 @@ const SHEET_PATHS = [
   TableDetailPaths.tableReservations,
 ];
 
-let h: CoreHarness;
+const h = coreForFile({ signIn: true });
 let tips: string[];
 let errors: string[];
 let granted: Set<string> | 'all';
 let choice: boolean | undefined;
 let dialogClosed: number;
 
-beforeAll(async () => {
-  h = await startCore();
-});
-afterAll(() => h.close());
-
 beforeEach(async () => {
-  await h.reset();
-  await signIn();
   tips = [];
   errors = [];
   granted = 'all';
