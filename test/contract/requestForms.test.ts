@@ -2,31 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { BaseResultBean } from '../../src/core/http/BaseResultBean';
 import { TkSaasHttpUtils, type RequestFlags } from '../../src/core/http/TkSaasHttpUtils';
 import { UserLoginManager } from '../../src/core/session/UserLoginManager';
-import { FLAT } from '../support/requestFields';
+import { ENVELOPE, FLAT } from '../support/requestFields';
 import { coreForFile } from '../support/serviceCore';
 
 const h = coreForFile({ signIn: true });
-
-const ENVELOPE = [
-  'bookChannel',
-  'channel',
-  'client',
-  'channelId',
-  'apiVersion',
-  'randomString',
-  'signType',
-  'sign',
-  'data',
-  'tenancyName',
-  'storeId',
-  'storeid',
-  'sureName',
-  'deviceId',
-  'socketId',
-  'userid',
-  'userId',
-  'clientId',
-];
 
 const PATH = '/velkor-bar-order-p0/v1/MallPayOrder/queryPay';
 
