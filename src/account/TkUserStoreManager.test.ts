@@ -151,7 +151,6 @@ describe('remembered password at rest', () => {
 
 describe('clearAndToLogin', () => {
   beforeEach(async () => {
-    UserLoginManager.resetForTest();
     await Prefs.init({ backend: memoryBackend(), box: new SecretBox(memoryKeyStore()) });
   });
 

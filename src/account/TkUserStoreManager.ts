@@ -3,6 +3,7 @@ import { IdbDatabase, request, type StoreSchema } from '../core/db/idb';
 import { canEncrypt, idbKeyStore, ENC_PREFIX, SecretBox } from '../core/session/secureStore';
 import { UserLoginManager } from '../core/session/UserLoginManager';
 import { TkLoginInfoBean, type StoredLoginInfo } from './TkLoginInfoBean';
+import { registerTestReset } from '../core/testResets';
 
 export const LOGIN_HISTORY_DB = 'loginHistory';
 
@@ -147,3 +148,7 @@ export class TkUserStoreManager {
     }
   }
 }
+
+registerTestReset(() => {
+  TkUserStoreManager.resetForTest();
+});

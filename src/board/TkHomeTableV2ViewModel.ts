@@ -15,6 +15,7 @@ import { TkTableStatusBean, TkTableStatusFlagBean, TkTableStatusOpModel } from '
 import { TableInstanceStateEnum, TkTableStatusEnum } from './TkTableStatusEnum';
 import { TkTableZoneBean } from './TkTableZoneBean';
 import { TkTableZoneConfigListModel, TkTableZoneListModel } from './TkTableZoneListModel';
+import { registerTestReset } from '../core/testResets';
 
 export const BOARD_EVENT_KEY = 'TkHomeTableViewModel';
 export const PERMISSION_TABLE_LIST = 'app_table_manager_vi_table_list';
@@ -404,3 +405,5 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
     }
   }
 }
+
+registerTestReset(() => TkHomeTableV2ViewModel.resetForTest());

@@ -9,6 +9,7 @@ import { closeTopDialog } from '../core/overlays/overlayStack';
 import { PzToast } from '../core/overlays/PzToast';
 import { tkNormalAlertDialog } from '../core/overlays/TkNormalAlertDialog';
 import type { TkHomeTableV2Bean } from './TkHomeTableV2Bean';
+import { registerTestReset } from '../core/testResets';
 
 /** The store's table-time alert settings as the time rules read them. */
 export interface TableAlertSettings {
@@ -115,3 +116,5 @@ export function resetBoardServicesForTest(): void {
 export const boardParseFailureHook: { record: (error: unknown, data: JsonMap) => void } = {
   record: () => {},
 };
+
+registerTestReset(() => resetBoardServicesForTest());

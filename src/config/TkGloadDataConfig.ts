@@ -14,6 +14,7 @@ import type { TkQueryBusinessInfoBean } from './TkQueryBusinessInfoBean';
 import { TkRecordResultModel } from './TkRecordResultModel';
 import type { TkStoreConfigInfoBean } from './TkStoreConfigInfoBean';
 import type { TkWineStorageConfigBean } from './TkWineStorageConfigBean';
+import { registerTestReset } from '../core/testResets';
 
 export const StoreConfigPaths = {
   countryCodes: '/velkor-integration/countrycode/findAll',
@@ -241,3 +242,5 @@ export class TkGloadDataConfig {
     else console.debug('获取门店配置失败');
   }
 }
+
+registerTestReset(() => TkGloadDataConfig.resetForTest());

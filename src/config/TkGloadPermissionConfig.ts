@@ -1,5 +1,6 @@
 import { TkSaasHttpUtils } from '../core/http/TkSaasHttpUtils';
 import { type PermissionFlag, TkUserPermissionListModel } from './permissionTree';
+import { registerTestReset } from '../core/testResets';
 
 export const PERMISSION_PATH = '/velkor-authority-service/menu/movesaas/routers';
 
@@ -68,3 +69,5 @@ export class TkGloadPermissionConfig {
     }
   }
 }
+
+registerTestReset(() => TkGloadPermissionConfig.resetForTest());

@@ -1,10 +1,13 @@
+import { registerTestReset } from './testResets';
+
 /**
  * The translation hook of the base layer. The base layer sits below the translation table, so the table
  * registers its lookup here at start-up; until then texts show unchanged.
  */
 export type Translator = (text: string, params?: Record<string, string | number>) => string;
 
-let translator: Translator = (text, params) => applyParams(text, params);
+const untranslated: Translator = (text, params) => applyParams(text, params);
+let translator: Translator = untranslated;
 
 export function setTranslator(fn: Translator): void {
   translator = fn;
@@ -24,3 +27,5 @@ export function applyParams(text: string, params?: Record<string, string | numbe
   }
   return out;
 }
+
+registerTestReset(() => setTranslator(untranslated));

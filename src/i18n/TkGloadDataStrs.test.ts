@@ -1,12 +1,7 @@
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { TkGloadDataStrs } from './TkGloadDataStrs';
-import { makeLocale, resetLocaleForTest, setLocale } from './locale';
+import { makeLocale, setLocale } from './locale';
 import { translate } from './TkIntlGloadMessage';
-
-afterEach(() => {
-  resetLocaleForTest();
-  TkGloadDataStrs.resetForTest();
-});
 
 it('keeps each text in the language of its first use', () => {
   setLocale(makeLocale('th', 'TH'));

@@ -1,4 +1,5 @@
 import { translate } from './TkIntlGloadMessage';
+import { registerTestReset } from '../core/testResets';
 
 const taken = new Map<string, string>();
 
@@ -30,3 +31,5 @@ export class TkGloadDataStrs {
     taken.clear();
   }
 }
+
+registerTestReset(() => TkGloadDataStrs.resetForTest());

@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type TranslationTable, TkIntlGloadMessage, lookup, replaceParams, translate } from './TkIntlGloadMessage';
-import { type AppLocale, makeLocale, resetLocaleForTest, setLocale } from './locale';
-
-afterEach(resetLocaleForTest);
+import { type AppLocale, makeLocale, setLocale } from './locale';
 
 // Two tables of one language with different texts, so the chosen table shows in the answer.
 const fixture: ReadonlyMap<string, TranslationTable> = new Map([

@@ -1,12 +1,6 @@
-import { afterEach, expect, it } from 'vitest';
-import { applyParams, setTranslator, tr } from '../core/text';
+import { expect, it } from 'vitest';
+import { tr } from '../core/text';
 import { installTranslations, makeLocale, setLocale } from './index';
-import { resetLocaleForTest } from './locale';
-
-afterEach(() => {
-  resetLocaleForTest();
-  setTranslator(applyParams);
-});
 
 it('routes the base layer through the table once installed', () => {
   setLocale(makeLocale('en', 'US'));

@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   getLanguageCode,
   getLocale,
   initLocale,
   makeLocale,
   parseLocaleTag,
-  resetLocaleForTest,
   setLanguagePersistence,
   setLocale,
   setUserLanguage,
@@ -13,8 +12,6 @@ import {
 } from './locale';
 import { translate } from './TkIntlGloadMessage';
 import { LANGUAGE_OPTIONS } from './languageOptions';
-
-afterEach(resetLocaleForTest);
 
 describe('start locale', () => {
   it.each<[string, string | null, string | null, object | null]>([

@@ -1,3 +1,5 @@
+import { registerTestReset } from '../core/testResets';
+
 /**
  * The UI locale in force for the whole application. It changes at start, on the language page and when the
  * native host pushes a language; React re-renders through `subscribeLocale`.
@@ -236,3 +238,5 @@ export function resetLocaleForTest(): void {
   prepareLocale = null;
   switchSeq = 0;
 }
+
+registerTestReset(() => resetLocaleForTest());

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import { afterEach, describe, expect, it } from 'vitest';
-import { resetMoneyFormat, setCurrencySymbol, setMoneyFormat } from '../core/format/moneyFormat';
+import { describe, expect, it } from 'vitest';
+import { setCurrencySymbol, setMoneyFormat } from '../core/format/moneyFormat';
 import { opNumShowsReduce, opNumText } from './steppers/opNum';
 import {
   tkMessageNumText,
@@ -13,8 +13,6 @@ import {
 import { suggestionHasFooter, suggestionPhoneText } from './form/TkPhoneSuggestionWidget';
 import { tkMyIndicatorPath } from './layout/TkMyIndicator';
 import { TkTextController, TkTextEditingExtensions } from './TkTextController';
-
-afterEach(() => resetMoneyFormat());
 
 describe('stepper rules', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import Decimal from 'decimal.js';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetMoneyFormat, setCurrencySymbol } from '../core/format/moneyFormat';
+import { describe, expect, it, vi } from 'vitest';
+import { setCurrencySymbol } from '../core/format/moneyFormat';
 import { TkRefreshSectionController } from '../core/list/TkRefreshSectionController';
 import { TkMessageNumLabel } from './labels/TkMessageNumLabel';
 import { TkPriceShowWidget } from './labels/TkPriceShowWidget';
@@ -12,8 +12,6 @@ import { TkTabController } from './layout/TkTabController';
 import { TkTextController } from './TkTextController';
 import { TkTagLabel } from './tkSaasCommonWidgets';
 import { VerticalTabBar } from './layout/VerticalTabBar';
-
-afterEach(() => resetMoneyFormat());
 
 describe('TkPriceShowWidget', () => {
   it.each([

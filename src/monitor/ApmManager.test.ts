@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApmConfig, ApmManager, developerMonitor, ReportStrategy } from '.';
 
 afterEach(() => {
-  ApmManager.resetForTest();
   vi.restoreAllMocks();
 });
 

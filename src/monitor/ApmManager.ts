@@ -1,5 +1,6 @@
 import type { NavigatorObserver } from '../core/nav';
 import { ApmConfig } from './ApmConfig';
+import { registerTestReset } from '../core/testResets';
 
 /** One part of the monitor that `initialize` opens, in order (database, crash handler, collectors...). */
 export type ApmStartStep = (config: ApmConfig) => void | Promise<void>;
@@ -67,3 +68,5 @@ export class ApmManager {
     return [];
   }
 }
+
+registerTestReset(() => ApmManager.resetForTest());

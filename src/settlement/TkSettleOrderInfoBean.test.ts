@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { resetMoneyFormat, setMoneyFormat } from '../core/format/moneyFormat';
+import { describe, expect, it } from 'vitest';
+import { setMoneyFormat } from '../core/format/moneyFormat';
 import type { JsonMap } from '../core/json';
 import { TkSettleOrderInfoBean, type TkSettleProducts } from './TkSettleOrderInfoBean';
 import { TkSettleOrderInfoBeanExon, TkSettleProductsEx } from './TkSettleOrderInfoBeanEx';
-
-afterEach(() => resetMoneyFormat());
 
 const line = (over: JsonMap): JsonMap => ({
   id: 'p',

@@ -2,17 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../core/AppContext';
 import { IonContent, IonPage } from '@ionic/react';
-import {
-  HOME_ROUTE,
-  LAUNCH_ROUTE,
-  LOGIN_ROUTE,
-  NavigatorUtils,
-  resetNavigationForTest,
-  useNavArgs,
-  type RouteDef,
-} from '../core/nav';
-import { hostOverlays, overlayStack } from '../core/overlays';
-import { resetRootInitForTest, rootInitState } from './rootInit';
+import { HOME_ROUTE, LAUNCH_ROUTE, LOGIN_ROUTE, NavigatorUtils, useNavArgs, type RouteDef } from '../core/nav';
+import { rootInitState } from './rootInit';
 import { RootApp } from './RootApp';
 
 function ProbePage() {
@@ -51,13 +42,9 @@ const names = () => NavigatorUtils.routes.map((r) => r.name);
 
 beforeEach(() => {
   window.history.replaceState(null, '', '/');
-  resetNavigationForTest();
-  resetRootInitForTest();
 });
 
 afterEach(() => {
-  hostOverlays.resetForTest();
-  overlayStack.clear();
   for (const el of document.querySelectorAll('ion-alert')) el.remove();
 });
 

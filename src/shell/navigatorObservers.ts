@@ -1,4 +1,5 @@
 import type { NavigatorObserver } from '../core/nav';
+import { registerTestReset } from '../core/testResets';
 
 let source: () => readonly NavigatorObserver[] = () => [];
 
@@ -20,3 +21,5 @@ export const navigatorObservers = {
     source = () => [];
   },
 };
+
+registerTestReset(() => navigatorObservers.resetForTest());

@@ -3,6 +3,7 @@ import { installLoginTokenOut } from '../core/http';
 import { LOGIN_ROUTE, NavigatorUtils } from '../core/nav';
 import { closeAllOverlays, closeTopOverlay, showBlockingAlert } from '../core/overlays';
 import { setScreenSize } from '../core/theme';
+import { registerTestReset } from '../core/testResets';
 
 /** Reads the window's logical size into the screen values. */
 export function readWindowSize(): void {
@@ -56,3 +57,5 @@ export function rootInitState(): void {
 export function resetRootInitForTest(): void {
   done = false;
 }
+
+registerTestReset(() => resetRootInitForTest());

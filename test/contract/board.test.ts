@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetBoardServicesForTest, setBoardServices } from '../../src/board/boardServices';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBoardServices } from '../../src/board/boardServices';
 import type { TkHomeTableV2Bean } from '../../src/board/TkHomeTableV2Bean';
 import { BOARD_EVENT_KEY, BoardPaths, TkHomeTableV2ViewModel } from '../../src/board/TkHomeTableV2ViewModel';
 import type { TkTableZoneBean } from '../../src/board/TkTableZoneBean';
@@ -8,7 +8,7 @@ import { EventMessage } from '../../src/core/events/EventMessage';
 import { StoreBean } from '../../src/core/session/StoreBean';
 import { UserLoginManager } from '../../src/core/session/UserLoginManager';
 import { ViewModelRegistry } from '../../src/core/viewmodel/BaseViewModel';
-import { signIn, startCore, type CoreHarness } from '../support/serviceCore';
+import { signIn, coreForFile } from '../support/serviceCore';
 
 const ALL_PERMISSIONS = [
   'app_table_manager_vi_table_list',
@@ -22,7 +22,7 @@ const VIP = ['V01', 'V02', 'V03', 'V04', 'V05', 'V06'];
 const BAR = ['B01', 'B02', 'B03', 'B04'];
 const EVERY_TABLE = [...HALL, ...VIP, ...BAR, 'T01'];
 
-let h: CoreHarness;
+const h = coreForFile({ signIn: true });
 let granted: Set<string>;
 let tips: string[];
 let errors: string[];
@@ -32,20 +32,11 @@ let loadings: number;
 let sheetResult: string | undefined;
 let sheets: TkHomeTableV2Bean[];
 
-beforeAll(async () => {
-  h = await startCore();
-});
-afterAll(() => h.close());
-
 beforeEach(async () => {
-  await h.reset();
-  await signIn();
   // the demo account the demo tables know as their own marketer, in the demo store
   const session = UserLoginManager._getInstance();
   session.loginInfo!.userId = 'u-demo';
   session.storeBean = StoreBean.fromJson({ storeId: 'store-sg', storeName: '新加坡店' });
-  TkEventManager.resetForTest();
-  TkHomeTableV2ViewModel.resetForTest();
   ViewModelRegistry.map.clear();
   granted = new Set(ALL_PERMISSIONS);
   tips = [];
@@ -73,7 +64,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetBoardServicesForTest();
   vi.restoreAllMocks();
 });
 

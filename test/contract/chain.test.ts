@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppContext } from '../../src/core/AppContext';
 import { AppException } from '../../src/core/http/AppException';
 import { BaseResultBean } from '../../src/core/http/BaseResultBean';
@@ -9,16 +9,11 @@ import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import { readInt, type JsonMap } from '../../src/core/json';
 import { PrefKeys, Prefs } from '../../src/core/session/Preferences';
 import { UserLoginManager } from '../../src/core/session/UserLoginManager';
-import { signIn, startCore, type CoreHarness } from '../support/serviceCore';
+import { signIn, coreForFile } from '../support/serviceCore';
 
-let h: CoreHarness;
+const h = coreForFile();
 let token = '';
-beforeAll(async () => {
-  h = await startCore();
-});
-afterAll(() => h.close());
 beforeEach(async () => {
-  await h.reset();
   token = await signIn();
   AppContext.languageCode = () => 'zh';
   DvUrl.baseUrl = h.server.url;

@@ -9,7 +9,7 @@ import { accountByName, issueToken } from '../../demo-server/accounts.ts';
 import { IOT_REGISTER_PATH } from '../../demo-server/routes/iot.ts';
 import { TablePaths } from '../../demo-server/routes/table.ts';
 import { TkEventManager } from '../../src/core/events/EventManager';
-import { IotSettings, resetIotSettingsForTest } from '../../src/core/iot/iotSettings';
+import { IotSettings } from '../../src/core/iot/iotSettings';
 import { IOT_EVENT_KEY, TkSocketManager, type TkIotInfo } from '../../src/core/iot/TkSocketManager';
 
 let server: DemoServer;
@@ -32,15 +32,12 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   received = [];
   mark = server.broker.events.length;
-  TkEventManager.resetForTest();
   TkEventManager._getInstance().observerOn(IOT_EVENT_KEY, (m) => received.push(m.data));
   IotSettings.brokerUrl = () => `mqtt://127.0.0.1:${server.tcpPort}`;
 });
 
 afterEach(async () => {
-  await TkSocketManager.resetForTest();
   await Promise.all(raw.splice(0).map((c) => c.endAsync(true)));
-  resetIotSettingsForTest();
   vi.restoreAllMocks();
 });
 

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginViewModel } from '../../src/account/login/LoginViewModel';
 import { TkUserStoreManager } from '../../src/account/TkUserStoreManager';
 import { TkGloadDataConfig } from '../../src/config/TkGloadDataConfig';
@@ -16,24 +16,13 @@ import { DeviceServiceSettings } from '../../src/shell/update/deviceServiceSetti
 import type { UpdateDialogModel } from '../../src/shell/update/UpdateDialogModel';
 import { ok } from '../../demo-server/envelope.ts';
 import { permissionTreeFor } from '../../demo-server/fixtures/permissions.ts';
-import { startCore, type CoreHarness } from '../support/serviceCore';
+import { coreForFile } from '../support/serviceCore';
 
-let h: CoreHarness;
+const h = coreForFile();
 let run = 0;
-beforeAll(async () => {
-  h = await startCore();
-});
-afterAll(() => h.close());
 beforeEach(async () => {
-  await h.reset();
   run++;
-  UserLoginManager.resetForTest();
-  TkGloadPermissionConfig.resetForTest();
-  TkGloadDataConfig.resetForTest();
   TkUserStoreManager.resetForTest({ dbName: `launch-history-${run}`, box: null });
-  resetNavigationForTest();
-  for (const k of [PrefKeys.token, PrefKeys.tokenReply, PrefKeys.deviceUserReply, PrefKeys.baseUrl])
-    await Prefs.remove(k);
   DvUrl.baseUrl = h.server.url;
   DeviceServiceSettings.baseAddress = h.server.url + '/gameserver';
   AppContext.version = '2.0.9';

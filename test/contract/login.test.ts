@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AuthSettings } from '../../src/account/authSettings';
 import { DEVICE_USER_PATH, LoginViewModel, TOKEN_PATH } from '../../src/account/login/LoginViewModel';
 import { TkDesTool } from '../../src/account/TkDesTool';
@@ -7,18 +7,9 @@ import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import { PrefKeys, Prefs } from '../../src/core/session/Preferences';
 import { StoreBean } from '../../src/core/session/StoreBean';
 import { getTkMapDataString, UserLoginManager } from '../../src/core/session/UserLoginManager';
-import { startCore, type CoreHarness } from '../support/serviceCore';
+import { coreForFile } from '../support/serviceCore';
 
-let h: CoreHarness;
-beforeAll(async () => {
-  h = await startCore();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await h.reset();
-  UserLoginManager.resetForTest();
-  for (const k of [PrefKeys.token, PrefKeys.tokenReply, PrefKeys.deviceUserReply]) await Prefs.remove(k);
-});
+const h = coreForFile();
 
 const CLIENT_SECRET_HEX = '9ddda25b35d2b1200219db11c996ef14';
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEVICE_USER_PATH, TOKEN_PATH } from '../../src/account/login/LoginViewModel';
 import {
   BELONG_STORE_PATH,
@@ -22,7 +22,7 @@ import { PrefKeys, Prefs } from '../../src/core/session/Preferences';
 import { memoryKeyStore, SecretBox } from '../../src/core/session/secureStore';
 import { StoreBean } from '../../src/core/session/StoreBean';
 import { UserLoginManager } from '../../src/core/session/UserLoginManager';
-import { startCore, type CoreHarness } from '../support/serviceCore';
+import { coreForFile } from '../support/serviceCore';
 
 const SG_STORE = 'TAVIK 新加坡店';
 const VN_STORE = 'TAVIK 胡志明店';
@@ -75,7 +75,7 @@ function manualTimer() {
   };
 }
 
-let h: CoreHarness;
+const h = coreForFile();
 let dbCount = 0;
 /** the configuration steps a login starts without waiting for them; a test ends only after they have */
 let background: Promise<void>[] = [];
@@ -87,20 +87,12 @@ const NOT_AWAITED = [
   'getWineStorageConfig',
 ] as const;
 
-beforeAll(async () => {
-  h = await startCore();
-});
-afterAll(() => h.close());
 afterEach(async () => {
   await Promise.all(background);
   background = [];
 });
 beforeEach(async () => {
-  await h.reset();
   vi.restoreAllMocks();
-  UserLoginManager.resetForTest();
-  TkGloadDataConfig.resetForTest();
-  TkGloadPermissionConfig.resetForTest();
   TkUserStoreManager.resetForTest({ dbName: `login-page-${++dbCount}`, box: new SecretBox(memoryKeyStore()) });
   vi.spyOn(TkSocketManager._getInstance(), 'initIot').mockResolvedValue();
   const cfg = TkGloadDataConfig._getInstance();

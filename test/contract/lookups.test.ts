@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedBusinessClock } from '../../src/config/lookups/businessDay';
 import { TkBusinessReqTimeBean } from '../../src/config/lookups/TkBusinessReqTimeBean';
 import { COMMODITY_TYPES_FAILED, LookupPaths, TkGloadDataLookups } from '../../src/config/lookups/TkGloadDataLookups';
@@ -17,24 +17,15 @@ import { PzToast } from '../../src/core/overlays/PzToast';
 import { StoreBean } from '../../src/core/session/StoreBean';
 import { UserLoginManager } from '../../src/core/session/UserLoginManager';
 import { FLAT } from '../support/requestFields';
-import { signIn, startCore, type CoreHarness } from '../support/serviceCore';
+import { coreForFile } from '../support/serviceCore';
 
-let h: CoreHarness;
+const h = coreForFile({ signIn: true });
 let tips: string[];
 
-beforeAll(async () => {
-  h = await startCore();
-  await loadPinyin();
-});
-afterAll(() => h.close());
+beforeAll(() => loadPinyin());
 
 beforeEach(async () => {
-  await h.reset();
-  await signIn();
   UserLoginManager._getInstance().storeBean = StoreBean.fromJson({ storeId: 'store-sg', storeName: 'TAVIK 新加坡店' });
-  TkGloadDataLookups.resetForTest();
-  TkTableControllerManager.resetForTest();
-  TkGloadDataConfig.resetForTest();
   tips = [];
   vi.spyOn(PzToast, 'showTip').mockImplementation((t) => void tips.push(t));
   vi.spyOn(console, 'debug').mockImplementation(() => {});

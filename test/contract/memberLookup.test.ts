@@ -1,19 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PzToast } from '../../src/core/overlays/PzToast';
 import { BaseMemberOpMixin, MEMBER_QUERY_BY_PHONE_PATH } from '../../src/member/BaseMemberOpMixin';
-import { signIn, startCore, type CoreHarness } from '../support/serviceCore';
+import { coreForFile } from '../support/serviceCore';
 
-let h: CoreHarness;
+const h = coreForFile({ signIn: true });
 let errors: string[];
 
-beforeAll(async () => {
-  h = await startCore();
-});
-afterAll(() => h.close());
-
 beforeEach(async () => {
-  await h.reset();
-  await signIn();
   errors = [];
   vi.spyOn(PzToast, 'showError').mockImplementation((t) => void errors.push(t));
   vi.spyOn(console, 'debug').mockImplementation(() => {});

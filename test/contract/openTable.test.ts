@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TkHomeTableV2Bean } from '../../src/board/TkHomeTableV2Bean';
 import { TkGloadDataConfig } from '../../src/config/TkGloadDataConfig';
 import { TkGloadPermissionConfig } from '../../src/config/TkGloadPermissionConfig';
 import type { TkSelDeptCmUserBean } from '../../src/config/staff/TkSelDeptCmUserBean';
 import { HttpSettings } from '../../src/core/http/Http';
-import { NavigatorUtils, resetNavigationForTest } from '../../src/core/nav/NavigatorUtils';
+import { NavigatorUtils } from '../../src/core/nav/NavigatorUtils';
 import { PzToast } from '../../src/core/overlays/PzToast';
 import type { SlotClock } from '../../src/table/form/TkDateTimeListModel';
 import { TkOpenTableModel } from '../../src/table/form/TkOpenTableModel';
@@ -13,7 +13,7 @@ import { TkReserveOrderListModel } from '../../src/table/form/TkReserveOrderList
 import { TkTableInfoOpV2ViewModel } from '../../src/table/sheet/TkTableInfoOpV2ViewModel';
 import type { TableSheetHost } from '../../src/table/sheet/tableSheetHost';
 import { storeTables } from '../../demo-server/routes/table.ts';
-import { signIn, startCore, type CoreHarness } from '../support/serviceCore';
+import { signIn, coreForFile } from '../support/serviceCore';
 
 const OPEN = '/orderV2/table/instance/open';
 const RESERVE_OPEN = '/orderV2/table/instance/openBatchByReserveId';
@@ -38,21 +38,12 @@ const ALWAYS = [
   'consumeResourceId',
 ];
 
-let h: CoreHarness;
+const h = coreForFile();
 let tips: string[];
 let errors: string[];
 let popDirect: ReturnType<typeof vi.fn<() => void>>;
 
-beforeAll(async () => {
-  h = await startCore();
-});
-afterAll(() => h.close());
-
 beforeEach(async () => {
-  await h.reset();
-  TkGloadDataConfig.resetForTest();
-  TkGloadPermissionConfig.resetForTest();
-  resetNavigationForTest();
   tips = [];
   errors = [];
   vi.spyOn(PzToast, 'showTip').mockImplementation((t) => void tips.push(t));

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginViewModel } from '../../src/account/login/LoginViewModel';
 import {
   CHANGE_PWD_PATH,
@@ -9,20 +9,12 @@ import {
 import { TkDesTool } from '../../src/account/TkDesTool';
 import { overlayPageUi, type AccountPageUi } from '../../src/account/login/TkLoginPageViewModel';
 import { TkCountryCodeBean } from '../../src/config/TkCountryCodeBean';
-import { TkGloadDataConfig } from '../../src/config/TkGloadDataConfig';
 import { PrefKeys, Prefs } from '../../src/core/session/Preferences';
 import { UserLoginManager } from '../../src/core/session/UserLoginManager';
-import { signIn, startCore, type CoreHarness } from '../support/serviceCore';
+import { signIn, coreForFile } from '../support/serviceCore';
 
-let h: CoreHarness;
-beforeAll(async () => {
-  h = await startCore();
-});
-afterAll(() => h.close());
+const h = coreForFile();
 beforeEach(async () => {
-  await h.reset();
-  UserLoginManager.resetForTest();
-  TkGloadDataConfig.resetForTest();
   h.logins = 0;
 });
 

@@ -1,21 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginViewModel } from '../../src/account/login/LoginViewModel';
 import { PERMISSION_FLAG_KEYS, type PermissionFlag } from '../../src/config/permissionTree';
 import { PERMISSION_PATH, TkGloadPermissionConfig } from '../../src/config/TkGloadPermissionConfig';
 import { PrefKeys, Prefs } from '../../src/core/session/Preferences';
-import { UserLoginManager } from '../../src/core/session/UserLoginManager';
-import { startCore, type CoreHarness } from '../support/serviceCore';
+import { coreForFile } from '../support/serviceCore';
 
-let h: CoreHarness;
-beforeAll(async () => {
-  h = await startCore();
-});
-afterAll(() => h.close());
+const h = coreForFile();
 beforeEach(async () => {
-  await h.reset();
-  UserLoginManager.resetForTest();
-  TkGloadPermissionConfig.resetForTest();
-  await Prefs.remove(PrefKeys.token);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

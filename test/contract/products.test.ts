@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import {
   MultiSpecUnitListModel,
@@ -8,17 +8,9 @@ import {
   type ProductsOrderCombineModel,
 } from '../../src/ordering';
 import { TkProductSheetsGalleryViewModel } from '../../src/ordering/gallery/TkProductSheetsGalleryViewModel';
-import { signIn, startCore, type CoreHarness } from '../support/serviceCore';
+import { coreForFile } from '../support/serviceCore';
 
-let h: CoreHarness;
-beforeAll(async () => {
-  h = await startCore();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await h.reset();
-  await signIn();
-});
+const h = coreForFile({ signIn: true });
 
 const request = (
   path: string,

@@ -1,40 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BaseResultBean } from '../../src/core/http/BaseResultBean';
 import { TkSaasHttpUtils, type RequestFlags } from '../../src/core/http/TkSaasHttpUtils';
 import { UserLoginManager } from '../../src/core/session/UserLoginManager';
-import { FLAT } from '../support/requestFields';
-import { signIn, startCore, type CoreHarness } from '../support/serviceCore';
+import { ENVELOPE, FLAT } from '../support/requestFields';
+import { coreForFile } from '../support/serviceCore';
 
-let h: CoreHarness;
-beforeAll(async () => {
-  h = await startCore();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await h.reset();
-  await signIn();
-});
-
-const ENVELOPE = [
-  'bookChannel',
-  'channel',
-  'client',
-  'channelId',
-  'apiVersion',
-  'randomString',
-  'signType',
-  'sign',
-  'data',
-  'tenancyName',
-  'storeId',
-  'storeid',
-  'sureName',
-  'deviceId',
-  'socketId',
-  'userid',
-  'userId',
-  'clientId',
-];
+const h = coreForFile({ signIn: true });
 
 const PATH = '/velkor-bar-order-p0/v1/MallPayOrder/queryPay';
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { STORE_CONFIGS, type JsonObject } from '../../demo-server/fixtures/stores.ts';
 import { defaultCountryCode, StoreConfigPaths, TkGloadDataConfig } from '../../src/config/TkGloadDataConfig';
 import { AppContext } from '../../src/core/AppContext';
@@ -10,7 +10,7 @@ import { TkSocketManager } from '../../src/core/iot/TkSocketManager';
 import { StoreBean } from '../../src/core/session/StoreBean';
 import { UserLoginManager } from '../../src/core/session/UserLoginManager';
 import { defaultCountryCode as kitDefaultCountryCode } from '../../src/kit/kitConfig';
-import { signIn, startCore, type CoreHarness } from '../support/serviceCore';
+import { signIn, coreForFile } from '../support/serviceCore';
 
 type Path = keyof typeof StoreConfigPaths;
 type Step =
@@ -50,7 +50,7 @@ const AWAITED: Step[] = [
 const TERMINAL = 'terminal-7';
 const SG = STORE_CONFIGS['store-sg']!;
 
-let h: CoreHarness;
+const h = coreForFile({ signIn: { storeId: 'store-sg' } });
 let initIot: MockInstance<TkSocketManager['initIot']>;
 /** the steps whose promise has settled, in the order they did */
 let settled: Step[];
@@ -115,16 +115,8 @@ async function configRequests() {
   return (await h.requests()).filter((r) => paths.has(r.path));
 }
 
-beforeAll(async () => {
-  h = await startCore();
-});
-afterAll(() => h.close());
-
 beforeEach(async () => {
-  await h.reset();
-  await signIn({ storeId: 'store-sg' });
   AppContext.deviceId = TERMINAL;
-  TkGloadDataConfig.resetForTest();
   settled = [];
   running = [];
   trackSteps();

@@ -1,5 +1,5 @@
 import { zipSync } from 'fflate';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../../src/core/AppContext';
 import { UserLoginManager } from '../../src/core/session/UserLoginManager';
 import { StoreBean } from '../../src/core/session/StoreBean';
@@ -10,15 +10,10 @@ import { aesCbcBase64 } from '../../src/shell/update/aesCryptoJs';
 import { compareVersions, Security, signedText } from '../../src/shell/update/Security';
 import { TkLaunchV2AppUpdateEx, type VersionData } from '../../src/shell/update/TkLaunchV2AppUpdateEx';
 import { UpdateDialogModel } from '../../src/shell/update/UpdateDialogModel';
-import { startCore, type CoreHarness } from '../support/serviceCore';
+import { coreForFile } from '../support/serviceCore';
 
-let h: CoreHarness;
-beforeAll(async () => {
-  h = await startCore();
-});
-afterAll(() => h.close());
+const h = coreForFile();
 beforeEach(async () => {
-  await h.reset();
   DeviceServiceSettings.baseAddress = h.server.url + '/gameserver';
   AppContext.version = '2.0.9';
   AppContext.deviceId = 'dev-uuid-1';

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TkSaasHttpUtils, UPLOAD_PATH } from '../../src/core/http/TkSaasHttpUtils';
 import { UserLoginManager } from '../../src/core/session/UserLoginManager';
-import { signIn, startCore, type CoreHarness } from '../support/serviceCore';
+import { signIn, coreForFile } from '../support/serviceCore';
 
-let h: CoreHarness;
+const h = coreForFile();
 let token = '';
-beforeAll(async () => {
-  h = await startCore();
-});
-afterAll(() => h.close());
 beforeEach(async () => {
-  await h.reset();
   token = await signIn();
 });
 

@@ -15,3 +15,6 @@ export const FLAT = [
   'userId',
   'clientId',
 ];
+
+/** The signed form: the flat fields with the signature, the data and the tenancy after "randomString". */
+export const ENVELOPE = [...FLAT.slice(0, 6), 'signType', 'sign', 'data', 'tenancyName', ...FLAT.slice(6)];

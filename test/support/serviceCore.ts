@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../demo-server/app.ts';
 import type { RecordedRequest } from '../../demo-server/control.ts';
 import { AppContext } from '../../src/core/AppContext';
@@ -26,22 +27,27 @@ export interface CoreHarness {
   close(): Promise<void>;
 }
 
-/** The real client with its whole chain, against the demo back end in this process. */
-export async function startCore(): Promise<CoreHarness> {
-  const server = await startDemoServer({ control: true });
-  current = server;
-  const h: CoreHarness = {
-    server,
-    alerts: [],
+/** The harness before its demo server runs; `start` runs it and wires the real client to it. */
+function harness(): CoreHarness & { start(): Promise<void> } {
+  let running: DemoServer | undefined;
+  const server = (): DemoServer => {
+    if (!running) throw new Error('the demo server is not started');
+    return running;
+  };
+  const h = {
+    get server() {
+      return server();
+    },
+    alerts: [] as CoreHarness['alerts'],
     logins: 0,
     topCloses: 0,
     tokenOut: new TkLoginTokenOutInterceptor(),
-    requests: async (path) => {
-      const r = await fetch(`${server.url}/__demo/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+    requests: async (path?: string) => {
+      const r = await fetch(`${server().url}/__demo/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
       return (await r.json()) as RecordedRequest[];
     },
-    fault: async (f) => {
-      const r = await fetch(`${server.url}/__demo/fault`, {
+    fault: async (f: Record<string, unknown>) => {
+      const r = await fetch(`${server().url}/__demo/fault`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(f),
@@ -49,39 +55,71 @@ export async function startCore(): Promise<CoreHarness> {
       if (!r.ok) throw new Error('fault refused');
     },
     reset: async () => {
-      await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
+      await fetch(`${server().url}/__demo/reset`, { method: 'POST' });
       h.alerts.length = 0;
       h.topCloses = 0;
       h.tokenOut.showingAlert = false;
     },
-    close: () => server.close(),
-  };
-  Http.resetForTest();
-  UserLoginManager.resetForTest();
-  await Prefs.init({ backend: memoryBackend(), box: null });
-  DvUrl.baseUrl = server.url;
-  AppContext.version = '2.0.9';
-  AppContext.userAgent = 'AndroidAPP2.0.9';
-  AppContext.languageCode = () => 'zh';
-  AppContext.overlays = {
-    closeTopOverlay: () => {
-      h.topCloses++;
+    close: () => server().close(),
+    start: async () => {
+      running = await startDemoServer({ control: true });
+      current = running;
+      Http.resetForTest();
+      UserLoginManager.resetForTest();
+      await Prefs.init({ backend: memoryBackend(), box: null });
+      DvUrl.baseUrl = running.url;
+      AppContext.version = '2.0.9';
+      AppContext.userAgent = 'AndroidAPP2.0.9';
+      AppContext.languageCode = () => 'zh';
+      AppContext.overlays = {
+        closeTopOverlay: () => {
+          h.topCloses++;
+        },
+        showBlockingAlert: (title, text, confirm) => h.alerts.push({ title, text, confirm }),
+        replaceWithLogin: () => {
+          h.logins++;
+        },
+      };
+      initHttpChain();
+      HttpUtils.addInterceptor(h.tokenOut);
     },
-    showBlockingAlert: (title, text, confirm) => h.alerts.push({ title, text, confirm }),
-    replaceWithLogin: () => {
-      h.logins++;
-    },
   };
-  initHttpChain();
-  HttpUtils.addInterceptor(h.tokenOut);
   return h;
+}
+
+/** The real client with its whole chain, against the demo back end in this process. */
+export async function startCore(): Promise<CoreHarness> {
+  const h = harness();
+  await h.start();
+  return h;
+}
+
+/**
+ * `startCore` for a whole file: started before its first test and closed after its last; before each test the
+ * demo back end is put back and, when asked, the session signed in (the file's own `beforeEach` runs after).
+ */
+export function coreForFile(opts: { signIn?: SignInOptions | true } = {}): CoreHarness {
+  const h = harness();
+  beforeAll(() => h.start());
+  afterAll(() => h.close());
+  beforeEach(async () => {
+    await h.reset();
+    if (opts.signIn) await signIn(opts.signIn === true ? {} : opts.signIn);
+  });
+  return h;
+}
+
+export interface SignInOptions {
+  gray?: boolean;
+  account?: string;
+  storeId?: string;
 }
 
 /**
  * A logged-in session as the login flow leaves it, with a token the demo server issued (so authenticated
  * endpoints answer). Returns the token.
  */
-export async function signIn(opts: { gray?: boolean; account?: string; storeId?: string } = {}): Promise<string> {
+export async function signIn(opts: SignInOptions = {}): Promise<string> {
   if (!current) throw new Error('startCore() first');
   const account = accountByName(opts.account ?? 'demo');
   if (!account) throw new Error('no such demo account');

@@ -30,7 +30,6 @@ function config(loaded: TkCountryCodeBean[] | undefined) {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  hostOverlays.resetForTest();
 });
 
 describe('TkCountryCodeSelSheet', () => {

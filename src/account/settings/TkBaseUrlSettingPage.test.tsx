@@ -2,21 +2,15 @@ import { IonApp } from '@ionic/react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DvUrl } from '../../core/http/DvUrl';
-import { resetNavigationForTest } from '../../core/nav';
 import { PzToast } from '../../core/overlays';
-import { applyParams, setTranslator } from '../../core/text';
 import { installTranslations } from '../../i18n';
-import { resetLocaleForTest } from '../../i18n/locale';
 import { TkBaseUrlSettingPage } from './TkBaseUrlSettingPage';
 
 beforeEach(() => {
   installTranslations();
-  resetNavigationForTest();
 });
 
 afterEach(() => {
-  resetLocaleForTest();
-  setTranslator(applyParams);
   vi.restoreAllMocks();
 });
 

@@ -1,20 +1,11 @@
 import { IonApp } from '@ionic/react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetNavigationForTest } from '../../core/nav';
-import { applyParams, setTranslator } from '../../core/text';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { initLocale, installTranslations } from '../../i18n';
-import { resetLocaleForTest } from '../../i18n/locale';
 import { TkChangeTranslationsPage } from './TkLanguagePage';
 
 beforeEach(() => {
   installTranslations();
-  resetNavigationForTest();
-});
-
-afterEach(() => {
-  resetLocaleForTest();
-  setTranslator(applyParams);
 });
 
 describe('the language page', () => {

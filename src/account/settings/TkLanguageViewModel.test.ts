@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorUtils, resetNavigationForTest } from '../../core/nav';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorUtils } from '../../core/nav';
 import { memoryBackend, PrefKeys, Prefs } from '../../core/session/Preferences';
-import { applyParams, setTranslator, tr } from '../../core/text';
+import { tr } from '../../core/text';
 import { getLocale, initLocale, installTranslations, LANGUAGE_OPTIONS, setLanguagePersistence } from '../../i18n';
 import { resetLocaleForTest } from '../../i18n/locale';
 import { TkChangeTranslationsViewModel } from './TkLanguageViewModel';
@@ -21,14 +21,6 @@ const option = (code: string) => LANGUAGE_OPTIONS.find((o) => o.code === code)!;
 beforeEach(async () => {
   backend = memoryBackend();
   await start();
-  resetNavigationForTest();
-});
-
-afterEach(() => {
-  resetLocaleForTest();
-  setLanguagePersistence(null);
-  setTranslator(applyParams);
-  resetNavigationForTest();
 });
 
 describe('the language page', () => {

@@ -7,6 +7,7 @@ import { TableShowInfoControlModel, type TableShowInfoControlBean } from './Tabl
 import type { TkCommodityTypeBean } from './TkCommodityTypeBean';
 import { TkCommodityTypeModel } from './TkCommodityTypeModel';
 import { TkRepresentReserveConfigModel, type TkRepresentReserveConfigBean } from './TkRepresentReserveConfigBean';
+import { registerTestReset } from '../../core/testResets';
 
 export const LookupPaths = {
   commodityTypes: '/velkor-bar-order-p0/v1/CommodityType/getAllCommodityType',
@@ -90,3 +91,5 @@ export class TkGloadDataLookups {
     if (state.isDone && model.dataBean) this.representReserveConfigBean = model.dataBean;
   }
 }
+
+registerTestReset(() => TkGloadDataLookups.resetForTest());

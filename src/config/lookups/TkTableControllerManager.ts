@@ -4,6 +4,7 @@ import { UserDeptInfoModel } from '../staff/UserDeptInfoBean';
 import { DISPLAY_BY_DEPARTMENT, type TableShowInfoControlBean } from './TableShowInfoControlBean';
 import { TkGloadDataLookups } from './TkGloadDataLookups';
 import { TkUserFullInfoModel, type TkUserFullInfoBean } from './TkUserFullInfoBean';
+import { registerTestReset } from '../../core/testResets';
 
 export const TableControlPaths = {
   userDeptInfo: '/velkor-authority-service/sys-user/getUserDeptInfo',
@@ -75,3 +76,5 @@ export class TkTableControllerManager {
     }
   }
 }
+
+registerTestReset(() => TkTableControllerManager.resetForTest());

@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { hostOverlays, OverlayHost } from '../../core/overlays/OverlayHost';
+import { registerTestReset } from '../../core/testResets';
 
 let standalone: { root: Root; el: HTMLElement } | undefined;
 
@@ -23,3 +24,5 @@ export function resetStandaloneHostForTest(): void {
   standalone.el.remove();
   standalone = undefined;
 }
+
+registerTestReset(() => resetStandaloneHostForTest());

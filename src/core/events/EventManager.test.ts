@@ -3,8 +3,6 @@ import { EventManager, TkEventManager } from './EventManager';
 import { EventMessage } from './EventMessage';
 
 beforeEach(() => {
-  EventManager.resetForTest();
-  TkEventManager.resetForTest();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 

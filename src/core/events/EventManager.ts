@@ -1,4 +1,5 @@
 import type { EventMessage } from './EventMessage';
+import { registerTestReset } from '../testResets';
 
 type Handler = (m: EventMessage) => void;
 
@@ -75,3 +76,8 @@ export class TkEventManager {
     if (!this.handlers.delete(key)) console.debug(MISSING);
   }
 }
+
+registerTestReset(() => {
+  EventManager.resetForTest();
+  TkEventManager.resetForTest();
+});

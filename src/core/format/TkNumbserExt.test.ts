@@ -1,12 +1,10 @@
 import Decimal from 'decimal.js';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { resetMoneyFormat, setCurrencySymbol, setMoneyFormat, type MoneyFormatSource } from './moneyFormat';
 import { appTablePriceShow, tkIntAdd, tkIntReduce, tkMoneyFormat } from './TkNumbserExt';
 import * as TkKdSaasRatioExt from './TkKdSaasRatioExt';
 import { tkStrToDecimal } from './TkStrToDecimal';
 import { tkCountryLanguage, tkSymbol } from './TkSymbolExt';
-
-afterEach(() => resetMoneyFormat());
 
 const comma: MoneyFormatSource = { decimalPlaces: 2, thousandSeparator: ',' };
 

@@ -1,3 +1,5 @@
+import { registerTestReset } from '../testResets';
+
 /**
  * The store's money format: decimal places and thousands separator come from the store's country record,
  * the symbol from its own request. The store configuration sets them after loading; until then (and after
@@ -52,3 +54,5 @@ export function getMoneyFormat(): Readonly<MoneyFormat> {
 export function getCurrencySymbol(): string {
   return currencySymbol;
 }
+
+registerTestReset(() => resetMoneyFormat());

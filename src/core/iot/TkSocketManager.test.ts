@@ -4,7 +4,7 @@ import type { IClientOptions, MqttClient } from 'mqtt';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TkEventManager } from '../events/EventManager';
 import type { EventMessage } from '../events/EventMessage';
-import { defaultBrokerUrl, IotSettings, resetIotSettingsForTest } from './iotSettings';
+import { defaultBrokerUrl, IotSettings } from './iotSettings';
 import { hmacSha1Upper, iotConnectParams, loadIotSigner } from './iotSign';
 import { IOT_EVENT_KEY, TkSocketManager } from './TkSocketManager';
 import { TkTableSocketBean } from './TkTableSocketBean';
@@ -96,7 +96,6 @@ beforeEach(() => {
   script = [];
   received = [];
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  TkEventManager.resetForTest();
   TkEventManager._getInstance().observerOn(IOT_EVENT_KEY, (m: EventMessage) => received.push(m.data));
   IotSettings.loadConnect = async () => fakeConnect;
   IotSettings.brokerUrl = (pk) => `ws://broker.test/mqtt?pk=${pk}`;
@@ -104,8 +103,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.useRealTimers();
-  await TkSocketManager.resetForTest();
-  resetIotSettingsForTest();
   vi.restoreAllMocks();
 });
 

@@ -4,6 +4,7 @@ import { isMap } from '../json';
 import { AliyunMqttClient } from './AliyunMqttClient';
 import { IotSettings } from './iotSettings';
 import { iotDownlinkTopic, loadIotSigner } from './iotSign';
+import { registerTestReset } from '../testResets';
 
 /** The keyed-bus key the table board listens on, for pushes and for local table-changed notices. */
 export const IOT_EVENT_KEY = 'TkHomeTableViewModel';
@@ -118,3 +119,5 @@ export class TkSocketManager {
     await this.iotClient.disconnect();
   }
 }
+
+registerTestReset(() => TkSocketManager.resetForTest());

@@ -1,4 +1,5 @@
 import type { IClientOptions, MqttClient } from 'mqtt';
+import { registerTestReset } from '../testResets';
 
 export type IotMqttConnect = (url: string, options: IClientOptions) => MqttClient;
 
@@ -49,3 +50,5 @@ export const IotSettings: IotSettingsShape = defaults();
 export function resetIotSettingsForTest(): void {
   Object.assign(IotSettings, defaults());
 }
+
+registerTestReset(() => resetIotSettingsForTest());

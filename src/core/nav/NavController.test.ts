@@ -1,12 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavController, type HistoryAction, type NavHistory, type NavigatorObserver } from './NavController';
-import {
-  HOME_ROUTE,
-  NavigatorUtils,
-  navController,
-  registerHomeReload,
-  resetNavigationForTest,
-} from './NavigatorUtils';
+import { HOME_ROUTE, NavigatorUtils, navController, registerHomeReload } from './NavigatorUtils';
 
 interface BrowserEntry {
   path: string;
@@ -86,10 +80,6 @@ function setup(initialPath = '/') {
   browser.flush();
   return { ctl, browser, names: () => ctl.routes.map((r) => r.name) };
 }
-
-afterEach(() => {
-  resetNavigationForTest();
-});
 
 describe('page stack and browser history', () => {
   it('takes over the opening entry for the first page, whatever URL the app opened on', () => {

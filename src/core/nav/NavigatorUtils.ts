@@ -1,5 +1,6 @@
 import { LAUNCH_ROUTE, NavController, type NavRoute } from './NavController';
 import type { RouteName } from './routeNames';
+import { registerTestReset } from '../testResets';
 
 /** The home shell, the page `popDirect` goes back to. */
 export const HOME_ROUTE = '/TkAppHomeV2Page' satisfies RouteName;
@@ -107,3 +108,5 @@ export function resetNavigationForTest(): void {
   navController.resetForTest();
   homeReload = undefined;
 }
+
+registerTestReset(() => resetNavigationForTest());

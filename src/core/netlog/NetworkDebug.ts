@@ -2,6 +2,7 @@ import type { HttpFailure, HttpResponse, Interceptor, RequestOptions } from '../
 import { HttpUtils } from '../http/HttpUtils';
 import { createLabelEntry, type OverlayEntry } from './labelEntry';
 import { NetworkDebugModel } from './NetworkDebugModel';
+import { registerTestReset } from '../testResets';
 
 /** How many requests the log keeps; the oldest goes first. */
 export const NET_LOG_CAPACITY = 20;
@@ -184,3 +185,7 @@ export class NetworkDebug {
     for (const l of [...this.listeners]) l();
   }
 }
+
+registerTestReset(() => {
+  NetworkDebug.resetForTest();
+});

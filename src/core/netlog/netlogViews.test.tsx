@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { RequestOptions } from '../http/Http';
 import { hostOverlays, OverlayHost } from '../overlays/OverlayHost';
 import { JsonView } from './JsonView';
@@ -8,10 +8,6 @@ import { NetDebugBs } from './NetDebugBs';
 import { NetLogLabel } from './NetLogLabel';
 import { NetworkDebug } from './NetworkDebug';
 import { NetworkDebugModel } from './NetworkDebugModel';
-
-afterEach(() => {
-  hostOverlays.resetForTest();
-});
 
 const options = (path: string): RequestOptions => ({
   method: 'GET',

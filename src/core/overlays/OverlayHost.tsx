@@ -1,5 +1,6 @@
 import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { overlayStack, type OverlayHandle } from './overlayStack';
+import { registerTestReset } from '../testResets';
 
 export interface HostOverlayOptions {
   /** a bottom sheet (default) or a centred dialog */
@@ -172,3 +173,5 @@ export function OverlayHost() {
     </>
   );
 }
+
+registerTestReset(() => hostOverlays.resetForTest());

@@ -1,9 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { applyParams, setTranslator } from '../text';
+import { describe, expect, it, vi } from 'vitest';
+import { setTranslator } from '../text';
 import { imgBtWidget, TkCmButton } from './index';
-
-afterEach(() => setTranslator((text, params) => applyParams(text, params)));
 
 describe('TkCmButton', () => {
   it.each([

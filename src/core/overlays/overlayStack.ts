@@ -1,3 +1,5 @@
+import { registerTestReset } from '../testResets';
+
 /** One open dialog, sheet or loading indicator, as the close-topmost rule sees it. */
 export interface OverlayHandle {
   readonly kind: 'dialog' | 'sheet' | 'loading';
@@ -124,3 +126,5 @@ export function closeTopDialog(): Promise<void> {
 export function closeAllOverlays(): Promise<void> {
   return overlayStack.closeAll();
 }
+
+registerTestReset(() => overlayStack.clear());

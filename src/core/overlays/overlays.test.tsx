@@ -44,10 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  setTranslator((text, params) => applyParams(text, params));
   await dismissLoading();
-  hostOverlays.resetForTest();
-  overlayStack.clear();
   for (const el of document.querySelectorAll('ion-alert, ion-toast, ion-loading')) el.remove();
 });
 

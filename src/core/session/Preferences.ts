@@ -1,4 +1,5 @@
 import { canEncrypt, idbKeyStore, SecretBox } from './secureStore';
+import { registerTestReset } from '../testResets';
 
 /** Where preference values are kept: the platform's key-value store, or memory in tests. */
 export interface PrefBackend {
@@ -95,6 +96,15 @@ class PreferenceStore {
     return this.enqueue((b) => b.remove(key));
   }
 
+  /** Back to the state before `init`, once the writes so far have landed in their backend. */
+  async resetForTest(): Promise<void> {
+    await this.flush();
+    this.values.clear();
+    this.backend = undefined;
+    this.box = undefined;
+    this.memoryOnlySecrets = false;
+  }
+
   /** Resolves when every write so far has reached the backend. */
   flush(): Promise<void> {
     return this.writes.then(() => undefined);
@@ -109,3 +119,5 @@ class PreferenceStore {
 }
 
 export const Prefs = new PreferenceStore();
+
+registerTestReset(() => Prefs.resetForTest());

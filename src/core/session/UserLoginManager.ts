@@ -4,6 +4,7 @@ import type { LoginInfoBean } from './LoginInfoBean';
 import { PrefKeys, Prefs } from './Preferences';
 import { LoginInfoResultBean, StoreResultUserInfoModel } from './replyModels';
 import type { StoreBean } from './StoreBean';
+import { registerTestReset } from '../testResets';
 
 /** The preference text under `key` as a JSON object; empty when absent or empty. Throws on a non-object. */
 export function getTkMapDataString(key: string): JsonMap {
@@ -63,3 +64,5 @@ export class UserLoginManager {
     void Prefs.remove(PrefKeys.token);
   }
 }
+
+registerTestReset(() => UserLoginManager.resetForTest());

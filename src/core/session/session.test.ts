@@ -13,7 +13,6 @@ const userReply = {
 let backend: ReturnType<typeof memoryBackend>;
 let box: SecretBox;
 beforeEach(async () => {
-  UserLoginManager.resetForTest();
   backend = memoryBackend();
   box = new SecretBox(memoryKeyStore());
   await Prefs.init({ backend, box });

@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as screen from './screen';
-
-afterEach(() => screen.setScreenSize(0, 0));
 
 describe('screen values', () => {
   it.each([

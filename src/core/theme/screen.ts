@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { registerTestReset } from '../testResets';
 
 /** Sizes that scale with the screen are designed on a 375 × 812 window. */
 export const DESIGN_WIDTH = 375;
@@ -59,3 +60,5 @@ export function sw(n: number): number {
 export function sh(n: number): number {
   return (screenH / DESIGN_HEIGHT) * n;
 }
+
+registerTestReset(() => setScreenSize(0, 0));

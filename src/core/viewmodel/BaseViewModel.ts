@@ -3,6 +3,7 @@ import type { BaseViewStateBean } from '../http/BaseViewStateBean';
 import { TkBaseHttpUtils } from '../http/TkBaseHttpUtils';
 import type { JsonMap } from '../json';
 import type { ViewState } from './ViewState';
+import { registerTestReset } from '../testResets';
 
 type Listener = () => void;
 
@@ -78,3 +79,5 @@ export const ViewModelRegistry = {
     vm.onClose();
   },
 };
+
+registerTestReset(() => ViewModelRegistry.map.clear());

@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hostOverlays } from '../../core/overlays/OverlayHost';
-import { overlayStack } from '../../core/overlays/overlayStack';
 import { setTranslator } from '../../core/text';
 import { tkSaasCommonInputAlert } from './tkCommonAlertUtil';
 
 afterEach(() => {
-  hostOverlays.resetForTest();
-  overlayStack.clear();
-  setTranslator((t) => t);
   document.querySelectorAll('ion-toast').forEach((t) => t.remove());
 });
 

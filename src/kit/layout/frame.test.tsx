@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   NavigatorUtils,
   navController,
@@ -22,12 +22,6 @@ function stack() {
   registerHomeReload(reload);
   return { names: () => navController.routes.map((r) => r.name), reload };
 }
-
-afterEach(() => {
-  resetNavigationForTest();
-  setTranslator((t) => t);
-  overlayStack.clear();
-});
 
 describe('CustomAppBar', () => {
   it.each([true, false])('without leading shows the back button, which pops one page (navigator %s)', (nav) => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HOME_ROUTE, navController, NavigatorUtils, NavRouteContext, resetNavigationForTest } from '../../core/nav';
+import { HOME_ROUTE, navController, NavigatorUtils, NavRouteContext } from '../../core/nav';
 import type { TkCodeDecoder } from './TkQrScanLoop';
 import { BrowserQrScanner, isPermissionRefusal, type TkScanCode } from './TkQrScanner';
 import { TkScanPage, type TkScannerFactory } from './TkQrScanPage';
@@ -13,7 +13,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetNavigationForTest();
   vi.restoreAllMocks();
 });
 

@@ -37,10 +37,6 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   await Prefs.init({ backend: memoryBackend(), box: null });
-  UserLoginManager.resetForTest();
-  EventManager.resetForTest();
-  TkGloadPermissionConfig.resetForTest();
-  TkGloadDataConfig.resetForTest();
   loadStore = vi.spyOn(TkGloadDataConfig.prototype, 'loadStoreInfos').mockResolvedValue(undefined);
   DvUrl.baseUrl = START_URL;
   persisted = [];
@@ -52,7 +48,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   channel.close();
-  setLanguagePersistence(null);
   vi.restoreAllMocks();
 });
 

@@ -1,6 +1,7 @@
 import { isMap } from '../../core/json';
 import { ChannelSettings } from './channelSettings';
 import type { MethodCallOptions } from './MethodCallHandler';
+import { registerTestReset } from '../../core/testResets';
 
 /** The channel's name; every message of the host carries it. */
 export const NATIVE_CHANNEL_NAME = 'com.tk.event.channel';
@@ -159,3 +160,5 @@ export const ChannelUtil = {
     channel = undefined;
   },
 };
+
+registerTestReset(() => ChannelUtil.resetForTest());

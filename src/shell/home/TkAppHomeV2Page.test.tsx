@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
 import { TkUserPermissionListModel } from '../../config/permissionTree';
-import { resetNavigationForTest } from '../../core/nav';
-import { hostOverlays, overlayStack } from '../../core/overlays';
 import { setScreenSize } from '../../core/theme';
 import { TkAppHomeV2Page } from './TkAppHomeV2Page';
 
@@ -20,14 +18,10 @@ const visiblePages = (c: HTMLElement) =>
 const tap = (c: HTMLElement, key: string) => fireEvent.click(c.querySelector(`[role="tab"][data-tab="${key}"]`)!);
 
 beforeEach(() => {
-  TkGloadPermissionConfig.resetForTest();
-  resetNavigationForTest();
   setScreenSize(390, 844);
 });
 
 afterEach(() => {
-  hostOverlays.resetForTest();
-  overlayStack.clear();
   for (const el of document.querySelectorAll('ion-loading')) el.remove();
 });
 

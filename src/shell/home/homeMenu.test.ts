@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
 import { TkUserPermissionListModel } from '../../config/permissionTree';
-import { HOME_ROUTE, NavigatorUtils, resetNavigationForTest } from '../../core/nav';
+import { HOME_ROUTE, NavigatorUtils } from '../../core/nav';
 import { ApmConfig, ApmManager } from '../../monitor';
 import { ApmTabMixin, type HomeTabMonitor } from './ApmTabMixin';
 import { apmTabNames, currentTab, mockBottomNavigationBar } from './homeTabs';
@@ -18,9 +18,6 @@ function grant(keys: readonly string[]): void {
 }
 
 beforeEach(() => {
-  TkGloadPermissionConfig.resetForTest();
-  resetNavigationForTest();
-  ApmManager.resetForTest();
   ApmTabMixin.setMonitor(undefined);
 });
 

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtils, resetNavigationForTest } from '../../core/nav';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorUtils } from '../../core/nav';
 import { TkMineSettingViewModel } from './TkMineSettingViewModel';
-
-beforeEach(() => resetNavigationForTest());
 
 /** Taps at the given times (ms); returns how often the panel opened and the count left. */
 function tapAt(times: number[]) {

@@ -1,12 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signIn, startCore, type CoreHarness } from '../../../test/support/serviceCore';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { coreForFile } from '../../../test/support/serviceCore';
 import { storeTables } from '../../../demo-server/routes/table.ts';
 import { TkHomeTableV2Bean } from '../../board';
 import { TkGloadDataConfig } from '../../config/TkGloadDataConfig';
 import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
 import { EventManager } from '../../core/events/EventManager';
 import { EventMessage } from '../../core/events/EventMessage';
-import { HOME_ROUTE, NavigatorUtils, resetNavigationForTest } from '../../core/nav/NavigatorUtils';
+import { HOME_ROUTE, NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { isLoadingShown } from '../../core/overlays/loading';
 import { PzToast } from '../../core/overlays/PzToast';
 import { NOT_BUILT_TEXT, TableDetailPaths, TableRoutes, TableSheetEvents } from '../tablePaths';
@@ -23,25 +23,14 @@ const SHEET_PATHS = [
   TableDetailPaths.tableReservations,
 ];
 
-let h: CoreHarness;
+const h = coreForFile({ signIn: true });
 let tips: string[];
 let errors: string[];
 let granted: Set<string> | 'all';
 let choice: boolean | undefined;
 let dialogClosed: number;
 
-beforeAll(async () => {
-  h = await startCore();
-});
-afterAll(() => h.close());
-
 beforeEach(async () => {
-  await h.reset();
-  await signIn();
-  TkGloadDataConfig.resetForTest();
-  TkGloadPermissionConfig.resetForTest();
-  EventManager.resetForTest();
-  resetNavigationForTest();
   tips = [];
   errors = [];
   granted = 'all';
