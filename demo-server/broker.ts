@@ -30,7 +30,7 @@ export interface BrokerOptions {
 }
 
 /** A client coming or going, in the order the broker saw it. */
-export interface BrokerEvent {
+interface BrokerEvent {
   type: 'connect' | 'disconnect';
   clientId: string;
   username: string;

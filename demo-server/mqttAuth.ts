@@ -10,7 +10,7 @@ const CLIENT_ID =
  * How far a signature's timestamp may be from the broker's clock for a client id the broker has not seen connect. The push client signs
  * once, right before its first connect, and reuses that signature for every automatic reconnect.
  */
-export const SIGNATURE_MAX_AGE_MS = 10 * 60_000;
+const SIGNATURE_MAX_AGE_MS = 10 * 60_000;
 
 /** The issued device a user name "deviceName&productKey" names, if any. */
 export function issuedDevice(state: DemoState, username: string): IotDevice | undefined {

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
  * The writes of the demo back end: a repeat of one of these is answered from the cache below. Reads are left
  * out, since an answer from before a write would show a stale floor.
  */
-export const WRITE_PATHS: ReadonlySet<string> = new Set([
+const WRITE_PATHS: ReadonlySet<string> = new Set([
   '/orderV2/table/instance/open',
   '/orderV2/table/instance/openBatchByReserveId',
   '/orderV2/table/instance/edit',

@@ -28,18 +28,18 @@ export interface IotRegistration {
   userName: string;
 }
 
-export interface IotRegistry {
+interface IotRegistry {
   /** by the terminal's device identity */
   byTerminal: Map<string, IotRegistration>;
 }
 
 /** Tokens issued since the last reset: token → user name. Several devices may hold tokens of one account. */
-export interface AuthSlice {
+interface AuthSlice {
   tokens: Map<string, string>;
 }
 
 /** Passwords changed since the last reset (user name → password) and when each code was last sent. */
-export interface CredentialSlice {
+interface CredentialSlice {
   passwords: Map<string, string>;
   codeSentAt: Map<string, number>;
 }
@@ -60,7 +60,7 @@ export interface DeviceServiceState {
   offersByDevice: Map<string, DeviceOffer>;
 }
 
-export interface TableDetailSlice {
+interface TableDetailSlice {
   /** orders, cart and wine records by instance id, made on first use */
   orders: Map<string, DemoTableOrders>;
   /** numbers the instances opened since the last reset */
@@ -72,7 +72,7 @@ export interface StoredImage {
   bytes: Buffer;
 }
 
-export interface UploadSlice {
+interface UploadSlice {
   images: Map<string, StoredImage>;
 }
 

@@ -20,7 +20,7 @@ export interface SavedSession {
 }
 
 /** An issued token and its user. */
-export interface SavedToken {
+interface SavedToken {
   token: string;
   userName: string;
 }

@@ -15,7 +15,7 @@ const CLIENT_SECRET = process.env.AUTH_CLIENT_SECRET ?? 'qzk@7351';
 const WRONG_CREDENTIALS = '用户名或密码错误';
 
 /** Reverses the app's credential cipher; anything but whole blocks of lower-case hex, or bad padding, is none. */
-export function desDecryptHex(hex: string, keyText = DES_KEY): string | undefined {
+function desDecryptHex(hex: string, keyText = DES_KEY): string | undefined {
   if (!/^(?:[0-9a-f]{16})+$/.test(hex)) return undefined;
   const key = CryptoJS.enc.Latin1.parse(keyText);
   const plain = CryptoJS.DES.decrypt(
@@ -35,12 +35,12 @@ export function desDecryptHex(hex: string, keyText = DES_KEY): string | undefine
 }
 
 /** How long a sent SMS code blocks the next one. */
-export const SMS_RESEND_MS = 60_000;
+const SMS_RESEND_MS = 60_000;
 
 type CodeKind = 'login' | 'pwd';
 
 /** The account's password now: a changed one until the next reset, else the seeded one. */
-export function passwordOf(state: DemoState, account: Account): string {
+function passwordOf(state: DemoState, account: Account): string {
   return state.credentials.passwords.get(account.userName) ?? account.password;
 }
 

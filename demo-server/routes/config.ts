@@ -5,7 +5,7 @@ import { storeOfCaller } from '../guard.ts';
 import { COUNTRY_CODES, storeConfigOf, type DemoStoreConfig } from '../fixtures/stores.ts';
 import { fieldsInForm, type Form } from '../request.ts';
 
-export const ConfigPaths = {
+const ConfigPaths = {
   countryCodes: '/velkor-integration/countrycode/findAll',
   currencySymbol: '/velkor-bar-order-p0/h5/mall/getCurrencySymbol',
   baseConfig: '/orderV2/api/config/queryBaseConfigByStoreId',

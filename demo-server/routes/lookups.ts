@@ -7,7 +7,7 @@ import { storeOfCaller } from '../guard.ts';
 import { fieldsOf, text } from '../request.ts';
 import type { DemoState } from '../state.ts';
 
-export const LookupRoutePaths = {
+const LookupRoutePaths = {
   deptUsers: '/velkor-bar-order/v1/storeDept/queryDeptAvailableUserByStoreId',
   storeUsers: '/velkor-bar-order-p1/v1/user/queryUserRoles',
   commodityTypes: '/velkor-bar-order-p0/v1/CommodityType/getAllCommodityType',

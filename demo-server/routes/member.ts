@@ -6,7 +6,7 @@ import type { DemoMemberRecord } from '../fixtures/members.ts';
 import { queryOf, text } from '../request.ts';
 import type { DemoState } from '../state.ts';
 
-export const MemberPaths = {
+const MemberPaths = {
   queryByPhone: '/velkor-member-service/v1/member/query-by-phone',
 } as const;
 

@@ -3,7 +3,7 @@ import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
 import { bodyOf, isFields } from '../request.ts';
 
-export const ProductPaths = {
+const ProductPaths = {
   index: '/velkor-product-service/product/client/index',
   single: '/velkor-product-service/product/client/detail/single',
   combo: '/velkor-product-service/product/client/detail/combo',

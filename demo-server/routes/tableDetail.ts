@@ -23,8 +23,8 @@ export const TableDetailPaths = {
   edit: '/orderV2/table/instance/edit',
 } as const;
 
-export const OPEN_PERMISSION = 'app_table_manager_open_table';
-export const EDIT_PERMISSION = 'app_table_manager_edit';
+const OPEN_PERMISSION = 'app_table_manager_open_table';
+const EDIT_PERMISSION = 'app_table_manager_edit';
 
 function mayDo(account: Account, key: string): boolean {
   return account.permissions === 'all' || account.permissions.includes(key);

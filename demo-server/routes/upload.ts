@@ -5,7 +5,7 @@ import type { StoredImage } from '../state.ts';
 
 export const UPLOAD_PATH = '/velkor-bar-order/h5/mall/simpleUploadImg';
 /** where stored pictures are served; the uploaded file name never becomes part of a path */
-export const UPLOADED_PREFIX = '/demo-uploads/';
+const UPLOADED_PREFIX = '/demo-uploads/';
 
 /** Picture types that are stored and served back. Scriptable types (SVG, HTML) are refused. */
 const IMAGE_TYPES = new Set([

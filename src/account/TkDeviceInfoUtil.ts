@@ -23,7 +23,7 @@ export function uuidV4(
 }
 
 /** The build's version ("version" of package.json); empty where the build constant is not defined. */
-export function buildVersion(): string {
+function buildVersion(): string {
   return typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '';
 }
 

@@ -5,7 +5,7 @@ import { UserLoginManager } from '../core/session/UserLoginManager';
 import { TkLoginInfoBean, type StoredLoginInfo } from './TkLoginInfoBean';
 import { registerTestReset } from '../core/testResets';
 
-export const LOGIN_HISTORY_DB = 'loginHistory';
+const LOGIN_HISTORY_DB = 'loginHistory';
 
 const ROWS = 'TkLoginInfoBean';
 // booleans cannot be IndexedDB keys, so the default and group filters scan (the table is a handful of rows)

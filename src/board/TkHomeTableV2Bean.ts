@@ -10,7 +10,7 @@ import { TkTableReserveBean } from './TkTableReserveBean';
 import { TableInstanceStateEnum, TkTableStatusEnum } from './TkTableStatusEnum';
 
 /** Colours are 0xAARRGGBB. */
-export const BoardColors = {
+const BoardColors = {
   grey: 0xff676767,
   free: 0xffc5d2e5,
   reserve: 0xfff0c850,
@@ -24,7 +24,7 @@ export const BoardColors = {
 } as const;
 
 /** One reserved table of a reservation, as far as the board reads it. */
-export interface ReserveDetailLike {
+interface ReserveDetailLike {
   entityId?: string;
   entityName?: string;
 }
@@ -40,8 +40,8 @@ export interface ReserveOrderListLike {
   items: ReserveOrderLike[];
 }
 
-export const PERMISSION_NON_SELF_TABLE = 'app_table_data_non_self_table';
-export const PERMISSION_NON_MARKETING_TABLE = 'app_table_data_non_marketing_table';
+const PERMISSION_NON_SELF_TABLE = 'app_table_data_non_self_table';
+const PERMISSION_NON_MARKETING_TABLE = 'app_table_data_non_marketing_table';
 
 /**
  * One table as the board sees it: the fixed data of the row, its current opening and its reservation of the

@@ -18,11 +18,11 @@ import { TkTableZoneConfigListModel, TkTableZoneListModel } from './TkTableZoneL
 import { registerTestReset } from '../core/testResets';
 
 export const BOARD_EVENT_KEY = 'TkHomeTableViewModel';
-export const PERMISSION_TABLE_LIST = 'app_table_manager_vi_table_list';
-export const PERMISSION_UNLOCK = 'app_table_manager_unlock';
-export const UNLOCK_CONFIRM_TITLE = '当前桌台已锁定，是否解锁？';
+const PERMISSION_TABLE_LIST = 'app_table_manager_vi_table_list';
+const PERMISSION_UNLOCK = 'app_table_manager_unlock';
+const UNLOCK_CONFIRM_TITLE = '当前桌台已锁定，是否解锁？';
 /** push types that report a table change */
-export const BOARD_RELOAD_PUSH_TYPES: readonly number[] = [18, 51, 52];
+const BOARD_RELOAD_PUSH_TYPES: readonly number[] = [18, 51, 52];
 
 export const BoardPaths = {
   zoneConfig: '/velkor-bar-order-p0/v1/MallCommodity/tabeZoneCommodiTypeShow',

@@ -1,6 +1,6 @@
 import { readNum, readStr, type JsonMap } from '../core/json';
 
-export const ALL_TABLES_ZONE_NAME = '全部桌台';
+const ALL_TABLES_ZONE_NAME = '全部桌台';
 
 /** One zone of the store. The all-tables zone has the id "". */
 export class TkTableZoneBean {

@@ -12,7 +12,7 @@ import type { TkHomeTableV2Bean } from './TkHomeTableV2Bean';
 import { registerTestReset } from '../core/testResets';
 
 /** The store's table-time alert settings as the time rules read them. */
-export interface TableAlertSettings {
+interface TableAlertSettings {
   /** minutes before the end from which a table runs short */
   tableRemainTime?: number;
   /** shown once the time has run out */

@@ -5,8 +5,8 @@ import { tkHHmmssToTimeHHmmStr } from '../core/format/TkStringExtentions';
 import { normaliseTimeOfDay } from './StoreBusinessTimeBean';
 
 /** What the reservation date lists take for a period's missing start and end. */
-export const PERIOD_DAY_START = '00:00:00';
-export const PERIOD_DAY_END = '23:59:59';
+const PERIOD_DAY_START = '00:00:00';
+const PERIOD_DAY_END = '23:59:59';
 
 /**
  * Whether a period runs past midnight (end at or before start). A missing time takes the date lists'

@@ -1,7 +1,7 @@
 import { readBool, readNum, readStr, type JsonMap } from '../core/json';
 
 /** The terminal code of this application in the alert settings' terminal lists. */
-export const APP_TERMINAL_CODE = '2';
+const APP_TERMINAL_CODE = '2';
 
 /**
  * Whether a terminal list such as "1,2" names this application. The codes are compared whole: a substring

@@ -44,7 +44,7 @@ function storeReaders(): Promise<Readers> {
 }
 
 /** The dialing code phone fields start with while no country record has given one. */
-export const DEFAULT_COUNTRY_CODE = '+65';
+const DEFAULT_COUNTRY_CODE = '+65';
 
 let countryCode = DEFAULT_COUNTRY_CODE;
 

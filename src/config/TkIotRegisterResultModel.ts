@@ -4,7 +4,7 @@ import { readMap, readStr, required, requireBean, type JsonMap } from '../core/j
 import type { LoginInfoBean } from '../core/session/LoginInfoBean';
 
 /** The registration's terminal type for this application. */
-export const IOT_DEVICE_TYPE = '2';
+const IOT_DEVICE_TYPE = '2';
 
 /** The registration's own request fields, merged over the flat common fields. */
 export function iotRegisterFields(deviceId: string, login: LoginInfoBean | undefined): JsonMap {

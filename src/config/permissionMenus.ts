@@ -1,10 +1,10 @@
 import type { TkUserPermissionBean } from './permissionTree';
 
 /** One menu entry granted by the permission tree; it carries nothing but its place in the list and map. */
-export class TkMenuModel {}
+class TkMenuModel {}
 
 /** The member operations and the labels they are offered under, in menu order. */
-export const MEMBER_MENU_OPERATIONS: ReadonlyArray<readonly [key: string, label: string]> = [
+const MEMBER_MENU_OPERATIONS: ReadonlyArray<readonly [key: string, label: string]> = [
   ['member_info_level_change', '等级调整'],
   ['member_info_charge_money', '充值'],
   ['member_info_consume_money', '消费'],
@@ -17,7 +17,7 @@ export const MEMBER_MENU_OPERATIONS: ReadonlyArray<readonly [key: string, label:
 ];
 
 /** The menu entries one permission node grants: an entry per operation found in the node's subtree. */
-export class TkMenuPermissionModel {
+class TkMenuPermissionModel {
   readonly menus: TkMenuModel[] = [];
   /** entry by operation label */
   readonly menuMap = new Map<string, TkMenuModel>();

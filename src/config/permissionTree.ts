@@ -123,8 +123,8 @@ export const PERMISSION_FLAG_KEYS = {
 
 export type PermissionFlag = keyof typeof PERMISSION_FLAG_KEYS;
 
-export const APP_INDEX_KEY = 'app_index';
-export const MEMBER_INFO_KEY = 'index_member_info';
+const APP_INDEX_KEY = 'app_index';
+const MEMBER_INFO_KEY = 'index_member_info';
 
 /** The parsed permission reply: the tree under a synthetic root, the two marked nodes and the cached flags. */
 export class TkUserPermissionListModel

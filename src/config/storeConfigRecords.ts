@@ -209,7 +209,7 @@ export class TableTimingPlan {
 }
 
 /** One payment method of a plan. */
-export class Paydetails {
+class Paydetails {
   id: string | undefined;
   payName: string | undefined;
   payType: string | undefined;
@@ -228,7 +228,7 @@ export class Paydetails {
 }
 
 /** One payment method of a plan's full list; its id comes as a number or a text. */
-export class AllPayList {
+class AllPayList {
   id: unknown;
   payName: string | undefined;
   payType: string | undefined;

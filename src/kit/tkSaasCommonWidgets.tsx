@@ -88,7 +88,7 @@ export function TkExpandButton({ bgColor, margin, text, onTap, textWidth }: TkEx
   );
 }
 
-export interface TkTitleIconButtonProps {
+interface TkTitleIconButtonProps {
   bgColor: string;
   borderColor: string;
   margin: CSSProperties['margin'];

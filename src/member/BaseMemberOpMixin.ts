@@ -5,7 +5,7 @@ import { TkMemberPayCardListModel } from './TkMemberPayCardListModel';
 
 export const MEMBER_QUERY_BY_PHONE_PATH = '/velkor-member-service/v1/member/query-by-phone';
 
-export const MemberLookupTexts = {
+const MemberLookupTexts = {
   noPhone: '请输入会员卡号或者手机号码',
   noCode: '请选择国家码',
   failed: '查询失败',

@@ -7,7 +7,7 @@ import { TkBaseMemberInfoCell } from './TkBaseMemberInfoCell';
 import type { TkMemberPayCardListModel } from './TkMemberPayCardListModel';
 import './member.css';
 
-export interface TkBaseMemberSureSheetProps {
+interface TkBaseMemberSureSheetProps {
   member: TkMemberPayCardListModel;
   /** "确定": the caller applies the member and closes the sheet */
   onSure: (member: TkMemberPayCardListModel) => void;
@@ -16,7 +16,7 @@ export interface TkBaseMemberSureSheetProps {
 }
 
 /** "会员信息": the member found, to confirm. */
-export function TkBaseMemberSureSheet({ member, onSure, onClose }: TkBaseMemberSureSheetProps) {
+function TkBaseMemberSureSheet({ member, onSure, onClose }: TkBaseMemberSureSheetProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', color: '#fff', background: '#1a1a1a' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 12px', flexShrink: 0 }}>

@@ -1,7 +1,7 @@
 import { readNum, readStr, type JsonMap } from '../core/json';
 
 /** The registration channel of this application. */
-export const MEMBER_CHANNEL_APP = 8;
+const MEMBER_CHANNEL_APP = 8;
 
 /** One member as the member list gives it. */
 export class TkMemberListBean {

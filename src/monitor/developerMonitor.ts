@@ -3,7 +3,7 @@ import { ApmConfig } from './ApmConfig';
 import { ApmManager } from './ApmManager';
 
 /** The configuration the developer page switches the monitor on with. */
-export function developerApmConfig(): ApmConfig {
+function developerApmConfig(): ApmConfig {
   return new ApmConfig({ sampleRate: 0.1, enableDebugLog: false, enableAlerts: false });
 }
 

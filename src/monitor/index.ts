@@ -1,3 +1,3 @@
-export { ApmConfig, ReportStrategy, type ApmConfigOptions } from './ApmConfig';
-export { ApmManager, type ApmStartStep } from './ApmManager';
-export { developerApmConfig, developerMonitor } from './developerMonitor';
+export { ApmConfig, ReportStrategy } from './ApmConfig';
+export { ApmManager } from './ApmManager';
+export { developerMonitor } from './developerMonitor';

@@ -4,7 +4,7 @@ import { readDecimal } from '../core/jsonDecimal';
 import { flavorTextOf, keepMap, TkOrderMealSubCommodityBean } from './TkOrderMealSubCommodityBean';
 
 /** The pay type of a settlement whose lines can be neither paid again nor refunded. */
-export const ENTERTAINMENT_PAY_TYPE = 'entertainment_online';
+const ENTERTAINMENT_PAY_TYPE = 'entertainment_online';
 
 const ZERO = new Decimal(0);
 const or0 = (d: Decimal | undefined): Decimal => d ?? ZERO;

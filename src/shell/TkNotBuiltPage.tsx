@@ -6,7 +6,7 @@ import type { TableSelArgs } from './home/TkRouterDefine';
 import { routerMapRouteNames } from './home/TkRouterDefine';
 import './shell.css';
 
-export const NOT_BUILT_TEXT = '功能建设中';
+const NOT_BUILT_TEXT = '功能建设中';
 
 const TITLES: Readonly<Record<string, string>> = {
   '/TkReserveTableSelV2Page': '订座',
@@ -20,7 +20,7 @@ const TITLES: Readonly<Record<string, string>> = {
 const OPERATION_TITLES: Readonly<Record<string, string>> = { order: '点单', open: '开台', give: '赠送' };
 
 /** The title a stand-in shows for the page it stands in for (a translation key). */
-export function notBuiltTitle(routeName: string | undefined, args: unknown): string {
+function notBuiltTitle(routeName: string | undefined, args: unknown): string {
   if (typeof args === 'object' && args !== null) {
     const title = (args as { title?: unknown }).title;
     if (typeof title === 'string') return title;
@@ -48,7 +48,7 @@ export function NotBuiltBody() {
  * One honest page for every feature that is reached already but not built yet: its own title over "功能建设中".
  * It stands under the feature page's own route name, so the real page later takes over by registering it.
  */
-export function TkNotBuiltPage() {
+function TkNotBuiltPage() {
   useLocale();
   const route = useNavRoute();
   const args = useNavArgs<unknown>();

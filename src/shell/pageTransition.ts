@@ -11,7 +11,7 @@ function pageElement(el: HTMLElement): HTMLElement {
   return el.querySelector<HTMLElement>(':scope > .ion-page, :scope > ion-nav, :scope > ion-tabs') ?? el;
 }
 
-export const PAGE_TRANSITION_MS = 200;
+const PAGE_TRANSITION_MS = 200;
 
 /** Pages come in from the right with a fade and leave to the right when popped, in 200 ms. */
 export function pageTransition(_baseEl: HTMLElement, opts: TransitionOpts): Animation {

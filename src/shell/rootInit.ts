@@ -11,7 +11,7 @@ export function readWindowSize(): void {
 }
 
 /** Portrait up only, where the platform lets a page lock it (installed web apps, full screen). */
-export async function lockPortrait(): Promise<void> {
+async function lockPortrait(): Promise<void> {
   const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
     (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
   try {
@@ -54,7 +54,7 @@ export function rootInitState(): void {
   void lockPortrait();
 }
 
-export function resetRootInitForTest(): void {
+function resetRootInitForTest(): void {
   done = false;
 }
 

@@ -10,7 +10,7 @@ export const TOKEN_PATH = '/velkor-auth-service/oauth/token';
 export const DEVICE_USER_PATH = '/velkor-bar-order-p0/v1/device/findDeviceUserInfo';
 
 /** What the SMS grant encrypts: the account and the code it was sent for travel together. */
-export function smsCodePlaintext(userName: string, code: string): string {
+function smsCodePlaintext(userName: string, code: string): string {
   return `DYNAMIC_PWD-${userName}-${code}`;
 }
 

@@ -173,5 +173,3 @@ export function TkLoginPage() {
     </IonPage>
   );
 }
-
-export default TkLoginPage;

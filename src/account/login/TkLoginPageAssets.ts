@@ -2,7 +2,7 @@
  * The pictures of the login and password pages, drawn as SVG under the asset names the pages use, so that no
  * image file has to be fetched before the first login.
  */
-export const PANEL_GREY = '#1C1C1E';
+const PANEL_GREY = '#1C1C1E';
 
 const svg = (viewBox: string, body: string, extra = '') =>
   `data:image/svg+xml;utf8,${encodeURIComponent(

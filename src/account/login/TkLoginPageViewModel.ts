@@ -33,14 +33,14 @@ export const LOGIN_CODE_PATHS: SmsCodePaths = {
 };
 
 /** Seconds between two codes, and how many taps on the logo open the developer page. */
-export const RESEND_SECONDS = 60;
-export const DEVELOPER_TAPS = 7;
+const RESEND_SECONDS = 60;
+const DEVELOPER_TAPS = 7;
 
 /**
  * The developer test-login profile. Only the gray flag is read: it decides whether requests after a login are
  * sent to the gray release.
  */
-export const DEV_TEST_LOGIN = { gray: false } as const;
+const DEV_TEST_LOGIN = { gray: false } as const;
 
 /** What the account pages show and where they go; the pages pass the real overlays, tests a recorder. */
 export interface AccountPageUi {
@@ -129,7 +129,7 @@ export class SmsCodeCountdown {
 }
 
 /** The count-down reply: "data" is the whole seconds the last code still blocks a new one. */
-export class TkCodeCountDownModel extends BaseResultBean {
+class TkCodeCountDownModel extends BaseResultBean {
   secondsLeft = 0;
 
   override dealFromJson(reply: unknown): void {
@@ -146,7 +146,7 @@ function failureText(model: BaseResultBean): string {
 }
 
 /** The dialing code as the code requests send it: without its first character when it holds a "+". */
-export function countryCodeParam(countryCode: string): string {
+function countryCodeParam(countryCode: string): string {
   return countryCode.includes('+') ? countryCode.slice(1) : countryCode;
 }
 

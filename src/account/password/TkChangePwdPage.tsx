@@ -51,7 +51,7 @@ function PasswordRow(props: { controller: TkTextController; hint: string; visibl
 }
 
 /** A new password after proving the phone with an SMS code: for a forgotten password, or the user's own. */
-export function TkChangePwdPage() {
+function TkChangePwdPage() {
   useLocale();
   const args = useNavArgs<unknown>();
   const vm = useViewModel(() => new TkChangePwdPageViewModel(isForgotMode(args)));

@@ -6,7 +6,7 @@ import { tr } from '../../core/text';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 
 /** Where the test deployment lives unless the build says otherwise (a reserved name: it reaches nobody). */
-export const DEFAULT_TEST_BASE_URL = 'https://test.floor.example';
+const DEFAULT_TEST_BASE_URL = 'https://test.floor.example';
 
 function envText(name: 'VITE_TEST_BASE_URL' | 'VITE_PROD_BASE_URL'): string | undefined {
   const v = (import.meta.env as Record<string, unknown> | undefined)?.[name];

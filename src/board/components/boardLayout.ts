@@ -27,7 +27,7 @@ export function shouldRedrawTableTimes(settings: TableTimeSettings): boolean {
   return !!(settings.alert?.ranOutAlertOn || settings.alert?.insufficientAlertOn);
 }
 
-export const MIDDLE_ELLIPSIS = '...';
+const MIDDLE_ELLIPSIS = '...';
 
 /**
  * `text` cut in its middle with "..." so that it measures at most `maxWidth`, keeping as much of its beginning

@@ -8,7 +8,7 @@ import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
 import { boardIcon } from './boardIcons';
 
 /** black at 70 %: the ground of the head badges */
-export const HEAD_BADGE_BG = 0xb3000000;
+const HEAD_BADGE_BG = 0xb3000000;
 const HEAD_HEIGHT = 18;
 
 export interface TkTableCellWithReserveCountHeaderProps {

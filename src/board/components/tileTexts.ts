@@ -7,7 +7,7 @@ import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
 import { TkTableStatusEnum } from '../TkTableStatusEnum';
 
 /** Without it a tile shows customers' phones masked. */
-export const PERMISSION_FULL_PHONE = 'app_table_date_full_customer_phone';
+const PERMISSION_FULL_PHONE = 'app_table_date_full_customer_phone';
 
 /** K form for the badges; an absent amount is the bare "0", not a formatted zero. */
 const badgeAmount = (v: Decimal | undefined): string => (v === undefined ? '0' : tkMoneyFormat(v, { kAbbr: true }));

@@ -12,7 +12,7 @@ import {
 const WEEKDAY_KEYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const;
 
 /** The days of the strip before today that the wine table picker offers. */
-export const DAYS_BEFORE_TODAY = 3;
+const DAYS_BEFORE_TODAY = 3;
 
 /** One selectable business day of a strip. */
 export class TkReaserveDateWithBusinessBean {

@@ -2,7 +2,7 @@ import { BaseResultBean } from '../../core/http/BaseResultBean';
 import { readBool, readList, readNum, readNumList, readStr, requireBean, type JsonMap } from '../../core/json';
 
 /** The reservation table picker's day count when the store gives none. */
-export const DEFAULT_RESERVE_CYCLE = 30;
+const DEFAULT_RESERVE_CYCLE = 30;
 
 /** The business-time periods offered on one day. */
 export class AllowDayDetailRos {

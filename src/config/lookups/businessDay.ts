@@ -27,12 +27,12 @@ export interface BusinessClock {
 
 export const DAY_START = '00:00:00';
 export const DAY_END = '23:59:59';
-export const DAY_MS = 86_400_000;
+const DAY_MS = 86_400_000;
 
 const TIME_OF_DAY = /^(\d\d):(\d\d):(\d\d)$/;
 
 /** The window of a business-time record: the whole calendar day for a missing record or value. */
-export function businessWindowOf(record: BusinessWindowRecord | null | undefined): BusinessWindow {
+function businessWindowOf(record: BusinessWindowRecord | null | undefined): BusinessWindow {
   // the values become query bounds "yyyy-MM-dd HH:mm:ss"; one that is no such time would corrupt them
   const valid = (t: string | null | undefined): t is string => !!t && TIME_OF_DAY.test(t);
   return {

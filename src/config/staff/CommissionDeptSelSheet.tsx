@@ -17,7 +17,7 @@ function CheckIcon({ color }: { color: string }) {
   );
 }
 
-export interface CommissionDeptSelSheetProps {
+interface CommissionDeptSelSheetProps {
   depts: readonly TkUserOwnDeptsBean[];
   currentDept?: TkUserOwnDeptsBean;
   onDeptSelected: (dept: TkUserOwnDeptsBean) => void;
@@ -25,7 +25,7 @@ export interface CommissionDeptSelSheetProps {
 }
 
 /** Lists departments to filter by; reports the tapped one and marks nothing itself. */
-export function CommissionDeptSelSheet({ depts, currentDept, onDeptSelected, onClose }: CommissionDeptSelSheetProps) {
+function CommissionDeptSelSheet({ depts, currentDept, onDeptSelected, onClose }: CommissionDeptSelSheetProps) {
   const accent = TkThemeManager._getInstance().themeBtColor;
   return (
     <div className="tk-dept-sheet">

@@ -3,7 +3,7 @@ import { tr } from '../../core/text';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import type { TkSelDeptCmUserBean } from './TkSelDeptCmUserBean';
 
-export const ALL_DEPARTMENTS = '全部部门';
+const ALL_DEPARTMENTS = '全部部门';
 
 /** The staff picker's state: department tabs, the search text and the members shown. */
 export class TkSelDeptCmUserSelPageViewModel extends BaseViewModel {

@@ -12,7 +12,7 @@ export const StaffPaths = {
   storeUsers: '/velkor-bar-order-p1/v1/user/queryUserRoles',
 } as const;
 
-export const STAFF_QUERY_FAILED = '查询失败';
+const STAFF_QUERY_FAILED = '查询失败';
 
 /** A phone that can identify a person: a missing or empty one matches nobody. */
 function phoneKey(tel: string | undefined): string | undefined {

@@ -13,7 +13,7 @@ export interface StoreSchema {
 }
 
 /** The IndexedDB version that the earlier builds' schema version 1 was stored under. */
-export const LEGACY_VERSION_FACTOR = 10;
+const LEGACY_VERSION_FACTOR = 10;
 
 /** Settles with the request's result, or rejects with its error. */
 export function request<T>(r: IDBRequest<T>): Promise<T> {

@@ -1,7 +1,7 @@
 import { isMap, readInt, readStr, type JsonMap } from '../json';
 import { TkNetLogWarnInfoConfig } from './TkNetLogWarnInfoConfig';
 
-export const UPGRADE_MESSAGE = '服务器正在升级 请稍后再试';
+const UPGRADE_MESSAGE = '服务器正在升级 请稍后再试';
 /** What a failure says when the reply could not be read, or carried no message of its own. */
 export const PARSE_FAILED_MESSAGE = '解析异常';
 

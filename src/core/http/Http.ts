@@ -1,7 +1,7 @@
 import axios, { type AxiosError, type AxiosRequestConfig } from 'axios';
 import { type FailureKind } from './AppException';
 
-export type HttpMethod = 'GET' | 'POST';
+type HttpMethod = 'GET' | 'POST';
 
 /** A request as the chain sees it. `path` is the address as given (absolute). */
 export interface RequestOptions {
@@ -55,7 +55,7 @@ export const HttpSettings = { timeoutMs: 30_000 };
 const inBrowser = typeof window !== 'undefined' && typeof XMLHttpRequest !== 'undefined';
 
 /** Lists travel as repeated keys; null goes as an empty value. */
-export function encodeQuery(params: Record<string, unknown>): string {
+function encodeQuery(params: Record<string, unknown>): string {
   const q = new URLSearchParams();
   for (const [k, v] of Object.entries(params)) {
     if (v === undefined) continue;

@@ -17,7 +17,7 @@ export function initHttpChain(): void {
 }
 
 /** The root application's 401 handler, added once. */
-export const loginTokenOutInterceptor = new TkLoginTokenOutInterceptor();
+const loginTokenOutInterceptor = new TkLoginTokenOutInterceptor();
 
 export function installLoginTokenOut(): void {
   HttpUtils.addInterceptor(loginTokenOutInterceptor);

@@ -11,7 +11,7 @@ export interface IotReceived {
 const utf8 = new TextDecoder('utf-8');
 
 /** Payloads are UTF-8 JSON; Chinese texts in them must survive. */
-export function decodePayload(payload: Uint8Array): string {
+function decodePayload(payload: Uint8Array): string {
   return utf8.decode(payload);
 }
 

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../json';
 
 /** Type of the local notice that a table changed; the board reloads on it. */
-export const TABLE_CHANGED_TYPE = 18;
+const TABLE_CHANGED_TYPE = 18;
 
 /**
  * The local table-changed message that table operations send on the keyed bus under "TkHomeTableViewModel".

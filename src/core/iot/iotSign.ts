@@ -21,7 +21,7 @@ export interface IotConnectParams {
  * A UUID version 4 from getRandomValues: randomUUID exists only in secure contexts, and the app may be opened
  * over plain http on the venue's network.
  */
-export function uuidV4(): string {
+function uuidV4(): string {
   const b = crypto.getRandomValues(new Uint8Array(16));
   b[6] = (b[6]! & 0x0f) | 0x40;
   b[8] = (b[8]! & 0x3f) | 0x80;

@@ -1,12 +1,10 @@
-import { LAUNCH_ROUTE, NavController, type NavRoute } from './NavController';
+import { NavController, type NavRoute } from './NavController';
 import type { RouteName } from './routeNames';
 import { registerTestReset } from '../testResets';
 
 /** The home shell, the page `popDirect` goes back to. */
 export const HOME_ROUTE = '/TkAppHomeV2Page' satisfies RouteName;
 export const LOGIN_ROUTE = '/TkLoginPage' satisfies RouteName;
-export { LAUNCH_ROUTE };
-
 /** The one page stack of the app. */
 export const navController = new NavController();
 

@@ -1,18 +1,4 @@
-export {
-  LAUNCH_ROUTE,
-  NavController,
-  type HistoryAction,
-  type NavHistory,
-  type NavRoute,
-  type NavigatorObserver,
-} from './NavController';
-export {
-  HOME_ROUTE,
-  LOGIN_ROUTE,
-  NavigatorUtils,
-  navController,
-  registerHomeReload,
-  resetNavigationForTest,
-} from './NavigatorUtils';
+export { LAUNCH_ROUTE, type NavHistory, type NavigatorObserver } from './NavController';
+export { HOME_ROUTE, LOGIN_ROUTE, NavigatorUtils, navController, resetNavigationForTest } from './NavigatorUtils';
 export { NavRouteContext, useNavArgs, useNavRoute } from './navRouteContext';
-export { ROUTE_NAMES, type RouteDef, type RouteName } from './routeNames';
+export { type RouteDef, type RouteName } from './routeNames';

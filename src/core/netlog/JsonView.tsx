@@ -3,7 +3,7 @@ import { argbToCss, materialBlue } from '../theme/TkThemeManager';
 import { childIndent, listRows, mapRows, type TreeRow } from './jsonTree';
 
 /** The tree's two text styles. */
-export const DebugStyle: { readonly mainText: CSSProperties; readonly activeText: CSSProperties } = {
+const DebugStyle: { readonly mainText: CSSProperties; readonly activeText: CSSProperties } = {
   mainText: { color: '#000000', fontSize: 14, fontWeight: 400 },
   activeText: { color: argbToCss(materialBlue), fontSize: 14, fontWeight: 700 },
 };
@@ -75,7 +75,7 @@ export function JsonView({ map, depth = 0 }: { map: Readonly<Record<string, unkn
   );
 }
 
-export function JsonListView({ list, depth }: { list: readonly unknown[]; depth: number }) {
+function JsonListView({ list, depth }: { list: readonly unknown[]; depth: number }) {
   return (
     <div className="tk-netlog-tree">
       <Rows rows={listRows(list)} depth={depth} />

@@ -9,7 +9,7 @@ import { durationMs, statusText, uriPath } from './netLogView';
 export const NET_LOG_SHEET_CLASS = 'tk-netlog-sheet';
 
 /** Opens one record's detail as a bottom sheet. */
-export function showHttpDetail(debug: NetworkDebug, record: NetworkDebugModel): Promise<unknown> {
+function showHttpDetail(debug: NetworkDebug, record: NetworkDebugModel): Promise<unknown> {
   return showSheet(() => <HttpDetail debug={debug} record={record} />, {
     className: NET_LOG_SHEET_CLASS,
     breakpoints: [0, 0.9],

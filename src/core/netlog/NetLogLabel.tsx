@@ -5,8 +5,8 @@ import { NET_LOG_SHEET_CLASS, NetDebugBs } from './NetDebugBs';
 import type { LabelOffset, NetworkDebug } from './NetworkDebug';
 import './netlog.css';
 
-export const LABEL_WIDTH = 60;
-export const LABEL_HEIGHT = 30;
+const LABEL_WIDTH = 60;
+const LABEL_HEIGHT = 30;
 const DEFAULT_OFFSET: LabelOffset = { left: 0, top: 400 };
 /** a press that moves less than this is a tap */
 const TAP_SLOP = 4;
@@ -19,7 +19,7 @@ function onScreen(o: LabelOffset): LabelOffset {
 }
 
 /** Hides the label, shows the list until it is closed, then shows the label again. */
-export async function openNetLogList(debug: NetworkDebug): Promise<void> {
+async function openNetLogList(debug: NetworkDebug): Promise<void> {
   debug._hideOverlay();
   try {
     await showSheet(() => <NetDebugBs debug={debug} />, {

@@ -4,12 +4,12 @@ import { canDraw, ionic } from './ionic';
 import { overlayStack } from './overlayStack';
 
 /** A short system toast's time on screen. */
-export const TOAST_DURATION_MS = 2000;
+const TOAST_DURATION_MS = 2000;
 
 type ToastKind = 'tip' | 'error';
 
 /** Marks a bar at the bottom edge (the home shell's tabs) that toasts stand above rather than cover. */
-export const TOAST_ANCHOR_ATTRIBUTE = 'data-toast-anchor';
+const TOAST_ANCHOR_ATTRIBUTE = 'data-toast-anchor';
 
 /** The bottom bar on screen, unless a dialog or sheet covers it. */
 function bottomBar(): HTMLElement | undefined {

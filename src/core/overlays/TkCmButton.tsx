@@ -2,7 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { tr } from '../text';
 
-export interface EdgeInsets {
+interface EdgeInsets {
   top?: number;
   right?: number;
   bottom?: number;

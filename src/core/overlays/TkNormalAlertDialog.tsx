@@ -7,7 +7,7 @@ import { presentInHost } from './OverlayHost';
 import { TkCmButton } from './TkCmButton';
 
 /** 30 % of the dialog's width */
-export function buttonWidth(): number {
+function buttonWidth(): number {
   return Math.round(dialogWidth() * 0.3);
 }
 

@@ -3,7 +3,7 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 export type ImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
 
 export const DEFAULT_IMAGE_PACKAGE = 'tkbase';
-export const DEFAULT_PLACEHOLDER = 'images/common/head_place_holder.png';
+const DEFAULT_PLACEHOLDER = 'images/common/head_place_holder.png';
 
 /** Where a bundled image of a package is served. */
 export function assetUrl(name: string, pkg: string = DEFAULT_IMAGE_PACKAGE): string {
@@ -11,7 +11,7 @@ export function assetUrl(name: string, pkg: string = DEFAULT_IMAGE_PACKAGE): str
   return `${base}${pkg}/${name}`;
 }
 
-export interface CacheImageProps {
+interface CacheImageProps {
   url: string;
   borderRadius: number;
   fit: ImageFit;
@@ -25,7 +25,7 @@ export interface CacheImageProps {
 }
 
 /** A network image (the browser's own cache keeps it) that shows the fallback picture when it fails. */
-export function CacheImage(props: CacheImageProps) {
+function CacheImage(props: CacheImageProps) {
   const [failed, setFailed] = useState(false);
   const box: CSSProperties = {
     width: props.width,

@@ -3,7 +3,7 @@ import { canDraw, ionic } from './ionic';
 import { overlayStack, type OverlayHandle } from './overlayStack';
 
 /** Overrides of a panel's title or body text. */
-export interface TextStyle {
+interface TextStyle {
   color?: string;
   fontSize?: number;
   fontWeight?: number | 'bold' | 'normal';

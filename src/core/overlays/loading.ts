@@ -10,7 +10,7 @@ export interface LoadingOptions {
   position?: 'centre' | 'low';
 }
 
-export const DEFAULT_LOADING_TEXT = 'loading...';
+const DEFAULT_LOADING_TEXT = 'loading...';
 
 interface Shown {
   handle: OverlayHandle;

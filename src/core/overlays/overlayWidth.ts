@@ -1,9 +1,9 @@
 import { isPad, screenW } from '../theme/screen';
 
 /** The widest a sheet is drawn on a tablet: wider, its lines and rows of buttons no longer read as one. */
-export const SHEET_MAX_WIDTH = 560;
+const SHEET_MAX_WIDTH = 560;
 /** The widest a dialog is drawn on a tablet. */
-export const DIALOG_MAX_WIDTH = 520;
+const DIALOG_MAX_WIDTH = 520;
 
 /**
  * The width a sheet's content is laid out for: the window's on a phone, at most `SHEET_MAX_WIDTH` on a

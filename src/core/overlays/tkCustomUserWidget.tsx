@@ -52,7 +52,7 @@ export function imgBtWidget(name: string, height: number, width: number, options
 const badgeCorner: CSSProperties = { position: 'absolute', top: -8, right: -8 };
 
 /** The badge placement at a box's top-right corner, drawn outside the box. */
-export function aligPositioned(badge: ReactNode): ReactElement {
+function aligPositioned(badge: ReactNode): ReactElement {
   return <div style={badgeCorner}>{badge}</div>;
 }
 

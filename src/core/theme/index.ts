@@ -1,17 +1,2 @@
-export { TkThemeManager, argbToCss, materialBlue, materialRed } from './TkThemeManager';
-export {
-  DESIGN_HEIGHT,
-  DESIGN_WIDTH,
-  PHONE_MAX_WIDTH,
-  type ScreenSize,
-  getScreenSize,
-  isPad,
-  isPadWidth,
-  screenH,
-  screenW,
-  setScreenSize,
-  sh,
-  subscribeScreen,
-  sw,
-  useScreen,
-} from './screen';
+export { TkThemeManager } from './TkThemeManager';
+export { getScreenSize, setScreenSize, useScreen } from './screen';

@@ -2,10 +2,10 @@ import { useSyncExternalStore } from 'react';
 import { registerTestReset } from '../testResets';
 
 /** Sizes that scale with the screen are designed on a 375 × 812 window. */
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
+const DESIGN_WIDTH = 375;
+const DESIGN_HEIGHT = 812;
 /** Widest window that still counts as a phone. */
-export const PHONE_MAX_WIDTH = 600;
+const PHONE_MAX_WIDTH = 600;
 
 export interface ScreenSize {
   readonly screenW: number;

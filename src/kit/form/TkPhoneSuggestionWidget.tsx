@@ -15,7 +15,7 @@ export const suggestionPhoneText = (s: TkPhoneSuggestion): string =>
 /** The "···" footer hints at more rows than fit: only above 3 suggestions. */
 export const suggestionHasFooter = (count: number): boolean => count > 3;
 
-export interface TkPhoneSuggestionListProps<T extends TkPhoneSuggestion> {
+interface TkPhoneSuggestionListProps<T extends TkPhoneSuggestion> {
   suggestions: readonly T[];
   onSelect: (s: T) => void;
   /** px or a CSS length */
@@ -23,7 +23,7 @@ export interface TkPhoneSuggestionListProps<T extends TkPhoneSuggestion> {
 }
 
 /** The dropdown's content: one row per suggestion, the "···" footer above 3 rows. */
-export function TkPhoneSuggestionList<T extends TkPhoneSuggestion>({
+function TkPhoneSuggestionList<T extends TkPhoneSuggestion>({
   suggestions,
   onSelect,
   maxHeight,

@@ -59,7 +59,7 @@ function useQuantity(start: number): [Decimal, (code: TkOpNumCode, value?: strin
 }
 
 /** Every component of the kit on one page, for looking at them at phone and tablet size. */
-export function TkKitGalleryPage() {
+function TkKitGalleryPage() {
   const { screenW, isPad } = useScreen();
   const [q1, onQ1] = useQuantity(1);
   const [q2, onQ2] = useQuantity(0);

@@ -24,7 +24,7 @@ export interface TkImagePickerDeps {
 }
 
 /** The add tile shows while the block holds fewer pictures than this. */
-export const TK_IMAGE_PICKER_LIMIT = 3;
+const TK_IMAGE_PICKER_LIMIT = 3;
 
 /** An uploaded picture's address; anything else is a local path whose upload has not finished. */
 export const isUploadedImage = (entry: string): boolean => entry.startsWith('http');

@@ -39,7 +39,7 @@ function SourceSheet(props: { onPick: (source: TkImageSource) => void; onCancel:
   );
 }
 
-export const TkImageSourceSheet = {
+const TkImageSourceSheet = {
   /** The bottom sheet for camera or gallery; a source button closes it first, then reports its source. */
   show(onSource: (source: TkImageSource) => void): HostOverlayRef<void> {
     let picked = false;

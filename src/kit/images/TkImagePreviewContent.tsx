@@ -32,14 +32,14 @@ function ZoomableImage({ src }: { src: string }) {
   );
 }
 
-export interface ImagePreviewContentProps {
+interface ImagePreviewContentProps {
   images: readonly string[];
   startIndex: number;
   onClose: () => void;
 }
 
 /** The full-screen preview: a swiped pager of zoomable images, a close button and the page counter. */
-export function ImagePreviewContent({ images, startIndex, onClose }: ImagePreviewContentProps) {
+function ImagePreviewContent({ images, startIndex, onClose }: ImagePreviewContentProps) {
   const pager = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(startIndex);
   const indexRef = useRef(startIndex);

@@ -1,5 +1,5 @@
 /** The wave is always this wide, whatever the tab or the indicator's own width. */
-export const TK_WAVE_SPAN = 30;
+const TK_WAVE_SPAN = 30;
 
 export interface TabRect {
   x: number;

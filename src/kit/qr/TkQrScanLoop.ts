@@ -73,7 +73,7 @@ export async function createCodeDecoder(): Promise<TkCodeDecoder> {
   return (await barcodeDetectorDecoder()) ?? (await jsQrDecoder());
 }
 
-export const SCAN_INTERVAL_MS = 120;
+const SCAN_INTERVAL_MS = 120;
 
 const defaultSchedule: TkScanSchedule = (fn) => {
   const t = setTimeout(fn, SCAN_INTERVAL_MS);

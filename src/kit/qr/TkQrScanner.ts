@@ -17,7 +17,7 @@ export interface TkQrScannerController {
 }
 
 /** The preview as frames: the video drawn into a canvas of its own size. */
-export function videoFrameSource(video: HTMLVideoElement, doc: Document = document): TkScanFrameSource {
+function videoFrameSource(video: HTMLVideoElement, doc: Document = document): TkScanFrameSource {
   const canvas = doc.createElement('canvas');
   let ctx: CanvasRenderingContext2D | null = null;
   return {

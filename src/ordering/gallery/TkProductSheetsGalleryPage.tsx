@@ -15,7 +15,7 @@ const sheets: GallerySheets = {
 };
 
 /** The demo menu's products; a tap opens the product's selection sheet and lists the line it hands over. */
-export function TkProductSheetsGalleryPage() {
+function TkProductSheetsGalleryPage() {
   const vm = useViewModel(() => new TkProductSheetsGalleryViewModel(sheets));
   return (
     <TkBasePageState titleName="商品选择">

@@ -4,7 +4,7 @@ import { readDecimal } from '../../core/jsonDecimal';
 import { FlavorGroupBean } from './FlavorGroupBean';
 
 /** Product "type" of a single product; any other value is a set meal. */
-export const SINGLE_PRODUCT_TYPE = 1;
+const SINGLE_PRODUCT_TYPE = 1;
 
 /** One product of the product service, or one SKU of it (a unit of a spec). */
 export class BaseProductBean {

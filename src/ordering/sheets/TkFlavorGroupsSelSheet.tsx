@@ -6,7 +6,7 @@ import type { FlavorGroupBean } from '../models/FlavorGroupBean';
 import { flavorGroupsConfirmMessage } from './flavorRules';
 import { TkFlavorGroupWidget } from './TkFlavorGroupWidget';
 
-export interface TkFlavorGroupsSelSheetProps {
+interface TkFlavorGroupsSelSheetProps {
   title: string;
   /** the caller's own groups, edited in place */
   groups: readonly FlavorGroupBean[];
@@ -16,7 +16,7 @@ export interface TkFlavorGroupsSelSheetProps {
 }
 
 /** A whole list of flavour groups in a sheet of its own; confirming checks every group's required count. */
-export function TkFlavorGroupsSelSheet({ title, groups, onChanged, close }: TkFlavorGroupsSelSheetProps) {
+function TkFlavorGroupsSelSheet({ title, groups, onChanged, close }: TkFlavorGroupsSelSheetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <div className="tk-flavor-sheet">

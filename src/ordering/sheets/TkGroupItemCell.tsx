@@ -18,7 +18,7 @@ export interface TkGroupItemCellProps {
 }
 
 /** Two cells to a row of the sheet; 2/7 of the screen when no width is given. */
-export function groupItemCellWidth(width: number): number {
+function groupItemCellWidth(width: number): number {
   return width !== 0 ? (width - 32 - 8 - 16) / 2 : (getScreenSize().screenW * 2) / 7;
 }
 

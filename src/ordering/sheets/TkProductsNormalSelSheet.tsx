@@ -10,7 +10,7 @@ import { TkProductsNormalSelSheetModel } from './TkProductsNormalSelSheetModel';
 import type { LineConfirm } from './TkProductsPreSelSheetModel';
 import '../ordering.css';
 
-export interface TkProductsNormalSelSheetProps {
+interface TkProductsNormalSelSheetProps {
   landscape: boolean;
   /** made by the opener for this opening, with its own flavour groups */
   line: ProductsOrderCombineModel;
@@ -19,7 +19,7 @@ export interface TkProductsNormalSelSheetProps {
 }
 
 /** The sheet of a single-spec product: flavours, quantity and remark. */
-export function TkProductsNormalSelSheet({ landscape, line, onConfirm, close }: TkProductsNormalSelSheetProps) {
+function TkProductsNormalSelSheet({ landscape, line, onConfirm, close }: TkProductsNormalSelSheetProps) {
   const { screenW, isPad } = useScreen();
   const vm = useViewModel(() => new TkProductsNormalSelSheetModel(line, onConfirm));
   const width = selectionSheetWidth(landscape);

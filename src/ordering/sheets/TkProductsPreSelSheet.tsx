@@ -9,7 +9,7 @@ import { TkItemInfoWidget } from './TkItemInfoWidget';
 import { TkProductsPreSelSheetModel, type LineConfirm } from './TkProductsPreSelSheetModel';
 import '../ordering.css';
 
-export interface TkProductsPreSelSheetProps {
+interface TkProductsPreSelSheetProps {
   landscape: boolean;
   detail: MultiSpecUnitListModel;
   onConfirm: LineConfirm;
@@ -17,7 +17,7 @@ export interface TkProductsPreSelSheetProps {
 }
 
 /** The sheet of a product with several specs: spec, unit, flavours, quantity and remark. */
-export function TkProductsPreSelSheet({ landscape, detail, onConfirm, close }: TkProductsPreSelSheetProps) {
+function TkProductsPreSelSheet({ landscape, detail, onConfirm, close }: TkProductsPreSelSheetProps) {
   const { screenW, isPad } = useScreen();
   const vm = useViewModel(() => new TkProductsPreSelSheetModel(detail, onConfirm));
   const spec = vm.currentSpec;

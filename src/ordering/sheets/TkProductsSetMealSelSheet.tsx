@@ -11,7 +11,7 @@ import type { LineConfirm } from './TkProductsPreSelSheetModel';
 import { TkProductsSetMealSelSheetModel } from './TkProductsSetMealSelSheetModel';
 import '../ordering.css';
 
-export interface TkProductsSetMealSelSheetProps {
+interface TkProductsSetMealSelSheetProps {
   landscape: boolean;
   /** a set-meal line whose `commoditys` is the detail the opener keeps for the set meal */
   line: ProductsOrderCombineModel;
@@ -21,7 +21,7 @@ export interface TkProductsSetMealSelSheetProps {
 }
 
 /** The set-meal sheet: fill the choice groups, the items' flavours and a remark; hands over one set meal. */
-export function TkProductsSetMealSelSheet({
+function TkProductsSetMealSelSheet({
   landscape,
   line,
   hideRemarks = false,

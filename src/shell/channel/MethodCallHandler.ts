@@ -15,7 +15,7 @@ import { ChannelSettings } from './channelSettings';
 /** The broadcast key on which the open table sheet reloads. */
 export const TABLE_DETAIL_OP_REFRESH_EVENT_KEY = 'tableDetailOpRefreshEventKey';
 
-export const NativeMethods = {
+const NativeMethods = {
   setBaseUrl: 'method_setBaseUrl',
   getBaseUrl: 'method_getBaseUrl',
   setUserInfo: 'method_setUserInfo',
@@ -49,7 +49,7 @@ function decodeMap(args: unknown): JsonMap {
  * The REST base URL the host sets carries every request, the token included: only http(s) addresses, and
  * only listed hosts when a list is configured.
  */
-export function checkBaseUrl(text: string, allowedHosts: readonly string[]): void {
+function checkBaseUrl(text: string, allowedHosts: readonly string[]): void {
   let url: URL;
   try {
     url = new URL(text);

@@ -11,7 +11,7 @@ export interface ChannelSettingsShape {
   baseUrlHosts: readonly string[];
 }
 
-export function parseHostList(text: string | undefined): string[] {
+function parseHostList(text: string | undefined): string[] {
   return (text ?? '')
     .split(',')
     .map((h) => h.trim().toLowerCase())

@@ -1,7 +1,7 @@
 import type { RouteName } from '../../core/nav';
 
 /** A page to push: its route name ("/" + the page's class name) and its arguments. */
-export interface PageRoute {
+interface PageRoute {
   readonly name: RouteName;
   readonly args?: unknown;
 }
@@ -10,7 +10,7 @@ export interface PageRoute {
 export type PageBuilder = (arg: string) => PageRoute;
 
 /** What the table picker is opened for. */
-export type TkTableOperation = 'order' | 'open' | 'give';
+type TkTableOperation = 'order' | 'open' | 'give';
 
 export interface TableSelArgs {
   readonly operation: TkTableOperation;

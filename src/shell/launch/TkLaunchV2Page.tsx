@@ -7,8 +7,8 @@ import { showUpdateDialog } from '../update/UpdateDialog';
 import { TkLaunchV2PageState } from './TkLaunchV2PageState';
 import '../shell.css';
 
-export const LAUNCH_IMAGE_PHONE = 'images/launch/launch_phone.png';
-export const LAUNCH_IMAGE_PAD = 'images/launch/launch_ipad.png';
+const LAUNCH_IMAGE_PHONE = 'images/launch/launch_phone.png';
+const LAUNCH_IMAGE_PAD = 'images/launch/launch_ipad.png';
 
 const GOLD = '#D3B277';
 

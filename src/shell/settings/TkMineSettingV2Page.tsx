@@ -15,7 +15,7 @@ import { TkMineSettingViewModel } from './TkMineSettingViewModel';
  * The performance monitor's panel over a dark barrier; a tap outside closes it. The monitor's own panel is
  * not built yet, so the dialog says so.
  */
-export function showApmPanel(): void {
+function showApmPanel(): void {
   presentInHost(
     () => (
       <div className="tk-apm-panel" data-testid="apm-panel">

@@ -4,8 +4,8 @@ import { dismissLoading, showLoading, tkSaasNormalAlertDialog } from '../../core
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 
 /** Taps on the device name this close together count towards the hidden gesture. */
-export const TAP_WINDOW_MS = 2000;
-export const TAPS_TO_OPEN_MONITOR = 7;
+const TAP_WINDOW_MS = 2000;
+const TAPS_TO_OPEN_MONITOR = 7;
 
 export interface SettingDeps {
   /** the model name from the platform's device information */

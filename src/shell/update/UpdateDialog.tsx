@@ -5,7 +5,7 @@ import { useLocale } from '../../i18n';
 import type { UpdateDialogModel } from './UpdateDialogModel';
 import '../shell.css';
 
-export const UPDATE_BUTTON_COLOUR = '#15DDC3';
+const UPDATE_BUTTON_COLOUR = '#15DDC3';
 
 interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: () => void): void };

@@ -14,7 +14,7 @@ export interface TkOpenSourceSelSheetProps {
 }
 
 /** Moves the mark to the tapped source; the beans are shared, so the mark stays for later sheets. */
-export function markSource(current: TkOpenSourceBean | undefined, tapped: TkOpenSourceBean): TkOpenSourceBean {
+function markSource(current: TkOpenSourceBean | undefined, tapped: TkOpenSourceBean): TkOpenSourceBean {
   if (current && current !== tapped) current.selected = false;
   tapped.selected = true;
   return tapped;

@@ -5,7 +5,7 @@ import type { TablePriceCouponItem, TkReserveOrderBean } from './TkReserveOrderB
 import { TkReserveOrderListModel } from './TkReserveOrderListModel';
 
 /** The source a plain opening preselects. */
-export const WALK_IN_SOURCE = '自来客';
+const WALK_IN_SOURCE = '自来客';
 
 /** The input of the open and edit form, filled from a table record; the form works on it in place. */
 export class TkOpenTableModel {

@@ -37,7 +37,7 @@ function pickCountryCode(codes: TkCountryCodeBean[]): Promise<TkCountryCodeBean 
 }
 
 /** The sheets and pages the form opens. */
-export const openTableUi: OpenTableUi = {
+const openTableUi: OpenTableUi = {
   confirmMember: (member) => showMemberSureSheet(member),
   pickCountryCode: (codes) => pickCountryCode(codes),
   pickStaff: (users, current) => showStaffPicker({ users, currentUser: current }),
@@ -267,7 +267,7 @@ function useFormRoute(): NavRoute | undefined {
 }
 
 /** The open, open-by-reservation and edit form of a table; its model comes with the route. */
-export function TkOpenTableV2Page() {
+function TkOpenTableV2Page() {
   const route = useFormRoute();
   const model = route?.arguments as TkOpenTableModel | undefined;
   return (

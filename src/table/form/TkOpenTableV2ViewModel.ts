@@ -19,10 +19,10 @@ import type { TkOpenSourceBean } from '../../config/lookups/TkOpenSourceBean';
 import type { TkOpenTableModel } from './TkOpenTableModel';
 import type { TablePriceCouponItem } from './TkReserveOrderBean';
 
-export const PERMISSION_EDIT_MANAGER = 'app_table_manager_edit_manager';
-export const PERMISSION_FULL_PHONE = 'app_table_date_full_customer_phone';
+const PERMISSION_EDIT_MANAGER = 'app_table_manager_edit_manager';
+const PERMISSION_FULL_PHONE = 'app_table_date_full_customer_phone';
 /** What the phone field shows for a stored phone the user may not see. */
-export const MASKED_PHONE = '*****';
+const MASKED_PHONE = '*****';
 
 /** The sheets and pages the form opens; the page passes the real ones, tests their own. */
 export interface OpenTableUi {

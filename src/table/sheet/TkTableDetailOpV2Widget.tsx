@@ -12,7 +12,7 @@ import { TkTablePendingGoodsOrderV2Widget } from './TkTablePendingGoodsOrderV2Wi
 import '../table.css';
 
 /** The sheet of one table: one or two tabs over a black panel, the top fifth a dimmed strip that closes it. */
-export function TkTableDetailOpV2Widget({
+function TkTableDetailOpV2Widget({
   session,
   close,
 }: {

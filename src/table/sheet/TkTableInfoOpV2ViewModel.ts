@@ -18,7 +18,7 @@ import { TkReserveOrderListModel } from '../form/TkReserveOrderListModel';
 import { TkTableOpInfoStyleV2Model } from './TkTableOpInfoStyleV2Model';
 
 /** The permission each operation asks for at the tap. */
-export const OPERATION_PERMISSIONS: Readonly<Record<TableOperation | 'editTable', string>> = {
+const OPERATION_PERMISSIONS: Readonly<Record<TableOperation | 'editTable', string>> = {
   editTable: 'app_table_manager_edit',
   openTable: 'app_table_manager_open_table',
   reserveAction: 'app_reserve_function_reserve',

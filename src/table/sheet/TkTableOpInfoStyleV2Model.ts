@@ -3,7 +3,7 @@ import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
 
 export const PERMISSION_FULL_CUSTOMER_PHONE = 'app_table_date_full_customer_phone';
 /** What the information tab shows for a phone the user may not see. */
-export const INFO_MASKED_PHONE = '*****';
+const INFO_MASKED_PHONE = '*****';
 
 /** What the information tab shows of its table, worked out from the record by status. */
 export class TkTableOpInfoStyleV2Model {

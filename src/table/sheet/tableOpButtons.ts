@@ -12,7 +12,7 @@ export type TableOperation =
   | 'printDetailAction'
   | 'printUnpayAction';
 
-export type ButtonStyle = 'open' | 'reserve' | 'order' | 'over' | 'sub';
+type ButtonStyle = 'open' | 'reserve' | 'order' | 'over' | 'sub';
 
 export interface TableOpButton {
   /** the translation key of the label */
