@@ -42,3 +42,4 @@ export { TkProductsSetMealSelSheetModel } from './sheets/TkProductsSetMealSelShe
 export { TkGroupCmTouchActionEnum, TkItemsGroupViewModel } from './sheets/TkItemsGroupViewModel';
 export { appToasts, type SheetToasts } from './sheets/sheetToasts';
 export { ProductPaths } from './productPaths';
+export { OrderingRoutes, ProductsOrderOpV2PageArgs } from './order/orderingRoutes';
