@@ -7,7 +7,7 @@ import { fail, ok } from '../envelope.ts';
 import type { DemoMenu } from '../fixtures/menu.ts';
 import type { JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoInstance, DemoTableRow } from '../fixtures/tables.ts';
-import type { DemoState } from '../state.ts';
+import { addSeeder, type DemoState } from '../state.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
 import { mayDo, ordersOf } from './tableDetail.ts';
 
@@ -250,6 +250,16 @@ function pendingOrderOf(instance: DemoInstance, no: number, lines: SentLine[], a
 const menuOf = (state: DemoState): DemoMenu => state.menu;
 
 /**
+ * The replies of the order requests by trace id. A browser sends a request once more by itself when a kept-alive
+ * connection closes before the reply; such a resend carries the same trace id and gets the first reply, so a
+ * lost reply never saves a cart or places an order twice.
+ */
+addSeeder((state) => {
+  state['orderingReplies'] = new Map<string, unknown>();
+});
+const repliesOf = (state: DemoState) => state['orderingReplies'] as Map<string, unknown>;
+
+/**
  * The ordering screen's back end: the category tree, and the three ways a cart leaves the screen. A saved cart
  * becomes a batch of the table's cart; a pending or settling order waits for payment and the table turns
  * unpaid. Each change tells the push devices.
@@ -267,6 +277,9 @@ export const orderingRoutes: RouteModule = (app, ctx) => {
     app.post(path, async (req: FastifyRequest, reply: FastifyReply) => {
       const account = requireToken(req);
       if (!account) return sendUnauthorised(reply);
+      const trace = text(req.headers['trace-id']);
+      const seen = trace ? repliesOf(ctx.state).get(`${path}|${trace}`) : undefined;
+      if (seen) return seen;
       if (!mayDo(account, ORDERING_PERMISSIONS[path])) return fail(403, '无此操作权限');
       const body = isFields(req.body) ? req.body : {};
       const p = body['parameter'];
@@ -278,9 +291,10 @@ export const orderingRoutes: RouteModule = (app, ctx) => {
       if (!row?.tableInstance) return fail(500, '桌台实例不存在');
       const lines = readLines(menuOf(ctx.state), p);
       if (typeof lines === 'string') return fail(400, lines);
-      const data = apply(row, row.tableInstance, lines, account, p);
+      const data = ok(apply(row, row.tableInstance, lines, account, p));
+      if (trace) repliesOf(ctx.state).set(`${path}|${trace}`, data);
       await publishTableChange(ctx, account.userId);
-      return ok(data);
+      return data;
     });
   };
 

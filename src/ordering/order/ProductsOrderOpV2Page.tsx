@@ -4,13 +4,12 @@ import { showStaffPicker } from '../../config/staff/TkSelDeptCmUserSelPage';
 import { loadStaffList } from '../../config/staff/staffList';
 import { appTablePriceShow } from '../../core/format/TkNumbserExt';
 import { tkSymbol } from '../../core/format/TkSymbolExt';
-import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
-import { useNavArgs } from '../../core/nav';
+import { navController, NavigatorUtils } from '../../core/nav/NavigatorUtils';
+import { useNavArgs, useNavRoute } from '../../core/nav';
 import { presentInHost } from '../../core/overlays';
 import { overlayStack } from '../../core/overlays/overlayStack';
 import { tr } from '../../core/text';
 import { useScreen } from '../../core/theme/screen';
-import { useViewModel } from '../../core/viewmodel/useViewModel';
 import { GoodsOpNumWidget } from '../../kit/GoodsOpNumWidget';
 import { TkBasePageState } from '../../kit/TkBasePageState';
 import { TkMessageNumLabel } from '../../kit/TkMessageNumLabel';
@@ -83,12 +82,38 @@ function openCartSheet(vm: ProductsOrderOpV2ViewModel, args: ProductsOrderOpV2Pa
 /** The ordering screen of one open table. */
 export default function ProductsOrderOpV2Page() {
   const args = useNavArgs<ProductsOrderOpV2PageArgs>();
+  const route = useNavRoute();
   if (!args?.table) return <TkBasePageState titleName="点单" />;
-  return <OrderingScreen args={args} />;
+  return <OrderingScreen args={args} routeId={route?.id} />;
 }
 
-function OrderingScreen({ args }: { args: ProductsOrderOpV2PageArgs }) {
-  const vm = useViewModel(() => new ProductsOrderOpV2ViewModel(args.table, appUi(args)));
+/**
+ * The screen's view model, one per push of the page. The router may keep a popped page mounted and show it
+ * again for the next push; the page element must then stay (the router holds it), but the screen starts anew.
+ */
+function useOrderingViewModel(args: ProductsOrderOpV2PageArgs, routeId: string | undefined) {
+  const [held, setHeld] = useState(() => ({ routeId, vm: new ProductsOrderOpV2ViewModel(args.table, appUi(args)) }));
+  if (held.routeId !== routeId) setHeld({ routeId, vm: new ProductsOrderOpV2ViewModel(args.table, appUi(args)) });
+  const vm = held.vm;
+  useSyncExternalStore(
+    (cb) => vm.subscribe(cb),
+    () => vm.version,
+  );
+  useEffect(() => {
+    vm.start();
+    const frame = requestAnimationFrame(() => vm.onReady());
+    const stop = routeId ? navController.onRouteGone(routeId, () => !vm.isClosed && vm.onClose()) : () => {};
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+      if (!vm.isClosed) vm.onClose();
+    };
+  }, [vm, routeId]);
+  return vm;
+}
+
+function OrderingScreen({ args, routeId }: { args: ProductsOrderOpV2PageArgs; routeId: string | undefined }) {
+  const vm = useOrderingViewModel(args, routeId);
   const { screenW, screenH, isPad } = useScreen();
   const landscape = screenW > screenH;
   useOrientation(vm, landscape);
@@ -117,6 +142,7 @@ function OrderingScreen({ args }: { args: ProductsOrderOpV2PageArgs }) {
   return (
     <TkBasePageState titleName="" definedLeading={leading} actions={modeSwitch ? [modeSwitch] : []}>
       <div
+        key={routeId}
         className="tk-order-page"
         data-testid="ordering-screen"
         onClick={(e) => {
