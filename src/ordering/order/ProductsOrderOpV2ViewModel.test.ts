@@ -12,7 +12,7 @@ import { ProductsOrderOpV2ViewModel, type OrderingUi } from './ProductsOrderOpV2
 type Row = Record<string, unknown>;
 type Answer = JsonMap | 'noReply' | Promise<JsonMap>;
 
-const ok = (data: unknown): JsonMap => ({ code: 200, message: 'success', data: data as JsonMap });
+const ok = (data: unknown): JsonMap => ({ code: 200, message: 'success', data: data });
 const product = (id: number, extra: Row = {}): Row => ({
   id,
   spuId: id,

@@ -17,7 +17,7 @@ import {
 } from './TkProductsPendingOrderConfirmViewModel';
 
 type Answer = JsonMap | 'noReply';
-const ok = (data: unknown): JsonMap => ({ code: 200, message: 'success', data: data as JsonMap });
+const ok = (data: unknown): JsonMap => ({ code: 200, message: 'success', data: data });
 
 let calls: { path: string; fields: JsonMap }[];
 let answer: (path: string) => Answer | Promise<Answer>;
