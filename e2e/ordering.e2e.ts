@@ -189,7 +189,7 @@ test('a reply lost after the save went through is not sent again: the table show
   await openOrdering(page, board, 'A03');
   await addTeaAndSetMeal(page);
   // every reply of the save is lost, the browser's own resend's too
-  await request.post(demo.url + '/__demo/fault', { data: { path: CART_ADD, dropReply: true } });
+  await request.post(demo.url + '/__demo/fault', { data: { path: CART_ADD, drop: true, after: true } });
   await screen(page).getByTestId('cart-bar').getByText('去结算').click();
   await cartSheet(page).getByRole('button', { name: '保存购物车' }).click();
   // the app reads the table back, finds the batch and goes home as after a reply

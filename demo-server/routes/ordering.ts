@@ -1,7 +1,8 @@
 import Decimal from 'decimal.js';
 import { format } from 'date-fns';
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { requireToken, sendUnauthorised, type Account } from '../accounts.ts';
+import type { FastifyRequest } from 'fastify';
+import type { Account } from '../accounts.ts';
+import { signedIn, storeOfCaller } from '../guard.ts';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
 import type { DemoMenu } from '../fixtures/menu.ts';
@@ -265,8 +266,7 @@ const repliesOf = (state: DemoState) => state['orderingReplies'] as Map<string, 
  * unpaid. Each change tells the push devices.
  */
 export const orderingRoutes: RouteModule = (app, ctx) => {
-  app.post(OrderingPaths.category, async (req: FastifyRequest, reply: FastifyReply) => {
-    if (!requireToken(req)) return sendUnauthorised(reply);
+  app.post(OrderingPaths.category, async () => {
     return ok(structuredClone(menuOf(ctx.state).categories));
   });
 
@@ -274,9 +274,8 @@ export const orderingRoutes: RouteModule = (app, ctx) => {
     path: keyof typeof ORDERING_PERMISSIONS,
     apply: (row: DemoTableRow, instance: DemoInstance, lines: SentLine[], account: Account, p: Fields) => unknown,
   ) => {
-    app.post(path, async (req: FastifyRequest, reply: FastifyReply) => {
-      const account = requireToken(req);
-      if (!account) return sendUnauthorised(reply);
+    app.post(path, async (req: FastifyRequest) => {
+      const account = signedIn(req);
       const trace = text(req.headers['trace-id']);
       const seen = trace ? repliesOf(ctx.state).get(`${path}|${trace}`) : undefined;
       if (seen) return seen;
@@ -286,14 +285,13 @@ export const orderingRoutes: RouteModule = (app, ctx) => {
       if (!isFields(p)) return fail(400, '缺少参数 parameter');
       const id = text(p['tableInstanceId']);
       if (!id) return fail(400, 'tableInstanceId 不能为空');
-      const storeId = text(body['storeId']) || text(req.headers['storeid']);
-      const row = findRowByInstanceId(storeTables(ctx.state, storeId), id);
+      const row = findRowByInstanceId(storeTables(ctx.state, storeOfCaller(req)), id);
       if (!row?.tableInstance) return fail(500, '桌台实例不存在');
       const lines = readLines(menuOf(ctx.state), p);
       if (typeof lines === 'string') return fail(400, lines);
       const data = ok(apply(row, row.tableInstance, lines, account, p));
       if (trace) repliesOf(ctx.state).set(`${path}|${trace}`, data);
-      await publishTableChange(ctx, account.userId);
+      await publishTableChange(ctx, account);
       return data;
     });
   };

@@ -10,7 +10,7 @@ import { CATEGORY_PATH, ProductPaths } from '../productPaths';
 import { ProductsOrderOpV2ViewModel, type OrderingUi } from './ProductsOrderOpV2ViewModel';
 
 type Row = Record<string, unknown>;
-type Answer = JsonMap | 'noReply' | Promise<JsonMap>;
+type Answer = JsonMap | 'noReply' | Promise<JsonMap | 'noReply'>;
 
 const ok = (data: unknown): JsonMap => ({ code: 200, message: 'success', data: data });
 const product = (id: number, extra: Row = {}): Row => ({

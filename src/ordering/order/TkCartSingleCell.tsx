@@ -6,7 +6,7 @@ import { tkSymbol } from '../../core/format/TkSymbolExt';
 import { presentInHost } from '../../core/overlays';
 import { PzToast } from '../../core/overlays/PzToast';
 import { tr } from '../../core/text';
-import { GoodsOpNumWidget } from '../../kit/GoodsOpNumWidget';
+import { GoodsOpNumWidget } from '../../kit/steppers/GoodsOpNumWidget';
 import { joinFlavorGroupsDisplayText } from '../models/FlavorGroupBean';
 import { SetMealRule } from '../models/ProductSetMealModel';
 import type { ProductsOrderCombineModel } from '../models/ProductsOrderCombineModel';
