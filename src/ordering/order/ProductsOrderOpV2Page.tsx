@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { showStaffPicker } from '../../config/staff/TkSelDeptCmUserSelPage';
 import { loadStaffList } from '../../config/staff/staffList';
 import { appTablePriceShow } from '../../core/format/TkNumbserExt';
@@ -283,12 +283,13 @@ function ProductRows({
 }) {
   const { isPad } = useScreen();
   const scroller = useRef<HTMLDivElement>(null);
-  const rowHeight = isPad ? 126 : 86;
+  // rows of one fixed height: nothing to measure while a long list scrolls
+  const rowHeight = isPad ? ROW_HEIGHT_PAD : ROW_HEIGHT_PHONE;
   const virtual = useVirtualizer({
     count: lines.length + 1,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
-    overscan: 6,
+    overscan: 4,
     initialOffset: () => offsets.get(categoryId) ?? 0,
     getItemKey: (i) => lines[i]?.id ?? 'footer',
   });
@@ -305,12 +306,14 @@ function ProductRows({
           return (
             <div
               key={item.key}
-              data-index={item.index}
-              ref={virtual.measureElement}
               className="tk-order-row-slot"
-              style={{ transform: `translateY(${item.start}px)` }}
+              style={{ transform: `translateY(${item.start}px)`, height: rowHeight }}
             >
-              {line ? <ProductOrderOpCell vm={vm} line={line} /> : <ListFooter vm={vm} />}
+              {line ? (
+                <ProductOrderOpCell vm={vm} line={line} count={line.count} isPad={isPad} />
+              ) : (
+                <ListFooter vm={vm} />
+              )}
             </div>
           );
         })}
@@ -383,20 +386,37 @@ function ProductPicture({
   );
 }
 
-function ProductOrderOpCell({ vm, line }: { vm: ProductsOrderOpV2ViewModel; line: ProductsOrderCombineModel }) {
-  const { isPad } = useScreen();
+const ROW_HEIGHT_PHONE = 88;
+const ROW_HEIGHT_PAD = 128;
+
+/**
+ * One product row; drawn again only when its line or quantity changes, so scrolling a long list draws the rows
+ * coming into view and nothing else.
+ */
+const ProductOrderOpCell = memo(function ProductOrderOpCell({
+  vm,
+  line,
+  count,
+  isPad,
+}: {
+  vm: ProductsOrderOpV2ViewModel;
+  line: ProductsOrderCombineModel;
+  count: number;
+  isPad: boolean;
+}) {
   return (
     <div
       className="tk-order-row"
       data-testid="product-row"
       data-product={line.productName}
+      data-count={count}
       style={{ minHeight: isPad ? 116 : 76 }}
     >
       <ProductPicture line={line} vm={vm} className="tk-order-row-pic" placeholder="tk-order-pic-placeholder" />
       <TkProductsCmOpWidget vm={vm} line={line} />
     </div>
   );
-}
+});
 
 function TkOrderProductsPadOpCell({
   vm,
