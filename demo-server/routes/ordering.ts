@@ -8,7 +8,7 @@ import { fail, ok } from '../envelope.ts';
 import type { DemoMenu } from '../fixtures/menu.ts';
 import type { JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoInstance, DemoTableRow } from '../fixtures/tables.ts';
-import { addSeeder, type DemoState } from '../state.ts';
+import type { DemoState } from '../state.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
 import { mayDo, ordersOf } from './tableDetail.ts';
 
@@ -255,10 +255,7 @@ const menuOf = (state: DemoState): DemoMenu => state.menu;
  * connection closes before the reply; such a resend carries the same trace id and gets the first reply, so a
  * lost reply never saves a cart or places an order twice.
  */
-addSeeder((state) => {
-  state['orderingReplies'] = new Map<string, unknown>();
-});
-const repliesOf = (state: DemoState) => state['orderingReplies'] as Map<string, unknown>;
+const repliesOf = (state: DemoState) => state.orderingReplies;
 
 /**
  * The ordering screen's back end: the category tree, and the three ways a cart leaves the screen. A saved cart

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { addBulkProducts, type DemoMenu } from '../../../demo-server/fixtures/menu.ts';
+import { addBulkProducts } from '../../../demo-server/fixtures/menu.ts';
 import { login, measureTap, ms, tapMetrics, type Bench, type BenchScreen, type Metric } from '../bench.ts';
 
 const PRODUCTS = 5_000;
@@ -64,7 +64,7 @@ const rowsShown = (page: Page) => page.locator(`${LIST} [data-testid="product-ro
 export const ordering: BenchScreen = {
   name: 'ordering',
   async once(bench: Bench): Promise<Metric[]> {
-    addBulkProducts(bench.server.state['menu'] as DemoMenu, PRODUCTS);
+    addBulkProducts(bench.server.state.menu, PRODUCTS);
     const last = `批量商品 ${PRODUCTS}`;
     const { context, page } = await bench.newPage();
     await login(page);
