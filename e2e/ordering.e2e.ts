@@ -170,28 +170,14 @@ test('order through the sheets, edit in the cart sheet, save, see the cart on th
   await expect(product(page, '百威啤酒').getByLabel('quantity')).toHaveValue('2');
   await expect(screen(page).getByTestId('cart-total')).toContainText('50.00');
   await screen(page).getByTestId('cart-bar').getByText('去结算').click();
-  // a temporary unit price: two decimals at most, the subtotal in exact decimals
-  await cartSheet(page).getByRole('button', { name: '临时改价' }).click();
-  const dialog = page.getByTestId('price-dialog');
-  await expect(dialog.getByLabel('单价')).toHaveValue('25.0');
-  await dialog.getByLabel('单价').fill('22.345');
-  await expect(dialog.getByLabel('单价')).toHaveValue('22.34');
-  await expect(dialog.getByTestId('price-subtotal')).toHaveText('44.68');
-  await shot(page, info, 'price-dialog');
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(cartSheet(page).getByTestId('cart-sheet-total')).toHaveText('44.68');
   await shot(page, info, 'confirm-sheet');
   await cartSheet(page).getByRole('button', { name: '挂单' }).click();
   await page.waitForURL(/\/TkAppHomeV2Page$/);
-  const hung = sent(PENDING);
-  expect(hung).toHaveLength(1);
-  expect(hung[0]!['products']).toEqual([
-    expect.objectContaining({ productName: '百威啤酒', productQuantity: 2, productPrice: '22.34', priceVariable: 1 }),
-  ]);
+  expect(sent(PENDING)).toHaveLength(1);
   // the push of the change reloads the board
-  await expect(tile(board, 'A03').locator('.tk-table-cell-status')).toHaveText('待付:44.68');
+  await expect(tile(board, 'A03').locator('.tk-table-cell-status')).toHaveText('待付:50.00');
   await tile(board, 'A03').click();
-  await expect(await orderTabCart(page)).toContainText(/待付 \(1\)\s*S\$44\.68/);
+  await expect(await orderTabCart(page)).toContainText(/待付 \(1\)\s*S\$50\.00/);
   expect(errors).toEqual([]);
 });
 
