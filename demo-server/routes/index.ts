@@ -11,7 +11,6 @@ import { tableDetailRoutes } from './tableDetail.ts';
 import { memberRoutes } from './member.ts';
 import { uploadRoutes } from './upload.ts';
 import { productRoutes } from './product.ts';
-import { orderingRoutes } from './ordering.ts';
 
 /** Every route group of the demo back end, by service path. */
 export const routeModules: RouteModule[] = [
@@ -27,5 +26,4 @@ export const routeModules: RouteModule[] = [
   memberRoutes,
   uploadRoutes,
   productRoutes,
-  orderingRoutes,
 ];

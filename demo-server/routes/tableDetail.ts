@@ -26,12 +26,11 @@ export const TableDetailPaths = {
 const OPEN_PERMISSION = 'app_table_manager_open_table';
 const EDIT_PERMISSION = 'app_table_manager_edit';
 
-export function mayDo(account: Account, key: string): boolean {
+function mayDo(account: Account, key: string): boolean {
   return account.permissions === 'all' || account.permissions.includes(key);
 }
 
-/** The orders, cart and wine records of an opening, seeded on first use. */
-export function ordersOf(state: DemoState, instance: DemoInstance): DemoTableOrders {
+function ordersOf(state: DemoState, instance: DemoInstance): DemoTableOrders {
   const all = state.tableDetail.orders;
   let found = all.get(instance.tableInstanceId);
   if (!found) {

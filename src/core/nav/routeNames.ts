@@ -26,8 +26,6 @@ export const ROUTE_NAMES = [
   '/TkMarketReportPage',
   '/TkCouponVerifyPage',
   '/SaveTakeWineHomePage',
-  '/ProductsOrderOpV2Page',
-  '/TkTablePayV2Page',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
