@@ -3,9 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetMoneyFormat, setMoneyFormat } from '../core/format/moneyFormat';
 import type { JsonMap } from '../core/json';
-import { LoginInfoBean } from '../core/session/LoginInfoBean';
-import { UserLoginManager } from '../core/session/UserLoginManager';
-import { resetBoardServicesForTest, setBoardServices, type TableTimeSettings } from './boardServices';
+import type { TileServices } from './boardServices';
 import {
   TkTableCellV2Content,
   TkTableCellV2ContentWithManager,
@@ -14,6 +12,7 @@ import {
   TkTableCellWithReserveCountHeader,
 } from './components/tableCellBuilders';
 import { TkCommonTableV2Cell } from './components/TkCommonTableV2Cell';
+import type { TableTimeSettings } from './tableTime';
 import { TkHomeTableV2Bean } from './TkHomeTableV2Bean';
 
 const NOW = new Date(2024, 4, 1, 21, 0, 0);
@@ -25,21 +24,18 @@ const stamp = (minutesFromNow: number) => {
 
 let granted: Set<string>;
 let settings: TableTimeSettings;
+const services: TileServices = { hasPermission: (k) => granted.has(k), timeSettings: () => settings };
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   granted = new Set(['app_table_data_non_self_table', 'app_table_data_non_marketing_table']);
   settings = { business: 2, alert: { insufficientAlertOn: false, ranOutAlertOn: false } };
-  setBoardServices({ hasPermission: (k) => granted.has(k), timeSettings: () => settings });
-  UserLoginManager._getInstance().loginInfo = LoginInfoBean.fromJson({ userId: 'u-me' });
   setMoneyFormat({ decimalPlaces: 2, thousandSeparator: ',' });
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  resetBoardServicesForTest();
-  UserLoginManager.resetForTest();
   resetMoneyFormat();
 });
 
@@ -75,17 +71,20 @@ function reserve(over: JsonMap = {}): JsonMap {
 }
 
 function table(over: JsonMap = {}): TkHomeTableV2Bean {
-  return TkHomeTableV2Bean.fromJson({
-    tableId: 't-1',
-    tableNum: 'A01',
-    minConsumeFlag: false,
-    peoplesMin: 2,
-    peoplesMax: 4,
-    reserveStatus: false,
-    workStatus: 0,
-    tableInstance: null,
-    ...over,
-  });
+  return TkHomeTableV2Bean.fromJson(
+    {
+      tableId: 't-1',
+      tableNum: 'A01',
+      minConsumeFlag: false,
+      peoplesMin: 2,
+      peoplesMax: 4,
+      reserveStatus: false,
+      workStatus: 0,
+      tableInstance: null,
+      ...over,
+    },
+    { userId: 'u-me', hasPermission: (k) => granted.has(k) },
+  );
 }
 
 const open = (workStatus: number | null, inst: JsonMap = {}) => table({ workStatus, tableInstance: instance(inst) });
@@ -93,7 +92,9 @@ const reserved = (r: JsonMap = {}) => table({ workStatus: 0, reserveStatus: true
 
 function tile(bean: TkHomeTableV2Bean, props: Partial<Parameters<typeof TkCommonTableV2Cell>[0]> = {}) {
   const onTap = vi.fn();
-  const view = render(<TkCommonTableV2Cell bean={bean} showLock showSelected={false} onTap={onTap} {...props} />);
+  const view = render(
+    <TkCommonTableV2Cell bean={bean} services={services} showLock showSelected={false} onTap={onTap} {...props} />,
+  );
   const root = view.container.querySelector<HTMLElement>('.tk-table-tile')!;
   const badge = root.querySelector<HTMLElement>('.tk-table-cell-status');
   return { root, badge, onTap, body: root.querySelector<HTMLElement>('.tk-tile-body'), ...view };
@@ -246,7 +247,7 @@ describe('veil and tick', () => {
     const bean = table();
     const t = tile(bean, { showSelected: true });
     bean.selected = true;
-    t.rerender(<TkCommonTableV2Cell bean={bean} showLock showSelected onTap={() => {}} />);
+    t.rerender(<TkCommonTableV2Cell bean={bean} services={services} showLock showSelected onTap={() => {}} />);
     expect(t.root.querySelector('.tk-tile-tick')).not.toBeNull();
   });
 });
@@ -296,11 +297,11 @@ describe('body and head builders', () => {
     ],
     [
       'V3 of an open table',
-      (b) => <TkTableCellV3ContentWithManager bean={b} />,
+      (b) => <TkTableCellV3ContentWithManager bean={b} settings={settings} />,
       () => open(1),
       ['林小姐', 'Marco', '05-01 20:15'],
     ],
-    ['V3 of a free table', (b) => <TkTableCellV3ContentWithManager bean={b} />, () => table(), []],
+    ['V3 of a free table', (b) => <TkTableCellV3ContentWithManager bean={b} settings={settings} />, () => table(), []],
     [
       'V4 of an open table',
       (b) => <TkTableCellV4ContentWithManager bean={b} />,

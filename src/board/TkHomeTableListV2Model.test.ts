@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../core/json';
-import { boardParseFailureHook, resetBoardServicesForTest, setBoardServices } from './boardServices';
-import { TkHomeTableListV2Model } from './TkHomeTableListV2Model';
+import { TkHomeTableListV2Model, type BoardBadRowRecord } from './TkHomeTableListV2Model';
 import { TkTableStatusOpModel } from './TkTableStatusOpModel';
 import { TkTableZoneBean } from './TkTableZoneBean';
 import { TkTableZoneConfigListModel, TkTableZoneListModel } from './TkTableZoneListModel';
 
 beforeEach(() => {
-  setBoardServices({ hasPermission: () => true });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  resetBoardServicesForTest();
-  boardParseFailureHook.record = () => {};
   vi.restoreAllMocks();
 });
+
+/** A list parsed for a user holding every permission. */
+const tableList = (recordBadRow?: BoardBadRowRecord) =>
+  new TkHomeTableListV2Model({ userId: 'u-1', hasPermission: () => true }, recordBadRow);
 
 const t = (tableNum: string, workStatus: number | null, reserveStatus = false, over: JsonMap = {}): JsonMap => ({
   tableId: 't-' + tableNum,
@@ -41,7 +41,7 @@ const ROWS = [
 
 describe('the work-table list', () => {
   it('files every table by status and opening state, in reply order', () => {
-    const m = new TkHomeTableListV2Model();
+    const m = tableList();
     m.dealFromJson(reply(ROWS));
     const nums = (list: { tableNum?: string }[]) => list.map((x) => x.tableNum);
     expect(nums(m.items)).toEqual(['F1', 'R1', 'O1', 'U1', 'P1', 'OR', 'X9', 'N1']);
@@ -56,8 +56,7 @@ describe('the work-table list', () => {
 
   it('leaves out a bad row and records only its ids', () => {
     const record = vi.fn();
-    boardParseFailureHook.record = record;
-    const m = new TkHomeTableListV2Model();
+    const m = tableList(record);
     m.dealFromJson(reply([t('A1', 1), t('A2', 1, false, { peoplesMin: '2' }), 'junk', t('A3', 0)]));
     expect(m.items.map((x) => x.tableNum)).toEqual(['A1', 'A3']);
     expect(m.openList).toHaveLength(1);
@@ -74,14 +73,14 @@ describe('the work-table list', () => {
     ['an object', { rows: [] }],
     ['null', null],
   ])('a success whose data is %s gives an empty board', (_name, data) => {
-    const m = new TkHomeTableListV2Model();
+    const m = tableList();
     m.dealFromJson(reply(data));
     expect(m.resultTrue).toBe(true);
     expect(m.items).toEqual([]);
   });
 
   it('a second reading empties the buckets first', () => {
-    const m = new TkHomeTableListV2Model();
+    const m = tableList();
     m.dealFromJson(reply(ROWS));
     m.dealFromJson(reply([t('F2', 0)]));
     expect(m.items).toHaveLength(1);

@@ -1,7 +1,6 @@
 import { TkBaseListResultModel } from '../core/http/BaseResultBean';
-import { isMap, readRows, type BadRow } from '../core/json';
-import { boardParseFailureHook } from './boardServices';
-import { TkHomeTableV2Bean } from './TkHomeTableV2Bean';
+import { isMap, readRows, type BadRow, type JsonMap } from '../core/json';
+import { TkHomeTableV2Bean, type TableParseContext } from './TkHomeTableV2Bean';
 import { TableInstanceStateEnum, TkTableStatusEnum } from './TkTableStatusEnum';
 
 /** A row's identifiers only: what a failure record may carry without the customer's data. */
@@ -10,15 +9,16 @@ function rowIds(row: unknown): Record<string, unknown> {
   return { tableId: row['tableId'] ?? null, tableNum: row['tableNum'] ?? null };
 }
 
-/** One bad row is left out and recorded; the board shows the others. */
-const dropRow: BadRow = {
-  drop: (error, row) => {
-    boardParseFailureHook.record(error, { element: rowIds(row) });
-    console.debug('TkHomeTableV2Bean.fromJson', error);
-  },
-};
+/**
+ * Where a board row that fails to parse is reported. It gets the error and {"element": the row's ids}; the rest
+ * of the row (customer names and phones) stays out of the record.
+ */
+export type BoardBadRowRecord = (error: unknown, data: JsonMap) => void;
 
-/** The work-table list with every table filed by status and by opening state, in reply order. */
+/**
+ * The work-table list with every table filed by status and by opening state, in reply order. Each record is
+ * parsed for the session of `context`; one bad row is left out and recorded, and the board shows the others.
+ */
 export class TkHomeTableListV2Model extends TkBaseListResultModel<TkHomeTableV2Bean> {
   freeList: TkHomeTableV2Bean[] = [];
   openCountList: TkHomeTableV2Bean[] = [];
@@ -28,6 +28,20 @@ export class TkHomeTableListV2Model extends TkBaseListResultModel<TkHomeTableV2B
   paidList: TkHomeTableV2Bean[] = [];
   unPayList: TkHomeTableV2Bean[] = [];
   openedList: TkHomeTableV2Bean[] = [];
+  private readonly dropRow: BadRow;
+
+  constructor(
+    private readonly context: TableParseContext,
+    recordBadRow: BoardBadRowRecord = () => {},
+  ) {
+    super();
+    this.dropRow = {
+      drop: (error, row) => {
+        recordBadRow(error, { element: rowIds(row) });
+        console.debug('TkHomeTableV2Bean.fromJson', error);
+      },
+    };
+  }
 
   override dealFromJson(reply: unknown): void {
     super.dealFromJson(reply);
@@ -39,7 +53,12 @@ export class TkHomeTableListV2Model extends TkBaseListResultModel<TkHomeTableV2B
     this.paidList = [];
     this.unPayList = [];
     this.openedList = [];
-    for (const table of readRows(this.data, 'TkHomeTableV2Bean', TkHomeTableV2Bean.fromJson, dropRow)) {
+    for (const table of readRows(
+      this.data,
+      'TkHomeTableV2Bean',
+      (m) => TkHomeTableV2Bean.fromJson(m, this.context),
+      this.dropRow,
+    )) {
       this.file(table);
       this.items.push(table);
     }

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../core/json';
 import { resetMoneyFormat, setMoneyFormat } from '../core/format/moneyFormat';
-import { LoginInfoBean } from '../core/session/LoginInfoBean';
-import { UserLoginManager } from '../core/session/UserLoginManager';
-import { resetBoardServicesForTest, setBoardServices } from './boardServices';
 import { TableInstance } from './TableInstance';
 import { TkHomeTableV2Bean, TkHomeTableV2BeanReserveEx } from './TkHomeTableV2Bean';
 import { TkTableDetailInfoBean } from './TkTableDetailInfoBean';
@@ -11,20 +8,22 @@ import { TkTableReserveBean } from './TkTableReserveBean';
 import { TableInstanceStateEnum, TkTableStatusEnum } from './TkTableStatusEnum';
 
 let granted: Set<string>;
+let userId: string;
 
-function login(userId: string | undefined) {
-  UserLoginManager._getInstance().loginInfo = LoginInfoBean.fromJson(userId === undefined ? {} : { userId });
+/** The user the records are parsed for; one without an id parses with "". */
+function login(id: string | undefined) {
+  userId = id ?? '';
 }
+
+/** A row parsed for the logged-in user and the granted permissions. */
+const parse = (m: JsonMap) => TkHomeTableV2Bean.fromJson(m, { userId, hasPermission: (k) => granted.has(k) });
 
 beforeEach(() => {
   granted = new Set(['app_table_data_non_self_table', 'app_table_data_non_marketing_table']);
-  setBoardServices({ hasPermission: (k) => granted.has(k) });
   login('u-1');
 });
 
 afterEach(() => {
-  resetBoardServicesForTest();
-  UserLoginManager.resetForTest();
   resetMoneyFormat();
 });
 
@@ -71,7 +70,7 @@ function row(over: JsonMap = {}): JsonMap {
 
 describe('parsing a row', () => {
   it('reads a full row with its instance, reservation and member', () => {
-    const t = TkHomeTableV2Bean.fromJson(
+    const t = parse(
       row({
         reserveStatus: true,
         reserve: { reserveId: 'r-1', reserveManagerId: 'u-1', reserveClientName: '陈先生', reservePrice: 300 },
@@ -96,11 +95,11 @@ describe('parsing a row', () => {
     ['a bool for a text in the reservation', row({ reserveStatus: true, reserve: { reserveId: true } })],
     ['a list for the instance', row({ tableInstance: [] })],
   ])('fails on %s', (_name, m) => {
-    expect(() => TkHomeTableV2Bean.fromJson(m)).toThrow(TypeError);
+    expect(() => parse(m)).toThrow(TypeError);
   });
 
   it('reads the reservation only when the row says it is reserved', () => {
-    const t = TkHomeTableV2Bean.fromJson(row({ workStatus: 0, reserveStatus: false, reserve: { reserveId: 1 } }));
+    const t = parse(row({ workStatus: 0, reserveStatus: false, reserve: { reserveId: 1 } }));
     expect(t.reserve).toBeUndefined();
     expect(t.tableStatus).toBe(TkTableStatusEnum.free);
   });
@@ -127,7 +126,7 @@ describe('parsing a row', () => {
   });
 
   it('writes the record with the derived lock', () => {
-    const t = TkHomeTableV2Bean.fromJson(row({ lockStatus: false, tableInstance: instance({ instanceStatus: 3 }) }));
+    const t = parse(row({ lockStatus: false, tableInstance: instance({ instanceStatus: 3 }) }));
     const json = t.toJson();
     expect(Object.keys(json)).toEqual([
       'tableId',
@@ -274,7 +273,7 @@ describe('status, lock and signs', () => {
       },
     ],
   ])('%s', (_name, over, want) => {
-    expect(TkHomeTableV2Bean.fromJson(row(over))).toMatchObject(want);
+    expect(parse(row(over))).toMatchObject(want);
   });
 
   it('enumerations render as type and member', () => {
@@ -311,17 +310,17 @@ describe('minimum-consumption text', () => {
       '0(低消达标)',
     ],
   ])('%s', (_name, over, want) => {
-    expect(TkHomeTableV2Bean.fromJson(row(over)).lowestConsumerStr).toBe(want);
+    expect(parse(row(over)).lowestConsumerStr).toBe(want);
   });
 
   it('uses the store money format', () => {
     setMoneyFormat({ decimalPlaces: 0, thousandSeparator: ',' });
-    const t = TkHomeTableV2Bean.fromJson(row({ workStatus: 0, tableInstance: null, minConsumeAmount: 1500000 }));
+    const t = parse(row({ workStatus: 0, tableInstance: null, minConsumeAmount: 1500000 }));
     expect(t.lowestConsumerStr).toBe('1,500,000');
   });
 
   it('after an instance reload, a minimum of 0 keeps the text', () => {
-    const t = TkHomeTableV2Bean.fromJson(row());
+    const t = parse(row());
     const before = t.lowestConsumerStr;
     t.tableInstance = TableInstance.fromJson(instance({ minConsumeAmount: 0, availableConsumeAmount: 0 }));
     t.dealLowestConsumer({ sourceInstance: true });
@@ -331,8 +330,8 @@ describe('minimum-consumption text', () => {
   });
 
   it('keeps the row flag, false when absent, apart from the instance', () => {
-    expect(TkHomeTableV2Bean.fromJson(row({ minConsumeFlag: null })).minConsumeFlag).toBe(false);
-    expect(TkHomeTableV2Bean.fromJson(row({ minConsumeFlag: true, tableInstance: null })).minConsumeFlag).toBe(true);
+    expect(parse(row({ minConsumeFlag: null })).minConsumeFlag).toBe(false);
+    expect(parse(row({ minConsumeFlag: true, tableInstance: null })).minConsumeFlag).toBe(true);
   });
 });
 
@@ -347,7 +346,7 @@ describe('seats and guests', () => {
     [null, 0, ''],
     [2, null, '2 -  '],
   ])('min %s, max %s gives "%s"', (peoplesMin, peoplesMax, want) => {
-    expect(TkHomeTableV2Bean.fromJson(row({ peoplesMin, peoplesMax })).seatCountStr).toBe(want);
+    expect(parse(row({ peoplesMin, peoplesMax })).seatCountStr).toBe(want);
   });
 
   it.each<[string, JsonMap, number]>([
@@ -356,7 +355,7 @@ describe('seats and guests', () => {
     ['the fewest seats when the instance has no guests', { tableInstance: instance({ consumeQuantity: null }) }, 2],
     ['0 without either', { tableInstance: null, peoplesMin: null }, 0],
   ])('guest count: %s', (_name, over, want) => {
-    expect(TkHomeTableV2Bean.fromJson(row(over)).guestCount).toBe(want);
+    expect(parse(row(over)).guestCount).toBe(want);
   });
 });
 
@@ -389,7 +388,7 @@ describe('who may operate a table', () => {
   ])('%s', (_name, m, userId, perms, want) => {
     login(userId);
     granted = new Set(perms);
-    const t = TkHomeTableV2Bean.fromJson(m);
+    const t = parse(m);
     expect(t.canOp).toBe(want);
     if (!want) {
       expect(t.lowestConsumerStr).toBe('');
@@ -397,8 +396,15 @@ describe('who may operate a table', () => {
     }
   });
 
+  it('keeps what it fixed at parse when the permissions change later', () => {
+    const t = parse(open('u-2'));
+    granted = new Set();
+    expect(t.canOp).toBe(true);
+    expect(t.showKeys).toContain('payMoney');
+  });
+
   it('fills the detail lines by status', () => {
-    expect(TkHomeTableV2Bean.fromJson(open('u-1')).showKeys).toEqual([
+    expect(parse(open('u-1')).showKeys).toEqual([
       'payMoney',
       'duringTime',
       'customer',
@@ -406,7 +412,7 @@ describe('who may operate a table', () => {
       'clientName',
       'lowestConsumer',
     ]);
-    expect(TkHomeTableV2Bean.fromJson(reserved('u-1')).showKeys).toEqual([
+    expect(parse(reserved('u-1')).showKeys).toEqual([
       'reserveCreateTime',
       'reserveDateStr',
       'customer',
@@ -414,24 +420,22 @@ describe('who may operate a table', () => {
       'clientName',
       'lowestConsumer',
     ]);
-    expect(TkHomeTableV2Bean.fromJson(row({ workStatus: 0, tableInstance: null })).showKeys).toEqual([
-      'lowestConsumer',
-    ]);
+    expect(parse(row({ workStatus: 0, tableInstance: null })).showKeys).toEqual(['lowestConsumer']);
   });
 
   it('names the reservation client or the marketer', () => {
-    expect(TkHomeTableV2Bean.fromJson(open('u-1')).reserveTableSelShowClientName()).toBe('Marco');
-    const r = TkHomeTableV2Bean.fromJson(
+    expect(parse(open('u-1')).reserveTableSelShowClientName()).toBe('Marco');
+    const r = parse(
       row({ workStatus: 0, reserveStatus: true, tableInstance: null, reserve: { reserveClientName: '陈先生' } }),
     );
     expect(r.reserveTableSelShowClientName()).toBe('陈先生');
-    expect(TkHomeTableV2Bean.fromJson(row({ workStatus: 0 })).reserveTableSelShowClientName()).toBe('');
+    expect(parse(row({ workStatus: 0 })).reserveTableSelShowClientName()).toBe('');
   });
 });
 
 describe('text search', () => {
   const t = () =>
-    TkHomeTableV2Bean.fromJson(
+    parse(
       row({ tableNum: 'vip-a', tableInstance: instance({ marketerNickName: 'Marco', waiterNickName: 'Wendy Lee' }) }),
     );
   it.each<[string, boolean]>([
@@ -446,7 +450,7 @@ describe('text search', () => {
   });
 
   it('a table without instance or source matches only on its number', () => {
-    const free = TkHomeTableV2Bean.fromJson(row({ workStatus: 0, tableInstance: null }));
+    const free = parse(row({ workStatus: 0, tableInstance: null }));
     expect(free.filterWithStr('a0')).toBe(true);
     expect(free.filterWithStr('marco')).toBe(false);
   });
@@ -454,7 +458,7 @@ describe('text search', () => {
 
 describe('tables of a reservation', () => {
   function withOrders(items: { id?: string; reserveDetailList?: { entityId?: string; entityName?: string }[] }[]) {
-    const t = TkHomeTableV2Bean.fromJson(row());
+    const t = parse(row());
     t.reserveOrderList = { items };
     return t;
   }
@@ -487,7 +491,7 @@ describe('tables of a reservation', () => {
   });
 
   it('gives only this record when no reservations are loaded', () => {
-    const t = TkHomeTableV2Bean.fromJson(row());
+    const t = parse(row());
     expect(TkHomeTableV2BeanReserveEx.mockReserveTableList(t, 'r-1')).toEqual([t]);
   });
 });

@@ -2,9 +2,7 @@ import Decimal from 'decimal.js';
 import { appTablePriceShow } from '../core/format/TkNumbserExt';
 import { readBean, readBool, readNum, readStr, type JsonMap } from '../core/json';
 import { readDecimal } from '../core/jsonDecimal';
-import { UserLoginManager } from '../core/session/UserLoginManager';
 import { tr } from '../core/text';
-import { boardServices } from './boardServices';
 import { TableInstance } from './TableInstance';
 import { TkTableReserveBean } from './TkTableReserveBean';
 import { TableInstanceStateEnum, TkTableStatusEnum } from './TkTableStatusEnum';
@@ -38,6 +36,14 @@ export interface ReserveOrderLike {
 /** The table's reservations of its work day, as far as the board reads them. */
 export interface ReserveOrderListLike {
   items: ReserveOrderLike[];
+}
+
+/** What a table record takes from the session when it parses: who is logged in, and what they may do. */
+export interface TableParseContext {
+  /** the logged-in user's id, "" when there is none */
+  userId: string;
+  /** a permission key held anywhere in the current permission tree */
+  hasPermission(key: string): boolean;
 }
 
 const PERMISSION_NON_SELF_TABLE = 'app_table_data_non_self_table';
@@ -95,7 +101,8 @@ export class TkHomeTableV2Bean {
     this.tableNum = tableNum;
   }
 
-  static fromJson(m: JsonMap): TkHomeTableV2Bean {
+  /** Operability (`canOp`) and what follows from it are fixed here, for the user and permissions of `context`. */
+  static fromJson(m: JsonMap, context: TableParseContext): TkHomeTableV2Bean {
     const b = new TkHomeTableV2Bean();
     b.tableId = readStr(m, 'tableId');
     b.tableNum = readStr(m, 'tableNum');
@@ -111,7 +118,7 @@ export class TkHomeTableV2Bean {
     b.workStatus = readNum(m, 'workStatus');
     b.tableInstance = readBean(m, 'tableInstance', TableInstance.fromJson);
     if (b.reserveStatus) b.reserve = readBean(m, 'reserve', TkTableReserveBean.fromJson);
-    b.dealTableData();
+    b.dealTableData(context);
     return b;
   }
 
@@ -126,9 +133,9 @@ export class TkHomeTableV2Bean {
     return b;
   }
 
-  dealTableData(): void {
+  dealTableData(context: TableParseContext): void {
     this.dealBaseTable();
-    this.canOp = this.checkCanOp();
+    this.canOp = this.checkCanOp(context);
     if (!this.canOp) this.lowestConsumerStr = '';
     this.dealSeatCount();
     this.dealHomeTableView();
@@ -244,22 +251,18 @@ export class TkHomeTableV2Bean {
     if (this.lowestConsumerStr && this.canOp) this.showKeys.push('lowestConsumer');
   }
 
-  private static userId(): string {
-    return UserLoginManager._getInstance().loginInfo?.userId ?? '';
-  }
-
-  /** Whether the logged-in user may operate the table; permissions are read from the tree at each call. */
-  checkCanOp(): boolean {
+  /** Whether the context's user may operate the table; its permissions are looked up at each call. */
+  checkCanOp({ userId, hasPermission }: TableParseContext): boolean {
     if (this.tableStatus === TkTableStatusEnum.free) return true;
-    const mine = this.isMyTable();
+    const mine = this.isMyTable(userId);
     const marketer = this.hasTableMarketer();
-    if (!mine && marketer && !boardServices.hasPermission(PERMISSION_NON_SELF_TABLE)) return false;
-    if (!marketer && !boardServices.hasPermission(PERMISSION_NON_MARKETING_TABLE)) return false;
+    if (!mine && marketer && !hasPermission(PERMISSION_NON_SELF_TABLE)) return false;
+    if (!marketer && !hasPermission(PERMISSION_NON_MARKETING_TABLE)) return false;
     return true;
   }
 
-  isMyTable(): boolean {
-    const userId = TkHomeTableV2Bean.userId();
+  /** A user without an id counts as owning every table. */
+  isMyTable(userId: string): boolean {
     if (userId === '') return true;
     if (this.tableStatus.isOpen) return this.tableInstance?.marketerUserId === userId;
     if (this.tableStatus === TkTableStatusEnum.reserve) return this.reserve?.reserveManagerId === userId;

@@ -14,7 +14,8 @@ import { setScreenSize } from '../core/theme/screen';
 import { ViewModelRegistry } from '../core/viewmodel/BaseViewModel';
 import { installTranslations } from '../i18n';
 import { resetLocaleForTest, setUserLanguage } from '../i18n/locale';
-import { boardServices, resetBoardServicesForTest, setBoardServices, type TableTimeSettings } from './boardServices';
+import { createBoardServices, type BoardServices } from './boardServices';
+import type { TableTimeSettings } from './tableTime';
 import { TkHomeTableV2Content } from './TkHomeTableV2Page';
 import { BoardPaths, TkHomeTableV2ViewModel } from './TkHomeTableV2ViewModel';
 
@@ -56,6 +57,7 @@ const ROWS: JsonMap[] = [
 
 let granted: Set<string>;
 let settings: TableTimeSettings;
+let services: BoardServices;
 let rows: JsonMap[];
 /** what each table request asked for */
 let tableRequests: (string | null)[];
@@ -88,7 +90,8 @@ beforeEach(() => {
   rows = ROWS;
   tableRequests = [];
   holdTables = false;
-  setBoardServices({
+  services = {
+    ...createBoardServices({ openTableSheet: async () => undefined }),
     hasPermission: (k) => granted.has(k),
     timeSettings: () => settings,
     showTip: () => {},
@@ -99,7 +102,7 @@ beforeEach(() => {
     readLoginHistory: async () => [],
     openTableSheet: async () => undefined,
     iotClose: () => {},
-  });
+  };
   vi.spyOn(TkSaasHttpUtils, 'baseRequest').mockImplementation(
     (url: string, model: BaseResultBean, _get: boolean, flags: { reqMap?: JsonMap } = {}) => {
       if (url === BoardPaths.workTables && holdTables) return new Promise<BaseViewStateBean>(() => {});
@@ -125,7 +128,6 @@ afterEach(() => {
   ViewModelRegistry.map.clear();
   TkHomeTableV2ViewModel.resetForTest();
   TkEventManager.resetForTest();
-  resetBoardServicesForTest();
   UserLoginManager.resetForTest();
   setTranslator((text, params) => applyParams(text, params));
   resetLocaleForTest();
@@ -136,9 +138,9 @@ const tiles = (c: HTMLElement) => [...c.querySelectorAll('.tk-table-tile')].map(
 const texts = (c: HTMLElement, selector: string) => [...c.querySelectorAll(selector)].map((e) => e.textContent);
 
 async function board() {
-  const view = render(<TkHomeTableV2Content />);
+  const view = render(<TkHomeTableV2Content services={services} />);
   await waitFor(() => expect(tiles(view.container)).toHaveLength(rows.length));
-  return { ...view, vm: TkHomeTableV2ViewModel.registered() };
+  return { ...view, vm: TkHomeTableV2ViewModel.registered(services) };
 }
 
 describe('the board page', () => {
@@ -153,7 +155,7 @@ describe('the board page', () => {
 
   it('shows empty brackets until the first load has answered', async () => {
     holdTables = true;
-    const { container } = render(<TkHomeTableV2Content />);
+    const { container } = render(<TkHomeTableV2Content services={services} />);
     const askedForTables = () =>
       vi.mocked(TkSaasHttpUtils.baseRequest).mock.calls.some(([url]) => url === BoardPaths.workTables);
     await waitFor(() => expect(askedForTables()).toBe(true));
@@ -202,7 +204,7 @@ describe('the board page', () => {
 
   it('without the table-list permission shows only "暂无功能" and asks for no tables', async () => {
     granted.delete('app_table_manager_vi_table_list');
-    const { container } = render(<TkHomeTableV2Content />);
+    const { container } = render(<TkHomeTableV2Content services={services} />);
     expect(await screen.findByText('暂无功能')).toBeVisible();
     await act(async () => {});
     expect(container.querySelector('.tk-board-search')).toBeNull();
@@ -245,7 +247,7 @@ describe('only the tiles near the screen are rendered', () => {
 
   it('at 300 tables a screenful of rows is rendered and the rows below stand as the padding', async () => {
     rows = Array.from({ length: 300 }, (_, i) => row('T' + String(i).padStart(3, '0'), 'z-hall', 0));
-    const { container } = render(<TkHomeTableV2Content />);
+    const { container } = render(<TkHomeTableV2Content services={services} />);
     await waitFor(() => expect(tiles(container).length).toBeGreaterThan(0));
     const shown = tiles(container);
     expect(shown.length).toBeLessThan(60);
@@ -265,13 +267,13 @@ describe('only the tiles near the screen are rendered', () => {
   });
 
   it('a tile shows what the sheet wrote into its record once the sheet closes', async () => {
-    setBoardServices({
-      ...boardServices,
+    services = {
+      ...services,
       openTableSheet: async (table) => {
         table.tableShowName = 'A03 拼';
         return undefined;
       },
-    });
+    };
     const { container } = await board();
     fireEvent.click(tileOf(container, 'A03')!);
     await waitFor(() => expect(tileOf(container, 'A03')!.querySelector('.tk-tile-name')!.textContent).toBe('A03 拼'));
@@ -302,10 +304,10 @@ describe('reloading when the board comes into full view', () => {
     ['shown while the app is in the background', ['background', 1], 0],
   ])('%s', async (_name, reports, loads) => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
-    const vm = TkHomeTableV2ViewModel.registered();
+    const vm = TkHomeTableV2ViewModel.registered(services);
     vi.spyOn(vm, 'onReady').mockImplementation(() => {});
     const load = vi.spyOn(vm, 'loadingData').mockResolvedValue();
-    render(<TkHomeTableV2Content />);
+    render(<TkHomeTableV2Content services={services} />);
     let background = false;
     Object.defineProperty(document, 'visibilityState', {
       configurable: true,

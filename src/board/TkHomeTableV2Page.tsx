@@ -13,6 +13,7 @@ import { useFullyVisible, useTableTimeRedraw } from './components/boardHooks';
 import { boardGridLayout } from './components/boardLayout';
 import { TkBoardTableGrid } from './components/TkBoardTableGrid';
 import { TkHomeZoneStateWidget } from './components/TkHomeZoneStateWidget';
+import type { BoardServices } from './boardServices';
 import type { TkHomeTableV2Bean } from './TkHomeTableV2Bean';
 import { TkHomeTableV2ViewModel } from './TkHomeTableV2ViewModel';
 
@@ -25,16 +26,21 @@ function TopBar({ storeName }: { storeName: string }) {
   );
 }
 
+interface TkHomeTableV2ContentProps {
+  /** the app's services as the shell builds them; the board's view model keeps the first it is given */
+  services: BoardServices;
+}
+
 /**
  * The table board without a page of its own, for the home shell's board tab: the store name, the header and
  * the pull-to-refresh grid of the registered board view model. It fills the height it is given and scrolls
  * its grid itself, so it must not sit inside another IonContent.
  */
-export function TkHomeTableV2Content() {
+export function TkHomeTableV2Content({ services }: TkHomeTableV2ContentProps) {
   const locale = useLocale();
-  const vm = useViewModel(() => TkHomeTableV2ViewModel.registered(), { keep: true });
+  const vm = useViewModel(() => TkHomeTableV2ViewModel.registered(services), { keep: true });
   const { screenW } = useScreen();
-  const tick = useTableTimeRedraw();
+  const tick = useTableTimeRedraw(services);
   const root = useRef<HTMLDivElement>(null);
   useFullyVisible(root, () => void vm.loadingData());
   // back to the home shell with popDirect: the board reloads with its loading indicator
@@ -79,6 +85,7 @@ export function TkHomeTableV2Content() {
         </IonRefresher>
         <TkBoardTableGrid
           tables={vm.showList}
+          services={services}
           layout={boardGridLayout(screenW)}
           scrollElement={scroller}
           onTableTap={onTableTap}
@@ -90,10 +97,10 @@ export function TkHomeTableV2Content() {
 }
 
 /** The table board as a page of its own. */
-export default function TkHomeTableV2Page() {
+export default function TkHomeTableV2Page({ services }: TkHomeTableV2ContentProps) {
   return (
     <IonPage>
-      <TkHomeTableV2Content />
+      <TkHomeTableV2Content services={services} />
     </IonPage>
   );
 }

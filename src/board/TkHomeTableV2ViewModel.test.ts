@@ -5,7 +5,7 @@ import { TkTableSocketBean } from '../core/iot/TkTableSocketBean';
 import { LoginInfoBean } from '../core/session/LoginInfoBean';
 import { UserLoginManager } from '../core/session/UserLoginManager';
 import { ViewModelRegistry } from '../core/viewmodel/BaseViewModel';
-import { resetBoardServicesForTest, setBoardServices } from './boardServices';
+import { createBoardServices, type BoardViewModelServices } from './boardServices';
 import { BOARD_EVENT_KEY, TkHomeTableV2ViewModel } from './TkHomeTableV2ViewModel';
 
 function login(userId?: string) {
@@ -14,7 +14,7 @@ function login(userId?: string) {
 
 /** A started board whose table reloads are counted instead of sent. */
 function board(opts: { pushHoldMs?: number } = {}) {
-  const vm = new TkHomeTableV2ViewModel(opts);
+  const vm = new TkHomeTableV2ViewModel(services, opts);
   vm.start();
   const reloads = vi.spyOn(vm, 'requestData').mockResolvedValue();
   return { vm, reloads };
@@ -23,6 +23,8 @@ function board(opts: { pushHoldMs?: number } = {}) {
 const push = (data: unknown) => TkEventManager._getInstance().sendMessage(new EventMessage(BOARD_EVENT_KEY, data));
 
 let iotClose: Mock<() => void>;
+/** the app's own services but for the permissions (all held) and the push client */
+let services: BoardViewModelServices;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -31,12 +33,11 @@ beforeEach(() => {
   TkHomeTableV2ViewModel.resetForTest();
   ViewModelRegistry.map.clear();
   iotClose = vi.fn<() => void>();
-  setBoardServices({ hasPermission: () => true, iotClose });
+  services = { ...createBoardServices({ openTableSheet: async () => undefined }), hasPermission: () => true, iotClose };
   login('u-1');
 });
 
 afterEach(() => {
-  resetBoardServicesForTest();
   UserLoginManager.resetForTest();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -151,9 +152,8 @@ describe('push messages', () => {
 describe('the registered board', () => {
   it('is created once for the run and initialised once', () => {
     const hasPermission = vi.fn((_key: string) => true);
-    setBoardServices({ hasPermission });
-    const vm = TkHomeTableV2ViewModel.registered();
-    expect(TkHomeTableV2ViewModel.registered()).toBe(vm);
+    const vm = TkHomeTableV2ViewModel.registered({ ...services, hasPermission });
+    expect(TkHomeTableV2ViewModel.registered(services)).toBe(vm);
     expect(ViewModelRegistry.find(TkHomeTableV2ViewModel)).toBe(vm);
     expect(hasPermission.mock.calls.filter(([k]) => k === 'app_table_manager_vi_table_list')).toHaveLength(1);
     expect(vm.hasTableListPermission).toBe(true);

@@ -8,9 +8,9 @@ import { isMap, readInt, readStr, required, type JsonMap } from '../core/json';
 import { UserLoginManager } from '../core/session/UserLoginManager';
 import { BaseViewModel, ViewModelRegistry } from '../core/viewmodel/BaseViewModel';
 import { TkGloadDataStrs } from '../i18n/TkGloadDataStrs';
-import { boardServices } from './boardServices';
+import type { BoardViewModelServices } from './boardServices';
 import { TkHomeTableListV2Model } from './TkHomeTableListV2Model';
-import type { TkHomeTableV2Bean } from './TkHomeTableV2Bean';
+import type { TableParseContext, TkHomeTableV2Bean } from './TkHomeTableV2Bean';
 import { TkTableStatusBean, TkTableStatusFlagBean, TkTableStatusOpModel } from './TkTableStatusOpModel';
 import { TableInstanceStateEnum, TkTableStatusEnum } from './TkTableStatusEnum';
 import { TkTableZoneBean } from './TkTableZoneBean';
@@ -69,7 +69,7 @@ function sessionKey(): string {
 
 export class TkHomeTableV2ViewModel extends BaseViewModel {
   /** the last successful table load */
-  tableListModel = new TkHomeTableListV2Model();
+  tableListModel: TkHomeTableListV2Model;
   zoneListModel?: TkTableZoneListModel;
   zoneConfigListModel?: TkTableZoneConfigListModel;
   /** the zone row as shown */
@@ -103,17 +103,36 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
   /** the zone whose tables the grid shows (null: all tables); undefined before the first load */
   private shownZoneId: string | null | undefined;
 
-  constructor(opts: TkHomeTableV2ViewModelOptions = {}) {
+  constructor(
+    private readonly services: BoardViewModelServices,
+    opts: TkHomeTableV2ViewModelOptions = {},
+  ) {
     super();
     this.pushHoldMs = opts.pushHoldMs ?? 3000;
+    this.tableListModel = this.emptyTableList();
   }
 
-  /** The board's instance for the whole run: the registered one, registered now when there is none yet. */
-  static registered(): TkHomeTableV2ViewModel {
+  /**
+   * The board's instance for the whole run: the registered one, registered now (with these services) when
+   * there is none yet.
+   */
+  static registered(services: BoardViewModelServices): TkHomeTableV2ViewModel {
     return (
       ViewModelRegistry.find(TkHomeTableV2ViewModel) ??
-      ViewModelRegistry.put(TkHomeTableV2ViewModel, new TkHomeTableV2ViewModel())
+      ViewModelRegistry.put(TkHomeTableV2ViewModel, new TkHomeTableV2ViewModel(services))
     );
+  }
+
+  /** The logged-in user and the permission look-up, for the table records to fix what they may show. */
+  private parseContext(): TableParseContext {
+    return {
+      userId: UserLoginManager._getInstance().loginInfo?.userId ?? '',
+      hasPermission: (key) => this.services.hasPermission(key),
+    };
+  }
+
+  private emptyTableList(): TkHomeTableListV2Model {
+    return new TkHomeTableListV2Model(this.parseContext(), this.services.recordBadRow);
   }
 
   static resetForTest(): void {
@@ -121,7 +140,7 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
   }
 
   override onInit(): void {
-    this.hasTableListPermission = boardServices.hasPermission(PERMISSION_TABLE_LIST);
+    this.hasTableListPermission = this.services.hasPermission(PERMISSION_TABLE_LIST);
     this.iotEventSet();
   }
 
@@ -133,7 +152,7 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
     super.onClose();
     if (TkHomeTableV2ViewModel.busOwner !== this) return;
     TkHomeTableV2ViewModel.busOwner = undefined;
-    boardServices.iotClose();
+    this.services.iotClose();
     TkEventManager._getInstance().ondestroy(BOARD_EVENT_KEY);
   }
 
@@ -142,17 +161,17 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
     if (this.isLoading) return;
     this.isLoading = true;
     try {
-      this.hasTableListPermission = boardServices.hasPermission(PERMISSION_TABLE_LIST);
+      this.hasTableListPermission = this.services.hasPermission(PERMISSION_TABLE_LIST);
       this.loadedFor = sessionKey();
-      await boardServices.closeTopOverlay();
-      await boardServices.readLoginHistory();
+      await this.services.closeTopOverlay();
+      await this.services.readLoginHistory();
       this.updateNotify();
       if (!this.hasTableListPermission) {
         // nothing of an earlier session stays on screen for a user who may not see the tables
-        this.tableListModel = new TkHomeTableListV2Model();
+        this.tableListModel = this.emptyTableList();
         this.showList = [];
         this.zoneList = [];
-        await boardServices.closeTopOverlay();
+        await this.services.closeTopOverlay();
         this.updateNotify();
         return;
       }
@@ -198,7 +217,7 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
       reqMap: TkRequestParmsBean.tkWebcommomJsonWithData(),
     });
     if (!model.resultTrue) {
-      boardServices.showTip(messageText(model.resultMsg, model.message ?? ''));
+      this.services.showTip(messageText(model.resultMsg, model.message ?? ''));
       return;
     }
     this.zoneListModel = model;
@@ -228,22 +247,22 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
       return;
     }
     if (!checkPullLoad) {
-      await boardServices.closeTopOverlay();
-      boardServices.showLoading();
+      await this.services.closeTopOverlay();
+      this.services.showLoading();
     }
     const seq = ++this.requestSeq;
     const zoneId = this.selZone ? (this.selZone.id ?? null) : null;
-    const model = new TkHomeTableListV2Model();
+    const model = new TkHomeTableListV2Model(this.parseContext(), this.services.recordBadRow);
     await TkSaasHttpUtils.baseRequest(BoardPaths.workTables, model, false, {
       checkData: true,
       withParameter: true,
       reqMap: { storeId: UserLoginManager._getInstance().storeBean?.storeId ?? null, tableZoneId: zoneId },
     });
-    if (!checkPullLoad) boardServices.hideLoading();
+    if (!checkPullLoad) this.services.hideLoading();
     const currentZoneId = this.selZone ? (this.selZone.id ?? null) : null;
     if (seq < this.shownSeq || zoneId !== currentZoneId) return;
     if (!model.resultTrue) {
-      boardServices.showTip(model.message ?? '');
+      this.services.showTip(model.message ?? '');
       this.updateNotify();
       return;
     }
@@ -323,38 +342,38 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
       return;
     }
     if (!table.canOp && table.tableStatus !== TkTableStatusEnum.reserve) return;
-    const result = await boardServices.openTableSheet(table);
+    const result = await this.services.openTableSheet(table);
     this.tileRevision++;
     if (result?.includes('refresh')) await this.requestData();
     else this.updateNotify();
   }
 
   hasPermission(): boolean {
-    return boardServices.hasPermission(PERMISSION_UNLOCK);
+    return this.services.hasPermission(PERMISSION_UNLOCK);
   }
 
   /** The unlock flow: permission, confirmation, then the request and a reload. */
   async lockTable(table: TkHomeTableV2Bean): Promise<void> {
     if (!this.hasPermission()) {
-      boardServices.showError('没有权限');
+      this.services.showError('没有权限');
       return;
     }
-    if (!(await boardServices.confirm(UNLOCK_CONFIRM_TITLE))) return;
-    boardServices.showLoading();
+    if (!(await this.services.confirm(UNLOCK_CONFIRM_TITLE))) return;
+    this.services.showLoading();
     const model = new BaseResultBean();
     const state = await TkSaasHttpUtils.baseRequest(BoardPaths.unlock, model, false, {
       checkData: true,
       withParameter: true,
       reqMap: { tableInstanceIds: [table.tableInstance?.tableInstanceId ?? ''] },
     });
-    boardServices.hideLoading();
+    this.services.hideLoading();
     if (!model.resultTrue) {
-      boardServices.showTip(model.message ?? '');
+      this.services.showTip(model.message ?? '');
       // no reply: the table may be unlocked all the same, and the tiles show what the back end now holds
       if (state.outcomeUnknown) await this.requestData();
       return;
     }
-    boardServices.showTip(TkGloadDataStrs.operate_success);
+    this.services.showTip(TkGloadDataStrs.operate_success);
     await this.requestData();
   }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import { hostOverlays } from '../core/overlays/OverlayHost';
 import { closeTopOverlay } from '../core/overlays/overlayStack';
-import { boardServices, resetBoardServicesForTest } from './boardServices';
+import { createBoardServices } from './boardServices';
 
 interface PanelProps {
   title: string;
@@ -19,7 +19,6 @@ function openPanel(): PanelProps {
 
 afterEach(() => {
   hostOverlays.resetForTest();
-  resetBoardServicesForTest();
 });
 
 describe('the default confirm', () => {
@@ -28,7 +27,7 @@ describe('the default confirm', () => {
     ['"取消" answers false', (p) => p.onCancel(), false],
     ['closing it from outside answers false', () => closeTopOverlay(), false],
   ])('%s and the dialog is gone', async (_name, act, want) => {
-    const answer = boardServices.confirm('当前桌台已锁定，是否解锁？');
+    const answer = createBoardServices({ openTableSheet: async () => undefined }).confirm('当前桌台已锁定，是否解锁？');
     const panel = openPanel();
     expect(panel.title).toBe('当前桌台已锁定，是否解锁？');
     void act(panel);

@@ -3,36 +3,19 @@ import { TkUserStoreManager } from '../account/TkUserStoreManager';
 import { TkGloadDataConfig } from '../config/TkGloadDataConfig';
 import { TkGloadPermissionConfig } from '../config/TkGloadPermissionConfig';
 import { TkSocketManager } from '../core/iot/TkSocketManager';
-import type { JsonMap } from '../core/json';
 import { dismissLoading, showLoading } from '../core/overlays/loading';
 import { closeTopDialog } from '../core/overlays/overlayStack';
 import { PzToast } from '../core/overlays/PzToast';
 import { tkNormalAlertDialog } from '../core/overlays/TkNormalAlertDialog';
+import type { TableTimeSettings } from './tableTime';
+import type { BoardBadRowRecord } from './TkHomeTableListV2Model';
 import type { TkHomeTableV2Bean } from './TkHomeTableV2Bean';
-import { registerTestReset } from '../core/testResets';
-
-/** The store's table-time alert settings as the time rules read them. */
-interface TableAlertSettings {
-  /** minutes before the end from which a table runs short */
-  tableRemainTime?: number;
-  /** shown once the time has run out */
-  ranOutNotifyContent?: string;
-  insufficientAlertOn: boolean;
-  ranOutAlertOn: boolean;
-}
-
-/** What the time rules need of the store configuration; either part is absent until loaded. */
-export interface TableTimeSettings {
-  /** the store's business type: 1 has no time-up rules, 2 shows periods */
-  business?: number;
-  alert?: TableAlertSettings;
-}
 
 /**
- * What the board takes from the rest of the app: permissions, overlays, the table sheet, the push client and
- * the store configuration. Start-up points these at the real services; tests answer them directly.
+ * What the board view model asks of the rest of the app: permissions, overlays, the table sheet and the push
+ * client. The shell passes the real ones (`createBoardServices`), tests their own.
  */
-export interface BoardServices {
+export interface BoardViewModelServices {
   /** a permission key held anywhere in the current permission tree; false while no tree is held */
   hasPermission(key: string): boolean;
   showTip(text: string): void;
@@ -49,7 +32,22 @@ export interface BoardServices {
   openTableSheet(table: TkHomeTableV2Bean): Promise<string | undefined>;
   /** disconnects the push client */
   iotClose(): void;
+  /** where a table row that fails to parse is reported; nowhere when absent (the row is left out all the same) */
+  recordBadRow?: BoardBadRowRecord;
+}
+
+/** What the board's tiles read at each render: permissions (customers' phones) and the store's time rules. */
+export interface TileServices {
+  hasPermission(key: string): boolean;
   timeSettings(): TableTimeSettings;
+}
+
+export type BoardServices = BoardViewModelServices & TileServices;
+
+/** What the board takes from other features; the shell hands them in. */
+interface BoardFeatureParts {
+  /** the table feature's sheet */
+  openTableSheet(table: TkHomeTableV2Bean): Promise<string | undefined>;
 }
 
 /**
@@ -67,7 +65,8 @@ function confirmPanel(title: string): Promise<boolean> {
   });
 }
 
-function defaults(): BoardServices {
+/** The board's services on the app's own permissions, overlays, push client and store configuration. */
+export function createBoardServices({ openTableSheet }: BoardFeatureParts): BoardServices {
   return {
     hasPermission: (key) => TkGloadPermissionConfig.hasPermission(key),
     showTip: (text) => PzToast.showTip(text),
@@ -77,8 +76,7 @@ function defaults(): BoardServices {
     hideLoading: () => void dismissLoading(),
     closeTopOverlay: () => closeTopDialog(),
     readLoginHistory: () => TkUserStoreManager._getInstance().getLoginInfoList(),
-    // the table sheet registers itself here
-    openTableSheet: async () => undefined,
+    openTableSheet,
     iotClose: () => void TkSocketManager._getInstance().iotClose(),
     timeSettings: storeTimeSettings,
   };
@@ -98,23 +96,3 @@ function storeTimeSettings(): TableTimeSettings {
     },
   };
 }
-
-export const boardServices: BoardServices = defaults();
-
-export function setBoardServices(services: Partial<BoardServices>): void {
-  Object.assign(boardServices, services);
-}
-
-export function resetBoardServicesForTest(): void {
-  Object.assign(boardServices, defaults());
-}
-
-/**
- * Where a board row that fails to parse is reported (the performance monitor sets it). It gets the error and
- * {"element": the row's ids}; the rest of the row (customer names and phones) stays out of the record.
- */
-export const boardParseFailureHook: { record: (error: unknown, data: JsonMap) => void } = {
-  record: () => {},
-};
-
-registerTestReset(() => resetBoardServicesForTest());

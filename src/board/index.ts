@@ -1,5 +1,4 @@
 // The board's models other features use; its pages go through the route table.
-export { setBoardServices } from './boardServices';
 export { TableInstance } from './TableInstance';
 export { tableTimeDuringShow } from './tableTime';
 export { TkHomeTableV2Bean } from './TkHomeTableV2Bean';

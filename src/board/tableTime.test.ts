@@ -2,9 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TkAlertStoreConfigBean } from '../config/TkAlertStoreConfigBean';
 import { TkGloadDataConfig } from '../config/TkGloadDataConfig';
 import { TkQueryBusinessInfoBean } from '../config/TkQueryBusinessInfoBean';
-import { resetBoardServicesForTest, setBoardServices, type TableTimeSettings } from './boardServices';
+import { createBoardServices } from './boardServices';
 import { TableInstance } from './TableInstance';
-import { checkTimeUp, ktvTimePeriodStr, tableTimeDisplayStr, tableTimeDuringShow, timeUpStr } from './tableTime';
+import {
+  checkTimeUp,
+  ktvTimePeriodStr,
+  tableTimeDisplayStr,
+  tableTimeDuringShow,
+  timeUpStr,
+  type TableTimeSettings,
+} from './tableTime';
 import { TkHomeTableV2Bean } from './TkHomeTableV2Bean';
 
 // Local time: the tests run in Asia/Singapore.
@@ -25,7 +32,6 @@ const M = 60 * S;
 const H = 60 * M;
 
 afterEach(() => {
-  resetBoardServicesForTest();
   TkGloadDataConfig.resetForTest();
   vi.useRealTimers();
 });
@@ -133,10 +139,12 @@ describe('countdown and time-up', () => {
     expect(checkTimeUp(t, { now: NOW, settings: both(15) })).toBe(false);
   });
 
-  it('reads the loaded store configuration by default', () => {
+  it('reads the loaded store configuration through the app’s services', () => {
+    const services = createBoardServices({ openTableSheet: async () => undefined });
+    const loaded = () => ({ now: NOW, settings: services.timeSettings() });
     const config = TkGloadDataConfig._getInstance();
     const t = ending(-3 * M);
-    expect(checkTimeUp(t, { now: NOW })).toBe(false);
+    expect(checkTimeUp(t, loaded())).toBe(false);
     config.alertStoreConfigBean = TkAlertStoreConfigBean.fromJson({
       tableRemainTime: 15,
       ranOutNotifyContent: '时间到',
@@ -145,20 +153,21 @@ describe('countdown and time-up', () => {
       tableTimeInsufficientNotify: true,
       tableTimeInsufficientTerminal: '1',
     });
-    expect(timeUpStr(t, { now: NOW })).toBe('时间到');
-    expect(checkTimeUp(t, { now: NOW })).toBe(true);
+    expect(timeUpStr(t, loaded())).toBe('时间到');
+    expect(checkTimeUp(t, loaded())).toBe(true);
     // running short is not switched on for this terminal
-    expect(checkTimeUp(ending(5 * M), { now: NOW })).toBe(false);
+    expect(checkTimeUp(ending(5 * M), loaded())).toBe(false);
     config.queryBusinessInfoBean = TkQueryBusinessInfoBean.fromJson({ business: 1 });
-    expect(checkTimeUp(t, { now: NOW })).toBe(false);
+    expect(checkTimeUp(t, loaded())).toBe(false);
   });
 
-  it('reads injected store settings when none are given', () => {
-    setBoardServices({ timeSettings: () => both(10) });
+  it('reads the settings it is given at each call', () => {
+    let settings = both(10);
+    const given = () => ({ now: NOW, settings });
     const t = ending(8 * M);
-    expect(timeUpStr(t, { now: NOW })).toBe('08:00');
-    expect(checkTimeUp(t, { now: NOW })).toBe(true);
-    setBoardServices({ timeSettings: () => ({ business: 1, ...both(10) }) });
-    expect(checkTimeUp(t, { now: NOW })).toBe(false);
+    expect(timeUpStr(t, given())).toBe('08:00');
+    expect(checkTimeUp(t, given())).toBe(true);
+    settings = { business: 1, ...both(10) };
+    expect(checkTimeUp(t, given())).toBe(false);
   });
 });

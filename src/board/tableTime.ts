@@ -1,16 +1,32 @@
 import { parseDateTimeText } from '../core/format/dateUtil';
 import { tkTimeMMDDHHmmStr } from '../core/format/TkStringExtentions';
 import { tr } from '../core/text';
-import { boardServices, type TableTimeSettings } from './boardServices';
 import type { TkHomeTableV2Bean } from './TkHomeTableV2Bean';
 
+/** The store's table-time alert settings as the time rules read them. */
+interface TableAlertSettings {
+  /** minutes before the end from which a table runs short */
+  tableRemainTime?: number;
+  /** shown once the time has run out */
+  ranOutNotifyContent?: string;
+  insufficientAlertOn: boolean;
+  ranOutAlertOn: boolean;
+}
+
+/** What the time rules need of the store configuration; either part is absent until loaded. */
+export interface TableTimeSettings {
+  /** the store's business type: 1 has no time-up rules, 2 shows periods */
+  business?: number;
+  alert?: TableAlertSettings;
+}
+
 /**
- * A table's time texts, worked out at each read from the opening's times, the clock and the store settings.
- * `now` and `settings` default to the clock and the loaded store configuration.
+ * A table's time texts, worked out at each read from the opening's times, the clock and the store settings
+ * the caller passes. `now` defaults to the clock.
  */
-export interface TableTimeOptions {
+interface TableTimeOptions {
   now?: Date;
-  settings?: TableTimeSettings;
+  settings: TableTimeSettings;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -25,7 +41,7 @@ function minutesLeft(table: TkHomeTableV2Bean, now: Date): number | undefined {
 }
 
 /** How long the table has been open: "3天", "2小时", "45分钟"; anything under a minute (or ahead) is "1分钟". */
-export function tableTimeDuringShow(table: TkHomeTableV2Bean, { now = new Date() }: TableTimeOptions = {}): string {
+export function tableTimeDuringShow(table: TkHomeTableV2Bean, { now = new Date() }: { now?: Date } = {}): string {
   const open = parseDateTimeText(table.tableInstance?.openTime) ?? now;
   const s = (now.getTime() - open.getTime()) / 1000;
   if (s >= 86400) return Math.floor(s / 86400) + tr('天');
@@ -47,8 +63,8 @@ export function ktvTimePeriodStr(table: TkHomeTableV2Bean): string {
 }
 
 /** The time line of a tile: the period in a time-range store, else the open time as "MM-dd HH:mm". */
-export function tableTimeDisplayStr(table: TkHomeTableV2Bean, { settings }: TableTimeOptions = {}): string {
-  const business = (settings ?? boardServices.timeSettings()).business;
+export function tableTimeDisplayStr(table: TkHomeTableV2Bean, { settings }: TableTimeOptions): string {
+  const business = settings.business;
   if (business === 2) {
     const period = ktvTimePeriodStr(table);
     if (period !== '') return period;
@@ -57,18 +73,17 @@ export function tableTimeDisplayStr(table: TkHomeTableV2Bean, { settings }: Tabl
 }
 
 /** The countdown once fewer than the remaining-time minutes are left ("08:00"), the ran-out text after the end. */
-export function timeUpStr(table: TkHomeTableV2Bean, { now = new Date(), settings }: TableTimeOptions = {}): string {
+export function timeUpStr(table: TkHomeTableV2Bean, { now = new Date(), settings }: TableTimeOptions): string {
   const m = minutesLeft(table, now);
   if (m === undefined) return '';
-  const alert = (settings ?? boardServices.timeSettings()).alert;
+  const alert = settings.alert;
   if (m > (alert?.tableRemainTime ?? 0)) return '';
   if (m >= 0) return pad2(m) + ':00';
   return alert?.ranOutNotifyContent ?? '';
 }
 
 /** Whether the table's time is running short or has run out, as the store's alerts define it. */
-export function checkTimeUp(table: TkHomeTableV2Bean, { now = new Date(), settings }: TableTimeOptions = {}): boolean {
-  const s = settings ?? boardServices.timeSettings();
+export function checkTimeUp(table: TkHomeTableV2Bean, { now = new Date(), settings: s }: TableTimeOptions): boolean {
   if (s.business === 1) return false;
   const m = minutesLeft(table, now);
   if (m === undefined) return false;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setBoardServices } from '../../src/board/boardServices';
+import { createBoardServices, type BoardServices } from '../../src/board/boardServices';
 import type { TkHomeTableV2Bean } from '../../src/board/TkHomeTableV2Bean';
 import { BOARD_EVENT_KEY, BoardPaths, TkHomeTableV2ViewModel } from '../../src/board/TkHomeTableV2ViewModel';
 import type { TkTableZoneBean } from '../../src/board/TkTableZoneBean';
@@ -31,6 +31,8 @@ let confirmAnswer: boolean;
 let loadings: number;
 let sheetResult: string | undefined;
 let sheets: TkHomeTableV2Bean[];
+/** the app's own services but for permissions, messages, the confirm, the loading count and the sheet */
+let services: BoardServices;
 
 beforeEach(async () => {
   // the demo account the demo tables know as their own marketer, in the demo store
@@ -46,7 +48,13 @@ beforeEach(async () => {
   loadings = 0;
   sheets = [];
   sheetResult = undefined;
-  setBoardServices({
+  services = {
+    ...createBoardServices({
+      openTableSheet: async (table) => {
+        sheets.push(table);
+        return sheetResult;
+      },
+    }),
     hasPermission: (k) => granted.has(k),
     showTip: (t) => tips.push(t),
     showError: (t) => errors.push(t),
@@ -55,11 +63,7 @@ beforeEach(async () => {
       return confirmAnswer;
     },
     showLoading: () => loadings++,
-    openTableSheet: async (table) => {
-      sheets.push(table);
-      return sheetResult;
-    },
-  });
+  };
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
@@ -69,7 +73,7 @@ afterEach(() => {
 
 /** A board as the first board page leaves it: registered, initialised, fully loaded. */
 async function loadedBoard(opts: { pushHoldMs?: number } = {}): Promise<TkHomeTableV2ViewModel> {
-  const vm = ViewModelRegistry.put(TkHomeTableV2ViewModel, new TkHomeTableV2ViewModel(opts));
+  const vm = ViewModelRegistry.put(TkHomeTableV2ViewModel, new TkHomeTableV2ViewModel(services, opts));
   await vm.loadingData();
   return vm;
 }

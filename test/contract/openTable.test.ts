@@ -13,7 +13,7 @@ import { TkReserveOrderListModel } from '../../src/table/form/TkReserveOrderList
 import { TkTableInfoOpV2ViewModel } from '../../src/table/sheet/TkTableInfoOpV2ViewModel';
 import type { TableSheetHost } from '../../src/table/sheet/tableSheetHost';
 import { storeTables } from '../../demo-server/routes/table.ts';
-import { signIn, coreForFile } from '../support/serviceCore';
+import { coreForFile, sessionParseContext, signIn } from '../support/serviceCore';
 
 const OPEN = '/orderV2/table/instance/open';
 const RESERVE_OPEN = '/orderV2/table/instance/openBatchByReserveId';
@@ -72,7 +72,7 @@ async function session(account = 'demo', storeId = 'store-sg', granted: string[]
 function tableOf(tableId: string, storeId = 'store-sg'): TkHomeTableV2Bean {
   const row = storeTables(h.server.state, storeId).tables.find((t) => t.tableId === tableId);
   if (!row) throw new Error('no such demo table ' + tableId);
-  return TkHomeTableV2Bean.fromJson({ ...structuredClone(row) });
+  return TkHomeTableV2Bean.fromJson({ ...structuredClone(row) }, sessionParseContext());
 }
 
 function rowOf(tableId: string, storeId = 'store-sg') {

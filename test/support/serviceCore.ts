@@ -11,6 +11,8 @@ import { memoryBackend, Prefs } from '../../src/core/session/Preferences';
 import { StoreBean } from '../../src/core/session/StoreBean';
 import { UserLoginManager } from '../../src/core/session/UserLoginManager';
 import { accountByName, issueToken } from '../../demo-server/accounts.ts';
+import type { TableParseContext } from '../../src/board/TkHomeTableV2Bean';
+import { TkGloadPermissionConfig } from '../../src/config/TkGloadPermissionConfig';
 
 let current: DemoServer | undefined;
 
@@ -136,4 +138,12 @@ export async function signIn(opts: SignInOptions = {}): Promise<string> {
   m.storeBean = StoreBean.fromJson({ storeId: opts.storeId ?? 'store-sg', storeName: '演示门店', id: 'rec-1' });
   await Prefs.setString('constants.token', token);
   return token;
+}
+
+/** The signed-in session as a table record parses for it: the user's id and the permission tree (tests spy on it). */
+export function sessionParseContext(): TableParseContext {
+  return {
+    userId: UserLoginManager._getInstance().loginInfo?.userId ?? '',
+    hasPermission: (key) => TkGloadPermissionConfig.hasPermission(key),
+  };
 }

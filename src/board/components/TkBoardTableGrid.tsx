@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { getScreenSize } from '../../core/theme/screen';
+import type { TileServices } from '../boardServices';
 import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
 import type { BoardGridLayout } from './boardLayout';
 import { TkCommonTableV2Cell } from './TkCommonTableV2Cell';
@@ -23,16 +24,23 @@ const OVERSCAN_ROWS = 3;
 
 interface BoardTileProps {
   bean: TkHomeTableV2Bean;
+  services: TileServices;
   onTableTap: (table: TkHomeTableV2Bean) => void;
   /** changes when every tile must paint again: the minute tick, the language, a record changed in place */
   redraw: string;
 }
 
 // A filter or a search hands back the same records: a tile whose record is unchanged does not render again.
-const BoardTile = memo(function BoardTile({ bean, onTableTap }: BoardTileProps) {
+const BoardTile = memo(function BoardTile({ bean, services, onTableTap }: BoardTileProps) {
   return (
     <div className="tk-board-cell">
-      <TkCommonTableV2Cell bean={bean} showLock showSelected={false} onTap={() => onTableTap(bean)} />
+      <TkCommonTableV2Cell
+        bean={bean}
+        services={services}
+        showLock
+        showSelected={false}
+        onTap={() => onTableTap(bean)}
+      />
     </div>
   );
 });
@@ -77,6 +85,8 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
 
 export interface TkBoardTableGridProps {
   tables: readonly TkHomeTableV2Bean[];
+  /** stable across renders, or every tile renders again */
+  services: TileServices;
   layout: BoardGridLayout;
   /** the element that scrolls the grid; null until it is known */
   scrollElement: HTMLElement | null;
@@ -90,7 +100,14 @@ export interface TkBoardTableGridProps {
  * below stand as the grid's padding, worked out from the width: a row is a tile high (its width over the
  * aspect ratio) plus the row gap.
  */
-export function TkBoardTableGrid({ tables, layout, scrollElement, onTableTap, redraw }: TkBoardTableGridProps) {
+export function TkBoardTableGrid({
+  tables,
+  services,
+  layout,
+  scrollElement,
+  onTableTap,
+  redraw,
+}: TkBoardTableGridProps) {
   const grid = useRef<HTMLDivElement>(null);
   const { columns, aspectRatio, rowGap, columnGap } = layout;
   const width = useWidth(grid) || getScreenSize().screenW;
@@ -135,7 +152,7 @@ export function TkBoardTableGrid({ tables, layout, scrollElement, onTableTap, re
   const shown = [];
   for (let i = from; i < to; i++) {
     const table = tables[i]!;
-    shown.push(<BoardTile key={keys[i]} bean={table} onTableTap={onTableTap} redraw={redraw} />);
+    shown.push(<BoardTile key={keys[i]} bean={table} services={services} onTableTap={onTableTap} redraw={redraw} />);
   }
   return (
     <div ref={grid} className="tk-board-grid" data-columns={columns} style={style}>

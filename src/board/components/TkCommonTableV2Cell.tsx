@@ -4,17 +4,20 @@ import { tkTimeMMDDHHmmStr } from '../../core/format/TkStringExtentions';
 import { imgBtWidget } from '../../core/overlays/tkCustomUserWidget';
 import { tr } from '../../core/text';
 import { argbToCss } from '../../core/theme/TkThemeManager';
-import { checkTimeUp, tableTimeDisplayStr, timeUpStr } from '../tableTime';
+import type { TileServices } from '../boardServices';
+import { checkTimeUp, tableTimeDisplayStr, timeUpStr, type TableTimeSettings } from '../tableTime';
 import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
 import { TkTableStatusEnum } from '../TkTableStatusEnum';
 import { boardIcon, isWebImageUrl } from './boardIcons';
 import { TkTableCellWithReserveCountHeader } from './tableCellBuilders';
-import { getReserveTypeNameStr, getTableStatusRightStr, tilePhoneText } from './tileTexts';
+import { getReserveTypeNameStr, getTableStatusRightStr, PERMISSION_FULL_PHONE, tilePhoneText } from './tileTexts';
 import { TkMiddleEllipsisText } from './TkMiddleEllipsisText';
 import '../board.css';
 
 export interface TkCommonTableV2CellProps {
   bean: TkHomeTableV2Bean;
+  /** read at each render: whether phones show in full, and the store's time rules */
+  services: TileServices;
   /** the lock veil may show */
   showLock: boolean;
   /** the tick may show */
@@ -63,7 +66,13 @@ function FreeContent({ table }: { table: TkHomeTableV2Bean }) {
   );
 }
 
-function ReservedContent({ table }: { table: TkHomeTableV2Bean }) {
+/** What a body reads of the app, once per render of the tile. */
+interface BodyView {
+  fullPhone: boolean;
+  settings: TableTimeSettings;
+}
+
+function ReservedContent({ table, view }: { table: TkHomeTableV2Bean; view: BodyView }) {
   if (table.showKeys.length === 0) return <Closed text="已预订" />;
   const reserve = table.reserve;
   const typeName = getReserveTypeNameStr(table);
@@ -73,24 +82,25 @@ function ReservedContent({ table }: { table: TkHomeTableV2Bean }) {
       <DetailRow icon="images/table/ic_ddsj.png">{tkTimeMMDDHHmmStr(reserve?.reserveDate)}</DetailRow>
       <DetailRow icon="images/table/ic_yxjl.png">{tr(reserve?.reserveClientName ?? '')}</DetailRow>
       <DetailRow icon="images/table/ic_gk.png">{tr(reserve?.customer ?? '')}</DetailRow>
-      <DetailRow icon="images/table/ic_tel.png">{tilePhoneText(reserve?.phone)}</DetailRow>
+      <DetailRow icon="images/table/ic_tel.png">{tilePhoneText(reserve?.phone, view.fullPhone)}</DetailRow>
       {lowestRow(table)}
     </div>
   );
 }
 
-function OpenContent({ table }: { table: TkHomeTableV2Bean }) {
+function OpenContent({ table, view }: { table: TkHomeTableV2Bean; view: BodyView }) {
   if (table.showKeys.length === 0) return <Closed text="已开台" />;
   const instance = table.tableInstance;
-  const timedOut = checkTimeUp(table);
-  const time = tableTimeDisplayStr(table);
+  const { settings } = view;
+  const timedOut = checkTimeUp(table, { settings });
+  const time = tableTimeDisplayStr(table, { settings });
   return (
     <div className="tk-tile-body tk-tile-top-down" data-time-up={timedOut || undefined}>
       {timedOut ? (
         <>
           <div className="tk-tile-row tk-tile-row-time-up">
             <img className="tk-tile-icon" src={boardIcon('images/table/ic_time.png')} alt="" />
-            <span className="tk-tile-time-up tk-one-line">{timeUpStr(table)}</span>
+            <span className="tk-tile-time-up tk-one-line">{timeUpStr(table, { settings })}</span>
           </div>
           <DetailRow icon="images/table/ic_total.png">
             {instance ? tkMoneyFormat(instance.bizAmount1) : '0.00'}
@@ -105,16 +115,17 @@ function OpenContent({ table }: { table: TkHomeTableV2Bean }) {
       )}
       <DetailRow icon="images/table/ic_yxjl.png">{tr(instance?.marketerNickName ?? '')}</DetailRow>
       <DetailRow icon="images/table/ic_gk.png">{tr(instance?.consumeName ?? '')}</DetailRow>
-      <DetailRow icon="images/table/ic_tel.png">{tilePhoneText(instance?.consumePhone)}</DetailRow>
+      <DetailRow icon="images/table/ic_tel.png">{tilePhoneText(instance?.consumePhone, view.fullPhone)}</DetailRow>
       {lowestRow(table)}
     </div>
   );
 }
 
-function bodyByStatus(table: TkHomeTableV2Bean): ReactNode {
+function bodyByStatus(table: TkHomeTableV2Bean, services: TileServices): ReactNode {
   if (table.tableStatus === TkTableStatusEnum.free) return <FreeContent table={table} />;
-  if (table.tableStatus === TkTableStatusEnum.reserve) return <ReservedContent table={table} />;
-  return <OpenContent table={table} />;
+  const view = { fullPhone: services.hasPermission(PERMISSION_FULL_PHONE), settings: services.timeSettings() };
+  if (table.tableStatus === TkTableStatusEnum.reserve) return <ReservedContent table={table} view={view} />;
+  return <OpenContent table={table} view={view} />;
 }
 
 /** The default head: the reservation count and the status badge. */
@@ -146,6 +157,7 @@ function Footer({ table }: { table: TkHomeTableV2Bean }) {
  */
 export function TkCommonTableV2Cell({
   bean,
+  services,
   showLock,
   showSelected,
   onTap,
@@ -171,7 +183,7 @@ export function TkCommonTableV2Cell({
       style={{ background: argbToCss(bean.tableColor) }}
     >
       <div className="tk-tile-head-slot">{customHead === undefined ? <DefaultHead table={bean} /> : customHead}</div>
-      <div className="tk-tile-body-slot">{customBody === undefined ? bodyByStatus(bean) : customBody}</div>
+      <div className="tk-tile-body-slot">{customBody === undefined ? bodyByStatus(bean, services) : customBody}</div>
       <Footer table={bean} />
       {locked ? (
         <div className="tk-tile-overlay tk-tile-lock">

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { boardServices } from '../boardServices';
+import type { TileServices } from '../boardServices';
 import { shouldRedrawTableTimes, TABLE_TIME_REDRAW_MS } from './boardLayout';
 
 /**
@@ -7,10 +7,11 @@ import { shouldRedrawTableTimes, TABLE_TIME_REDRAW_MS } from './boardLayout';
  * remaining times move on. Decided once, on mount: a configuration loaded later counts from the next mount.
  * Returns the tick count.
  */
-export function useTableTimeRedraw(): number {
+export function useTableTimeRedraw(services: Pick<TileServices, 'timeSettings'>): number {
   const [tick, setTick] = useState(0);
+  const atMount = useRef(services);
   useEffect(() => {
-    if (!shouldRedrawTableTimes(boardServices.timeSettings())) return;
+    if (!shouldRedrawTableTimes(atMount.current.timeSettings())) return;
     const timer = setInterval(() => setTick((t) => t + 1), TABLE_TIME_REDRAW_MS);
     return () => clearInterval(timer);
   }, []);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TableTimeSettings } from '../boardServices';
+import type { TableTimeSettings } from '../tableTime';
 import { boardGridLayout, middleEllipsis, shouldRedrawTableTimes } from './boardLayout';
 
 describe('the board grid by screen width', () => {

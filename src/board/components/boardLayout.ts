@@ -1,5 +1,5 @@
 import { isPadWidth } from '../../core/theme/screen';
-import type { TableTimeSettings } from '../boardServices';
+import type { TableTimeSettings } from '../tableTime';
 
 export interface BoardGridLayout {
   columns: number;

@@ -3,7 +3,7 @@ import { tkTimeMMDDHHmmStr } from '../../core/format/TkStringExtentions';
 import { tr } from '../../core/text';
 import { argbToCss } from '../../core/theme/TkThemeManager';
 import { tkRowImagetitleView } from '../../kit/tkSaasCommonWidgets';
-import { tableTimeDisplayStr } from '../tableTime';
+import { tableTimeDisplayStr, type TableTimeSettings } from '../tableTime';
 import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
 import { boardIcon } from './boardIcons';
 
@@ -132,9 +132,15 @@ export function TkTableCellV2ContentWithManager({ bean }: { bean: TkHomeTableV2B
   );
 }
 
-/** Customer, marketer and the time line, each only when it has a text. */
-export function TkTableCellV3ContentWithManager({ bean }: { bean: TkHomeTableV2Bean }) {
-  const time = tableTimeDisplayStr(bean);
+/** Customer, marketer and the time line (by the store's `settings`), each only when it has a text. */
+export function TkTableCellV3ContentWithManager({
+  bean,
+  settings,
+}: {
+  bean: TkHomeTableV2Bean;
+  settings: TableTimeSettings;
+}) {
+  const time = tableTimeDisplayStr(bean, { settings });
   return (
     <div className="tk-table-cell-body" style={topDown}>
       {customerRow(bean)}

@@ -1,13 +1,12 @@
 import type Decimal from 'decimal.js';
 import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
 import { tr } from '../../core/text';
-import { boardServices } from '../boardServices';
 import { TkHomeTableBeanV2Ex as timeEx } from '../tableTime';
 import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
 import { TkTableStatusEnum } from '../TkTableStatusEnum';
 
 /** Without it a tile shows customers' phones masked. */
-const PERMISSION_FULL_PHONE = 'app_table_date_full_customer_phone';
+export const PERMISSION_FULL_PHONE = 'app_table_date_full_customer_phone';
 
 /** K form for the badges; an absent amount is the bare "0", not a formatted zero. */
 const badgeAmount = (v: Decimal | undefined): string => (v === undefined ? '0' : tkMoneyFormat(v, { kAbbr: true }));
@@ -32,9 +31,12 @@ export function getReserveTypeNameStr(table: TkHomeTableV2Bean): string {
   return (table.reserve.reserveType ?? 0) === 2 ? 'Online' : 'Booking';
 }
 
-/** A customer's phone as a tile shows it: in full only with the permission, else "****" ("" when there is none). */
-export function tilePhoneText(phone: string | undefined): string {
-  if (boardServices.hasPermission(PERMISSION_FULL_PHONE)) return phone ?? '';
+/**
+ * A customer's phone as a tile shows it: in full only with the permission (`fullPhone`), else "****" ("" when
+ * there is none).
+ */
+export function tilePhoneText(phone: string | undefined, fullPhone: boolean): string {
+  if (fullPhone) return phone ?? '';
   return phone ? '****' : '';
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreForFile } from '../../../test/support/serviceCore';
+import { coreForFile, sessionParseContext } from '../../../test/support/serviceCore';
 import { storeTables } from '../../../demo-server/routes/table.ts';
 import { TkHomeTableV2Bean } from '../../board';
 import { TkGloadDataConfig } from '../../config/TkGloadDataConfig';
@@ -46,7 +46,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function tableOf(tableId: string): TkHomeTableV2Bean {
   const row = storeTables(h.server.state, 'store-sg').tables.find((t) => t.tableId === tableId)!;
-  return TkHomeTableV2Bean.fromJson({ ...structuredClone(row) });
+  return TkHomeTableV2Bean.fromJson({ ...structuredClone(row) }, sessionParseContext());
 }
 
 /** A sheet whose showings are driven by the test: each showing waits until it is closed. */

@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+
+/** The board's page and its content for the home tab, bound to the services the shell builds for them. */
+interface BoardPageModule {
+  default: ComponentType;
+  TkHomeTableV2Content: ComponentType;
+}
+
+/**
+ * The board page's module. Its tiles open the table sheet through the board's services: the services, with
+ * the table feature's loader of the sheet, load with the board rather than with the first page.
+ */
+export function loadBoardPage(): Promise<BoardPageModule> {
+  return Promise.all([import('./boardWiring'), import('../board/TkHomeTableV2Page')]).then(
+    ([{ boardServices }, page]) => ({
+      default: () => <page.default services={boardServices} />,
+      TkHomeTableV2Content: () => <page.TkHomeTableV2Content services={boardServices} />,
+    }),
+  );
+}
