@@ -1,18 +1,10 @@
-import { loginToHome } from './support/login';
-import { expect, test, type Locator, type Page } from './support/fixtures';
+import { openBoard } from './support/board';
+import { expect, test, type Locator } from './support/fixtures';
 
 // the login steps and the seeded tables are in Chinese
 test.use({ locale: 'zh-CN' });
 
 const TABLES_PATH = '/orderV2/table/work/queryWorkTables';
-
-async function openBoard(page: Page, account = 'demo', password = 'demo1234'): Promise<Locator> {
-  await loginToHome(page, '/', account, password);
-  await page.getByText('桌台', { exact: true }).last().click();
-  const board = page.locator('.tk-board');
-  await expect(board.locator('.tk-table-tile')).toHaveCount(18);
-  return board;
-}
 
 const tile = (board: Locator, num: string) => board.locator(`.tk-table-tile[data-table="${num}"]`);
 const shownTables = (board: Locator) =>

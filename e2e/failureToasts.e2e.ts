@@ -1,18 +1,10 @@
-import { loginToHome } from './support/login';
-import { expect, test, type Locator, type Page } from './support/fixtures';
+import { openBoard } from './support/board';
+import { expect, test, type Page } from './support/fixtures';
 
 test.use({ locale: 'zh-CN' });
 
 const TABLES_PATH = '/orderV2/table/work/queryWorkTables';
 const ORDER_GROUP_PATH = '/orderV2/order/queryTableOrderGroup';
-
-async function openBoard(page: Page): Promise<Locator> {
-  await loginToHome(page, '/');
-  await page.getByText('桌台', { exact: true }).last().click();
-  const board = page.locator('.tk-board');
-  await expect(board.locator('.tk-table-tile')).toHaveCount(18);
-  return board;
-}
 
 /** The text of the toast on screen, once one shows. */
 async function toastText(page: Page): Promise<string> {

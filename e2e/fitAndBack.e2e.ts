@@ -1,16 +1,8 @@
+import { openBoard } from './support/board';
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { loginToHome } from './support/login';
 
 // the login steps and the seeded tables are in Chinese
 test.use({ locale: 'zh-CN' });
-
-async function openBoard(page: Page): Promise<Locator> {
-  await loginToHome(page, '/');
-  await page.getByText('桌台', { exact: true }).last().click();
-  const board = page.locator('.tk-board');
-  await expect(board.locator('.tk-table-tile')).toHaveCount(18);
-  return board;
-}
 
 const tile = (board: Locator, num: string) => board.locator(`.tk-table-tile[data-table="${num}"]`);
 const sheet = (page: Page) => page.getByTestId('table-sheet');

@@ -1,4 +1,4 @@
-import { loginToHome } from './support/login';
+import { openBoard as openSharedBoard } from './support/board';
 import { expect, test, type Locator, type Page, type TestInfo } from './support/fixtures';
 
 // the login steps and the seeded tables are in Chinese
@@ -6,13 +6,8 @@ test.use({ locale: 'zh-CN' });
 
 const OPEN_PATH = '/orderV2/table/instance/open';
 
-async function openBoard(page: Page, account = 'demo', password = 'demo1234'): Promise<Locator> {
-  await loginToHome(page, '/', account, password);
-  await page.getByText('桌台', { exact: true }).last().click();
-  const board = page.locator('.tk-board');
-  await expect(board.locator('.tk-table-tile').first()).toBeVisible({ timeout: 15_000 });
-  return board;
-}
+const openBoard = (page: Page, account = 'demo', password = 'demo1234') =>
+  openSharedBoard(page, account, password, undefined);
 
 const tile = (board: Locator, num: string) => board.locator(`.tk-table-tile[data-table="${num}"]`);
 const sheet = (page: Page) => page.getByTestId('table-sheet');

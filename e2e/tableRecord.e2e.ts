@@ -1,4 +1,4 @@
-import { loginToHome } from './support/login';
+import { openBoard } from './support/board';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import type { DemoServer } from '../demo-server/app.ts';
 import { storeTables } from '../demo-server/routes/table.ts';
@@ -13,14 +13,6 @@ const DETAIL_PATH = '/orderV2/table/work/queryWorkTableInstanceDetail';
 const ORDER_GROUP_PATH = '/orderV2/order/queryTableOrderGroup';
 const CART_PATH = '/orderV2/cart/query';
 const EDIT_PATH = '/orderV2/table/instance/edit';
-
-async function openBoard(page: Page): Promise<Locator> {
-  await loginToHome(page, '/');
-  await page.locator('[role="tab"][data-tab="table"]').click();
-  const board = page.locator('.tk-board');
-  await expect(board.locator('.tk-table-tile')).toHaveCount(18);
-  return board;
-}
 
 const tile = (board: Locator, num: string) => board.locator(`.tk-table-tile[data-table="${num}"]`);
 const sheet = (page: Page) => page.getByTestId('table-sheet');

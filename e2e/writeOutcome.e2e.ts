@@ -1,17 +1,9 @@
-import { loginToHome } from './support/login';
-import { expect, test, type Locator, type Page } from './support/fixtures';
+import { openBoard } from './support/board';
+import { expect, test, type Locator } from './support/fixtures';
 
 test.use({ locale: 'zh-CN' });
 
 const OPEN_PATH = '/orderV2/table/instance/open';
-
-async function openBoard(page: Page): Promise<Locator> {
-  await loginToHome(page, '/');
-  await page.getByText('桌台', { exact: true }).last().click();
-  const board = page.locator('.tk-board');
-  await expect(board.locator('.tk-table-tile')).toHaveCount(18);
-  return board;
-}
 
 const status = (board: Locator, num: string) =>
   board.locator(`.tk-table-tile[data-table="${num}"]`).locator('.tk-table-cell-status');
