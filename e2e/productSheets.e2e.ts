@@ -107,7 +107,7 @@ test('the single-spec sheet checks flavours and hands over the minimum with exac
   ]);
 });
 
-test('the spec sheet moves between specs and units, refuses a sold-out unit, and hands over a line per confirmation', async ({
+test('the variant sheet moves between specs and units, refuses a sold-out unit, and hands over a line per confirmation', async ({
   page,
   devApp,
 }, info) => {

@@ -211,7 +211,7 @@ export function parseFields<T extends object>(entity: T, map: JsonMap, fields: r
     if (type === 'any') value = raw;
     else if (typeof type === 'string') value = convertWith(type, raw, baseAsT, hasBaseType);
     else value = convertListWith(type.list, raw, (_n, v) => asEntity(v, type.fromJson));
-    // the spec's type is one the field holds, and the conversion gives a value of that type
+    // the declared type is one the field holds, and the conversion gives a value of that type
     if (value !== undefined) entity[key] = value as T[typeof key];
   }
   return entity;

@@ -52,7 +52,7 @@ function presentPanel(build: (ref: DialogRef) => PanelSpec): DialogRef {
   const closed = new Promise<void>((resolve) => (markClosed = resolve));
   let ready: Promise<void> = Promise.resolve();
 
-  // read once the spec is built, before the stack sees the handle
+  // read once the alert's options are built, before the stack sees the handle
   let pinned = false;
   let backProof = false;
   const handle: OverlayHandle = {

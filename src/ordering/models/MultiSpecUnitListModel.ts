@@ -3,7 +3,7 @@ import { isMap, readList, readNum, readStr, required, type JsonMap } from '../..
 import { BaseProductBean } from './BaseProductBean';
 import { ProductsOrderCombineModel } from './ProductsOrderCombineModel';
 
-/** One spec of a product with its unit SKUs and the unit chosen in the spec sheet. */
+/** One variant of a product with its unit SKUs and the unit chosen in the variant sheet. */
 export class TkGroupSkuVosBean {
   skuList?: BaseProductBean[];
   /** one line per unit SKU, sharing the SKU's product */
@@ -48,7 +48,7 @@ export class TkGroupSkuVosBean {
 
 /**
  * The single-product detail reply: the product's specs. The opener fills in the name, description and
- * images, keeps the object per product, and the spec sheet keeps its spec and unit choice in it.
+ * images, keeps the object per product, and the variant sheet keeps its variant and unit choice in it.
  */
 export class MultiSpecUnitListModel extends TkBaseListResultModel<TkGroupSkuVosBean> {
   productName = '';

@@ -139,7 +139,7 @@ describe('product page and spec replies', () => {
     for (const s of m.items) {
       expect(s.unitLines.map((l) => l.unitSelected)).toEqual([true, false, false]);
       expect(s.currentUnit).toBe(s.unitLines[0]);
-      // a unit line shares its product with the spec's SKU list
+      // a unit line shares its product with the variant's SKU list
       expect(s.unitLines[0]!.productBean).toBe(s.skuList![0]);
     }
     m.items[0]!.selectSku(m.items[0]!.unitLines[2]!);

@@ -84,7 +84,7 @@ function TkProductsPreSelSheet({ landscape, detail, onConfirm, close }: TkProduc
   );
 }
 
-/** Shows the spec sheet on the detail the opener keeps for the product; resolves when it has closed. */
+/** Shows the variant sheet on the detail the opener keeps for the product; resolves when it has closed. */
 export function showPreSelSheet(
   detail: MultiSpecUnitListModel,
   landscape: boolean,

@@ -10,7 +10,7 @@ import { appToasts, type SheetToasts, type StepperCode } from './sheetToasts';
 export type LineConfirm = (line: ProductsOrderCombineModel) => void;
 
 /**
- * The spec and unit sheet's state: the spec and unit choice lives in the opener's detail (so the next opening
+ * The variant and unit sheet's state: the variant and unit choice lives in the opener's detail (so the next opening
  * starts on it), the quantity, remark and amount here. Every confirmation hands over a line of its own.
  */
 export class TkProductsPreSelSheetModel extends BaseViewModel {

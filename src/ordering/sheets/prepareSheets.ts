@@ -18,7 +18,7 @@ export function lineForNormalSheet(
   return copy;
 }
 
-/** The detail for the spec sheet: every unit's flavours back to their defaults, the tile's header texts. */
+/** The detail for the variant sheet: every unit's flavours back to their defaults, the tile's header texts. */
 export function detailForSpecSheet(
   tile: ProductsOrderCombineModel,
   detail: MultiSpecUnitListModel,
