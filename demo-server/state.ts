@@ -92,6 +92,8 @@ export interface DemoState {
   /** members by store id */
   members: Map<string, DemoMemberRecord[]>;
   menu: DemoMenu;
+  /** the replies of the order requests by path and trace id, for a browser's own resend of one */
+  orderingReplies: Map<string, unknown>;
   uploads: UploadSlice;
 }
 
@@ -121,6 +123,7 @@ function seedState(env: SeedEnv): DemoState {
     storeLookups: seedStoreLookups(),
     members: seedMembers(),
     menu: seedMenu(),
+    orderingReplies: new Map(),
     uploads: { images: new Map() },
   };
 }

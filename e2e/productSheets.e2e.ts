@@ -13,7 +13,7 @@ async function openSheetsGallery(page: Page, devApp: DevApp) {
   await page.evaluate(() => void (window as GalleryWindow).__floorTest!.NavigatorUtils.push('/TkKitGalleryPage'));
   await page.locator('.tk-gallery-product-sheets').click();
   await expect(page).toHaveURL(/\/TkProductSheetsGalleryPage$/);
-  await expect(page.locator('.tk-product-gallery-tile')).toHaveCount(4);
+  await expect(page.locator('.tk-product-gallery-tile')).toHaveCount(6);
 }
 
 const sheet = (page: Page) => page.locator('ion-modal.tk-product-sheet');

@@ -11,6 +11,7 @@ import { tableDetailRoutes } from './tableDetail.ts';
 import { memberRoutes } from './member.ts';
 import { uploadRoutes } from './upload.ts';
 import { productRoutes } from './product.ts';
+import { orderingRoutes } from './ordering.ts';
 
 /** Every route group of the demo back end, by service path. */
 export const routeModules: RouteModule[] = [
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   memberRoutes,
   uploadRoutes,
   productRoutes,
+  orderingRoutes,
 ];

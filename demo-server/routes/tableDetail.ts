@@ -26,11 +26,12 @@ export const TableDetailPaths = {
 const OPEN_PERMISSION = 'app_table_manager_open_table';
 const EDIT_PERMISSION = 'app_table_manager_edit';
 
-function mayDo(account: Account, key: string): boolean {
+export function mayDo(account: Account, key: string): boolean {
   return account.permissions === 'all' || account.permissions.includes(key);
 }
 
-function ordersOf(state: DemoState, instance: DemoInstance): DemoTableOrders {
+/** The orders, cart and wine records of an opening, seeded on first use. */
+export function ordersOf(state: DemoState, instance: DemoInstance): DemoTableOrders {
   const all = state.tableDetail.orders;
   let found = all.get(instance.tableInstanceId);
   if (!found) {

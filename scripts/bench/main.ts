@@ -1,11 +1,14 @@
 // Front-end benchmarks on a slow phone profile: `npm run bench` (builds first). Not part of `npm test`.
 //   BENCH_SIZES=18,300,1000  board sizes (tables) to measure at
+//   BENCH_SCREENS=ordering   only these screens (comma-separated names); all when absent
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../../demo-server/app.ts';
 import { chromiumPath, installProbe, PROFILE, PROFILE_TEXT, throttle, type Bench, type Metric } from './bench.ts';
-import { screens } from './screens/index.ts';
+import { screens as allScreens } from './screens/index.ts';
 
 const sizes = (process.env.BENCH_SIZES ?? '18,300,1000').split(',').map(Number);
+const only = process.env.BENCH_SCREENS?.split(',');
+const screens = only ? allScreens.filter((s) => only.includes(s.name)) : allScreens;
 const distDir = process.env.DIST_DIR ?? 'dist';
 
 const server = await startDemoServer({ port: 0, distDir, control: true });

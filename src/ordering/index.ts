@@ -4,3 +4,4 @@ export { ProductsOrderCombineListModel } from './models/productCategories';
 export { ProductsOrderCombineModel } from './models/ProductsOrderCombineModel';
 export { ProductSetMealModel } from './models/ProductSetMealModel';
 export { ProductPaths } from './productPaths';
+export { OrderingRoutes, ProductsOrderOpV2PageArgs } from './order/orderingRoutes';

@@ -59,7 +59,10 @@ export function NavPage(props: { name: string; component: ComponentType }) {
   const [pushed] = useState(() => navController.find(navIdOf(location.state)));
   // the first page renders before the stack has tagged its history entry
   const late = navController.find(navIdOf(location.state));
-  const route = pushed ?? (late?.name === props.name ? late : undefined);
+  // The router may keep a popped page's element and show it again for the next push of the same page (a pop
+  // of several pages at once leaves them mounted): the page then belongs to the entry it is shown for now.
+  const gone = pushed !== undefined && navController.find(pushed.id) === undefined;
+  const route = pushed && !(gone && late?.name === props.name) ? pushed : late?.name === props.name ? late : pushed;
   const Page = props.component;
   return (
     <NavRouteContext.Provider value={route}>

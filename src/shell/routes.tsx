@@ -6,6 +6,7 @@ import { kitGalleryRoutes } from '../kit/gallery/kitGalleryRoutes';
 import { developerMonitor } from '../monitor';
 import { productGalleryRoutes } from '../ordering/gallery/productGalleryRoutes';
 import { TkLaunchV2Page } from './launch/TkLaunchV2Page';
+import { TkNotBuiltPage } from './TkNotBuiltPage';
 
 const loadHomePage = () => import('./home/TkAppHomeV2Page');
 
@@ -31,6 +32,9 @@ export const routes: readonly RouteDef[] = [
   { name: '/TkHomeTableV2Page', component: lazy(loadBoardPage) },
   { name: '/TkOpenTableV2Page', component: lazy(() => import('../table/form/TkOpenTableV2Page')) },
   { name: '/TkScanPage', component: lazy(() => import('../kit/qr/TkQrScanPage')) },
+  { name: '/ProductsOrderOpV2Page', component: lazy(() => import('../ordering/order/ProductsOrderOpV2Page')) },
+  // the settlement page comes with the settlement screens; until then the stand-in says so
+  { name: '/TkTablePayV2Page', component: TkNotBuiltPage },
   ...kitGalleryRoutes,
   ...productGalleryRoutes,
 ];

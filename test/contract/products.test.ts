@@ -25,6 +25,8 @@ describe('product service of the demo back end', () => {
     expect(page.items.map((l) => [l.productName, l.isSetMeal, l.canDirectAdd])).toEqual([
       ['柠檬红茶', false, true],
       ['精酿啤酒', false, false],
+      ['百威啤酒', false, true],
+      ['果盘', false, true],
       ['欢聚套餐', true, false],
       ['单人套餐', true, false],
     ]);
@@ -68,9 +70,17 @@ describe('product service of the demo back end', () => {
       setMeal: async (l) => void opened.push(`meal:${l.commoditys?.items.length}`),
     });
     vm.start();
-    await expect.poll(() => vm.tiles.length).toBe(4);
+    await expect.poll(() => vm.tiles.length).toBe(6);
     for (const t of [...vm.tiles, vm.tiles[1]!]) await vm.open(t);
-    expect(opened).toEqual(['normal:正常糖,', 'pre:精酿啤酒:2', 'meal:3', 'meal:2', 'pre:精酿啤酒:2']);
-    expect(await h.requests(ProductPaths.single)).toHaveLength(2);
+    expect(opened).toEqual([
+      'normal:正常糖,',
+      'pre:精酿啤酒:2',
+      'normal:',
+      'normal:',
+      'meal:3',
+      'meal:2',
+      'pre:精酿啤酒:2',
+    ]);
+    expect(await h.requests(ProductPaths.single)).toHaveLength(4);
   });
 });

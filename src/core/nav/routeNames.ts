@@ -26,6 +26,8 @@ export const ROUTE_NAMES = [
   '/TkMarketReportPage',
   '/TkCouponVerifyPage',
   '/SaveTakeWineHomePage',
+  '/ProductsOrderOpV2Page',
+  '/TkTablePayV2Page',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

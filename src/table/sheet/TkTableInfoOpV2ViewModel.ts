@@ -9,6 +9,7 @@ import { asBean, isMap } from '../../core/json';
 import { PzToast } from '../../core/overlays/PzToast';
 import { tr } from '../../core/text';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { OrderingRoutes, ProductsOrderOpV2PageArgs } from '../../ordering';
 import type { TableOperation } from './tableOpButtons';
 import { NOT_BUILT_TEXT, TableDetailPaths, TableRoutes, TableSheetEvents } from '../tablePaths';
 import type { TableSheetHost } from './tableSheetHost';
@@ -127,7 +128,7 @@ export class TkTableInfoOpV2ViewModel extends BaseViewModel {
         return;
       case 'orderMealAction':
         // without the permission the tap is ignored, without a word
-        if (this.hasPermission(OPERATION_PERMISSIONS.orderMealAction)) PzToast.showTip(NOT_BUILT_TEXT);
+        if (this.hasPermission(OPERATION_PERMISSIONS.orderMealAction)) this.orderMeal();
         return;
       case 'printUnpayAction':
         if (!this.permitted(op)) return;
@@ -144,6 +145,12 @@ export class TkTableInfoOpV2ViewModel extends BaseViewModel {
     if (this.hasPermission(OPERATION_PERMISSIONS[op])) return true;
     PzToast.showError(this.noPermissionText);
     return false;
+  }
+
+  /** The ordering screen above the sheet; a cart saved or hung there ends the sheet. */
+  orderMeal(): void {
+    const args = new ProductsOrderOpV2PageArgs(this.tableBean);
+    void this.host.pushPage(OrderingRoutes.ordering, args, () => args.finished);
   }
 
   editTable(): void {

@@ -1,0 +1,330 @@
+import Decimal from 'decimal.js';
+import { format } from 'date-fns';
+import type { FastifyRequest } from 'fastify';
+import type { Account } from '../accounts.ts';
+import { signedIn, storeOfCaller } from '../guard.ts';
+import type { RouteModule } from '../context.ts';
+import { fail, ok } from '../envelope.ts';
+import type { DemoMenu } from '../fixtures/menu.ts';
+import type { JsonObject } from '../fixtures/tableOrders.ts';
+import type { DemoInstance, DemoTableRow } from '../fixtures/tables.ts';
+import type { DemoState } from '../state.ts';
+import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
+import { mayDo, ordersOf } from './tableDetail.ts';
+
+export const OrderingPaths = {
+  category: '/velkor-product-service/product/client/category',
+  cartAdd: '/orderV2/cart/add',
+  pending: '/orderV2/order/pending',
+  settle: '/orderV2/order/settle',
+} as const;
+
+export const ORDERING_PERMISSIONS = {
+  [OrderingPaths.cartAdd]: 'app_table_order_manager_save_cart',
+  [OrderingPaths.pending]: 'app_table_order_manager_hang_order',
+  [OrderingPaths.settle]: 'app_table_order_manager_pay',
+} as const;
+
+type Fields = Record<string, unknown>;
+const isFields = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const MONEY = /^-?\d+(\.\d{1,2})?$/;
+const idText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** One line as the cart and order requests send it, checked and priced. */
+interface SentLine {
+  productType: 1 | 2;
+  productId: number;
+  productName: string;
+  quantity: number;
+  price: Decimal;
+  priceVariable: number;
+  remarks: string;
+  commissionUserId: string;
+  commissionNickName: string;
+  flavors: JsonObject[];
+  commoditys: JsonObject[];
+  unit: string;
+  spec: string;
+  listPrice: Decimal;
+  /** (unit price + flavour markups) × quantity, to the cent */
+  amount: Decimal;
+}
+
+function markupOf(flavors: JsonObject[]): Decimal {
+  return flavors.reduce((sum, f) => sum.plus(new Decimal(Number(f['flavorMarkupPrice'] ?? 0) || 0)), new Decimal(0));
+}
+
+/** The lines of a request, or what is wrong with them. */
+function readLines(menu: DemoMenu, p: Fields): SentLine[] | string {
+  const raw = p['products'];
+  if (!Array.isArray(raw) || raw.length === 0) return 'products 不能为空';
+  const lines: SentLine[] = [];
+  for (const [i, row] of raw.entries()) {
+    if (!isFields(row)) return `products[${i}] 格式错误`;
+    const type = row['productType'];
+    if (type !== 1 && type !== 2) return `products[${i}].productType 格式错误`;
+    const id = row['productId'];
+    const product = menu.products.find((m) => m.id === id);
+    if (typeof id !== 'number' || !product) return `products[${i}] 商品不存在`;
+    const quantity = row['productQuantity'];
+    if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity <= 0)
+      return `products[${i}].productQuantity 格式错误`;
+    const price = row['productPrice'];
+    if (typeof price !== 'string' || !MONEY.test(price)) return `products[${i}].productPrice 格式错误`;
+    const flavors = Array.isArray(row['flavors']) ? (row['flavors'].filter(isFields) as JsonObject[]) : [];
+    const commoditys = Array.isArray(row['commoditys']) ? (row['commoditys'].filter(isFields) as JsonObject[]) : [];
+    if (type === 2 && commoditys.length === 0) return `products[${i}].commoditys 不能为空`;
+    let markup = markupOf(flavors);
+    for (const c of commoditys) {
+      const pieces = typeof c['quantity'] === 'number' && c['quantity'] > 0 ? c['quantity'] : 1;
+      markup = markup.plus(markupOf(Array.isArray(c['flavors']) ? (c['flavors'] as JsonObject[]) : []).times(pieces));
+    }
+    const unitPrice = new Decimal(price);
+    lines.push({
+      productType: type,
+      productId: id,
+      productName: text(row['productName']) || product.name,
+      quantity,
+      price: unitPrice,
+      priceVariable: row['priceVariable'] === 1 ? 1 : 0,
+      remarks: text(row['remarks']),
+      commissionUserId: text(row['commissionUserId']),
+      commissionNickName: text(row['commissionNickName']),
+      flavors,
+      commoditys,
+      unit: text(product['unitName']) || (type === 2 ? '份' : ''),
+      spec: type === 2 ? '' : text(product['specName']),
+      listPrice: new Decimal(Number(product['price'] ?? 0)),
+      amount: unitPrice.plus(markup).times(quantity).toDecimalPlaces(2, Decimal.ROUND_HALF_UP),
+    });
+  }
+  return lines;
+}
+
+const num = (d: Decimal): number => d.toNumber();
+
+function sumOf(lines: SentLine[]): Decimal {
+  return lines.reduce((s, l) => s.plus(l.amount), new Decimal(0));
+}
+
+function cartBatchOf(instance: DemoInstance, no: number, lines: SentLine[], account: Account): JsonObject {
+  const batchNo = `${instance.tableInstanceId}-b${no}`;
+  const now = format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+  const total = num(sumOf(lines));
+  return {
+    tableInstanceId: instance.tableInstanceId,
+    products: lines.map((l, i) => ({
+      id: `${batchNo}-l${i + 1}`,
+      productType: l.productType,
+      productId: String(l.productId),
+      productName: l.productName,
+      productUnit: l.unit,
+      productSpec: l.spec,
+      productQuantity: l.quantity,
+      cartTime: now,
+      batchNo,
+      productOriginalPrice: num(l.listPrice),
+      productPrice: num(l.price),
+      productAmount: num(l.amount),
+      taxRate: 0,
+      taxAmount: 0,
+      serviceChargeRate: 0,
+      serviceChargeAmount: 0,
+      totalAmount: num(l.amount),
+      commoditys:
+        l.productType === 2
+          ? l.commoditys.map((c, j) => ({
+              commodityId: idText(c['commodityId']),
+              commodityName: text(c['commodityName']),
+              unit: '份',
+              quantity: typeof c['quantity'] === 'number' ? c['quantity'] : 1,
+              mealCommodityId: `${batchNo}-l${i + 1}-c${j + 1}`,
+              pkgId: idText(c['pkgId']),
+              flavors: Array.isArray(c['flavors']) ? (c['flavors'] as JsonObject[]) : null,
+            }))
+          : null,
+      remarks: l.remarks,
+      commissionUserId: l.commissionUserId,
+      commissionNickName: l.commissionNickName,
+      priceVariable: l.priceVariable,
+      flavors: l.flavors.length > 0 ? l.flavors : null,
+    })),
+    productAmount: total,
+    taxAmount: 0,
+    serviceChargeAmount: 0,
+    totalAmount: total,
+    clientId: 8,
+    clientName: 'APP',
+    batchNo,
+    cartTime: now,
+    cartNickName: account.nickName,
+    cartUserId: account.userId,
+  };
+}
+
+function pendingOrderOf(instance: DemoInstance, no: number, lines: SentLine[], account: Account, remarks: string) {
+  const id = `${instance.tableInstanceId}-n${no}`;
+  const now = format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+  const amount = num(sumOf(lines));
+  const products = lines.map((l, i) => ({
+    id: `${id}-p${i + 1}`,
+    orderId: id,
+    goodsType: 1,
+    groupId: `${id}-g1`,
+    productType: l.productType,
+    productStatus: 1,
+    productId: String(l.productId),
+    productName: l.productName,
+    productUnit: l.unit,
+    productSpec: l.spec,
+    taxRate: 0,
+    productOriginalPrice: num(l.listPrice),
+    productPrice: num(l.price),
+    settleProductQuantity: 0,
+    settleProductAmount: 0,
+    settleTaxAmount: 0,
+    settleServiceChargeAmount: 0,
+    settleAmount: 0,
+    refundProductQuantity: 0,
+    refundProductAmount: 0,
+    refundTaxAmount: 0,
+    refundServiceChargeAmount: 0,
+    refundAmount: 0,
+    productQuantity: l.quantity,
+    productAmount: num(l.amount),
+    initialProductQuantity: l.quantity,
+    taxAmount: 0,
+    serviceChargeAmount: 0,
+    amount: num(l.amount),
+    remarks: l.remarks,
+    commoditys: null,
+    settles: null,
+    commissionUserId: l.commissionUserId,
+    commissionNickName: l.commissionNickName,
+    flavors: l.flavors.length > 0 ? l.flavors : null,
+  }));
+  return {
+    id,
+    tableInstanceId: instance.tableInstanceId,
+    orderNo: `NO${instance.tableNum}${String(100 + no)}`,
+    clientId: 8,
+    clientName: 'APP',
+    orderBizType: 1,
+    orderBizTypeDesc: '普通订单',
+    orderTime: now,
+    orderUserId: account.userId,
+    orderNickName: account.nickName,
+    marketerUserId: instance.marketerUserId,
+    marketerNickName: instance.marketerNickName,
+    waiterUserId: instance.waiterUserId,
+    waiterNickName: instance.waiterNickName,
+    serviceChargeRate: 0,
+    settleProductAmount: 0,
+    settleTaxAmount: 0,
+    settleServiceChargeAmount: 0,
+    settleAmount: 0,
+    refundProductAmount: 0,
+    refundTaxAmount: 0,
+    refundServiceChargeAmount: 0,
+    refundAmount: 0,
+    productAmount: amount,
+    taxAmount: 0,
+    serviceChargeAmount: 0,
+    amount,
+    orderStatus: 1,
+    orderStatusDesc: '待结账',
+    settleNo: null,
+    settleCompleteTime: null,
+    pendingFlag: 1,
+    pendingTime: now,
+    remarks,
+    groups: [{ products, gifts: null }],
+    settles: null,
+    giveBehalfNickName: null,
+    commissionNickName: null,
+    commissionUserId: null,
+    giveBehalfUserId: null,
+  };
+}
+
+const menuOf = (state: DemoState): DemoMenu => state.menu;
+
+/**
+ * The replies of the order requests by trace id. A browser sends a request once more by itself when a kept-alive
+ * connection closes before the reply; such a resend carries the same trace id and gets the first reply, so a
+ * lost reply never saves a cart or places an order twice.
+ */
+const repliesOf = (state: DemoState) => state.orderingReplies;
+
+/**
+ * The ordering screen's back end: the category tree, and the three ways a cart leaves the screen. A saved cart
+ * becomes a batch of the table's cart; a pending or settling order waits for payment and the table turns
+ * unpaid. Each change tells the push devices.
+ */
+export const orderingRoutes: RouteModule = (app, ctx) => {
+  app.post(OrderingPaths.category, async () => {
+    return ok(structuredClone(menuOf(ctx.state).categories));
+  });
+
+  const cartRoute = (
+    path: keyof typeof ORDERING_PERMISSIONS,
+    apply: (row: DemoTableRow, instance: DemoInstance, lines: SentLine[], account: Account, p: Fields) => unknown,
+  ) => {
+    app.post(path, async (req: FastifyRequest) => {
+      const account = signedIn(req);
+      const trace = text(req.headers['trace-id']);
+      const seen = trace ? repliesOf(ctx.state).get(`${path}|${trace}`) : undefined;
+      if (seen) return seen;
+      if (!mayDo(account, ORDERING_PERMISSIONS[path])) return fail(403, '无此操作权限');
+      const body = isFields(req.body) ? req.body : {};
+      const p = body['parameter'];
+      if (!isFields(p)) return fail(400, '缺少参数 parameter');
+      const id = text(p['tableInstanceId']);
+      if (!id) return fail(400, 'tableInstanceId 不能为空');
+      const row = findRowByInstanceId(storeTables(ctx.state, storeOfCaller(req)), id);
+      if (!row?.tableInstance) return fail(500, '桌台实例不存在');
+      const lines = readLines(menuOf(ctx.state), p);
+      if (typeof lines === 'string') return fail(400, lines);
+      const data = ok(apply(row, row.tableInstance, lines, account, p));
+      if (trace) repliesOf(ctx.state).set(`${path}|${trace}`, data);
+      await publishTableChange(ctx, account);
+      return data;
+    });
+  };
+
+  cartRoute(OrderingPaths.cartAdd, (_row, instance, lines, account) => {
+    const o = ordersOf(ctx.state, instance);
+    const batch = cartBatchOf(instance, o.batches.length + 1, lines, account);
+    o.batches.push(batch);
+    o.cartTotal = num(new Decimal(o.cartTotal).plus(batch['totalAmount'] as number));
+    return null;
+  });
+
+  /** A new order waiting for payment: the table owes it and shows as unpaid. */
+  const placeOrder = (row: DemoTableRow, instance: DemoInstance, lines: SentLine[], account: Account, p: Fields) => {
+    const o = ordersOf(ctx.state, instance);
+    const order = pendingOrderOf(instance, o.pending.length + 1, lines, account, text(p['remarks']));
+    o.pending.push(order);
+    o.pendingTitleAmount = num(new Decimal(o.pendingTitleAmount).plus(order.amount));
+    instance.orderPendingAmount = num(new Decimal(instance.orderPendingAmount).plus(order.amount));
+    row.workStatus = 2;
+    return order;
+  };
+
+  cartRoute(OrderingPaths.pending, (row, instance, lines, account, p) => {
+    placeOrder(row, instance, lines, account, p);
+    return null;
+  });
+
+  cartRoute(OrderingPaths.settle, (row, instance, lines, account, p) => {
+    const order = placeOrder(row, instance, lines, account, p);
+    return {
+      orderIds: [order.id],
+      tableInstanceId: instance.tableInstanceId,
+      orderBizType: p['orderBizType'] ?? null,
+      settleType: p['settleType'] ?? null,
+      settleAmount: order.amount,
+    };
+  });
+};

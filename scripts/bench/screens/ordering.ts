@@ -1,0 +1,121 @@
+import type { Page } from 'playwright-core';
+import { addBulkProducts } from '../../../demo-server/fixtures/menu.ts';
+import { login, measureTap, ms, tapMetrics, type Bench, type BenchScreen, type Metric } from '../bench.ts';
+
+const PRODUCTS = 5_000;
+const PAGE_SIZE = 100;
+const SCREEN = '[data-testid="ordering-screen"]:visible';
+const LIST = `${SCREEN} [data-testid="product-list"]`;
+const RUNS = 3;
+// roots watched for the repaint: plain CSS, the one ordering screen of the run
+const CONTENT = '[data-testid="ordering-screen"] .tk-order-content';
+const CART_BAR = '[data-testid="ordering-screen"] [data-testid="cart-bar"]';
+
+/** Pulls up at the end of the list until the last product is there and the page after it came back empty. */
+async function loadAllPages(page: Page, firstName: string, lastName: string): Promise<void> {
+  await page.locator(`${LIST} [data-product="${firstName}"]`).first().waitFor({ timeout: 60_000 });
+  const list = page.locator(LIST);
+  const last = page.locator(`${LIST} [data-product="${lastName}"]`);
+  const end = page.locator(`${LIST} .tk-order-footer`, { hasText: '没有更多了' });
+  for (let i = 0; i < (PRODUCTS / PAGE_SIZE) * 20; i++) {
+    if ((await last.count()) > 0 && (await end.count()) > 0) return;
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`the list did not reach ${lastName}`);
+}
+
+/**
+ * A fast fling, scripted: half a screen per frame for 240 frames from the top (about 20,000 rows' worth of
+ * pixels a second); the frame intervals seen meanwhile.
+ */
+async function scrollFrames(page: Page): Promise<{ p95: number; longest: number; over50: number; frames: number }> {
+  return page.locator(LIST).evaluate(async (el) => {
+    el.scrollTo({ top: 0 });
+    await new Promise((r) => requestAnimationFrame(r));
+    const gaps: number[] = [];
+    let last = performance.now();
+    for (let i = 0; i < 240 && el.scrollTop + el.clientHeight < el.scrollHeight - 2; i++) {
+      el.scrollTop += el.clientHeight / 2;
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = performance.now();
+      gaps.push(now - last);
+      last = now;
+    }
+    const sorted = [...gaps].sort((a, b) => a - b);
+    return {
+      p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+      longest: sorted.at(-1) ?? 0,
+      over50: gaps.filter((g) => g > 50).length,
+      frames: gaps.length,
+    };
+  });
+}
+
+const frameText = (f: { p95: number; longest: number; over50: number; frames: number }) =>
+  `p95 ${ms(f.p95)}, longest ${ms(f.longest)} (${f.over50} of ${f.frames} frames over 50 ms)`;
+
+const rowsShown = (page: Page) => page.locator(`${LIST} [data-testid="product-row"]`).count();
+
+/**
+ * The ordering screen of the demo's A03 with 5,000 products in one category: switching back to the category once
+ * its 50 pages are loaded, scrolling it, and the same for a 5,000-line search result.
+ */
+export const ordering: BenchScreen = {
+  name: 'ordering',
+  async once(bench: Bench): Promise<Metric[]> {
+    addBulkProducts(bench.server.state.menu, PRODUCTS);
+    const last = `批量商品 ${PRODUCTS}`;
+    const { context, page } = await bench.newPage();
+    await login(page);
+    await page.getByText('桌台', { exact: true }).last().click();
+    await page.locator('.tk-table-tile[data-table="A03"]').click({ timeout: 60_000 });
+    await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
+    await page.locator(`${SCREEN} [data-product="柠檬红茶"]`).first().waitFor({ timeout: 60_000 });
+
+    const menu = (name: string) => page.locator(`${SCREEN} .tk-order-type`, { hasText: name }).first();
+    const isSelected = (name: string) => () =>
+      page.locator(`${SCREEN} .tk-order-type[aria-pressed="true"]`, { hasText: name }).first().waitFor();
+    // the "全部" menu lists every sub-category, the bulk one last
+    await menu('批量商品').click();
+    await loadAllPages(page, '批量商品 1', last);
+
+    const switches = [];
+    for (let i = 0; i < RUNS; i++) {
+      await menu('饮品').click();
+      await isSelected('饮品')();
+      switches.push(await measureTap(page, menu('批量商品'), CONTENT, isSelected('批量商品')));
+    }
+    const rows = await rowsShown(page);
+    const scrolled = await scrollFrames(page);
+
+    // the search for the shared word: 50 pages of 100
+    const field = page.locator(`${SCREEN} input`).first();
+    await field.fill('批量');
+    await field.press('Enter');
+    await loadAllPages(page, '批量商品 1', last);
+    const searchRows = await rowsShown(page);
+    const searchScroll = await scrollFrames(page);
+    const taps = [];
+    for (let i = 0; i < RUNS; i++) {
+      const plus = page.locator(`${LIST} [data-testid="product-row"]`).first().getByRole('button', { name: '+' });
+      taps.push(await measureTap(page, plus, CART_BAR, async () => {}));
+    }
+    await context.close();
+    const size = `${PRODUCTS} products, ${PRODUCTS / PAGE_SIZE} pages loaded`;
+    return [
+      ...tapMetrics(`category of ${size}: menu tap back to it`, switches),
+      { label: `category of ${size}: rows in the page`, value: String(rows) },
+      {
+        label: `category of ${size}: fling, frame interval`,
+        value: frameText(scrolled),
+      },
+      { label: `search of ${PRODUCTS} lines: rows in the page`, value: String(searchRows) },
+      {
+        label: `search of ${PRODUCTS} lines: fling, frame interval`,
+        value: frameText(searchScroll),
+      },
+      ...tapMetrics(`search of ${PRODUCTS} lines: stepper + (cart bar follows)`, taps),
+    ];
+  },
+};
