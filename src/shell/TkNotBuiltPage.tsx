@@ -48,7 +48,7 @@ export function NotBuiltBody() {
  * One honest page for every feature that is reached already but not built yet: its own title over "功能建设中".
  * It stands under the feature page's own route name, so the real page later takes over by registering it.
  */
-function TkNotBuiltPage() {
+export function TkNotBuiltPage() {
   useLocale();
   const route = useNavRoute();
   const args = useNavArgs<unknown>();

@@ -7,7 +7,7 @@ import { ProductsOrderCombineModel } from './ProductsOrderCombineModel';
 /** Category type of set meals (shown with a "套餐" badge). */
 export const SET_MEAL_CATEGORY_TYPE = 2;
 const ALL_CATEGORY_ID = -1;
-const SEARCH_CATEGORY_ID = -2;
+export const SEARCH_CATEGORY_ID = -2;
 
 /** One product category; children are read recursively. */
 export class ProductOrderTypeBean {
