@@ -56,13 +56,16 @@ export function NavBridge() {
  */
 export function NavPage(props: { name: string; component: ComponentType }) {
   const location = useLocation();
-  const [pushed] = useState(() => navController.find(navIdOf(location.state)));
+  const [bound, setBound] = useState(() => navController.find(navIdOf(location.state)));
   // the first page renders before the stack has tagged its history entry
   const late = navController.find(navIdOf(location.state));
   // The router may keep a popped page's element and show it again for the next push of the same page (a pop
-  // of several pages at once leaves them mounted): the page then belongs to the entry it is shown for now.
-  const gone = pushed !== undefined && navController.find(pushed.id) === undefined;
-  const route = pushed && !(gone && late?.name === props.name) ? pushed : late?.name === props.name ? late : pushed;
+  // of several pages at once leaves them mounted): the page then belongs to the entry it is shown for now, and
+  // stays with it while an overlay's entry (no page of its own) moves the location on.
+  const gone = bound === undefined || navController.find(bound.id) === undefined;
+  const rebind = gone && late !== undefined && late.name === props.name && late !== bound;
+  if (rebind) setBound(late);
+  const route = rebind ? late : bound;
   const Page = props.component;
   return (
     <NavRouteContext.Provider value={route}>
