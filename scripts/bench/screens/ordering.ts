@@ -7,6 +7,7 @@ const PAGE_SIZE = 100;
 const SCREEN = '[data-testid="ordering-screen"]:visible';
 const LIST = `${SCREEN} [data-testid="product-list"]`;
 const RUNS = 3;
+const THUMB_PX = 60;
 // roots watched for the repaint: plain CSS, the one ordering screen of the run
 const CONTENT = '[data-testid="ordering-screen"] .tk-order-content';
 const CART_BAR = '[data-testid="ordering-screen"] [data-testid="cart-bar"]';
@@ -26,17 +27,22 @@ async function loadAllPages(page: Page, firstName: string, lastName: string): Pr
 }
 
 /**
- * A fast fling, scripted: half a screen per frame for 240 frames from the top (about 20,000 rows' worth of
- * pixels a second); the frame intervals seen meanwhile.
+ * A scripted fling from the top: `step` pixels a frame for 240 frames (or to the end); the frame intervals seen
+ * meanwhile. Half a screen a frame is about 25,000 px a second, far beyond a thumb; 60 px a frame (3,600 px a
+ * second) is a brisk thumb fling.
  */
-async function scrollFrames(page: Page): Promise<{ p95: number; longest: number; over50: number; frames: number }> {
-  return page.locator(LIST).evaluate(async (el) => {
+async function scrollFrames(
+  page: Page,
+  step: number | 'half',
+): Promise<{ p95: number; longest: number; over50: number; frames: number }> {
+  return page.locator(LIST).evaluate(async (el, step) => {
     el.scrollTo({ top: 0 });
     await new Promise((r) => requestAnimationFrame(r));
     const gaps: number[] = [];
     let last = performance.now();
+    const px = step === 'half' ? el.clientHeight / 2 : step;
     for (let i = 0; i < 240 && el.scrollTop + el.clientHeight < el.scrollHeight - 2; i++) {
-      el.scrollTop += el.clientHeight / 2;
+      el.scrollTop += px;
       await new Promise((r) => requestAnimationFrame(r));
       const now = performance.now();
       gaps.push(now - last);
@@ -49,7 +55,7 @@ async function scrollFrames(page: Page): Promise<{ p95: number; longest: number;
       over50: gaps.filter((g) => g > 50).length,
       frames: gaps.length,
     };
-  });
+  }, step);
 }
 
 const frameText = (f: { p95: number; longest: number; over50: number; frames: number }) =>
@@ -87,7 +93,8 @@ export const ordering: BenchScreen = {
       switches.push(await measureTap(page, menu('批量商品'), CONTENT, isSelected('批量商品')));
     }
     const rows = await rowsShown(page);
-    const scrolled = await scrollFrames(page);
+    const scrolled = await scrollFrames(page, 'half');
+    const thumb = await scrollFrames(page, THUMB_PX);
 
     // the search for the shared word: 50 pages of 100
     const field = page.locator(`${SCREEN} input`).first();
@@ -95,7 +102,8 @@ export const ordering: BenchScreen = {
     await field.press('Enter');
     await loadAllPages(page, '批量商品 1', last);
     const searchRows = await rowsShown(page);
-    const searchScroll = await scrollFrames(page);
+    const searchScroll = await scrollFrames(page, 'half');
+    const searchThumb = await scrollFrames(page, THUMB_PX);
     const taps = [];
     for (let i = 0; i < RUNS; i++) {
       const plus = page.locator(`${LIST} [data-testid="product-row"]`).first().getByRole('button', { name: '+' });
@@ -106,15 +114,11 @@ export const ordering: BenchScreen = {
     return [
       ...tapMetrics(`category of ${size}: menu tap back to it`, switches),
       { label: `category of ${size}: rows in the page`, value: String(rows) },
-      {
-        label: `category of ${size}: fling, frame interval`,
-        value: frameText(scrolled),
-      },
+      { label: `category of ${size}: half a screen a frame, frame interval`, value: frameText(scrolled) },
+      { label: `category of ${size}: thumb fling, frame interval`, value: frameText(thumb) },
       { label: `search of ${PRODUCTS} lines: rows in the page`, value: String(searchRows) },
-      {
-        label: `search of ${PRODUCTS} lines: fling, frame interval`,
-        value: frameText(searchScroll),
-      },
+      { label: `search of ${PRODUCTS} lines: half a screen a frame, frame interval`, value: frameText(searchScroll) },
+      { label: `search of ${PRODUCTS} lines: thumb fling, frame interval`, value: frameText(searchThumb) },
       ...tapMetrics(`search of ${PRODUCTS} lines: stepper + (cart bar follows)`, taps),
     ];
   },

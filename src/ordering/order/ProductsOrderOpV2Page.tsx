@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { showStaffPicker } from '../../config/staff/TkSelDeptCmUserSelPage';
 import { loadStaffList } from '../../config/staff/staffList';
 import { appTablePriceShow } from '../../core/format/TkNumbserExt';
@@ -285,13 +285,17 @@ function ProductRows({
   const scroller = useRef<HTMLDivElement>(null);
   // rows of one fixed height: nothing to measure while a long list scrolls
   const rowHeight = isPad ? ROW_HEIGHT_PAD : ROW_HEIGHT_PHONE;
+  // Stable sizing and keys: the virtualizer lays out all 5,000 rows again whenever either function changes,
+  // which would be on every scroll event.
+  const estimateSize = useCallback(() => rowHeight, [rowHeight]);
+  const getItemKey = useCallback((i: number) => lines[i]?.id ?? 'footer', [lines]);
   const virtual = useVirtualizer({
     count: lines.length + 1,
     getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
+    estimateSize,
     overscan: 4,
     initialOffset: () => offsets.get(categoryId) ?? 0,
-    getItemKey: (i) => lines[i]?.id ?? 'footer',
+    getItemKey,
   });
   return (
     <div
