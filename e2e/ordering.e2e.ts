@@ -112,6 +112,12 @@ test('order through the sheets, edit in the cart sheet, save, see the cart on th
   const board = await openBoard(page);
   await openOrdering(page, board, 'A03');
   await shot(page, info, 'screen');
+  // every line of a row fits in the row's fixed height: the name a whole line at least, the stepper inside
+  const row = await product(page, '柠檬红茶').boundingBox();
+  const name = await product(page, '柠檬红茶').locator('.tk-order-op-name').boundingBox();
+  const plus = await product(page, '柠檬红茶').getByRole('button', { name: '+' }).boundingBox();
+  expect(name!.height).toBeGreaterThanOrEqual(18);
+  expect(plus!.y + plus!.height).toBeLessThanOrEqual(row!.y + row!.height);
   await addTeaAndSetMeal(page, info);
 
   await screen(page).getByTestId('cart-bar').getByText('去结算').click();

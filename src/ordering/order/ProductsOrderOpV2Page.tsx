@@ -390,8 +390,9 @@ function ProductPicture({
   );
 }
 
-const ROW_HEIGHT_PHONE = 88;
-const ROW_HEIGHT_PAD = 128;
+// a row is at least 76 (116 on a tablet) high and at most 20 more: the most, so that every line fits
+const ROW_HEIGHT_PHONE = 96;
+const ROW_HEIGHT_PAD = 136;
 
 /**
  * One product row; drawn again only when its line or quantity changes, so scrolling a long list draws the rows
