@@ -4,6 +4,7 @@ import { seedStaff, type DemoStoreStaff } from './fixtures/staff.ts';
 import { seedStoreLookups, type DemoStoreLookups } from './fixtures/storeLookups.ts';
 import type { DemoTableOrders } from './fixtures/tableOrders.ts';
 import { demoTableCount, seedTables, type DemoStoreTables } from './fixtures/tables.ts';
+import { seedWine, type DemoStoreWine } from './fixtures/wine.ts';
 
 /**
  * The demo store's mutable state: one typed slice per area. `seedState` makes every slice afresh, in one fixed
@@ -95,6 +96,8 @@ export interface DemoState {
   /** the replies of the order requests by path and trace id, for a browser's own resend of one */
   orderingReplies: Map<string, unknown>;
   uploads: UploadSlice;
+  /** storable wines, table wine lines and save and take records by store id */
+  wine: Map<string, DemoStoreWine>;
 }
 
 /** The settings that shape the seed; read on every reset, so a load test can change them between runs of one server. */
@@ -125,6 +128,7 @@ function seedState(env: SeedEnv): DemoState {
     menu: seedMenu(),
     orderingReplies: new Map(),
     uploads: { images: new Map() },
+    wine: seedWine(),
   };
 }
 

@@ -12,6 +12,7 @@ import { memberRoutes } from './member.ts';
 import { uploadRoutes } from './upload.ts';
 import { productRoutes } from './product.ts';
 import { orderingRoutes } from './ordering.ts';
+import { wineRoutes } from './wine.ts';
 
 /** Every route group of the demo back end, by service path. */
 export const routeModules: RouteModule[] = [
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   uploadRoutes,
   productRoutes,
   orderingRoutes,
+  wineRoutes,
 ];

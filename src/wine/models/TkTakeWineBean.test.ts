@@ -3,7 +3,8 @@ import { checkSubCanOpNum, removeSubWine } from './TKTableWineBeanGroupEx';
 import { TkTakeWineBean, WineOpType, type WineOpCode } from './TkTakeWineBean';
 
 const NOW = new Date(2024, 5, 1, 12, 0, 0);
-const line = (m: Record<string, unknown> = {}) => TkTakeWineBean.fromJson({ commodityName: '黑牌', unit: '瓶', ...m }, NOW);
+const line = (m: Record<string, unknown> = {}) =>
+  TkTakeWineBean.fromJson({ commodityName: '黑牌', unit: '瓶', ...m }, NOW);
 
 describe('wine line', () => {
   it.each([
