@@ -5,6 +5,7 @@ import { loadBoardPage } from './boardPage';
 import { kitGalleryRoutes } from '../kit/gallery/kitGalleryRoutes';
 import { developerMonitor } from '../monitor';
 import { productGalleryRoutes } from '../ordering/gallery/productGalleryRoutes';
+import { wineGalleryRoutes } from '../wine/gallery/wineGalleryRoutes';
 import { TkLaunchV2Page } from './launch/TkLaunchV2Page';
 import { TkNotBuiltPage } from './TkNotBuiltPage';
 
@@ -37,4 +38,5 @@ export const routes: readonly RouteDef[] = [
   { name: '/TkTablePayV2Page', component: TkNotBuiltPage },
   ...kitGalleryRoutes,
   ...productGalleryRoutes,
+  ...wineGalleryRoutes,
 ];

@@ -28,6 +28,7 @@ export const ROUTE_NAMES = [
   '/SaveTakeWineHomePage',
   '/ProductsOrderOpV2Page',
   '/TkTablePayV2Page',
+  '/TkWineGalleryPage',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

@@ -291,6 +291,17 @@ function TkKitGalleryPage() {
             {tr('规格')} / {tr('口味')} / {tr('套餐')}
           </button>
         </Section>
+
+        <Section title={tr('存取酒')}>
+          <button
+            type="button"
+            className="tk-tap tk-gallery-wine"
+            style={{ padding: '8px 14px', borderRadius: 6, border: 'none', background: '#FCD04A', color: '#000' }}
+            onClick={() => void NavigatorUtils.push('/TkWineGalleryPage')}
+          >
+            {tr('存取记录')} / {tr('存酒')}
+          </button>
+        </Section>
       </div>
     </TkBasePageState>
   );

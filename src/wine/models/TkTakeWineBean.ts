@@ -22,7 +22,7 @@ export function parseLocalDateTime(text: string): Date | undefined {
   const m = LOCAL_DATE_TIME.exec(text.replaceAll(' ', 'T'));
   if (!m) return undefined;
   const [y, mo, d, h, mi, s] = m.slice(1).map((p) => (p === undefined ? 0 : Number(p)));
-  const date = new Date(y!, mo! - 1, d!, h, mi, s);
+  const date = new Date(y!, mo! - 1, d, h, mi, s);
   // 2024-02-31 would roll over into March: not a date
   return date.getMonth() === mo! - 1 && date.getDate() === d ? date : undefined;
 }
