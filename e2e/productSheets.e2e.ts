@@ -1,5 +1,6 @@
 import { expect, test, type DevApp, type Locator, type Page } from './support/fixtures';
 import { loginToHome } from './support/login';
+import { expectToast } from './support/toast';
 
 test.use({ locale: 'zh-CN' });
 
@@ -17,17 +18,6 @@ async function openSheetsGallery(page: Page, devApp: DevApp) {
 }
 
 const sheet = (page: Page) => page.locator('ion-modal.tk-product-sheet');
-
-/** The message of the toast on screen (it lives in the toast's shadow root). */
-async function toastText(page: Page): Promise<string> {
-  const toast = page.locator('ion-toast').last();
-  await expect(toast).toBeAttached();
-  return toast.evaluate((t: HTMLIonToastElement) => (typeof t.message === 'string' ? t.message : ''));
-}
-
-async function expectToast(page: Page, text: string) {
-  await expect.poll(() => toastText(page)).toBe(text);
-}
 
 /** The entry of the line handed over last (listed first). */
 async function lastEntry(page: Page): Promise<Record<string, unknown>> {

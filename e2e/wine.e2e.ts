@@ -1,0 +1,137 @@
+import { expect, test, type DevApp, type Page } from './support/fixtures';
+import { loginToHome } from './support/login';
+import { expectToast } from './support/toast';
+
+test.use({ locale: 'zh-CN' });
+
+type GalleryWindow = Window & {
+  __floorTest?: { NavigatorUtils: { push(name: string, args?: unknown): Promise<unknown> } };
+};
+
+async function openWineGallery(page: Page, devApp: DevApp) {
+  await loginToHome(page, devApp.url);
+  await page.waitForFunction(() => !!(window as GalleryWindow).__floorTest);
+  await page.evaluate(() => void (window as GalleryWindow).__floorTest!.NavigatorUtils.push('/TkKitGalleryPage'));
+  await page.locator('.tk-gallery-wine').click();
+  await expect(page).toHaveURL(/\/TkWineGalleryPage$/);
+}
+
+async function shoot(page: Page, name: string, project: string) {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `e2e/screenshots/wine-${name}-${project}.png` });
+}
+
+const tab = (page: Page, name: string) => page.locator('.tk-wine-gallery-tabs').getByRole('tab', { name, exact: true });
+const records = (page: Page, mine: boolean) => page.locator(`.tk-wine-records[data-mine="${mine}"]`);
+
+test('the records filter by type and by review status; all records include other users', async ({
+  page,
+  devApp,
+}, info) => {
+  await openWineGallery(page, devApp);
+  const mine = records(page, true);
+  await expect(mine.locator('.tk-wine-record')).toHaveCount(20);
+  await shoot(page, 'records', info.project.name);
+
+  const head = mine.locator('.tk-wine-head-btn');
+  await head.first().click();
+  await shoot(page, 'records-menu', info.project.name);
+  await mine.locator('.tk-wine-drop-chip', { hasText: '取酒' }).click();
+  await expect(head.first()).toHaveText('取酒');
+  await expect(mine.locator('.tk-wine-record[data-kind="1"]')).toHaveCount(0);
+  await expect(mine.locator('.tk-wine-record').first()).toContainText('取酒详情');
+
+  await head.nth(1).click();
+  await mine.locator('.tk-wine-drop-chip', { hasText: '未通过' }).click();
+  await expect(head.nth(1)).toHaveText('未通过');
+  const rejected = mine.locator('.tk-wine-record');
+  const shown = () => rejected.evaluateAll((els) => els.map((e) => `${e.dataset['kind']}/${e.dataset['review']}`));
+  await expect.poll(async () => [...new Set(await shown())]).toEqual(['3/3']);
+  await expect(rejected.first().locator('.tk-wine-review')).toHaveText('审核未通过');
+
+  // the other tab keeps its own filters and lists everyone's records
+  await tab(page, '全部').click();
+  const all = records(page, false);
+  await expect(all.locator('.tk-wine-head-btn').first()).toHaveText('全部');
+  await expect(all.locator('.tk-wine-record', { hasText: '服务员小李' }).first()).toBeVisible();
+  await shoot(page, 'records-all', info.project.name);
+});
+
+test('the selection sheet caps tenths at the line share and hands a portion to the cart', async ({
+  page,
+  devApp,
+}, info) => {
+  await openWineGallery(page, devApp);
+  await tab(page, '本桌').click();
+  const cell = (name: string) => page.locator('.tk-wine-op-cell', { hasText: name });
+  await expect(cell('酩悦香槟')).toContainText('卡券兑换');
+  await shoot(page, 'table-list', info.project.name);
+
+  await cell('酩悦香槟').getByText('添加').click();
+  const sheet = page.locator('.tk-wine-sel-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator('.tk-wine-segment', { hasText: '整存' })).toHaveClass(/tk-wine-disabled/);
+  const tenths = sheet.locator('.tk-wine-tenth');
+  await expect(tenths).toHaveCount(9);
+  const enabled = await tenths.evaluateAll((els) => els.map((e) => !(e as HTMLButtonElement).disabled));
+  expect(enabled).toEqual([true, true, true, true, true, false, false, false, false]);
+  await sheet.getByText('确定').click();
+  await expectToast(page, '请选择零存数量');
+  await tenths.nth(4).click();
+  await expect(tenths.nth(4)).toHaveAttribute('aria-pressed', 'true');
+  await shoot(page, 'sel-sheet', info.project.name);
+  await sheet.getByText('确定').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('.tk-wine-gallery-cart')).toContainText('1');
+
+  // all of the line is in the cart now
+  await cell('酩悦香槟').getByText('添加').click();
+  await expectToast(page, '本酒水已操作');
+
+  // three ordered bottles: the quantity stops at 3
+  await cell('黑方威士忌').getByText('添加').click();
+  await expect(sheet).toBeVisible();
+  for (let i = 0; i < 3; i++) await sheet.getByRole('button', { name: '+' }).click();
+  await expect(sheet.getByLabel('quantity')).toHaveValue('3');
+  await sheet.getByText('确定').click();
+  await expect(page.locator('.tk-wine-gallery-cart')).toContainText('2');
+
+  await page.locator('.tk-wine-gallery-cart').click();
+  const cart = page.locator('.tk-wine-cart-sheet');
+  await expect(cart.locator('.tk-wine-cart-cell')).toHaveCount(2);
+  await expect(cart.locator('.tk-wine-cart-cell', { hasText: '酩悦香槟' })).toContainText('零存');
+  await expect(cart.locator('.tk-wine-cart-cell', { hasText: '黑方威士忌' })).toContainText('可存数量 3');
+  await shoot(page, 'cart-sheet', info.project.name);
+  // minus on a portion of 1 takes it out of the store cart
+  await cart.locator('.tk-wine-cart-cell', { hasText: '酩悦香槟' }).getByRole('button', { name: '-' }).click();
+  await expect(cart.locator('.tk-wine-cart-cell')).toHaveCount(1);
+  await cart.getByText('确定').click();
+  await expect(page.locator('.tk-wine-gallery-cart')).toContainText('1');
+});
+
+test('the all-wines search finds a wine of the last category by its pinyin initials', async ({
+  page,
+  devApp,
+}, info) => {
+  await openWineGallery(page, devApp);
+  await tab(page, '全部酒水').click();
+  const groups = page.locator('.tk-wine-groups');
+  await expect(groups.locator('.tk-wine-group')).toHaveCount(5);
+  await expect(page.locator('.tk-wine-menu .tk-vertical-tab')).toHaveCount(6);
+  await shoot(page, 'all-wines', info.project.name);
+
+  // a tap on a category brings its group to the top
+  await page.locator('.tk-wine-menu .tk-vertical-tab', { hasText: '白兰地' }).click();
+  await expect(groups.locator('.tk-wine-op-cell', { hasText: '轩尼诗VSOP' })).toBeInViewport();
+  await expect(page.locator('.tk-wine-menu .tk-vertical-tab[aria-selected="true"]')).toHaveText('白兰地');
+
+  const field = page.getByLabel('输入酒水名称');
+  await field.fill('lsl');
+  await field.press('Enter');
+  await expect(groups.locator('.tk-wine-op-cell')).toHaveCount(1);
+  await expect(groups.locator('.tk-wine-op-cell')).toContainText('豪帅金快活龙舌兰');
+  await shoot(page, 'all-wines-search', info.project.name);
+
+  await page.locator('.tk-search-bar').getByRole('button', { name: 'clear' }).click();
+  await expect(groups.locator('.tk-wine-group')).toHaveCount(5);
+});
