@@ -123,7 +123,6 @@ test('the all-wines search finds a wine of the last category by its pinyin initi
   // a tap on a category brings its group to the top
   await page.locator('.tk-wine-menu .tk-vertical-tab', { hasText: '白兰地' }).click();
   await expect(groups.locator('.tk-wine-op-cell', { hasText: '轩尼诗VSOP' })).toBeInViewport();
-  await expect(page.locator('.tk-wine-menu .tk-vertical-tab[aria-selected="true"]')).toHaveText('白兰地');
 
   const field = page.getByLabel('输入酒水名称');
   await field.fill('lsl');

@@ -91,7 +91,7 @@ export function showSaveWineSelSheet(
 ): { close: () => Promise<void>; closed: Promise<void> } {
   const ref = presentInHost<void>(() => <TkSaveWineSelSheet line={line} onSure={onSure} />, {
     kind: 'sheet',
-    className: 'tk-wine-sheet-modal',
+    className: 'tk-wine-sheet-modal tk-overlay-full',
   });
   return { close: () => ref.close(), closed: ref.result.then(() => undefined) };
 }

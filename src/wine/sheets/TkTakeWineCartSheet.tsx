@@ -55,7 +55,7 @@ function TkTakeWineCartSheet({ args, close }: { args: TakeWineCartArgs; close: (
 export function showTakeWineCartSheet(args: TakeWineCartArgs): Promise<void> {
   const ref = presentInHost<boolean>((close) => <TkTakeWineCartSheet args={args} close={close} />, {
     kind: 'sheet',
-    className: 'tk-wine-sheet-modal',
+    className: 'tk-wine-sheet-modal tk-overlay-full',
   });
   return ref.result.then((sure) => {
     if (sure) args.onSure();
