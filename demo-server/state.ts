@@ -1,3 +1,4 @@
+import { seedCouponSlice, type DemoCouponSlice } from './fixtures/coupons.ts';
 import { seedMembers, type DemoMemberRecord } from './fixtures/members.ts';
 import { seedMenu, type DemoMenu } from './fixtures/menu.ts';
 import { seedStaff, type DemoStoreStaff } from './fixtures/staff.ts';
@@ -92,6 +93,8 @@ export interface DemoState {
   storeLookups: Map<string, DemoStoreLookups>;
   /** members by store id */
   members: Map<string, DemoMemberRecord[]>;
+  /** gift coupons and the coupons reservations carry */
+  coupons: DemoCouponSlice;
   menu: DemoMenu;
   /** the replies of the order requests by path and trace id, for a browser's own resend of one */
   orderingReplies: Map<string, unknown>;
@@ -125,6 +128,7 @@ function seedState(env: SeedEnv): DemoState {
     staff: seedStaff(),
     storeLookups: seedStoreLookups(),
     members: seedMembers(),
+    coupons: seedCouponSlice(),
     menu: seedMenu(),
     orderingReplies: new Map(),
     uploads: { images: new Map() },

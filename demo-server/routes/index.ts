@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context.ts';
 import { coreRoutes } from './core.ts';
+import { couponRoutes } from './coupon.ts';
 import { deviceRoutes } from './device.ts';
 import { iotRoutes } from './iot.ts';
 import { authRoutes } from './auth.ts';
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   productRoutes,
   orderingRoutes,
   wineRoutes,
+  couponRoutes,
 ];

@@ -42,7 +42,7 @@ export function ordersOf(state: DemoState, instance: DemoInstance): DemoTableOrd
 }
 
 /** A table's reservation in the reservation service's form. */
-function reservationOf(row: DemoTableRow, reserve: DemoReserve): JsonObject {
+function reservationOf(state: DemoState, row: DemoTableRow, reserve: DemoReserve): JsonObject {
   const start = reserve.reserveDate;
   const startAt = new Date(start.replace(' ', 'T'));
   const end = format(new Date(startAt.getTime() + 3 * 3_600_000), 'yyyy-MM-dd HH:mm:ss');
@@ -97,7 +97,7 @@ function reservationOf(row: DemoTableRow, reserve: DemoReserve): JsonObject {
         occupyPeriodEnd: end,
         availableDuration: 180,
         cleaningTime: 15,
-        tablePriceCouponItem: null,
+        tablePriceCouponItem: structuredClone(state.coupons.reserved.get(row.tableId) ?? null),
         tempMinConsumption: null,
       },
     ],
@@ -321,7 +321,7 @@ export const tableDetailRoutes: RouteModule = (app, ctx) => {
     const workDay = body['workDay'];
     const rows = store(req).tables.filter((r) => ids.includes(r.tableId) && r.reserve);
     return ok(
-      rows.filter((r) => workDay == null || r.reserve!.workDay === workDay).map((r) => reservationOf(r, r.reserve!)),
+      rows.filter((r) => workDay == null || r.reserve!.workDay === workDay).map((r) => reservationOf(ctx.state, r, r.reserve!)),
     );
   });
 
