@@ -4,7 +4,7 @@ import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
 import type { DemoCoupon } from '../fixtures/coupons.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
-import { bodyOf, isFields, parameterOf, queryOf, text, type Fields } from '../request.ts';
+import { bodyOf, isFields, parameterOf, queryOf, text } from '../request.ts';
 import type { DemoState } from '../state.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
 
@@ -126,10 +126,10 @@ const DATE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 function productsProblem(coupon: DemoCoupon, products: unknown, state: DemoState): string | undefined {
   if (!Array.isArray(products) || !products.every(isFields)) return 'products 格式错误';
   const wanted = coupon.gifts.map((g) => g.productId).sort((a, b) => a - b);
-  const sent = (products as Fields[]).map((p) => p['productId']).sort((a, b) => Number(a) - Number(b));
+  const sent = products.map((p) => p['productId']).sort((a, b) => Number(a) - Number(b));
   if (wanted.length !== sent.length || wanted.some((id, i) => id !== sent[i])) return '核销商品与卡券不符';
   const skus = menuSkus(state);
-  for (const p of products as Fields[]) {
+  for (const p of products) {
     const sku = skus.get(p['productId'] as number);
     const setMeal = sku?.['type'] !== 1;
     if (setMeal && (!Array.isArray(p['commoditys']) || p['commoditys'].length === 0)) return '请确认套餐';
@@ -172,7 +172,7 @@ export const couponRoutes: RouteModule = (app, ctx) => {
     const ids = bodyOf(req)['skuIds'];
     if (!Array.isArray(ids) || !ids.every((i) => typeof i === 'number')) return fail(400, 'skuIds 格式错误');
     const skus = menuSkus(ctx.state);
-    const rows = [...new Set(ids as number[])].flatMap((id) => {
+    const rows = [...new Set(ids)].flatMap((id) => {
       const sku = skus.get(id);
       return sku ? [skuRecord(sku)] : [];
     });

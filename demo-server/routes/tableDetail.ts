@@ -321,7 +321,9 @@ export const tableDetailRoutes: RouteModule = (app, ctx) => {
     const workDay = body['workDay'];
     const rows = store(req).tables.filter((r) => ids.includes(r.tableId) && r.reserve);
     return ok(
-      rows.filter((r) => workDay == null || r.reserve!.workDay === workDay).map((r) => reservationOf(ctx.state, r, r.reserve!)),
+      rows
+        .filter((r) => workDay == null || r.reserve!.workDay === workDay)
+        .map((r) => reservationOf(ctx.state, r, r.reserve!)),
     );
   });
 

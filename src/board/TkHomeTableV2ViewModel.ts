@@ -34,6 +34,11 @@ export const BoardPaths = {
 export interface TkHomeTableV2ViewModelOptions {
   /** how long a push reload holds off further pushes; 3 s */
   pushHoldMs?: number;
+  /**
+   * false for a picker's own instance: it neither takes the board's push handler nor, when it closes, tears
+   * down the push client and the handler the board lives on
+   */
+  listensForPushes?: boolean;
 }
 
 /** the opening state each flag keeps; flag 0 keeps every table */
@@ -96,6 +101,7 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
   /** the instance that owns the push handler on the keyed bus; another instance leaves bus and client alone */
   private static busOwner: TkHomeTableV2ViewModel | undefined;
   private readonly pushHoldMs: number;
+  private readonly listensForPushes: boolean;
   // Table requests overlap (push, pull, zone switch); a reply is shown only when it is newer than the one shown
   // and asked for the zone still selected.
   private requestSeq = 0;
@@ -109,6 +115,7 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
   ) {
     super();
     this.pushHoldMs = opts.pushHoldMs ?? 3000;
+    this.listensForPushes = opts.listensForPushes ?? true;
     this.tableListModel = this.emptyTableList();
   }
 
@@ -141,7 +148,7 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
 
   override onInit(): void {
     this.hasTableListPermission = this.services.hasPermission(PERMISSION_TABLE_LIST);
-    this.iotEventSet();
+    if (this.listensForPushes) this.iotEventSet();
   }
 
   override onReady(): void {

@@ -4,3 +4,4 @@ export { tableTimeDuringShow } from './tableTime';
 export { TkHomeTableV2Bean } from './TkHomeTableV2Bean';
 export { TkTableDetailInfoBean } from './TkTableDetailInfoBean';
 export { TkTableStatusEnum } from './TkTableStatusEnum';
+export { TkCouponTableSelPage } from './TkCouponTableSelPage';

@@ -2,3 +2,4 @@
 export { BaseMemberOpMixin } from './BaseMemberOpMixin';
 export { showMemberSureSheet } from './TkBaseMemberSureSheet';
 export type { TkMemberPayCardListModel } from './TkMemberPayCardListModel';
+export { TkReserveCouponDialog } from './coupon';

@@ -13,7 +13,6 @@ const TITLES: Readonly<Record<string, string>> = {
   '/TkMemberListPage': '会员列表',
   '/TkRevenueReportPage': '营收统计',
   '/TkMarketReportPage': '销售统计',
-  '/TkCouponVerifyPage': '卡券核销',
   '/SaveTakeWineHomePage': '存取酒',
 };
 

@@ -36,6 +36,9 @@ export const routes: readonly RouteDef[] = [
   { name: '/ProductsOrderOpV2Page', component: lazy(() => import('../ordering/order/ProductsOrderOpV2Page')) },
   // the settlement page comes with the settlement screens; until then the stand-in says so
   { name: '/TkTablePayV2Page', component: TkNotBuiltPage },
+  { name: '/TkCouponVerifyPage', component: lazy(() => import('../member/coupon/TkCouponVerifyPage')) },
+  { name: '/TkCouponProductSelPage', component: lazy(() => import('../member/coupon/TkCouponProductSelPage')) },
+  { name: '/TkCouponHistoryPage', component: lazy(() => import('../member/coupon/TkCouponHistoryPage')) },
   ...kitGalleryRoutes,
   ...productGalleryRoutes,
   ...wineGalleryRoutes,

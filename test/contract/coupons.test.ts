@@ -3,10 +3,7 @@ import { TableInstance } from '../../src/board/TableInstance';
 import { TkHomeTableV2Bean } from '../../src/board/TkHomeTableV2Bean';
 import { PzToast } from '../../src/core/overlays/PzToast';
 import { CouponPaths } from '../../src/member/coupon/couponPaths';
-import {
-  TkCouponProductSelViewModel,
-  type CouponProductUi,
-} from '../../src/member/coupon/TkCouponProductSelViewModel';
+import { TkCouponProductSelViewModel, type CouponProductUi } from '../../src/member/coupon/TkCouponProductSelViewModel';
 import { TkCouponHistoryViewModel } from '../../src/member/coupon/TkCouponHistoryViewModel';
 import { TkCouponVerifyViewModel, type CouponVerifyUi } from '../../src/member/coupon/TkCouponVerifyViewModel';
 import type { ProductsOrderCombineModel } from '../../src/ordering';
@@ -192,7 +189,13 @@ describe('the coupon product page', () => {
       commissionUserId: '',
       commissionNickName: '',
       flavors: [
-        { flavorGroupId: 501, flavorGroupName: '甜度', flavorOptionId: 5011, flavorOptionName: '正常糖', flavorMarkupPrice: 0 },
+        {
+          flavorGroupId: 501,
+          flavorGroupName: '甜度',
+          flavorOptionId: 5011,
+          flavorOptionName: '正常糖',
+          flavorMarkupPrice: 0,
+        },
       ],
       commoditys: [],
     });
@@ -280,9 +283,7 @@ describe('the coupon product page', () => {
             type: 2,
             spuName: '啤酒套餐',
             price: 100,
-            flavorGroups: [
-              { id: 9, name: '冰度', required: 1, options: [{ id: 91, name: '冰镇', isDefault: 0 }] },
-            ],
+            flavorGroups: [{ id: 9, name: '冰度', required: 1, options: [{ id: 91, name: '冰镇', isDefault: 0 }] }],
           },
         ],
       },

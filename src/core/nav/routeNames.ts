@@ -25,6 +25,7 @@ export const ROUTE_NAMES = [
   '/TkRevenueReportPage',
   '/TkMarketReportPage',
   '/TkCouponVerifyPage',
+  '/TkCouponHistoryPage',
   '/SaveTakeWineHomePage',
   '/ProductsOrderOpV2Page',
   '/TkTablePayV2Page',

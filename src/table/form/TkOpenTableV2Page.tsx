@@ -20,7 +20,7 @@ import {
 import { TkLineWidget } from '../../kit/layout/TkLineWidget';
 import { TkTextController } from '../../kit/TkTextController';
 import { TkTextField } from '../../kit/TkTextField';
-import { showMemberSureSheet } from '../../member';
+import { showMemberSureSheet, TkReserveCouponDialog } from '../../member';
 import { TableIcon } from '../TableIcon';
 import { TableRoutes } from '../tablePaths';
 import { TkOpenSourceSelSheet } from './TkOpenSourceSelSheet';
@@ -43,8 +43,7 @@ const openTableUi: OpenTableUi = {
   pickStaff: (users, current) => showStaffPicker({ users, currentUser: current }),
   pickSource: (sources, current) => TkOpenSourceSelSheet.show(sources, current),
   pickEndTime: (model) => TkReserveTimeSelSheet.show(model, { checkSingle: true, showTitle: '预计结束' }),
-  // the coupon reminder and the coupon's product page come with gift coupons: until then the coupon is skipped
-  couponReminder: () => Promise.resolve(false),
+  couponReminder: (item) => TkReserveCouponDialog.ask(item),
   redeemCoupon: async (args) => {
     await NavigatorUtils.push('/TkCouponProductSelPage', args);
   },
