@@ -283,7 +283,8 @@ export class TkCouponProductSelViewModel extends BaseViewModel {
    * coupon is looked up again instead of being sent a second time.
    */
   async onConfirm(): Promise<void> {
-    if (this.submitting) return;
+    // still loading (or opened without arguments): there is nothing to redeem yet
+    if (this.submitting || !this.loaded) return;
     const missing = this.missingPart();
     if (missing) {
       PzToast.showError(missing);
