@@ -146,3 +146,24 @@ test('the grid has 3 columns on a phone and 4 square ones on a tablet', async ({
   const size = (await tile(board, 'A01').boundingBox())!;
   expect(size.width / size.height).toBeCloseTo(tablet ? 1 : 0.78, 1);
 });
+
+test('a minimum-consumption text too wide for its tile is cut in its middle; one that fits shows whole', async ({
+  page,
+}) => {
+  const board = await openBoard(page);
+  const texts = () =>
+    board
+      .locator('.tk-mid-ellipsis')
+      .evaluateAll((els) => els.map((e) => ({ full: e.getAttribute('data-full') ?? '', shown: e.textContent ?? '' })));
+  await expect.poll(async () => (await texts()).length).toBeGreaterThan(3);
+  // at the page's own width every seeded text fits
+  expect((await texts()).filter((t) => t.shown !== t.full)).toEqual([]);
+  // narrower tiles: "500.00(未达标)" no longer fits and keeps both ends
+  await page.setViewportSize({ width: 240, height: 844 });
+  await expect
+    .poll(async () => (await texts()).find((t) => t.full === '500.00(未达标)')?.shown)
+    .toMatch(/^5.*\.\.\..*标\)$/);
+  for (const t of await texts()) {
+    if (t.shown !== t.full) expect(t.shown).toContain('...');
+  }
+});

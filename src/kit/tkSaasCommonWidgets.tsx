@@ -126,24 +126,28 @@ export function TkTitleIconButton({
 }
 
 export interface TkRowImageTitleProps {
-  icon: string;
+  /** an asset's address, drawn as an image */
+  icon?: string;
+  /** or the class names that draw the icon as a background (a picture shared by many rows) */
+  iconClassName?: string;
   text: string;
 }
 
 /** Icon and dark text in a row, 2 below whatever is above. */
-export function TkRowImageTitle({ icon, text }: TkRowImageTitleProps) {
+export function TkRowImageTitle({ icon, iconClassName, text }: TkRowImageTitleProps) {
   return (
     <div className="tk-row-image-title">
       <span className="tk-row-image-title-lead" />
-      <img src={tkAssetUrl(icon)} alt="" className="tk-row-image-title-icon" />
+      {iconClassName !== undefined ? (
+        <span className={`tk-row-image-title-icon ${iconClassName}`} />
+      ) : (
+        <img src={tkAssetUrl(icon ?? '')} alt="" className="tk-row-image-title-icon" />
+      )}
       <span className="tk-gap-4" />
       <span className="tk-row-image-title-text">{text}</span>
     </div>
   );
 }
-
-/** The board's cells still build rows by call; they move to `<TkRowImageTitle>` with the board's own rework. */
-export const tkRowImagetitleView = (icon: string, text: string) => <TkRowImageTitle icon={icon} text={text} />;
 
 export interface TkCommonCellProps {
   crossAxisAlignment: CrossAxisAlignment;

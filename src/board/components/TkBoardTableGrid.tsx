@@ -20,7 +20,7 @@ const PAD_SIDE = 4;
 const PAD_TOP = 4;
 const PAD_BOTTOM = 16;
 /** rows kept rendered above and below the screen, so a fling shows tiles rather than gaps */
-const OVERSCAN_ROWS = 3;
+const OVERSCAN_ROWS = 2;
 
 interface BoardTileProps {
   bean: TkHomeTableV2Bean;

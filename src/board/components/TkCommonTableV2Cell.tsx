@@ -8,7 +8,7 @@ import type { TileServices } from '../boardServices';
 import { checkTimeUp, tableTimeDisplayStr, timeUpStr, type TableTimeSettings } from '../tableTime';
 import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
 import { TkTableStatusEnum } from '../TkTableStatusEnum';
-import { boardIcon, isWebImageUrl } from './boardIcons';
+import { boardIconClass, isWebImageUrl } from './boardIcons';
 import { TkTableCellWithReserveCountHeader } from './tableCellBuilders';
 import { getReserveTypeNameStr, getTableStatusRightStr, PERMISSION_FULL_PHONE, tilePhoneText } from './tileTexts';
 import { TkMiddleEllipsisText } from './TkMiddleEllipsisText';
@@ -35,7 +35,7 @@ const STRIP = 18;
 function DetailRow({ icon, children, fit }: { icon: string; children?: ReactNode; fit?: string }) {
   return (
     <div className="tk-tile-row">
-      <img className="tk-tile-icon" src={boardIcon(icon)} alt="" />
+      <span className={`tk-tile-icon ${boardIconClass(icon)}`} />
       {fit !== undefined ? (
         <TkMiddleEllipsisText text={fit} className="tk-tile-text" />
       ) : (
@@ -99,7 +99,7 @@ function OpenContent({ table, view }: { table: TkHomeTableV2Bean; view: BodyView
       {timedOut ? (
         <>
           <div className="tk-tile-row tk-tile-row-time-up">
-            <img className="tk-tile-icon" src={boardIcon('images/table/ic_time.png')} alt="" />
+            <span className={`tk-tile-icon ${boardIconClass('images/table/ic_time.png')}`} />
             <span className="tk-tile-time-up tk-one-line">{timeUpStr(table, { settings })}</span>
           </div>
           <DetailRow icon="images/table/ic_total.png">
@@ -189,7 +189,7 @@ export function TkCommonTableV2Cell({
         <div className="tk-tile-overlay tk-tile-lock">
           {/* the body's own texts show through the veil: a darker patch keeps the lock text readable */}
           <div className="tk-tile-overlay tk-tile-lock-patch">
-            <img className="tk-tile-mark" src={boardIcon('images/table/table_locked.png')} alt="" />
+            <span className={`tk-tile-mark ${boardIconClass('images/table/table_locked.png')}`} />
             <span className="tk-tile-lock-text tk-one-line">{tr('锁台人员')}</span>
             <span className="tk-tile-lock-text tk-one-line">{bean.lockNickName ?? ''}</span>
           </div>
@@ -197,7 +197,7 @@ export function TkCommonTableV2Cell({
       ) : null}
       {ticked ? (
         <div className="tk-tile-overlay tk-tile-tick">
-          <img className="tk-tile-mark" src={boardIcon('images/table/table_selected.png')} alt="" />
+          <span className={`tk-tile-mark ${boardIconClass('images/table/table_selected.png')}`} />
         </div>
       ) : null}
     </div>

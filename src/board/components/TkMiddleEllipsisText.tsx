@@ -43,10 +43,12 @@ export function TkMiddleEllipsisText({ text, className }: { text: string; classN
       const width = el.clientWidth;
       // a hidden page or tab has no width: cut nothing now, it is fitted again once it shows
       if (width <= 0) return;
-      const measure = measurerFor(el);
+      // Layout is fresh when the observer reports, so the overflow of the unseen full text is free to read: most
+      // texts fit and need no measuring (each measure lays the page out again).
+      const fits = el.scrollWidth <= width;
       // clientWidth is a whole number and a box sized to its text may be a fraction wider: a text within a
       // pixel of the room shows whole, as the cut of a short word ("ปิด" as "...") would change its meaning
-      const shown = middleEllipsis(text, width + 1, measure);
+      const shown = fits ? text : middleEllipsis(text, width + 1, measurerFor(el));
       setFitted((f) => (f?.text === text && f.shown === shown ? f : { text, shown }));
     });
     ro.observe(el);

@@ -89,6 +89,33 @@ export function boardIcon(name: string): string {
   return DRAWN[name] ?? '';
 }
 
+const NAMES = Object.keys(DRAWN);
+let sheetInstalled = false;
+
+/** One rule per picture, added to the document once. */
+function installSheet(): void {
+  sheetInstalled = true;
+  if (typeof document === 'undefined') return;
+  const style = document.createElement('style');
+  style.dataset['boardIcons'] = '';
+  style.textContent =
+    '.tk-bico{display:inline-block;flex-shrink:0;background:center/contain no-repeat}' +
+    NAMES.map((n, i) => `.tk-bico-${i}{background-image:url("${DRAWN[n]}")}`).join('');
+  document.head.appendChild(style);
+}
+
+/**
+ * The class names that draw an asset's picture as a background ("" for a name not drawn here). A board draws
+ * dozens of the same few pictures: an <img> of a data address decodes its own copy per tile and per remount,
+ * which a filter tap pays for every tile it shows; a stylesheet rule decodes each picture once.
+ */
+export function boardIconClass(name: string): string {
+  const i = NAMES.indexOf(name);
+  if (i < 0) return '';
+  if (!sheetInstalled) installSheet();
+  return `tk-bico tk-bico-${i}`;
+}
+
 /** An outside picture address a tile may load: only http(s) URLs, never a server-chosen local path. */
 export function isWebImageUrl(url: string | undefined): url is string {
   return !!url && /^https?:\/\/\S+$/i.test(url);

@@ -2,14 +2,13 @@ import type { CSSProperties } from 'react';
 import { tkTimeMMDDHHmmStr } from '../../core/format/TkStringExtentions';
 import { tr } from '../../core/text';
 import { argbToCss } from '../../core/theme/TkThemeManager';
-import { tkRowImagetitleView } from '../../kit/tkSaasCommonWidgets';
+import { TkRowImageTitle } from '../../kit/tkSaasCommonWidgets';
 import { tableTimeDisplayStr, type TableTimeSettings } from '../tableTime';
 import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
-import { boardIcon } from './boardIcons';
+import { boardIconClass } from './boardIcons';
 
 /** black at 70 %: the ground of the head badges */
 const HEAD_BADGE_BG = 0xb3000000;
-const HEAD_HEIGHT = 18;
 
 export interface TkTableCellWithReserveCountHeaderProps {
   /** the reservation count; 0 hides its badge */
@@ -22,17 +21,6 @@ export interface TkTableCellWithReserveCountHeaderProps {
   rightStatusStrColor?: number;
 }
 
-const badge: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  height: HEAD_HEIGHT,
-  padding: '0 6px',
-  fontSize: 11,
-  lineHeight: '13px',
-  whiteSpace: 'nowrap',
-  boxSizing: 'border-box',
-};
-
 /** A tile's head row: the reservation count at the left, a status badge at the right. */
 export function TkTableCellWithReserveCountHeader({
   count,
@@ -40,24 +28,12 @@ export function TkTableCellWithReserveCountHeader({
   rightStatusColor = HEAD_BADGE_BG,
   rightStatusStrColor = 0xffffffff,
 }: TkTableCellWithReserveCountHeaderProps) {
+  // fixed parts in board.css; only the colours come from the record
   return (
-    <div
-      className="tk-table-cell-head"
-      style={{ display: 'flex', justifyContent: 'space-between', height: HEAD_HEIGHT, minWidth: 0 }}
-    >
+    <div className="tk-table-cell-head">
       {count !== 0 ? (
-        <span
-          className="tk-table-cell-count"
-          style={{
-            ...badge,
-            gap: 2,
-            background: argbToCss(HEAD_BADGE_BG),
-            color: 'rgba(255, 255, 255, 0.6)',
-            borderBottomRightRadius: 6,
-            borderTopLeftRadius: 5,
-          }}
-        >
-          <img src={boardIcon('images/table/reserve_count_icon.png')} alt="" style={{ width: 10, height: 10 }} />
+        <span className="tk-table-cell-count">
+          <span className={`tk-table-cell-count-icon ${boardIconClass('images/table/reserve_count_icon.png')}`} />
           {String(count)}
         </span>
       ) : (
@@ -66,18 +42,7 @@ export function TkTableCellWithReserveCountHeader({
       {rightStr ? (
         <span
           className="tk-table-cell-status"
-          style={{
-            ...badge,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            display: 'block',
-            lineHeight: `${HEAD_HEIGHT}px`,
-            background: argbToCss(rightStatusColor),
-            color: argbToCss(rightStatusStrColor),
-            borderBottomLeftRadius: 6,
-            borderTopRightRadius: 5,
-          }}
+          style={{ background: argbToCss(rightStatusColor), color: argbToCss(rightStatusStrColor) }}
         >
           {rightStr}
         </span>
@@ -95,21 +60,21 @@ const centred: CSSProperties = {
 };
 const topDown: CSSProperties = { display: 'flex', flexDirection: 'column', paddingTop: 2 };
 
+const iconRow = (icon: string, text: string) => <TkRowImageTitle iconClassName={boardIconClass(icon)} text={text} />;
+
 const seatRow = (table: TkHomeTableV2Bean) =>
-  tkRowImagetitleView(boardIcon('images/table/seatCountStr.png'), (table.seatCountStr ?? '') + tr('人'));
+  iconRow('images/table/seatCountStr.png', (table.seatCountStr ?? '') + tr('人'));
 
 const managerName = (table: TkHomeTableV2Bean) => table.reserveTableSelShowClientName();
 const managerRow = (table: TkHomeTableV2Bean) =>
-  managerName(table) ? tkRowImagetitleView(boardIcon('images/table/ic_yxjl.png'), managerName(table)) : null;
+  managerName(table) ? iconRow('images/table/ic_yxjl.png', managerName(table)) : null;
 
 const customerName = (table: TkHomeTableV2Bean) => table.tableInstance?.consumeName ?? '';
 const customerRow = (table: TkHomeTableV2Bean) =>
-  customerName(table) ? tkRowImagetitleView(boardIcon('images/table/ic_gk.png'), customerName(table)) : null;
+  customerName(table) ? iconRow('images/table/ic_gk.png', customerName(table)) : null;
 
 const lowestRow = (table: TkHomeTableV2Bean) =>
-  table.lowestConsumerStr
-    ? tkRowImagetitleView(boardIcon('images/table/lowestConsumer.png'), tr(table.lowestConsumerStr))
-    : null;
+  table.lowestConsumerStr ? iconRow('images/table/lowestConsumer.png', tr(table.lowestConsumerStr)) : null;
 
 /** Seats and, when there is one, the minimum consumption; centred. */
 export function TkTableCellV2Content({ bean }: { bean: TkHomeTableV2Bean }) {
@@ -145,7 +110,7 @@ export function TkTableCellV3ContentWithManager({
     <div className="tk-table-cell-body" style={topDown}>
       {customerRow(bean)}
       {managerRow(bean)}
-      {time ? tkRowImagetitleView(boardIcon('images/table/ic_ktsj.png'), time) : null}
+      {time ? iconRow('images/table/ic_ktsj.png', time) : null}
     </div>
   );
 }
@@ -155,7 +120,7 @@ export function TkTableCellV4ContentWithManager({ bean }: { bean: TkHomeTableV2B
   const openTime = bean.tableInstance?.openTime ?? '';
   return (
     <div className="tk-table-cell-body" style={topDown}>
-      {openTime ? tkRowImagetitleView(boardIcon('images/table/ic_ktsj.png'), tkTimeMMDDHHmmStr(openTime)) : null}
+      {openTime ? iconRow('images/table/ic_ktsj.png', tkTimeMMDDHHmmStr(openTime)) : null}
       {customerRow(bean)}
       {managerRow(bean)}
     </div>
