@@ -426,12 +426,16 @@ export class ProductsOrderOpV2ViewModel extends BaseViewModel {
     else void this.fetchAndCacheSingleDetail(spuId, line);
   }
 
-  private async fetchSingle(spuId: number): Promise<MultiSpecUnitListModel | undefined> {
-    const model = new MultiSpecUnitListModel();
+  /** A product's detail under the loading indicator; a failure shows its message and gives undefined. */
+  private async fetchDetail<M extends MultiSpecUnitListModel | ProductSetMealModel>(
+    path: string,
+    spuId: number,
+    model: M,
+  ): Promise<M | undefined> {
     this.ui.showLoading();
     let ok: boolean;
     try {
-      const state = await TkSaasHttpUtils.baseRequest(ProductPaths.single, model, false, {
+      const state = await TkSaasHttpUtils.baseRequest(path, model, false, {
         checkData: true,
         reqMap: { spuId, memberId: this.memberId },
       });
@@ -443,7 +447,12 @@ export class ProductsOrderOpV2ViewModel extends BaseViewModel {
       this.ui.tip(model.message || tr('获取商品信息失败'));
       return undefined;
     }
-    this.singleDetails.set(spuId, model);
+    return model;
+  }
+
+  private async fetchSingle(spuId: number): Promise<MultiSpecUnitListModel | undefined> {
+    const model = await this.fetchDetail(ProductPaths.single, spuId, new MultiSpecUnitListModel());
+    if (model) this.singleDetails.set(spuId, model);
     return model;
   }
 
@@ -476,24 +485,9 @@ export class ProductsOrderOpV2ViewModel extends BaseViewModel {
     if (spuId === undefined) return;
     let detail = this.setMealDetails.get(spuId);
     if (!detail) {
-      const model = new ProductSetMealModel();
-      this.ui.showLoading();
-      let ok: boolean;
-      try {
-        const state = await TkSaasHttpUtils.baseRequest(ProductPaths.combo, model, false, {
-          checkData: true,
-          reqMap: { spuId, memberId: this.memberId },
-        });
-        ok = state.isDone;
-      } finally {
-        await this.ui.dismissLoading();
-      }
-      if (!ok) {
-        this.ui.tip(model.message || tr('获取商品信息失败'));
-        return;
-      }
-      this.setMealDetails.set(spuId, model);
-      detail = model;
+      detail = await this.fetchDetail(ProductPaths.combo, spuId, new ProductSetMealModel());
+      if (!detail) return;
+      this.setMealDetails.set(spuId, detail);
     }
     await this.ui.showSetMeal(lineForSetMealSheet(line, detail), this.landscape, this.onSheetConfirm);
   }
