@@ -189,7 +189,7 @@ describe('the QR callback', () => {
     const h = harness((path, n) => (path === PayPaths.toPay ? submitted : n < 3 ? paying(qr) : paid));
     await settle(pay(h, new TkPayRun((url, trade) => void seen.push([url, trade]))));
     expect(seen).toHaveLength(calls);
-    if (calls) expect(seen[0]).toEqual([qr.redirectUrl, qr.bizTradeNo]);
+    if (calls) expect(seen[0]).toEqual([qr.redirectUrl, (qr as JsonMap)['bizTradeNo']]);
   });
 });
 
