@@ -150,3 +150,16 @@ export class TkTopayV2Manager {
 }
 
 registerTestReset(() => TkTopayV2Manager.resetForTest());
+
+/**
+ * The QR callback of one submission: the manager calls it on every paying reply, and the sheet opens on the
+ * first of them only.
+ */
+export function qrSheetOnce(open: (redirectUrl: string | undefined, bizTradeNo: string) => void): QrCodePayCallback {
+  let shown = false;
+  return (redirectUrl, bizTradeNo) => {
+    if (shown) return;
+    shown = true;
+    open(redirectUrl, bizTradeNo);
+  };
+}
