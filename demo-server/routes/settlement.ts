@@ -130,7 +130,7 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
       if ('refused' in checked) return fail(500, checked.refused);
       sum = sum.plus(checked.amount);
     }
-    if (!sum.eq(String(s.settleAmount))) return fail(500, '支付金额与应付金额不一致');
+    if (!sum.eq(String(s.settleAmount))) return fail(500, '支付总金额不一致');
     const account = signedIn(req);
     const n = s.payments.length + 1;
     const order: DemoPaymentOrder = {

@@ -31,7 +31,10 @@ function manager(onWait: (n: number) => void = () => {}) {
 
 async function payTypes(): Promise<PayTypeV2Model> {
   const model = new PayTypeV2Model();
-  await TkSaasHttpUtils.baseRequest(PayPaths.payTypeConfig, model, false, { checkData: true, reqMap: { terminalType: 1 } });
+  await TkSaasHttpUtils.baseRequest(PayPaths.payTypeConfig, model, false, {
+    checkData: true,
+    reqMap: { terminalType: 1 },
+  });
   expect(model.resultTrue).toBe(true);
   return model;
 }
@@ -65,12 +68,28 @@ describe('a table payment against the demo back end', () => {
     expect(waits).toEqual([1000, 1000, 1000]);
     const polls = await h.requests(PayPaths.payResult);
     expect(polls).toHaveLength(4);
-    expect((polls[0]!.body as JsonMap)['parameter']).toEqual({ settleNo: 'ST-DEMO-POLL', paymentNo: 'PAY-ST-DEMO-POLL-1' });
+    expect((polls[0]!.body as JsonMap)['parameter']).toEqual({
+      settleNo: 'ST-DEMO-POLL',
+      paymentNo: 'PAY-ST-DEMO-POLL-1',
+    });
     const [sent] = await h.requests(PayPaths.toPay);
     expect((sent!.body as JsonMap)['parameter']).toMatchObject({
-      paySubs: [{ payTypeCode: 'cash', subType: 41, amount: '120', presentAmount: '120', changeAmount: '0', tableInstanceId: 'ti-V01' }],
+      paySubs: [
+        {
+          payTypeCode: 'cash',
+          subType: 41,
+          amount: '120',
+          presentAmount: '120',
+          changeAmount: '0',
+          tableInstanceId: 'ti-V01',
+        },
+      ],
     });
-    expect(settlements().get('ST-DEMO-POLL')).toMatchObject({ paid: true, cashierUserId: 'u-demo', cashierNickName: '演示经理' });
+    expect(settlements().get('ST-DEMO-POLL')).toMatchObject({
+      paid: true,
+      cashierUserId: 'u-demo',
+      cashierNickName: '演示经理',
+    });
   });
 
   it('hands the QR code to the callback on each paying reply, while the sheet opens once', async () => {
@@ -142,16 +161,35 @@ describe('a table payment against the demo back end', () => {
     expect([outcome.state, outcome.outcomeUnknown]).toEqual(['error', true]);
     expect(await h.requests(PayPaths.toPay)).toHaveLength(1);
     expect(await h.requests(PayPaths.payResult)).toHaveLength(0);
-    expect(settlements().get('ST-DEMO-POLL')!.payments.map((p) => p.status)).toEqual(['open']);
+    expect(
+      settlements()
+        .get('ST-DEMO-POLL')!
+        .payments.map((p) => p.status),
+    ).toEqual(['open']);
   });
 });
 
 describe('the demo back end checks what the app sends', () => {
-  const sub = (over: JsonMap) => ({ payTypeCode: 'cash', payTypeName: '现金', subType: 41, amount: '120', tableInstanceId: 'ti-V01', presentAmount: '120', changeAmount: '0', ...over });
-  const card = { payTypeCode: 'member', payTypeName: '会员卡', subType: 21, tableInstanceId: 'ti-V01', memberCardId: 100021 };
+  const sub = (over: JsonMap) => ({
+    payTypeCode: 'cash',
+    payTypeName: '现金',
+    subType: 41,
+    amount: '120',
+    tableInstanceId: 'ti-V01',
+    presentAmount: '120',
+    changeAmount: '0',
+    ...over,
+  });
+  const card = {
+    payTypeCode: 'member',
+    payTypeName: '会员卡',
+    subType: 21,
+    tableInstanceId: 'ti-V01',
+    memberCardId: 100021,
+  };
 
   it.each<[string, JsonMap[], string]>([
-    ['pay amounts that do not add up', [sub({ amount: '100', presentAmount: '100' })], '支付金额与应付金额不一致'],
+    ['pay amounts that do not add up', [sub({ amount: '100', presentAmount: '100' })], '支付总金额不一致'],
     ['change that does not match', [sub({ presentAmount: '200', changeAmount: '70' })], '找零金额有误'],
     ['cash received below its amount', [sub({ presentAmount: '100', changeAmount: '0' })], '实收金额不能小于支付金额'],
     ['an amount that is a number', [sub({ amount: 120 })], '支付金额有误'],
@@ -193,7 +231,8 @@ describe('the demo back end checks what the app sends', () => {
     );
     expect([outcome.state, said(outcome.message)]).toEqual([state, message]);
     expect(await h.requests(PayPaths.payResult)).toHaveLength(0);
-    if (state === 'done') expect(settlements().get('ST-DEMO-GRATIS')).toMatchObject({ paid: true, cashierNickName: '演示经理' });
+    if (state === 'done')
+      expect(settlements().get('ST-DEMO-GRATIS')).toMatchObject({ paid: true, cashierNickName: '演示经理' });
   });
 });
 
@@ -204,7 +243,14 @@ describe('a member recharge against the demo back end', () => {
     bean.checkSel = true;
     types.dealPayType('200', bean, { maxPayType: 1 });
     const paymentInfo = { currencySymbol: 'S$', ...types.mockMemberPayInfo() };
-    const body = { memberCardId: 100011, rechargePlanDetailId: 1, storeId: 'store-sg', rechargeAmt: '200', giveAmt: '20', paymentInfo };
+    const body = {
+      memberCardId: 100011,
+      rechargePlanDetailId: 1,
+      storeId: 'store-sg',
+      rechargeAmt: '200',
+      giveAmt: '20',
+      paymentInfo,
+    };
     return TkTopayV2MemebrManagerEx.toRechargeMemberPayAction(manager().m, body, run);
   };
 

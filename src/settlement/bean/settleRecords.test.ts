@@ -45,12 +45,28 @@ function settleInfo(over: Record<string, unknown> = {}): Record<string, unknown>
     settleTypeDesc: '普通结算',
     member: { memberId: '10002', discountProductAmount: 8.5 },
     coupon: null,
-    orderInfo: { originalProductAmount: 88.5, tableNums: ['V01'], orderQuantity: 2, productAmount: 88.5, taxAmount: 0, serviceChargeAmount: 0, amount: 88.5 },
+    orderInfo: {
+      originalProductAmount: 88.5,
+      tableNums: ['V01'],
+      orderQuantity: 2,
+      productAmount: 88.5,
+      taxAmount: 0,
+      serviceChargeAmount: 0,
+      amount: 88.5,
+    },
     ...over,
   };
 }
 
-const MANUAL = { discountType: 3, calculateType: 1, calculateValue: 0.85, discountAmount: 12, discountProductAmount: 12, discountTaxAmount: 0, discountServiceChargeAmount: 0 };
+const MANUAL = {
+  discountType: 3,
+  calculateType: 1,
+  calculateValue: 0.85,
+  discountAmount: 12,
+  discountProductAmount: 12,
+  discountTaxAmount: 0,
+  discountServiceChargeAmount: 0,
+};
 
 describe('the settlement and its entry bean', () => {
   beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
@@ -117,18 +133,39 @@ describe('the settle information', () => {
     expect(info.member).toEqual({ memberId: '10002', discountProductAmount: 8.5 });
     const json = info.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'clientId', 'clientName', 'settleNo', 'settleAmount', 'settleStatus', 'settleStatusDesc', 'settleTime',
-      'settleExpireTime', 'expireSeconds', 'settleType', 'settleTypeDesc', 'orderInfo',
+      'id',
+      'clientId',
+      'clientName',
+      'settleNo',
+      'settleAmount',
+      'settleStatus',
+      'settleStatusDesc',
+      'settleTime',
+      'settleExpireTime',
+      'expireSeconds',
+      'settleType',
+      'settleTypeDesc',
+      'orderInfo',
     ]);
     expect(Object.keys(json['orderInfo'] as object)).toEqual([
-      'tableNums', 'orderQuantity', 'productAmount', 'taxAmount', 'serviceChargeAmount', 'amount', 'originalProductAmount',
+      'tableNums',
+      'orderQuantity',
+      'productAmount',
+      'taxAmount',
+      'serviceChargeAmount',
+      'amount',
+      'originalProductAmount',
     ]);
   });
 
   it.each([
     ['"id" as a number', { id: 5 }, /"id"/],
     ['a table number that is no text', { orderInfo: { tableNums: ['V01', 2] } }, /tableNums\[1\]/],
-    ['a manual discount value as text', { discount: {}, manual: { ...MANUAL, discountProductAmount: '12' } }, /discountProductAmount/],
+    [
+      'a manual discount value as text',
+      { discount: {}, manual: { ...MANUAL, discountProductAmount: '12' } },
+      /discountProductAmount/,
+    ],
   ])('fails for %s', (_k, over, error) => {
     expect(() => TkSettleOrderPayInfoBean.fromJson(settleInfo(over))).toThrow(error);
   });

@@ -21,8 +21,10 @@ function model(): PayTypeV2Model {
 
 type Name = 'online' | 'member' | 'pre_pay' | 'cash' | 'visa' | 'alipay';
 const bean = (m: PayTypeV2Model, name: Name): TkPayTypeV2Bean => m.items.find((b) => b.payType === name)!;
-const amounts = (m: PayTypeV2Model) =>
-  Object.fromEntries(m.items.filter((b) => !b.amount.isZero()).map((b) => [b.payType, b.amount.toFixed()]));
+const amounts = (m: PayTypeV2Model): Record<string, string> =>
+  Object.fromEntries(
+    m.items.filter((b) => !b.amount.isZero()).map((b): [string, string] => [b.payType ?? '', b.amount.toFixed()]),
+  );
 
 describe('reading the terminal pay types', () => {
   it('gives each server code its kind, sub type and config type', () => {
@@ -70,7 +72,8 @@ describe('reading the terminal pay types', () => {
  * One step of a division: select or unselect a type, or type an amount into it; then `dealPayType` runs
  * with that type as the one changed.
  */
-type Step = [Name, 'sel' | 'unsel' | string];
+/** 'sel', 'unsel', or the amount typed */
+type Step = [Name, string];
 
 function run(steps: Step[], total: string, opts: { balance?: string; max?: number } = {}) {
   const m = model();
@@ -92,63 +95,107 @@ describe('dividing the amount to pay among the selected types', () => {
     ['prepay alone is capped at its balance', [['pre_pay', 'sel']], '120', { balance: '50' }, { pre_pay: '50' }],
     [
       'a second type that carries nothing leaves the first as it is',
-      [['cash', 'sel'], ['member', 'sel']],
+      [
+        ['cash', 'sel'],
+        ['member', 'sel'],
+      ],
       '120',
       {},
       { cash: '120' },
     ],
     [
       'typing into the second type gives the first the rest',
-      [['cash', 'sel'], ['member', 'sel'], ['member', '20']],
+      [
+        ['cash', 'sel'],
+        ['member', 'sel'],
+        ['member', '20'],
+      ],
       '120',
       {},
       { member: '20', cash: '100' },
     ],
     [
       'an amount above the total is cut to what the other leaves',
-      [['cash', 'sel'], ['member', 'sel'], ['cash', '30'], ['member', '150']],
+      [
+        ['cash', 'sel'],
+        ['member', 'sel'],
+        ['cash', '30'],
+        ['member', '150'],
+      ],
       '120',
       {},
       { member: '90', cash: '30' },
     ],
     [
       'the rest given to prepay is capped at its balance',
-      [['pre_pay', 'sel'], ['cash', 'sel'], ['cash', '20']],
+      [
+        ['pre_pay', 'sel'],
+        ['cash', 'sel'],
+        ['cash', '20'],
+      ],
       '120',
       { balance: '50' },
       { pre_pay: '50', cash: '20' },
     ],
     [
       'with three types an amount typed changes no other',
-      [['cash', 'sel'], ['member', 'sel'], ['visa', 'sel'], ['visa', '7.33']],
+      [
+        ['cash', 'sel'],
+        ['member', 'sel'],
+        ['visa', 'sel'],
+        ['visa', '7.33'],
+      ],
       '120',
       {},
       { cash: '120', visa: '7.33' },
     ],
     [
       'unselecting down to one type gives it everything and clears the rest',
-      [['cash', 'sel'], ['member', 'sel'], ['member', '20'], ['cash', 'unsel']],
+      [
+        ['cash', 'sel'],
+        ['member', 'sel'],
+        ['member', '20'],
+        ['cash', 'unsel'],
+      ],
       '120',
       {},
       { member: '120' },
     ],
     [
       'unselecting one of three keeps its amount and zeroes the later of the other two',
-      [['online', 'sel'], ['cash', 'sel'], ['cash', '30'], ['visa', 'sel'], ['visa', '40'], ['online', 'unsel']],
+      [
+        ['online', 'sel'],
+        ['cash', 'sel'],
+        ['cash', '30'],
+        ['visa', 'sel'],
+        ['visa', '40'],
+        ['online', 'unsel'],
+      ],
       '100',
       {},
       { online: '70', cash: '30' },
     ],
     [
       'a total that does not divide evenly keeps exact cents',
-      [['cash', 'sel'], ['visa', 'sel'], ['visa', '33.33']],
+      [
+        ['cash', 'sel'],
+        ['visa', 'sel'],
+        ['visa', '33.33'],
+      ],
       '100.01',
       {},
       { cash: '66.68', visa: '33.33' },
     ],
     [
       'thirds typed by hand stay as typed',
-      [['cash', 'sel'], ['visa', 'sel'], ['alipay', 'sel'], ['cash', '33.33'], ['visa', '33.33'], ['alipay', '33.34']],
+      [
+        ['cash', 'sel'],
+        ['visa', 'sel'],
+        ['alipay', 'sel'],
+        ['cash', '33.33'],
+        ['visa', '33.33'],
+        ['alipay', '33.34'],
+      ],
       '100',
       {},
       { cash: '33.33', visa: '33.33', alipay: '33.34' },
@@ -161,7 +208,14 @@ describe('dividing the amount to pay among the selected types', () => {
   });
 
   it('resets the cash received and change whenever cash takes a new share', () => {
-    const { m } = run([['cash', 'sel'], ['member', 'sel'], ['member', '20']], '120');
+    const { m } = run(
+      [
+        ['cash', 'sel'],
+        ['member', 'sel'],
+        ['member', '20'],
+      ],
+      '120',
+    );
     const cash = bean(m, 'cash');
     expect([cash.presentAmount?.toFixed(), cash.changeAmount?.toFixed()]).toEqual(['100', '0']);
     expect(bean(m, 'cash').mockPayJson('ti-1')).toEqual({
@@ -192,18 +246,41 @@ describe('dividing the amount to pay among the selected types', () => {
 
 describe('the pay subs and the amount changing', () => {
   it('leaves out a selected type that carries nothing; a member sub names its card', () => {
-    const { m } = run([['cash', 'sel'], ['member', 'sel'], ['member', '20.5']], '120');
+    const { m } = run(
+      [
+        ['cash', 'sel'],
+        ['member', 'sel'],
+        ['member', '20.5'],
+      ],
+      '120',
+    );
     bean(m, 'member').memberCardId = 100021;
     bean(m, 'visa').checkSel = true;
     expect(m.getPayParamsForOrderTable('ti-9')).toEqual([
-      { payTypeCode: 'member', payTypeName: '会员卡', subType: 21, amount: '20.5', tableInstanceId: 'ti-9', memberCardId: 100021 },
+      {
+        payTypeCode: 'member',
+        payTypeName: '会员卡',
+        subType: 21,
+        amount: '20.5',
+        tableInstanceId: 'ti-9',
+        memberCardId: 100021,
+      },
       expect.objectContaining({ payTypeCode: 'cash', amount: '99.5', presentAmount: '99.5', changeAmount: '0' }),
     ]);
   });
 
   it.each([
     ['one selected type takes a new total', [['cash', 'sel']] as Step[], new Decimal(80), { cash: '80' }, 1],
-    ['two selected types start over', [['cash', 'sel'], ['visa', 'sel']] as Step[], new Decimal(80), {}, 0],
+    [
+      'two selected types start over',
+      [
+        ['cash', 'sel'],
+        ['visa', 'sel'],
+      ] as Step[],
+      new Decimal(80),
+      {},
+      0,
+    ],
     ['no total starts over', [['cash', 'sel']] as Step[], null, {}, 0],
   ])('resetWithTotalMoney: %s', (_k, steps, total, want, selected) => {
     const { m } = run(steps, '120');
@@ -217,7 +294,12 @@ describe('the pay subs and the amount changing', () => {
     bean(m, 'online').checkSel = true;
     expect(m.mockMemberPayInfo()).toBeUndefined();
     m.dealPayType('200', bean(m, 'online'), { maxPayType: 1 });
-    expect(m.mockMemberPayInfo()).toEqual({ payType: 1, payMethod: 2, actualPayTypeCode: 'online', actualPayTypeName: '扫码' });
+    expect(m.mockMemberPayInfo()).toEqual({
+      payType: 1,
+      payMethod: 2,
+      actualPayTypeCode: 'online',
+      actualPayTypeName: '扫码',
+    });
   });
 
   it('shows the prepay balance beside its name once it is known', () => {

@@ -36,7 +36,8 @@ function harness(answer: (path: string, n: number) => Answer) {
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
     log: (line) => void lines.push(line),
   };
-  const polls = () => sent.filter((s) => s.path !== PayPaths.toPay && s.path !== PayPaths.toGratis && s.path !== PayPaths.recharge);
+  const polls = () =>
+    sent.filter((s) => s.path !== PayPaths.toPay && s.path !== PayPaths.toGratis && s.path !== PayPaths.recharge);
   return { manager: new TkTopayV2Manager(deps), sent, polls, lines };
 }
 
@@ -79,7 +80,9 @@ describe('the table poll', () => {
     const result = await settle(outcome, 1);
     expect([result.state, result.message]).toEqual(['done', '支付成功']);
     expect(h.polls()).toHaveLength(4);
-    expect(h.lines.filter((l) => l.startsWith('==='))).toEqual([0, 1, 2, 3].map((n) => `===========轮询====${n} 次===============`));
+    expect(h.lines.filter((l) => l.startsWith('==='))).toEqual(
+      [0, 1, 2, 3].map((n) => `===========轮询====${n} 次===============`),
+    );
   });
 
   it('gives up after 80 queries over 232 seconds of waiting, as an outcome still unknown', async () => {

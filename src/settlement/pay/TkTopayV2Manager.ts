@@ -2,6 +2,7 @@ import { BaseResultBean } from '../../core/http/BaseResultBean';
 import { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
 import { TkSaasHttpUtils, type RequestFlags } from '../../core/http/TkSaasHttpUtils';
 import { isMap, type JsonMap } from '../../core/json';
+import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { registerTestReset } from '../../core/testResets';
 import { PayPaths } from './payPaths';
 
@@ -108,11 +109,19 @@ export class TkTopayV2Manager {
     if (!reply.resultTrue) return payFailed(reply.message ?? '', sent.outcomeUnknown);
     if (!needPoll) return payDone();
     const data = isMap(reply.data) ? reply.data : {};
-    return this.queryTableOrderStatus({ settleNo: data['settleNo'] ?? null, paymentNo: data['paymentNo'] ?? null }, pollUrl, run);
+    return this.queryTableOrderStatus(
+      { settleNo: data['settleNo'] ?? null, paymentNo: data['paymentNo'] ?? null },
+      pollUrl,
+      run,
+    );
   }
 
   /** The table poll: at most 80 queries. */
-  queryTableOrderStatus(body: JsonMap, pollUrl: string = PayPaths.payResult, run: TkPayRun): Promise<BaseViewStateBean> {
+  queryTableOrderStatus(
+    body: JsonMap,
+    pollUrl: string = PayPaths.payResult,
+    run: TkPayRun,
+  ): Promise<BaseViewStateBean> {
     return this.poll(run, TABLE_POLL_LIMIT, async () => {
       const reply = new BaseResultBean();
       await this.deps.send(pollUrl, reply, false, { checkData: true, withParameter: true, reqMap: body });
@@ -162,4 +171,9 @@ export function qrSheetOnce(open: (redirectUrl: string | undefined, bizTradeNo: 
     shown = true;
     open(redirectUrl, bizTradeNo);
   };
+}
+
+/** The result page over the settlement; the back key does not return into the paid settlement. */
+export function openPaySuccessPage(): void {
+  void NavigatorUtils.push('/PaySuccessPage', undefined, { backProof: true });
 }

@@ -25,7 +25,11 @@ export const TkTopayV2MemebrManagerEx = {
     const url = data['qrCodePayUrl'];
     const tradeNo = typeof data['bizTradeNo'] === 'string' ? data['bizTradeNo'] : '';
     if (typeof url === 'string' && !run.isInterrupt) run.qrCodePayCallback?.(url, tradeNo);
-    return TkTopayV2MemebrManagerEx.queryMemberRechargeOrderStatus(manager, { bizTradeNo: data['bizTradeNo'] ?? null }, run);
+    return TkTopayV2MemebrManagerEx.queryMemberRechargeOrderStatus(
+      manager,
+      { bizTradeNo: data['bizTradeNo'] ?? null },
+      run,
+    );
   },
 
   queryMemberRechargeOrderStatus(manager: TkTopayV2Manager, body: JsonMap, run: TkPayRun): Promise<BaseViewStateBean> {
