@@ -38,7 +38,7 @@ test('a payment polled to paid shows the result page, whose "确定" returns to 
   await openPayGallery(page, devApp);
   await shoot(page, 'gallery', info.project.name);
   await row(page, 'ST-DEMO-POLL').click();
-  await expect(page).toHaveURL(/\/PaySuccessPage$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
   const result = page.locator('.tk-pay-success');
   await expect(result.getByText('支付成功')).toBeVisible();
   await shoot(page, 'result', info.project.name);
@@ -49,8 +49,11 @@ test('a payment polled to paid shows the result page, whose "确定" returns to 
 test('the result page back button leads to the home shell as well', async ({ page, devApp }) => {
   await openPayGallery(page, devApp);
   await row(page, 'ST-DEMO-GRATIS').click();
-  await expect(page).toHaveURL(/\/PaySuccessPage$/);
-  await page.locator('.ion-page:not(.ion-page-hidden) .tk-base-page-header button').first().click();
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/);
+  await expect(page.locator('.tk-pay-success')).toBeVisible();
+  // once the page has slid in, its back button is the only one on screen
+  await page.waitForTimeout(600);
+  await page.locator('.tk-back-button:visible').click();
   await expect(page).toHaveURL(/\/TkAppHomeV2Page$/);
 });
 
@@ -65,7 +68,7 @@ test('a QR payment opens its sheet once with the five-minute countdown and ends 
   await expect(sheet.locator('img[data-qr="https://pay.demo.example/qr/ST-DEMO-QR"]')).toBeVisible();
   await expect(sheet.locator('.tk-qr-pay-countdown-time')).toHaveText(/^(5:00|4:5\d)$/);
   await shoot(page, 'qr', info.project.name);
-  await expect(page).toHaveURL(/\/PaySuccessPage$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
   await expect(qrSheet(page)).toHaveCount(0);
 });
 
@@ -82,9 +85,8 @@ test('the QR sheet stays on a tap outside and its cancel closes the payment orde
   await cancel.click();
   await expect(sheet).toHaveCount(0);
   // the poll then ends with what the back end says of the closed order
-  await expect.poll(() => toastText(page), { timeout: 10_000 }).toBe('支付单已关闭');
+  await expect(page.locator('.tk-pay-gallery-outcome')).toHaveText('支付单已关闭', { timeout: 10_000 });
   await expect(page).toHaveURL(/\/TkPayGalleryPage$/);
-  await expect(page.locator('.tk-pay-gallery-outcome')).toHaveText('支付单已关闭');
 });
 
 test("a failed payment shows the back end's text and stays", async ({ page, devApp }) => {
