@@ -122,24 +122,48 @@ export class TkTopayV2Manager {
     pollUrl: string = PayPaths.payResult,
     run: TkPayRun,
   ): Promise<BaseViewStateBean> {
-    return this.poll(run, TABLE_POLL_LIMIT, async () => {
-      const reply = new BaseResultBean();
-      await this.deps.send(pollUrl, reply, false, { checkData: true, withParameter: true, reqMap: body });
-      if (run.isInterrupt) return { stop: payFailed(PAY_INTERRUPTED) };
-      const data = reply.data;
-      if (!reply.resultTrue || !isMap(data) || typeof data['payStatus'] !== 'number') {
-        if (reply.resultTrue) this.deps.log('支付返回' + textOf(data));
-        return 'goOn';
-      }
-      const status = data['payStatus'];
-      if (status === 10) return { stop: payDone() };
-      if (status !== 5) return { stop: payFailed(textOf(data['payStatusDesc'])) };
-      const qr = data['paymentResponseModule'];
-      if (isMap(qr) && nonEmptyText(qr['redirectUrl']) && nonEmptyText(qr['bizTradeNo'])) {
-        run.qrCodePayCallback?.(qr['redirectUrl'], qr['bizTradeNo']);
-      }
+    return this.poll(run, TABLE_POLL_LIMIT, () =>
+      this.queryStatus(
+        run,
+        pollUrl,
+        false,
+        { checkData: true, withParameter: true, reqMap: body },
+        'payStatus',
+        (status, data) => {
+          if (status === 10) return { stop: payDone() };
+          if (status !== 5) return { stop: payFailed(textOf(data['payStatusDesc'])) };
+          const qr = data['paymentResponseModule'];
+          if (isMap(qr) && nonEmptyText(qr['redirectUrl']) && nonEmptyText(qr['bizTradeNo'])) {
+            run.qrCodePayCallback?.(qr['redirectUrl'], qr['bizTradeNo']);
+          }
+          return 'goOn';
+        },
+      ),
+    );
+  }
+
+  /**
+   * One query of a poll: a reply that comes once the run was interrupted is dropped; a numeric status under
+   * `statusKey` goes to `decide`; anything else lets the poll go on.
+   */
+  async queryStatus(
+    run: TkPayRun,
+    path: string,
+    isGet: boolean,
+    flags: RequestFlags,
+    statusKey: string,
+    decide: (status: number, data: JsonMap) => PollStep,
+  ): Promise<PollStep> {
+    const reply = new BaseResultBean();
+    await this.deps.send(path, reply, isGet, flags);
+    if (run.isInterrupt) return { stop: payFailed(PAY_INTERRUPTED) };
+    const data = reply.data;
+    const status = isMap(data) ? data[statusKey] : undefined;
+    if (!reply.resultTrue || !isMap(data) || typeof status !== 'number') {
+      if (reply.resultTrue) this.deps.log('支付返回' + textOf(data));
       return 'goOn';
-    });
+    }
+    return decide(status, data);
   }
 
   /**

@@ -2,7 +2,7 @@ import { BaseResultBean } from '../../core/http/BaseResultBean';
 import type { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
 import { isMap, type JsonMap } from '../../core/json';
 import { PayPaths } from './payPaths';
-import { PAY_INTERRUPTED, payDone, payFailed, textOf, type TkPayRun, type TkTopayV2Manager } from './TkTopayV2Manager';
+import { payDone, payFailed, type TkPayRun, type TkTopayV2Manager } from './TkTopayV2Manager';
 
 const RECHARGE_POLL_LIMIT = 20;
 
@@ -33,20 +33,13 @@ export const TkTopayV2MemebrManagerEx = {
   },
 
   queryMemberRechargeOrderStatus(manager: TkTopayV2Manager, body: JsonMap, run: TkPayRun): Promise<BaseViewStateBean> {
-    return manager.poll(run, RECHARGE_POLL_LIMIT, async () => {
-      const reply = new BaseResultBean();
-      await manager.deps.send(PayPaths.rechargeQuery, reply, true, { reqMap: body });
-      if (run.isInterrupt) return { stop: payFailed(PAY_INTERRUPTED) };
-      const data = reply.data;
-      if (!reply.resultTrue || !isMap(data) || typeof data['status'] !== 'number') {
-        if (reply.resultTrue) manager.deps.log('支付返回' + textOf(data));
-        return 'goOn';
-      }
-      const status = data['status'];
-      if (status === 6 || status === 1) return 'goOn';
-      if (status === 10) return { stop: payDone() };
-      const desc = data['payStatusDesc'];
-      return { stop: payFailed(typeof desc === 'string' ? desc : '') };
-    });
+    return manager.poll(run, RECHARGE_POLL_LIMIT, () =>
+      manager.queryStatus(run, PayPaths.rechargeQuery, true, { reqMap: body }, 'status', (status, data) => {
+        if (status === 6 || status === 1) return 'goOn';
+        if (status === 10) return { stop: payDone() };
+        const desc = data['payStatusDesc'];
+        return { stop: payFailed(typeof desc === 'string' ? desc : '') };
+      }),
+    );
   },
 };
