@@ -11,6 +11,10 @@ const WRITE_PATHS: ReadonlySet<string> = new Set([
   '/orderV2/table/instance/edit',
   '/orderV2/table/instance/unlockBatch',
   '/velkor-auth-service/oauth/changePwd',
+  '/orderV2/settle/work/toPay',
+  '/orderV2/settle/work/toGratis',
+  '/velkor-member-service/v1/member/recharge',
+  '/velkor-payment/api/v1/payment/close-order',
 ]);
 
 interface StoredReply {

@@ -1,6 +1,7 @@
 import { seedCouponSlice, type DemoCouponSlice } from './fixtures/coupons.ts';
 import { seedMembers, type DemoMemberRecord } from './fixtures/members.ts';
 import { seedMenu, type DemoMenu } from './fixtures/menu.ts';
+import { seedSettlements, type DemoSettlementSlice } from './fixtures/settlements.ts';
 import { seedStaff, type DemoStoreStaff } from './fixtures/staff.ts';
 import { seedStoreLookups, type DemoStoreLookups } from './fixtures/storeLookups.ts';
 import type { DemoTableOrders } from './fixtures/tableOrders.ts';
@@ -101,6 +102,8 @@ export interface DemoState {
   uploads: UploadSlice;
   /** storable wines, table wine lines and save and take records by store id */
   wine: Map<string, DemoStoreWine>;
+  /** settlements, their payment orders and member recharges */
+  settlement: DemoSettlementSlice;
 }
 
 /** The settings that shape the seed; read on every reset, so a load test can change them between runs of one server. */
@@ -133,6 +136,7 @@ function seedState(env: SeedEnv): DemoState {
     orderingReplies: new Map(),
     uploads: { images: new Map() },
     wine: seedWine(),
+    settlement: seedSettlements(),
   };
 }
 

@@ -6,6 +6,7 @@ import { kitGalleryRoutes } from '../kit/gallery/kitGalleryRoutes';
 import { developerMonitor } from '../monitor';
 import { productGalleryRoutes } from '../ordering/gallery/productGalleryRoutes';
 import { wineGalleryRoutes } from '../wine/gallery/wineGalleryRoutes';
+import { payGalleryRoutes } from '../settlement/gallery/payGalleryRoutes';
 import { TkLaunchV2Page } from './launch/TkLaunchV2Page';
 import { TkNotBuiltPage } from './TkNotBuiltPage';
 
@@ -39,7 +40,9 @@ export const routes: readonly RouteDef[] = [
   { name: '/TkCouponVerifyPage', component: lazy(() => import('../member/coupon/TkCouponVerifyPage')) },
   { name: '/TkCouponProductSelPage', component: lazy(() => import('../member/coupon/TkCouponProductSelPage')) },
   { name: '/TkCouponHistoryPage', component: lazy(() => import('../member/coupon/TkCouponHistoryPage')) },
+  { name: '/PaySuccessPage', component: lazy(() => import('../settlement/pay/PaySuccessPage')) },
   ...kitGalleryRoutes,
   ...productGalleryRoutes,
   ...wineGalleryRoutes,
+  ...payGalleryRoutes,
 ];

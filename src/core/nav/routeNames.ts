@@ -30,6 +30,8 @@ export const ROUTE_NAMES = [
   '/ProductsOrderOpV2Page',
   '/TkTablePayV2Page',
   '/TkWineGalleryPage',
+  '/PaySuccessPage',
+  '/TkPayGalleryPage',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

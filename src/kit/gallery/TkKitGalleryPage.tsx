@@ -290,6 +290,15 @@ function TkKitGalleryPage() {
           >
             {tr('规格')} / {tr('口味')} / {tr('套餐')}
           </button>
+          {/* the payment engine's sheet and result page, likewise by route name */}
+          <button
+            type="button"
+            className="tk-tap tk-gallery-pay"
+            style={{ padding: '8px 14px', borderRadius: 6, border: 'none', background: '#FCD04A', color: '#000' }}
+            onClick={() => void NavigatorUtils.push('/TkPayGalleryPage')}
+          >
+            {tr('支付')}
+          </button>
         </Section>
 
         <Section title={tr('存取酒')}>

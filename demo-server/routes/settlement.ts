@@ -1,0 +1,245 @@
+import Decimal from 'decimal.js';
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule } from '../context.ts';
+import { fail, ok, type Envelope } from '../envelope.ts';
+import { signedIn, storeOfCaller } from '../guard.ts';
+import {
+  DEMO_PAY_TYPES,
+  timeText,
+  type DemoPaymentOrder,
+  type DemoSettlement,
+  type DemoSettlementSlice,
+} from '../fixtures/settlements.ts';
+import { bodyOf, isFields, parameterOf, queryOf, text, type Fields } from '../request.ts';
+import type { DemoState } from '../state.ts';
+
+export const SettlementPaths = {
+  payTypeConfig: '/velkor-payment/payment/pay/type/config/terminal/config',
+  toPay: '/orderV2/settle/work/toPay',
+  toGratis: '/orderV2/settle/work/toGratis',
+  payResult: '/orderV2/payment/work/getPayResult',
+  closeOrder: '/velkor-payment/api/v1/payment/close-order',
+  recharge: '/velkor-member-service/v1/member/recharge',
+  rechargeQuery: '/velkor-member-service/v1/member/recharge/query',
+} as const;
+
+/** Amounts travel as plain decimal texts with at most two places ("12.5", "100"). */
+const AMOUNT = /^(0|[1-9]\d*)(\.\d{1,2})?$/;
+
+function amountOf(v: unknown): Decimal | undefined {
+  return typeof v === 'string' && AMOUNT.test(v) ? new Decimal(v) : undefined;
+}
+
+const SUB_TYPES: Record<string, number> = { online: 11, member: 21, pre_pay: 31 };
+const subTypeOf = (payType: string) => SUB_TYPES[payType] ?? 41;
+
+const slice = (state: DemoState): DemoSettlementSlice => state.settlement;
+
+/** The caller's settlement by number; another store's is not found. */
+function settlementOf(state: DemoState, req: FastifyRequest, settleNo: string): DemoSettlement | undefined {
+  const s = slice(state).settlements.get(settleNo);
+  return s && s.storeId === storeOfCaller(req) ? s : undefined;
+}
+
+function cardOf(state: DemoState, storeId: string, cardId: number) {
+  for (const m of state.members.get(storeId) ?? []) {
+    const card = m.memberCards.find((c) => c.cardId === cardId);
+    if (card) return card;
+  }
+  return undefined;
+}
+
+/**
+ * Checks one pay sub; the refusal's text, or none when it holds. The back end is where the amounts count:
+ * the app sends them as typed.
+ */
+function checkPaySub(state: DemoState, storeId: string, sub: unknown): { amount: Decimal } | { refused: string } {
+  if (!isFields(sub)) return { refused: '支付方式有误' };
+  const code = text(sub['payTypeCode']);
+  if (!DEMO_PAY_TYPES.some((t) => t.payType === code)) return { refused: `未配置的支付方式: ${code}` };
+  if (sub['subType'] !== subTypeOf(code)) return { refused: '支付方式类型有误' };
+  const amount = amountOf(sub['amount']);
+  if (!amount || amount.lte(0)) return { refused: '支付金额有误' };
+  if (code === 'member') {
+    const cardId = sub['memberCardId'];
+    const card = typeof cardId === 'number' ? cardOf(state, storeId, cardId) : undefined;
+    if (!card) return { refused: '会员卡不存在' };
+    if (new Decimal(String(card.rechargeBalance)).plus(String(card.giveBalance)).lt(amount)) {
+      return { refused: '会员卡余额不足' };
+    }
+  }
+  if (code === 'cash') {
+    const present = amountOf(sub['presentAmount']);
+    const change = amountOf(sub['changeAmount']);
+    if (!present || !change) return { refused: '实收金额有误' };
+    if (present.lt(amount)) return { refused: '实收金额不能小于支付金额' };
+    if (!present.minus(amount).eq(change)) return { refused: '找零金额有误' };
+  }
+  return { amount };
+}
+
+/** The answer to a result query, one step further along the payment's script. */
+function queryAnswer(s: DemoSettlement, p: DemoPaymentOrder, now: Date): Record<string, unknown> {
+  const status = (payStatus: number, desc: string, module: Record<string, unknown> | null = null) => ({
+    settleNo: p.settleNo,
+    paymentNo: p.paymentNo,
+    payStatus,
+    payStatusDesc: desc,
+    paymentResponseModule: module,
+  });
+  if (p.status === 'closed') return status(30, '支付单已关闭');
+  if (p.status === 'failed' && p.script.kind === 'failed') return status(20, p.script.desc);
+  if (p.status === 'paid') return status(10, '支付成功');
+  p.queries += 1;
+  const script = p.script;
+  if (script.kind === 'failed') {
+    p.status = 'failed';
+    return status(20, script.desc);
+  }
+  const paying = script.kind === 'paid' ? 0 : script.paying;
+  if (p.queries <= paying) {
+    const module = script.kind === 'qr' ? { redirectUrl: script.redirectUrl, bizTradeNo: p.bizTradeNo } : null;
+    return status(5, '支付中', module);
+  }
+  p.status = 'paid';
+  s.paid = true;
+  s.settleCompleteTime = timeText(now);
+  s.cashierUserId = p.cashierUserId;
+  s.cashierNickName = p.cashierNickName;
+  return status(10, '支付成功');
+}
+
+/** Payment of settlements, its result, the gratis close, closing a payment order, and member recharge. */
+export const settlementRoutes: RouteModule = (app, ctx) => {
+  app.post(SettlementPaths.payTypeConfig, async () => ok(DEMO_PAY_TYPES.map((t) => ({ ...t }))));
+
+  app.post(SettlementPaths.toPay, async (req): Promise<Envelope> => {
+    const p = parameterOf(req);
+    if (!p) return fail(400, '参数有误');
+    const s = settlementOf(ctx.state, req, text(p['settleNo']));
+    if (!s) return fail(500, '结算单不存在');
+    if (s.settleType !== 1 || p['settleType'] !== 1) return fail(500, '该结算单无需支付');
+    if (s.paid) return fail(500, '该结算单已支付');
+    if (s.payments.some((o) => o.status === 'open')) return fail(500, '该结算单有支付中的支付单，请先取消支付');
+    const subs = p['paySubs'];
+    if (!Array.isArray(subs) || subs.length === 0) return fail(500, '请选择支付方式');
+    let sum = new Decimal(0);
+    const storeId = storeOfCaller(req);
+    for (const sub of subs) {
+      const checked = checkPaySub(ctx.state, storeId, sub);
+      if ('refused' in checked) return fail(500, checked.refused);
+      sum = sum.plus(checked.amount);
+    }
+    if (!sum.eq(String(s.settleAmount))) return fail(500, '支付总金额不一致');
+    const account = signedIn(req);
+    const n = s.payments.length + 1;
+    const order: DemoPaymentOrder = {
+      paymentNo: `PAY-${s.settleNo}-${n}`,
+      bizTradeNo: `BT-${s.settleNo}-${n}`,
+      settleNo: s.settleNo,
+      status: 'open',
+      queries: 0,
+      script: s.script,
+      paySubs: subs as Fields[],
+      // the cashier is the token's user, whatever the body says
+      cashierUserId: account.userId,
+      cashierNickName: account.nickName,
+    };
+    s.payments.push(order);
+    return ok({ settleNo: s.settleNo, paymentNo: order.paymentNo });
+  });
+
+  app.post(SettlementPaths.payResult, async (req): Promise<Envelope> => {
+    const p = parameterOf(req);
+    if (!p) return fail(400, '参数有误');
+    const s = settlementOf(ctx.state, req, text(p['settleNo']));
+    const order = s?.payments.find((o) => o.paymentNo === text(p['paymentNo']));
+    if (!s || !order) return fail(500, '支付单不存在');
+    return ok(queryAnswer(s, order, new Date()));
+  });
+
+  app.post(SettlementPaths.toGratis, async (req): Promise<Envelope> => {
+    const p = parameterOf(req);
+    if (!p) return fail(400, '参数有误');
+    const s = settlementOf(ctx.state, req, text(p['settleNo']));
+    if (!s) return fail(500, '结算单不存在');
+    if (s.settleType !== 9 || p['settleType'] !== 9) return fail(500, '该结算单需要支付');
+    if (s.paid) return fail(500, '该结算单已支付');
+    const account = signedIn(req);
+    // the app names its cashier; only the token's user is taken, and another name is refused
+    const named = p['cashierUserId'];
+    if (named != null && named !== '' && named !== account.userId) return fail(403, '收银员与登录用户不符');
+    s.paid = true;
+    s.cashierUserId = account.userId;
+    s.cashierNickName = account.nickName;
+    s.settleCompleteTime = timeText(new Date());
+    return ok(null);
+  });
+
+  app.post(SettlementPaths.closeOrder, async (req): Promise<Envelope> => {
+    const bizOrderNo = text(bodyOf(req)['bizOrderNo']);
+    const storeId = storeOfCaller(req);
+    for (const s of slice(ctx.state).settlements.values()) {
+      if (s.storeId !== storeId) continue;
+      const order = s.payments.find((o) => o.bizTradeNo === bizOrderNo);
+      if (!order) continue;
+      if (order.status === 'paid') return fail(500, '支付单已支付，无法取消');
+      if (order.status === 'open') order.status = 'closed';
+      return ok(null, { message: '支付单已取消' });
+    }
+    const trade = slice(ctx.state).recharges.get(bizOrderNo);
+    if (trade && trade.storeId === storeId) {
+      if (trade.status === 'paid') return fail(500, '支付单已支付，无法取消');
+      if (trade.status === 'open') trade.status = 'closed';
+      return ok(null, { message: '支付单已取消' });
+    }
+    return fail(500, '支付单不存在');
+  });
+
+  app.post(SettlementPaths.recharge, async (req): Promise<Envelope> => {
+    const body = bodyOf(req);
+    const storeId = storeOfCaller(req);
+    const cardId = body['memberCardId'];
+    const card = typeof cardId === 'number' ? cardOf(ctx.state, storeId, cardId) : undefined;
+    if (!card) return fail(500, '会员卡不存在');
+    const amountText = (v: unknown) => (typeof v === 'number' ? String(v) : v);
+    const rechargeAmt = amountOf(amountText(body['rechargeAmt']));
+    const giveAmt = amountOf(amountText(body['giveAmt'] ?? '0'));
+    if (!rechargeAmt || rechargeAmt.lte(0) || !giveAmt) return fail(500, '充值金额有误');
+    const info = body['paymentInfo'];
+    if (!isFields(info) || !DEMO_PAY_TYPES.some((t) => t.payType === text(info['actualPayTypeCode']))) {
+      return fail(500, '请选择支付方式');
+    }
+    const online = info['payType'] === 1 && info['payMethod'] === 2;
+    const all = slice(ctx.state);
+    const bizTradeNo = `RC-${cardId as number}-${all.recharges.size + 1}`;
+    all.recharges.set(bizTradeNo, {
+      bizTradeNo,
+      storeId,
+      memberCardId: cardId as number,
+      rechargeAmt: rechargeAmt.toFixed(),
+      giveAmt: giveAmt.toFixed(),
+      status: 'open',
+      queries: 0,
+      paying: all.rechargePaying,
+    });
+    return ok({ qrCodePayUrl: online ? `https://pay.demo.example/recharge/${bizTradeNo}` : null, bizTradeNo });
+  });
+
+  app.get(SettlementPaths.rechargeQuery, async (req): Promise<Envelope> => {
+    const trade = slice(ctx.state).recharges.get(text(queryOf(req)['bizTradeNo']));
+    if (!trade || trade.storeId !== storeOfCaller(req)) return fail(500, '充值单不存在');
+    if (trade.status === 'closed') return ok({ status: 3, payStatusDesc: '支付单已关闭' });
+    if (trade.status === 'open') {
+      trade.queries += 1;
+      if (trade.queries <= trade.paying) return ok({ status: 1, payStatusDesc: '支付中' });
+      trade.status = 'paid';
+      const card = cardOf(ctx.state, trade.storeId, trade.memberCardId);
+      if (card) {
+        card.rechargeBalance = new Decimal(String(card.rechargeBalance)).plus(trade.rechargeAmt).toNumber();
+        card.giveBalance = new Decimal(String(card.giveBalance)).plus(trade.giveAmt).toNumber();
+      }
+    }
+    return ok({ status: 10, payStatusDesc: '支付成功' });
+  });
+};

@@ -1,0 +1,44 @@
+import { dismissLoading, PzToast, showLoading } from '../../core/overlays';
+import { useViewModel } from '../../core/viewmodel/useViewModel';
+import { TkBasePageState } from '../../kit/layout/TkBasePageState';
+import { showQrCodePaySheet } from '../pay/TkQrCodePaySheet';
+import { openPaySuccessPage } from '../pay/TkTopayV2Manager';
+import { GALLERY_SETTLEMENTS, TkPayGalleryViewModel, type PayGalleryUi } from './TkPayGalleryViewModel';
+import './gallery.css';
+
+const ui: PayGalleryUi = {
+  showLoading: (text) => void showLoading({ text }),
+  dismissLoading,
+  showError: (text) => PzToast.showError(text),
+  showQrSheet: showQrCodePaySheet,
+  openSuccess: openPaySuccessPage,
+};
+
+/** The demo settlements, each paid by a tap: the QR sheet and the result page before the settlement page opens them. */
+function TkPayGalleryPage() {
+  const vm = useViewModel(() => new TkPayGalleryViewModel(ui));
+  return (
+    <TkBasePageState titleName="支付">
+      <div className="tk-pay-gallery">
+        {GALLERY_SETTLEMENTS.map((s) => (
+          <button
+            key={s.settleNo}
+            type="button"
+            className="tk-pay-gallery-row tk-tap"
+            data-settle={s.settleNo}
+            disabled={vm.paying}
+            onClick={() => void vm.pay(s)}
+          >
+            <span>{s.settleNo}</span>
+            <span>
+              {s.amount} · {s.payType ?? 'gratis'}
+            </span>
+          </button>
+        ))}
+        <div className="tk-pay-gallery-outcome">{vm.lastOutcome}</div>
+      </div>
+    </TkBasePageState>
+  );
+}
+
+export default TkPayGalleryPage;
