@@ -15,7 +15,7 @@ import {
 import { GoodsOrderCombineTypeGroupModel } from './models/GoodsOrderCombineTypeGroupModel';
 import { GoodsOrderCommodityModel, GoodsOrderMealInfoModel, SPECIAL_GOODS_ID } from './models/goodsReplies';
 import { plainText } from './models/TkSetMealBean';
-import { searchGoodsContaint } from '../core/format/TkGoodsStrSearch';
+import { loadPinyin, searchGoodsContaint } from '../core/format/TkGoodsStrSearch';
 
 /** The layouts of the goods: phone list, tablet grid, one page per category, big rows (no control selects it). */
 export type TkGoodsOrderShowMode = 'normal' | 'pad' | 'menu' | 'big';
@@ -112,6 +112,8 @@ export class GoodsOrderOpV2ViewModel extends BaseViewModel {
   }
 
   override onReady(): void {
+    // the pinyin initials are ready by the first search
+    loadPinyin().catch(() => undefined);
     void this.requsetData();
   }
 
