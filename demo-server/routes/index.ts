@@ -14,6 +14,7 @@ import { uploadRoutes } from './upload.ts';
 import { productRoutes } from './product.ts';
 import { orderingRoutes } from './ordering.ts';
 import { wineRoutes } from './wine.ts';
+import { goodsRoutes } from './goods.ts';
 
 /** Every route group of the demo back end, by service path. */
 export const routeModules: RouteModule[] = [
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   orderingRoutes,
   wineRoutes,
   couponRoutes,
+  goodsRoutes,
 ];
