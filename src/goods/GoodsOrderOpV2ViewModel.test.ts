@@ -54,7 +54,13 @@ function screenOf(f: Fixture) {
     openConfirm: async (c) => void checkouts.push(c),
     allowOrientations: () => undefined,
   };
-  const vm = new GoodsOrderOpV2ViewModel('A01', undefined, ui, () => ({ screenW: f.screenW ?? 390, screenH: 844 }), false);
+  const vm = new GoodsOrderOpV2ViewModel(
+    'A01',
+    undefined,
+    ui,
+    () => ({ screenW: f.screenW ?? 390, screenH: 844 }),
+    false,
+  );
   return { vm, tips, sent, opened, checkouts };
 }
 
@@ -222,7 +228,12 @@ describe('taps and the cart', () => {
       'tableNum',
       'remark',
     ]);
-    expect([c['originalPrice'], c['totalPrice'], c['discountPrice'], c['setMealDetails']]).toEqual(['0.6', '0.6', '0.6', []]);
+    expect([c['originalPrice'], c['totalPrice'], c['discountPrice'], c['setMealDetails']]).toEqual([
+      '0.6',
+      '0.6',
+      '0.6',
+      [],
+    ]);
   });
 
   it('clears the cart to 0 and empties a tile’s child lines', async () => {

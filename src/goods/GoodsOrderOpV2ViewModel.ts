@@ -34,7 +34,11 @@ export interface GoodsOrderUi {
    */
   askTimePrice(accept: (value: string) => boolean): Promise<boolean>;
   /** the selection sheets; each calls back with the line(s) to put into the cart */
-  openPreSelSheet(line: GoodsOrderCombineModel, landscape: boolean, onSure: (line: GoodsOrderCombineModel) => void): void;
+  openPreSelSheet(
+    line: GoodsOrderCombineModel,
+    landscape: boolean,
+    onSure: (line: GoodsOrderCombineModel) => void,
+  ): void;
   openDancersSheet(line: GoodsOrderCombineModel, onSure: (line: GoodsOrderCombineModel) => void): void;
   openAggregationSheet(line: GoodsOrderCombineModel, onSure: (line: GoodsOrderCombineModel) => void): void;
   openMealSheet(line: GoodsOrderCombineModel, onSure: (line: GoodsOrderCombineModel) => void): void;

@@ -30,6 +30,7 @@ export const ROUTE_NAMES = [
   '/ProductsOrderOpV2Page',
   '/TkTablePayV2Page',
   '/TkWineGalleryPage',
+  '/GoodsOrderOpV2Page',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

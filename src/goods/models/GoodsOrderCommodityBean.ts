@@ -345,7 +345,8 @@ export class GoodsOrderCommodityBean {
     if (this.malls) out['malls'] = this.malls.map((c) => c.toJson());
     out['dancerPrice'] = this.dancerPrice ?? null;
     if (this.dancerList) out['dancerList'] = this.dancerList.map((d) => d.toJson());
-    if (this.dancerMallCommodityList) out['dancerMallCommodityList'] = this.dancerMallCommodityList.map((c) => c.toJson());
+    if (this.dancerMallCommodityList)
+      out['dancerMallCommodityList'] = this.dancerMallCommodityList.map((c) => c.toJson());
     out['storeDeptId'] = this.storeDeptId ?? null;
     out['storeDeptName'] = this.storeDeptName ?? null;
     out['danceGroupId'] = this.danceGroupId ?? null;

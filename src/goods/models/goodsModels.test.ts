@@ -1,7 +1,12 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/json';
-import { GoodsNumOp, GoodsOrderCombineModel, TkOrderGoodsTypeEnum, TkTableGoodsOrderType } from './GoodsOrderCombineModel';
+import {
+  GoodsNumOp,
+  GoodsOrderCombineModel,
+  TkOrderGoodsTypeEnum,
+  TkTableGoodsOrderType,
+} from './GoodsOrderCombineModel';
 import { GoodsOrderCombineTypeGroupModel } from './GoodsOrderCombineTypeGroupModel';
 import { GoodsOrderCommodityBean, GoodsOrderDancerBean } from './GoodsOrderCommodityBean';
 import { GoodsOrderCommodityModel } from './goodsReplies';
@@ -84,7 +89,12 @@ describe('classification of a commodity line', () => {
       true,
     ],
     ['performers', { dancerList: [{ id: 'd1' }] }, TkOrderGoodsTypeEnum.allDancer, false],
-    ['an aggregate', { danceGroupId: 'g', dancerMallCommodityList: [{ id: 'a' }] }, TkOrderGoodsTypeEnum.aggregationDancer, false],
+    [
+      'an aggregate',
+      { danceGroupId: 'g', dancerMallCommodityList: [{ id: 'a' }] },
+      TkOrderGoodsTypeEnum.aggregationDancer,
+      false,
+    ],
   ])('%s', (_, m, kind, direct) => {
     const l = line(m);
     expect(l.goodsType).toBe(kind);
@@ -214,7 +224,10 @@ describe('performer shares', () => {
     ['0.1', 8, Array(7).fill('0.0125').concat('0.0125')],
     ['90', 2, ['45', '45']],
   ])('splits %s between %i performers', (price, n, shares) => {
-    const l = line({ discountedPrice: Number(price), dancerList: Array.from({ length: n }, (_, i) => ({ id: `d${i}` })) });
+    const l = line({
+      discountedPrice: Number(price),
+      dancerList: Array.from({ length: n }, (_, i) => ({ id: `d${i}` })),
+    });
     for (const d of l.dancers) d.checkSel = true;
     l.dealDanceAmtMoney();
     expect(l.selDancers.map((d) => d.amtMoney.toString())).toEqual(shares);
@@ -283,12 +296,21 @@ describe('set-meal model', () => {
     b.unitCount = new Decimal(3);
     b.goodsAddCount = new Decimal(2);
     b.goodsAddSum = new Decimal(10);
-    expect(b.mockOrderJson(2, 1)).toMatchObject({ goodsCount: 6, goodsAddCount: 2, goodsAddSum: '20', checkGoodsAdd: true });
+    expect(b.mockOrderJson(2, 1)).toMatchObject({
+      goodsCount: 6,
+      goodsAddCount: 2,
+      goodsAddSum: '20',
+      checkGoodsAdd: true,
+    });
   });
 
   it('reads an absent price as 0 and keeps a round trip free of client choices', () => {
     expect(TkSetMealBean.fromJson({ id: 's' }).mealPrice.toString()).toBe('0');
-    const meal = TkSetMealBean.fromJson({ id: 's', price: 88, gourps: [{ id: 'g', meals: [{ id: 'm', hasDefault: true }] }] });
+    const meal = TkSetMealBean.fromJson({
+      id: 's',
+      price: 88,
+      gourps: [{ id: 'g', meals: [{ id: 'm', hasDefault: true }] }],
+    });
     meal.gourps![0]!.meals![0]!.checkSelect = false;
     const copy = TkSetMealBean.fromJson(meal.toJson());
     expect(copy.gourps![0]!.meals![0]!.checkSelect).toBe(true);
@@ -301,8 +323,19 @@ describe('set-meal model', () => {
       price: 100,
       freeControl: true,
       gourps: [
-        { id: 'g1', requiredNum: 1, meals: [{ id: 'a', freedom: false, hasDefault: true, addedPrice: 5, canBeAdd: true }] },
-        { id: 'g2', freeGroupNum: 3, meals: [{ id: 'f1', freedom: true, num: 3 }, { id: 'f2', freedom: true, num: 3 }] },
+        {
+          id: 'g1',
+          requiredNum: 1,
+          meals: [{ id: 'a', freedom: false, hasDefault: true, addedPrice: 5, canBeAdd: true }],
+        },
+        {
+          id: 'g2',
+          freeGroupNum: 3,
+          meals: [
+            { id: 'f1', freedom: true, num: 3 },
+            { id: 'f2', freedom: true, num: 3 },
+          ],
+        },
       ],
     });
     const [a] = meal.gourps![0]!.meals!;
@@ -344,11 +377,20 @@ describe('layout of the category groups', () => {
     GoodsOrderCombineTypeGroupModel.mockPadCellHeightAndWidth(true, 800, 1280);
     const groups = [group(7), group(0), group(6)];
     groups.forEach((g, i) => g.caclutateHeightWithBeforeBean(groups[i - 1]));
-    const [a, empty, b] = groups as [GoodsOrderCombineTypeGroupModel, GoodsOrderCombineTypeGroupModel, GoodsOrderCombineTypeGroupModel];
+    const [a, empty, b] = groups as [
+      GoodsOrderCombineTypeGroupModel,
+      GoodsOrderCombineTypeGroupModel,
+      GoodsOrderCombineTypeGroupModel,
+    ];
     expect([a.index, empty.index, b.index]).toEqual([0, 1, 2]);
     expect([a.padHeight, a.padLandHeight]).toEqual([3 * 315 + 30, 2 * 412.5 + 30]);
     expect([b.padHeight, b.padStart]).toEqual([2 * 315 + 30, a.padEnd]);
-    expect([empty.normalHeight, empty.padHeight, empty.padLandHeight, empty.normalStart]).toEqual([0, 0, 0, a.normalEnd]);
+    expect([empty.normalHeight, empty.padHeight, empty.padLandHeight, empty.normalStart]).toEqual([
+      0,
+      0,
+      0,
+      a.normalEnd,
+    ]);
     // the phone offsets count each block's 30-high title
     expect([a.normalHeight, b.normalStart, a.bigHeight, b.bigStart]).toEqual([7 * 120 + 30, 7 * 120 + 30, 1750, 1750]);
   });
@@ -383,7 +425,11 @@ describe('checkout entries and the confirm page bean', () => {
       'productPrice',
     ]);
     expect(entry).toMatchObject({ goodsCount: 2, unitPrice: '38', productPrice: '38', originalPrice: '76' });
-    const bean = TkGoodsPendingOrderV2Bean.fromCheckoutMap({ commodityDetails: [entry], clientName: 'x', tableNum: 'A1' });
+    const bean = TkGoodsPendingOrderV2Bean.fromCheckoutMap({
+      commodityDetails: [entry],
+      clientName: 'x',
+      tableNum: 'A1',
+    });
     expect(bean.commodityDetails![0]!.unitNumStr).toBe('瓶 * 2');
     expect(Object.keys(bean.toJson())).not.toContain('clientName');
     expect(line({}).mockCmdJson()['unitPrice']).toBe('0.00');
@@ -395,7 +441,8 @@ describe('checkout entries and the confirm page bean', () => {
     l.dealDanceAmtMoney();
     const entry = l.mockCmdJson();
     expect(entry['dancers']).toEqual([{ name: 'A', userId: 'u1', amtMoney: '100' }]);
-    const d = TkGoodsPendingOrderV2Bean.fromCheckoutMap({ commodityDetails: [entry] }).commodityDetails![0]!.dancers![0]!;
+    const d = TkGoodsPendingOrderV2Bean.fromCheckoutMap({ commodityDetails: [entry] }).commodityDetails![0]!
+      .dancers![0]!;
     expect([d.name, d.userId, d.actualAmt]).toEqual(['A', 'u1', undefined]);
   });
 
@@ -410,7 +457,13 @@ describe('checkout entries and the confirm page bean', () => {
           id: 'g',
           requiredNum: 2,
           meals: [
-            { id: 'r', commityid: 'c1', freedom: false, canReplace: true, replaceMeals: [{ id: 'r1', commityid: 'c9', addedPrice: 8, num: 1 }] },
+            {
+              id: 'r',
+              commityid: 'c1',
+              freedom: false,
+              canReplace: true,
+              replaceMeals: [{ id: 'r1', commityid: 'c9', addedPrice: 8, num: 1 }],
+            },
             { id: 'a', commityid: 'c2', freedom: false, hasDefault: true, canBeAdd: true, addedPrice: 5, num: 1 },
           ],
         },
@@ -430,7 +483,12 @@ describe('checkout entries and the confirm page bean', () => {
     expect((entry['setMealCommodities'] as JsonMap[]).map((e) => e['setMealCommodityId'])).toEqual(['a', 'r1']);
     expect(entry).toMatchObject({ totalPrice: '113', productPrice: '113', remark: '' });
     const page = TkGoodsPendingOrderV2Bean.fromCheckoutMap({ setMealDetails: [entry] }).setMealDetails![0]!;
-    expect([page.unitNumStr, page.baseTotalText, page.hasReplace, page.hasGoodsAdd]).toEqual(['x 1', '100.00', true, true]);
+    expect([page.unitNumStr, page.baseTotalText, page.hasReplace, page.hasGoodsAdd]).toEqual([
+      'x 1',
+      '100.00',
+      true,
+      true,
+    ]);
   });
 });
 
