@@ -234,6 +234,7 @@ function GoodsScreen({ args, routeId }: { args: GoodsOrderOpV2PageArgs; routeId:
                 <TkSearchWidget
                   hint="请输入商品名称/条码"
                   inputStr={vm.searchName}
+                  height={40}
                   bd={20}
                   checkClearToSearch
                   onSearch={(t) => vm.searchGoods(t)}
@@ -369,6 +370,8 @@ function GoodsArea({ vm, sync, landscape }: { vm: GoodsOrderOpV2ViewModel; sync:
   const actions = useCellActions(vm);
   const { items, id } = itemsOf(vm, landscape);
   const l = GoodsOrderCombineTypeGroupModel.layout;
+  // the list reads the virtualizer afresh at each render, so nothing stale is memoised
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtual = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
