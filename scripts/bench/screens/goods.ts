@@ -1,10 +1,16 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { createServer } from 'vite';
+import { startDevApp } from '../../devAppServer.ts';
 import { goodsCommodity } from '../../../demo-server/fixtures/goods.ts';
-import { measureTap, ms, tapMetrics, type Bench, type BenchScreen, type Metric } from '../bench.ts';
+import {
+  installProbe,
+  measureTap,
+  ms,
+  PROFILE,
+  tapMetrics,
+  type Bench,
+  type BenchScreen,
+  type Metric,
+} from '../bench.ts';
 
 const COMMODITIES = 5_000;
 const CATEGORIES = 7;
@@ -59,32 +65,21 @@ export const goods: BenchScreen = {
     catalogue.commodities = bulkCatalogue();
     // commodities only: the menu is the seven categories in order, without 限时特价
     catalogue.setMeals = [];
-    const cacheDir = mkdtempSync(join(tmpdir(), 'floor-bench-vite-'));
-    const vite = await createServer({
-      configFile: 'vite.config.ts',
-      cacheDir,
-      logLevel: 'error',
-      server: {
-        host: '127.0.0.1',
-        port: 0,
-        hmr: false,
-        watch: null,
-        proxy: { '^/(velkor-[^/]+|orderV2|gameserver|cm|demo-uploads)/': { target: bench.server.url } },
-      },
+    const app = await startDevApp(bench.server.url);
+    const context = await bench.browser.newContext({
+      viewport: PROFILE.viewport,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
     });
-    await vite.listen();
-    const { context, page } = await bench.newPage();
+    const page = await context.newPage();
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await page.addInitScript(installProbe);
     try {
-      const url = vite.resolvedUrls!.local[0]!;
-      // the development build's modules would take minutes over slow 4G: the network is not throttled here
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 0,
-        downloadThroughput: -1,
-        uploadThroughput: -1,
-      });
-      await page.goto(url);
+      const url = app.url;
+      // the development build's hundreds of modules load unthrottled; the phone's CPU applies from the picker on
+      await page.goto(url, { timeout: 180_000 });
       await page.getByText('密码登录', { exact: true }).first().click({ timeout: 120_000 });
       await page.getByPlaceholder('请输入账号').last().fill('demo');
       await page.getByPlaceholder('请输入密码').fill('demo1234');
@@ -100,10 +95,18 @@ export const goods: BenchScreen = {
       );
       await page.getByRole('tab', { name: '已开台' }).click({ timeout: 60_000 });
       await page.locator('.tk-table-tile[data-table="A03"]').click();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
 
-      const open = await measureTap(page, page.getByRole('button', { name: '下一步' }), 'body', async () => {
-        await page.locator(`${LIST} [data-goods]`).first().waitFor({ timeout: 120_000 });
-      });
+      const open = await measureTap(
+        page,
+        page.getByRole('button', { name: '下一步' }),
+        'body',
+        async () => {
+          await page.locator(`${LIST} [data-goods]`).first().waitFor({ timeout: 120_000 });
+        },
+        { selector: '[data-goods]', text: '批量商品0' },
+      );
 
       const taps = [];
       for (let run = 0; run < RUNS; run++) {
@@ -133,8 +136,7 @@ export const goods: BenchScreen = {
       ];
     } finally {
       await context.close();
-      await vite.close();
-      rmSync(cacheDir, { recursive: true, force: true });
+      await app.close();
     }
   },
 };

@@ -41,11 +41,7 @@ describe('table picker in ordering mode', () => {
   it('lists all, free and open tables under 全部, 空闲 and 已开台', () => {
     const { vm } = picker('order');
     expect(vm.tabTitles).toEqual(['全部', '空闲', '已开台']);
-    expect(vm.getGroupList().map(nums)).toEqual([
-      ['A01', 'R01', 'O01', 'O02', 'L01'],
-      ['A01'],
-      ['O01', 'O02', 'L01'],
-    ]);
+    expect(vm.getGroupList().map(nums)).toEqual([['A01', 'R01', 'O01', 'O02', 'L01'], ['A01'], ['O01', 'O02', 'L01']]);
   });
 
   it.each([

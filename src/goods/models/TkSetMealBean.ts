@@ -15,55 +15,97 @@ function dec(n: number | undefined): Decimal {
   return n === undefined ? ZERO : new Decimal(String(n));
 }
 
-/** A replacement offered for a set-meal member. */
-export class ReplaceMeals {
+/** The keys a set-meal member and a replacement share, read and written alike. */
+abstract class MealItemFields {
   id?: string;
+  /** commodity id (the key is spelled so) */
   commityid?: string;
   requiredChoose?: boolean;
   canReplace?: boolean;
   hasDefault?: boolean;
   canBeAdd?: boolean;
   freedom?: boolean;
-  /** extra price for choosing this replacement */
+  /** price of one extra piece (a member), or the extra price of choosing it (a replacement) */
   addedPrice?: Decimal;
+  /** pieces included per set meal */
   num?: number;
   createTime?: number;
   isDeleted?: boolean;
   commodityName?: string;
   unitMeasurement?: string;
+  /** unit used in the set meal (sent in order lines) */
   setMealUnitMeasurement?: string;
   originalPrice?: Decimal;
   commodityImage?: string;
   commodityType?: string;
   hasEmpty?: boolean;
+  /** 0 = not on sale */
   saleStatus?: number;
+  /** 0 = off */
   status?: number;
+
+  protected readShared(m: JsonMap): void {
+    this.id = readStr(m, 'id');
+    this.commityid = readStr(m, 'commityid');
+    this.requiredChoose = readBool(m, 'requiredChoose');
+    this.canReplace = readBool(m, 'canReplace');
+    this.hasDefault = readBool(m, 'hasDefault');
+    this.canBeAdd = readBool(m, 'canBeAdd');
+    this.freedom = readBool(m, 'freedom');
+    this.addedPrice = readDecimal(m, 'addedPrice');
+    this.num = readNum(m, 'num');
+    this.createTime = readNum(m, 'createTime');
+    this.isDeleted = readBool(m, 'isDeleted');
+    this.commodityName = readStr(m, 'commodityName');
+    this.unitMeasurement = readStr(m, 'unitMeasurement');
+    this.setMealUnitMeasurement = readStr(m, 'setMealUnitMeasurement');
+    this.originalPrice = readDecimal(m, 'originalPrice');
+    this.commodityImage = readStr(m, 'commodityImage');
+    this.commodityType = readStr(m, 'commodityType');
+    this.hasEmpty = readBool(m, 'hasEmpty');
+    this.saleStatus = readNum(m, 'saleStatus');
+    this.status = readNum(m, 'status');
+  }
+
+  /** "id" to "addedPrice", in order */
+  protected headJson(): JsonMap {
+    return {
+      id: this.id ?? null,
+      commityid: this.commityid ?? null,
+      requiredChoose: this.requiredChoose ?? null,
+      canReplace: this.canReplace ?? null,
+      hasDefault: this.hasDefault ?? null,
+      canBeAdd: this.canBeAdd ?? null,
+      freedom: this.freedom ?? null,
+      addedPrice: decimalJson(this.addedPrice),
+    };
+  }
+
+  /** "commodityName" to "status", in order */
+  protected tailJson(): JsonMap {
+    return {
+      commodityName: this.commodityName ?? null,
+      unitMeasurement: this.unitMeasurement ?? null,
+      setMealUnitMeasurement: this.setMealUnitMeasurement ?? null,
+      originalPrice: decimalJson(this.originalPrice),
+      commodityImage: this.commodityImage ?? null,
+      commodityType: this.commodityType ?? null,
+      hasEmpty: this.hasEmpty ?? null,
+      saleStatus: this.saleStatus ?? null,
+      status: this.status ?? null,
+    };
+  }
+}
+
+/** A replacement offered for a set-meal member. */
+export class ReplaceMeals extends MealItemFields {
   checkSelect = false;
   replaceIndex = 0;
   addPriceText = '';
 
   static fromJson(m: JsonMap): ReplaceMeals {
     const b = new ReplaceMeals();
-    b.id = readStr(m, 'id');
-    b.commityid = readStr(m, 'commityid');
-    b.requiredChoose = readBool(m, 'requiredChoose');
-    b.canReplace = readBool(m, 'canReplace');
-    b.hasDefault = readBool(m, 'hasDefault');
-    b.canBeAdd = readBool(m, 'canBeAdd');
-    b.freedom = readBool(m, 'freedom');
-    b.addedPrice = readDecimal(m, 'addedPrice');
-    b.num = readNum(m, 'num');
-    b.createTime = readNum(m, 'createTime');
-    b.isDeleted = readBool(m, 'isDeleted');
-    b.commodityName = readStr(m, 'commodityName');
-    b.unitMeasurement = readStr(m, 'unitMeasurement');
-    b.setMealUnitMeasurement = readStr(m, 'setMealUnitMeasurement');
-    b.originalPrice = readDecimal(m, 'originalPrice');
-    b.commodityImage = readStr(m, 'commodityImage');
-    b.commodityType = readStr(m, 'commodityType');
-    b.hasEmpty = readBool(m, 'hasEmpty');
-    b.saleStatus = readNum(m, 'saleStatus');
-    b.status = readNum(m, 'status');
+    b.readShared(m);
     b.initData();
     return b;
   }
@@ -80,58 +122,21 @@ export class ReplaceMeals {
 
   toJson(): JsonMap {
     return {
-      id: this.id ?? null,
-      commityid: this.commityid ?? null,
-      requiredChoose: this.requiredChoose ?? null,
-      canReplace: this.canReplace ?? null,
-      hasDefault: this.hasDefault ?? null,
-      canBeAdd: this.canBeAdd ?? null,
-      freedom: this.freedom ?? null,
-      addedPrice: decimalJson(this.addedPrice),
+      ...this.headJson(),
       num: this.num ?? null,
       createTime: this.createTime ?? null,
       isDeleted: this.isDeleted ?? null,
-      commodityName: this.commodityName ?? null,
-      unitMeasurement: this.unitMeasurement ?? null,
-      setMealUnitMeasurement: this.setMealUnitMeasurement ?? null,
-      originalPrice: decimalJson(this.originalPrice),
-      commodityImage: this.commodityImage ?? null,
-      commodityType: this.commodityType ?? null,
-      hasEmpty: this.hasEmpty ?? null,
-      saleStatus: this.saleStatus ?? null,
-      status: this.status ?? null,
+      ...this.tailJson(),
     };
   }
 }
 
 /** One member commodity of a set-meal group, with its current choice. */
-export class TkMealCommodityBean {
-  id?: string;
-  commityid?: string;
-  requiredChoose?: boolean;
-  canReplace?: boolean;
-  hasDefault?: boolean;
-  canBeAdd?: boolean;
-  freedom?: boolean;
-  /** price of one extra piece */
-  addedPrice?: Decimal;
+export class TkMealCommodityBean extends MealItemFields {
   /** least number of extra pieces once extras are added */
   sellNum?: number;
-  /** pieces included per set meal */
-  num?: number;
-  createTime?: number;
   groupid?: string;
-  isDeleted?: boolean;
   replaceMeals?: ReplaceMeals[];
-  commodityName?: string;
-  unitMeasurement?: string;
-  setMealUnitMeasurement?: string;
-  originalPrice?: Decimal;
-  commodityImage?: string;
-  commodityType?: string;
-  hasEmpty?: boolean;
-  saleStatus?: number;
-  status?: number;
   isExpand = false;
   checkSelect = false;
   tipText = '';
@@ -143,30 +148,11 @@ export class TkMealCommodityBean {
 
   static fromJson(m: JsonMap): TkMealCommodityBean {
     const b = new TkMealCommodityBean();
-    b.id = readStr(m, 'id');
-    b.commityid = readStr(m, 'commityid');
-    b.requiredChoose = readBool(m, 'requiredChoose');
-    b.canReplace = readBool(m, 'canReplace');
-    b.hasDefault = readBool(m, 'hasDefault');
-    b.canBeAdd = readBool(m, 'canBeAdd');
-    b.freedom = readBool(m, 'freedom');
-    b.addedPrice = readDecimal(m, 'addedPrice');
+    b.readShared(m);
     b.sellNum = readNum(m, 'sellNum');
-    b.num = readNum(m, 'num');
-    b.createTime = readNum(m, 'createTime');
     b.groupid = readStr(m, 'groupid');
-    b.isDeleted = readBool(m, 'isDeleted');
     b.replaceMeals = readList(m, 'replaceMeals', ReplaceMeals.fromJson);
     b.replaceMeals?.forEach((r, i) => (r.replaceIndex = i));
-    b.commodityName = readStr(m, 'commodityName');
-    b.unitMeasurement = readStr(m, 'unitMeasurement');
-    b.setMealUnitMeasurement = readStr(m, 'setMealUnitMeasurement');
-    b.originalPrice = readDecimal(m, 'originalPrice');
-    b.commodityImage = readStr(m, 'commodityImage');
-    b.commodityType = readStr(m, 'commodityType');
-    b.hasEmpty = readBool(m, 'hasEmpty');
-    b.saleStatus = readNum(m, 'saleStatus');
-    b.status = readNum(m, 'status');
     b.initData();
     return b;
   }
@@ -273,14 +259,7 @@ export class TkMealCommodityBean {
 
   toJson(): JsonMap {
     const out: JsonMap = {
-      id: this.id ?? null,
-      commityid: this.commityid ?? null,
-      requiredChoose: this.requiredChoose ?? null,
-      canReplace: this.canReplace ?? null,
-      hasDefault: this.hasDefault ?? null,
-      canBeAdd: this.canBeAdd ?? null,
-      freedom: this.freedom ?? null,
-      addedPrice: decimalJson(this.addedPrice),
+      ...this.headJson(),
       sellNum: this.sellNum ?? null,
       num: this.num ?? null,
       createTime: this.createTime ?? null,
@@ -288,17 +267,7 @@ export class TkMealCommodityBean {
       isDeleted: this.isDeleted ?? null,
     };
     if (this.replaceMeals) out['replaceMeals'] = this.replaceMeals.map((r) => r.toJson());
-    return Object.assign(out, {
-      commodityName: this.commodityName ?? null,
-      unitMeasurement: this.unitMeasurement ?? null,
-      setMealUnitMeasurement: this.setMealUnitMeasurement ?? null,
-      originalPrice: decimalJson(this.originalPrice),
-      commodityImage: this.commodityImage ?? null,
-      commodityType: this.commodityType ?? null,
-      hasEmpty: this.hasEmpty ?? null,
-      saleStatus: this.saleStatus ?? null,
-      status: this.status ?? null,
-    });
+    return Object.assign(out, this.tailJson());
   }
 }
 
