@@ -1,9 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { TkHomeTableV2Bean } from '../board';
 import { TkGloadDataConfig } from '../config/TkGloadDataConfig';
 import { appTablePriceShow } from '../core/format/TkNumbserExt';
-import { navController, NavigatorUtils, useNavArgs, useNavRoute } from '../core/nav';
+import { NavigatorUtils, useNavArgs, useNavRoute } from '../core/nav';
+import { usePushViewModel } from '../core/viewmodel/useViewModel';
 import { dismissLoading, showLoading } from '../core/overlays/loading';
 import { PzToast } from '../core/overlays/PzToast';
 import { tr } from '../core/text';
@@ -98,30 +99,15 @@ function newViewModel(args: GoodsOrderOpV2PageArgs): GoodsOrderOpV2ViewModel {
   return new GoodsOrderOpV2ViewModel(args.tableNum, args.tableBean, appGoodsUi, getScreenSize, globalSwitch);
 }
 
-/**
- * One view model per push of the page. The router may keep a popped page mounted and show it again for the
- * next push: the page element stays, but the screen starts anew.
- */
+/** The screen's view model for this push of the page; on leaving, a tablet goes back to portrait only. */
 function useGoodsViewModel(args: GoodsOrderOpV2PageArgs, routeId: string | undefined) {
-  const [held, setHeld] = useState(() => ({ routeId, vm: newViewModel(args) }));
-  if (held.routeId !== routeId) setHeld({ routeId, vm: newViewModel(args) });
-  const vm = held.vm;
-  useSyncExternalStore(
-    (cb) => vm.subscribe(cb),
-    () => vm.version,
-  );
+  const vm = usePushViewModel(() => newViewModel(args), routeId);
   useEffect(() => {
-    vm.start();
     vm.adapterScreenSet();
-    const frame = requestAnimationFrame(() => vm.onReady());
-    const stop = routeId ? navController.onRouteGone(routeId, () => !vm.isClosed && vm.onClose()) : () => {};
     return () => {
-      cancelAnimationFrame(frame);
-      stop();
-      if (!vm.isClosed) vm.onClose();
       if (vm.isPad) allowOrientations(false);
     };
-  }, [vm, routeId]);
+  }, [vm]);
   return vm;
 }
 
