@@ -1,4 +1,5 @@
 import { seedCouponSlice, type DemoCouponSlice } from './fixtures/coupons.ts';
+import { seedGoods, type DemoGoodsCatalogue } from './fixtures/goods.ts';
 import { seedMembers, type DemoMemberRecord } from './fixtures/members.ts';
 import { seedMenu, type DemoMenu } from './fixtures/menu.ts';
 import { seedSettlements, type DemoSettlementSlice } from './fixtures/settlements.ts';
@@ -99,6 +100,8 @@ export interface DemoState {
   menu: DemoMenu;
   /** the replies of the order requests by path and trace id, for a browser's own resend of one */
   orderingReplies: Map<string, unknown>;
+  /** the goods catalogue (commodities and set meals) by store id */
+  goods: Map<string, DemoGoodsCatalogue>;
   uploads: UploadSlice;
   /** storable wines, table wine lines and save and take records by store id */
   wine: Map<string, DemoStoreWine>;
@@ -134,6 +137,7 @@ function seedState(env: SeedEnv): DemoState {
     coupons: seedCouponSlice(),
     menu: seedMenu(),
     orderingReplies: new Map(),
+    goods: seedGoods(),
     uploads: { images: new Map() },
     wine: seedWine(),
     settlement: seedSettlements(),

@@ -15,6 +15,7 @@ import { productRoutes } from './product.ts';
 import { orderingRoutes } from './ordering.ts';
 import { wineRoutes } from './wine.ts';
 import { settlementRoutes } from './settlement.ts';
+import { goodsRoutes } from './goods.ts';
 
 /** Every route group of the demo back end, by service path. */
 export const routeModules: RouteModule[] = [
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   wineRoutes,
   couponRoutes,
   settlementRoutes,
+  goodsRoutes,
 ];

@@ -1,9 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { test as base } from '@playwright/test';
-import { createServer } from 'vite';
 import { startDemoServer, type DemoServer } from '../../demo-server/app.ts';
+import { startDevApp } from '../../scripts/devAppServer.ts';
 
 export { expect } from '@playwright/test';
 export type { Locator, Page, TestInfo, WebSocket } from '@playwright/test';
@@ -50,24 +47,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // started only in the workers whose tests ask for it: a cold dev server takes seconds to pre-bundle
   devApp: [
     async ({ demo }, use) => {
-      // each its own dependency cache: two dev servers must not pre-bundle into one directory
-      const cacheDir = mkdtempSync(join(tmpdir(), 'floor-e2e-vite-'));
-      const vite = await createServer({
-        configFile: 'vite.config.ts',
-        cacheDir,
-        logLevel: 'error',
-        server: {
-          host: '127.0.0.1',
-          port: 0,
-          hmr: false,
-          watch: null,
-          proxy: { '^/(velkor-[^/]+|orderV2|gameserver|cm|demo-uploads)/': { target: demo.url } },
-        },
-      });
-      await vite.listen();
-      await use({ url: vite.resolvedUrls!.local[0]! });
-      await vite.close();
-      rmSync(cacheDir, { recursive: true, force: true });
+      const app = await startDevApp(demo.url);
+      await use({ url: app.url });
+      await app.close();
     },
     { scope: 'worker', timeout: 90_000 },
   ],

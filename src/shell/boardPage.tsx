@@ -18,3 +18,21 @@ export function loadBoardPage(): Promise<BoardPageModule> {
     }),
   );
 }
+
+/** The table picker, on the board's tile services and the app's overlays. */
+export function loadTablePickerPage(): Promise<{ default: ComponentType }> {
+  return Promise.all([import('./boardWiring'), import('../board/picker/TkOrderTableSelV2Page')]).then(
+    ([{ boardServices }, page]) => ({
+      default: () => (
+        <page.default
+          services={{
+            tiles: boardServices,
+            showTip: boardServices.showTip,
+            showLoading: boardServices.showLoading,
+            hideLoading: boardServices.hideLoading,
+          }}
+        />
+      ),
+    }),
+  );
+}

@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { TkLoginPage } from '../account/login/TkLoginPage';
 import { HOME_ROUTE, LAUNCH_ROUTE, LOGIN_ROUTE, type RouteDef } from '../core/nav';
-import { loadBoardPage } from './boardPage';
+import { loadBoardPage, loadTablePickerPage } from './boardPage';
 import { kitGalleryRoutes } from '../kit/gallery/kitGalleryRoutes';
 import { developerMonitor } from '../monitor';
 import { productGalleryRoutes } from '../ordering/gallery/productGalleryRoutes';
@@ -41,6 +41,8 @@ export const routes: readonly RouteDef[] = [
   { name: '/TkCouponProductSelPage', component: lazy(() => import('../member/coupon/TkCouponProductSelPage')) },
   { name: '/TkCouponHistoryPage', component: lazy(() => import('../member/coupon/TkCouponHistoryPage')) },
   { name: '/PaySuccessPage', component: lazy(() => import('../settlement/pay/PaySuccessPage')) },
+  { name: '/GoodsOrderOpV2Page', component: lazy(() => import('../goods/GoodsOrderOpV2Page')) },
+  { name: '/TkOrderTableSelV2Page', component: lazy(loadTablePickerPage) },
   ...kitGalleryRoutes,
   ...productGalleryRoutes,
   ...wineGalleryRoutes,

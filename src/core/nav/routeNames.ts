@@ -32,6 +32,7 @@ export const ROUTE_NAMES = [
   '/TkWineGalleryPage',
   '/PaySuccessPage',
   '/TkPayGalleryPage',
+  '/GoodsOrderOpV2Page',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

@@ -42,3 +42,29 @@ export function useObserve(vm: BaseViewModel): number {
     () => vm.version,
   );
 }
+
+/**
+ * A page's view model, one per push of the page. The router may keep a popped page mounted and show it again
+ * for the next push: the page element stays (the router holds it), but the screen starts anew with a new view
+ * model, closed when its push leaves the stack or the page unmounts.
+ */
+export function usePushViewModel<T extends BaseViewModel>(create: () => T, routeId: string | undefined): T {
+  const [held, setHeld] = useState(() => ({ routeId, vm: create() }));
+  if (held.routeId !== routeId) setHeld({ routeId, vm: create() });
+  const vm = held.vm;
+  useSyncExternalStore(
+    (cb) => vm.subscribe(cb),
+    () => vm.version,
+  );
+  useEffect(() => {
+    vm.start();
+    const frame = requestAnimationFrame(() => vm.onReady());
+    const stop = routeId ? navController.onRouteGone(routeId, () => !vm.isClosed && vm.onClose()) : () => {};
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+      if (!vm.isClosed) vm.onClose();
+    };
+  }, [vm, routeId]);
+  return vm;
+}

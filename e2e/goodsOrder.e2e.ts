@@ -1,0 +1,134 @@
+import { expect, test, type DevApp, type Locator, type Page, type TestInfo } from './support/fixtures';
+import { loginToHome } from './support/login';
+
+test.use({ locale: 'zh-CN' });
+
+type HookWindow = Window & {
+  __floorTest?: { NavigatorUtils: { push(name: string, args?: unknown): Promise<unknown> } };
+};
+
+/** The router-map key "index_order_food" has no menu tile: its page is pushed as the map builds it. */
+async function openPickerInOrderingMode(page: Page, devApp: DevApp) {
+  await loginToHome(page, devApp.url);
+  await page.waitForFunction(() => !!(window as HookWindow).__floorTest);
+  await page.evaluate(
+    () =>
+      void (window as HookWindow).__floorTest!.NavigatorUtils.push('/TkOrderTableSelV2Page', { operation: 'order' }),
+  );
+  await expect(page.getByTestId('table-picker')).toBeVisible();
+}
+
+async function toastText(page: Page): Promise<string> {
+  const toast = page.locator('ion-toast').last();
+  await expect(toast).toBeAttached();
+  return toast.evaluate((t: HTMLIonToastElement) => (typeof t.message === 'string' ? t.message : ''));
+}
+
+const expectToast = (page: Page, text: string) => expect.poll(() => toastText(page)).toBe(text);
+
+async function shot(page: Page, info: TestInfo, name: string) {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `e2e/screenshots/goods-${name}-${info.project.name}.png` });
+}
+
+const menuTab = (page: Page, name: string) => page.getByTestId('goods-menu').getByRole('tab').filter({ hasText: name });
+const selectedTab = (page: Page) => page.getByTestId('goods-menu').getByRole('tab', { selected: true });
+const list = (page: Page) => page.getByTestId('goods-list');
+const row = (page: Page, name: string): Locator => page.locator(`[data-goods="${name}"]`).first();
+
+async function openGoodsScreen(page: Page, devApp: DevApp) {
+  await openPickerInOrderingMode(page, devApp);
+  const picker = page.getByTestId('table-picker');
+  await expect(picker.getByRole('tab')).toHaveText(['全部', '空闲', '已开台']);
+  // a free table must be opened first
+  await picker.locator('.tk-table-tile[data-table="A01"]').click();
+  await expectToast(page, '先进行开台操作');
+  await picker.getByRole('tab', { name: '已开台' }).click();
+  await picker.locator('.tk-table-tile[data-table="A03"]').click();
+  await expect(picker.locator('.tk-table-tile[data-table="A03"]')).toHaveAttribute('data-selected', 'true');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page).toHaveURL(/\/GoodsOrderOpV2Page$/);
+  await expect(page.getByTestId('goods-table-row')).toContainText('A03');
+  await expect(page.getByTestId('goods-menu').getByRole('tab').first()).toHaveText('限时特价');
+}
+
+test('goods screen: catalogue by category, scroll sync both ways, direct adds and a time price', async ({
+  page,
+  devApp,
+}, info) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openGoodsScreen(page, devApp);
+  const pad = info.project.name === 'tablet';
+  await expect(page.getByTestId('goods-screen')).toHaveAttribute('data-mode', pad ? 'pad' : 'normal');
+  await expect(page.getByRole('button', { name: '手机模式' })).toHaveCount(pad ? 1 : 0);
+  await shot(page, info, pad ? 'pad' : 'phone');
+
+  // a menu tap jumps to the category's block, and keeps it selected
+  await menuTab(page, '小吃').click();
+  await expect(selectedTab(page)).toHaveText('小吃');
+  await expect(row(page, '薯条')).toBeInViewport();
+  // scrolling back to the top moves the menu to the first category
+  await list(page).hover();
+  await page.mouse.wheel(0, -100_000);
+  await expect(selectedTab(page)).toHaveText('限时特价');
+  await page.mouse.wheel(0, 1500);
+  await expect(selectedTab(page)).not.toHaveText('限时特价');
+  // let the wheel's smooth scroll come to rest before the next jump
+  await page.waitForTimeout(800);
+
+  // direct adds: the cart follows with exact totals
+  await menuTab(page, '啤酒').click();
+  const tiger = row(page, '虎牌啤酒');
+  // the jump has drawn its rows before a tap lands on one
+  await expect(tiger).toBeInViewport();
+  await tiger.getByRole('button').last().click();
+  await tiger.getByRole('button').last().click();
+  await expect(page.getByTestId('goods-cart-count')).toHaveText('1');
+  await expect(page.getByTestId('goods-total')).toContainText('60');
+
+  // a time price: 88 for the first, 90 for the second gives 180 on the line
+  await menuTab(page, '红酒').click();
+  await expect(selectedTab(page)).toHaveText('红酒');
+  const wine = row(page, '拉菲传说');
+  await expect(wine).toContainText('实时价格');
+  await expect(wine).toBeInViewport();
+  for (const price of ['0', '88']) {
+    if (price === '0') await wine.getByRole('button').last().click();
+    await page.getByLabel('实时价格').fill(price);
+    await page.getByText('确定', { exact: true }).last().click();
+    if (price === '0') await expectToast(page, '输入金额不能小于0');
+  }
+  await expect(wine).toHaveAttribute('data-count', '1');
+  await wine.getByRole('button').last().click();
+  await page.getByLabel('实时价格').fill('90');
+  await page.getByText('确定', { exact: true }).last().click();
+  await expect(wine).toHaveAttribute('data-count', '2');
+  await expect(page.getByTestId('goods-cart-count')).toHaveText('2');
+  await expect(page.getByTestId('goods-total')).toContainText('240');
+  await shot(page, info, 'cart');
+
+  // a line that needs a sheet says so until the sheets are built
+  await menuTab(page, '限时特价').click();
+  await row(page, '特价欢唱套餐').getByRole('button', { name: '选规格' }).click();
+  await expectToast(page, '功能建设中，敬请期待');
+
+  // the menu layout: one page per category, no search bar, no category menu
+  await page.getByRole('button', { name: '菜单模式' }).click();
+  await expect(page.getByTestId('goods-screen')).toHaveAttribute('data-mode', 'menu');
+  await expect(page.getByTestId('goods-menu')).toHaveCount(0);
+  await expect(page.getByPlaceholder('请输入商品名称/条码')).toHaveCount(0);
+  await expect(page.getByTestId('goods-menu-page').first()).toContainText('限时特价');
+  await shot(page, info, 'menu');
+  await page.getByRole('button', { name: '菜单模式' }).click();
+  await expect(page.getByTestId('goods-screen')).toHaveAttribute('data-mode', 'normal');
+
+  if (pad) {
+    // from the phone list back to the pad grid
+    await page.getByRole('button', { name: '手机模式' }).click();
+    await expect(page.getByTestId('goods-screen')).toHaveAttribute('data-mode', 'pad');
+  } else {
+    await shot(page, info, 'phone-list');
+  }
+  expect(errors).toEqual([]);
+});
