@@ -6,7 +6,7 @@ import { seedSettlements, type DemoSettlementSlice } from './fixtures/settlement
 import { seedStaff, type DemoStoreStaff } from './fixtures/staff.ts';
 import { seedStoreLookups, type DemoStoreLookups } from './fixtures/storeLookups.ts';
 import type { DemoTableOrders } from './fixtures/tableOrders.ts';
-import { demoTableCount, seedTables, type DemoStoreTables } from './fixtures/tables.ts';
+import { demoTableCount, seedPrepays, seedTables, type DemoStoreTables } from './fixtures/tables.ts';
 import { seedWine, type DemoStoreWine } from './fixtures/wine.ts';
 
 /**
@@ -76,6 +76,11 @@ export interface StoredImage {
   bytes: Buffer;
 }
 
+interface TableOpsSlice {
+  /** unspent prepayments by instance id */
+  prepays: Map<string, number>;
+}
+
 interface UploadSlice {
   images: Map<string, StoredImage>;
 }
@@ -90,6 +95,7 @@ export interface DemoState {
   /** zones and tables by store id */
   tables: Map<string, DemoStoreTables>;
   tableDetail: TableDetailSlice;
+  tableOps: TableOpsSlice;
   /** staff and departments by store id */
   staff: Map<string, DemoStoreStaff>;
   storeLookups: Map<string, DemoStoreLookups>;
@@ -131,6 +137,7 @@ function seedState(env: SeedEnv): DemoState {
     // DEMO_TABLES=N grows the demo store's board to N tables
     tables: seedTables(new Date(), demoTableCount(env['DEMO_TABLES'])),
     tableDetail: { orders: new Map(), opened: 0 },
+    tableOps: { prepays: seedPrepays() },
     staff: seedStaff(),
     storeLookups: seedStoreLookups(),
     members: seedMembers(),

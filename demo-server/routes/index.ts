@@ -9,6 +9,7 @@ import { tableRoutes } from './table.ts';
 import { lookupRoutes } from './lookups.ts';
 import { configRoutes } from './config.ts';
 import { tableDetailRoutes } from './tableDetail.ts';
+import { tableOpRoutes } from './tableOps.ts';
 import { memberRoutes } from './member.ts';
 import { uploadRoutes } from './upload.ts';
 import { productRoutes } from './product.ts';
@@ -28,6 +29,7 @@ export const routeModules: RouteModule[] = [
   configRoutes,
   lookupRoutes,
   tableDetailRoutes,
+  tableOpRoutes,
   memberRoutes,
   uploadRoutes,
   productRoutes,

@@ -189,7 +189,7 @@ function applyForm(state: DemoState, storeId: string | undefined, instance: Demo
   instance.defaultCommissionNickName = instance.marketerNickName;
 }
 
-function newInstance(
+export function newInstance(
   state: DemoState,
   storeId: string | undefined,
   row: DemoTableRow,

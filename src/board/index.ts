@@ -1,7 +1,8 @@
 // The board's models other features use; its pages go through the route table.
-export { TableInstance } from './TableInstance';
+export { TableInstance, TableInstanceMemberBean } from './TableInstance';
 export { tableTimeDuringShow } from './tableTime';
 export { TkHomeTableV2Bean } from './TkHomeTableV2Bean';
 export { TkTableDetailInfoBean } from './TkTableDetailInfoBean';
 export { TkTableStatusEnum } from './TkTableStatusEnum';
 export { TkCouponTableSelPage } from './TkCouponTableSelPage';
+export type { TkOrderTableSelV2PageArgs, TkTableOperationEnum } from './picker/TkOrderTableSelV2ViewModel';

@@ -11,8 +11,10 @@ export class TkMemberPayCardListModel extends TkBaseListResultModel<TkMemberCard
   phone?: string;
   countryCode?: string;
   levelName?: string;
+  /** the dialing code and the phone, one blank between */
+  phoneDisplay = '';
   /** the card chosen for a payment */
-  selCard?: TkMemberCardV2Bean;
+  selMemberCard?: TkMemberCardV2Bean;
 
   override dealFromJson(reply: unknown): void {
     super.dealFromJson(reply);
@@ -26,6 +28,16 @@ export class TkMemberPayCardListModel extends TkBaseListResultModel<TkMemberCard
     const gender = readNum(data, 'gender');
     this.gender = gender === undefined || gender === 0 ? 1 : gender;
     this.levelName = readStr(data, 'levelName');
+    this.phoneDisplay = `${this.countryCode ?? ''} ${this.phone ?? ''}`;
     this.items = required(data, 'memberCards', (m, k) => readList(m, k, TkMemberCardV2Bean.fromJson));
+  }
+
+  /** A new phone typed over a shown member: what belonged to the old member goes, the phone stays. */
+  clearBaseInfoWithoutPhone(): void {
+    this.memberName = undefined;
+    this.countryCode = undefined;
+    this.id = undefined;
+    this.gender = 1;
+    this.items = [];
   }
 }

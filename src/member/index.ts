@@ -1,5 +1,6 @@
 // The member models and sheets other features use; its pages go through the route table.
-export { BaseMemberOpMixin } from './BaseMemberOpMixin';
+export { BaseMemberOpMixin, MEMBER_QUERY_BY_PHONE_PATH } from './BaseMemberOpMixin';
 export { showMemberSureSheet } from './TkBaseMemberSureSheet';
-export type { TkMemberPayCardListModel } from './TkMemberPayCardListModel';
 export { TkReserveCouponDialog } from './coupon';
+export type { TkMemberCardV2Bean } from './TkMemberCardV2Bean';
+export { TkMemberPayCardListModel } from './TkMemberPayCardListModel';

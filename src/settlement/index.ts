@@ -5,3 +5,5 @@ export { flavorTextOf, keepMap } from './TkOrderMealSubCommodityBean';
 export { TkSettleOrderInfoBean, type TkSettleProducts } from './TkSettleOrderInfoBean';
 export { TkSettleOrderInfoBeanExon, TkSettleProductsEx } from './TkSettleOrderInfoBeanEx';
 export { TkOrderPendingOrderListModel, TkSettleOrderListModel } from './TkSettleOrderListModel';
+export { QueryPreSettleCombineBean } from './bean/QueryPreSettleCombineBean';
+export { showMemberPayTypeSelSheet } from './member/MemberPayTypeSelV2Sheet';

@@ -19,20 +19,11 @@ export function loadBoardPage(): Promise<BoardPageModule> {
   );
 }
 
-/** The table picker, on the board's tile services and the app's overlays. */
+/** The table picker, on the board's tile services and the app's overlays and navigation. */
 export function loadTablePickerPage(): Promise<{ default: ComponentType }> {
   return Promise.all([import('./boardWiring'), import('../board/picker/TkOrderTableSelV2Page')]).then(
-    ([{ boardServices }, page]) => ({
-      default: () => (
-        <page.default
-          services={{
-            tiles: boardServices,
-            showTip: boardServices.showTip,
-            showLoading: boardServices.showLoading,
-            hideLoading: boardServices.hideLoading,
-          }}
-        />
-      ),
+    ([{ boardServices, pickerServices }, page]) => ({
+      default: () => <page.default services={{ tiles: boardServices, picker: pickerServices }} />,
     }),
   );
 }

@@ -1,5 +1,28 @@
 import { createBoardServices, type BoardServices } from '../board/boardServices';
-import { openTableSheet } from '../table';
+import type { TablePickerServices } from '../board/picker/TkOrderTableSelV2ViewModel';
+import { NavigatorUtils } from '../core/nav/NavigatorUtils';
+import { PzToast } from '../core/overlays/PzToast';
+import { openFormArgsForTable, openTableSheet } from '../table';
 
 /** The board's services for the run: the app's own, and the table feature's sheet for a tapped tile. */
 export const boardServices: BoardServices = createBoardServices({ openTableSheet });
+
+/** Said by the picker's modes whose next page comes with a later feature. */
+const NOT_BUILT_TEXT = '功能建设中，敬请期待';
+
+/** The table picker's services: the board's overlays, and the page each mode goes on to. */
+export const pickerServices: TablePickerServices = {
+  hasPermission: boardServices.hasPermission,
+  showTip: boardServices.showTip,
+  showError: boardServices.showError,
+  showLoading: boardServices.showLoading,
+  hideLoading: boardServices.hideLoading,
+  openForTable: (operation, table) => {
+    // the goods-ordering and gift-order screens come with the goods feature
+    if (operation !== 'open') return PzToast.showTip(NOT_BUILT_TEXT);
+    void openFormArgsForTable(table).then((args) =>
+      NavigatorUtils.push('/TkOpenTableV2Page', args, { preventDuplicates: false }),
+    );
+  },
+  backHome: () => NavigatorUtils.popDirectWithInfo(),
+};

@@ -1,2 +1,2 @@
 // The table feature's models other features use; its pages go through the route table.
-export { openTableSheet } from './openTableSheet';
+export { openFormArgsForTable, openTableSheet } from './openTableSheet';

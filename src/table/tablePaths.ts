@@ -12,6 +12,18 @@ export const TableDetailPaths = {
   edit: '/orderV2/table/instance/edit',
 } as const;
 
+/** The requests of the sheet's operations and of closing a table. */
+export const TableOpPaths = {
+  openFast: '/orderV2/table/instance/openFast',
+  lock: '/orderV2/table/instance/lockBatch',
+  printDetail: '/orderV2/table/work/printOrderDetail',
+  closeCheck: '/orderV2/table/instance/closeCheck',
+  transferToMember: '/orderV2/prepay/transferToMember',
+  close: '/orderV2/table/instance/close',
+  closeCombinePreCheck: '/orderV2/table/instance/closeCombinePreCheck',
+  closeCombine: '/orderV2/table/instance/closeCombine',
+} as const;
+
 /** The sheet's broadcast keys and subscription names. */
 export const TableSheetEvents = {
   /** makes an open table sheet reload its order data */
@@ -25,7 +37,11 @@ export const TableSheetEvents = {
 /** Route names of the pages these screens open. */
 export const TableRoutes = {
   openForm: '/TkOpenTableV2Page',
+  tablePicker: '/TkOrderTableSelV2Page',
 } as const satisfies Record<string, RouteName>;
+
+/** The JSON text the sheet ends with when the board must reload. */
+export const REFRESH_RESULT = JSON.stringify({ refresh: 'refresh' });
 
 /** Shown for the sheet's operations that are not built yet. */
 export const NOT_BUILT_TEXT = '功能建设中，敬请期待';

@@ -4,16 +4,19 @@ import { storeTables } from '../../../demo-server/routes/table.ts';
 import { TkHomeTableV2Bean } from '../../board';
 import { TkGloadDataConfig } from '../../config/TkGloadDataConfig';
 import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
-import { EventManager } from '../../core/events/EventManager';
+import { EventManager, TkEventManager } from '../../core/events/EventManager';
 import { EventMessage } from '../../core/events/EventMessage';
 import { HOME_ROUTE, NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { isLoadingShown } from '../../core/overlays/loading';
 import { PzToast } from '../../core/overlays/PzToast';
-import { NOT_BUILT_TEXT, TableDetailPaths, TableRoutes, TableSheetEvents } from '../tablePaths';
+import { NOT_BUILT_TEXT, TableDetailPaths, TableOpPaths, TableRoutes, TableSheetEvents } from '../tablePaths';
+import { OrderingRoutes, type ProductsOrderOpV2PageArgs } from '../../ordering';
 import { REFRESH_RESULT, TableSheetSession, type SheetExit } from './TableSheetSession';
 import type { TkOpenTableModel } from '../form/TkOpenTableModel';
 import { TkQueryMallPayByTableV2Model } from './TkQueryMallPayByTableV2Model';
 import { TkReserveOrderListModel } from '../form/TkReserveOrderListModel';
+import { TkMemberPayCardListModel } from '../../member';
+import type { SheetAlert } from './tableSheetHost';
 
 const SHEET_PATHS = [
   TableDetailPaths.wineRecords,
@@ -29,6 +32,11 @@ let errors: string[];
 let granted: Set<string> | 'all';
 let choice: boolean | undefined;
 let dialogClosed: number;
+/** the alerts the close chain showed, and the answers the test gives them in turn */
+let asked: SheetAlert[];
+let answers: (boolean | undefined)[];
+/** what the member card sheet hands back */
+let chosenMember: TkMemberPayCardListModel | undefined;
 
 beforeEach(async () => {
   tips = [];
@@ -36,6 +44,9 @@ beforeEach(async () => {
   granted = 'all';
   choice = undefined;
   dialogClosed = 0;
+  asked = [];
+  answers = [];
+  chosenMember = undefined;
   vi.spyOn(PzToast, 'showTip').mockImplementation((t) => void tips.push(t));
   vi.spyOn(PzToast, 'showError').mockImplementation((t) => void errors.push(t));
   vi.spyOn(TkGloadPermissionConfig, 'hasPermission').mockImplementation((k) => granted === 'all' || granted.has(k));
@@ -63,6 +74,11 @@ function sheetFor(tableId: string, fromReserve = false) {
     {
       choose: async () => choice,
       close: async () => void dialogClosed++,
+      ask: async (a) => {
+        asked.push(a);
+        return answers.shift();
+      },
+      chooseMember: async () => chosenMember,
     },
   );
   return { session, showings };
@@ -73,6 +89,14 @@ async function sheetRequests(): Promise<string[]> {
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
+
+/** The requests sent to exactly this path (the recorder matches parts of paths). */
+async function sentTo(path: string) {
+  return (await h.requests(path)).filter((r) => r.path === path);
+}
+
+/** Toasts without the trace id the client puts after a failure's message. */
+const plain = (texts: string[]) => texts.map((t) => t.replace(/\(IAS-[^)]*\)$/, ''));
 
 describe('the loads of the sheet', () => {
   it('loads wine records, orders and cart of an open table one after another, then rebuilds', async () => {
@@ -258,13 +282,20 @@ describe('the operations', () => {
     ['printDetailAction', 'app_table_order_manager_print_all'],
     ['printUnpayAction', 'app_table_order_manager_print_unpaid'],
     ['reserveAction', 'app_reserve_function_reserve'],
-  ] as const)('%s refuses without %s and is not built yet with it', (op, key) => {
+  ] as const)('%s refuses without %s and sends nothing', async (op, _key) => {
     const { session } = sheetFor('t-a04');
     granted = new Set();
     session.infoVm.runOperation(op);
-    expect(errors).toEqual(['没有权限']);
+    await vi.waitFor(() => expect(errors).toEqual(['没有权限']));
+    expect(await h.requests()).toEqual([]);
+  });
+
+  it.each([
+    ['printUnpayAction', 'app_table_order_manager_print_unpaid'],
+    ['reserveAction', 'app_reserve_function_reserve'],
+  ] as const)('%s says plainly that its page comes later', (op, key) => {
     granted = new Set([key]);
-    session.infoVm.runOperation(op);
+    sheetFor('t-a04').session.infoVm.runOperation(op);
     expect(tips).toEqual([NOT_BUILT_TEXT]);
   });
 
@@ -335,12 +366,266 @@ describe('the operations', () => {
     if (reserveOpen) expect(model?.currentReserveOrder?.id).toBe('rs-t-v02');
   });
 
-  it('leaves the fast open of a store that opens at once to the table operations', async () => {
+  it("opens a free table at once in a store that opens fast, and the ordering screen takes the sheet's place", async () => {
     await TkGloadDataConfig._getInstance().queryBaseConfigByStoreIdAction();
     TkGloadDataConfig._getInstance().baseConfigByStoreIdBean!.openType = 2;
+    void NavigatorUtils.replaceStack(HOME_ROUTE);
+    const boardNotices: unknown[] = [];
+    TkEventManager._getInstance().observerOn('TkHomeTableViewModel', (m) => void boardNotices.push(m.data));
+    const { session } = sheetFor('t-a01');
+    const run = session.run();
+    await tick();
+    session.infoVm.runOperation('openTable');
+    await vi.waitFor(() => expect(NavigatorUtils.current?.name).toBe(OrderingRoutes.ordering));
+    expect(plain(tips)).toEqual(['操作成功']);
+    const sent = await sentTo(TableOpPaths.openFast);
+    expect(sent.map((r) => (r.body as { parameter: unknown }).parameter)).toEqual([{ tableId: 't-a01' }]);
+    expect(session.tableBean.tableInstance?.tableInstanceId).toMatch(/^ti-t-a01-/);
+    expect((NavigatorUtils.current!.arguments as ProductsOrderOpV2PageArgs).table).toBe(session.tableBean);
+    expect(boardNotices).toEqual([expect.objectContaining({ type: 18 })]);
+    // back from ordering: the sheet does not come back
+    NavigatorUtils.pop();
+    expect(await run).toBeUndefined();
+  });
+
+  it('keeps the sheet and shows the message of a refused fast open', async () => {
+    await TkGloadDataConfig._getInstance().queryBaseConfigByStoreIdAction();
+    TkGloadDataConfig._getInstance().baseConfigByStoreIdBean!.openType = 2;
+    await h.fault({ path: TableOpPaths.openFast, status: 200, body: { code: 500, message: '桌台已开台' } });
     const { session } = sheetFor('t-a01');
     await session.infoVm.openTable();
-    expect(tips).toEqual([NOT_BUILT_TEXT]);
-    expect(NavigatorUtils.routes.map((r) => r.name)).not.toContain(TableRoutes.openForm);
+    expect(plain(errors)).toEqual(['桌台已开台']);
+    expect(session.tableBean.tableInstance).toBeUndefined();
+    expect(NavigatorUtils.routes.map((r) => r.name)).not.toContain(OrderingRoutes.ordering);
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('replaces the sheet by the picker in move mode with this table', async () => {
+    void NavigatorUtils.replaceStack(HOME_ROUTE);
+    const { session } = sheetFor('t-a04');
+    const run = session.run();
+    await tick();
+    session.infoVm.runOperation('turnTableAction');
+    await tick();
+    const picker = NavigatorUtils.current!;
+    expect(picker.name).toBe(TableRoutes.tablePicker);
+    expect(picker.arguments).toEqual({ operation: 'turn', tableBean: session.tableBean });
+    NavigatorUtils.popDirectWithInfo();
+    expect(await run).toBeUndefined();
+  });
+
+  it('locks the table and ends the sheet with the refresh text; a refused lock keeps it', async () => {
+    const { session } = sheetFor('t-a04');
+    const run = session.run();
+    await tick();
+    await h.fault({ path: TableOpPaths.lock, status: 200, body: { code: 500, message: '桌台正在结账' }, times: 1 });
+    await session.infoVm.lockTable();
+    expect(plain(tips)).toEqual(['桌台正在结账']);
+    await session.infoVm.lockTable();
+    expect(plain(tips)).toEqual(['桌台正在结账', '锁台成功']);
+    expect(await run).toBe(REFRESH_RESULT);
+    const sent = await sentTo(TableOpPaths.lock);
+    expect((sent[1]!.body as { parameter: unknown }).parameter).toEqual({ tableInstanceIds: ['ti-t-a04'] });
+    expect(
+      storeTables(h.server.state, 'store-sg').tables.find((t) => t.tableId === 't-a04')?.tableInstance,
+    ).toMatchObject({ instanceStatus: 3 });
+  });
+
+  it.each([
+    ['prints', undefined, '打印成功'],
+    ['shows the message of a refused print', { code: 500, message: '打印机离线' }, '打印机离线'],
+  ])('%s and keeps the sheet', async (_kind, body, tip) => {
+    if (body) await h.fault({ path: TableOpPaths.printDetail, status: 200, body });
+    const { session } = sheetFor('t-a04');
+    await session.infoVm.printDetailAction();
+    expect(plain(tips)).toEqual([tip]);
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('does nothing on a second tap while an operation runs', async () => {
+    const { session } = sheetFor('t-a04');
+    await h.fault({ path: TableOpPaths.printDetail, delayMs: 150, times: 1 });
+    session.infoVm.runOperation('printDetailAction');
+    session.infoVm.runOperation('printDetailAction');
+    session.infoVm.runOperation('lockTable');
+    await vi.waitFor(() => expect(tips).toEqual(['打印成功']));
+    expect(await sentTo(TableOpPaths.printDetail)).toHaveLength(1);
+    expect(await sentTo(TableOpPaths.lock)).toHaveLength(0);
+  });
+});
+
+/** The members of the demo store as the member card sheet hands them back. */
+function member(phone: string, cardTypeId?: number): TkMemberPayCardListModel {
+  const m = new TkMemberPayCardListModel();
+  const record = h.server.state.members.get('store-sg')!.find((r) => r.phone === phone)!;
+  m.dealFromJson({ code: 200, message: 'success', data: structuredClone(record) });
+  if (cardTypeId !== undefined) m.selMemberCard = m.items.find((c) => c.cardTypeId === cardTypeId);
+  return m;
+}
+
+const rowOf = (tableId: string) => storeTables(h.server.state, 'store-sg').tables.find((t) => t.tableId === tableId)!;
+
+describe('closing a table', () => {
+  /** Runs the sheet and "翻台" to the chain's end; resolves with the sheet's result, or "open" while it stays. */
+  async function close(tableId: string): Promise<string | undefined> {
+    const { session } = sheetFor(tableId);
+    const run = session.run();
+    await tick();
+    await session.infoVm.overTableAction();
+    return Promise.race([run, new Promise<string>((r) => setTimeout(() => r('open'), 20))]);
+  }
+
+  it('closes a table without a prepayment after its confirmation', async () => {
+    answers = [true];
+    expect(await close('t-b04')).toBe(REFRESH_RESULT);
+    expect(asked.map((a) => [a.title, a.content, a.showCancel, a.dismissable])).toEqual([
+      ['是否对桌号B04 进行翻台操作', '翻台后B04 桌号将会空出来,待付金额大于0的桌台不能翻台', true, false],
+    ]);
+    expect(plain(tips)).toEqual(['翻台成功']);
+    expect(rowOf('t-b04')).toMatchObject({ workStatus: 0, tableInstance: null });
+    const check = await sentTo(TableOpPaths.closeCheck);
+    expect((check[0]!.body as { parameter: unknown }).parameter).toEqual({
+      tableInstanceId: 'ti-t-b04',
+      ignoreMinConsumeAmount: false,
+      ignoreCombine: false,
+    });
+  });
+
+  it.each<[string, (boolean | undefined)[]]>([
+    ['"取消"', [false]],
+    ['the confirmation dismissed', [undefined]],
+  ])('sends no close after %s', async (_kind, given) => {
+    answers = given;
+    expect(await close('t-b04')).toBe('open');
+    expect(await sentTo(TableOpPaths.close)).toEqual([]);
+  });
+
+  it('moves a prepayment to the chosen card first, then closes', async () => {
+    answers = [true, true];
+    chosenMember = member('93334444', 2);
+    expect(await close('t-a03')).toBe(REFRESH_RESULT);
+    expect(asked.map((a) => a.content)).toEqual([
+      '当前桌台有未使用的预付款,需要转入会员卡后才能翻台',
+      '翻台后A03 桌号将会空出来,待付金额大于0的桌台不能翻台',
+    ]);
+    expect(asked[0]).toMatchObject({ title: '是否对桌台A03 进行翻台操作', dismissable: true });
+    const [transfer] = await sentTo(TableOpPaths.transferToMember);
+    expect(transfer!.body).toMatchObject({
+      tableInstanceId: 'ti-t-a03',
+      memberId: 10002,
+      phone: '93334444',
+      tableNum: 'A03',
+      countryCode: '+65',
+      cardTypeId: 2,
+    });
+    expect(transfer!.body).not.toHaveProperty('parameter');
+    expect(plain(tips)).toEqual(['翻台成功']);
+  });
+
+  it('sends no card type for a member chosen without a card', async () => {
+    answers = [true, false];
+    chosenMember = member('93334444');
+    await close('t-a03');
+    const [transfer] = await sentTo(TableOpPaths.transferToMember);
+    expect(transfer!.body).not.toHaveProperty('cardTypeId');
+  });
+
+  it.each<[string, (boolean | undefined)[], TkMemberPayCardListModel | undefined]>([
+    ['"取消" in the prepayment dialog', [false], undefined],
+    ['the prepayment dialog dismissed', [undefined], undefined],
+    ['the member sheet closed', [true], undefined],
+  ])('stops with nothing sent after %s', async (_kind, given, m) => {
+    answers = given;
+    chosenMember = m;
+    expect(await close('t-a03')).toBe('open');
+    expect(asked).toHaveLength(1);
+    expect(await sentTo(TableOpPaths.transferToMember)).toEqual([]);
+    expect(await sentTo(TableOpPaths.close)).toEqual([]);
+  });
+
+  it('stops after a refused transfer with its message, the prepayment and the table as they were', async () => {
+    answers = [true];
+    chosenMember = member('93334444');
+    await h.fault({ path: TableOpPaths.transferToMember, status: 200, body: { code: 500, message: '会员卡已冻结' } });
+    expect(await close('t-a03')).toBe('open');
+    expect(plain(tips)).toEqual(['会员卡已冻结']);
+    expect(asked).toHaveLength(1);
+    expect(h.server.state.tableOps.prepays.has('ti-t-a03')).toBe(true);
+  });
+
+  it('looks for the prepayment past items that stop the close for another reason', async () => {
+    answers = [false];
+    await h.fault({
+      path: TableOpPaths.closeCheck,
+      status: 200,
+      body: {
+        code: 200,
+        data: [
+          { canClose: false, bizType: 'MIN_CONSUME' },
+          { canClose: false, bizType: 'PREPAY' },
+        ],
+      },
+      times: 1,
+    });
+    await close('t-b04');
+    expect(asked[0]!.content).toBe('当前桌台有未使用的预付款,需要转入会员卡后才能翻台');
+  });
+
+  it.each([
+    ['another kind only', { code: 200, data: [{ canClose: false, bizType: 'MIN_CONSUME' }] }],
+    ['a failed check', { code: 500, message: '检查失败' }],
+  ])('goes straight to the confirmation after %s', async (_kind, body) => {
+    answers = [false];
+    await h.fault({ path: TableOpPaths.closeCheck, status: 200, body, times: 1 });
+    await close('t-b04');
+    expect(asked.map((a) => a.content)).toEqual(['翻台后B04 桌号将会空出来,待付金额大于0的桌台不能翻台']);
+    expect(plain(tips)).toEqual([]);
+  });
+
+  it('leaves an unpaid table open with the message of the refused close', async () => {
+    answers = [true];
+    expect(await close('t-a04')).toBe('open');
+    expect(plain(tips)).toEqual(['待付金额大于0的桌台不能翻台']);
+    expect(rowOf('t-a04').tableInstance).not.toBeNull();
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('closes a combined group after its pre-check, never asking for the single table', async () => {
+    answers = [true];
+    expect(await close('t-b01')).toBe(REFRESH_RESULT);
+    expect(asked).toEqual([
+      {
+        title: '是否对桌台组[B01+B02]进行翻台操作',
+        content: '当前桌台组下共2张桌台,清台后所有桌台均变为空闲',
+        showCancel: true,
+        dismissable: false,
+      },
+    ]);
+    const sent = await sentTo(TableOpPaths.closeCombine);
+    expect((sent[0]!.body as { parameter: unknown }).parameter).toEqual({ tableInstanceGroupId: 'g-sg-1' });
+    expect([rowOf('t-b01').workStatus, rowOf('t-b02').workStatus]).toEqual([0, 0]);
+    expect(await sentTo(TableOpPaths.close)).toEqual([]);
+  });
+
+  it('lists the unsettled tables of a group that may not close, offering only "确定"', async () => {
+    rowOf('t-b02').tableInstance!.orderPendingAmount = 120;
+    answers = [true];
+    expect(await close('t-b01')).toBe('open');
+    expect(asked[0]).toMatchObject({
+      content: '桌台组存在未结清的桌台\n未结清桌台:B02\n你可以将以上桌台结清或者移除桌台组再进行翻台',
+      showCancel: false,
+    });
+    expect(await sentTo(TableOpPaths.closeCombine)).toEqual([]);
+  });
+
+  it('shows the message of a failed pre-check and keeps the group', async () => {
+    await h.fault({
+      path: TableOpPaths.closeCombinePreCheck,
+      status: 200,
+      body: { code: 500, message: '桌台组不存在' },
+    });
+    expect(await close('t-b01')).toBe('open');
+    expect(plain(tips)).toEqual(['桌台组不存在']);
+    expect(asked).toEqual([]);
   });
 });

@@ -1,12 +1,12 @@
 import { type TkHomeTableV2Bean, TkTableStatusEnum } from '../../board';
 import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import type { RouteName } from '../../core/nav/routeNames';
-import type { TableSheetHost } from './tableSheetHost';
+import type { TkMemberPayCardListModel } from '../../member';
+import type { SheetAlert, TableSheetHost } from './tableSheetHost';
 import { TkTableDetailOpV2ViewModel } from './TkTableDetailOpV2ViewModel';
 import { TkTableInfoOpV2ViewModel } from './TkTableInfoOpV2ViewModel';
 
-/** The JSON text the sheet ends with when the board must reload. */
-export const REFRESH_RESULT = JSON.stringify({ refresh: 'refresh' });
+export { REFRESH_RESULT } from '../tablePaths';
 
 /** How one showing of the sheet ended. */
 export type SheetExit =
@@ -15,10 +15,12 @@ export type SheetExit =
 /** Shows the sheet once; resolves when it is gone, with what the sheet asked for (undefined: dismissed). */
 export type PresentSheet = (session: TableSheetSession) => Promise<SheetExit | undefined>;
 
-/** The open-type choice as the sheet's dialogs offer it. */
-export interface OpenTypeDialog {
+/** The sheet's dialogs: the open-type choice, the close chain's alerts and its member card sheet. */
+export interface SheetDialogs {
   choose(): Promise<boolean | undefined>;
   close(): Promise<void>;
+  ask(alert: SheetAlert): Promise<boolean | undefined>;
+  chooseMember(): Promise<TkMemberPayCardListModel | undefined>;
 }
 
 /**
@@ -38,7 +40,7 @@ export class TableSheetSession implements TableSheetHost {
     readonly tableBean: TkHomeTableV2Bean,
     readonly fromReserve: boolean,
     private readonly present: PresentSheet,
-    private readonly dialogs: OpenTypeDialog,
+    private readonly dialogs: SheetDialogs,
   ) {
     this.sheetVm = new TkTableDetailOpV2ViewModel(tableBean);
     this.infoVm = new TkTableInfoOpV2ViewModel(tableBean, fromReserve, this);
@@ -111,5 +113,13 @@ export class TableSheetSession implements TableSheetHost {
 
   closeDialog(): Promise<void> {
     return this.dialogs.close();
+  }
+
+  ask(alert: SheetAlert): Promise<boolean | undefined> {
+    return this.dialogs.ask(alert);
+  }
+
+  chooseMember(): Promise<TkMemberPayCardListModel | undefined> {
+    return this.dialogs.chooseMember();
   }
 }

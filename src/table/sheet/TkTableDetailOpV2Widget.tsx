@@ -6,7 +6,11 @@ import { tr } from '../../core/text';
 import { CloseIcon } from '../../kit/icons';
 import { TK_ZORVAN_DIALOG_CLASS, TkZorvanAlert } from '../../kit/dialogs/tkCommonAlertUtil';
 import { TkMyIndicator } from '../../kit/layout/TkMyIndicator';
-import { TableSheetSession, type OpenTypeDialog, type SheetExit } from './TableSheetSession';
+import { tkSaasNormalAlertDialog } from '../../core/overlays/dialogs';
+import type { TkMemberPayCardListModel } from '../../member';
+import { showMemberPayTypeSelSheet } from '../../settlement';
+import { TableSheetSession, type SheetDialogs, type SheetExit } from './TableSheetSession';
+import type { SheetAlert } from './tableSheetHost';
 import { TkTableInfoOpV2Widget } from './TkTableInfoOpV2Widget';
 import { TkTablePendingGoodsOrderV2Widget } from './TkTablePendingGoodsOrderV2Widget';
 import '../table.css';
@@ -76,10 +80,33 @@ function TkTableDetailOpV2Widget({
   );
 }
 
-/** The open-type card over the sheet; "预订开台" leaves it open for the caller to close. */
-function openTypeDialog(): OpenTypeDialog {
+/** The close chain's alert: its answer, or undefined once it has gone without one. */
+function ask(alert: SheetAlert): Promise<boolean | undefined> {
+  return new Promise((resolve) => {
+    const ref = tkSaasNormalAlertDialog(alert.title, alert.content, () => resolve(true), {
+      isShowCancel: alert.showCancel,
+      cancel: () => resolve(false),
+      dismissable: alert.dismissable,
+      titleStyle: alert.dismissable ? undefined : { fontSize: 14, color: 'rgba(255, 255, 255, 0.8)' },
+      contentStyle: alert.dismissable ? undefined : { fontSize: 14, color: '#FFFFFF' },
+    });
+    // a button's answer comes after the close; an answer already given stands
+    void ref.closed.then(() => setTimeout(() => resolve(undefined), 0));
+  });
+}
+
+function chooseMember(): Promise<TkMemberPayCardListModel | undefined> {
+  return new Promise((resolve) => {
+    void showMemberPayTypeSelSheet(undefined, '', (m) => resolve(m)).then(() => resolve(undefined));
+  });
+}
+
+/** The sheet's dialogs; the open-type card's "预订开台" leaves it open for the caller to close. */
+function sheetDialogs(): SheetDialogs {
   let ref: HostOverlayRef<boolean> | undefined;
   return {
+    ask,
+    chooseMember,
     choose() {
       return new Promise((resolve) => {
         ref = presentInHost<boolean>(
@@ -114,7 +141,7 @@ export function openTableSheet(table: TkHomeTableV2Bean, fromReserve = false): P
       showSheet<SheetExit>((close) => <TkTableDetailOpV2Widget session={s} close={close} />, {
         className: 'tk-table-sheet',
       }),
-    openTypeDialog(),
+    sheetDialogs(),
   );
   return session.run();
 }

@@ -1,17 +1,34 @@
-import { type TkHomeTableV2Bean, TkTableDetailInfoBean, TkTableStatusEnum } from '../../board';
+import {
+  TableInstance,
+  type TkHomeTableV2Bean,
+  type TkOrderTableSelV2PageArgs,
+  TkTableDetailInfoBean,
+  TkTableStatusEnum,
+} from '../../board';
 import { TkGloadDataConfig } from '../../config/TkGloadDataConfig';
 import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
-import { EventManager } from '../../core/events/EventManager';
-import type { EventMessage } from '../../core/events/EventMessage';
+import { EventManager, TkEventManager } from '../../core/events/EventManager';
+import { EventMessage } from '../../core/events/EventMessage';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
 import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
-import { asBean, isMap } from '../../core/json';
+import { TkTableSocketBean } from '../../core/iot/TkTableSocketBean';
+import { asBean, isMap, readBool, readRows, readStr, type JsonMap } from '../../core/json';
+import { dismissLoading, showLoading } from '../../core/overlays/loading';
 import { PzToast } from '../../core/overlays/PzToast';
 import { tr } from '../../core/text';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { OrderingRoutes, ProductsOrderOpV2PageArgs } from '../../ordering';
 import type { TableOperation } from './tableOpButtons';
-import { NOT_BUILT_TEXT, TableDetailPaths, TableRoutes, TableSheetEvents } from '../tablePaths';
+import type { TkMemberPayCardListModel } from '../../member';
+import { QueryPreSettleCombineBean } from '../../settlement';
+import {
+  NOT_BUILT_TEXT,
+  REFRESH_RESULT,
+  TableDetailPaths,
+  TableOpPaths,
+  TableRoutes,
+  TableSheetEvents,
+} from '../tablePaths';
 import type { TableSheetHost } from './tableSheetHost';
 import { TkOpenTableModel } from '../form/TkOpenTableModel';
 import { TkQueryMallPayByTableV2Model } from './TkQueryMallPayByTableV2Model';
@@ -41,12 +58,50 @@ class TkTableDetailInfoResultModel extends BaseResultBean {
   }
 }
 
+/** The key the board listens on for a local table change. */
+const BOARD_EVENT_KEY = 'TkHomeTableViewModel';
+const PERMISSION_OVER_TABLE = 'app_table_manager_over_table';
+
+/** A reply whose data is one bean, read by `read`; a wrong type fails the reply. */
+class RecordResultModel<T> extends BaseResultBean {
+  record?: T;
+
+  constructor(private readonly read: (data: unknown) => T | undefined) {
+    super();
+  }
+
+  override dealFromJson(reply: unknown): void {
+    super.dealFromJson(reply);
+    if (this.resultTrue) this.record = this.read(this.data);
+  }
+}
+
+/** One item of the close check. */
+interface CloseCheckItem {
+  canClose?: boolean;
+  bizType?: string;
+}
+
+const readCheckItem = (m: JsonMap): CloseCheckItem => ({
+  canClose: readBool(m, 'canClose'),
+  bizType: readStr(m, 'bizType'),
+});
+
+/** The translated text with its placeholders filled. */
+function filled(key: string, values: Record<string, string>): string {
+  let text = tr(key);
+  for (const [name, value] of Object.entries(values)) text = text.replaceAll(name, value);
+  return text;
+}
+
 /** The information tab: the instance detail of an open table, the reservations of a reserved one, the operations. */
 export class TkTableInfoOpV2ViewModel extends BaseViewModel {
   readonly styleModel: TkTableOpInfoStyleV2Model;
   payModel?: TkQueryMallPayByTableV2Model;
   readonly noPermissionText = tr('没有权限');
   detailBean?: TkTableDetailInfoBean;
+  /** an operation's requests or dialogs are under way: another tap does nothing */
+  busy = false;
 
   constructor(
     readonly tableBean: TkHomeTableV2Bean,
@@ -120,11 +175,34 @@ export class TkTableInfoOpV2ViewModel extends BaseViewModel {
     else PzToast.showError(model.message ?? '');
   }
 
+  /** Runs one operation at a time; a tap while one runs does nothing. */
+  private async once(run: () => Promise<unknown>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await run();
+    } finally {
+      this.busy = false;
+    }
+  }
+
   /** The tap on a button: the permission is asked again, then the operation runs. */
   runOperation(op: TableOperation): void {
     switch (op) {
       case 'openTable':
-        void this.openTable();
+        void this.once(() => this.openTable());
+        return;
+      case 'turnTableAction':
+        this.turnTableAction();
+        return;
+      case 'lockTable':
+        void this.once(() => this.lockTable());
+        return;
+      case 'printDetailAction':
+        void this.once(() => this.printDetailAction());
+        return;
+      case 'overTableAction':
+        void this.once(() => this.overTableAction());
         return;
       case 'orderMealAction':
         // without the permission the tap is ignored, without a word
@@ -136,7 +214,7 @@ export class TkTableInfoOpV2ViewModel extends BaseViewModel {
         PzToast.showTip(NOT_BUILT_TEXT);
         return;
       default:
-        // reserve, close, move, lock and print come with the table operations
+        // the reservation form comes with the reservations
         if (this.permitted(op)) PzToast.showTip(NOT_BUILT_TEXT);
     }
   }
@@ -164,8 +242,7 @@ export class TkTableInfoOpV2ViewModel extends BaseViewModel {
     const status = this.tableBean.tableStatus;
     const openType = TkGloadDataConfig._getInstance().baseConfigByStoreIdBean?.openType;
     if (openType === 2 && status !== TkTableStatusEnum.reserve) {
-      // the fast open goes straight to ordering, which comes with the table operations
-      PzToast.showTip(NOT_BUILT_TEXT);
+      await this.quickOpenTable();
       return;
     }
     if (status === TkTableStatusEnum.free || status === TkTableStatusEnum.open) {
@@ -188,5 +265,166 @@ export class TkTableInfoOpV2ViewModel extends BaseViewModel {
   private pushOpenForm(isReserveOpen: boolean, currentReserveOrder?: TkOpenTableModel['currentReserveOrder']): void {
     const model = TkOpenTableModel.mockDataWithHomeV2Bean(this.tableBean, { isReserveOpen, currentReserveOrder });
     void this.host.pushPage(TableRoutes.openForm, model, () => model.finished);
+  }
+
+  private get instanceId(): string {
+    return this.tableBean.tableInstance?.tableInstanceId ?? '';
+  }
+
+  /** One request under the loading indicator, closed before anything is shown. */
+  private async send(path: string, model: BaseResultBean, reqMap: JsonMap, withParameter = true): Promise<boolean> {
+    void showLoading();
+    const state = await TkSaasHttpUtils.baseRequest(path, model, false, { checkData: true, withParameter, reqMap });
+    await dismissLoading();
+    return state.isDone;
+  }
+
+  /** The fast open: the table opens at once and the ordering screen takes the sheet's place. */
+  async quickOpenTable(): Promise<void> {
+    const table = this.tableBean;
+    const model = new RecordResultModel((d) => asBean(d, 'data', TableInstance.fromJson));
+    if (!(await this.send(TableOpPaths.openFast, model, { tableId: table.tableId ?? null }))) {
+      PzToast.showError(model.message ?? '');
+      return;
+    }
+    PzToast.showTip(tr('操作成功'));
+    table.tableInstance = model.record;
+    TkEventManager._getInstance().sendMessage(new EventMessage(BOARD_EVENT_KEY, TkTableSocketBean.tableChanged()));
+    const args = new ProductsOrderOpV2PageArgs(table);
+    void this.host.pushPage(OrderingRoutes.ordering, args, () => true);
+  }
+
+  /** The move: the table picker takes the sheet's place, to choose the table to move to. */
+  turnTableAction(): void {
+    if (!this.permitted('turnTableAction')) return;
+    const args: TkOrderTableSelV2PageArgs = { operation: 'turn', tableBean: this.tableBean };
+    void this.host.pushPage(TableRoutes.tablePicker, args, () => true);
+  }
+
+  async lockTable(): Promise<void> {
+    if (!this.permitted('lockTable')) return;
+    const model = new BaseResultBean();
+    if (await this.send(TableOpPaths.lock, model, { tableInstanceIds: [this.instanceId] })) {
+      PzToast.showTip(tr('锁台成功'));
+      this.host.close(REFRESH_RESULT);
+    } else {
+      PzToast.showTip(model.message ?? '');
+    }
+  }
+
+  async printDetailAction(): Promise<void> {
+    if (!this.permitted('printDetailAction')) return;
+    const model = new BaseResultBean();
+    const done = await this.send(TableOpPaths.printDetail, model, { tableInstanceId: this.instanceId });
+    PzToast.showTip(done ? tr('打印成功') : (model.message ?? ''));
+  }
+
+  /** "翻台": the close check, then the group's pre-check or the table's confirmation, then the close. */
+  async overTableAction(): Promise<void> {
+    if (!this.hasPermission(PERMISSION_OVER_TABLE)) {
+      PzToast.showError(this.noPermissionText);
+      return;
+    }
+    if (!(await this.closeTableCheck())) return;
+    if (this.tableBean.tableInstance?.combine === 1) {
+      await this.overCombineTableAction();
+      return;
+    }
+    const name = { '@table': this.tableBean.tableShowName };
+    const sure = await this.host.ask({
+      title: filled('是否对桌号@table进行翻台操作', name),
+      content: filled('翻台后@table桌号将会空出来,待付金额大于0的桌台不能翻台', name),
+      showCancel: true,
+      dismissable: false,
+    });
+    if (sure) await this.closeWith(TableOpPaths.close, { tableInstanceId: this.instanceId });
+  }
+
+  /** Closes the table or the group; on success the sheet ends and the board reloads. */
+  private async closeWith(path: string, reqMap: JsonMap): Promise<void> {
+    const model = new BaseResultBean();
+    if (await this.send(path, model, reqMap)) {
+      PzToast.showTip(tr('翻台成功'));
+      this.host.close(REFRESH_RESULT);
+    } else {
+      PzToast.showTip(model.message ?? '');
+    }
+  }
+
+  /**
+   * Whether the close may go on. A prepayment not yet spent must go to a member's card first; a failed check
+   * lets the close go on to its confirmation, where the close request decides.
+   */
+  async closeTableCheck(): Promise<boolean> {
+    const model = new RecordResultModel((d) => readRows(d, 'data', readCheckItem, 'fail'));
+    const done = await this.send(TableOpPaths.closeCheck, model, {
+      tableInstanceId: this.instanceId,
+      ignoreMinConsumeAmount: false,
+      ignoreCombine: false,
+    });
+    if (!done) return true;
+    const prepay = (model.record ?? []).find((i) => i.canClose === false && i.bizType === 'PREPAY');
+    if (!prepay) return true;
+    const sure = await this.host.ask({
+      title: filled('是否对桌台@table进行翻台操作', { '@table': this.tableBean.tableShowName }),
+      content: tr('当前桌台有未使用的预付款,需要转入会员卡后才能翻台'),
+      showCancel: true,
+      dismissable: true,
+    });
+    if (!sure) return false;
+    const member = await this.host.chooseMember();
+    return member ? this.transferToMember(member) : false;
+  }
+
+  /** Moves the table's prepayment onto the member's card; true when it was moved. */
+  async transferToMember(member: TkMemberPayCardListModel): Promise<boolean> {
+    const model = new BaseResultBean();
+    const fields: JsonMap = {
+      tableInstanceId: this.instanceId,
+      memberId: member.id ?? null,
+      phone: member.phone ?? '',
+      tableNum: this.tableBean.tableNum ?? '',
+      countryCode: member.countryCode ?? '',
+    };
+    const card = member.selMemberCard?.cardTypeId;
+    if (card !== undefined) fields['cardTypeId'] = card;
+    if (await this.send(TableOpPaths.transferToMember, model, fields, false)) return true;
+    PzToast.showTip(model.message ?? '');
+    return false;
+  }
+
+  /** A table of a combined group closes with its whole group, once every table of it is settled. */
+  async overCombineTableAction(): Promise<void> {
+    const groupId = this.tableBean.tableInstance?.tableInstanceGroupId;
+    const model = new RecordResultModel((d) => asBean(d, 'data', QueryPreSettleCombineBean.fromJson));
+    if (!(await this.send(TableOpPaths.closeCombinePreCheck, model, { tableInstanceGroupId: groupId ?? null }))) {
+      PzToast.showTip(model.message ?? '');
+      return;
+    }
+    const group = model.record ?? new QueryPreSettleCombineBean();
+    const title = filled('是否对桌台组[@table]进行翻台操作', { '@table': group.groupName ?? '' });
+    if (group.closeable === 1) {
+      const sure = await this.host.ask({
+        title,
+        content: filled('当前桌台组下共@count张桌台,清台后所有桌台均变为空闲', {
+          '@count': group.itemQuantity === undefined ? '' : String(group.itemQuantity),
+        }),
+        showCancel: true,
+        dismissable: false,
+      });
+      if (sure) await this.closeWith(TableOpPaths.closeCombine, { tableInstanceGroupId: groupId ?? '' });
+      return;
+    }
+    const tables = (group.items ?? []).map((i) => i.tableNum ?? '').join(',');
+    await this.host.ask({
+      title,
+      content: [
+        group.closeableMessage,
+        tr('未结清桌台:') + tables,
+        tr('你可以将以上桌台结清或者移除桌台组再进行翻台'),
+      ].join('\n'),
+      showCancel: false,
+      dismissable: false,
+    });
   }
 }

@@ -1,0 +1,96 @@
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { arrowDown } from 'ionicons/icons';
+import { useState, type CSSProperties } from 'react';
+import { tr } from '../../core/text';
+import { useScreen } from '../../core/theme/screen';
+import { TkMyIndicator } from '../../kit/layout/TkMyIndicator';
+import type { TileServices } from '../boardServices';
+import { TkCommonTableV2Cell } from '../components/TkCommonTableV2Cell';
+import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
+import './picker.css';
+
+/** How each tile of a selection grid is built; the table picker uses `simpleStyle`. */
+export type TableStyle = 'simpleStyle' | 'customStyle' | 'customStyle2' | 'customStyle3' | 'customStyle4';
+
+export interface TkSelectCmTableV2WidgetProps {
+  /** one list per tab, in tab order */
+  groups: readonly (readonly TkHomeTableV2Bean[])[];
+  tabTitles: readonly string[];
+  tableStyle: TableStyle;
+  services: TileServices;
+  /** the host decides what a tap chooses */
+  onTap: (table: TkHomeTableV2Bean) => void;
+  /** the host reloads; the pull ends when it resolves */
+  onRefresh: () => Promise<void>;
+}
+
+/**
+ * The plain selection grid: a tab bar over the tab pages, each page a grid of tiles (3 columns, 4 on a tablet)
+ * that can be pulled down to reload. The number of tabs is fixed when the grid is made.
+ */
+export function TkSelectCmTableV2Widget({
+  groups,
+  tabTitles,
+  tableStyle,
+  services,
+  onTap,
+  onRefresh,
+}: TkSelectCmTableV2WidgetProps) {
+  const [titles] = useState(tabTitles);
+  const [tab, setTab] = useState(0);
+  const { isPad } = useScreen();
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => void onRefresh().finally(() => void e.detail.complete());
+  const plain = tableStyle === 'simpleStyle';
+  return (
+    <>
+      <IonRefresher slot="fixed" pullMin={70} onIonRefresh={refresh}>
+        <IonRefresherContent
+          pullingIcon={arrowDown}
+          pullingText={tr('Pull to refresh')}
+          refreshingSpinner="crescent"
+          refreshingText={tr('Refreshing...')}
+        />
+      </IonRefresher>
+      <div className="tk-select" data-testid="table-select">
+        <div className="tk-select-tabs" role="tablist">
+          {titles.map((t, i) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={i === tab}
+              className="tk-select-tab"
+              onClick={() => setTab(i)}
+            >
+              {tr(t)}
+              {i === tab && <TkMyIndicator />}
+            </button>
+          ))}
+        </div>
+        {titles.map((t, i) => (
+          <div
+            key={t}
+            className="tk-select-grid"
+            role="tabpanel"
+            hidden={i !== tab}
+            style={{ '--tk-select-columns': isPad ? 4 : 3 } as CSSProperties}
+          >
+            {(groups[i] ?? []).map((table, n) => (
+              <div key={`${table.tableId ?? ''}#${n}`} className="tk-select-cell">
+                <TkCommonTableV2Cell
+                  bean={table}
+                  services={services}
+                  showLock
+                  showSelected
+                  customHead={plain ? null : undefined}
+                  customBody={plain ? null : undefined}
+                  onTap={() => onTap(table)}
+                />
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
