@@ -38,7 +38,7 @@ beforeEach(() => {
 
 async function picker(operation: TkTableOperationEnum, moving?: string): Promise<TkOrderTableSelV2ViewModel> {
   const row = moving && storeTables(h.server.state, 'store-sg').tables.find((t) => t.tableId === moving);
-  const table = row ? TkHomeTableV2Bean.fromJson(structuredClone(row), sessionParseContext()) : undefined;
+  const table = row ? TkHomeTableV2Bean.fromJson({ ...structuredClone(row) }, sessionParseContext()) : undefined;
   const vm = new TkOrderTableSelV2ViewModel(operation, services, table);
   await vm.requestData();
   return vm;
