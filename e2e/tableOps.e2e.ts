@@ -25,7 +25,7 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
 function lastToast(page: Page): Promise<string> {
   return page.evaluate(() => {
     const toasts = document.querySelectorAll('ion-toast');
-    const m = (toasts[toasts.length - 1] as HTMLIonToastElement | undefined)?.message;
+    const m = toasts.item(toasts.length - 1)?.message;
     return typeof m === 'string' ? m : (m?.value ?? '');
   });
 }
