@@ -1,9 +1,7 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { arrowDown } from 'ionicons/icons';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { registerHomeReload } from '../core/nav/NavigatorUtils';
 import { UserLoginManager } from '../core/session/UserLoginManager';
-import { tr } from '../core/text';
 import { useScreen } from '../core/theme/screen';
 import { useViewModel } from '../core/viewmodel/useViewModel';
 import { useLocale } from '../i18n/useLocale';
@@ -14,6 +12,7 @@ import { useTableTimeRedraw } from './components/boardHooks';
 import { boardGridLayout } from './components/boardLayout';
 import { TkBoardTableGrid } from './components/TkBoardTableGrid';
 import { TkHomeZoneStateWidget } from './components/TkHomeZoneStateWidget';
+import { TkTablesRefresher } from './components/TkTablesRefresher';
 import type { BoardServices } from './boardServices';
 import type { TkHomeTableV2Bean } from './TkHomeTableV2Bean';
 import { TkHomeTableV2ViewModel } from './TkHomeTableV2ViewModel';
@@ -76,14 +75,7 @@ export function TkHomeTableV2Content({ services }: TkHomeTableV2ContentProps) {
       <TopBar storeName={storeName} />
       <TkHomeZoneStateWidget vm={vm} controller={controller} />
       <IonContent ref={content} className="tk-board-grid-content">
-        <IonRefresher slot="fixed" pullMin={70} onIonRefresh={onRefresh}>
-          <IonRefresherContent
-            pullingIcon={arrowDown}
-            pullingText={tr('Pull to refresh')}
-            refreshingSpinner="crescent"
-            refreshingText={tr('Refreshing...')}
-          />
-        </IonRefresher>
+        <TkTablesRefresher onRefresh={onRefresh} />
         <TkBoardTableGrid
           tables={vm.showList}
           services={services}

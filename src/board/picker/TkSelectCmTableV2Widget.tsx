@@ -1,11 +1,11 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { arrowDown } from 'ionicons/icons';
+import type { RefresherEventDetail } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { tr } from '../../core/text';
 import { useScreen } from '../../core/theme/screen';
 import { TkMyIndicator } from '../../kit/layout/TkMyIndicator';
 import type { TileServices } from '../boardServices';
 import { TkCommonTableV2Cell } from '../components/TkCommonTableV2Cell';
+import { TkTablesRefresher } from '../components/TkTablesRefresher';
 import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
 import './picker.css';
 
@@ -43,14 +43,7 @@ export function TkSelectCmTableV2Widget({
   const plain = tableStyle === 'simpleStyle';
   return (
     <>
-      <IonRefresher slot="fixed" pullMin={70} onIonRefresh={refresh}>
-        <IonRefresherContent
-          pullingIcon={arrowDown}
-          pullingText={tr('Pull to refresh')}
-          refreshingSpinner="crescent"
-          refreshingText={tr('Refreshing...')}
-        />
-      </IonRefresher>
+      <TkTablesRefresher onRefresh={refresh} />
       <div className="tk-select" data-testid="table-select">
         <div className="tk-select-tabs" role="tablist">
           {titles.map((t, i) => (

@@ -3,15 +3,23 @@ import { TableInstanceMemberBean } from '../../board';
 import { decimalJson, readBean, readList, readNum, readStr, type JsonMap } from '../../core/json';
 import { readDecimal } from '../../core/jsonDecimal';
 
-/** The five amounts a table row and the group's totals share, read and written in this order. */
-class CombineAmounts {
+/** The ten keys a table row and the group's totals share, written in this order; the amounts come last. */
+abstract class CombineAmounts {
+  abstract tableInstanceId?: unknown;
+  abstract tableNum?: unknown;
+  abstract openTime?: unknown;
+  marketerUserId: unknown;
+  marketerNickName: unknown;
   settleAmount?: Decimal;
   productAmount?: Decimal;
   taxAmount?: Decimal;
   serviceChargeAmount?: Decimal;
   amount?: Decimal;
 
-  protected readAmounts(m: JsonMap): void {
+  /** the marketer fields, kept as received, and the amounts */
+  protected readCommon(m: JsonMap): void {
+    this.marketerUserId = m['marketerUserId'];
+    this.marketerNickName = m['marketerNickName'];
     this.settleAmount = readDecimal(m, 'settleAmount');
     this.productAmount = readDecimal(m, 'productAmount');
     this.taxAmount = readDecimal(m, 'taxAmount');
@@ -19,8 +27,13 @@ class CombineAmounts {
     this.amount = readDecimal(m, 'amount');
   }
 
-  protected amountsJson(): JsonMap {
+  toJson(): JsonMap {
     return {
+      tableInstanceId: this.tableInstanceId ?? null,
+      tableNum: this.tableNum ?? null,
+      openTime: this.openTime ?? null,
+      marketerUserId: this.marketerUserId ?? null,
+      marketerNickName: this.marketerNickName ?? null,
       settleAmount: decimalJson(this.settleAmount),
       productAmount: decimalJson(this.productAmount),
       taxAmount: decimalJson(this.taxAmount),
@@ -35,30 +48,14 @@ export class CombineItems extends CombineAmounts {
   tableInstanceId?: string;
   tableNum?: string;
   openTime?: string;
-  /** kept as received */
-  marketerUserId: unknown;
-  marketerNickName: unknown;
 
   static fromJson(m: JsonMap): CombineItems {
     const b = new CombineItems();
     b.tableInstanceId = readStr(m, 'tableInstanceId');
     b.tableNum = readStr(m, 'tableNum');
     b.openTime = readStr(m, 'openTime');
-    b.marketerUserId = m['marketerUserId'];
-    b.marketerNickName = m['marketerNickName'];
-    b.readAmounts(m);
+    b.readCommon(m);
     return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      tableInstanceId: this.tableInstanceId ?? null,
-      tableNum: this.tableNum ?? null,
-      openTime: this.openTime ?? null,
-      marketerUserId: this.marketerUserId ?? null,
-      marketerNickName: this.marketerNickName ?? null,
-      ...this.amountsJson(),
-    };
   }
 }
 
@@ -67,29 +64,14 @@ export class Total extends CombineAmounts {
   tableInstanceId: unknown;
   tableNum: unknown;
   openTime: unknown;
-  marketerUserId: unknown;
-  marketerNickName: unknown;
 
   static fromJson(m: JsonMap): Total {
     const b = new Total();
     b.tableInstanceId = m['tableInstanceId'];
     b.tableNum = m['tableNum'];
     b.openTime = m['openTime'];
-    b.marketerUserId = m['marketerUserId'];
-    b.marketerNickName = m['marketerNickName'];
-    b.readAmounts(m);
+    b.readCommon(m);
     return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      tableInstanceId: this.tableInstanceId ?? null,
-      tableNum: this.tableNum ?? null,
-      openTime: this.openTime ?? null,
-      marketerUserId: this.marketerUserId ?? null,
-      marketerNickName: this.marketerNickName ?? null,
-      ...this.amountsJson(),
-    };
   }
 }
 
