@@ -87,8 +87,8 @@ test('move, lock, print and close tables, a second device following through the 
   await tile(board, 'A03').click();
   await sheetButton(page, '转台').click();
   await page.waitForURL(/\/TkOrderTableSelV2Page$/);
-  const picker = page.getByTestId('table-select').locator('[role="tabpanel"]:not([hidden])');
-  await expect(page.getByTestId('table-select').getByRole('tab')).toHaveText(['全部', '空闲', '预订']);
+  const picker = page.getByTestId('table-picker');
+  await expect(picker.getByRole('tab')).toHaveText(['全部', '空闲', '预订']);
   await tile(picker, 'A06').click();
   await expectToast(page, '请先解锁');
   await tile(picker, 'T01').click();
@@ -169,7 +169,7 @@ test('steps the server refuses leave the tables as they were, with its message',
   // a move onto an occupied table
   await tile(board, 'A03').click();
   await sheetButton(page, '转台').click();
-  const picker = page.getByTestId('table-select').locator('[role="tabpanel"]:not([hidden])');
+  const picker = page.getByTestId('table-picker');
   await tile(picker, 'A04').click();
   await page.getByRole('button', { name: '下一步' }).click();
   await expectToast(page, '目标桌台已被占用');

@@ -7,7 +7,7 @@ import { openFormArgsForTable, openTableSheet } from '../table';
 /** The board's services for the run: the app's own, and the table feature's sheet for a tapped tile. */
 export const boardServices: BoardServices = createBoardServices({ openTableSheet });
 
-/** Said by the picker's modes whose next page comes with a later feature. */
+/** Said by the picker's gift mode, whose next page comes with a later feature. */
 const NOT_BUILT_TEXT = '功能建设中，敬请期待';
 
 /** The table picker's services: the board's overlays, and the page each mode goes on to. */
@@ -18,11 +18,16 @@ export const pickerServices: TablePickerServices = {
   showLoading: boardServices.showLoading,
   hideLoading: boardServices.hideLoading,
   openForTable: (operation, table) => {
-    // the goods-ordering and gift-order screens come with the goods feature
-    if (operation !== 'open') return PzToast.showTip(NOT_BUILT_TEXT);
-    void openFormArgsForTable(table).then((args) =>
-      NavigatorUtils.push('/TkOpenTableV2Page', args, { preventDuplicates: false }),
-    );
+    if (operation === 'order') {
+      void NavigatorUtils.push('/GoodsOrderOpV2Page', { tableNum: table.tableNum ?? '', tableBean: table });
+    } else if (operation === 'open') {
+      void openFormArgsForTable(table).then((args) =>
+        NavigatorUtils.push('/TkOpenTableV2Page', args, { preventDuplicates: false }),
+      );
+    } else {
+      // the gift-order screen comes with the gift orders
+      PzToast.showTip(NOT_BUILT_TEXT);
+    }
   },
   backHome: () => NavigatorUtils.popDirectWithInfo(),
 };

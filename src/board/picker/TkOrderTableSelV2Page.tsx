@@ -1,6 +1,6 @@
-import { useNavArgs } from '../../core/nav';
+import { useNavArgs, useNavRoute } from '../../core/nav';
 import { tr } from '../../core/text';
-import { useViewModel } from '../../core/viewmodel/useViewModel';
+import { usePushViewModel } from '../../core/viewmodel/useViewModel';
 import { useLocale } from '../../i18n/useLocale';
 import { TkBasePageState } from '../../kit/layout/TkBasePageState';
 import type { TileServices } from '../boardServices';
@@ -21,12 +21,17 @@ export interface TablePickerPageServices {
 export default function TkOrderTableSelV2Page({ services }: { services: TablePickerPageServices }) {
   useLocale();
   const args = useNavArgs<Partial<TkOrderTableSelV2PageArgs>>();
-  const vm = useViewModel(
+  const routeId = useNavRoute()?.id;
+  // a second push may show this page element again: its mode and its table being moved are the new push's
+  const vm = usePushViewModel(
     () => new TkOrderTableSelV2ViewModel(args?.operation ?? 'order', services.picker, args?.tableBean),
+    routeId,
   );
   return (
     <TkBasePageState titleName={vm.title}>
       <TkSelectCmTableV2Widget
+        key={routeId}
+        testId="table-picker"
         groups={vm.getGroupList()}
         tabTitles={vm.tabTitles}
         tableStyle="simpleStyle"

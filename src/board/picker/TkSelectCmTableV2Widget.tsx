@@ -22,11 +22,12 @@ export interface TkSelectCmTableV2WidgetProps {
   onTap: (table: TkHomeTableV2Bean) => void;
   /** the host reloads; the pull ends when it resolves */
   onRefresh: () => Promise<void>;
+  testId?: string;
 }
 
 /**
- * The plain selection grid: a tab bar over the tab pages, each page a grid of tiles (3 columns, 4 on a tablet)
- * that can be pulled down to reload. The number of tabs is fixed when the grid is made.
+ * The plain selection grid: a tab bar over the page of the chosen tab, a grid of tiles (3 columns, 4 on a
+ * tablet) that can be pulled down to reload. The number of tabs is fixed when the grid is made.
  */
 export function TkSelectCmTableV2Widget({
   groups,
@@ -35,6 +36,7 @@ export function TkSelectCmTableV2Widget({
   services,
   onTap,
   onRefresh,
+  testId = 'table-select',
 }: TkSelectCmTableV2WidgetProps) {
   const [titles] = useState(tabTitles);
   const [tab, setTab] = useState(0);
@@ -44,7 +46,7 @@ export function TkSelectCmTableV2Widget({
   return (
     <>
       <TkTablesRefresher onRefresh={refresh} />
-      <div className="tk-select" data-testid="table-select">
+      <div className="tk-select" data-testid={testId}>
         <div className="tk-select-tabs" role="tablist">
           {titles.map((t, i) => (
             <button
@@ -60,29 +62,25 @@ export function TkSelectCmTableV2Widget({
             </button>
           ))}
         </div>
-        {titles.map((t, i) => (
-          <div
-            key={t}
-            className="tk-select-grid"
-            role="tabpanel"
-            hidden={i !== tab}
-            style={{ '--tk-select-columns': isPad ? 4 : 3 } as CSSProperties}
-          >
-            {(groups[i] ?? []).map((table, n) => (
-              <div key={`${table.tableId ?? ''}#${n}`} className="tk-select-cell">
-                <TkCommonTableV2Cell
-                  bean={table}
-                  services={services}
-                  showLock
-                  showSelected
-                  customHead={plain ? null : undefined}
-                  customBody={plain ? null : undefined}
-                  onTap={() => onTap(table)}
-                />
-              </div>
-            ))}
-          </div>
-        ))}
+        <div
+          className="tk-select-grid"
+          role="tabpanel"
+          style={{ '--tk-select-columns': isPad ? 4 : 3 } as CSSProperties}
+        >
+          {(groups[tab] ?? []).map((table, n) => (
+            <div key={`${table.tableId ?? ''}#${n}`} className="tk-select-cell">
+              <TkCommonTableV2Cell
+                bean={table}
+                services={services}
+                showLock
+                showSelected
+                customHead={plain ? null : undefined}
+                customBody={plain ? null : undefined}
+                onTap={() => onTap(table)}
+              />
+            </div>
+          ))}
+        </div>
       </div>
     </>
   );
