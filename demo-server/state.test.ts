@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createState, resetState } from './state.ts';
 
 const sgTables = (state: ReturnType<typeof createState>) => state.tables.get('store-sg')!.tables;
 
 describe('the demo state', () => {
   it('reseeds every slice in place, so whoever holds the state sees the reset', () => {
+    // slices are stamped with the time of seeding: one frozen clock for both seeds
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-01T12:00:00.000Z'));
+    onTestFinished(() => void vi.useRealTimers());
     const state = createState({});
     const seeded = structuredClone(state);
     state.auth.tokens.set('t', 'demo');

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TkCountryCodeBean } from '../../config/TkCountryCodeBean';
 import { TkCountryCodeListModel } from '../../config/TkCountryCodeListModel';
@@ -98,7 +98,8 @@ describe('CountryCode.searchPhoneSection', () => {
     const seen: string[] = [];
     const blank = bean(3, 'Nowhere', null);
     const open = (_codes: readonly TkCountryCodeBean[], pick: (b: TkCountryCodeBean) => void) => pick(blank);
-    render(
+    // within its own container: the sheet of the test before may still be leaving the page
+    const { container } = render(
       CountryCode.searchPhoneSection(
         host,
         (b) => seen.push(`code:${b.country}:${host.countryCode}`),
@@ -107,10 +108,10 @@ describe('CountryCode.searchPhoneSection', () => {
         { config: config([blank]), open },
       ),
     );
-    fireEvent.click(screen.getByText('+65'));
+    fireEvent.click(within(container).getByText('+65'));
     await waitFor(() => expect(seen).toEqual(['code:Nowhere:']));
 
-    const field = screen.getByRole('textbox');
+    const field = within(container).getByRole('textbox');
     fireEvent.change(field, { target: { value: '8123' } });
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(seen).toEqual(['code:Nowhere:', 'search:8123:8123']);
