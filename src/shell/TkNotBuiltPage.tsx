@@ -11,8 +11,6 @@ const NOT_BUILT_TEXT = '功能建设中';
 const TITLES: Readonly<Record<string, string>> = {
   '/TkReserveTableSelV2Page': '订座',
   '/TkMemberListPage': '会员列表',
-  '/TkRevenueReportPage': '营收统计',
-  '/TkMarketReportPage': '销售统计',
   '/SaveTakeWineHomePage': '存取酒',
 };
 

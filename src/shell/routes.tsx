@@ -43,6 +43,8 @@ export const routes: readonly RouteDef[] = [
   { name: '/PaySuccessPage', component: lazy(() => import('../settlement/pay/PaySuccessPage')) },
   { name: '/GoodsOrderOpV2Page', component: lazy(() => import('../goods/GoodsOrderOpV2Page')) },
   { name: '/TkOrderTableSelV2Page', component: lazy(loadTablePickerPage) },
+  { name: '/TkRevenueReportPage', component: lazy(() => import('../report/TkRevenueReportPage')) },
+  { name: '/TkMarketReportPage', component: lazy(() => import('../report/TkMarketReportPage')) },
   ...kitGalleryRoutes,
   ...productGalleryRoutes,
   ...wineGalleryRoutes,

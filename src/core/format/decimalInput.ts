@@ -7,10 +7,15 @@ export type DecimalInput = Decimal | number | string | null | undefined;
 // amount.
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
+/** The text as a decimal, or undefined when it is not a decimal number. */
+export function decimalOfText(text: string | null | undefined): Decimal | undefined {
+  const trimmed = (text ?? '').trim();
+  return DECIMAL_TEXT.test(trimmed) ? new Decimal(trimmed) : undefined;
+}
+
 /** The text as a decimal, or 0 when it is not a decimal number. */
 export function parseDecimalText(text: string | null | undefined): Decimal {
-  const trimmed = (text ?? '').trim();
-  return DECIMAL_TEXT.test(trimmed) ? new Decimal(trimmed) : new Decimal(0);
+  return decimalOfText(text) ?? new Decimal(0);
 }
 
 /**
