@@ -13,6 +13,7 @@ import { tableOpRoutes } from './tableOps.ts';
 import { memberRoutes } from './member.ts';
 import { uploadRoutes } from './upload.ts';
 import { productRoutes } from './product.ts';
+import { reportRoutes } from './report.ts';
 import { orderingRoutes } from './ordering.ts';
 import { wineRoutes } from './wine.ts';
 import { settlementRoutes } from './settlement.ts';
@@ -38,4 +39,5 @@ export const routeModules: RouteModule[] = [
   couponRoutes,
   settlementRoutes,
   goodsRoutes,
+  reportRoutes,
 ];
