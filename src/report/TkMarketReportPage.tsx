@@ -36,14 +36,14 @@ function BigMenuItem({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="tk-tap tk-report-tile" aria-pressed={selected} onClick={onTap}>
+    <button
+      type="button"
+      className={selected ? 'tk-tap tk-report-tile tk-report-tile-on' : 'tk-tap tk-report-tile'}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
       <div className="tk-report-tile-box" style={selected ? { background: selColor } : undefined}>
-        <TopBottomTitle
-          title={title}
-          content={amount}
-          titleStyle={{ color: selected ? '#000' : undefined }}
-          contentStyle={{ fontSize: 16, color: selected ? '#000' : undefined }}
-        />
+        <TopBottomTitle title={title} content={amount} />
       </div>
       {selected ? (
         <span className="tk-report-tile-mark" style={{ background: selColor }} />
@@ -90,8 +90,8 @@ function CategorySection({
             <CmLeftRightStrCell
               left={textAt(c, 'name')}
               right={figure(c[valueKey])}
-              leftStyle={{ color: 'var(--tk-white)', fontSize: 14 }}
-              rightStyle={{ color, fontSize: 18 }}
+              className="tk-report-cat-row"
+              rightStyle={{ color }}
             />
             {subsOf(c).map((s, j) => (
               <ReportDotRow

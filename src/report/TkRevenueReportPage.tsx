@@ -66,7 +66,7 @@ function SalesSummary({ vm }: { vm: TkRevenueReportViewModel }) {
             key={i}
             left={textAt(d, 'bizTypeDesc')}
             right={fmtAmt(d['amount'])}
-            rightStyle={{ color: REPORT_TEAL }}
+            className="tk-report-lr-teal"
           />
         ))}
         <TkLineWidget />

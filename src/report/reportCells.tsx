@@ -16,20 +16,25 @@ export function CmTagTitle({ title, color = REPORT_YELLOW, end }: { title: strin
   );
 }
 
-/** A row of two equal halves: the label at the left, the value against the right edge. */
+/**
+ * A row of two equal halves: the label at the left, the value against the right edge. `className` adds a
+ * variant of the two texts' looks; the styles are for looks worked out at run time.
+ */
 export function CmLeftRightStrCell({
   left,
   right,
   leftStyle,
   rightStyle,
+  className,
 }: {
   left: string;
   right: string;
   leftStyle?: CSSProperties;
   rightStyle?: CSSProperties;
+  className?: string;
 }) {
   return (
-    <div className="tk-report-lr">
+    <div className={className ? `tk-report-lr ${className}` : 'tk-report-lr'}>
       <span className="tk-report-lr-left" style={leftStyle}>
         {left}
       </span>
@@ -54,25 +59,19 @@ export function CmLeftRightMinStrCell({ left, right }: { left: string; right: st
 export function TopBottomTitle({
   content,
   title,
-  titleStyle,
-  contentStyle,
   titleIcon,
 }: {
   content: string;
   title?: string;
-  titleStyle?: CSSProperties;
-  contentStyle?: CSSProperties;
   titleIcon?: ReactNode;
 }) {
   return (
     <div className="tk-report-tb">
-      <div className="tk-report-tb-title" style={titleStyle}>
+      <div className="tk-report-tb-title">
         {titleIcon}
         <span>{title ?? ''}</span>
       </div>
-      <div className="tk-report-tb-content" style={contentStyle}>
-        {content}
-      </div>
+      <div className="tk-report-tb-content">{content}</div>
     </div>
   );
 }
