@@ -26,8 +26,10 @@ async function chooseRange(page: Page, text: string): Promise<ReportReply> {
   return (await (await reply).json()) as ReportReply;
 }
 
+/** the value half of a left-right cell */
+const VALUE = 'span:last-child';
 const row = (page: Page, section: string, label: string) =>
-  page.getByTestId(section).locator('.tk-report-lr', { hasText: label }).locator('.tk-report-lr-right');
+  page.getByTestId(section).locator('.tk-left-right-cell', { hasText: label }).locator(VALUE);
 const rechargeTotal = (page: Page) => page.getByTestId('report-recharge').locator('.tk-report-tb-content').first();
 
 test('the revenue report shows the range chosen, and a later range is never replaced by an earlier reply', async ({
@@ -50,7 +52,7 @@ test('the revenue report shows the range chosen, and a later range is never repl
   expect(yesterday.data.member).toBeUndefined();
   await expect(row(page, 'report-sales', '销售总额')).toHaveText(yesterday.data.order.sales.amount.toFixed(2));
   await expect(rechargeTotal(page)).toHaveText('0');
-  await expect(page.getByTestId('report-recharge').locator('.tk-report-lr')).toHaveCount(0);
+  await expect(page.getByTestId('report-recharge').locator('.tk-left-right-cell')).toHaveCount(0);
 
   // a slow reply for "今天", overtaken by a tap on "昨天": yesterday's figures stay
   let replies = 0;
@@ -87,29 +89,29 @@ test('the sales report switches between sales and gifts and keeps the tile chose
   const quantities = page.getByTestId('report-quantities');
   await expect(amounts.locator('.tk-report-cat')).toHaveCount(2);
   // quantities are shown as counted, never in the money format
-  await expect(quantities.locator('.tk-report-lr-right').first()).toHaveText(/^\d+$/);
+  await expect(quantities.locator(`.tk-left-right-cell > ${VALUE}`).first()).toHaveText(/^\d+$/);
   await expect(quantities).toContainText('*按基础单位统计');
   await shot(page, info, 'report-market');
 
   await tiles.nth(1).click();
   await expect(tiles.nth(1)).toHaveAttribute('aria-pressed', 'true');
   await expect(amounts.locator('.tk-report-cat').first()).toContainText('酒水');
-  await expect(quantities.locator('.tk-report-lr-right').last()).toHaveText('0.5');
+  await expect(quantities.locator(`.tk-left-right-cell > ${VALUE}`).last()).toHaveText('0.5');
   await shot(page, info, 'report-market-gifts');
 
   const yesterday = await chooseRange(page, '昨天');
   await expect(tiles.nth(1)).toHaveAttribute('aria-pressed', 'true');
   await expect(tiles.nth(1)).toContainText(yesterday.data.order.give.amount.toFixed(2));
-  expect(await page.getByTestId('report-amounts').locator('.tk-report-lr-right').first().textContent()).toMatch(
-    /^\d+\.\d\d$/,
-  );
+  expect(
+    await page.getByTestId('report-amounts').locator(`.tk-left-right-cell > ${VALUE}`).first().textContent(),
+  ).toMatch(/^\d+\.\d\d$/);
 });
 
 test('cashier2 of the Vietnam store sees whole dong grouped with ","', async ({ page }, info) => {
   await loginToHome(page, '/', 'cashier2', 'cashier123');
   await openReport(page, 'app_statistics_income_view', /\/TkRevenueReportPage$/);
   const grouped = /^-?\d{1,3}(,\d{3})+$|^-?\d{1,3}$/;
-  const figures = page.locator('.tk-report-lr-right, .tk-report-tb-content, .tk-report-currency-amount');
+  const figures = page.locator(`.tk-left-right-cell > ${VALUE}, .tk-report-tb-content, .tk-report-currency-amount`);
   await expect(row(page, 'report-sales', '销售总额')).toHaveText(grouped);
   for (const text of await figures.allTextContents()) expect(text).toMatch(grouped);
   await shot(page, info, 'report-income-vn');
@@ -118,7 +120,10 @@ test('cashier2 of the Vietnam store sees whole dong grouped with ","', async ({ 
   await page.waitForURL(/\/TkAppHomeV2Page$/);
   await openReport(page, 'app_statistics_sale_view', /\/TkMarketReportPage$/);
   await expect(page.locator('.tk-report-tile').nth(0)).toContainText(',');
-  for (const text of await page.getByTestId('report-amounts').locator('.tk-report-lr-right').allTextContents())
+  for (const text of await page
+    .getByTestId('report-amounts')
+    .locator(`.tk-left-right-cell > ${VALUE}`)
+    .allTextContents())
     expect(text).toMatch(grouped);
   await shot(page, info, 'report-market-vn');
 });

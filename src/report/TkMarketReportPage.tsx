@@ -4,15 +4,8 @@ import { tr } from '../core/text';
 import { useViewModel } from '../core/viewmodel/useViewModel';
 import { useLocale } from '../i18n';
 import { TkBasePageState } from '../kit';
-import {
-  CmLeftRightStrCell,
-  CmTagTitle,
-  REPORT_TEAL,
-  REPORT_YELLOW,
-  ReportBox,
-  ReportDotRow,
-  TopBottomTitle,
-} from './reportCells';
+import { CmTagTitle, REPORT_TEAL, REPORT_YELLOW, ReportBox, ReportDotRow, TopBottomTitle } from './reportCells';
+import { CmLeftRightStrCell } from './cmLeftRightStrCell';
 import { fmtAmt, quantityText, textAt } from './reportTexts';
 import { TkReportRangeMenuWidget } from './TkReportRangeMenuWidget';
 import { TkRevenueReportViewModel } from './TkRevenueReportViewModel';
@@ -20,6 +13,8 @@ import './report.css';
 
 const SALES_TILE = 0;
 const GIFT_TILE = 1;
+/** a category's own row: its name in white 14 */
+const CATEGORY_LEFT = { color: 'var(--tk-white)', fontSize: 14 } as const;
 const TILE_COLORS = [REPORT_YELLOW, REPORT_TEAL] as const;
 
 function BigMenuItem({
@@ -88,10 +83,10 @@ function CategorySection({
         {categories.map((c, i) => (
           <div key={i} className="tk-report-cat">
             <CmLeftRightStrCell
-              left={textAt(c, 'name')}
-              right={figure(c[valueKey])}
-              className="tk-report-cat-row"
-              rightStyle={{ color }}
+              label={textAt(c, 'name')}
+              value={figure(c[valueKey])}
+              leftStyle={CATEGORY_LEFT}
+              rightStyle={{ color, fontSize: 18 }}
             />
             {subsOf(c).map((s, j) => (
               <ReportDotRow

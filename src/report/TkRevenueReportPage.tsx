@@ -6,7 +6,6 @@ import { useLocale } from '../i18n';
 import { TkBasePageState, TkLineWidget } from '../kit';
 import {
   CmLeftRightMinStrCell,
-  CmLeftRightStrCell,
   CmTagTitle,
   REPORT_TEAL,
   REPORT_YELLOW,
@@ -14,6 +13,7 @@ import {
   ReportDotRow,
   TopBottomTitle,
 } from './reportCells';
+import { CmLeftRightStrCell } from './cmLeftRightStrCell';
 import { fmtAmt, textAt } from './reportTexts';
 import { TkReportRangeMenuWidget } from './TkReportRangeMenuWidget';
 import { TkRevenueReportViewModel } from './TkRevenueReportViewModel';
@@ -48,7 +48,7 @@ function PaymentSummary({ vm }: { vm: TkRevenueReportViewModel }) {
         ))}
         <div className="tk-report-gap" />
         {vm.incomePayTypes.map((p, i) => (
-          <CmLeftRightStrCell key={i} left={textAt(p, 'payTypeName')} right={fmtAmt(p['payAmount'])} />
+          <CmLeftRightStrCell key={i} label={textAt(p, 'payTypeName')} value={fmtAmt(p['payAmount'])} />
         ))}
       </ReportBox>
     </section>
@@ -64,21 +64,21 @@ function SalesSummary({ vm }: { vm: TkRevenueReportViewModel }) {
         {vm.discountBizTypes.map((d, i) => (
           <CmLeftRightStrCell
             key={i}
-            left={textAt(d, 'bizTypeDesc')}
-            right={fmtAmt(d['amount'])}
-            className="tk-report-lr-teal"
+            label={textAt(d, 'bizTypeDesc')}
+            value={fmtAmt(d['amount'])}
+            rightStyle={{ color: REPORT_TEAL }}
           />
         ))}
         <TkLineWidget />
         {SALES_ROWS.map(([label, key]) => (
-          <CmLeftRightStrCell key={key} left={tr(label)} right={fmtAmt(vm.salesMap[key])} />
+          <CmLeftRightStrCell key={key} label={tr(label)} value={fmtAmt(vm.salesMap[key])} />
         ))}
         <TkLineWidget />
         {vm.salesPayTypes.map((p, i) => {
           const currencies = p['multiCurrencyList'];
           return (
             <div key={i} className="tk-report-pay-block">
-              <CmLeftRightStrCell left={textAt(p, 'payTypeName')} right={fmtAmt(p['payAmount'])} />
+              <CmLeftRightStrCell label={textAt(p, 'payTypeName')} value={fmtAmt(p['payAmount'])} />
               {(Array.isArray(currencies) ? currencies.filter(isMap) : []).map((c, j) => (
                 <ReportDotRow
                   key={j}
@@ -106,7 +106,7 @@ function MemberRecharge({ vm }: { vm: TkRevenueReportViewModel }) {
         <CmLeftRightMinStrCell left={`${tr('营收统计_赠送')} `} right={fmtAmt(vm.rechargeMap['giveAmount'])} />
         <TkLineWidget />
         {vm.rechargePayTypes.map((p, i) => (
-          <CmLeftRightStrCell key={i} left={textAt(p, 'payTypeName')} right={fmtAmt(p['payAmount'])} />
+          <CmLeftRightStrCell key={i} label={textAt(p, 'payTypeName')} value={fmtAmt(p['payAmount'])} />
         ))}
       </ReportBox>
     </section>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import './report.css';
 
 /** The report accents: yellow for the first and sales figures, teal for the second and gift figures. */
@@ -12,35 +12,6 @@ export function CmTagTitle({ title, color = REPORT_YELLOW, end }: { title: strin
       <span className="tk-report-tag-bar" style={{ background: color }} />
       <span className="tk-report-tag-text">{title}</span>
       {end}
-    </div>
-  );
-}
-
-/**
- * A row of two equal halves: the label at the left, the value against the right edge. `className` adds a
- * variant of the two texts' looks; the styles are for looks worked out at run time.
- */
-export function CmLeftRightStrCell({
-  left,
-  right,
-  leftStyle,
-  rightStyle,
-  className,
-}: {
-  left: string;
-  right: string;
-  leftStyle?: CSSProperties;
-  rightStyle?: CSSProperties;
-  className?: string;
-}) {
-  return (
-    <div className={className ? `tk-report-lr ${className}` : 'tk-report-lr'}>
-      <span className="tk-report-lr-left" style={leftStyle}>
-        {left}
-      </span>
-      <span className="tk-report-lr-right" style={rightStyle}>
-        {right}
-      </span>
     </div>
   );
 }
