@@ -14,6 +14,8 @@ const WRITE_PATHS: ReadonlySet<string> = new Set([
   '/orderV2/settle/work/toPay',
   '/orderV2/settle/work/toGratis',
   '/velkor-member-service/v1/member/recharge',
+  '/velkor-member-service/v1/member/register',
+  '/velkor-member-service/v1/member/modify',
   '/velkor-payment/api/v1/payment/close-order',
 ]);
 

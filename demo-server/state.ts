@@ -1,6 +1,6 @@
 import { seedCouponSlice, type DemoCouponSlice } from './fixtures/coupons.ts';
 import { seedGoods, type DemoGoodsCatalogue } from './fixtures/goods.ts';
-import { seedMembers, type DemoMemberRecord } from './fixtures/members.ts';
+import { seedMembers, seedRechargePlans, type DemoMemberRecord, type DemoRechargePlan } from './fixtures/members.ts';
 import { seedMenu, type DemoMenu } from './fixtures/menu.ts';
 import { seedSettlements, type DemoSettlementSlice } from './fixtures/settlements.ts';
 import { seedStaff, type DemoStoreStaff } from './fixtures/staff.ts';
@@ -101,6 +101,8 @@ export interface DemoState {
   storeLookups: Map<string, DemoStoreLookups>;
   /** members by store id */
   members: Map<string, DemoMemberRecord[]>;
+  /** the recharge plans of the member cards, by card type */
+  rechargePlans: Map<number, DemoRechargePlan>;
   /** gift coupons and the coupons reservations carry */
   coupons: DemoCouponSlice;
   menu: DemoMenu;
@@ -141,6 +143,7 @@ function seedState(env: SeedEnv): DemoState {
     staff: seedStaff(),
     storeLookups: seedStoreLookups(),
     members: seedMembers(),
+    rechargePlans: seedRechargePlans(),
     coupons: seedCouponSlice(),
     menu: seedMenu(),
     orderingReplies: new Map(),

@@ -196,21 +196,34 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
     return fail(500, '支付单不存在');
   });
 
+  // The amounts come from the plan option the body names; amounts the body carries must agree with it.
   app.post(SettlementPaths.recharge, async (req): Promise<Envelope> => {
     const body = bodyOf(req);
     const storeId = storeOfCaller(req);
     const cardId = body['memberCardId'];
     const card = typeof cardId === 'number' ? cardOf(ctx.state, storeId, cardId) : undefined;
     if (!card) return fail(500, '会员卡不存在');
-    const amountText = (v: unknown) => (typeof v === 'number' ? String(v) : v);
-    const rechargeAmt = amountOf(amountText(body['rechargeAmt']));
-    const giveAmt = amountOf(amountText(body['giveAmt'] ?? '0'));
-    if (!rechargeAmt || rechargeAmt.lte(0) || !giveAmt) return fail(500, '充值金额有误');
+    const plan = ctx.state.rechargePlans.get(card.cardTypeId);
+    const option =
+      plan?.storeId === storeId ? plan.details.find((d) => d.id === body['rechargePlanDetailId']) : undefined;
+    if (!plan || !option) return fail(500, '充值方案不存在');
+    const rechargeAmt = new Decimal(String(option.rechargeAmt));
+    const giveAmt = new Decimal(String(option.giveAmt));
+    if (rechargeAmt.lte(0)) return fail(500, '充值金额有误');
+    const sent = (v: unknown) => (v == null ? undefined : amountOf(typeof v === 'number' ? String(v) : v));
+    for (const [key, planned] of [
+      ['rechargeAmt', rechargeAmt],
+      ['giveAmt', giveAmt],
+    ] as const) {
+      if (body[key] == null) continue;
+      if (!sent(body[key])?.eq(planned)) return fail(500, '充值金额与方案不符');
+    }
     const info = body['paymentInfo'];
     if (!isFields(info) || !DEMO_PAY_TYPES.some((t) => t.payType === text(info['actualPayTypeCode']))) {
       return fail(500, '请选择支付方式');
     }
     const online = info['payType'] === 1 && info['payMethod'] === 2;
+    if (online && !plan.onlineRecharge) return fail(500, '该充值方案不支持线上支付');
     const all = slice(ctx.state);
     const bizTradeNo = `RC-${cardId as number}-${all.recharges.size + 1}`;
     all.recharges.set(bizTradeNo, {
@@ -222,6 +235,8 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
       status: 'open',
       queries: 0,
       paying: all.rechargePaying,
+      finalStatus: all.rechargeFinal.status,
+      finalDesc: all.rechargeFinal.desc,
     });
     return ok({ qrCodePayUrl: online ? `https://pay.demo.example/recharge/${bizTradeNo}` : null, bizTradeNo });
   });
@@ -230,9 +245,14 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
     const trade = slice(ctx.state).recharges.get(text(queryOf(req)['bizTradeNo']));
     if (!trade || trade.storeId !== storeOfCaller(req)) return fail(500, '充值单不存在');
     if (trade.status === 'closed') return ok({ status: 3, payStatusDesc: '支付单已关闭' });
+    if (trade.status === 'failed') return ok({ status: trade.finalStatus, payStatusDesc: trade.finalDesc });
     if (trade.status === 'open') {
       trade.queries += 1;
       if (trade.queries <= trade.paying) return ok({ status: 1, payStatusDesc: '支付中' });
+      if (trade.finalStatus !== 10) {
+        trade.status = 'failed';
+        return ok({ status: trade.finalStatus, payStatusDesc: trade.finalDesc });
+      }
       trade.status = 'paid';
       const card = cardOf(ctx.state, trade.storeId, trade.memberCardId);
       if (card) {

@@ -9,11 +9,13 @@ const MemberLookupTexts = {
   noPhone: '请输入会员卡号或者手机号码',
   noCode: '请选择国家码',
   failed: '查询失败',
+  notFound: '未找到对应会员卡',
 } as const;
 
 /**
  * The member look-up a form's view model includes: it holds the member found last. Only a successful
- * look-up sets it; callers clear it before each look-up, so a failure leaves nothing held.
+ * look-up that found a member (one with an id) sets it; callers clear it before each look-up, so a failure
+ * or a reply without a member leaves nothing held.
  */
 export class BaseMemberOpMixin {
   memberModel?: TkMemberPayCardListModel;
@@ -36,7 +38,9 @@ export class BaseMemberOpMixin {
     });
     await dismissLoading();
     if (state.isDone) {
-      this.memberModel = model;
+      // a reply without a member is no member: confirming it would bind a member with no id
+      if (model.id === undefined) PzToast.showError(MemberLookupTexts.notFound);
+      else this.memberModel = model;
       return;
     }
     // an unreadable reply still says 200 and "success": that is no message for the user

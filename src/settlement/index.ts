@@ -1,4 +1,11 @@
 // The settlement models other features use; its pages go through the route table.
+// the payment engine's pieces a member recharge pays through
+export { PayPaths } from './pay/payPaths';
+export { PayTypeV2Model } from './pay/PayTypeV2Model';
+export { decimalText, type TkPayTypeV2Bean } from './pay/TkPayTypeV2Bean';
+export { showQrCodePaySheet, type QrSheetHandle } from './pay/TkQrCodePaySheet';
+export { PAY_INTERRUPTED, qrSheetOnce, TkPayRun, TkTopayV2Manager } from './pay/TkTopayV2Manager';
+export { TkTopayV2MemebrManagerEx } from './pay/TkTopayV2MemebrManagerEx';
 export { DrawalBookTableBean } from './DrawalBookTableBean';
 export { TkCheckOrderPayModel } from './TkCheckOrderPayModel';
 export { flavorTextOf, keepMap } from './TkOrderMealSubCommodityBean';

@@ -71,20 +71,15 @@ describe('the member look-up by phone', () => {
     expect(errors).toEqual(['查询失败']);
   });
 
-  it('counts a successful reply without a member object as found, with nothing read', async () => {
-    await h.fault({
-      path: MEMBER_QUERY_BY_PHONE_PATH,
-      status: 200,
-      body: { code: 200, message: 'success', data: null },
-    });
+  it.each([
+    ['no data', null],
+    ['a member without an id', { memberName: '陈先生', phone: '98765432', memberCards: [] }],
+  ])('treats a successful reply with %s as not found, holding nothing', async (_kind, data) => {
+    await h.fault({ path: MEMBER_QUERY_BY_PHONE_PATH, status: 200, body: { code: 200, message: 'success', data } });
     const op = new BaseMemberOpMixin();
     await op.searchMemberWithPhoneAction('+65', '98765432');
-    expect(op.memberModel).toBeDefined();
-    expect([op.memberModel!.memberName, op.memberModel!.phone, op.memberModel!.gender]).toEqual([
-      undefined,
-      undefined,
-      1,
-    ]);
+    expect(op.memberModel).toBeUndefined();
+    expect(errors).toEqual(['未找到对应会员卡']);
   });
 
   it.each([

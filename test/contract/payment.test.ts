@@ -245,7 +245,7 @@ describe('a member recharge against the demo back end', () => {
     const paymentInfo = { currencySymbol: 'S$', ...types.mockMemberPayInfo() };
     const body = {
       memberCardId: 100011,
-      rechargePlanDetailId: 1,
+      rechargePlanDetailId: 'RPD-1-200',
       storeId: 'store-sg',
       rechargeAmt: '200',
       giveAmt: '20',

@@ -33,6 +33,10 @@ export const ROUTE_NAMES = [
   '/PaySuccessPage',
   '/TkPayGalleryPage',
   '/GoodsOrderOpV2Page',
+  '/TkAddMemberPage',
+  '/TkMemberDetailPage',
+  '/TkMemebrRechargePage',
+  '/TkMemberRechargePayPage',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

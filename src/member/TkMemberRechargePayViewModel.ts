@@ -1,0 +1,185 @@
+import type Decimal from 'decimal.js';
+import { tkSymbol } from '../core/format/TkSymbolExt';
+import type { BaseViewStateBean } from '../core/http/BaseViewStateBean';
+import { TkSaasHttpUtils } from '../core/http/TkSaasHttpUtils';
+import type { JsonMap } from '../core/json';
+import { NavigatorUtils } from '../core/nav';
+import { closeTopDialog } from '../core/overlays/overlayStack';
+import { UserLoginManager } from '../core/session/UserLoginManager';
+import { BaseViewModel } from '../core/viewmodel/BaseViewModel';
+import {
+  decimalText,
+  PayPaths,
+  PayTypeV2Model,
+  qrSheetOnce,
+  showQrCodePaySheet,
+  TkPayRun,
+  TkTopayV2Manager,
+  TkTopayV2MemebrManagerEx,
+  type QrSheetHandle,
+  type TkPayTypeV2Bean,
+} from '../settlement';
+import { hostMemberUi, type MemberUi } from './memberUi';
+import type { RechargePayArgs } from './TkMemebrRechargeViewModel';
+
+export const RechargePayTexts = {
+  paying: '支付查询中',
+  done: '充值成功',
+  payTypesFailed: '获取支付方式失败',
+  noPayType: '请选择支付方式',
+  noAmount: '充值金额必须大于0',
+} as const;
+
+/** What the payment reaches outside the page: the engine, the QR sheet and the way back to the detail. */
+export interface RechargePayDeps extends MemberUi {
+  pay(body: JsonMap, run: TkPayRun): Promise<BaseViewStateBean>;
+  /** opens the QR sheet; `closed` runs once its payment order was closed by "取消支付" */
+  showQrSheet(url: string, tradeNo: string, closed: () => void): QrSheetHandle;
+  /** back to the member detail, closing the plan page and this one */
+  backToDetail(): void;
+}
+
+/** An amount as the plain decimal text a request carries; "0" when absent. */
+const moneyText = (d: Decimal | undefined) => (d ? decimalText(d) : '0');
+
+const hostDeps: RechargePayDeps = {
+  ...hostMemberUi,
+  pay: (body, run) => TkTopayV2MemebrManagerEx.toRechargeMemberPayAction(TkTopayV2Manager._getInstance(), body, run),
+  showQrSheet: showQrCodePaySheet,
+  backToDetail: () => NavigatorUtils.popUntil('/TkMemberDetailPage'),
+};
+
+/**
+ * Pays one recharge option with exactly one pay type. Each tap of "确认" posts once and polls its own run;
+ * "取消支付" on the QR sheet ends that run at once, so nothing keeps the screen blocked after the order is
+ * closed. An outcome that is not known (a lost post, a poll that ran out) is never paid again from here: the
+ * page goes back to the member detail, whose reload shows what the card really holds.
+ */
+export class TkMemberRechargePayViewModel extends BaseViewModel {
+  payTypes = new PayTypeV2Model();
+  isPaying = false;
+  private run: TkPayRun | undefined = undefined;
+  private qrSheet: QrSheetHandle | undefined = undefined;
+
+  constructor(
+    readonly args: RechargePayArgs,
+    private readonly deps: RechargePayDeps = hostDeps,
+  ) {
+    super();
+  }
+
+  override onReady(): void {
+    void this.requestPayNeedInfo();
+  }
+
+  async requestPayNeedInfo(): Promise<void> {
+    void closeTopDialog();
+    this.deps.showLoading();
+    await this.getPayType();
+    await this.deps.dismissLoading();
+    this.updateNotify();
+  }
+
+  async getPayType(): Promise<void> {
+    const model = new PayTypeV2Model();
+    const state = await TkSaasHttpUtils.baseRequest(PayPaths.payTypeConfig, model, false, {
+      checkData: true,
+      reqMap: { terminalType: 1 },
+    });
+    if (!state.isDone || !model.resultTrue) {
+      this.deps.showError(model.message || RechargePayTexts.payTypesFailed);
+      return;
+    }
+    if (!this.args.onlineRecharge) model.items = model.items.filter((b) => b.configType !== 1);
+    this.payTypes = model;
+  }
+
+  /** The amount to pay: the option's, as text. */
+  get amountText(): string {
+    return moneyText(this.args.detail.rechargeAmt);
+  }
+
+  /** A tap on a pay type's row: at most one may be chosen, and it carries the whole amount. */
+  togglePayType(bean: TkPayTypeV2Bean): void {
+    bean.checkSel = !bean.checkSel;
+    const outcome = this.payTypes.dealPayType(this.amountText, bean, { maxPayType: 1 });
+    if (!outcome.success) this.deps.showError(outcome.message);
+    this.updateNotify();
+  }
+
+  /** The recharge body; nothing when no chosen pay type carries an amount. */
+  mockTopayData(): JsonMap | undefined {
+    const payInfo = this.payTypes.mockMemberPayInfo();
+    if (!payInfo) return undefined;
+    const { detail, card } = this.args;
+    return {
+      memberCardId: card.cardId ?? '',
+      rechargePlanDetailId: detail.id ?? '',
+      storeId: UserLoginManager._getInstance().storeBean?.storeId ?? '',
+      rechargeAmt: moneyText(detail.rechargeAmt),
+      giveAmt: moneyText(detail.giveAmt),
+      paymentInfo: { currencySymbol: tkSymbol(), ...payInfo },
+    };
+  }
+
+  async topayAction(): Promise<void> {
+    if (this.isPaying) return;
+    const body = this.mockTopayData();
+    if (!body) {
+      const chosen = this.payTypes.hasSelPayType();
+      this.deps.showError(chosen ? RechargePayTexts.noAmount : RechargePayTexts.noPayType);
+      return;
+    }
+    const run = new TkPayRun(qrSheetOnce((url, tradeNo) => this.showQrCodePay(run, url ?? '', tradeNo)));
+    this.run = run;
+    this.isPaying = true;
+    this.deps.showLoading(RechargePayTexts.paying);
+    this.updateNotify();
+    const outcome = await this.deps.pay(body, run);
+    if (this.run !== run) return;
+    this.run = undefined;
+    this.isPaying = false;
+    await this.deps.dismissLoading();
+    this.updateNotify();
+    if (run.isInterrupt) return;
+    if (outcome.isDone) {
+      this.closeQrSheet();
+      this.deps.showTip(RechargePayTexts.done);
+      this.deps.backToDetail();
+      return;
+    }
+    this.deps.showError(outcome.message);
+    if (outcome.outcomeUnknown) {
+      this.closeQrSheet();
+      this.deps.backToDetail();
+    }
+  }
+
+  private showQrCodePay(run: TkPayRun, url: string, tradeNo: string): void {
+    void this.deps.dismissLoading();
+    this.qrSheet = this.deps.showQrSheet(url, tradeNo, () => this.cancelRun(run));
+  }
+
+  /** The QR sheet closed its payment order: the poll stops now, and the page may pay again. */
+  private cancelRun(run: TkPayRun): void {
+    this.qrSheet = undefined;
+    run.interrupt();
+    if (this.run !== run) return;
+    this.run = undefined;
+    this.isPaying = false;
+    void this.deps.dismissLoading();
+    this.updateNotify();
+  }
+
+  private closeQrSheet(): void {
+    this.qrSheet?.close();
+    this.qrSheet = undefined;
+  }
+
+  override onClose(): void {
+    // a page left while paying leaves nothing polling behind it
+    this.run?.interrupt();
+    this.closeQrSheet();
+    super.onClose();
+  }
+}
