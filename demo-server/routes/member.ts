@@ -62,7 +62,7 @@ function memberFields(
     memberName,
     phone,
     birthday: (birthday as string | null | undefined) ?? null,
-    gender: (gender as number | null) ?? 0,
+    gender: gender ?? 0,
   };
 }
 

@@ -8,6 +8,7 @@ import {
   tkSaasNormalAlertDialog,
 } from '../core/overlays';
 import { getScreenSize } from '../core/theme';
+import { TkRouterDefine } from './home/TkRouterDefine';
 
 /** Handles for browser tests of development builds; production builds leave this module out. */
 export function installDevHooks(): void {
@@ -20,5 +21,11 @@ export function installDevHooks(): void {
     dismissLoading,
     NavigatorUtils,
     screen: getScreenSize,
+    /** opens the page of a feature key as the home menu would, for pages no tile offers */
+    openFeatureKey: (key: string) => {
+      const route = TkRouterDefine.routerV2PageMap.get(key)?.('');
+      if (route) void NavigatorUtils.push(route.name, route.args);
+      return route !== undefined;
+    },
   };
 }
