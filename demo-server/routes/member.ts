@@ -61,7 +61,7 @@ function memberFields(
   return {
     memberName,
     phone,
-    birthday: (birthday as string | null | undefined) ?? null,
+    birthday: birthday ?? null,
     gender: gender ?? 0,
   };
 }
