@@ -1,0 +1,118 @@
+import { expect, test, type DevApp, type Page, type TestInfo } from './support/fixtures';
+import { loginToHome } from './support/login';
+import { expectToast } from './support/toast';
+
+test.use({ locale: 'zh-CN' });
+
+const RECHARGE_QUERY = '/velkor-member-service/v1/member/recharge/query';
+
+type DevWindow = Window & { __floorTest?: { openFeatureKey(key: string): boolean } };
+
+async function shot(page: Page, info: TestInfo, name: string) {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `e2e/screenshots/members-${name}-${info.project.name}.png` });
+}
+
+// No tile offers the member list: it opens by its feature key, as the home menu would open it.
+async function openMemberList(page: Page, devApp: DevApp) {
+  await loginToHome(page, devApp.url);
+  await page.waitForFunction(() => !!(window as DevWindow).__floorTest);
+  expect(await page.evaluate(() => (window as DevWindow).__floorTest!.openFeatureKey('index_member_info'))).toBe(true);
+  await expect(page).toHaveURL(/\/TkMemberListPage$/);
+}
+
+const rows = (page: Page) => page.locator('.tk-member-row');
+// the detail's cards are the ones that take a tap; the plan page shows its card too
+const chosenCard = (page: Page) => page.locator('.tk-member-card[role="button"][data-chosen="true"]:visible');
+const footButton = (page: Page, title: string) => page.locator('.tk-member-foot-button:visible', { hasText: title });
+
+async function searchFor(page: Page, text: string) {
+  const field = page.getByLabel('请输入手机号/名字');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+/** From the detail with a card chosen: the first plan option, the pay type, "确认". */
+async function rechargeWith(page: Page, payType: string) {
+  await footButton(page, '充值').click();
+  await expect(page).toHaveURL(/\/TkMemebrRechargePage$/);
+  await expect(page.locator('.tk-recharge-option').first()).toHaveAttribute('data-chosen', 'true');
+  await footButton(page, '下一步').click();
+  await expect(page).toHaveURL(/\/TkMemberRechargePayPage$/);
+  await page.locator(`.tk-recharge-pay-type[data-pay-type="${payType}"]`).click();
+  await expect(page.locator(`.tk-recharge-pay-type[data-pay-type="${payType}"]`)).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+}
+
+test('register, find, edit, recharge by cash, and a QR recharge cancelled stops its poll', async ({
+  page,
+  devApp,
+  demo,
+  request,
+}, info) => {
+  await openMemberList(page, devApp);
+  await expect(rows(page)).toHaveCount(8);
+  await shot(page, info, 'list');
+
+  // register
+  await page.locator('.tk-member-add').click();
+  await expect(page).toHaveURL(/\/TkAddMemberPage$/);
+  await page.getByLabel('姓名').fill('测试会员');
+  await page.getByLabel('电话').fill('81230000');
+  await shot(page, info, 'register');
+  await page.locator('.tk-member-sure').click();
+  await expectToast(page, '成功');
+  await expect(page).toHaveURL(/\/TkMemberListPage$/);
+
+  // find them
+  await searchFor(page, '8123');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText('测试会员');
+
+  // edit the name from the detail
+  await rows(page).first().click();
+  await expect(page).toHaveURL(/\/TkMemberDetailPage$/);
+  await expect(page.locator('.tk-member-card')).toHaveCount(1);
+  await page.locator('.tk-member-head').getByText('修改', { exact: true }).click();
+  await expect(page).toHaveURL(/\/TkAddMemberPage$/);
+  await page.getByLabel('姓名').fill('测试会员改');
+  await page.locator('.tk-member-sure').click();
+  await expect(page).toHaveURL(/\/TkMemberDetailPage$/);
+  await expect(page.locator('.tk-member-head-name')).toHaveText('测试会员改');
+
+  // no card chosen yet
+  await footButton(page, '充值').click();
+  await expectToast(page, '请选择会员卡');
+  await page.locator('.tk-member-card').first().click();
+  await expect(chosenCard(page)).toHaveCount(1);
+  await shot(page, info, 'detail');
+
+  // recharge by cash: 100, 10 given
+  await rechargeWith(page, 'cash');
+  await shot(page, info, 'pay');
+  await footButton(page, '确认').click();
+  await expectToast(page, '充值成功');
+  await expect(page).toHaveURL(/\/TkMemberDetailPage$/);
+  await expect(chosenCard(page)).toContainText('账号余额: S$110.00');
+  await expect(chosenCard(page)).toContainText('充值金额: S$100.00');
+  await shot(page, info, 'recharged');
+
+  // a QR recharge that stays open until it is cancelled
+  await request.post(demo.url + '/__demo/recharge-script', { data: { paying: 1000 } });
+  await rechargeWith(page, 'online');
+  await footButton(page, '确认').click();
+  const sheet = page.locator('.tk-qr-pay-sheet');
+  await expect(sheet).toBeVisible();
+  await shot(page, info, 'qr');
+  await sheet.getByText('取消支付', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const queries = async () =>
+    (await (await request.get(demo.url + `/__demo/requests?path=${RECHARGE_QUERY}`)).json()) as unknown[];
+  const after = (await queries()).length;
+  await page.waitForTimeout(3500);
+  expect((await queries()).length).toBe(after);
+  await expect(page).toHaveURL(/\/TkMemberRechargePayPage$/);
+});
