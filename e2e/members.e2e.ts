@@ -61,10 +61,20 @@ test('register, find, edit, recharge by cash, and a QR recharge cancelled stops 
   await expect(page).toHaveURL(/\/TkAddMemberPage$/);
   await page.getByLabel('姓名').fill('测试会员');
   await page.getByLabel('电话').fill('81230000');
+  await page.locator('.tk-select-row').click();
+  const picker = page.locator('.tk-birthday-picker');
+  await expect(picker.locator('ion-datetime')).toBeVisible();
+  await shot(page, info, 'birthday');
+  await picker.getByText('确定', { exact: true }).click();
+  await expect(picker).toHaveCount(0);
+  // opened on 2000-01-01 with no birthday yet
+  await expect(page.locator('.tk-select-value')).toHaveText('2000-01-01');
   await shot(page, info, 'register');
   await page.locator('.tk-member-sure').click();
   await expectToast(page, '成功');
   await expect(page).toHaveURL(/\/TkMemberListPage$/);
+  const registered = demo.state.members.get('store-sg')!.find((m) => m.phone === '81230000');
+  expect([registered?.birthday, registered?.gender]).toEqual(['2000-01-01', 2]);
 
   // find them
   await searchFor(page, '8123');
