@@ -48,6 +48,8 @@ export type BoardServices = BoardViewModelServices & TileServices;
 interface BoardFeatureParts {
   /** the table feature's sheet */
   openTableSheet(table: TkHomeTableV2Bean): Promise<string | undefined>;
+  /** the performance monitor's record of a row that failed to parse */
+  recordBadRow?: BoardBadRowRecord;
 }
 
 /**
@@ -66,7 +68,7 @@ function confirmPanel(title: string): Promise<boolean> {
 }
 
 /** The board's services on the app's own permissions, overlays, push client and store configuration. */
-export function createBoardServices({ openTableSheet }: BoardFeatureParts): BoardServices {
+export function createBoardServices({ openTableSheet, recordBadRow }: BoardFeatureParts): BoardServices {
   return {
     hasPermission: (key) => TkGloadPermissionConfig.hasPermission(key),
     showTip: (text) => PzToast.showTip(text),
@@ -77,6 +79,7 @@ export function createBoardServices({ openTableSheet }: BoardFeatureParts): Boar
     closeTopOverlay: () => closeTopDialog(),
     readLoginHistory: () => TkUserStoreManager._getInstance().getLoginInfoList(),
     openTableSheet,
+    recordBadRow,
     iotClose: () => void TkSocketManager._getInstance().iotClose(),
     timeSettings: storeTimeSettings,
   };

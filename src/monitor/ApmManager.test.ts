@@ -38,6 +38,7 @@ describe('ApmManager', () => {
     expect(step).toHaveBeenCalledTimes(1);
     expect(m.currentConfig).toBe(first);
     expect(debug.mock.calls.map((c) => c[0] as string)).toEqual([
+      "APM initializing with config: Instance of 'ApmConfig'",
       'APM initialized successfully',
       'APM already initialized',
     ]);
@@ -67,7 +68,7 @@ describe('ApmManager', () => {
     ]);
     await expect(m.initialize(new ApmConfig())).rejects.toThrow('database locked');
     expect(m.isInitialized).toBe(false);
-    const line = debug.mock.calls[0]?.[0] as string;
+    const line = debug.mock.calls.map((c) => c[0] as string).find((l) => l.startsWith('APM initialization failed'))!;
     expect(line.startsWith('APM initialization failed: Error: database locked\n')).toBe(true);
     expect(line).toContain('ApmManager.test.ts');
 

@@ -1,15 +1,23 @@
 import type { NavigatorObserver } from '../core/nav';
-import { ApmConfig } from './ApmConfig';
 import { registerTestReset } from '../core/testResets';
+import { ApmConfig } from './ApmConfig';
+import type { PageRecorder, RouteObserverHost } from './apmHost';
+import { NOT_INITIALIZED, print } from './apmHost';
+import type { ApmPlatform, ApmRuntime } from './ApmRuntime';
+import { AppNavigatorObserver, AppRouteObserver } from './AppRouteObserver';
 
-/** One part of the monitor that `initialize` opens, in order (database, crash handler, collectors...). */
+/**
+ * One part of the monitor that `initialize` opens, in order. Given to the constructor (tests), the steps
+ * replace the real start.
+ */
 export type ApmStartStep = (config: ApmConfig) => void | Promise<void>;
 
 /**
  * The performance monitor's process-wide manager. Every run starts uninitialised; the developer page switches
- * it on, and it stays on until the process ends.
+ * it on, and it stays on until the process ends. The collectors come in a chunk of their own, loaded by the
+ * first `initialize`, so the monitor costs the first load only this file and the route observer.
  */
-export class ApmManager {
+export class ApmManager implements RouteObserverHost {
   private static shared: ApmManager | undefined;
 
   /** made on first use with the default configuration, not initialised; never fails */
@@ -22,10 +30,22 @@ export class ApmManager {
     this.shared = manager;
   }
 
+  /** Writes "[APM] " + text while the current configuration's debug log is on. */
+  static log(text: string): void {
+    ApmManager.instance.log(text);
+  }
+
   private config = new ApmConfig();
   private initialized = false;
+  private starting: Promise<void> | undefined;
+  private runId = '';
+  private running: ApmRuntime | undefined;
+  private routeObserver: AppRouteObserver | undefined;
 
-  constructor(private readonly startSteps: readonly ApmStartStep[] = []) {}
+  constructor(
+    private readonly startSteps?: readonly ApmStartStep[],
+    private readonly platform: ApmPlatform = {},
+  ) {}
 
   get isInitialized(): boolean {
     return this.initialized;
@@ -35,22 +55,55 @@ export class ApmManager {
     return this.config;
   }
 
+  /** "device_" + the milliseconds since the epoch when the last `initialize` began; empty before. */
+  get deviceId(): string {
+    return this.runId;
+  }
+
+  /** the store and collectors, once the monitor is on */
+  get runtime(): ApmRuntime | undefined {
+    return this.initialized ? this.running : undefined;
+  }
+
+  get pages(): PageRecorder | undefined {
+    return this.runtime;
+  }
+
+  /** The route observer of the whole run, made on first use. */
+  get appRouteObserver(): AppRouteObserver {
+    return (this.routeObserver ??= new AppRouteObserver(this));
+  }
+
   /**
    * Stores the configuration and opens the monitor's parts; only when all of them are open is the monitor
-   * on. A second call does nothing. A failure leaves it off and reaches the caller.
+   * on. A call while one is running joins it rather than starting every part a second time; a call after
+   * success does nothing. A failure leaves it off, with nothing of the attempt still running, and reaches the
+   * caller.
    */
-  async initialize(config: ApmConfig): Promise<void> {
+  initialize(config: ApmConfig): Promise<void> {
     if (this.initialized) {
-      console.debug('APM already initialized');
-      return;
+      print('APM already initialized');
+      return Promise.resolve();
     }
+    this.starting ??= this.start(config).finally(() => (this.starting = undefined));
+    return this.starting;
+  }
+
+  private async start(config: ApmConfig): Promise<void> {
+    this.config = config;
+    this.runId = `device_${Date.now()}`;
+    print("APM initializing with config: Instance of 'ApmConfig'");
     try {
-      this.config = config;
-      for (const step of this.startSteps) await step(config);
+      if (this.startSteps) {
+        for (const step of this.startSteps) await step(config);
+      } else {
+        const { ApmRuntime } = await import('./ApmRuntime');
+        this.running = await ApmRuntime.start(this, this.platform);
+      }
       this.initialized = true;
-      console.debug('APM initialized successfully');
+      print('APM initialized successfully');
     } catch (e) {
-      console.debug(`APM initialization failed: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
+      print(`APM initialization failed: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
       throw e;
     }
   }
@@ -61,11 +114,51 @@ export class ApmManager {
   }
 
   /**
-   * The observers the root application installs on every build, monitor on or off. None yet: the route and
-   * tab observers come with the collectors.
+   * A new observer list: the page-route adapter, and the home tabs' route observer once tab monitoring made
+   * it. The navigator asks for the list on every change, so the tab observer takes part from its first day.
    */
   buildNavigatorObservers(): readonly NavigatorObserver[] {
-    return [];
+    const list: NavigatorObserver[] = [new AppNavigatorObserver(this.appRouteObserver)];
+    const tabs = this.runtime?.tabRouteObserver;
+    if (tabs) list.push(tabs);
+    return list;
+  }
+
+  /** The four record counts; fails with the store's error before the monitor is on. */
+  async getStatistics(): Promise<Record<string, number>> {
+    return (await this.store()).counts();
+  }
+
+  async clearAllData(): Promise<void> {
+    await (await this.store()).db.clearAll();
+    print('APM all data cleared');
+  }
+
+  initHomeTabMonitoring(currentIndex: number, pages: ReadonlyMap<number, string>): void {
+    this.runtime?.initHomeTabs(currentIndex, pages);
+  }
+
+  recordHomeEnter(): void {
+    const runtime = this.runtime;
+    if (!runtime) return;
+    runtime.recordPageView('TkAppHomeV2Page', 'TkAppHomeV2Page');
+    this.log('Home page entered manually');
+  }
+
+  onTabChanged(index: number): void {
+    this.runtime?.tabMonitor?.onPageChanged(index);
+  }
+
+  disposeTabMonitoring(): void {
+    this.runtime?.disposeHomeTabs();
+  }
+
+  /** The running store, or the store's own not-initialised failure. */
+
+  private async store(): Promise<ApmRuntime> {
+    const runtime = this.runtime;
+    if (!runtime) throw new Error(NOT_INITIALIZED);
+    return runtime;
   }
 }
 

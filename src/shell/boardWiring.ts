@@ -2,10 +2,17 @@ import { createBoardServices, type BoardServices } from '../board/boardServices'
 import type { TablePickerServices } from '../board/picker/TkOrderTableSelV2ViewModel';
 import { NavigatorUtils } from '../core/nav/NavigatorUtils';
 import { PzToast } from '../core/overlays/PzToast';
+import { ApmService } from '../monitor';
 import { openFormArgsForTable, openTableSheet } from '../table';
 
-/** The board's services for the run: the app's own, and the table feature's sheet for a tapped tile. */
-export const boardServices: BoardServices = createBoardServices({ openTableSheet });
+/**
+ * The board's services for the run: the app's own, the table feature's sheet for a tapped tile, and the
+ * monitor's record of a row that failed to parse.
+ */
+export const boardServices: BoardServices = createBoardServices({
+  openTableSheet,
+  recordBadRow: (error, data) => ApmService.recordParseError(error, data),
+});
 
 /** Said by the picker's gift mode, whose next page comes with a later feature. */
 const NOT_BUILT_TEXT = '功能建设中，敬请期待';

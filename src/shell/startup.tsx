@@ -23,7 +23,8 @@ import {
   loadTranslations,
   setLanguagePersistence,
 } from '../i18n';
-import { ApmManager } from '../monitor/ApmManager';
+import { ApmManager } from '../monitor';
+import { ApmTabMixin } from './home/ApmTabMixin';
 import { navigatorObservers } from './navigatorObservers';
 import { pageTransition } from './pageTransition';
 import { RootApp } from './RootApp';
@@ -53,6 +54,18 @@ export async function startApp(): Promise<ComponentType> {
   // the back key closes the topmost dialog or sheet before it leaves a page
   overlayStack.bindBackKey((onBack, options) => navController.holdBackKey(onBack, options));
   navigatorObservers.setSource(() => ApmManager.instance.buildNavigatorObservers());
+  // dialogs and sheets count as routes for the observers
+  overlayStack.watch({
+    opened: (h) => navController.overlayOpened(h, { kind: h.kind === 'dialog' ? 'dialog' : 'sheet', name: h.name }),
+    closed: (h) => navController.overlayClosed(h),
+  });
+  const apm = ApmManager.instance;
+  ApmTabMixin.setMonitor({
+    startHomeTabs: (names, index) => apm.initHomeTabMonitoring(index, names),
+    recordHomeEntry: () => apm.recordHomeEnter(),
+    tabChanged: (index) => apm.onTabChanged(index),
+    endHomeTabs: () => apm.disposeTabMonitoring(),
+  });
   rootInitState();
   readWindowSize();
   try {

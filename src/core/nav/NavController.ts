@@ -9,6 +9,14 @@ export interface NavRoute {
   readonly arguments: unknown;
   /** the URL the entry is shown under: the name, plus a marker when it repeats the page below */
   readonly path: string;
+  /** what kind of route it is when it has no name of its own (a dialog or sheet) */
+  readonly typeName?: string;
+}
+
+/** A dialog or sheet as the page stack's observers see it. */
+export interface OverlayRouteInfo {
+  readonly kind: 'dialog' | 'sheet';
+  readonly name?: string;
 }
 
 /** Told about every change of the page stack (the performance monitor installs some). */
@@ -77,6 +85,8 @@ export class NavController {
   /** the open overlays' entries, above every page as the overlays are drawn above every page */
   private layers: Layer[] = [];
   private observers: () => readonly NavigatorObserver[] = () => [];
+  /** open dialogs and sheets, as routes above the pages, for the observers only */
+  private overlayRoutes: { key: object; route: NavRoute }[] = [];
   private readonly goneListeners = new Map<string, Set<() => void>>();
 
   /**
@@ -97,6 +107,34 @@ export class NavController {
   /** Where the observers come from; read on every change, so a list that grows later is honoured. */
   setObserverSource(source: () => readonly NavigatorObserver[]): void {
     this.observers = source;
+  }
+
+  /** A dialog or sheet opened: the observers see a route pushed over the page (or the overlay) beneath. */
+  overlayOpened(key: object, info: OverlayRouteInfo): void {
+    const below = this.topRoute();
+    const route: NavRoute = {
+      id: `overlay-${++this.seq}`,
+      name: info.name ?? '',
+      arguments: undefined,
+      path: '',
+      typeName: info.kind === 'dialog' ? 'DialogRoute' : 'ModalBottomSheetRoute',
+    };
+    this.overlayRoutes.push({ key, route });
+    this.notify((o) => o.didPush?.(route, below));
+  }
+
+  /** It went: popped when it was on top, removed when something was opened over it. */
+  overlayClosed(key: object): void {
+    const i = this.overlayRoutes.findIndex((r) => r.key === key);
+    if (i < 0) return;
+    const { route } = this.overlayRoutes.splice(i, 1)[0]!;
+    const top = this.topRoute();
+    if (i === this.overlayRoutes.length) this.notify((o) => o.didPop?.(route, top));
+    else this.notify((o) => o.didRemove?.(route, top));
+  }
+
+  private topRoute(): NavRoute | undefined {
+    return this.overlayRoutes[this.overlayRoutes.length - 1]?.route ?? this.current;
   }
 
   /**
@@ -246,6 +284,7 @@ export class NavController {
     for (const e of this.stack) e.settle(undefined);
     this.stack = [];
     this.layers = [];
+    this.overlayRoutes = [];
     this.history = undefined;
     this.browser = [];
     this.pos = 0;

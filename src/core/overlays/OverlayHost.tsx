@@ -14,6 +14,8 @@ export interface HostOverlayOptions {
   initialBreakpoint?: number;
   /** extra class on the modal element */
   className?: string;
+  /** the name the page stack follows it under */
+  name?: string;
 }
 
 export interface HostOverlayRef<R> {
@@ -73,6 +75,7 @@ class HostStore {
       handle: {
         kind: options.kind === 'dialog' ? 'dialog' : 'sheet',
         backProof: options.backProof ?? false,
+        name: options.name,
         close: () => close(),
       },
       settle: () => {

@@ -7,7 +7,15 @@ export interface OverlayHandle {
   readonly pinned?: boolean;
   /** the back key leaves it open (and everything beneath it) */
   readonly backProof?: boolean;
+  /** the name it is followed under as a route, when it has one */
+  readonly name?: string;
   close(): Promise<void> | void;
+}
+
+/** Told when a dialog or sheet opens and when it goes (loading indicators are not counted). */
+export interface OverlayWatcher {
+  opened(handle: OverlayHandle): void;
+  closed(handle: OverlayHandle): void;
 }
 
 /**
@@ -25,6 +33,12 @@ export class OverlayStack {
   private readonly entries: OverlayHandle[] = [];
   private holder: BackKeyHolder | undefined;
   private readonly releases = new Map<OverlayHandle, () => void>();
+  private watcher: OverlayWatcher | undefined;
+
+  /** The page stack follows dialogs and sheets as routes through this. */
+  watch(watcher: OverlayWatcher | undefined): void {
+    this.watcher = watcher;
+  }
 
   /** Binds the back key; overlays already open get their entries now. */
   bindBackKey(holder: BackKeyHolder | undefined): void {
@@ -38,6 +52,7 @@ export class OverlayStack {
     if (this.entries.includes(handle)) return;
     this.entries.push(handle);
     this.hold(handle);
+    this.tell('opened', handle);
   }
 
   /** Forgets a closed overlay; closing it again is not this stack's business. */
@@ -45,6 +60,7 @@ export class OverlayStack {
     const i = this.entries.lastIndexOf(handle);
     if (i >= 0) this.entries.splice(i, 1);
     this.release(handle);
+    if (i >= 0) this.tell('closed', handle);
   }
 
   top(): OverlayHandle | undefined {
@@ -61,6 +77,7 @@ export class OverlayStack {
     if (!handle || handle.pinned) return;
     this.entries.pop();
     this.release(handle);
+    this.tell('closed', handle);
     await handle.close();
   }
 
@@ -73,6 +90,7 @@ export class OverlayStack {
     if (!handle || handle.pinned || handle.kind === 'sheet') return;
     this.entries.pop();
     this.release(handle);
+    this.tell('closed', handle);
     await handle.close();
   }
 
@@ -80,6 +98,7 @@ export class OverlayStack {
   async closeAll(): Promise<void> {
     for (let handle = this.entries.pop(); handle; handle = this.entries.pop()) {
       this.release(handle);
+      this.tell('closed', handle);
       await handle.close();
     }
   }
@@ -87,6 +106,15 @@ export class OverlayStack {
   clear(): void {
     for (const handle of this.entries) this.release(handle);
     this.entries.length = 0;
+  }
+
+  private tell(change: keyof OverlayWatcher, handle: OverlayHandle): void {
+    if (handle.kind === 'loading' || !this.watcher) return;
+    try {
+      this.watcher[change](handle);
+    } catch (e) {
+      console.error('overlay watcher failed', e);
+    }
   }
 
   private hold(handle: OverlayHandle): void {

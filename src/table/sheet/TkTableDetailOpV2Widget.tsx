@@ -140,6 +140,7 @@ export function openTableSheet(table: TkHomeTableV2Bean, fromReserve = false): P
     (s) =>
       showSheet<SheetExit>((close) => <TkTableDetailOpV2Widget session={s} close={close} />, {
         className: 'tk-table-sheet',
+        name: 'TkTableDetailOpV2Widget',
       }),
     sheetDialogs(),
   );
