@@ -120,7 +120,7 @@ describe('AppRouteObserver', () => {
     nav.didReplace(board, home);
     expect(lines).toContain('Page exit skipped (not current page): TkAppHomeV2Page');
     expect(visits.map((v) => [v.pageName, v.route])).toEqual([['TkAppHomeV2Page', '/TkAppHomeV2Page']]);
-    nav.didRemove(home, board);
+    nav.didRemove(home);
     expect(visits).toHaveLength(1);
   });
 
