@@ -1,10 +1,33 @@
-import type { NavigatorObserver } from '../core/nav';
+import type { NavigatorObserver, NavRoute } from '../core/nav';
 import { registerTestReset } from '../core/testResets';
 import { ApmConfig } from './ApmConfig';
 import type { PageRecorder, RouteObserverHost } from './apmHost';
 import { NOT_INITIALIZED, print } from './apmHost';
 import type { ApmPlatform, ApmRuntime } from './ApmRuntime';
-import { AppNavigatorObserver, AppRouteObserver } from './AppRouteObserver';
+
+/**
+ * What stands in for the route observer while the monitor is off: only the route on top, so that the page
+ * shown when the monitor starts is followed from that moment. Nothing would be kept of earlier pages.
+ */
+class TopRoute implements NavigatorObserver {
+  route: NavRoute | undefined;
+
+  didPush(route: NavRoute): void {
+    this.route = route;
+  }
+
+  didPop(_route: NavRoute, below: NavRoute | undefined): void {
+    this.route = below;
+  }
+
+  didRemove(route: NavRoute, top: NavRoute | undefined): void {
+    if (this.route?.id === route.id) this.route = top;
+  }
+
+  didReplace(newRoute: NavRoute | undefined): void {
+    this.route = newRoute;
+  }
+}
 
 /**
  * One part of the monitor that `initialize` opens, in order. Given to the constructor (tests), the steps
@@ -14,8 +37,8 @@ export type ApmStartStep = (config: ApmConfig) => void | Promise<void>;
 
 /**
  * The performance monitor's process-wide manager. Every run starts uninitialised; the developer page switches
- * it on, and it stays on until the process ends. The collectors come in a chunk of their own, loaded by the
- * first `initialize`, so the monitor costs the first load only this file and the route observer.
+ * it on, and it stays on until the process ends. The collectors and the route observer come in a chunk of
+ * their own, loaded by the first `initialize`, so a run with the monitor off carries only this file.
  */
 export class ApmManager implements RouteObserverHost {
   private static shared: ApmManager | undefined;
@@ -40,7 +63,7 @@ export class ApmManager implements RouteObserverHost {
   private starting: Promise<void> | undefined;
   private runId = '';
   private running: ApmRuntime | undefined;
-  private routeObserver: AppRouteObserver | undefined;
+  private readonly top = new TopRoute();
 
   constructor(
     private readonly startSteps?: readonly ApmStartStep[],
@@ -67,11 +90,6 @@ export class ApmManager implements RouteObserverHost {
 
   get pages(): PageRecorder | undefined {
     return this.runtime;
-  }
-
-  /** The route observer of the whole run, made on first use. */
-  get appRouteObserver(): AppRouteObserver {
-    return (this.routeObserver ??= new AppRouteObserver(this));
   }
 
   /**
@@ -102,6 +120,8 @@ export class ApmManager implements RouteObserverHost {
       }
       this.initialized = true;
       print('APM initialized successfully');
+      const shown = this.top.route;
+      if (shown) this.running?.routeObserver.onPageEnter(shown);
     } catch (e) {
       print(`APM initialization failed: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
       throw e;
@@ -114,13 +134,15 @@ export class ApmManager implements RouteObserverHost {
   }
 
   /**
-   * A new observer list: the page-route adapter, and the home tabs' route observer once tab monitoring made
-   * it. The navigator asks for the list on every change, so the tab observer takes part from its first day.
+   * A new observer list: the page-route adapter (the top-route stand-in while the monitor is off), and the
+   * home tabs' route observer once tab monitoring made it. The navigator asks for the list on every change,
+   * so the tab observer takes part from the moment it exists.
    */
   buildNavigatorObservers(): readonly NavigatorObserver[] {
-    const list: NavigatorObserver[] = [new AppNavigatorObserver(this.appRouteObserver)];
-    const tabs = this.runtime?.tabRouteObserver;
-    if (tabs) list.push(tabs);
+    const runtime = this.runtime;
+    if (!runtime) return [this.top];
+    const list: NavigatorObserver[] = [this.top, runtime.navigatorObserver()];
+    if (runtime.tabRouteObserver) list.push(runtime.tabRouteObserver);
     return list;
   }
 

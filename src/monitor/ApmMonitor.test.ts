@@ -81,6 +81,29 @@ describe('starting the monitor', () => {
     expect([manager.isInitialized, hooks.size, vi.getTimerCount(), frames.size]).toEqual([true, 1, 1, 1]);
   });
 
+  it('follows the page shown when it starts, and hears the home tabs once they are watched', async () => {
+    const { manager } = fakePlatform();
+    const route = (name: string) => ({ id: name, name, arguments: undefined, path: name });
+    for (const o of manager.buildNavigatorObservers()) o.didPush?.(route('/TkBaseUrlSettingPage'), undefined);
+    const save = vi.spyOn(ApmDatabase.instance, 'saveBehaviorMetric').mockResolvedValue();
+    await manager.initialize(new ApmConfig());
+    for (const o of manager.buildNavigatorObservers()) o.didPush?.(route('/TkAppHomeV2Page'), undefined);
+    manager.initHomeTabMonitoring(0, new Map([[0, 'TkHomeMenuPage']]));
+    expect(manager.buildNavigatorObservers()).toHaveLength(3);
+    for (const o of manager.buildNavigatorObservers()) o.didPush?.(route('/TkHomeTableV2Page'), undefined);
+    for (const o of manager.buildNavigatorObservers())
+      o.didPop?.(route('/TkHomeTableV2Page'), route('/TkAppHomeV2Page'));
+    const views = save.mock.calls.filter((c) => c[0].eventType === 'page_view');
+    expect(views.map((c) => `${c[0].target} ${JSON.parse(c[0].params!).route as string}`)).toEqual([
+      'TkBaseUrlSettingPage /TkBaseUrlSettingPage',
+      'TkAppHomeV2Page /TkAppHomeV2Page',
+      'TkHomeMenuPage tab_view',
+      'TkHomeTableV2Page /TkHomeTableV2Page',
+      'TkAppHomeV2Page /TkAppHomeV2Page',
+      'TkHomeMenuPage tab_view',
+    ]);
+  });
+
   it('measures the frame rate the panel reads from its start', async () => {
     const { manager, frames } = fakePlatform();
     expect(ApmService.getFpsStatistics()).toBeUndefined();

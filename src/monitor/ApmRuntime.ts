@@ -1,8 +1,9 @@
 import { ApmDatabase, saveInBackground } from './ApmDatabase';
 import { ApmHttpInterceptor } from './ApmHttpInterceptor';
 import { BehaviorMetric, PageMetric } from './ApmMetrics';
-import type { MonitorHost, PageRecorder, PageVisit } from './apmHost';
+import type { PageRecorder, PageVisit, RouteObserverHost } from './apmHost';
 import { print } from './apmHost';
+import { AppNavigatorObserver, AppRouteObserver } from './AppRouteObserver';
 import { ApmTabMonitor, ApmTabRouteObserver, BehaviorCollector } from './BehaviorCollector';
 import { CrashHandler, type ErrorHookSource, type SystemInfo } from './CrashHandler';
 import { FpsCollector, PagePerformanceCollector, type FrameTimingSource } from './FpsCollector';
@@ -27,9 +28,10 @@ export class ApmRuntime implements PageRecorder {
   readonly db = ApmDatabase.instance;
   tabMonitor: ApmTabMonitor | undefined;
   tabRouteObserver: ApmTabRouteObserver | undefined;
+  readonly routeObserver: AppRouteObserver;
 
   private constructor(
-    private readonly host: MonitorHost,
+    private readonly host: RouteObserverHost,
     private readonly platform: ApmPlatform,
     readonly crash: CrashHandler,
     readonly pagePerformance: PagePerformanceCollector,
@@ -37,13 +39,15 @@ export class ApmRuntime implements PageRecorder {
     readonly memory: MemoryCollector,
     readonly http: ApmHttpInterceptor,
     readonly behavior: BehaviorCollector,
-  ) {}
+  ) {
+    this.routeObserver = new AppRouteObserver(host);
+  }
 
   /**
    * Opens the store and starts the collectors in order, printing each step. A step that fails undoes the
    * ones before it (hook, frame handlers, memory timer), so a retry never leaves a second one running.
    */
-  static async start(host: MonitorHost, platform: ApmPlatform = {}): Promise<ApmRuntime> {
+  static async start(host: RouteObserverHost, platform: ApmPlatform = {}): Promise<ApmRuntime> {
     const undo: (() => void)[] = [];
     try {
       await ApmDatabase.instance.initialize();
@@ -75,7 +79,6 @@ export class ApmRuntime implements PageRecorder {
       await behavior.initialize();
       behavior.startMonitoring();
       print('APM Behavior collector initialized');
-      host.log('AppRouteObserver registered');
       print('APM Route observer registered');
       made.runtime = new ApmRuntime(host, platform, crash, pagePerformance, fps, memory, http, behavior);
       return made.runtime;
@@ -83,6 +86,11 @@ export class ApmRuntime implements PageRecorder {
       for (const step of undo.reverse()) step();
       throw e;
     }
+  }
+
+  /** a new adapter for each observer list, all over the one route observer */
+  navigatorObserver(): AppNavigatorObserver {
+    return new AppNavigatorObserver(this.routeObserver);
   }
 
   newFpsCollector(): FpsCollector {

@@ -38,8 +38,8 @@ const FIRST_FRAME_MS = 100;
 
 /**
  * Turns the navigator's route changes into page visits: entry, a first-frame mark 100 ms later, a frame-rate
- * collector per page, and a page record on leaving. It follows pages from the start but records, and measures
- * frames, only while the monitor is on: with it off nothing would be kept, so nothing is spent.
+ * collector per page, and a page record on leaving. The monitor makes it when it starts (before that nothing
+ * would be kept, so nothing is spent) and enters the page then shown; it records only while the monitor is on.
  */
 export class AppRouteObserver {
   private readonly entryTimes = new Map<string, number>();

@@ -2,7 +2,7 @@ import { createBoardServices, type BoardServices } from '../board/boardServices'
 import type { TablePickerServices } from '../board/picker/TkOrderTableSelV2ViewModel';
 import { NavigatorUtils } from '../core/nav/NavigatorUtils';
 import { PzToast } from '../core/overlays/PzToast';
-import { ApmService } from '../monitor';
+import { ApmService } from '../monitor/ApmService';
 import { openFormArgsForTable, openTableSheet } from '../table';
 
 /**

@@ -3,7 +3,7 @@ import { TkLoginPage } from '../account/login/TkLoginPage';
 import { HOME_ROUTE, LAUNCH_ROUTE, LOGIN_ROUTE, type RouteDef } from '../core/nav';
 import { loadBoardPage, loadTablePickerPage } from './boardPage';
 import { kitGalleryRoutes } from '../kit/gallery/kitGalleryRoutes';
-import { developerMonitor } from '../monitor';
+import { developerMonitor } from '../monitor/developerMonitor';
 import { productGalleryRoutes } from '../ordering/gallery/productGalleryRoutes';
 import { wineGalleryRoutes } from '../wine/gallery/wineGalleryRoutes';
 import { payGalleryRoutes } from '../settlement/gallery/payGalleryRoutes';

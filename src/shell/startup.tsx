@@ -23,7 +23,7 @@ import {
   loadTranslations,
   setLanguagePersistence,
 } from '../i18n';
-import { ApmManager } from '../monitor';
+import { ApmManager } from '../monitor/ApmManager';
 import { ApmTabMixin } from './home/ApmTabMixin';
 import { navigatorObservers } from './navigatorObservers';
 import { pageTransition } from './pageTransition';

@@ -332,6 +332,34 @@ describe('navigator observers', () => {
     expect(seen).toEqual(['push /A over /', 'pop /A to /']);
   });
 
+  it('hears dialogs and sheets as routes over the page: the top one popped, one beneath removed', () => {
+    const ctl = new NavController();
+    const seen: string[] = [];
+    const label = (r: { name: string; typeName?: string } | undefined) => (r ? r.name || r.typeName : '-');
+    ctl.setObserverSource(() => [
+      {
+        didPush: (r, prev) => seen.push(`push ${label(r)} over ${label(prev)}`),
+        didPop: (r, prev) => seen.push(`pop ${label(r)} to ${label(prev)}`),
+        didRemove: (r, prev) => seen.push(`remove ${label(r)} under ${label(prev)}`),
+      },
+    ]);
+    void ctl.push('/B');
+    seen.length = 0;
+    const sheet = {};
+    const dialog = {};
+    ctl.overlayOpened(sheet, { kind: 'sheet', name: 'TkTableDetailOpV2Widget' });
+    ctl.overlayOpened(dialog, { kind: 'dialog' });
+    ctl.overlayClosed(sheet);
+    ctl.overlayClosed(dialog);
+    ctl.overlayClosed(dialog);
+    expect(seen).toEqual([
+      'push TkTableDetailOpV2Widget over /B',
+      'push DialogRoute over TkTableDetailOpV2Widget',
+      'remove TkTableDetailOpV2Widget under DialogRoute',
+      'pop DialogRoute to /B',
+    ]);
+  });
+
   it('keeps going when an observer throws', () => {
     const ctl = new NavController();
     const second = vi.fn();

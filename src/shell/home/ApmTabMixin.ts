@@ -1,4 +1,4 @@
-import { ApmManager } from '../../monitor';
+import { ApmManager } from '../../monitor/ApmManager';
 
 /**
  * The performance monitor's watch over the home tabs. The monitor plugs it in with `ApmTabMixin.setMonitor`
