@@ -94,7 +94,7 @@ describe('starting the monitor', () => {
     for (const o of manager.buildNavigatorObservers())
       o.didPop?.(route('/TkHomeTableV2Page'), route('/TkAppHomeV2Page'));
     const views = save.mock.calls.filter((c) => c[0].eventType === 'page_view');
-    expect(views.map((c) => `${c[0].target} ${JSON.parse(c[0].params!).route as string}`)).toEqual([
+    expect(views.map((c) => `${c[0].target} ${(JSON.parse(c[0].params!) as { route: string }).route}`)).toEqual([
       'TkBaseUrlSettingPage /TkBaseUrlSettingPage',
       'TkAppHomeV2Page /TkAppHomeV2Page',
       'TkHomeMenuPage tab_view',
