@@ -120,6 +120,7 @@ export class ApmManager implements RouteObserverHost {
       }
       this.initialized = true;
       print('APM initialized successfully');
+      this.running?.startSampling();
       const shown = this.top.route;
       if (shown) this.running?.routeObserver.onPageEnter(shown);
     } catch (e) {

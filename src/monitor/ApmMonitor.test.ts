@@ -62,6 +62,16 @@ describe('starting the monitor', () => {
     expect(manager.deviceId).toMatch(/^device_\d+$/);
   });
 
+  it('stores the first memory sample, taken at once when the monitor is on', async () => {
+    const { manager } = fakePlatform();
+    const save = vi.spyOn(ApmDatabase.instance, 'saveMemoryMetric').mockResolvedValue();
+    await manager.initialize(new ApmConfig());
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save.mock.calls[0]![0].usedMemoryMB).toBe(100);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
   it('undoes a failed start, so a retry leaves one of each running', async () => {
     let broken = true;
     const frames = new Set<FrameTimingHandler>();

@@ -71,8 +71,6 @@ export class ApmRuntime implements PageRecorder {
       undo.push(() => memory.dispose());
       await memory.initialize();
       print('APM Memory collector initialized');
-      memory.startMonitoring();
-      print('APM Memory collector started monitoring');
       const http = new ApmHttpInterceptor(host);
       print('APM Network interceptor created');
       const behavior = new BehaviorCollector(host);
@@ -86,6 +84,15 @@ export class ApmRuntime implements PageRecorder {
       for (const step of undo.reverse()) step();
       throw e;
     }
+  }
+
+  /**
+   * Memory sampling starts once the monitor is on: its first sample is taken at once, and taken during the
+   * start it would not be stored.
+   */
+  startSampling(): void {
+    this.memory.startMonitoring();
+    print('APM Memory collector started monitoring');
   }
 
   /** a new adapter for each observer list, all over the one route observer */

@@ -1,0 +1,94 @@
+import { expect, test, type Page } from './support/fixtures';
+
+test.use({ locale: 'zh-CN' });
+
+type Row = Record<string, unknown>;
+
+/** Every row of one collection of the monitor's database, read the way the app wrote it. */
+const rows = (page: Page, store: string) =>
+  page.evaluate(
+    (name) =>
+      new Promise<Row[]>((resolve, reject) => {
+        const open = indexedDB.open('apm_db');
+        open.onerror = () => reject(open.error ?? new Error('open failed'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const all = db.transaction(name).objectStore(name).getAll();
+          all.onsuccess = () => {
+            resolve(all.result as Row[]);
+            db.close();
+          };
+          all.onerror = () => reject(all.error ?? new Error('read failed'));
+        };
+      }),
+    store,
+  );
+
+test('the monitor, switched on, records pages, views, frame rates and a render error', async ({ page }, info) => {
+  // the page has no monitor before the switch: no database, no collectors
+  await page.goto('/');
+  const logo = page.getByAltText('logo');
+  for (let i = 0; i < 7; i++) await logo.click();
+  await expect(page).toHaveURL(/\/TkBaseUrlSettingPage$/);
+  expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).not.toContain('apm_db');
+  await page.getByText('启用APM监控', { exact: true }).click();
+  await expect(page.getByText('APM已启用', { exact: true })).toBeVisible();
+
+  await page.locator('.tk-back-button').last().click();
+  await expect(page).toHaveURL(/\/TkLoginPage$/);
+  // the developer page's own "确定" stays in the page, so the store confirmation is looked for in its dialog
+  await page.getByText('密码登录', { exact: true }).first().click();
+  await page.getByPlaceholder('请输入账号').last().fill('demo');
+  await page.getByPlaceholder('请输入密码').fill('demo1234');
+  await page.getByText('登录', { exact: true }).last().click();
+  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+  await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 20_000 });
+  await page.getByText('桌台', { exact: true }).last().click();
+  const board = page.locator('.tk-board');
+  await expect(board.locator('.tk-table-tile')).toHaveCount(18);
+  await page.waitForTimeout(400);
+  await board.locator('.tk-board-status').nth(1).click();
+  await expect(board.locator('.tk-table-tile')).toHaveCount(11);
+  await board.locator('.tk-table-tile[data-table="A03"]').click();
+  const sheet = page.getByTestId('table-sheet');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `e2e/screenshots/monitor-sheet-${info.project.name}.png` });
+  await sheet.getByRole('button', { name: 'close' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await expect
+    .poll(async () => (await rows(page, 'PageMetric')).map((r) => r['pageName']))
+    .toEqual(expect.arrayContaining(['TkBaseUrlSettingPage', 'TkLoginPage', 'TkTableDetailOpV2Widget']));
+  const views = (await rows(page, 'BehaviorMetric')).filter((r) => r['eventType'] === 'page_view');
+  expect(views.map((r) => r['target'])).toEqual(
+    expect.arrayContaining(['TkAppHomeV2Page', 'TkHomeMenuPage', 'TkHomeAppTableV2Page', 'TkTableDetailOpV2Widget']),
+  );
+  // each view keeps its own step of the path, never the run's whole path
+  for (const v of views)
+    expect((JSON.parse(v['params'] as string) as { path: string }).path.split(' > ').length).toBeLessThanOrEqual(2);
+  const fps = await rows(page, 'FpsMetric');
+  expect(fps.length).toBeGreaterThan(0);
+  expect(fps.some((r) => (r['totalFrames'] as number) > 10)).toBe(true);
+  const memory = await rows(page, 'MemoryMetric');
+  expect(memory.length).toBeGreaterThan(0);
+
+  // a render error: the board's countdown text fails from now on, so React's retry fails too
+  const reported: string[] = [];
+  page.on('pageerror', (e) => reported.push(e.message));
+  await page.evaluate(() => {
+    const original = String.prototype.padStart;
+    String.prototype.padStart = function (this: string, ...args: Parameters<string['padStart']>) {
+      if (/\/assets\/TkHomeTableV2Page-/.test(new Error().stack ?? '')) throw new Error('render boom');
+      return original.apply(this, args);
+    };
+  });
+  await board.locator('.tk-board-status').first().click();
+  await expect
+    .poll(async () => (await rows(page, 'CrashMetric')).map((r) => r['errorMessage']))
+    .toContain('Error: render boom');
+  const crash = (await rows(page, 'CrashMetric')).find((r) => r['errorMessage'] === 'Error: render boom')!;
+  expect([crash['errorType'], crash['isFatal']]).toEqual(['Error', true]);
+  // the browser still reports the error as uncaught (the monitor listens beside it, it does not take it over)
+  expect(reported).toContain('render boom');
+});
