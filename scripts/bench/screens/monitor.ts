@@ -1,0 +1,98 @@
+import type { Page } from 'playwright-core';
+import { measureTap, ms, type Bench, type BenchScreen, type TapTiming } from '../bench.ts';
+
+const GRID = '.tk-board-grid';
+const STATUS = '.tk-board-status';
+const RUNS = 5;
+// off and on take turns, so that a busy spell of the machine falls on both
+const ROUNDS = 3;
+
+const chip = (page: Page, name: string) => page.locator(STATUS).filter({ hasText: name }).first();
+const pressed = (page: Page, name: string) => () =>
+  page.locator(`${STATUS}[aria-pressed="true"]`).filter({ hasText: name }).first().waitFor({ timeout: 60_000 });
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+/** Switches the monitor on from the developer page (seven taps on the login logo), then logs in. */
+async function loginWithMonitor(page: Page, on: boolean): Promise<void> {
+  await page.goto('/');
+  if (on) {
+    const logo = page.getByAltText('logo');
+    await logo.waitFor({ timeout: 60_000 });
+    for (let i = 0; i < 7; i++) await logo.click();
+    await page.getByText('启用APM监控', { exact: true }).click({ timeout: 60_000 });
+    await page.getByText('APM已启用', { exact: true }).waitFor({ timeout: 60_000 });
+    await page.locator('.tk-back-button').last().click();
+  }
+  await page.getByText('密码登录', { exact: true }).first().click({ timeout: 60_000 });
+  await page.getByPlaceholder('请输入账号').last().fill('demo');
+  await page.getByPlaceholder('请输入密码').fill('demo1234');
+  await page.getByText('登录', { exact: true }).last().click();
+  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click({ timeout: 60_000 });
+  await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 60_000 });
+}
+
+/** Mean frame interval while the board's grid is scrolled by the wheel for about two seconds. */
+async function scrollFrameMs(page: Page): Promise<number> {
+  const box = (await page.locator(GRID).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+  await page.evaluate(() => {
+    const w = window as Window & { __frames?: number[] };
+    w.__frames = [];
+    const tick = (t: number) => {
+      w.__frames!.push(t);
+      if (w.__frames!.length < 600) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  for (let i = 0; i < 20; i++) {
+    await page.mouse.wheel(0, i % 10 < 5 ? 400 : -400);
+    await page.waitForTimeout(100);
+  }
+  const frames = await page.evaluate(() => (window as Window & { __frames?: number[] }).__frames ?? []);
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]!);
+  return gaps.reduce((s, g) => s + g, 0) / Math.max(1, gaps.length);
+}
+
+/**
+ * What the performance monitor costs the board: a status chip's repaint and the grid's scroll, with the
+ * monitor off and on in turns; medians over every run.
+ */
+export const monitor: BenchScreen = {
+  name: 'monitor',
+  async perSize(bench: Bench, tables: number) {
+    const samples: Record<'off' | 'on', { repaint: number[]; scroll: number[] }> = {
+      off: { repaint: [], scroll: [] },
+      on: { repaint: [], scroll: [] },
+    };
+    const modes: ('off' | 'on')[] = [];
+    for (let i = 0; i < ROUNDS; i++) modes.push(...(i % 2 ? (['on', 'off'] as const) : (['off', 'on'] as const)));
+    for (const mode of modes) {
+      const { context, page } = await bench.newPage();
+      await loginWithMonitor(page, mode === 'on');
+      await page.getByText('桌台', { exact: true }).last().click();
+      await pressed(page, `全部(${tables})`)();
+      await page.waitForTimeout(1500);
+      const taps: TapTiming[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        taps.push(await measureTap(page, chip(page, '空闲'), GRID, pressed(page, '空闲')));
+        taps.push(await measureTap(page, chip(page, '全部'), GRID, pressed(page, '全部')));
+      }
+      samples[mode].repaint.push(...taps.map((t) => t.repaintMs));
+      samples[mode].scroll.push(await scrollFrameMs(page));
+      await context.close();
+    }
+    const figures = {
+      off: { repaint: median(samples.off.repaint), scroll: median(samples.off.scroll) },
+      on: { repaint: median(samples.on.repaint), scroll: median(samples.on.scroll) },
+    };
+    const overhead = (on: number, off: number) => `${(((on - off) / off) * 100).toFixed(1)} %`;
+    return [
+      { label: 'status chip to repaint, monitor off', value: ms(figures.off.repaint) },
+      { label: 'status chip to repaint, monitor on', value: ms(figures.on.repaint) },
+      { label: 'status chip overhead', value: overhead(figures.on.repaint, figures.off.repaint) },
+      { label: 'grid scroll frame interval, monitor off', value: `${figures.off.scroll.toFixed(1)} ms` },
+      { label: 'grid scroll frame interval, monitor on', value: `${figures.on.scroll.toFixed(1)} ms` },
+      { label: 'grid scroll overhead', value: overhead(figures.on.scroll, figures.off.scroll) },
+    ];
+  },
+};
