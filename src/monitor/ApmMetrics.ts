@@ -3,25 +3,79 @@ import { doubleText, fixed1, localIso, orNull } from './apmText';
 /** What the store keeps of a record: its fields by name, derived flags included, dates as instants. */
 export type StoredRecord = Record<string, unknown> & { id?: number };
 
-const text = (row: StoredRecord, key: string): string => (typeof row[key] === 'string' ? row[key] : '');
-const optText = (row: StoredRecord, key: string): string | undefined =>
-  typeof row[key] === 'string' ? row[key] : undefined;
-const num = (row: StoredRecord, key: string): number => (typeof row[key] === 'number' ? row[key] : 0);
-const bool = (row: StoredRecord, key: string): boolean => row[key] === true;
-const date = (row: StoredRecord, key: string): Date => {
-  const v = row[key];
-  return v instanceof Date ? new Date(v.getTime()) : new Date(typeof v === 'number' ? v : 0);
+type Kind = 'text' | 'optText' | 'num' | 'bool' | 'date';
+
+/** Each field of a record kind with its kind, in the order of the kind's JSON form. */
+type Schema<F> = { readonly [K in keyof F]-?: Kind };
+
+const READ: Record<Kind, (row: StoredRecord, key: string) => unknown> = {
+  // a required text missing from the store reads as empty, an optional one as absent
+  text: (row, key) => (typeof row[key] === 'string' ? row[key] : ''),
+  optText: (row, key) => (typeof row[key] === 'string' ? row[key] : undefined),
+  num: (row, key) => (typeof row[key] === 'number' ? row[key] : 0),
+  bool: (row, key) => row[key] === true,
+  date: (row, key) => {
+    const v = row[key];
+    return v instanceof Date ? new Date(v.getTime()) : new Date(typeof v === 'number' ? v : 0);
+  },
 };
 
-/** The stored properties in name order, as the layout numbers them. */
-function sorted(fields: Record<string, unknown>, id: number | undefined): StoredRecord {
-  const out: StoredRecord = {};
-  if (id !== undefined) out.id = id;
-  for (const key of Object.keys(fields).sort()) {
-    const v = fields[key];
-    out[key] = v instanceof Date ? new Date(v.getTime()) : v;
+interface MetricBase {
+  id?: number;
+  toJson(): Record<string, unknown>;
+  toStored(): StoredRecord;
+}
+
+/**
+ * The shared half of every record kind, built from its schema: the fields as given, the JSON form in the
+ * schema's order (no id, dates as local time, absent values as null) and the stored form, whose properties
+ * are ordered by name. A kind adds its text form, its derived values and its reader.
+ */
+function metricKind<F extends object>(schema: Schema<F>) {
+  const keys = Object.keys(schema) as (keyof F & string)[];
+  class Metric implements MetricBase {
+    id?: number;
+
+    constructor(fields: F) {
+      Object.assign(this, fields);
+    }
+
+    toJson(): Record<string, unknown> {
+      const json: Record<string, unknown> = {};
+      for (const key of keys) {
+        const v = (this as unknown as F)[key];
+        json[key] = v instanceof Date ? localIso(v) : (v ?? null);
+      }
+      return json;
+    }
+
+    toStored(): StoredRecord {
+      const fields: Record<string, unknown> = { ...this.derived() };
+      for (const key of keys) fields[key] = (this as unknown as F)[key];
+      const out: StoredRecord = {};
+      if (this.id !== undefined) out.id = this.id;
+      for (const key of Object.keys(fields).sort()) {
+        const v = fields[key];
+        out[key] = v instanceof Date ? new Date(v.getTime()) : v;
+      }
+      return out;
+    }
+
+    /** derived values written with the record and never read back */
+    protected derived(): Record<string, unknown> {
+      return {};
+    }
   }
-  return out;
+  return {
+    Base: Metric as unknown as new (fields: F) => F & Metric,
+    /** the fields of a stored row, read by the schema, with the store's id */
+    read(row: StoredRecord): F & { id?: number } {
+      const fields: Record<string, unknown> = {};
+      for (const key of keys) fields[key] = READ[schema[key]](row, key);
+      if (row.id !== undefined) fields['id'] = row.id;
+      return fields as F & { id?: number };
+    },
+  };
 }
 
 export interface PageMetricFields {
@@ -36,71 +90,29 @@ export interface PageMetricFields {
   deviceId: string;
 }
 
+const PAGE = metricKind<PageMetricFields>({
+  pageName: 'text',
+  route: 'text',
+  loadTime: 'num',
+  stayTime: 'num',
+  avgFps: 'num',
+  dropFrames: 'num',
+  isSlowPage: 'bool',
+  timestamp: 'date',
+  deviceId: 'text',
+});
+
 /** One page visit. */
-export class PageMetric implements PageMetricFields {
-  id?: number;
-  pageName: string;
-  route: string;
-  loadTime: number;
-  stayTime: number;
-  avgFps: number;
-  dropFrames: number;
-  isSlowPage: boolean;
-  timestamp: Date;
-  deviceId: string;
-
-  constructor(f: PageMetricFields) {
-    this.pageName = f.pageName;
-    this.route = f.route;
-    this.loadTime = f.loadTime;
-    this.stayTime = f.stayTime;
-    this.avgFps = f.avgFps;
-    this.dropFrames = f.dropFrames;
-    this.isSlowPage = f.isSlowPage;
-    this.timestamp = f.timestamp;
-    this.deviceId = f.deviceId;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      pageName: this.pageName,
-      route: this.route,
-      loadTime: this.loadTime,
-      stayTime: this.stayTime,
-      avgFps: this.avgFps,
-      dropFrames: this.dropFrames,
-      isSlowPage: this.isSlowPage,
-      timestamp: localIso(this.timestamp),
-      deviceId: this.deviceId,
-    };
-  }
-
-  toString(): string {
+export class PageMetric extends PAGE.Base {
+  override toString(): string {
     return (
       `PageMetric(pageName: ${this.pageName}, loadTime: ${this.loadTime}, stayTime: ${this.stayTime}, ` +
       `avgFps: ${doubleText(this.avgFps)})`
     );
   }
 
-  toStored(): StoredRecord {
-    const { id: _id, ...fields } = this;
-    return sorted(fields, this.id);
-  }
-
   static fromStored(row: StoredRecord): PageMetric {
-    const m = new PageMetric({
-      pageName: text(row, 'pageName'),
-      route: text(row, 'route'),
-      loadTime: num(row, 'loadTime'),
-      stayTime: num(row, 'stayTime'),
-      avgFps: num(row, 'avgFps'),
-      dropFrames: num(row, 'dropFrames'),
-      isSlowPage: bool(row, 'isSlowPage'),
-      timestamp: date(row, 'timestamp'),
-      deviceId: text(row, 'deviceId'),
-    });
-    m.id = row.id;
-    return m;
+    return new PageMetric(PAGE.read(row));
   }
 }
 
@@ -118,79 +130,31 @@ export interface NetworkMetricFields {
   deviceId: string;
 }
 
+const NETWORK = metricKind<NetworkMetricFields>({
+  url: 'text',
+  method: 'text',
+  duration: 'num',
+  statusCode: 'num',
+  success: 'bool',
+  error: 'optText',
+  requestSize: 'num',
+  responseSize: 'num',
+  isSlowRequest: 'bool',
+  timestamp: 'date',
+  deviceId: 'text',
+});
+
 /** One HTTP request, its URL sanitised. */
-export class NetworkMetric implements NetworkMetricFields {
-  id?: number;
-  url: string;
-  method: string;
-  duration: number;
-  statusCode: number;
-  success: boolean;
-  error?: string;
-  requestSize: number;
-  responseSize: number;
-  isSlowRequest: boolean;
-  timestamp: Date;
-  deviceId: string;
-
-  constructor(f: NetworkMetricFields) {
-    this.url = f.url;
-    this.method = f.method;
-    this.duration = f.duration;
-    this.statusCode = f.statusCode;
-    this.success = f.success;
-    this.error = f.error;
-    this.requestSize = f.requestSize;
-    this.responseSize = f.responseSize;
-    this.isSlowRequest = f.isSlowRequest;
-    this.timestamp = f.timestamp;
-    this.deviceId = f.deviceId;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      url: this.url,
-      method: this.method,
-      duration: this.duration,
-      statusCode: this.statusCode,
-      success: this.success,
-      error: this.error ?? null,
-      requestSize: this.requestSize,
-      responseSize: this.responseSize,
-      isSlowRequest: this.isSlowRequest,
-      timestamp: localIso(this.timestamp),
-      deviceId: this.deviceId,
-    };
-  }
-
-  toString(): string {
+export class NetworkMetric extends NETWORK.Base {
+  override toString(): string {
     return (
       `NetworkMetric(url: ${this.url}, method: ${this.method}, duration: ${this.duration}, ` +
       `success: ${this.success})`
     );
   }
 
-  toStored(): StoredRecord {
-    const { id: _id, ...fields } = this;
-    return sorted(fields, this.id);
-  }
-
   static fromStored(row: StoredRecord): NetworkMetric {
-    const m = new NetworkMetric({
-      url: text(row, 'url'),
-      method: text(row, 'method'),
-      duration: num(row, 'duration'),
-      statusCode: num(row, 'statusCode'),
-      success: bool(row, 'success'),
-      error: optText(row, 'error'),
-      requestSize: num(row, 'requestSize'),
-      responseSize: num(row, 'responseSize'),
-      isSlowRequest: bool(row, 'isSlowRequest'),
-      timestamp: date(row, 'timestamp'),
-      deviceId: text(row, 'deviceId'),
-    });
-    m.id = row.id;
-    return m;
+    return new NetworkMetric(NETWORK.read(row));
   }
 }
 
@@ -206,68 +170,26 @@ export interface CrashMetricFields {
   extras?: string;
 }
 
+const CRASH = metricKind<CrashMetricFields>({
+  errorType: 'text',
+  errorMessage: 'text',
+  stackTrace: 'text',
+  deviceInfo: 'text',
+  appVersion: 'text',
+  isFatal: 'bool',
+  timestamp: 'date',
+  deviceId: 'text',
+  extras: 'optText',
+});
+
 /** One error the framework caught. */
-export class CrashMetric implements CrashMetricFields {
-  id?: number;
-  errorType: string;
-  errorMessage: string;
-  stackTrace: string;
-  deviceInfo: string;
-  appVersion: string;
-  isFatal: boolean;
-  timestamp: Date;
-  deviceId: string;
-  extras?: string;
-
-  constructor(f: CrashMetricFields) {
-    this.errorType = f.errorType;
-    this.errorMessage = f.errorMessage;
-    this.stackTrace = f.stackTrace;
-    this.deviceInfo = f.deviceInfo;
-    this.appVersion = f.appVersion;
-    this.isFatal = f.isFatal;
-    this.timestamp = f.timestamp;
-    this.deviceId = f.deviceId;
-    this.extras = f.extras;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      errorType: this.errorType,
-      errorMessage: this.errorMessage,
-      stackTrace: this.stackTrace,
-      deviceInfo: this.deviceInfo,
-      appVersion: this.appVersion,
-      isFatal: this.isFatal,
-      timestamp: localIso(this.timestamp),
-      deviceId: this.deviceId,
-      extras: this.extras ?? null,
-    };
-  }
-
-  toString(): string {
+export class CrashMetric extends CRASH.Base {
+  override toString(): string {
     return `CrashMetric(errorType: ${this.errorType}, errorMessage: ${this.errorMessage}, isFatal: ${this.isFatal})`;
   }
 
-  toStored(): StoredRecord {
-    const { id: _id, ...fields } = this;
-    return sorted(fields, this.id);
-  }
-
   static fromStored(row: StoredRecord): CrashMetric {
-    const m = new CrashMetric({
-      errorType: text(row, 'errorType'),
-      errorMessage: text(row, 'errorMessage'),
-      stackTrace: text(row, 'stackTrace'),
-      deviceInfo: text(row, 'deviceInfo'),
-      appVersion: text(row, 'appVersion'),
-      isFatal: bool(row, 'isFatal'),
-      timestamp: date(row, 'timestamp'),
-      deviceId: text(row, 'deviceId'),
-      extras: optText(row, 'extras'),
-    });
-    m.id = row.id;
-    return m;
+    return new CrashMetric(CRASH.read(row));
   }
 }
 
@@ -279,52 +201,22 @@ export interface BehaviorMetricFields {
   deviceId: string;
 }
 
+const BEHAVIOR = metricKind<BehaviorMetricFields>({
+  eventType: 'text',
+  target: 'text',
+  params: 'optText',
+  timestamp: 'date',
+  deviceId: 'text',
+});
+
 /** One user-behaviour event: a page view or a named trace. */
-export class BehaviorMetric implements BehaviorMetricFields {
-  id?: number;
-  eventType: string;
-  target: string;
-  params?: string;
-  timestamp: Date;
-  deviceId: string;
-
-  constructor(f: BehaviorMetricFields) {
-    this.eventType = f.eventType;
-    this.target = f.target;
-    this.params = f.params;
-    this.timestamp = f.timestamp;
-    this.deviceId = f.deviceId;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      eventType: this.eventType,
-      target: this.target,
-      params: this.params ?? null,
-      timestamp: localIso(this.timestamp),
-      deviceId: this.deviceId,
-    };
-  }
-
-  toString(): string {
+export class BehaviorMetric extends BEHAVIOR.Base {
+  override toString(): string {
     return `BehaviorMetric(eventType: ${this.eventType}, target: ${this.target})`;
   }
 
-  toStored(): StoredRecord {
-    const { id: _id, ...fields } = this;
-    return sorted(fields, this.id);
-  }
-
   static fromStored(row: StoredRecord): BehaviorMetric {
-    const m = new BehaviorMetric({
-      eventType: text(row, 'eventType'),
-      target: text(row, 'target'),
-      params: optText(row, 'params'),
-      timestamp: date(row, 'timestamp'),
-      deviceId: text(row, 'deviceId'),
-    });
-    m.id = row.id;
-    return m;
+    return new BehaviorMetric(BEHAVIOR.read(row));
   }
 }
 
@@ -343,37 +235,23 @@ export interface FpsMetricFields {
   deviceId: string;
 }
 
+const FPS = metricKind<FpsMetricFields>({
+  currentFps: 'num',
+  avgFps: 'num',
+  minFps: 'num',
+  maxFps: 'num',
+  dropFrames: 'num',
+  severeDropFrames: 'num',
+  totalFrames: 'num',
+  durationSeconds: 'num',
+  startTime: 'date',
+  endTime: 'date',
+  pageName: 'optText',
+  deviceId: 'text',
+});
+
 /** One frame-rate measuring interval. Its flags read the smoothed current rate, not the average. */
-export class FpsMetric implements FpsMetricFields {
-  id?: number;
-  currentFps: number;
-  avgFps: number;
-  minFps: number;
-  maxFps: number;
-  dropFrames: number;
-  severeDropFrames: number;
-  totalFrames: number;
-  durationSeconds: number;
-  startTime: Date;
-  endTime: Date;
-  pageName?: string;
-  deviceId: string;
-
-  constructor(f: FpsMetricFields) {
-    this.currentFps = f.currentFps;
-    this.avgFps = f.avgFps;
-    this.minFps = f.minFps;
-    this.maxFps = f.maxFps;
-    this.dropFrames = f.dropFrames;
-    this.severeDropFrames = f.severeDropFrames;
-    this.totalFrames = f.totalFrames;
-    this.durationSeconds = f.durationSeconds;
-    this.startTime = f.startTime;
-    this.endTime = f.endTime;
-    this.pageName = f.pageName;
-    this.deviceId = f.deviceId;
-  }
-
+export class FpsMetric extends FPS.Base {
   get isSmooth(): boolean {
     return this.currentFps >= 55;
   }
@@ -386,55 +264,19 @@ export class FpsMetric implements FpsMetricFields {
     return this.currentFps < 24;
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      currentFps: this.currentFps,
-      avgFps: this.avgFps,
-      minFps: this.minFps,
-      maxFps: this.maxFps,
-      dropFrames: this.dropFrames,
-      severeDropFrames: this.severeDropFrames,
-      totalFrames: this.totalFrames,
-      durationSeconds: this.durationSeconds,
-      startTime: localIso(this.startTime),
-      endTime: localIso(this.endTime),
-      pageName: this.pageName ?? null,
-      deviceId: this.deviceId,
-    };
-  }
-
-  toString(): string {
+  override toString(): string {
     return (
       `FpsMetric(currentFps: ${doubleText(this.currentFps)}, avgFps: ${doubleText(this.avgFps)}, ` +
       `dropFrames: ${this.dropFrames}, pageName: ${orNull(this.pageName)})`
     );
   }
 
-  toStored(): StoredRecord {
-    const { id: _id, ...fields } = this;
-    return sorted(
-      { ...fields, isSmooth: this.isSmooth, isLaggy: this.isLaggy, isSevereLaggy: this.isSevereLaggy },
-      this.id,
-    );
+  protected override derived(): Record<string, unknown> {
+    return { isSmooth: this.isSmooth, isLaggy: this.isLaggy, isSevereLaggy: this.isSevereLaggy };
   }
 
   static fromStored(row: StoredRecord): FpsMetric {
-    const m = new FpsMetric({
-      currentFps: num(row, 'currentFps'),
-      avgFps: num(row, 'avgFps'),
-      minFps: num(row, 'minFps'),
-      maxFps: num(row, 'maxFps'),
-      dropFrames: num(row, 'dropFrames'),
-      severeDropFrames: num(row, 'severeDropFrames'),
-      totalFrames: num(row, 'totalFrames'),
-      durationSeconds: num(row, 'durationSeconds'),
-      startTime: date(row, 'startTime'),
-      endTime: date(row, 'endTime'),
-      pageName: optText(row, 'pageName'),
-      deviceId: text(row, 'deviceId'),
-    });
-    m.id = row.id;
-    return m;
+    return new FpsMetric(FPS.read(row));
   }
 }
 
@@ -458,31 +300,20 @@ export interface MemoryMetricFields {
   deviceId: string;
 }
 
+const MEMORY = metricKind<MemoryMetricFields>({
+  usedMemoryMB: 'num',
+  totalMemoryMB: 'num',
+  usagePercentage: 'num',
+  avgUsedMemoryMB: 'num',
+  peakUsedMemoryMB: 'num',
+  platform: 'text',
+  timestamp: 'date',
+  pageName: 'optText',
+  deviceId: 'text',
+});
+
 /** One memory sample. */
-export class MemoryMetric implements MemoryMetricFields {
-  id?: number;
-  usedMemoryMB: number;
-  totalMemoryMB: number;
-  usagePercentage: number;
-  avgUsedMemoryMB: number;
-  peakUsedMemoryMB: number;
-  platform: string;
-  timestamp: Date;
-  pageName?: string;
-  deviceId: string;
-
-  constructor(f: MemoryMetricFields) {
-    this.usedMemoryMB = f.usedMemoryMB;
-    this.totalMemoryMB = f.totalMemoryMB;
-    this.usagePercentage = f.usagePercentage;
-    this.avgUsedMemoryMB = f.avgUsedMemoryMB;
-    this.peakUsedMemoryMB = f.peakUsedMemoryMB;
-    this.platform = f.platform;
-    this.timestamp = f.timestamp;
-    this.pageName = f.pageName;
-    this.deviceId = f.deviceId;
-  }
-
+export class MemoryMetric extends MEMORY.Base {
   get isHighUsage(): boolean {
     return this.usagePercentage > 80;
   }
@@ -495,49 +326,23 @@ export class MemoryMetric implements MemoryMetricFields {
     return memoryStatus(this.usagePercentage);
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      usedMemoryMB: this.usedMemoryMB,
-      totalMemoryMB: this.totalMemoryMB,
-      usagePercentage: this.usagePercentage,
-      avgUsedMemoryMB: this.avgUsedMemoryMB,
-      peakUsedMemoryMB: this.peakUsedMemoryMB,
-      platform: this.platform,
-      timestamp: localIso(this.timestamp),
-      pageName: this.pageName ?? null,
-      deviceId: this.deviceId,
-      status: this.status,
-    };
+  /** the status label comes last in the JSON form; the two flags are not in it */
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), status: this.status };
   }
 
-  toString(): string {
+  override toString(): string {
     return (
       `MemoryMetric(used: ${fixed1(this.usedMemoryMB)}MB, usage: ${fixed1(this.usagePercentage)}%, ` +
       `status: ${this.status})`
     );
   }
 
-  toStored(): StoredRecord {
-    const { id: _id, ...fields } = this;
-    return sorted(
-      { ...fields, isHighUsage: this.isHighUsage, isCriticalUsage: this.isCriticalUsage, status: this.status },
-      this.id,
-    );
+  protected override derived(): Record<string, unknown> {
+    return { isHighUsage: this.isHighUsage, isCriticalUsage: this.isCriticalUsage, status: this.status };
   }
 
   static fromStored(row: StoredRecord): MemoryMetric {
-    const m = new MemoryMetric({
-      usedMemoryMB: num(row, 'usedMemoryMB'),
-      totalMemoryMB: num(row, 'totalMemoryMB'),
-      usagePercentage: num(row, 'usagePercentage'),
-      avgUsedMemoryMB: num(row, 'avgUsedMemoryMB'),
-      peakUsedMemoryMB: num(row, 'peakUsedMemoryMB'),
-      platform: text(row, 'platform'),
-      timestamp: date(row, 'timestamp'),
-      pageName: optText(row, 'pageName'),
-      deviceId: text(row, 'deviceId'),
-    });
-    m.id = row.id;
-    return m;
+    return new MemoryMetric(MEMORY.read(row));
   }
 }

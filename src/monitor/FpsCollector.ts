@@ -17,32 +17,47 @@ export interface FrameTimingSource {
   remove(handler: FrameTimingHandler): void;
 }
 
+/** What makes the screen draw: input, and a collector starting with a page. */
+const ACTIVITY = ['pointerdown', 'pointermove', 'wheel', 'touchmove', 'keydown', 'scroll'] as const;
+/** how long after the last activity frames are still counted */
+const ACTIVE_MS = 1000;
+
 /**
- * Frame timings from requestAnimationFrame: a frame lasts from one callback's time to the next. The loop
- * runs only while a handler is registered, and a hidden page breaks the chain, so the first frame after it
- * does not count the time the page was away.
+ * Frame timings from requestAnimationFrame: a frame lasts from one callback's time to the next. The loop runs
+ * only while a handler is registered and for a second after input (or after a handler arrives with a page):
+ * an idle screen draws no frames, and a loop that ticked through idle time would make the browser run a
+ * rendering update on every vsync for nothing (measured on the 300-table board: a third more main-thread time
+ * per filter tap). A hidden page breaks the chain, so the first frame after it does not count the time away.
  */
 export class AnimationFrameSource implements FrameTimingSource {
   private readonly handlers = new Set<FrameTimingHandler>();
   private frame: number | undefined;
   private last: number | undefined;
+  private activeUntil = 0;
 
   add(handler: FrameTimingHandler): void {
-    this.handlers.add(handler);
-    if (this.frame === undefined && typeof requestAnimationFrame === 'function') {
+    if (typeof requestAnimationFrame !== 'function') return;
+    if (this.handlers.size === 0) {
+      for (const type of ACTIVITY) window.addEventListener(type, this.wake, { capture: true, passive: true });
       document.addEventListener('visibilitychange', this.onVisibility);
-      this.frame = requestAnimationFrame(this.tick);
     }
+    this.handlers.add(handler);
+    this.wake();
   }
 
   remove(handler: FrameTimingHandler): void {
-    this.handlers.delete(handler);
-    if (this.handlers.size > 0 || this.frame === undefined) return;
-    cancelAnimationFrame(this.frame);
+    if (!this.handlers.delete(handler) || this.handlers.size > 0) return;
+    for (const type of ACTIVITY) window.removeEventListener(type, this.wake, { capture: true });
     document.removeEventListener('visibilitychange', this.onVisibility);
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
     this.last = undefined;
   }
+
+  private readonly wake = () => {
+    this.activeUntil = performance.now() + ACTIVE_MS;
+    this.frame ??= requestAnimationFrame(this.tick);
+  };
 
   private readonly onVisibility = () => {
     this.last = undefined;
@@ -50,8 +65,13 @@ export class AnimationFrameSource implements FrameTimingSource {
 
   private readonly tick = (now: number) => {
     const last = this.last;
-    this.last = now;
-    this.frame = requestAnimationFrame(this.tick);
+    if (now > this.activeUntil) {
+      this.frame = undefined;
+      this.last = undefined;
+    } else {
+      this.last = now;
+      this.frame = requestAnimationFrame(this.tick);
+    }
     if (last === undefined) return;
     const batch = [{ vsyncStart: last * 1000, rasterFinish: now * 1000 }];
     for (const h of [...this.handlers]) h(batch);

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { measureTap, ms, type Bench, type BenchScreen, type TapTiming } from '../bench.ts';
 
 const GRID = '.tk-board-grid';
@@ -31,6 +31,18 @@ async function loginWithMonitor(page: Page, on: boolean): Promise<void> {
   await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 60_000 });
 }
 
+/** The main thread's busy time so far (CDP "TaskDuration"), in ms: less shaken by a busy machine than latency. */
+async function busyMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+async function cpuProbe(context: BrowserContext, page: Page): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return cdp;
+}
+
 /** Mean frame interval while the board's grid is scrolled by the wheel for about two seconds. */
 async function scrollFrameMs(page: Page): Promise<number> {
   const box = (await page.locator(GRID).boundingBox())!;
@@ -60,9 +72,12 @@ async function scrollFrameMs(page: Page): Promise<number> {
 export const monitor: BenchScreen = {
   name: 'monitor',
   async perSize(bench: Bench, tables: number) {
-    const samples: Record<'off' | 'on', { repaint: number[]; scroll: number[] }> = {
-      off: { repaint: [], scroll: [] },
-      on: { repaint: [], scroll: [] },
+    const samples: Record<
+      'off' | 'on',
+      { repaint: number[]; scroll: number[]; tapBusy: number[]; scrollBusy: number[] }
+    > = {
+      off: { repaint: [], scroll: [], tapBusy: [], scrollBusy: [] },
+      on: { repaint: [], scroll: [], tapBusy: [], scrollBusy: [] },
     };
     const modes: ('off' | 'on')[] = [];
     for (let i = 0; i < ROUNDS; i++) modes.push(...(i % 2 ? (['on', 'off'] as const) : (['off', 'on'] as const)));
@@ -72,18 +87,33 @@ export const monitor: BenchScreen = {
       await page.getByText('桌台', { exact: true }).last().click();
       await pressed(page, `全部(${tables})`)();
       await page.waitForTimeout(1500);
+      const cdp = await cpuProbe(context, page);
       const taps: TapTiming[] = [];
+      const before = await busyMs(cdp);
       for (let i = 0; i < RUNS; i++) {
         taps.push(await measureTap(page, chip(page, '空闲'), GRID, pressed(page, '空闲')));
         taps.push(await measureTap(page, chip(page, '全部'), GRID, pressed(page, '全部')));
       }
+      const afterTaps = await busyMs(cdp);
       samples[mode].repaint.push(...taps.map((t) => t.repaintMs));
+      samples[mode].tapBusy.push((afterTaps - before) / taps.length);
       samples[mode].scroll.push(await scrollFrameMs(page));
+      samples[mode].scrollBusy.push((await busyMs(cdp)) - afterTaps);
       await context.close();
     }
     const figures = {
-      off: { repaint: median(samples.off.repaint), scroll: median(samples.off.scroll) },
-      on: { repaint: median(samples.on.repaint), scroll: median(samples.on.scroll) },
+      off: {
+        repaint: median(samples.off.repaint),
+        scroll: median(samples.off.scroll),
+        tapBusy: median(samples.off.tapBusy),
+        scrollBusy: median(samples.off.scrollBusy),
+      },
+      on: {
+        repaint: median(samples.on.repaint),
+        scroll: median(samples.on.scroll),
+        tapBusy: median(samples.on.tapBusy),
+        scrollBusy: median(samples.on.scrollBusy),
+      },
     };
     const overhead = (on: number, off: number) => `${(((on - off) / off) * 100).toFixed(1)} %`;
     return [
@@ -93,6 +123,12 @@ export const monitor: BenchScreen = {
       { label: 'grid scroll frame interval, monitor off', value: `${figures.off.scroll.toFixed(1)} ms` },
       { label: 'grid scroll frame interval, monitor on', value: `${figures.on.scroll.toFixed(1)} ms` },
       { label: 'grid scroll overhead', value: overhead(figures.on.scroll, figures.off.scroll) },
+      { label: 'main-thread time per chip tap, monitor off', value: ms(figures.off.tapBusy) },
+      { label: 'main-thread time per chip tap, monitor on', value: ms(figures.on.tapBusy) },
+      { label: 'chip tap main-thread overhead', value: overhead(figures.on.tapBusy, figures.off.tapBusy) },
+      { label: 'main-thread time of the scroll, monitor off', value: ms(figures.off.scrollBusy) },
+      { label: 'main-thread time of the scroll, monitor on', value: ms(figures.on.scrollBusy) },
+      { label: 'scroll main-thread overhead', value: overhead(figures.on.scrollBusy, figures.off.scrollBusy) },
     ];
   },
 };
