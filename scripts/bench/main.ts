@@ -1,6 +1,7 @@
 // Front-end benchmarks on a slow phone profile: `npm run bench` (builds first). Not part of `npm test`.
 //   BENCH_SIZES=18,300,1000  board sizes (tables) to measure at
 //   BENCH_SCREENS=ordering   only these screens (comma-separated names); all when absent
+//   BENCH_ROUNDS=3           the monitor screen's off/on rounds
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../../demo-server/app.ts';
 import { chromiumPath, installProbe, PROFILE, PROFILE_TEXT, throttle, type Bench, type Metric } from './bench.ts';

@@ -1,8 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { at, fps, memory, page } from '../../test/fixtures/monitorRecords';
+import { at, crash, fps, memory, page } from '../../test/fixtures/monitorRecords';
 import { ApmDatabase, saveInBackground } from './ApmDatabase';
-import { BehaviorMetric, CrashMetric } from './ApmMetrics';
+import { BehaviorMetric } from './ApmMetrics';
 
 const NOT_OPEN = 'ApmDatabase not initialized. Call initialize() first.';
 
@@ -22,17 +22,6 @@ async function seed(db: ApmDatabase, store: string, rows: (i: number) => Record<
 }
 
 const minutes = (n: number) => new Date(at.getTime() + n * 60_000);
-const crash = () =>
-  new CrashMetric({
-    errorType: 'E',
-    errorMessage: 'm',
-    stackTrace: '',
-    deviceInfo: 'Unknown',
-    appVersion: 'Unknown',
-    isFatal: true,
-    timestamp: at,
-    deviceId: 'd',
-  });
 const behavior = (target: string, timestamp = at) =>
   new BehaviorMetric({ eventType: 'custom', target, timestamp, deviceId: 'd' });
 

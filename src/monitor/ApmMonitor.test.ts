@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { at, page } from '../../test/fixtures/monitorRecords';
+import { at, crash, page } from '../../test/fixtures/monitorRecords';
 import { ApmConfig } from './ApmConfig';
 import { ApmDatabase } from './ApmDatabase';
 import { ApmManager } from './ApmManager';
-import { CrashMetric } from './ApmMetrics';
 import type { ApmPlatform } from './ApmRuntime';
 import { ApmService } from './ApmService';
 import type { FrameworkErrorHook } from './CrashHandler';
@@ -29,18 +28,6 @@ function fakePlatform(over: Partial<ApmPlatform> = {}) {
   ApmManager.resetForTest(manager);
   return { manager, hooks, frames };
 }
-
-const crash = (isFatal: boolean, minute: number) =>
-  new CrashMetric({
-    errorType: 'E',
-    errorMessage: 'm',
-    stackTrace: '',
-    deviceInfo: 'Unknown',
-    appVersion: 'Unknown',
-    isFatal,
-    timestamp: new Date(at.getTime() + minute * 60_000),
-    deviceId: 'd',
-  });
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -145,7 +132,7 @@ describe('ApmService', () => {
     await ApmService.clearAllData();
     const db = ApmDatabase.instance;
     for (let i = 0; i < 12; i++) await db.savePageMetric(page(60, i >= 9, new Date(at.getTime() + i * 60_000)));
-    for (let i = 0; i < 9; i++) await db.saveCrashMetric(crash(false, i));
+    for (let i = 0; i < 9; i++) await db.saveCrashMetric(crash(false, new Date(at.getTime() + i * 60_000)));
     expect(await ApmService.getStatistics()).toEqual({
       pageMetrics: 12,
       networkMetrics: 0,

@@ -5,7 +5,7 @@ const GRID = '.tk-board-grid';
 const STATUS = '.tk-board-status';
 const RUNS = 5;
 // off and on take turns, so that a busy spell of the machine falls on both
-const ROUNDS = 3;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 
 const chip = (page: Page, name: string) => page.locator(STATUS).filter({ hasText: name }).first();
 const pressed = (page: Page, name: string) => () =>
@@ -43,7 +43,7 @@ async function cpuProbe(context: BrowserContext, page: Page): Promise<CDPSession
   return cdp;
 }
 
-/** Mean frame interval while the board's grid is scrolled by the wheel for about two seconds. */
+/** Mean frame interval while the board's grid is scrolled by the wheel for about four seconds. */
 async function scrollFrameMs(page: Page): Promise<number> {
   const box = (await page.locator(GRID).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
@@ -52,11 +52,11 @@ async function scrollFrameMs(page: Page): Promise<number> {
     w.__frames = [];
     const tick = (t: number) => {
       w.__frames!.push(t);
-      if (w.__frames!.length < 600) requestAnimationFrame(tick);
+      if (w.__frames!.length < 1200) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < 40; i++) {
     await page.mouse.wheel(0, i % 10 < 5 ? 400 : -400);
     await page.waitForTimeout(100);
   }
