@@ -1,5 +1,7 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { measureTap, ms, type Bench, type BenchScreen, type TapTiming } from '../bench.ts';
+import { addBulkProducts } from '../../../demo-server/fixtures/menu.ts';
+import { measureTap, ms, type Bench, type BenchScreen, type Metric, type TapTiming } from '../bench.ts';
+import { scrollFrames } from './ordering.ts';
 
 const GRID = '.tk-board-grid';
 const STATUS = '.tk-board-status';
@@ -65,12 +67,54 @@ async function scrollFrameMs(page: Page): Promise<number> {
   return gaps.reduce((s, g) => s + g, 0) / Math.max(1, gaps.length);
 }
 
+/** off and on in turns, starting each round with the other one */
+function turns(): ('off' | 'on')[] {
+  const modes: ('off' | 'on')[] = [];
+  for (let i = 0; i < ROUNDS; i++) modes.push(...(i % 2 ? (['on', 'off'] as const) : (['off', 'on'] as const)));
+  return modes;
+}
+
+const overhead = (on: number, off: number) => `${(((on - off) / off) * 100).toFixed(1)} %`;
+
 /**
- * What the performance monitor costs the board: a status chip's repaint and the grid's scroll, with the
- * monitor off and on in turns; medians over every run.
+ * What the performance monitor costs: the board's status chip repaint and grid scroll (per board size), and a
+ * thumb fling on the ordering screen, with the monitor off and on in turns; medians over every run.
  */
 export const monitor: BenchScreen = {
   name: 'monitor',
+  async once(bench: Bench): Promise<Metric[]> {
+    addBulkProducts(bench.server.state.menu, 1000);
+    const fling: Record<'off' | 'on', { p95: number[]; busy: number[] }> = {
+      off: { p95: [], busy: [] },
+      on: { p95: [], busy: [] },
+    };
+    for (const mode of turns()) {
+      const { context, page } = await bench.newPage();
+      await loginWithMonitor(page, mode === 'on');
+      await page.getByText('桌台', { exact: true }).last().click();
+      await page.locator('.tk-table-tile[data-table="A03"]').click({ timeout: 60_000 });
+      await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
+      const screen = '[data-testid="ordering-screen"]:visible';
+      await page.locator(`${screen} .tk-order-type`, { hasText: '批量商品' }).first().click({ timeout: 60_000 });
+      await page.locator(`${screen} [data-product="批量商品 1"]`).first().waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1500);
+      const cdp = await cpuProbe(context, page);
+      const before = await busyMs(cdp);
+      for (let i = 0; i < 3; i++) fling[mode].p95.push((await scrollFrames(page, 60)).p95);
+      fling[mode].busy.push((await busyMs(cdp)) - before);
+      await context.close();
+    }
+    const off = { p95: median(fling.off.p95), busy: median(fling.off.busy) };
+    const on = { p95: median(fling.on.p95), busy: median(fling.on.busy) };
+    return [
+      { label: 'ordering screen thumb fling p95 frame, monitor off', value: `${off.p95.toFixed(1)} ms` },
+      { label: 'ordering screen thumb fling p95 frame, monitor on', value: `${on.p95.toFixed(1)} ms` },
+      { label: 'ordering screen fling overhead', value: overhead(on.p95, off.p95) },
+      { label: 'ordering screen fling main-thread time, monitor off', value: ms(off.busy) },
+      { label: 'ordering screen fling main-thread time, monitor on', value: ms(on.busy) },
+      { label: 'ordering screen fling main-thread overhead', value: overhead(on.busy, off.busy) },
+    ];
+  },
   async perSize(bench: Bench, tables: number) {
     const samples: Record<
       'off' | 'on',
@@ -79,9 +123,7 @@ export const monitor: BenchScreen = {
       off: { repaint: [], scroll: [], tapBusy: [], scrollBusy: [] },
       on: { repaint: [], scroll: [], tapBusy: [], scrollBusy: [] },
     };
-    const modes: ('off' | 'on')[] = [];
-    for (let i = 0; i < ROUNDS; i++) modes.push(...(i % 2 ? (['on', 'off'] as const) : (['off', 'on'] as const)));
-    for (const mode of modes) {
+    for (const mode of turns()) {
       const { context, page } = await bench.newPage();
       await loginWithMonitor(page, mode === 'on');
       await page.getByText('桌台', { exact: true }).last().click();
@@ -115,7 +157,6 @@ export const monitor: BenchScreen = {
         scrollBusy: median(samples.on.scrollBusy),
       },
     };
-    const overhead = (on: number, off: number) => `${(((on - off) / off) * 100).toFixed(1)} %`;
     return [
       { label: 'status chip to repaint, monitor off', value: ms(figures.off.repaint) },
       { label: 'status chip to repaint, monitor on', value: ms(figures.on.repaint) },

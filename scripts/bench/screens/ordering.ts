@@ -31,7 +31,7 @@ async function loadAllPages(page: Page, firstName: string, lastName: string): Pr
  * meanwhile. Half a screen a frame is about 25,000 px a second, far beyond a thumb; 60 px a frame (3,600 px a
  * second) is a brisk thumb fling.
  */
-async function scrollFrames(
+export async function scrollFrames(
   page: Page,
   step: number | 'half',
 ): Promise<{ p95: number; longest: number; over50: number; frames: number }> {
