@@ -120,13 +120,14 @@ export class ApmManager implements RouteObserverHost {
       }
       this.initialized = true;
       print('APM initialized successfully');
-      this.running?.startSampling();
-      const shown = this.top.route;
-      if (shown) this.running?.routeObserver.onPageEnter(shown);
     } catch (e) {
       print(`APM initialization failed: ${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
       throw e;
     }
+    // the monitor is on: the first memory sample is stored, and the page shown is followed from now
+    this.running?.startSampling();
+    const shown = this.top.route;
+    if (shown) this.running?.routeObserver.onPageEnter(shown);
   }
 
   /** Writes "[APM] " + text to the debug console while the configuration's debug log is on. */

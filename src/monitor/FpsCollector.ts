@@ -17,14 +17,14 @@ export interface FrameTimingSource {
   remove(handler: FrameTimingHandler): void;
 }
 
-/** What makes the screen draw: input, and a collector starting with a page. */
-const ACTIVITY = ['pointerdown', 'pointermove', 'wheel', 'touchmove', 'keydown', 'scroll'] as const;
-/** how long after the last activity frames are still counted */
-const ACTIVE_MS = 1000;
+/** What makes the screen draw: input and scrolling, and a collector starting with a page. */
+const ACTIVITY = ['pointerdown', 'wheel', 'touchmove', 'keydown', 'scroll'] as const;
+/** how long after the last activity frames are still counted: a tap's repaint and the start of its transition */
+const ACTIVE_MS = 300;
 
 /**
  * Frame timings from requestAnimationFrame: a frame lasts from one callback's time to the next. The loop runs
- * only while a handler is registered and for a second after input (or after a handler arrives with a page):
+ * only while a handler is registered and for a moment after input (or after a handler arrives with a page):
  * an idle screen draws no frames, and a loop that ticked through idle time would make the browser run a
  * rendering update on every vsync for nothing (measured on the 300-table board: a third more main-thread time
  * per filter tap). A hidden page breaks the chain, so the first frame after it does not count the time away.

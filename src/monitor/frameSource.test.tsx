@@ -29,13 +29,13 @@ beforeEach(() => vi.restoreAllMocks());
 afterEach(() => vi.unstubAllGlobals());
 
 describe('AnimationFrameSource', () => {
-  it('counts frames for a second after activity, then stops its loop until the next input', () => {
+  it('counts frames for 300 ms after activity, then stops its loop until the next input', () => {
     const raf = fakeFrames();
     const source = new AnimationFrameSource();
     const seen: FrameTiming[] = [];
     source.add((batch) => seen.push(...batch));
-    for (let t = 0; t <= 1008; t += 16) raf.frame(t);
-    expect(seen).toHaveLength(63);
+    for (let t = 0; t <= 304; t += 16) raf.frame(t);
+    expect(seen).toHaveLength(19);
     expect(seen.every((f) => f.rasterFinish - f.vsyncStart === 16_000)).toBe(true);
     // idle: no loop, so no rendering update on every vsync
     expect(raf.pending).toBe(0);
@@ -45,7 +45,7 @@ describe('AnimationFrameSource', () => {
     raf.frame(5010);
     raf.frame(5026);
     // the pause is not a frame: the chain starts again after the input
-    expect(seen.slice(63)).toEqual([{ vsyncStart: 5_010_000, rasterFinish: 5_026_000 }]);
+    expect(seen.slice(19)).toEqual([{ vsyncStart: 5_010_000, rasterFinish: 5_026_000 }]);
   });
 
   it('stops listening and drawing when its last handler goes', () => {
