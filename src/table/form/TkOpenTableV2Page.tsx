@@ -26,7 +26,7 @@ import { TableRoutes } from '../tablePaths';
 import { TkOpenSourceSelSheet } from './TkOpenSourceSelSheet';
 import type { TkOpenTableModel } from './TkOpenTableModel';
 import { TkOpenTableV2ViewModel, type OpenTableUi } from './TkOpenTableV2ViewModel';
-import { TkReserveTimeSelSheet } from './TkReserveTimeSelSheet';
+import { TkReserveTimeSelSheet } from '../../reservation';
 import '../table.css';
 
 function pickCountryCode(codes: TkCountryCodeBean[]): Promise<TkCountryCodeBean | undefined> {

@@ -14,7 +14,7 @@ import { OrderingRoutes, type ProductsOrderOpV2PageArgs } from '../../ordering';
 import { REFRESH_RESULT, TableSheetSession, type SheetExit } from './TableSheetSession';
 import type { TkOpenTableModel } from '../form/TkOpenTableModel';
 import { TkQueryMallPayByTableV2Model } from './TkQueryMallPayByTableV2Model';
-import { TkReserveOrderListModel } from '../form/TkReserveOrderListModel';
+import { TkReserveOrderListModel } from '../../reservation';
 import { TkMemberPayCardListModel } from '../../member';
 import type { SheetAlert } from './tableSheetHost';
 

@@ -32,7 +32,7 @@ import {
 import type { TableSheetHost } from './tableSheetHost';
 import { TkOpenTableModel } from '../form/TkOpenTableModel';
 import { TkQueryMallPayByTableV2Model } from './TkQueryMallPayByTableV2Model';
-import { TkReserveOrderListModel } from '../form/TkReserveOrderListModel';
+import { TkReserveOrderListModel } from '../../reservation';
 import { TkTableOpInfoStyleV2Model } from './TkTableOpInfoStyleV2Model';
 
 /** The permission each operation asks for at the tap. */

@@ -10,8 +10,7 @@ import { useObserve } from '../../core/viewmodel/useViewModel';
 import { TableIcon } from '../TableIcon';
 import { infoCardView, showEditTableButton, tableOpButtonRows, type TableOpButton } from './tableOpButtons';
 import { PERMISSION_FULL_CUSTOMER_PHONE } from './TkTableOpInfoStyleV2Model';
-import type { TkReserveOrderBean } from '../form/TkReserveOrderBean';
-import { TkReserveOrderListModel } from '../form/TkReserveOrderListModel';
+import { type TkReserveOrderBean, TkReserveOrderListModel } from '../../reservation';
 import type { TkTableInfoOpV2ViewModel } from './TkTableInfoOpV2ViewModel';
 
 const GOLD = 'var(--tk-gold)';
