@@ -4,3 +4,4 @@ export { TkDateTimeListModel, TkDateTimeModel, systemSlotClock, type SlotClock, 
 export { ReserveDetailList, TablePriceCouponItem, TkReserveOrderBean } from './TkReserveOrderBean';
 export { TkReserveOrderListModel } from './TkReserveOrderListModel';
 export { TkReserveTimeSelSheet } from './TkReserveTimeSelSheet';
+export type { ReserveFormArgs } from './TkReserveV2ViewModel';

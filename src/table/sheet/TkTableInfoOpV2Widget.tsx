@@ -146,6 +146,11 @@ function ReservationsView({ vm }: { vm: TkTableInfoOpV2ViewModel }) {
               right={[tr('客户来源'), r.configConsumerSourceName]}
             />
             <Remarks text={r.remark ?? ''} checkReserve />
+            {vm.fromReserve && (
+              <button type="button" className="tk-info-reserve-edit" onClick={() => vm.editReserveAction(r)}>
+                {tr('编辑预订')}
+              </button>
+            )}
           </Cell>
         );
       })}
