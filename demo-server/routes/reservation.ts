@@ -54,7 +54,6 @@ function allOf(state: DemoState, storeId: string): JsonObject[] {
   return [...seeded, ...stored];
 }
 
-
 const toDate = (slot: string) => new Date(slot.replace(' ', 'T'));
 
 /** The business day a start belongs to: an hour before the store opens is the night before. */

@@ -123,7 +123,11 @@ describe('the night window on either side of midnight', () => {
   });
 
   it('counts equal opening and closing as crossing midnight', () => {
-    const m = built('2026-05-01T07:00:00', { storeOpenTimeStart: '08:00:00', storeOpenTimeEnd: '08:00:00' }, '2026-05-01');
+    const m = built(
+      '2026-05-01T07:00:00',
+      { storeOpenTimeStart: '08:00:00', storeOpenTimeEnd: '08:00:00' },
+      '2026-05-01',
+    );
     expect([times(m)[0], times(m).at(-1), m.dataList.at(-1)!.isNextDay]).toEqual(['08:00', '08:00', true]);
   });
 
@@ -139,7 +143,13 @@ describe('the night window on either side of midnight', () => {
 
 describe('periods of one slot, crossing periods and staff day rules', () => {
   const period = (id: unknown, start: string, end: string, type = 1) =>
-    StoreBusinessTimeDetailList.fromJson({ id, name: 'p', reserveStartTime: start, reserveEndTime: end, timePeriodType: type });
+    StoreBusinessTimeDetailList.fromJson({
+      id,
+      name: 'p',
+      reserveStartTime: start,
+      reserveEndTime: end,
+      timePeriodType: type,
+    });
   const build = (source: SlotSource, now: string, day: string, createReserve = false) => {
     const m = new TkDateTimeListModel(clock(now, source));
     m.mockDataWithSelDate(day, { createReserve });
@@ -150,12 +160,20 @@ describe('periods of one slot, crossing periods and staff day rules', () => {
     ['19:00:00', ['19:00']],
     ['19:10:00', []],
   ])('a one-slot period starting at %s admits %j', (start, expected) => {
-    const m = build({ ...NIGHT, storeBusinessTimeDetailList: [period(1, start, '23:00:00', 2)] }, '2026-05-01T12:00:00', '2026-05-01');
+    const m = build(
+      { ...NIGHT, storeBusinessTimeDetailList: [period(1, start, '23:00:00', 2)] },
+      '2026-05-01T12:00:00',
+      '2026-05-01',
+    );
     expect(times(m)).toEqual(expected);
   });
 
   it('a crossing period 23:00-01:00 admits both sides of midnight, and the first slot is current but not highlighted', () => {
-    const m = build({ ...NIGHT, storeBusinessTimeDetailList: [period(1, '23:00:00', '01:00:00')] }, '2026-05-01T12:00:00', '2026-05-01');
+    const m = build(
+      { ...NIGHT, storeBusinessTimeDetailList: [period(1, '23:00:00', '01:00:00')] },
+      '2026-05-01T12:00:00',
+      '2026-05-01',
+    );
     expect(times(m)).toEqual(['23:00', '23:15', '23:30', '23:45', '00:00', '00:15', '00:30', '00:45', '01:00']);
     expect(m.selModel?.timeStr).toBe('23:00');
     expect(m.selModel?.checkSel).toBe(false);
@@ -210,7 +228,13 @@ describe('reserved periods and ranges', () => {
     expect(m.selModel?.isStart).toBe(true);
     m.selAction(at(m, '11:00'));
     expect([m.selModel?.timeStr, m.endModel?.timeStr]).toEqual(['10:00', '11:00']);
-    expect(m.dataList.filter((s) => s.checkSel).map((s) => s.timeStr)).toEqual(['10:00', '10:15', '10:30', '10:45', '11:00']);
+    expect(m.dataList.filter((s) => s.checkSel).map((s) => s.timeStr)).toEqual([
+      '10:00',
+      '10:15',
+      '10:30',
+      '10:45',
+      '11:00',
+    ]);
   });
 
   it('clears a range over a reserved slot with the toast "该时间段有冲突"', () => {

@@ -21,9 +21,15 @@ import { TkReserveOrderBean } from './TkReserveOrderBean';
 
 /** The sheets the form opens; the page passes the real ones, tests their own. */
 export interface ReserveUi {
-  pickCountryCode(codes: TkCountryCodeBean[], current: TkCountryCodeBean | undefined): Promise<TkCountryCodeBean | undefined>;
+  pickCountryCode(
+    codes: TkCountryCodeBean[],
+    current: TkCountryCodeBean | undefined,
+  ): Promise<TkCountryCodeBean | undefined>;
   /** the staff picker: the tapped entry with its flag toggled, or undefined when left without a pick */
-  pickStaff(users: TkSelDeptCmUserBean[], current: TkSelDeptCmUserBean | undefined): Promise<TkSelDeptCmUserBean | undefined>;
+  pickStaff(
+    users: TkSelDeptCmUserBean[],
+    current: TkSelDeptCmUserBean | undefined,
+  ): Promise<TkSelDeptCmUserBean | undefined>;
   pickSource(sources: TkOpenSourceBean[], current: TkOpenSourceBean | undefined): Promise<TkOpenSourceBean | undefined>;
   /** the member confirm sheet: true when "确定" was tapped (the sheet is then closed by the caller) */
   confirmMember(member: TkMemberPayCardListModel): Promise<{ sure: boolean; close: () => void }>;
@@ -384,8 +390,8 @@ export class TkReserveV2ViewModel extends BaseViewModel {
     this.submitting = true;
     const model = new BaseResultBean();
     void showLoading();
-    let done = false;
-    let unknown = false;
+    let done: boolean;
+    let unknown: boolean;
     try {
       const state = await TkSaasHttpUtils.baseRequest(path, model, false, { reqMap: fields });
       done = state.isDone;

@@ -23,6 +23,27 @@ export interface SelMoreTableArgs {
   title?: string;
 }
 
+/** One business day's tables; the model holds the reply's message when the request failed. */
+export async function queryBizDayTables(bizDay: Date): Promise<{ model: TkHomeTableListV2Model; done: boolean }> {
+  const model = emptyList();
+  const state = await TkSaasHttpUtils.baseRequest(ReservationPaths.bizDayTables, model, false, {
+    checkData: true,
+    withParameter: true,
+    reqMap: {
+      storeId: UserLoginManager._getInstance().storeBean?.storeId ?? null,
+      bizDay: formatDateSafe(bizDay, 'yyyy-MM-dd'),
+    },
+  });
+  return { model, done: state.isDone };
+}
+
+function emptyList(): TkHomeTableListV2Model {
+  return new TkHomeTableListV2Model({
+    userId: UserLoginManager._getInstance().loginInfo?.userId ?? '',
+    hasPermission: (k) => TkGloadPermissionConfig.hasPermission(k),
+  });
+}
+
 /** A table's key in the selection: its number, a blank and the open session's extension name. */
 const nameOf = (t: TkHomeTableV2Bean) => t.tableShowName;
 
@@ -36,14 +57,7 @@ export class TkSelMoreTableViewModel extends BaseViewModel {
   constructor(readonly args: SelMoreTableArgs) {
     super();
     this.maxSelectCount = args.maxSelectCount;
-    this.tableListModel = this.emptyList();
-  }
-
-  private emptyList(): TkHomeTableListV2Model {
-    return new TkHomeTableListV2Model({
-      userId: UserLoginManager._getInstance().loginInfo?.userId ?? '',
-      hasPermission: (k) => TkGloadPermissionConfig.hasPermission(k),
-    });
+    this.tableListModel = emptyList();
   }
 
   override onReady(): void {
@@ -69,25 +83,16 @@ export class TkSelMoreTableViewModel extends BaseViewModel {
   async requestData({ checkPull = false }: { checkPull?: boolean } = {}): Promise<void> {
     const seq = ++this.requestSeq;
     if (!checkPull) void showLoading();
-    const model = this.emptyList();
-    let done = false;
+    let reply: Awaited<ReturnType<typeof queryBizDayTables>>;
     try {
-      const state = await TkSaasHttpUtils.baseRequest(ReservationPaths.bizDayTables, model, false, {
-        checkData: true,
-        withParameter: true,
-        reqMap: {
-          storeId: UserLoginManager._getInstance().storeBean?.storeId ?? null,
-          bizDay: formatDateSafe(this.args.bizDay, 'yyyy-MM-dd'),
-        },
-      });
-      done = state.isDone;
+      reply = await queryBizDayTables(this.args.bizDay);
     } finally {
       if (!checkPull) await dismissLoading();
     }
     // a slower, older reply must not replace what a newer one showed
     if (seq !== this.requestSeq) return;
-    if (done) this.tableListModel = model;
-    else PzToast.showTip(model.message ?? '');
+    if (reply.done) this.tableListModel = reply.model;
+    else PzToast.showTip(reply.model.message ?? '');
     this.markSelected();
     this.updateNotify();
   }

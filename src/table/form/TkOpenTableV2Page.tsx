@@ -2,10 +2,8 @@ import { useEffect, useState } from 'react';
 import { openCountryCodeSheet } from '../../account/country/TkCountryCodeSheet';
 import type { TkCountryCodeBean } from '../../config/TkCountryCodeBean';
 import { showStaffPicker } from '../../config/staff/TkSelDeptCmUserSelPage';
-import { useLocation } from 'react-router-dom';
-import type { NavRoute } from '../../core/nav/NavController';
-import { NavigatorUtils, navController } from '../../core/nav/NavigatorUtils';
-import { useNavRoute } from '../../core/nav/navRouteContext';
+import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
+import { useRouteEntry } from '../../core/nav/navRouteContext';
 import { TkCmButton } from '../../core/overlays/TkCmButton';
 import { tr } from '../../core/text';
 import { screenW } from '../../core/theme/screen';
@@ -17,9 +15,9 @@ import {
   TkCommonSelect,
   TkCommonSex,
 } from '../../kit/form/tkCommonFillFormWidget';
+import { TkGuestGrid } from '../../kit/form/TkGuestGrid';
 import { TkLineWidget } from '../../kit/layout/TkLineWidget';
 import { TkTextController } from '../../kit/TkTextController';
-import { TkTextField } from '../../kit/TkTextField';
 import { showMemberSureSheet, TkReserveCouponDialog } from '../../member';
 import { TableIcon } from '../TableIcon';
 import { TableRoutes } from '../tablePaths';
@@ -56,43 +54,6 @@ function InfoRow({ label, value, hint }: { label: string; value: string; hint: s
       <div className="tk-info-row">
         <span className="tk-info-row-label">{label}</span>
         <span className={value ? 'tk-info-row-value' : 'tk-info-row-value tk-info-row-hint'}>{value || hint}</span>
-      </div>
-      <TkLineWidget height={0.3} />
-    </div>
-  );
-}
-
-function GuestGrid({ vm, free }: { vm: TkOpenTableV2ViewModel; free: TkTextController }) {
-  const cell = (n: number) => {
-    const on = vm.consumeQuantity === n;
-    return (
-      <button
-        key={n}
-        type="button"
-        className="tk-guest-cell"
-        aria-pressed={on}
-        data-testid={`guest-${n}`}
-        onClick={() => vm.setPersonNum(String(n))}
-      >
-        {n}
-      </button>
-    );
-  };
-  return (
-    <div>
-      <div className="tk-guest-title">{tr('人数')}</div>
-      <div className="tk-guest-grid">
-        {[1, 2, 3, 4, 5, 6, 7, 8, 9].map(cell)}
-        <div className="tk-guest-cell tk-guest-free" data-selected={vm.consumeQuantity > 9}>
-          <TkTextField
-            controller={free}
-            placeholder={tr('请输入')}
-            inputMode="numeric"
-            aria-label={tr('人数')}
-            onSubmitted={(t) => vm.setPersonNum(t)}
-            className="tk-guest-free-field"
-          />
-        </div>
       </div>
       <TkLineWidget height={0.3} />
     </div>
@@ -158,7 +119,7 @@ function Form({ model }: { model: TkOpenTableModel }) {
         </span>
       </div>
       <div className="tk-open-form-panel">
-        <GuestGrid vm={vm} free={ctl.guests} />
+        <TkGuestGrid count={vm.consumeQuantity} free={ctl.guests} onPick={(t) => vm.setPersonNum(t)} />
         <div>
           <TkCommonInput controller={ctl.name} hintText={tr('请输入姓名')} label={tr('姓名')} />
         </div>
@@ -248,26 +209,9 @@ function Form({ model }: { model: TkOpenTableModel }) {
   );
 }
 
-function navIdOf(state: unknown): string | undefined {
-  const id = typeof state === 'object' && state !== null ? (state as { navId?: unknown }).navId : undefined;
-  return typeof id === 'string' ? id : undefined;
-}
-
-/**
- * The stack entry this page shows. The router keeps a page it has left mounted and shows that same instance
- * when the page is pushed again, so the entry is taken from each location that lands on this page.
- */
-function useFormRoute(): NavRoute | undefined {
-  const first = useNavRoute();
-  const here = navController.find(navIdOf(useLocation().state));
-  const [route, setRoute] = useState(here?.name === TableRoutes.openForm ? here : first);
-  if (here && here.name === TableRoutes.openForm && here.id !== route?.id) setRoute(here);
-  return route;
-}
-
 /** The open, open-by-reservation and edit form of a table; its model comes with the route. */
 function TkOpenTableV2Page() {
-  const route = useFormRoute();
+  const route = useRouteEntry(TableRoutes.openForm);
   const model = route?.arguments as TkOpenTableModel | undefined;
   return (
     <TkBasePageState titleName={model?.isEdit ? '编辑' : '桌台_开台_创建'}>
