@@ -195,7 +195,7 @@ export const reservationRoutes: RouteModule = (app, ctx) => {
         statusName: '已预订',
         createTime: now,
         createUserId: account.userId,
-        createNickName: account.userName,
+        createNickName: account.nickName,
         paymentInfo: null,
         depositHandleTypeOfOpenName: '',
       };

@@ -393,7 +393,7 @@ export class TkReserveV2ViewModel extends BaseViewModel {
     let done: boolean;
     let unknown: boolean;
     try {
-      const state = await TkSaasHttpUtils.baseRequest(path, model, false, { reqMap: fields });
+      const state = await TkSaasHttpUtils.baseRequest(path, model, false, { checkData: true, reqMap: fields });
       done = state.isDone;
       unknown = state.outcomeUnknown;
     } finally {
