@@ -5,7 +5,7 @@ import { TkGloadPermissionConfig } from '../config/TkGloadPermissionConfig';
 import { showStaffPicker } from '../config/staff/TkSelDeptCmUserSelPage';
 import { formatDateSafe } from '../core/format/dateUtil';
 import { NavigatorUtils } from '../core/nav/NavigatorUtils';
-import { useRouteEntry } from '../core/nav/navRouteContext';
+import { useNavRoute } from '../core/nav/navRouteContext';
 import { dismissLoading, showLoading } from '../core/overlays/loading';
 import { PzToast } from '../core/overlays/PzToast';
 import { TkCmButton } from '../core/overlays/TkCmButton';
@@ -248,7 +248,7 @@ function Form({ args }: { args: ReserveFormArgs }) {
 
 /** The reservation form of the table sheet's "桌台预订", "新增预订" and "编辑预订". */
 function TkReserveV2Page() {
-  const route = useRouteEntry(ReservationRoutes.form);
+  const route = useNavRoute();
   const args = route?.arguments as ReserveFormArgs | undefined;
   return (
     <TkBasePageState titleName={args?.isEdit ? '编辑预订' : '预订'}>

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import type { TkHomeTableV2Bean } from '../board';
 import { NavigatorUtils } from '../core/nav/NavigatorUtils';
-import { useRouteEntry } from '../core/nav/navRouteContext';
+import { useNavRoute } from '../core/nav/navRouteContext';
 import { TkCmButton } from '../core/overlays/TkCmButton';
 import { tr } from '../core/text';
 import { isPad, screenW } from '../core/theme/screen';
 import { useViewModel } from '../core/viewmodel/useViewModel';
 import { TkBasePageState } from '../kit/layout/TkBasePageState';
-import { ReservationRoutes } from './reservationPaths';
 import { TkSelMoreTableViewModel, type SelMoreTableArgs } from './TkSelMoreTableViewModel';
 import './reservation.css';
 
@@ -78,7 +77,7 @@ function Picker({ args }: { args: SelMoreTableArgs }) {
 
 /** One business day's tables to mark for a reservation or a wine record. */
 function TkSelMoreTablePage() {
-  const route = useRouteEntry(ReservationRoutes.moreTables);
+  const route = useNavRoute();
   const args = route?.arguments as SelMoreTableArgs | undefined;
   return (
     <TkBasePageState titleName={args?.title ?? '订座'}>

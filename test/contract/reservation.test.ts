@@ -200,9 +200,9 @@ describe('a new reservation in a store of start-to-end periods', () => {
     const row = storeTables(h.server.state, 'store-sg').tables.find((t) => t.tableId === 't-a01')!;
     expect(row.reserveStatus).toBe(true);
     const list = await reservationsOf('t-a01', day);
-    expect(list.items.map((r) => [r.customerName, r.customerCount, r.reserveDetailList?.[0]?.reservePeriodStart])).toEqual(
-      [['陈先生', 4, ymd(day) + ' 18:00:00']],
-    );
+    expect(
+      list.items.map((r) => [r.customerName, r.customerCount, r.reserveDetailList?.[0]?.reservePeriodStart]),
+    ).toEqual([['陈先生', 4, ymd(day) + ' 18:00:00']]);
   });
 
   it.each([
@@ -222,10 +222,7 @@ describe('a new reservation in a store of start-to-end periods', () => {
     const vm = await form([tableOf('t-a02', noon())], false, clockAt(noon()));
     vm.dateTimeListModel!.selAction(slot(vm, noon(), '20:00'));
     await h.fault({ path: ADD, delayMs: 300 });
-    await Promise.all([
-      vm.sureButtonAction('', '', '', '', ''),
-      vm.sureButtonAction('', '', '', '', ''),
-    ]);
+    await Promise.all([vm.sureButtonAction('', '', '', '', ''), vm.sureButtonAction('', '', '', '', '')]);
     expect(await h.requests(ADD)).toHaveLength(1);
   });
 });
@@ -379,4 +376,3 @@ describe('the multi-table picker', () => {
     expect(tips).toEqual(['请选择桌台', '桌台数量最多选1']);
   });
 });
-

@@ -1,4 +1,4 @@
 export { LAUNCH_ROUTE, type NavHistory, type NavigatorObserver } from './NavController';
 export { HOME_ROUTE, LOGIN_ROUTE, NavigatorUtils, navController, resetNavigationForTest } from './NavigatorUtils';
-export { NavRouteContext, useNavArgs, useNavRoute, useRouteEntry } from './navRouteContext';
+export { NavRouteContext, useNavArgs, useNavRoute } from './navRouteContext';
 export { type RouteDef, type RouteName } from './routeNames';

@@ -3,7 +3,7 @@ import { openCountryCodeSheet } from '../../account/country/TkCountryCodeSheet';
 import type { TkCountryCodeBean } from '../../config/TkCountryCodeBean';
 import { showStaffPicker } from '../../config/staff/TkSelDeptCmUserSelPage';
 import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
-import { useRouteEntry } from '../../core/nav/navRouteContext';
+import { useNavRoute } from '../../core/nav/navRouteContext';
 import { TkCmButton } from '../../core/overlays/TkCmButton';
 import { tr } from '../../core/text';
 import { screenW } from '../../core/theme/screen';
@@ -20,7 +20,6 @@ import { TkLineWidget } from '../../kit/layout/TkLineWidget';
 import { TkTextController } from '../../kit/TkTextController';
 import { showMemberSureSheet, TkReserveCouponDialog } from '../../member';
 import { TableIcon } from '../TableIcon';
-import { TableRoutes } from '../tablePaths';
 import { TkOpenSourceSelSheet } from './TkOpenSourceSelSheet';
 import type { TkOpenTableModel } from './TkOpenTableModel';
 import { TkOpenTableV2ViewModel, type OpenTableUi } from './TkOpenTableV2ViewModel';
@@ -211,7 +210,7 @@ function Form({ model }: { model: TkOpenTableModel }) {
 
 /** The open, open-by-reservation and edit form of a table; its model comes with the route. */
 function TkOpenTableV2Page() {
-  const route = useRouteEntry(TableRoutes.openForm);
+  const route = useNavRoute();
   const model = route?.arguments as TkOpenTableModel | undefined;
   return (
     <TkBasePageState titleName={model?.isEdit ? '编辑' : '桌台_开台_创建'}>
