@@ -89,6 +89,7 @@ test('a reservation for two tables past midnight, then its guests changed', asyn
   await expect(page.getByText('编辑预订', { exact: true }).first()).toBeVisible();
   await expect(form.getByTestId('reserve-tables')).toHaveText('A01,A02');
   await expect(form.getByTestId('guest-4')).toHaveAttribute('aria-pressed', 'true');
+  await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('陈先生');
   await expect(form.getByTestId('reserve-range')).toContainText(ymd(noon) + ' 18:00');
   await expect(form.getByTestId('reserve-range')).toContainText(ymd(tomorrow) + ' 00:30');
   await form.getByTestId('guest-6').click();

@@ -114,11 +114,10 @@ function Form({ args }: { args: ReserveFormArgs }) {
       void showLoading();
       try {
         await vm.initData();
+        if (live && vm.isEdit) fillFromReservation(ctl, vm, args.tables[0]?.tableId ?? '');
       } finally {
         await dismissLoading();
       }
-      if (!live || !vm.isEdit) return;
-      fillFromReservation(ctl, vm, args.tables[0]?.tableId ?? '');
       vm.updateNotify();
     })();
     return () => {
