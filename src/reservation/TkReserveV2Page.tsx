@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { openCountryCodeSheet } from '../account/country/TkCountryCodeSheet';
-import type { TkCountryCodeBean } from '../config/TkCountryCodeBean';
+import { pickCountryCode } from '../account/country/TkCountryCodeSheet';
 import { TkGloadPermissionConfig } from '../config/TkGloadPermissionConfig';
 import { showStaffPicker } from '../config/staff/TkSelDeptCmUserSelPage';
 import { formatDateSafe } from '../core/format/dateUtil';
@@ -20,6 +19,7 @@ import {
   TkCommonSelect,
   TkCommonSex,
 } from '../kit/form/tkCommonFillFormWidget';
+import { hideKeyboardOnOutsideTap } from '../kit/form/inputStyleConfig';
 import { TkGuestGrid } from '../kit/form/TkGuestGrid';
 import { TkTextController } from '../kit/TkTextController';
 import { showMemberSureSheet } from '../member';
@@ -34,13 +34,6 @@ import './reservation.css';
 const PERMISSION_EDIT_MANAGER = 'app_reserve_function_edit_manager';
 const PERMISSION_TEMP_MIN = 'app_reserve_function_temp_min_consumption';
 const NO_SLOTS = '当前日期暂不支持预订，请联系门店管理员';
-
-function pickCountryCode(codes: TkCountryCodeBean[]): Promise<TkCountryCodeBean | undefined> {
-  return new Promise((resolve) => {
-    const ref = openCountryCodeSheet(codes, (bean) => resolve(bean));
-    void ref.result.then(() => resolve(undefined));
-  });
-}
 
 const reserveUi: ReserveUi = {
   pickCountryCode: (codes) => pickCountryCode(codes),
@@ -144,13 +137,7 @@ function Form({ args }: { args: ReserveFormArgs }) {
   const o = vm.reserveOrder;
   const range = vm.isDuringTime;
   return (
-    <div
-      className="tk-reserve-form"
-      onClick={(e) => {
-        const t = e.target as HTMLElement;
-        if (t.tagName !== 'INPUT' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      }}
-    >
+    <div className="tk-reserve-form" onClick={hideKeyboardOnOutsideTap}>
       <div className="tk-reserve-head">
         <TableIcon />
         <span>{tr('桌台号') + '：'}</span>

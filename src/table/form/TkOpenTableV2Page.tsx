@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { openCountryCodeSheet } from '../../account/country/TkCountryCodeSheet';
-import type { TkCountryCodeBean } from '../../config/TkCountryCodeBean';
+import { pickCountryCode } from '../../account/country/TkCountryCodeSheet';
 import { showStaffPicker } from '../../config/staff/TkSelDeptCmUserSelPage';
 import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { useNavRoute } from '../../core/nav/navRouteContext';
@@ -15,6 +14,7 @@ import {
   TkCommonSelect,
   TkCommonSex,
 } from '../../kit/form/tkCommonFillFormWidget';
+import { hideKeyboardOnOutsideTap } from '../../kit/form/inputStyleConfig';
 import { TkGuestGrid } from '../../kit/form/TkGuestGrid';
 import { TkLineWidget } from '../../kit/layout/TkLineWidget';
 import { TkTextController } from '../../kit/TkTextController';
@@ -25,13 +25,6 @@ import type { TkOpenTableModel } from './TkOpenTableModel';
 import { TkOpenTableV2ViewModel, type OpenTableUi } from './TkOpenTableV2ViewModel';
 import { TkReserveTimeSelSheet } from '../../reservation';
 import '../table.css';
-
-function pickCountryCode(codes: TkCountryCodeBean[]): Promise<TkCountryCodeBean | undefined> {
-  return new Promise((resolve) => {
-    const ref = openCountryCodeSheet(codes, (bean) => resolve(bean));
-    void ref.result.then(() => resolve(undefined));
-  });
-}
 
 /** The sheets and pages the form opens. */
 const openTableUi: OpenTableUi = {
@@ -103,13 +96,7 @@ function Form({ model }: { model: TkOpenTableModel }) {
 
   const buttonW = Math.floor((width - 36) / 2);
   return (
-    <div
-      className="tk-open-form"
-      onClick={(e) => {
-        const t = e.target as HTMLElement;
-        if (t.tagName !== 'INPUT' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      }}
-    >
+    <div className="tk-open-form" onClick={hideKeyboardOnOutsideTap}>
       <div className="tk-open-form-head">
         <TableIcon />
         <span>{tr('桌台号') + '：'}</span>
