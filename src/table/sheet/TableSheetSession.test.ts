@@ -290,13 +290,14 @@ describe('the operations', () => {
     expect(await h.requests()).toEqual([]);
   });
 
-  it.each([
-    ['printUnpayAction', 'app_table_order_manager_print_unpaid'],
-  ] as const)('%s says plainly that its page comes later', (op, key) => {
-    granted = new Set([key]);
-    sheetFor('t-a04').session.infoVm.runOperation(op);
-    expect(tips).toEqual([NOT_BUILT_TEXT]);
-  });
+  it.each([['printUnpayAction', 'app_table_order_manager_print_unpaid']] as const)(
+    '%s says plainly that its page comes later',
+    (op, key) => {
+      granted = new Set([key]);
+      sheetFor('t-a04').session.infoVm.runOperation(op);
+      expect(tips).toEqual([NOT_BUILT_TEXT]);
+    },
+  );
 
   it('ignores "点单" without its permission, without a word', () => {
     granted = new Set();
