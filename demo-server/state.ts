@@ -5,7 +5,7 @@ import { seedMenu, type DemoMenu } from './fixtures/menu.ts';
 import { seedSettlements, type DemoSettlementSlice } from './fixtures/settlements.ts';
 import { seedStaff, type DemoStoreStaff } from './fixtures/staff.ts';
 import { seedStoreLookups, type DemoStoreLookups } from './fixtures/storeLookups.ts';
-import type { DemoTableOrders } from './fixtures/tableOrders.ts';
+import type { DemoTableOrders, JsonObject } from './fixtures/tableOrders.ts';
 import { demoTableCount, seedPrepays, seedTables, type DemoStoreTables } from './fixtures/tables.ts';
 import { seedWine, type DemoStoreWine } from './fixtures/wine.ts';
 
@@ -115,6 +115,10 @@ export interface DemoState {
   wine: Map<string, DemoStoreWine>;
   /** settlements, their payment orders and member recharges */
   settlement: DemoSettlementSlice;
+  /** reservations made or changed since the last reset (the reservation service's form), by store id */
+  reservations: Map<string, JsonObject[]>;
+  /** numbers the reservations made since the last reset */
+  reservationSeq: number;
 }
 
 /** The settings that shape the seed; read on every reset, so a load test can change them between runs of one server. */
@@ -151,6 +155,8 @@ function seedState(env: SeedEnv): DemoState {
     uploads: { images: new Map() },
     wine: seedWine(),
     settlement: seedSettlements(),
+    reservations: new Map(),
+    reservationSeq: 0,
   };
 }
 

@@ -196,14 +196,14 @@ test.describe('overlays keep clear of the bars and texts beneath, and keep a rea
     await sheet(page).getByRole('button', { name: '开台', exact: true }).click();
     await page.waitForURL(/\/TkOpenTableV2Page$/);
     const endRow = page.locator('.tk-open-form .tk-select-row', { hasText: '预计结束' });
-    const list = page.locator('ion-modal.tk-chip-sheet .tk-chip-wrap');
+    const list = page.locator('ion-modal.tk-slot-sheet .tk-slot-wrap');
     await endRow.click();
     // the closing slot, below what a phone's sheet shows at first
-    const late = list.locator('.tk-chip').last();
+    const late = list.locator('.tk-slot-cell').last();
     const time = (await late.textContent()) ?? '';
     await late.click();
     await expect(late).toHaveAttribute('aria-pressed', 'true');
-    await page.locator('ion-modal.tk-chip-sheet').getByText('确定', { exact: true }).click();
+    await page.locator('ion-modal.tk-slot-sheet').getByText('确定', { exact: true }).click();
     await expect(list).toHaveCount(0);
     await expect(endRow).toContainText(time.trim().slice(-5));
 

@@ -18,6 +18,7 @@ import { orderingRoutes } from './ordering.ts';
 import { wineRoutes } from './wine.ts';
 import { settlementRoutes } from './settlement.ts';
 import { goodsRoutes } from './goods.ts';
+import { reservationRoutes } from './reservation.ts';
 
 /** Every route group of the demo back end, by service path. */
 export const routeModules: RouteModule[] = [
@@ -40,4 +41,5 @@ export const routeModules: RouteModule[] = [
   settlementRoutes,
   goodsRoutes,
   reportRoutes,
+  reservationRoutes,
 ];

@@ -8,7 +8,7 @@ import { storeConfigOf } from '../fixtures/stores.ts';
 import { nickNameOf } from '../fixtures/staff.ts';
 import { seedTableOrders, type DemoTableOrders, type JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoInstance, DemoReserve, DemoStoreTables, DemoTableRow } from '../fixtures/tables.ts';
-import { bodyOf, parameterOf, queryOf, text, type Fields } from '../request.ts';
+import { parameterOf, queryOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
 
@@ -42,7 +42,7 @@ export function ordersOf(state: DemoState, instance: DemoInstance): DemoTableOrd
 }
 
 /** A table's reservation in the reservation service's form. */
-function reservationOf(state: DemoState, row: DemoTableRow, reserve: DemoReserve): JsonObject {
+export function reservationOf(state: DemoState, row: DemoTableRow, reserve: DemoReserve): JsonObject {
   const start = reserve.reserveDate;
   const startAt = new Date(start.replace(' ', 'T'));
   const end = format(new Date(startAt.getTime() + 3 * 3_600_000), 'yyyy-MM-dd HH:mm:ss');
@@ -311,20 +311,6 @@ export const tableDetailRoutes: RouteModule = (app, ctx) => {
     const id = text(queryOf(req)['bookTableId']);
     const row = id ? findRowByInstanceId(store(req), id) : undefined;
     return ok(row?.tableInstance ? structuredClone(ordersOf(ctx.state, row.tableInstance).wine) : []);
-  });
-
-  // the common fields with "workDay" and "tableIds" merged over them
-  app.post(TableDetailPaths.tableReservations, async (req: FastifyRequest) => {
-    const body = bodyOf(req);
-    const ids = body['tableIds'];
-    if (!Array.isArray(ids) || !ids.every((i) => typeof i === 'string')) return fail(400, 'tableIds 格式错误');
-    const workDay = body['workDay'];
-    const rows = store(req).tables.filter((r) => ids.includes(r.tableId) && r.reserve);
-    return ok(
-      rows
-        .filter((r) => workDay == null || r.reserve!.workDay === workDay)
-        .map((r) => reservationOf(ctx.state, r, r.reserve!)),
-    );
   });
 
   /** Open, open by reservation and edit: signed in, allowed, and the mode's exact fields. */

@@ -1,7 +1,9 @@
 // The board's models other features use; its pages go through the route table.
 export { TableInstance, TableInstanceMemberBean } from './TableInstance';
 export { tableTimeDuringShow } from './tableTime';
-export { TkHomeTableV2Bean } from './TkHomeTableV2Bean';
+export { TkHomeTableListV2Model } from './TkHomeTableListV2Model';
+export { TkHomeTableV2Bean, TkHomeTableV2BeanReserveEx } from './TkHomeTableV2Bean';
+export { TkHomeTableV2ViewModel } from './TkHomeTableV2ViewModel';
 export { TkTableDetailInfoBean } from './TkTableDetailInfoBean';
 export { TkTableStatusEnum } from './TkTableStatusEnum';
 export { TkCouponTableSelPage } from './TkCouponTableSelPage';

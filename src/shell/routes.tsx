@@ -33,6 +33,8 @@ export const routes: readonly RouteDef[] = [
   { name: '/TkChangePwdPage', component: lazy(() => import('../account/password/TkChangePwdPage')) },
   { name: '/TkHomeTableV2Page', component: lazy(loadBoardPage) },
   { name: '/TkOpenTableV2Page', component: lazy(() => import('../table/form/TkOpenTableV2Page')) },
+  { name: '/TkReserveV2Page', component: lazy(() => import('../reservation/TkReserveV2Page')) },
+  { name: '/TkSelMoreTablePage', component: lazy(() => import('../reservation/TkSelMoreTablePage')) },
   { name: '/TkScanPage', component: lazy(() => import('../kit/qr/TkQrScanPage')) },
   { name: '/ProductsOrderOpV2Page', component: lazy(() => import('../ordering/order/ProductsOrderOpV2Page')) },
   // the settlement page comes with the settlement screens; until then the stand-in says so

@@ -1,2 +1,4 @@
 // The table feature's models other features use; its pages go through the route table.
 export { openFormArgsForTable, openTableSheet } from './openTableSheet';
+export { TableIcon } from './TableIcon';
+export { TkOpenSourceSelSheet } from './form/TkOpenSourceSelSheet';

@@ -38,6 +38,7 @@ export const TableSheetEvents = {
 export const TableRoutes = {
   openForm: '/TkOpenTableV2Page',
   tablePicker: '/TkOrderTableSelV2Page',
+  reserveForm: '/TkReserveV2Page',
 } as const satisfies Record<string, RouteName>;
 
 /** The JSON text the sheet ends with when the board must reload. */

@@ -6,10 +6,10 @@ import type { TkSelDeptCmUserBean } from '../../src/config/staff/TkSelDeptCmUser
 import { HttpSettings } from '../../src/core/http/Http';
 import { NavigatorUtils } from '../../src/core/nav/NavigatorUtils';
 import { PzToast } from '../../src/core/overlays/PzToast';
-import type { SlotClock } from '../../src/table/form/TkDateTimeListModel';
+import type { SlotClock } from '../../src/reservation/TkDateTimeListModel';
 import { TkOpenTableModel } from '../../src/table/form/TkOpenTableModel';
 import { TkOpenTableV2ViewModel, type OpenTableUi } from '../../src/table/form/TkOpenTableV2ViewModel';
-import { TkReserveOrderListModel } from '../../src/table/form/TkReserveOrderListModel';
+import { TkReserveOrderListModel } from '../../src/reservation/TkReserveOrderListModel';
 import { TkTableInfoOpV2ViewModel } from '../../src/table/sheet/TkTableInfoOpV2ViewModel';
 import type { TableSheetHost } from '../../src/table/sheet/tableSheetHost';
 import { storeTables } from '../../demo-server/routes/table.ts';

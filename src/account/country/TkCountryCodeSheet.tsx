@@ -63,3 +63,11 @@ export function openCountryCodeSheet(
     { kind: 'dialog', className: 'tk-country-code-sheet' },
   );
 }
+
+/** The sheet as a promise: the code picked, or undefined when it was closed without a pick. */
+export function pickCountryCode(codes: readonly TkCountryCodeBean[]): Promise<TkCountryCodeBean | undefined> {
+  return new Promise((resolve) => {
+    const ref = openCountryCodeSheet(codes, (bean) => resolve(bean));
+    void ref.result.then(() => resolve(undefined));
+  });
+}

@@ -37,6 +37,8 @@ export const ROUTE_NAMES = [
   '/TkMemberDetailPage',
   '/TkMemebrRechargePage',
   '/TkMemberRechargePayPage',
+  '/TkReserveV2Page',
+  '/TkSelMoreTablePage',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

@@ -11,3 +11,9 @@ export function tkCmInputDecoration(
 ): Pick<TkTextFieldProps, 'placeholder' | 'hintStyle'> {
   return { placeholder: hintText, hintStyle };
 }
+
+/** A form's tap handler: a tap anywhere but on a field hides the keyboard. */
+export function hideKeyboardOnOutsideTap(e: { target: EventTarget | null }): void {
+  const t = e.target as HTMLElement | null;
+  if (t?.tagName !== 'INPUT' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}

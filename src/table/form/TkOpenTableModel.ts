@@ -1,8 +1,7 @@
 import type { TkHomeTableV2Bean } from '../../board';
 import { UserLoginManager } from '../../core/session/UserLoginManager';
 import { tr } from '../../core/text';
-import type { TablePriceCouponItem, TkReserveOrderBean } from './TkReserveOrderBean';
-import { TkReserveOrderListModel } from './TkReserveOrderListModel';
+import { type TablePriceCouponItem, type TkReserveOrderBean, TkReserveOrderListModel } from '../../reservation';
 
 /** The source a plain opening preselects. */
 const WALK_IN_SOURCE = '自来客';

@@ -1,10 +1,7 @@
 import { useEffect, useState } from 'react';
-import { openCountryCodeSheet } from '../../account/country/TkCountryCodeSheet';
-import type { TkCountryCodeBean } from '../../config/TkCountryCodeBean';
+import { pickCountryCode } from '../../account/country/TkCountryCodeSheet';
 import { showStaffPicker } from '../../config/staff/TkSelDeptCmUserSelPage';
-import { useLocation } from 'react-router-dom';
-import type { NavRoute } from '../../core/nav/NavController';
-import { NavigatorUtils, navController } from '../../core/nav/NavigatorUtils';
+import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { useNavRoute } from '../../core/nav/navRouteContext';
 import { TkCmButton } from '../../core/overlays/TkCmButton';
 import { tr } from '../../core/text';
@@ -17,24 +14,17 @@ import {
   TkCommonSelect,
   TkCommonSex,
 } from '../../kit/form/tkCommonFillFormWidget';
+import { hideKeyboardOnOutsideTap } from '../../kit/form/inputStyleConfig';
+import { TkGuestGrid } from '../../kit/form/TkGuestGrid';
 import { TkLineWidget } from '../../kit/layout/TkLineWidget';
 import { TkTextController } from '../../kit/TkTextController';
-import { TkTextField } from '../../kit/TkTextField';
 import { showMemberSureSheet, TkReserveCouponDialog } from '../../member';
 import { TableIcon } from '../TableIcon';
-import { TableRoutes } from '../tablePaths';
 import { TkOpenSourceSelSheet } from './TkOpenSourceSelSheet';
 import type { TkOpenTableModel } from './TkOpenTableModel';
 import { TkOpenTableV2ViewModel, type OpenTableUi } from './TkOpenTableV2ViewModel';
-import { TkReserveTimeSelSheet } from './TkReserveTimeSelSheet';
+import { TkReserveTimeSelSheet } from '../../reservation';
 import '../table.css';
-
-function pickCountryCode(codes: TkCountryCodeBean[]): Promise<TkCountryCodeBean | undefined> {
-  return new Promise((resolve) => {
-    const ref = openCountryCodeSheet(codes, (bean) => resolve(bean));
-    void ref.result.then(() => resolve(undefined));
-  });
-}
 
 /** The sheets and pages the form opens. */
 const openTableUi: OpenTableUi = {
@@ -56,43 +46,6 @@ function InfoRow({ label, value, hint }: { label: string; value: string; hint: s
       <div className="tk-info-row">
         <span className="tk-info-row-label">{label}</span>
         <span className={value ? 'tk-info-row-value' : 'tk-info-row-value tk-info-row-hint'}>{value || hint}</span>
-      </div>
-      <TkLineWidget height={0.3} />
-    </div>
-  );
-}
-
-function GuestGrid({ vm, free }: { vm: TkOpenTableV2ViewModel; free: TkTextController }) {
-  const cell = (n: number) => {
-    const on = vm.consumeQuantity === n;
-    return (
-      <button
-        key={n}
-        type="button"
-        className="tk-guest-cell"
-        aria-pressed={on}
-        data-testid={`guest-${n}`}
-        onClick={() => vm.setPersonNum(String(n))}
-      >
-        {n}
-      </button>
-    );
-  };
-  return (
-    <div>
-      <div className="tk-guest-title">{tr('人数')}</div>
-      <div className="tk-guest-grid">
-        {[1, 2, 3, 4, 5, 6, 7, 8, 9].map(cell)}
-        <div className="tk-guest-cell tk-guest-free" data-selected={vm.consumeQuantity > 9}>
-          <TkTextField
-            controller={free}
-            placeholder={tr('请输入')}
-            inputMode="numeric"
-            aria-label={tr('人数')}
-            onSubmitted={(t) => vm.setPersonNum(t)}
-            className="tk-guest-free-field"
-          />
-        </div>
       </div>
       <TkLineWidget height={0.3} />
     </div>
@@ -143,13 +96,7 @@ function Form({ model }: { model: TkOpenTableModel }) {
 
   const buttonW = Math.floor((width - 36) / 2);
   return (
-    <div
-      className="tk-open-form"
-      onClick={(e) => {
-        const t = e.target as HTMLElement;
-        if (t.tagName !== 'INPUT' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      }}
-    >
+    <div className="tk-open-form" onClick={hideKeyboardOnOutsideTap}>
       <div className="tk-open-form-head">
         <TableIcon />
         <span>{tr('桌台号') + '：'}</span>
@@ -158,7 +105,7 @@ function Form({ model }: { model: TkOpenTableModel }) {
         </span>
       </div>
       <div className="tk-open-form-panel">
-        <GuestGrid vm={vm} free={ctl.guests} />
+        <TkGuestGrid count={vm.consumeQuantity} free={ctl.guests} onPick={(t) => vm.setPersonNum(t)} />
         <div>
           <TkCommonInput controller={ctl.name} hintText={tr('请输入姓名')} label={tr('姓名')} />
         </div>
@@ -248,26 +195,9 @@ function Form({ model }: { model: TkOpenTableModel }) {
   );
 }
 
-function navIdOf(state: unknown): string | undefined {
-  const id = typeof state === 'object' && state !== null ? (state as { navId?: unknown }).navId : undefined;
-  return typeof id === 'string' ? id : undefined;
-}
-
-/**
- * The stack entry this page shows. The router keeps a page it has left mounted and shows that same instance
- * when the page is pushed again, so the entry is taken from each location that lands on this page.
- */
-function useFormRoute(): NavRoute | undefined {
-  const first = useNavRoute();
-  const here = navController.find(navIdOf(useLocation().state));
-  const [route, setRoute] = useState(here?.name === TableRoutes.openForm ? here : first);
-  if (here && here.name === TableRoutes.openForm && here.id !== route?.id) setRoute(here);
-  return route;
-}
-
 /** The open, open-by-reservation and edit form of a table; its model comes with the route. */
 function TkOpenTableV2Page() {
-  const route = useFormRoute();
+  const route = useNavRoute();
   const model = route?.arguments as TkOpenTableModel | undefined;
   return (
     <TkBasePageState titleName={model?.isEdit ? '编辑' : '桌台_开台_创建'}>

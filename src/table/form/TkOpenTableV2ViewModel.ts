@@ -14,10 +14,9 @@ import { PzToast } from '../../core/overlays/PzToast';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { BaseMemberOpMixin, type TkMemberPayCardListModel } from '../../member';
 import { TableDetailPaths } from '../tablePaths';
-import { TkDateTimeListModel, type SlotClock, systemSlotClock } from './TkDateTimeListModel';
+import { TkDateTimeListModel, type SlotClock, systemSlotClock, type TablePriceCouponItem } from '../../reservation';
 import type { TkOpenSourceBean } from '../../config/lookups/TkOpenSourceBean';
 import type { TkOpenTableModel } from './TkOpenTableModel';
-import type { TablePriceCouponItem } from './TkReserveOrderBean';
 
 const PERMISSION_EDIT_MANAGER = 'app_table_manager_edit_manager';
 const PERMISSION_FULL_PHONE = 'app_table_date_full_customer_phone';

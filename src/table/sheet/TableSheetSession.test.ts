@@ -14,7 +14,7 @@ import { OrderingRoutes, type ProductsOrderOpV2PageArgs } from '../../ordering';
 import { REFRESH_RESULT, TableSheetSession, type SheetExit } from './TableSheetSession';
 import type { TkOpenTableModel } from '../form/TkOpenTableModel';
 import { TkQueryMallPayByTableV2Model } from './TkQueryMallPayByTableV2Model';
-import { TkReserveOrderListModel } from '../form/TkReserveOrderListModel';
+import { type ReserveFormArgs, TkReserveOrderListModel } from '../../reservation';
 import { TkMemberPayCardListModel } from '../../member';
 import type { SheetAlert } from './tableSheetHost';
 
@@ -290,14 +290,14 @@ describe('the operations', () => {
     expect(await h.requests()).toEqual([]);
   });
 
-  it.each([
-    ['printUnpayAction', 'app_table_order_manager_print_unpaid'],
-    ['reserveAction', 'app_reserve_function_reserve'],
-  ] as const)('%s says plainly that its page comes later', (op, key) => {
-    granted = new Set([key]);
-    sheetFor('t-a04').session.infoVm.runOperation(op);
-    expect(tips).toEqual([NOT_BUILT_TEXT]);
-  });
+  it.each([['printUnpayAction', 'app_table_order_manager_print_unpaid']] as const)(
+    '%s says plainly that its page comes later',
+    (op, key) => {
+      granted = new Set([key]);
+      sheetFor('t-a04').session.infoVm.runOperation(op);
+      expect(tips).toEqual([NOT_BUILT_TEXT]);
+    },
+  );
 
   it('ignores "点单" without its permission, without a word', () => {
     granted = new Set();
@@ -338,6 +338,36 @@ describe('the operations', () => {
     NavigatorUtils.popDirectWithInfo();
     expect(await run).toBeUndefined();
     expect(session.infoVm.isClosed && session.sheetVm.isClosed).toBe(true);
+  });
+
+  it.each([
+    ['"桌台预订" of a free table', 't-a01', 'app_reserve_function_reserve', false],
+    ['"编辑预订" of a reservation card', 't-v02', 'app_reserve_function_edit_reserve', true],
+  ])("%s refuses without its permission, else the form takes the sheet's place", async (_kind, id, key, edit) => {
+    void NavigatorUtils.replaceStack(HOME_ROUTE);
+    const { session } = sheetFor(id, true);
+    await session.infoVm.loadingReserveInfo();
+    const run = session.run();
+    await tick();
+    const act = () => {
+      const list = session.tableBean.reserveOrderList as TkReserveOrderListModel;
+      if (edit) session.infoVm.editReserveAction(list.items[0]!);
+      else session.infoVm.runOperation('reserveAction');
+    };
+    granted = new Set();
+    act();
+    expect(errors).toEqual(['没有权限']);
+    granted = new Set([key]);
+    act();
+    await tick();
+    const form = NavigatorUtils.current!;
+    expect(form.name).toBe(TableRoutes.reserveForm);
+    const args = form.arguments as ReserveFormArgs;
+    expect([args.tables, args.isEdit]).toEqual([[session.tableBean], edit]);
+    expect(session.tableBean.editReserveOrder?.id).toBe(edit ? 'rs-t-v02' : undefined);
+    // the sheet does not come back after the form
+    NavigatorUtils.pop();
+    expect(await run).toBeUndefined();
   });
 
   it('ends with the text the board reloads on when closed with a result', async () => {

@@ -32,11 +32,11 @@ import {
 import type { TableSheetHost } from './tableSheetHost';
 import { TkOpenTableModel } from '../form/TkOpenTableModel';
 import { TkQueryMallPayByTableV2Model } from './TkQueryMallPayByTableV2Model';
-import { TkReserveOrderListModel } from '../form/TkReserveOrderListModel';
+import { type ReserveFormArgs, type TkReserveOrderBean, TkReserveOrderListModel } from '../../reservation';
 import { TkTableOpInfoStyleV2Model } from './TkTableOpInfoStyleV2Model';
 
 /** The permission each operation asks for at the tap. */
-const OPERATION_PERMISSIONS: Readonly<Record<TableOperation | 'editTable', string>> = {
+const OPERATION_PERMISSIONS: Readonly<Record<TableOperation | 'editTable' | 'editReserve', string>> = {
   editTable: 'app_table_manager_edit',
   openTable: 'app_table_manager_open_table',
   reserveAction: 'app_reserve_function_reserve',
@@ -46,6 +46,7 @@ const OPERATION_PERMISSIONS: Readonly<Record<TableOperation | 'editTable', strin
   lockTable: 'app_table_manager_lock',
   printDetailAction: 'app_table_order_manager_print_all',
   printUnpayAction: 'app_table_order_manager_print_unpaid',
+  editReserve: 'app_reserve_function_edit_reserve',
 };
 
 /** The reply of one instance's detail. */
@@ -208,18 +209,31 @@ export class TkTableInfoOpV2ViewModel extends BaseViewModel {
         // without the permission the tap is ignored, without a word
         if (this.hasPermission(OPERATION_PERMISSIONS.orderMealAction)) this.orderMeal();
         return;
+      case 'reserveAction':
+        if (this.permitted(op)) this.pushReserveForm(false);
+        return;
       case 'printUnpayAction':
         if (!this.permitted(op)) return;
         if ((this.tableBean.tableInstance?.tableInstanceId ?? '') === '') return;
         PzToast.showTip(NOT_BUILT_TEXT);
         return;
-      default:
-        // the reservation form comes with the reservations
-        if (this.permitted(op)) PzToast.showTip(NOT_BUILT_TEXT);
     }
   }
 
-  private permitted(op: TableOperation | 'editTable'): boolean {
+  /** A reservation card's "编辑预订": the form takes the card's reservation from the table record. */
+  editReserveAction(order: TkReserveOrderBean): void {
+    if (!this.permitted('editReserve')) return;
+    this.tableBean.editReserveOrder = order;
+    this.pushReserveForm(true);
+  }
+
+  /** The reservation form takes the sheet's place: the sheet does not come back after it. */
+  private pushReserveForm(isEdit: boolean): void {
+    const args: ReserveFormArgs = { tables: [this.tableBean], isEdit };
+    void this.host.pushPage(TableRoutes.reserveForm, args, () => true);
+  }
+
+  private permitted(op: TableOperation | 'editTable' | 'editReserve'): boolean {
     if (this.hasPermission(OPERATION_PERMISSIONS[op])) return true;
     PzToast.showError(this.noPermissionText);
     return false;

@@ -10,8 +10,7 @@ import { useObserve } from '../../core/viewmodel/useViewModel';
 import { TableIcon } from '../TableIcon';
 import { infoCardView, showEditTableButton, tableOpButtonRows, type TableOpButton } from './tableOpButtons';
 import { PERMISSION_FULL_CUSTOMER_PHONE } from './TkTableOpInfoStyleV2Model';
-import type { TkReserveOrderBean } from '../form/TkReserveOrderBean';
-import { TkReserveOrderListModel } from '../form/TkReserveOrderListModel';
+import { type TkReserveOrderBean, TkReserveOrderListModel } from '../../reservation';
 import type { TkTableInfoOpV2ViewModel } from './TkTableInfoOpV2ViewModel';
 
 const GOLD = 'var(--tk-gold)';
@@ -147,6 +146,11 @@ function ReservationsView({ vm }: { vm: TkTableInfoOpV2ViewModel }) {
               right={[tr('客户来源'), r.configConsumerSourceName]}
             />
             <Remarks text={r.remark ?? ''} checkReserve />
+            {vm.fromReserve && (
+              <button type="button" className="tk-info-reserve-edit" onClick={() => vm.editReserveAction(r)}>
+                {tr('编辑预订')}
+              </button>
+            )}
           </Cell>
         );
       })}

@@ -1,20 +1,21 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { presentInHost } from '../../core/overlays/OverlayHost';
-import { PzToast } from '../../core/overlays/PzToast';
-import { TkCmButton } from '../../core/overlays/TkCmButton';
-import { tr } from '../../core/text';
-import { sheetWidth } from '../../core/overlays/overlayWidth';
-import type { TkDateTimeListModel, TkDateTimeModel } from './TkDateTimeListModel';
-import '../table.css';
+import { presentInHost } from '../core/overlays/OverlayHost';
+import { PzToast } from '../core/overlays/PzToast';
+import { TkCmButton } from '../core/overlays/TkCmButton';
+import { tr } from '../core/text';
+import { sheetWidth } from '../core/overlays/overlayWidth';
+import type { TkDateTimeGroupModel, TkDateTimeListModel, TkDateTimeModel } from './TkDateTimeListModel';
+import './reservation.css';
 
 function SlotCell({ slot, width, onTap }: { slot: TkDateTimeModel; width: number; onTap: () => void }) {
   const badge = slot.isStart ? '开始' : slot.isEnd ? '结束' : '';
   return (
     <button
       type="button"
-      className="tk-chip"
+      className="tk-slot-cell"
       aria-pressed={slot.checkSel}
       data-reserved={slot.isReserved}
+      data-testid={`slot-${slot.isNextDay ? 'T1-' : ''}${slot.timeStr}`}
       onClick={onTap}
       style={{ width }}
     >
@@ -46,15 +47,39 @@ function useChosenInView() {
   return ref;
 }
 
+/** The period's name and hours, then its occupation (type 3 stores) and cleaning (all but type 1) times. */
+function GroupHead({ group, business }: { group: TkDateTimeGroupModel; business: number | undefined }) {
+  const type = business ?? 1;
+  return (
+    <div className="tk-slot-group-title">
+      <div>{group.groupName + ':' + group.timeRangeStr}</div>
+      {type !== 1 && (
+        <div className="tk-slot-group-times">
+          {type === 3 && <span>{tr('可使用时长') + ':' + group.occupyTimeStr}</span>}
+          {type !== 1 && <span>{tr('打扫时长') + ':' + group.cleaningTimeStr}</span>}
+        </div>
+      )}
+    </div>
+  );
+}
+
 export interface TkReserveTimeSelSheetProps {
   model: TkDateTimeListModel;
   onSure: (slot: TkDateTimeModel) => void;
   showTitle?: string;
   checkSingle?: boolean;
+  /** the store's business type, read when the sheet opens */
+  business?: number;
 }
 
 /** The slot sheet: every slot in one block, or one block per reservable period. */
-export function TkReserveTimeSelSheet({ model, onSure, showTitle, checkSingle = false }: TkReserveTimeSelSheetProps) {
+export function TkReserveTimeSelSheet({
+  model,
+  onSure,
+  showTitle,
+  checkSingle = false,
+  business,
+}: TkReserveTimeSelSheetProps) {
   const [, redraw] = useState(0);
   const listRef = useChosenInView();
   const width = sheetWidth();
@@ -70,19 +95,19 @@ export function TkReserveTimeSelSheet({ model, onSure, showTitle, checkSingle = 
   const block = (slots: TkDateTimeModel[]) =>
     slots.map((s) => <SlotCell key={s.dateTime.getTime()} slot={s} width={cell} onTap={() => tap(s)} />);
   return (
-    <div className="tk-chip-sheet-body">
-      <div className="tk-chip-sheet-title">{tr(showTitle ?? '到店时间选择')}</div>
-      <div className="tk-chip-wrap" ref={listRef}>
+    <div className="tk-slot-sheet-body" data-testid="slot-sheet">
+      <div className="tk-slot-sheet-title">{tr(showTitle ?? '到店时间选择')}</div>
+      <div className="tk-slot-wrap" ref={listRef}>
         {checkSingle
           ? block(model.dataList)
           : model.groupList.map((g, i) => (
               <div key={i} className="tk-slot-group">
-                <div className="tk-slot-group-title">{g.groupName + ':' + g.timeRangeStr}</div>
+                <GroupHead group={g} business={business} />
                 {block(g.dataList)}
               </div>
             ))}
       </div>
-      <div className="tk-chip-sheet-footer">
+      <div className="tk-slot-sheet-footer">
         <TkCmButton
           title="确定"
           bgColor="var(--tk-gold)"
@@ -102,12 +127,18 @@ export function TkReserveTimeSelSheet({ model, onSure, showTitle, checkSingle = 
 /** Shows the sheet over the model; resolves true once "确定" was tapped with a slot chosen. */
 TkReserveTimeSelSheet.show = function show(
   model: TkDateTimeListModel,
-  { checkSingle = false, showTitle }: { checkSingle?: boolean; showTitle?: string } = {},
+  { checkSingle = false, showTitle, business }: { checkSingle?: boolean; showTitle?: string; business?: number } = {},
 ): Promise<boolean> {
   return presentInHost<boolean>(
     (close) => (
-      <TkReserveTimeSelSheet model={model} checkSingle={checkSingle} showTitle={showTitle} onSure={() => close(true)} />
+      <TkReserveTimeSelSheet
+        model={model}
+        checkSingle={checkSingle}
+        showTitle={showTitle}
+        business={business}
+        onSure={() => close(true)}
+      />
     ),
-    { kind: 'sheet', className: 'tk-chip-sheet' },
+    { kind: 'sheet', className: 'tk-slot-sheet' },
   ).result.then((r) => r === true);
 };

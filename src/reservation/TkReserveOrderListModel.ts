@@ -1,5 +1,5 @@
-import { TkBaseListResultModel } from '../../core/http/BaseResultBean';
-import { readRows } from '../../core/json';
+import { TkBaseListResultModel } from '../core/http/BaseResultBean';
+import { readRows } from '../core/json';
 import { TkReserveOrderBean } from './TkReserveOrderBean';
 
 /** The reservations of one table on its work day; at most one card is open. */

@@ -1,5 +1,5 @@
-import { tkMoneyFormat } from '../../core/format/TkKdSaasRatioExt';
-import { readBean, readList, readMap, readNum, readStr, type JsonMap } from '../../core/json';
+import { tkMoneyFormat } from '../core/format/TkKdSaasRatioExt';
+import { readBean, readList, readMap, readNum, readStr, type JsonMap } from '../core/json';
 
 /** The prepaid coupon of one reserved table; every field is text. */
 export class TablePriceCouponItem {
@@ -236,6 +236,14 @@ export class TkReserveOrderBean {
   getTempMinConsumptionWithEntryId(tableId: string): string {
     const v = this.detailOf(tableId)?.tempMinConsumption;
     return v === undefined ? '' : tkMoneyFormat(v);
+  }
+
+  /** After the service accepted a new value for this table; a text that is no number clears it. */
+  setTempMinConsumption(value: string, tableId: string): void {
+    const detail = this.detailOf(tableId);
+    if (!detail) return;
+    const n = value.trim() === '' ? NaN : Number(value);
+    detail.tempMinConsumption = Number.isFinite(n) ? n : undefined;
   }
 
   getPrePriceWithEntityId(tableId: string): string {

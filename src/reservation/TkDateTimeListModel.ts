@@ -1,13 +1,24 @@
-import { PzToast } from '../../core/overlays/PzToast';
-import { TkGloadDataConfig } from '../../config/TkGloadDataConfig';
-import type { StoreBusinessTimeDetailList } from '../../config/StoreBusinessTimeDetailList';
+import { parseDateTimeText } from '../core/format/dateUtil';
+import { PzToast } from '../core/overlays/PzToast';
+import { TkGloadDataConfig } from '../config/TkGloadDataConfig';
+import type { StoreBusinessTimeDetailList } from '../config/StoreBusinessTimeDetailList';
+import { TkGloadDataLookups } from '../config/lookups/TkGloadDataLookups';
+import type { ReservedPeriodListModel } from './ReservedPeriodListModel';
 
-/** What the slots are built from: the store's business information as it stands at the call. */
+/** The staff reservation rules as far as the slots read them. */
+export interface SlotStaffRules {
+  /** 2: `day` is a day of the month; otherwise a weekday, 1 Monday to 7 Sunday */
+  allowDayType?: number;
+  allowDayDetailRos?: readonly { day?: number; storeBusinessDetailIds: readonly number[] }[];
+}
+
+/** What the slots are built from: the store's business information and staff rules as they stand at the call. */
 export interface SlotSource {
   business?: number;
   storeOpenTimeStart?: string;
   storeOpenTimeEnd?: string;
   storeBusinessTimeDetailList?: readonly StoreBusinessTimeDetailList[];
+  staffRules?: SlotStaffRules;
 }
 
 export interface SlotClock {
@@ -17,7 +28,10 @@ export interface SlotClock {
 
 export const systemSlotClock: SlotClock = {
   now: () => new Date(),
-  source: () => TkGloadDataConfig._getInstance().queryBusinessInfoBean ?? {},
+  source: () => ({
+    ...TkGloadDataConfig._getInstance().queryBusinessInfoBean,
+    staffRules: TkGloadDataLookups._getInstance().representReserveConfigBean,
+  }),
 };
 
 const STEP_MS = 15 * 60_000;
@@ -45,6 +59,13 @@ function at(day: string, time: string, plusDays = 0): Date | null {
 }
 
 const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+
+/** A period id matches a rule's number as a number or as text holding that number. */
+function idMatches(id: unknown, ids: readonly number[]): boolean {
+  if (typeof id === 'number') return ids.includes(id);
+  if (typeof id === 'string' && id.trim() !== '' && Number.isFinite(Number(id))) return ids.includes(Number(id));
+  return false;
+}
 
 /** One 15-minute slot. */
 export class TkDateTimeModel {
@@ -129,13 +150,29 @@ export class TkDateTimeListModel {
     return now.getTime() < at(today, w.close)!.getTime();
   }
 
+  /** The instant lies after the current business day. */
+  static checkAfterBussinessTime(t: Date, clock: SlotClock = systemSlotClock): boolean {
+    const w = windowOf(clock.source());
+    const now = clock.now();
+    const today = dayText(now);
+    if (w.crossing && now.getTime() < at(today, w.open)!.getTime() && t.getTime() >= at(today, w.open)!.getTime()) {
+      return true;
+    }
+    const closing = at(today, w.close, w.crossing ? 1 : 0)!;
+    return t.getTime() > closing.getTime();
+  }
+
   /** Rebuilds the model for the business day that begins on `day` ("yyyy-MM-dd"). */
-  mockDataWithSelDate(day: string, { checkFilter = true }: { checkFilter?: boolean } = {}): void {
+  mockDataWithSelDate(
+    day: string,
+    { checkFilter = true, createReserve = false }: { checkFilter?: boolean; createReserve?: boolean } = {},
+  ): void {
     this.dataList = [];
     this.groupList = [];
     this.selModel = undefined;
     this.endModel = undefined;
     this.isDuringTime = false;
+    this.createReserve = createReserve;
     const w = windowOf(this.clock.source());
     const start = at(day, '00:00:00');
     if (!start) return;
@@ -184,8 +221,17 @@ export class TkDateTimeListModel {
 
   /** Keeps the slots the store's reservable periods admit, one group per period. */
   filterDataListByBusinessTime(): void {
-    const periods = this.clock.source().storeBusinessTimeDetailList ?? [];
+    let periods = this.clock.source().storeBusinessTimeDetailList ?? [];
     if (periods.length === 0) return;
+    if (this.createReserve) {
+      periods = this.filterBusinessTimeDetailByDayConfig(periods);
+      if (periods.length === 0) {
+        this.dataList = [];
+        this.groupList = [];
+        this.selModel = undefined;
+        return;
+      }
+    }
     const kept: TkDateTimeModel[] = [];
     this.groupList = periods.map((p) => {
       const start = p.reserveStartTime ?? DAY_OPEN;
@@ -204,6 +250,77 @@ export class TkDateTimeListModel {
     unique.sort((a, b) => a.dateTime.getTime() - b.dateTime.getTime());
     this.dataList = unique;
     this.selModel = unique[0];
+  }
+
+  /** The periods the staff rules allow on the current slot's day (the first slot of the business day). */
+  filterBusinessTimeDetailByDayConfig(
+    periods: readonly StoreBusinessTimeDetailList[],
+  ): readonly StoreBusinessTimeDetailList[] {
+    const rules = this.clock.source().staffRules;
+    const entries = rules?.allowDayDetailRos ?? [];
+    const slot = this.selModel;
+    if (entries.length === 0 || !slot) return periods;
+    const d = slot.dateTime;
+    const key = rules?.allowDayType === 2 ? d.getDate() : ((d.getDay() + 6) % 7) + 1;
+    const ids = entries.find((e) => e.day === key)?.storeBusinessDetailIds ?? [];
+    if (ids.length === 0) return [];
+    return periods.filter((p) => idMatches(p.id, ids));
+  }
+
+  /** Marks the slots the reserved periods cover (start included, end excluded); the first free one becomes current. */
+  mockUnSelectInfo(reserved: ReservedPeriodListModel): void {
+    for (const s of this.dataList) {
+      s.checkSel = false;
+      s.isReserved = false;
+    }
+    // a period whose times do not read blocks nothing, rather than stopping the form
+    const ranges = reserved.items.flatMap((p) => {
+      const from = parseDateTimeText(p.startTime);
+      const to = parseDateTimeText(p.endTime);
+      return from && to ? [[from.getTime(), to.getTime()] as const] : [];
+    });
+    for (const s of this.dataList) {
+      const t = s.dateTime.getTime();
+      if (ranges.some(([from, to]) => from <= t && t < to)) s.isReserved = true;
+    }
+    if (reserved.items.length === 0) {
+      this.selModel ??= this.dataList[0];
+    } else {
+      const free = this.dataList.find((s) => !s.isReserved);
+      if (free) this.selModel = free;
+    }
+    if (this.isDuringTime) this.selModel?.selStart(true);
+  }
+
+  /** Every slot but the current one loses its highlight. */
+  resetSelTablesWithStartTime(): void {
+    for (const s of this.dataList) if (s !== this.selModel) s.checkSel = false;
+  }
+
+  /** Puts a stored range back and switches range mode on. */
+  setStartTimeAndEndTime(startText: string | undefined, endText: string | undefined): void {
+    this.selModel?.selStart(false);
+    this.selModel?.selEnd(false);
+    this.isDuringTime = true;
+    const start = parseDateTimeText(startText ?? '')?.getTime();
+    const end = parseDateTimeText(endText ?? '')?.getTime();
+    if (start === undefined || end === undefined) return;
+    let first: TkDateTimeModel | undefined;
+    for (const s of this.dataList) {
+      const t = s.dateTime.getTime();
+      if (start <= t && t < end) {
+        s.checkSel = true;
+        first ??= s;
+      }
+      if (t === end) {
+        s.selEnd(true);
+        this.endModel = s;
+      }
+    }
+    if (first) {
+      this.selModel = first;
+      first.selStart(true);
+    }
   }
 
   /** Chooses the slot at exactly this instant; none when no slot is there. */

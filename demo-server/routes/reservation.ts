@@ -1,0 +1,269 @@
+import { format } from 'date-fns';
+import type { FastifyRequest } from 'fastify';
+import type { Account } from '../accounts.ts';
+import type { RouteModule } from '../context.ts';
+import { fail, ok } from '../envelope.ts';
+import { storeConfigOf } from '../fixtures/stores.ts';
+import type { JsonObject } from '../fixtures/tableOrders.ts';
+import type { DemoReserve, DemoTableRow } from '../fixtures/tables.ts';
+import { signedIn, storeOfCaller } from '../guard.ts';
+import { bodyOf, isFields, parameterOf, text, type Fields } from '../request.ts';
+import type { DemoState } from '../state.ts';
+import { publishTableChange, storeTables } from './table.ts';
+import { reservationOf } from './tableDetail.ts';
+
+export const ReservationPaths = {
+  tableReservations: '/velkor-reserve-oversea/api/v1/reserve/work/table/reserveOrder',
+  reservedPeriod: '/velkor-reserve-oversea/api/v1/reserve/work/table/reservedPeriod',
+  addReserve: '/velkor-reserve-oversea/api/v1/reserve/addReserve',
+  editReserve: '/velkor-reserve-oversea/api/v1/reserve/edit',
+  bizDayTables: '/orderV2/table/work/queryBizDayWorkTables',
+} as const;
+
+const RESERVE_PERMISSION = 'app_reserve_function_reserve';
+const EDIT_PERMISSION = 'app_reserve_function_edit_reserve';
+const SLOT = /^\d{4}-\d\d-\d\d \d\d:\d\d$/;
+const HOURS = 3 * 3_600_000;
+
+function mayDo(account: Account, key: string): boolean {
+  return account.permissions === 'all' || account.permissions.includes(key);
+}
+
+/** The reservations made or changed in this run, by store. */
+function storedOf(state: DemoState, storeId: string): JsonObject[] {
+  let list = state.reservations.get(storeId);
+  if (!list) {
+    list = [];
+    state.reservations.set(storeId, list);
+  }
+  return list;
+}
+
+type Detail = { entityId: string; reserveDate: number; reservePeriodStart: string; reservePeriodEnd: string | null };
+const detailsOf = (r: JsonObject) => (r['reserveDetailList'] as Detail[] | null) ?? [];
+/** yyyyMMdd as a number, as every detail of a reservation holds it */
+const workDayOf = (r: JsonObject) => detailsOf(r)[0]?.reserveDate;
+
+/** Every reservation of the store: the seeded ones on the table rows, then those of this run. */
+function allOf(state: DemoState, storeId: string): JsonObject[] {
+  const stored = storedOf(state, storeId);
+  const ids = new Set(stored.map((r) => r['id']));
+  const seeded = storeTables(state, storeId)
+    .tables.filter((row) => row.reserve && !ids.has(row.reserve.reserveId))
+    .map((row) => reservationOf(state, row, row.reserve!));
+  return [...seeded, ...stored];
+}
+
+const toDate = (slot: string) => new Date(slot.replace(' ', 'T'));
+
+/** The business day a start belongs to: an hour before the store opens is the night before. */
+function businessDayOf(storeId: string, start: Date): Date {
+  const opening = storeConfigOf(storeId)?.businessInfo?.['storeOpenTimeStart'];
+  const time = format(start, 'HH:mm:ss');
+  const day = new Date(start);
+  if (typeof opening === 'string' && time < opening && time < '12:00:00') day.setDate(day.getDate() - 1);
+  return day;
+}
+
+/** What is wrong with an add or edit body; undefined when nothing is. */
+function checkBody(b: Fields, edit: boolean): string | undefined {
+  if (edit && typeof b['reserveId'] !== 'string') return 'reserveId 格式错误';
+  const info = b['customerInfo'];
+  if (!isFields(info)) return 'customerInfo 不能为空';
+  const count = info['customerCount'];
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) return '预订人数格式错误';
+  if (typeof info['customerSex'] !== 'number') return 'customerSex 格式错误';
+  const list = b['reserveEntityList'];
+  if (!Array.isArray(list) || list.length === 0) return '请选择桌台';
+  for (const e of list) {
+    if (!isFields(e) || typeof e['entityId'] !== 'string') return 'entityId 格式错误';
+    if (!SLOT.test(text(e['reservePeriodStart']))) return 'reservePeriodStart 格式错误';
+    const end = text(e['reservePeriodEnd']);
+    if (end !== '' && !SLOT.test(end)) return 'reservePeriodEnd 格式错误';
+    const min = e['tempMinConsumption'];
+    if (min !== null && typeof min !== 'number') return 'tempMinConsumption 格式错误';
+  }
+  return undefined;
+}
+
+/** The board's record of a table's reservation, from the reservation service's form. */
+function boardReserve(r: JsonObject, row: DemoTableRow, start: string, workDay: number): DemoReserve {
+  return {
+    reserveStatus: true,
+    storeId: text(r['storeId']),
+    reserveId: text(r['id']),
+    reserveTableId: row.tableId,
+    reserveTableNum: row.tableNum,
+    reserveCreateTime: text(r['createTime']),
+    reserveDate: start + ':00',
+    reserveTime: start + ':00',
+    status: 1,
+    reserveClientTel: text(r['marketerPhone']),
+    reserveClientName: text(r['marketerNickName']),
+    customer: text(r['customerName']),
+    phone: text(r['customerPhone']),
+    countryCode: text(r['countryCode']),
+    sex: typeof r['customerSex'] === 'number' ? r['customerSex'] : 1,
+    customerCount: r['customerCount'] as number,
+    remark: text(r['remark']),
+    reserveManagerId: text(r['marketerUserId']),
+    workDay,
+    reserveCount: 1,
+    reserveType: 1,
+    reservePrice: 0,
+    payTypeCode: '',
+    payMoney: 0,
+  };
+}
+
+export const reservationRoutes: RouteModule = (app, ctx) => {
+  const tablesOf = (req: FastifyRequest) => storeTables(ctx.state, storeOfCaller(req)).tables;
+
+  // the common fields with "workDay" and "tableIds" merged over them; a null work day means any day
+  app.post(ReservationPaths.tableReservations, async (req) => {
+    const body = bodyOf(req);
+    const ids = body['tableIds'];
+    if (!Array.isArray(ids) || !ids.every((i) => typeof i === 'string')) return fail(400, 'tableIds 格式错误');
+    const workDay = body['workDay'];
+    return ok(
+      allOf(ctx.state, storeOfCaller(req)).filter(
+        (r) => (workDay == null || workDayOf(r) === workDay) && detailsOf(r).some((d) => ids.includes(d.entityId)),
+      ),
+    );
+  });
+
+  // the request's own fields alone; a null work day means the current one, which the slots span anyway
+  app.post(ReservationPaths.reservedPeriod, async (req) => {
+    const b = bodyOf(req);
+    const ids = b['tableIds'];
+    if (!Array.isArray(ids)) return fail(400, 'tableIds 格式错误');
+    const ignore = text(b['ignoreReserveId']);
+    const workDay = b['workDay'] == null ? null : Number(text(b['workDay']));
+    const periods = allOf(ctx.state, storeOfCaller(req))
+      .filter((r) => r['id'] !== ignore && (workDay === null || workDayOf(r) === workDay))
+      .flatMap((r) => detailsOf(r).filter((d) => ids.includes(d.entityId)))
+      .map((d) => {
+        const start = toDate(d.reservePeriodStart.slice(0, 16));
+        const end = d.reservePeriodEnd ? toDate(d.reservePeriodEnd.slice(0, 16)) : new Date(start.getTime() + HOURS);
+        return { startTime: format(start, 'yyyy-MM-dd HH:mm:ss'), endTime: format(end, 'yyyy-MM-dd HH:mm:ss') };
+      });
+    return ok(periods);
+  });
+
+  const save = (path: string, edit: boolean) =>
+    app.post(path, async (req) => {
+      const account = signedIn(req);
+      if (!mayDo(account, edit ? EDIT_PERMISSION : RESERVE_PERMISSION)) return fail(403, '没有权限');
+      const b = bodyOf(req);
+      const wrong = checkBody(b, edit);
+      if (wrong) return fail(400, wrong);
+      const storeId = storeOfCaller(req);
+      const rows = tablesOf(req);
+      const entities = b['reserveEntityList'] as Fields[];
+      const picked = entities.map((e) => rows.find((r) => r.tableId === e['entityId']));
+      if (picked.some((r) => !r)) return fail(500, '桌台不存在');
+      const stored = storedOf(ctx.state, storeId);
+      let target: JsonObject | undefined;
+      if (edit) {
+        const id = text(b['reserveId']);
+        target = allOf(ctx.state, storeId).find((r) => r['id'] === id);
+        if (!target) return fail(500, '预订不存在');
+        if (!stored.includes(target)) stored.push(target);
+      }
+      const start = text(entities[0]!['reservePeriodStart']);
+      const workDayText = text(b['workDay']);
+      const workDay = /^\d{8}$/.test(workDayText)
+        ? Number(workDayText)
+        : Number(format(businessDayOf(storeId, toDate(start)), 'yyyyMMdd'));
+      const info = b['customerInfo'] as Fields;
+      const now = format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+      const r: JsonObject = target ?? {
+        id: `rsv-${++ctx.state.reservationSeq}`,
+        storeId,
+        channelId: 2,
+        channelName: 'APP',
+        reserveType: 1,
+        reserveTypeName: '普通预订',
+        reserveNo: `RA${String(ctx.state.reservationSeq).padStart(4, '0')}`,
+        completedTime: null,
+        actualCustomerCount: null,
+        reserveAmt: 0,
+        validationCode: `V${String(ctx.state.reservationSeq).padStart(3, '0')}`,
+        depositHandleType: null,
+        paymentNo: null,
+        status: 1,
+        statusName: '已预订',
+        createTime: now,
+        createUserId: account.userId,
+        createNickName: account.nickName,
+        paymentInfo: null,
+        depositHandleTypeOfOpenName: '',
+      };
+      Object.assign(r, {
+        storeBizType: b['storeBizType'] ?? null,
+        storeBizTypeName: b['storeBizType'] === 2 ? '时段' : '到店',
+        operateTime: now,
+        updateTime: now,
+        customerName: text(info['customerName']),
+        customerSex: info['customerSex'],
+        countryCode: text(info['countryCode']),
+        customerPhone: text(info['customerPhone']),
+        customerMail: text(info['customerMail']),
+        customerSource: null,
+        customerSourceName: text(info['configConsumerSourceName']),
+        customerCount: info['customerCount'],
+        remark: text(b['remark']),
+        marketerUserId: b['marketerUserId'] == null ? null : text(b['marketerUserId']),
+        marketerNickName: b['marketerNickName'] == null ? null : text(b['marketerNickName']),
+        marketerPhone: b['marketerPhone'] == null ? null : text(b['marketerPhone']),
+        configConsumerSourceName: text(info['configConsumerSourceName']),
+        reserveDetailList: entities.map((e, i) => ({
+          id: i + 1,
+          storeId,
+          reserveNo: r['reserveNo'] ?? null,
+          entityId: e['entityId'],
+          entityName: text(e['entityName']),
+          serialNo: i + 1,
+          reserveDate: workDay,
+          reservePeriodStart: text(e['reservePeriodStart']) + ':00',
+          reservePeriodEnd: text(e['reservePeriodEnd']) ? text(e['reservePeriodEnd']) + ':00' : null,
+          occupyPeriodEnd: null,
+          availableDuration: null,
+          cleaningTime: null,
+          tablePriceCouponItem: null,
+          tempMinConsumption: e['tempMinConsumption'] ?? null,
+        })),
+      });
+      if (!target) stored.push(r);
+      // the board shows each table's first reservation of the day
+      for (const row of picked) {
+        if (!row) continue;
+        if (!row.reserve || row.reserve.reserveId === r['id']) {
+          row.reserve = boardReserve(r, row, start, workDay);
+          row.reserveStatus = true;
+        }
+      }
+      await publishTableChange(ctx, account);
+      return ok(null);
+    });
+  save(ReservationPaths.addReserve, false);
+  save(ReservationPaths.editReserve, true);
+
+  // the parameter form: one business day's tables; reservations of other days are not that day's
+  app.post(ReservationPaths.bizDayTables, async (req) => {
+    const p = parameterOf(req);
+    const bizDay = text(p?.['bizDay']);
+    if (!/^\d{4}-\d\d-\d\d$/.test(bizDay)) return fail(400, 'bizDay 格式错误');
+    const day = Number(bizDay.replaceAll('-', ''));
+    return ok(
+      tablesOf(req).map((row) => {
+        const copy = structuredClone(row);
+        if (copy.reserve && copy.reserve.workDay !== day) {
+          copy.reserve = null;
+          copy.reserveStatus = false;
+        }
+        return copy;
+      }),
+    );
+  });
+};

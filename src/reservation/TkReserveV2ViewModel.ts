@@ -1,0 +1,412 @@
+import { TkHomeTableV2Bean, TkHomeTableV2BeanReserveEx, TkHomeTableV2ViewModel } from '../board';
+import type { TkOpenSourceBean } from '../config/lookups/TkOpenSourceBean';
+import type { TkCountryCodeBean } from '../config/TkCountryCodeBean';
+import { TkGloadDataConfig, defaultCountryCode } from '../config/TkGloadDataConfig';
+import { loadStaffList } from '../config/staff/staffList';
+import { TkSelDeptCmUserBean } from '../config/staff/TkSelDeptCmUserBean';
+import { formatDateSafe, parseDateTimeText } from '../core/format/dateUtil';
+import { BaseResultBean } from '../core/http/BaseResultBean';
+import { TkSaasHttpUtils } from '../core/http/TkSaasHttpUtils';
+import type { JsonMap } from '../core/json';
+import { NavigatorUtils } from '../core/nav/NavigatorUtils';
+import { dismissLoading, showLoading } from '../core/overlays/loading';
+import { PzToast } from '../core/overlays/PzToast';
+import { UserLoginManager } from '../core/session/UserLoginManager';
+import { BaseViewModel, ViewModelRegistry } from '../core/viewmodel/BaseViewModel';
+import { BaseMemberOpMixin, type TkMemberPayCardListModel } from '../member';
+import { ReservedPeriodListModel } from './ReservedPeriodListModel';
+import { ReservationPaths } from './reservationPaths';
+import { TkDateTimeListModel, systemSlotClock, type SlotClock } from './TkDateTimeListModel';
+import { TkReserveOrderBean } from './TkReserveOrderBean';
+
+/** The sheets the form opens; the page passes the real ones, tests their own. */
+export interface ReserveUi {
+  pickCountryCode(
+    codes: TkCountryCodeBean[],
+    current: TkCountryCodeBean | undefined,
+  ): Promise<TkCountryCodeBean | undefined>;
+  /** the staff picker: the tapped entry with its flag toggled, or undefined when left without a pick */
+  pickStaff(
+    users: TkSelDeptCmUserBean[],
+    current: TkSelDeptCmUserBean | undefined,
+  ): Promise<TkSelDeptCmUserBean | undefined>;
+  pickSource(sources: TkOpenSourceBean[], current: TkOpenSourceBean | undefined): Promise<TkOpenSourceBean | undefined>;
+  /** the member confirm sheet: true when "确定" was tapped (the sheet is then closed by the caller) */
+  confirmMember(member: TkMemberPayCardListModel): Promise<{ sure: boolean; close: () => void }>;
+}
+
+/** What the page is opened with. */
+export interface ReserveFormArgs {
+  tables: TkHomeTableV2Bean[];
+  isEdit: boolean;
+}
+
+const DAY = 'yyyy-MM-dd';
+const SLOT = 'yyyy-MM-dd HH:mm';
+const slotText = (d: Date | undefined) => (d ? formatDateSafe(d, SLOT) : '');
+const dayText = (d: Date) => formatDateSafe(d, DAY);
+const workDayText = (d: Date | undefined) => (d ? formatDateSafe(d, 'yyyyMMdd') : undefined);
+
+/** A guest count as typed: digits only, at least one guest; anything else is no count. */
+function parseGuests(text: string): number {
+  const t = text.trim();
+  return /^\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+}
+
+/** A decimal text as the service takes it; group separators are dropped, anything else is none. */
+function parseAmount(text: string): number | null {
+  const t = text.replace(/[,\s]/g, '');
+  if (t === '' || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
+  return Number(t);
+}
+
+/** The reservation form: a new reservation for one or more tables, or a change of one. */
+export class TkReserveV2ViewModel extends BaseViewModel {
+  readonly memberOp = new BaseMemberOpMixin();
+  tables: TkHomeTableV2Bean[] = [];
+  firstTable?: TkHomeTableV2Bean;
+  reserveOrder = new TkReserveOrderBean();
+  clientUserList: TkSelDeptCmUserBean[] = [];
+  selClientUser?: TkSelDeptCmUserBean;
+  isEdit = false;
+  /** the day chosen on the reservation board, none from the table board */
+  workDay?: Date;
+  dateTimeListModel?: TkDateTimeListModel;
+  endDateTimeListModel?: TkDateTimeListModel;
+  /** 0: no count chosen (a text that is no number) */
+  personNum = 1;
+  countryCodeBean?: TkCountryCodeBean;
+  countryCodeList?: TkCountryCodeBean[];
+  tableNames = '';
+  openSourceBean?: TkOpenSourceBean;
+  reservedPeriodListModel = new ReservedPeriodListModel();
+  /** a save is on its way: a second tap must not create a second reservation */
+  submitting = false;
+
+  constructor(
+    args: ReserveFormArgs,
+    private readonly ui: ReserveUi,
+    private readonly clock: SlotClock = systemSlotClock,
+  ) {
+    super();
+    this.tables = [...args.tables];
+    this.isEdit = args.isEdit;
+    this.workDay = args.tables[0]?.pickedReserveDate;
+  }
+
+  /** Range mode: the reservation occupies a start-to-end period. */
+  get isDuringTime(): boolean {
+    return this.clock.source().business === 2;
+  }
+
+  get business(): number | undefined {
+    return this.clock.source().business;
+  }
+
+  /** The first table detail of the reservation being edited. */
+  private get firstDetail() {
+    return this.reserveOrder.reserveDetailList?.[0];
+  }
+
+  get arrivalText(): string {
+    return slotText(this.dateTimeListModel?.selModel?.dateTime);
+  }
+
+  get rangeEndText(): string {
+    return slotText(this.dateTimeListModel?.endModel?.dateTime);
+  }
+
+  get endText(): string {
+    const slot = this.endDateTimeListModel?.selModel;
+    return slot ? slotText(slot.dateTime) : (this.firstDetail?.reservePeriodEnd ?? '');
+  }
+
+  private newList(): TkDateTimeListModel {
+    return new TkDateTimeListModel(this.clock);
+  }
+
+  private today(): Date {
+    return this.clock.now();
+  }
+
+  /** Loads what the form shows, one request after the other. */
+  async initData(): Promise<void> {
+    const config = TkGloadDataConfig._getInstance();
+    await config.getCountryCode();
+    this.firstTable = this.tables[0];
+    await config.reserveConfigQueryWithBusiness();
+    const edited = this.firstTable?.editReserveOrder;
+    this.reserveOrder = edited instanceof TkReserveOrderBean ? edited : new TkReserveOrderBean();
+    if (this.firstTable) {
+      this.tables = TkHomeTableV2BeanReserveEx.mockReserveTableList(this.firstTable, edited?.id ?? '');
+    }
+    this.initConfigSource();
+    const codes = config.countryCodeListModel?.items;
+    this.countryCodeList = codes;
+    const order = this.reserveOrder;
+    this.countryCodeBean =
+      codes?.find((c) => order.countryCode !== undefined && c.countryCode === order.countryCode) ??
+      codes?.find((c) => c.countryCode === defaultCountryCode()) ??
+      codes?.[0];
+
+    if (this.isEdit) {
+      if (order.marketerNickName) {
+        this.selClientUser = new TkSelDeptCmUserBean({
+          userName: order.marketerNickName,
+          phone: order.marketerPhone ?? '',
+        });
+      }
+      const start = parseDateTimeText(this.firstDetail?.reservePeriodStart) ?? undefined;
+      const a = start ?? this.workDay ?? this.today();
+      const now = this.today();
+      let day: string;
+      if (TkDateTimeListModel.checkAfterBussinessTime(a, this.clock)) day = dayText(this.workDay ?? now);
+      else if (TkDateTimeListModel.checkBeforeBussinessTime(this.clock)) {
+        day = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+      } else day = dayText(now);
+      this.dateTimeListModel = this.newList();
+      this.dateTimeListModel.mockDataWithSelDate(day);
+      if (!this.isDuringTime) {
+        const ends = this.newList();
+        ends.mockDataWithSelDate(day, { checkFilter: false });
+        // an end that does not read leaves no end chosen
+        ends.reselectDate(parseDateTimeText(this.firstDetail?.reservePeriodEnd) ?? new Date(NaN));
+        this.endDateTimeListModel = ends;
+      }
+      this.dateTimeListModel.reselectDate(a);
+      this.personNum = order.customerCount === undefined ? 2 : Math.trunc(order.customerCount);
+    } else {
+      this.dateTimeListModel = this.newList();
+      this.dateTimeListModel.mockDataWithSelDate(dayText(this.workDay ?? this.today()), { createReserve: true });
+    }
+    await this.restTables(this.tables);
+    if (this.isEdit && this.isDuringTime) {
+      const d = this.firstDetail;
+      this.dateTimeListModel.setStartTimeAndEndTime(d?.reservePeriodStart, d?.reservePeriodEnd);
+    }
+    this.updateNotify();
+  }
+
+  /** The source preselected: the reservation's own when editing, the store's booking default when creating. */
+  initConfigSource(): void {
+    for (const s of TkGloadDataConfig._getInstance().openSourceList) {
+      s.selected = false;
+      const match = this.isEdit
+        ? s.sourceName === this.reserveOrder.configConsumerSourceName
+        : s.valetBookingDefault === true;
+      if (match) {
+        s.selected = true;
+        this.openSourceBean = s;
+        return;
+      }
+    }
+  }
+
+  /**
+   * Takes a new list of tables and marks what is reserved on them. The arrival time the form shows stays
+   * where it was when it is still free (an edited reservation keeps its own time); otherwise the first free
+   * slot takes its place.
+   */
+  async restTables(list: TkHomeTableV2Bean[]): Promise<void> {
+    if (list.length === 0) return;
+    this.tables = list;
+    this.dealTableNames();
+    await this.queryReservedPeriodInfo();
+    const slots = this.dateTimeListModel;
+    if (!slots) return;
+    const before = slots.selModel;
+    slots.mockUnSelectInfo(this.reservedPeriodListModel);
+    if (before && !before.isReserved && slots.selModel !== before) {
+      if (slots.isDuringTime) slots.selModel?.selStart(false);
+      slots.selModel = before;
+      if (slots.isDuringTime) before.selStart(true);
+    }
+  }
+
+  dealTableNames(): void {
+    this.tableNames = this.tables.map((t) => t.tableNum ?? '').join(',');
+  }
+
+  async queryReservedPeriodInfo(): Promise<void> {
+    const model = new ReservedPeriodListModel();
+    const state = await TkSaasHttpUtils.baseRequest(ReservationPaths.reservedPeriod, model, false, {
+      checkData: true,
+      noDefinedJson: true,
+      reqMap: {
+        storeId: UserLoginManager._getInstance().storeBean?.storeId ?? '',
+        workDay: workDayText(this.workDay) ?? null,
+        tableIds: this.tables.map((t) => t.tableId ?? ''),
+        ignoreReserveId: this.reserveOrder.id ?? '',
+      },
+    });
+    if (state.isDone) this.reservedPeriodListModel = model;
+  }
+
+  setPersonNum(text: string): void {
+    this.personNum = parseGuests(text);
+    this.updateNotify();
+  }
+
+  setGender(code: number): void {
+    this.reserveOrder.customerSex = code;
+    this.updateNotify();
+  }
+
+  async openSourceAction(): Promise<void> {
+    const picked = await this.ui.pickSource(TkGloadDataConfig._getInstance().openSourceList, this.openSourceBean);
+    if (!picked) return;
+    this.openSourceBean = picked;
+    this.updateNotify();
+  }
+
+  async showCountryCodeList(): Promise<void> {
+    const picked = await this.ui.pickCountryCode(this.countryCodeList ?? [], this.countryCodeBean);
+    if (!picked) return;
+    this.countryCodeBean = picked;
+    this.updateNotify();
+  }
+
+  async clientUserSelAction(): Promise<void> {
+    if (this.clientUserList.length === 0) this.clientUserList = await loadStaffList();
+    await this.showClientSelSheet();
+  }
+
+  async showClientSelSheet(): Promise<void> {
+    const picked = await this.ui.pickStaff(this.clientUserList, this.selClientUser);
+    if (!picked) return;
+    const chosen = picked.selected ? picked : undefined;
+    this.selClientUser = chosen;
+    this.reserveOrder.marketerNickName = chosen?.userName ?? '';
+    this.reserveOrder.marketerPhone = chosen?.phone ?? '';
+    this.reserveOrder.marketerUserId = chosen?.userId ?? '';
+    this.updateNotify();
+  }
+
+  /** The "搜索" of the phone row; returns the name for the name field when a member was confirmed. */
+  async searcMemberAction(phone: string, code: string): Promise<string | undefined> {
+    this.memberOp.memberModel = undefined;
+    await this.memberOp.searchMemberWithPhoneAction(code, phone);
+    // set by the look-up, which the compiler cannot see
+    const member = this.memberOp.memberModel as TkMemberPayCardListModel | undefined;
+    if (!member) return undefined;
+    const { sure, close } = await this.ui.confirmMember(member);
+    if (!sure) return undefined;
+    this.reserveOrder.customerSex = member.gender;
+    this.updateNotify();
+    close();
+    return member.memberName ?? '';
+  }
+
+  /** The tables the multi-table picker handed back. */
+  async resetTableAction(list: TkHomeTableV2Bean[]): Promise<void> {
+    void showLoading();
+    try {
+      await this.restTables(list);
+    } finally {
+      await dismissLoading();
+    }
+    this.updateNotify();
+  }
+
+  /** Checks the form and sends it. */
+  async sureButtonAction(mail: string, tempMinConsumption: string, name: string, phone: string, remark: string) {
+    const slots = this.dateTimeListModel;
+    if (!slots?.selModel || (this.isDuringTime && !slots.endModel)) {
+      PzToast.showTip('请选择预计到店时间');
+      return;
+    }
+    // letters in the guest field are no count: never send them as 0 guests
+    if (this.personNum < 1) {
+      PzToast.showTip('请输入人数');
+      return;
+    }
+    const o = this.reserveOrder;
+    o.customerName = name;
+    o.customerPhone = phone;
+    o.customerCount = this.personNum;
+    o.customerMail = mail;
+    o.remark = remark;
+    o.tempMinConsumption = parseAmount(tempMinConsumption) ?? undefined;
+    if (this.isEdit) await this.updateTableData();
+    else await this.addReserveData();
+  }
+
+  /** The fields of a new reservation and of a change, in the order the service reads them. */
+  reserveFields(endOf: () => string): JsonMap {
+    const o = this.reserveOrder;
+    const start = slotText(this.dateTimeListModel?.selModel?.dateTime);
+    const end = endOf();
+    return {
+      storeBizType: this.business ?? null,
+      storeId: UserLoginManager._getInstance().storeBean?.storeId ?? '',
+      remark: o.remark ?? '',
+      workDay: workDayText(this.workDay) ?? '',
+      customerInfo: {
+        customerName: o.customerName ?? '',
+        customerSex: o.customerSex ?? 1,
+        countryCode: this.countryCodeBean?.countryCode ?? '',
+        customerPhone: o.customerPhone ?? '',
+        customerMail: o.customerMail ?? '',
+        customerCount: this.personNum,
+        configConsumerSourceId: this.openSourceBean?.id ?? '',
+        configConsumerSourceName: this.openSourceBean?.sourceName ?? '',
+      },
+      marketerUserId: o.marketerUserId ?? null,
+      marketerNickName: o.marketerNickName ?? null,
+      marketerPhone: o.marketerPhone ?? null,
+      reserveEntityList: this.tables.map((t) => ({
+        tempMinConsumption: o.tempMinConsumption ?? null,
+        entityId: t.tableId ?? null,
+        entityName: t.tableNum ?? null,
+        reservePeriodStart: start,
+        reservePeriodEnd: end,
+      })),
+    };
+  }
+
+  async addReserveData(): Promise<void> {
+    const fields = this.reserveFields(() => slotText(this.dateTimeListModel?.endModel?.dateTime));
+    await this.send(ReservationPaths.addReserve, fields, '预订成功', (m) => PzToast.showTip(m ?? ''));
+  }
+
+  async updateTableData(): Promise<void> {
+    const fields = {
+      reserveId: this.reserveOrder.id ?? '',
+      ...this.reserveFields(() => {
+        if (this.isDuringTime) return slotText(this.dateTimeListModel?.endModel?.dateTime);
+        const slot = this.endDateTimeListModel?.selModel;
+        return slot ? slotText(slot.dateTime) : (this.firstDetail?.reservePeriodEnd ?? '');
+      }),
+    };
+    await this.send(ReservationPaths.editReserve, fields, '更新成功', (m) => PzToast.showError(m || '更新失败'));
+  }
+
+  /**
+   * One request per tap. A reply that never came may still have saved the reservation: the form then closes
+   * and the board reloads to show what the service holds, rather than inviting a second save.
+   */
+  private async send(path: string, fields: JsonMap, doneText: string, failed: (m: string | undefined) => void) {
+    if (this.submitting) return;
+    this.submitting = true;
+    const model = new BaseResultBean();
+    void showLoading();
+    let done: boolean;
+    let unknown: boolean;
+    try {
+      const state = await TkSaasHttpUtils.baseRequest(path, model, false, { checkData: true, reqMap: fields });
+      done = state.isDone;
+      unknown = state.outcomeUnknown;
+    } finally {
+      await dismissLoading();
+      this.submitting = false;
+    }
+    if (!done && !unknown) {
+      failed(model.message);
+      return;
+    }
+    if (done) PzToast.showTip(doneText);
+    else PzToast.showTip(model.message ?? '');
+    NavigatorUtils.popWithValue('refresh');
+    void ViewModelRegistry.find(TkHomeTableV2ViewModel)?.requestData({ checkPullLoad: true });
+  }
+}
