@@ -31,9 +31,10 @@ export default defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/overlays/HostModal.tsx'],
+    ignores: ['src/core/overlays/HostModal.tsx', 'src/kit/ionic/*.ts'],
     rules: {
-      // the build defines ion-modal in HostModal only (scripts/vite-ionic-react-shake.ts): sheets go through the host
+      // The build leaves these elements' definitions out of @ionic/react (scripts/vite-ionic-react-shake.ts):
+      // ion-modal is defined in HostModal only (sheets go through the host), the others in src/kit/ionic.
       'no-restricted-imports': [
         'error',
         {
@@ -42,6 +43,11 @@ export default defineConfig([
               name: '@ionic/react',
               importNames: ['IonModal', 'useIonModal'],
               message: 'open sheets and dialogs through presentInHost / showSheet (core/overlays)',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['IonDatetime', 'IonInfiniteScroll', 'IonInfiniteScrollContent'],
+              message: 'take it from src/kit/ionic, which defines the element first',
             },
           ],
         },

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The JavaScript a first page load fetches: index.html's module scripts and preloads, the translation table its
 // start-language hint preloads (FIRST_LOAD_LANG, default zh), and everything they import statically (dynamic
-// imports load later, on demand). Prints each file and the gzipped total.
+// imports load later, on demand). Prints each file and the gzipped total, and fails above the budget
+// (FIRST_LOAD_BUDGET_KB, 220).
 //   node scripts/first-load-size.mjs [distDir]   (default: dist)
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, posix, relative } from 'node:path';
@@ -64,3 +65,13 @@ const kb = (n) => (n / 1024).toFixed(1).padStart(7) + ' kB';
 console.log(`\nfirst load (${relative(process.cwd(), dirname(indexPath)) || '.'}): ${rows.length} JS files`);
 for (const r of rows) console.log(`  ${r.file.padEnd(48)} ${kb(r.raw)} │ gzip ${kb(r.gzip)}`);
 console.log(`first-load JS: ${kb(raw).trim()} │ gzip ${kb(gzip).trim()}`);
+
+// the first load's budget: a page that pulls a big library or element into it fails the build's check, not a user
+const budget = Number(process.env.FIRST_LOAD_BUDGET_KB ?? 220);
+if (gzip / 1024 > budget) {
+  console.error(
+    `first-load JS is ${(gzip / 1024).toFixed(1)} kB gzip, over its budget of ${budget} kB: ` +
+      'load what the first page does not need on demand',
+  );
+  process.exit(1);
+}

@@ -2,8 +2,17 @@ import type { Plugin } from 'vite';
 
 const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 
-const MODAL_DEFINE =
-  /import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '@ionic\/core\/components\/ion-modal\.js';/;
+/**
+ * Elements @ionic/react must not define: each is defined by the one lazy module that draws it, so its code loads
+ * with that module and not in the first load. ion-modal by the overlay host's lazy modal (the lint keeps IonModal
+ * there); the others by the pages that use them.
+ */
+export const LAZY_ELEMENTS = ['ion-modal', 'ion-datetime', 'ion-infinite-scroll', 'ion-infinite-scroll-content'];
+
+const defineImport = (tag: string) =>
+  new RegExp(
+    `import \\{ (?:[\\w$]+ as ([\\w$]+), )?defineCustomElement as (defineCustomElement\\$\\w+) \\} from '@ionic\\/core\\/components\\/${tag}\\.js';`,
+  );
 
 /**
  * @ionic/react is one module, so whatever any lazy page takes from it sits in the first load, and its classes
@@ -11,8 +20,9 @@ const MODAL_DEFINE =
  * the elements it defines (tabs, back button, icon) even where the app uses none. Extending imported bindings
  * instead lets the unused ones go; the classes themselves are unchanged.
  *
- * ion-modal (its IonModal wrapper defines it when the module runs) is defined by the overlay host's lazy modal
- * instead, the one place that renders IonModal (the lint keeps it so): the element loads with the first sheet.
+ * The wrappers of `LAZY_ELEMENTS` keep their names but define nothing: the element classes are left out with
+ * their define functions, and the lazy module that draws the element defines it first. A wrapper given
+ * HTMLElement as its class passes every other prop to React, which sets it as the defined element's property.
  */
 export function ionicReactShake(): Plugin {
   return {
@@ -25,13 +35,22 @@ export function ionicReactShake(): Plugin {
         classes++;
         return `extends ${base}$shake`;
       });
-      const modal = MODAL_DEFINE.exec(out);
-      // a release written differently would only lose the saving: say so
+      let shaken = out;
+      for (const tag of LAZY_ELEMENTS) {
+        const found = defineImport(tag).exec(shaken);
+        // a release written differently would only lose the saving: say so
+        if (!found) {
+          this.warn(`no ${tag} import in @ionic/react; ${tag} stays in the first load`);
+          continue;
+        }
+        const [line, elementClass, define] = found;
+        const stubs =
+          `function ${define}() {}` + (elementClass ? ` const ${elementClass} = globalThis.HTMLElement;` : '');
+        shaken = shaken.replace(line, () => stubs);
+      }
       if (classes === 0)
         this.warn('no `extends React.Component` in @ionic/react; its unused classes stay in the bundle');
-      if (!modal) this.warn('no ion-modal import in @ionic/react; ion-modal stays in the first load');
-      if (classes === 0 && !modal) return null;
-      const shaken = modal ? out.replace(MODAL_DEFINE, () => `function ${modal[1]}() {}`) : out;
+      if (shaken === code) return null;
       return {
         code: `import { Component as Component$shake, PureComponent as PureComponent$shake } from 'react';\n${shaken}`,
         map: null,

@@ -1,7 +1,8 @@
-import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useState } from 'react';
 import { tr } from '../../core/text';
 import { useViewModel } from '../../core/viewmodel/useViewModel';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../kit/ionic/infiniteScroll';
 import { TkBasePageState } from '../../kit/layout/TkBasePageState';
 import { showBusinessRangeDialog, TkBusinessRangePick } from '../../report';
 import { couponIcon } from './couponIcons';

@@ -1,8 +1,8 @@
-import { IonDatetime } from '@ionic/react';
 import { useState } from 'react';
 import { formatDateSafe } from '../../core/format/dateUtil';
 import { presentInHost } from '../../core/overlays/OverlayHost';
 import { tr } from '../../core/text';
+import { IonDatetime } from '../../kit/ionic/datetime';
 import { useLocale } from '../../i18n';
 import '../member.css';
 
