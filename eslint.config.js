@@ -31,10 +31,10 @@ export default defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/overlays/HostModal.tsx', 'src/kit/ionic/*.ts'],
+    ignores: ['src/core/overlays/HostModal.tsx', 'src/core/ionic/*.ts'],
     rules: {
       // The build leaves these elements' definitions out of @ionic/react (scripts/vite-ionic-react-shake.ts):
-      // ion-modal is defined in HostModal only (sheets go through the host), the others in src/kit/ionic.
+      // ion-modal is defined in HostModal only (sheets go through the host), the others in src/core/ionic.
       'no-restricted-imports': [
         'error',
         {
@@ -47,7 +47,7 @@ export default defineConfig([
             {
               name: '@ionic/react',
               importNames: ['IonDatetime', 'IonInfiniteScroll', 'IonInfiniteScrollContent'],
-              message: 'take it from src/kit/ionic, which defines the element first',
+              message: 'take it from src/core/ionic, which defines the element first',
             },
           ],
         },

@@ -3,8 +3,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonPage,
   IonRefresher,
   IonRefresherContent,
@@ -12,6 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../ionic/infiniteScroll';
 import { tr } from '../text';
 import { useObserve } from '../viewmodel/useViewModel';
 import { LoadingStateWidget } from './LoadingStateWidget';

@@ -2,7 +2,7 @@ import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useState } from 'react';
 import { tr } from '../../core/text';
 import { useViewModel } from '../../core/viewmodel/useViewModel';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../kit/ionic/infiniteScroll';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../core/ionic/infiniteScroll';
 import { TkBasePageState } from '../../kit/layout/TkBasePageState';
 import { showBusinessRangeDialog, TkBusinessRangePick } from '../../report';
 import { couponIcon } from './couponIcons';

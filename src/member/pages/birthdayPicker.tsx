@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { formatDateSafe } from '../../core/format/dateUtil';
 import { presentInHost } from '../../core/overlays/OverlayHost';
 import { tr } from '../../core/text';
-import { IonDatetime } from '../../kit/ionic/datetime';
+import { IonDatetime } from '../../core/ionic/datetime';
 import { useLocale } from '../../i18n';
 import '../member.css';
 
