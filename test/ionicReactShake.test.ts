@@ -7,6 +7,10 @@ const ID = '/app/node_modules/@ionic/react/dist/index.js';
 const SOURCE = [
   "import { defineCustomElement as defineCustomElement$1c } from '@ionic/core/components/ion-modal.js';",
   "const IonModal = /*@__PURE__*/ createInlineOverlayComponent('ion-modal', defineCustomElement$1c, true);",
+  "import { IonDatetime as IonDatetime$1, defineCustomElement as defineCustomElement$g } from '@ionic/core/components/ion-datetime.js';",
+  "import { IonInfiniteScroll as IonInfiniteScroll$1, defineCustomElement as defineCustomElement$o } from '@ionic/core/components/ion-infinite-scroll.js';",
+  "import { IonInfiniteScrollContent as IonInfiniteScrollContent$1, defineCustomElement as defineCustomElement$p } from '@ionic/core/components/ion-infinite-scroll-content.js';",
+  "const IonDatetime = createComponent({ tagName: 'ion-datetime', elementClass: IonDatetime$1, defineCustomElement: defineCustomElement$g });",
   'class IonTabs extends React.Component {}',
   'class IonIconContainer extends React.PureComponent {}',
 ].join('\n');
@@ -22,12 +26,17 @@ function run(code: string, id = ID) {
 }
 
 describe('ionicReactShake', () => {
-  it('defines the modal definer as a no-op under its own name and extends imported bindings', () => {
+  it("defines the lazily defined elements' definers as no-ops under their own names and extends imported bindings", () => {
     const { out, warn } = run(SOURCE);
     const code = out!.code;
     expect(code).toContain('function defineCustomElement$1c() {}');
     expect(code).not.toContain("from '@ionic/core/components/ion-modal.js'");
     expect(code).toContain("createInlineOverlayComponent('ion-modal', defineCustomElement$1c, true)");
+    // the lazily defined elements: no element module, a no-op definer and HTMLElement as the wrapper's class
+    expect(code).not.toMatch(/from '@ionic\/core\/components\/ion-(datetime|infinite-scroll)/);
+    expect(code).toContain('function defineCustomElement$g() {} const IonDatetime$1 = globalThis.HTMLElement;');
+    expect(code).toContain('function defineCustomElement$o() {} const IonInfiniteScroll$1 = globalThis.HTMLElement;');
+    expect(code).toContain('elementClass: IonDatetime$1, defineCustomElement: defineCustomElement$g');
     expect(code).toContain('class IonTabs extends Component$shake {}');
     expect(code).toContain('class IonIconContainer extends PureComponent$shake {}');
     expect(code).toMatch(
@@ -43,6 +52,7 @@ describe('ionicReactShake', () => {
   it('warns, and changes nothing, when the package is written differently', () => {
     const { out, warn } = run('export const x = 1;');
     expect(out).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(2);
+    // the classes, and each of the four lazily defined elements
+    expect(warn).toHaveBeenCalledTimes(5);
   });
 });
