@@ -39,6 +39,12 @@ export const ROUTE_NAMES = [
   '/TkMemberRechargePayPage',
   '/TkReserveV2Page',
   '/TkSelMoreTablePage',
+  '/TkOrderTableSelWinePage',
+  '/TkSaveWineSurePage',
+  '/TkWineSaveListPage',
+  '/TkWineTakeListPage',
+  '/TkWineTakeResultPage',
+  '/TkWineTakeSurePage',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

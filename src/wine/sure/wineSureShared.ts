@@ -1,0 +1,25 @@
+import type { TkHomeTableV2Bean } from '../../board/TkHomeTableV2Bean';
+import { TkTableStatusEnum } from '../../board/TkTableStatusEnum';
+import type { TkTakeWineBean } from '../models/TkTakeWineBean';
+
+/**
+ * Opens the table picker over the page with the tables preselected; `onSure` gets the confirmed tables and
+ * answers whether the picker may close (a table refused keeps it open).
+ */
+export type WineTablePick = (selected: TkHomeTableV2Bean[], onSure: (tables: TkHomeTableV2Bean[]) => boolean) => void;
+
+/** What the result page is opened with. */
+export interface WineResultArgs {
+  /** a withdrawal (true) or a storing */
+  isTake: boolean;
+  reqMap: Record<string, unknown>;
+  wines: TkTakeWineBean[];
+}
+
+/** Open, or open with a reservation: a table wine may be stored for or taken to under the open-table rule. */
+export const isOpenTable = (t: TkHomeTableV2Bean): boolean =>
+  t.tableStatus === TkTableStatusEnum.open || t.tableStatus === TkTableStatusEnum.openReserve;
+
+/** The lines with a quantity, in list order. */
+export const linesWithQuantity = (wines: readonly TkTakeWineBean[]): TkTakeWineBean[] =>
+  wines.filter((w) => w.opNum > 0);
