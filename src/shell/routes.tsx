@@ -7,6 +7,8 @@ import { developerMonitor } from '../monitor/developerMonitor';
 import { productGalleryRoutes } from '../ordering/gallery/productGalleryRoutes';
 import { wineGalleryRoutes } from '../wine/gallery/wineGalleryRoutes';
 import { payGalleryRoutes } from '../settlement/gallery/payGalleryRoutes';
+import { wineRoutes } from '../wine/wineRoutes';
+import { loadWineTableChoicePage } from './wineTableChoicePage';
 import { TkLaunchV2Page } from './launch/TkLaunchV2Page';
 import { TkNotBuiltPage } from './TkNotBuiltPage';
 
@@ -56,4 +58,6 @@ export const routes: readonly RouteDef[] = [
   ...productGalleryRoutes,
   ...wineGalleryRoutes,
   ...payGalleryRoutes,
+  ...wineRoutes,
+  { name: '/TkOrderTableSelWinePage', component: lazy(loadWineTableChoicePage) },
 ];

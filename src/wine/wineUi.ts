@@ -54,5 +54,7 @@ export const wineUi: WineUi = {
  * phone matches nothing), in list order.
  */
 export function matchCustomers(customers: readonly ApprovedCustomerBean[], text: string): ApprovedCustomerBean[] {
-  return customers.filter((c) => (c.customerName?.includes(text) ?? false) || (c.customerPhone?.includes(text) ?? false));
+  return customers.filter(
+    (c) => (c.customerName?.includes(text) ?? false) || (c.customerPhone?.includes(text) ?? false),
+  );
 }

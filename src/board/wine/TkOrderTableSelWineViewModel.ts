@@ -36,7 +36,8 @@ class HistoryTableListModel extends TkBaseListResultModel<TkHomeTableV2Bean> {
   override dealFromJson(reply: unknown): void {
     super.dealFromJson(reply);
     this.items = [];
-    if (this.resultTrue) this.items = readRows(this.data, 'TkHomeTableV2Bean', TkHomeTableV2Bean.fromJsonWithTableInstance, 'fail');
+    if (this.resultTrue)
+      this.items = readRows(this.data, 'TkHomeTableV2Bean', TkHomeTableV2Bean.fromJsonWithTableInstance, 'fail');
   }
 }
 

@@ -12,7 +12,10 @@ export interface TkCmDeptUserSelHost {
 export interface TkCmDeptUserSelDeps {
   load(): Promise<TkSelDeptCmUserBean[]>;
   /** the tapped entry with its flag toggled, or undefined when left without a pick */
-  pick(users: TkSelDeptCmUserBean[], current: TkSelDeptCmUserBean | undefined): Promise<TkSelDeptCmUserBean | undefined>;
+  pick(
+    users: TkSelDeptCmUserBean[],
+    current: TkSelDeptCmUserBean | undefined,
+  ): Promise<TkSelDeptCmUserBean | undefined>;
 }
 
 const appDeps: TkCmDeptUserSelDeps = {

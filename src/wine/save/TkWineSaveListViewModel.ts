@@ -1,4 +1,4 @@
-import type { TkHomeTableV2Bean } from '../../board/TkHomeTableV2Bean';
+import type { TkHomeTableV2Bean } from '../../board';
 import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { checkSubCanOpNum, removeSubWine } from '../models/TKTableWineBeanGroupEx';

@@ -1,11 +1,11 @@
-import type { TkHomeTableV2Bean } from '../../board/TkHomeTableV2Bean';
+import type { TkHomeTableV2Bean } from '../../board';
 import type { TkCountryCodeBean } from '../../config/TkCountryCodeBean';
 import type { TkSelDeptCmUserBean } from '../../config/staff/TkSelDeptCmUserBean';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
 import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { TkTextController } from '../../kit/TkTextController';
-import { TkCmDeptUserSelMx, type TkCmDeptUserSelDeps } from '../../table/form/TkCmDeptUserSelMx';
+import { TkCmDeptUserSelMx, type TkCmDeptUserSelDeps } from '../../table';
 import type { TkTakeWineBean } from '../models/TkTakeWineBean';
 import { WinePaths, WineRoutes } from '../winePaths';
 import type { WineUi } from '../wineUi';

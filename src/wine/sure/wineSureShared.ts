@@ -1,5 +1,5 @@
-import type { TkHomeTableV2Bean } from '../../board/TkHomeTableV2Bean';
-import { TkTableStatusEnum } from '../../board/TkTableStatusEnum';
+import type { TkHomeTableV2Bean } from '../../board';
+import { TkTableStatusEnum } from '../../board';
 import type { TkTakeWineBean } from '../models/TkTakeWineBean';
 
 /**

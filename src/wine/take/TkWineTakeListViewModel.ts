@@ -41,6 +41,12 @@ export class TkWineTakeListViewModel extends BaseViewModel {
     super();
   }
 
+  /** Takes a number or code over for the next load; nothing is loaded now. */
+  setQuery(query: { phone?: string; countryCode?: string }): void {
+    if (query.phone !== undefined) this.phone = query.phone;
+    if (query.countryCode !== undefined) this.countryCode = query.countryCode;
+  }
+
   override onReady(): void {
     void this.refreshAction();
   }
