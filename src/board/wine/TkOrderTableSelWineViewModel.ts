@@ -174,6 +174,7 @@ export class TkOrderTableSelWineViewModel extends BaseViewModel {
     const day = this.dateModel.selectedDate;
     const model = new HistoryTableListModel();
     await TkSaasHttpUtils.baseRequest(WineTablePaths.history, model, false, {
+      checkData: true,
       withParameter: true,
       reqMap: { bizDay: day ? formatDateSafe(day.date, 'yyyy-MM-dd') : '' },
     });

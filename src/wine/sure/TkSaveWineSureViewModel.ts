@@ -111,7 +111,7 @@ export class TkSaveWineSureViewModel extends BaseViewModel {
     try {
       this.ui.showLoading();
       const model = new BaseResultBean();
-      const state = await TkSaasHttpUtils.baseRequest(WinePaths.storage, model, false, { reqMap });
+      const state = await TkSaasHttpUtils.baseRequest(WinePaths.storage, model, false, { checkData: true, reqMap });
       this.ui.dismissLoading();
       if (state.isDone) {
         const args: WineResultArgs = { isTake: false, reqMap, wines: lines };

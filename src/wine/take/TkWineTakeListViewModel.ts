@@ -110,6 +110,7 @@ export class TkWineTakeListViewModel extends BaseViewModel {
     this.ui.showLoading();
     const model = new BaseResultBean();
     const state = await TkSaasHttpUtils.baseRequest(WinePaths.extend, model, false, {
+      checkData: true,
       reqMap: { items: [{ resultId, newExpireTime }], remark },
     });
     this.ui.dismissLoading();

@@ -105,7 +105,7 @@ export class TkWineTakeSureViewModel extends BaseViewModel {
     try {
       this.ui.showLoading();
       const model = new BaseResultBean();
-      const state = await TkSaasHttpUtils.baseRequest(WinePaths.withdrawal, model, false, { reqMap });
+      const state = await TkSaasHttpUtils.baseRequest(WinePaths.withdrawal, model, false, { checkData: true, reqMap });
       this.ui.dismissLoading();
       if (state.isDone) {
         const args: WineResultArgs = { isTake: true, reqMap, wines: lines };
