@@ -25,6 +25,10 @@ async function storeWinePageOf(page: Page, table: string) {
   await homeButton(page, '存酒').click();
   await expect(page).toHaveURL(/\/TkOrderTableSelWinePage$/);
   await page.locator(`.tk-wine-table-choice-cell[data-table="${table}"]`).first().click();
+  await page.waitForTimeout(300);
+  await page.screenshot({
+    path: `e2e/screenshots/wine2-table-choice-${page.viewportSize()!.width > 600 ? 'tablet' : 'phone'}.png`,
+  });
   await page.getByRole('button', { name: '下一步', exact: true }).click();
   await expect(page).toHaveURL(/\/TkWineSaveListPage$/);
 }

@@ -331,7 +331,6 @@ export const wineRoutes: RouteModule = (app, ctx) => {
     const day = text(parameterOf(req)?.['bizDay']);
     if (!isDay(day)) return fail(400, 'bizDay 格式错误');
     const rows = ctx.state.tables.get(storeOfCaller(req))?.tables ?? [];
-    const today = rows.find((r) => r.tableInstance)?.tableInstance?.bizDay ?? localTimeText(0).slice(0, 10);
     const open = rows
       .filter((r) => r.tableInstance && r.tableInstance.bizDay === day)
       .map((r) => ({
@@ -339,6 +338,8 @@ export const wineRoutes: RouteModule = (app, ctx) => {
         tableZoneId: r.tableZoneId,
         tableZoneName: r.tableZoneName,
       }));
+    // the closed openings are seeded by how many days before today they were
+    const today = localTimeText(0).slice(0, 10);
     const closed = wineOf(ctx.state, req)
       .history.filter((h) => dayShift(today, -h.daysBack) === day)
       .map((h) => structuredClone(h.instance));

@@ -71,6 +71,7 @@ export class TkOrderTableSelWineViewModel extends BaseViewModel {
   historySearchText = '';
   readonly historySelMap = new Map<string, TkHomeTableV2Bean>();
   readonly dateModel: TkReaserveDateWithBusinessListModel;
+  private historySeq = 0;
 
   constructor(
     private readonly services: WineTableChoiceServices,
@@ -169,15 +170,20 @@ export class TkOrderTableSelWineViewModel extends BaseViewModel {
     void this.loadingHistoryData();
   }
 
-  /** The chosen day's openings; a failure keeps the records shown and says why in red. */
+  /**
+   * The chosen day's openings; a failure keeps the records shown and says why in red. A reply for a day no
+   * longer chosen is dropped, so a quick change of day never shows the earlier day's tables.
+   */
   async loadingHistoryData(): Promise<void> {
     const day = this.dateModel.selectedDate;
+    const seq = ++this.historySeq;
     const model = new HistoryTableListModel();
     await TkSaasHttpUtils.baseRequest(WineTablePaths.history, model, false, {
       checkData: true,
       withParameter: true,
       reqMap: { bizDay: day ? formatDateSafe(day.date, 'yyyy-MM-dd') : '' },
     });
+    if (seq !== this.historySeq) return;
     if (model.resultTrue) {
       this.historyList = model.items;
       for (const t of this.historyList) {

@@ -105,8 +105,9 @@ export class TkWineSaveListViewModel extends BaseViewModel {
 
   selWine(line: TkTakeWineBean): void {
     if (line.isOrderLine && checkSubCanOpNum(line) <= 0) return this.ui.showError('本酒水已操作');
-    const close = this.sheets.select(line, (copy) => {
-      close();
+    let close: (() => void) | undefined = undefined;
+    close = this.sheets.select(line, (copy) => {
+      close?.();
       if (line.isOrderLine) this.orderLineMap.set(line.uuid, line);
       this.cartWines.push(copy);
       this.updateNotify();
