@@ -190,7 +190,7 @@ describe('the store-wine confirm page', () => {
       'commodityDetailId',
     ]);
     expect(pushed).toEqual([
-      { name: '/TkWineTakeResultPage', replace: true, args: expect.objectContaining({ isTake: false }) },
+      { name: '/TkWineTakeResultPage', replace: true, args: expect.objectContaining({ isTake: false }) as unknown },
     ]);
 
     // the customer's wine can now be taken by phone
@@ -337,7 +337,7 @@ describe('the take-wine list and confirm page', () => {
       ],
     });
     expect(fake.pushed).toEqual([
-      { name: '/TkWineTakeResultPage', replace: true, args: expect.objectContaining({ isTake: true }) },
+      { name: '/TkWineTakeResultPage', replace: true, args: expect.objectContaining({ isTake: true }) as unknown },
     ]);
     await list.vm.refreshAction();
     expect(list.vm.dataList[0]!.availableQuantity).toBe(1);
