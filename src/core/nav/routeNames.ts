@@ -29,7 +29,6 @@ export const ROUTE_NAMES = [
   '/SaveTakeWineHomePage',
   '/ProductsOrderOpV2Page',
   '/TkTablePayV2Page',
-  '/TkWineGalleryPage',
   '/PaySuccessPage',
   '/TkPayGalleryPage',
   '/GoodsOrderOpV2Page',
