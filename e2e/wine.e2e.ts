@@ -114,10 +114,7 @@ test('the selection sheet caps tenths at the line share and hands a portion to t
   await expect(page.locator('.tk-wine-sure-page .tk-wine-line-body')).toHaveCount(1);
 });
 
-test('the all-wines search finds a wine of the last category by its pinyin initials', async ({
-  page,
-  demo,
-}, info) => {
+test('the all-wines search finds a wine of the last category by its pinyin initials', async ({ page, demo }, info) => {
   await openStoreWinePage(page, demo.url);
   await tab(page, '全部酒水').click();
   const groups = page.locator('.tk-wine-groups');

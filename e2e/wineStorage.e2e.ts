@@ -176,3 +176,24 @@ test('with the storing audit on, the result page says the storing is in review',
   await expect(page.locator('.tk-wine-result-text')).toHaveText('存酒审核中');
   await expect(page.locator('.tk-wine-result-logo')).toHaveAttribute('data-review', 'true');
 });
+
+test('the table choice lists a past business day’s closed openings and stores for one of them', async ({
+  page,
+  demo,
+}, info) => {
+  await openWineHome(page, demo.url);
+  await homeButton(page, '存酒').click();
+  await page.getByRole('button', { name: /当前桌台/ }).click();
+  await expect(page.getByRole('button', { name: /历史桌台/ })).toBeVisible();
+  await page.locator('.tk-wine-table-choice-day').nth(1).click();
+  const closed = page.locator('.tk-wine-table-choice-cell[data-table="B03"]');
+  await expect(closed).toBeVisible();
+  await closed.click();
+  await shoot(page, 'table-history', info.project.name);
+  await page.getByRole('button', { name: '下一步', exact: true }).click();
+  await expect(page).toHaveURL(/\/TkWineSaveListPage$/);
+  // going back skips the choice it replaced
+  await expect(page.getByRole('button', { name: 'back' })).toHaveCount(1);
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(page).toHaveURL(/\/SaveTakeWineHomePage$/);
+});

@@ -18,10 +18,23 @@ export interface WineTableChoicePageServices {
   choice: WineTableChoiceServices;
 }
 
+/** A past opening's tile: its customer, marketer and opening time. */
+function HistoryBody({ table }: { table: TkHomeTableV2Bean }) {
+  const i = table.tableInstance;
+  return (
+    <div className="tk-wine-table-choice-history">
+      <span>{i?.consumeName ?? ''}</span>
+      <span>{i?.marketerNickName ?? ''}</span>
+      <span>{i?.openTime ?? ''}</span>
+    </div>
+  );
+}
+
 function Grid(props: {
   tables: readonly TkHomeTableV2Bean[];
   services: TileServices;
   onTap: (t: TkHomeTableV2Bean) => void;
+  history?: boolean;
 }) {
   const { isPad } = useScreen();
   return (
@@ -37,6 +50,7 @@ function Grid(props: {
             services={props.services}
             showLock
             showSelected
+            customBody={props.history ? <HistoryBody table={table} /> : undefined}
             onTap={() => props.onTap(table)}
           />
         </div>
@@ -130,7 +144,7 @@ export default function TkOrderTableSelWinePage({ services }: { services: WineTa
                 </button>
               ))}
             </div>
-            <Grid tables={vm.historyShowList} services={services.tiles} onTap={(t) => vm.selHistoryBean(t)} />
+            <Grid tables={vm.historyShowList} services={services.tiles} history onTap={(t) => vm.selHistoryBean(t)} />
           </div>
         )}
         <div className="tk-wine-table-choice-next-bar">

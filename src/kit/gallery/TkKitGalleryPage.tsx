@@ -300,7 +300,6 @@ function TkKitGalleryPage() {
             {tr('支付')}
           </button>
         </Section>
-
       </div>
     </TkBasePageState>
   );
