@@ -14,7 +14,7 @@ async function openWineHome(page: Page, base: string) {
 async function openStoreWinePage(page: Page, base: string) {
   await openWineHome(page, base);
   await page.locator('.tk-wine-home-buttons').getByRole('button', { name: '存酒', exact: true }).click();
-  await page.locator('.tk-wine-table-choice-cell[data-table="A03"]').first().click();
+  await page.locator('.tk-select-cell [data-table="A03"]').first().click();
   await page.getByRole('button', { name: '下一步', exact: true }).click();
   await expect(page).toHaveURL(/\/TkWineSaveListPage$/);
 }

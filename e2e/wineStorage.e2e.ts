@@ -24,7 +24,7 @@ const homeButton = (page: Page, name: string) =>
 async function storeWinePageOf(page: Page, table: string) {
   await homeButton(page, '存酒').click();
   await expect(page).toHaveURL(/\/TkOrderTableSelWinePage$/);
-  await page.locator(`.tk-wine-table-choice-cell[data-table="${table}"]`).first().click();
+  await page.locator(`.tk-select-cell [data-table="${table}"]`).first().click();
   await page.waitForTimeout(300);
   await page.screenshot({
     path: `e2e/screenshots/wine2-table-choice-${page.viewportSize()!.width > 600 ? 'tablet' : 'phone'}.png`,

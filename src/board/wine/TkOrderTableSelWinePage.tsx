@@ -6,11 +6,12 @@ import { useLocale } from '../../i18n/useLocale';
 import { TkTextController } from '../../kit/TkTextController';
 import { TkTextField } from '../../kit/TkTextField';
 import { TkBasePageState } from '../../kit/layout/TkBasePageState';
-import { TkMyIndicator } from '../../kit/layout/TkMyIndicator';
 import type { TileServices } from '../boardServices';
+import { TkSelectCmTableV2Widget } from '../picker/TkSelectCmTableV2Widget';
 import { TkCommonTableV2Cell } from '../components/TkCommonTableV2Cell';
 import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
 import { TkOrderTableSelWineViewModel, type WineTableChoiceServices } from './TkOrderTableSelWineViewModel';
+import '../picker/picker.css';
 import './wineTable.css';
 
 export interface WineTableChoicePageServices {
@@ -66,8 +67,6 @@ export default function TkOrderTableSelWinePage({ services }: { services: WineTa
   useLocale();
   const vm = useViewModel(() => new TkOrderTableSelWineViewModel(services.choice));
   const [search] = useState(() => new TkTextController());
-  const [tab, setTab] = useState(0);
-  const groups = vm.getGroupList();
   return (
     <TkBasePageState titleName="存酒">
       <div className="tk-wine-table-choice">
@@ -95,7 +94,6 @@ export default function TkOrderTableSelWinePage({ services }: { services: WineTa
               className="tk-tap tk-wine-table-choice-switch"
               onClick={() => {
                 search.setText(vm.switchTableWithMy());
-                setTab(0);
               }}
             >
               ⇄ {tr(vm.showCurrent ? '当前桌台' : '历史桌台')}
@@ -107,24 +105,14 @@ export default function TkOrderTableSelWinePage({ services }: { services: WineTa
             {vm.searchList.length > 0 ? (
               <Grid tables={vm.searchList} services={services.tiles} onTap={(t) => vm.selTableAction(t)} />
             ) : (
-              <>
-                <div className="tk-wine-table-choice-tabs" role="tablist">
-                  {TABS.map((t, i) => (
-                    <button
-                      key={t}
-                      type="button"
-                      role="tab"
-                      aria-selected={i === tab}
-                      className="tk-tap"
-                      onClick={() => setTab(i)}
-                    >
-                      {tr(t)}
-                      {i === tab && <TkMyIndicator />}
-                    </button>
-                  ))}
-                </div>
-                <Grid tables={groups[tab] ?? []} services={services.tiles} onTap={(t) => vm.selTableAction(t)} />
-              </>
+              <TkSelectCmTableV2Widget
+                groups={vm.getGroupList()}
+                tabTitles={TABS}
+                tableStyle="simpleStyle"
+                services={services.tiles}
+                onTap={(t) => vm.selTableAction(t)}
+                onRefresh={() => vm.requestData()}
+              />
             )}
           </div>
         ) : (
@@ -147,11 +135,11 @@ export default function TkOrderTableSelWinePage({ services }: { services: WineTa
             <Grid tables={vm.historyShowList} services={services.tiles} history onTap={(t) => vm.selHistoryBean(t)} />
           </div>
         )}
-        <div className="tk-wine-table-choice-next-bar">
-          <button type="button" className="tk-tap tk-wine-table-choice-next" onClick={() => vm.saveWineAction()}>
-            {tr('下一步')}
-          </button>
-        </div>
+      </div>
+      <div slot="fixed" className="tk-picker-next-bar">
+        <button type="button" className="tk-picker-next tk-tap" onClick={() => vm.saveWineAction()}>
+          {tr('下一步')}
+        </button>
       </div>
     </TkBasePageState>
   );
