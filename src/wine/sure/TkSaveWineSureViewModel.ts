@@ -9,7 +9,7 @@ import { TkCmDeptUserSelMx, type TkCmDeptUserSelDeps } from '../../table';
 import type { TkTakeWineBean } from '../models/TkTakeWineBean';
 import { WinePaths, WineRoutes } from '../winePaths';
 import type { WineUi } from '../wineUi';
-import { isOpenTable, linesWithQuantity, type WineResultArgs, type WineTablePick } from './wineSureShared';
+import { chooseWineTable, linesWithQuantity, type WineResultArgs, type WineTablePick } from './wineSureShared';
 
 /** The store-wine confirm page: customer, table and sales manager of one storing order, sent once per tap. */
 export class TkSaveWineSureViewModel extends BaseViewModel {
@@ -53,18 +53,16 @@ export class TkSaveWineSureViewModel extends BaseViewModel {
   }
 
   tableSelAction(): void {
-    this.pickTable(this.selTables, (tables) => {
-      const first = tables[0];
-      if (!first) return false;
-      if (this.ui.wineConfig()?.onlyOpenTableStorage === 1 && !isOpenTable(first)) {
-        this.ui.showTip('当前不允许未开台存酒');
-        return false;
-      }
-      this.selTables = tables;
-      this.currentTable = first;
-      this.updateNotify();
-      return true;
-    });
+    chooseWineTable(
+      this,
+      this.pickTable,
+      {
+        onlyOpen: () => this.ui.wineConfig()?.onlyOpenTableStorage === 1,
+        refusal: '当前不允许未开台存酒',
+        showTip: (t) => this.ui.showTip(t),
+      },
+      () => this.updateNotify(),
+    );
   }
 
   managerSelAction(): Promise<void> {

@@ -12,6 +12,7 @@ import { tr } from '../../core/text';
 import { useScreen } from '../../core/theme/screen';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { useViewModel } from '../../core/viewmodel/useViewModel';
+import { WineTabs } from '../components/WineTabs';
 import { WinePageButton } from './wineSureViews';
 import type { WineTablePick } from './wineSureShared';
 
@@ -87,20 +88,7 @@ function Picker({ vm, onSure }: { vm: WineTablePickerModel; onSure: () => void }
   return (
     <div className="tk-wine-table-picker">
       <div className="tk-wine-table-picker-head">{tr('桌台选择')}</div>
-      <div role="tablist" className="tk-wine-tabs">
-        {TABS.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className="tk-tap tk-wine-tab"
-            onClick={() => setTab(i)}
-          >
-            {tr(t)}
-          </button>
-        ))}
-      </div>
+      <WineTabs titles={TABS} current={tab} onTab={setTab} />
       <div className="tk-wine-table-grid" style={{ gridTemplateColumns: `repeat(${isPad ? 4 : 3}, 1fr)` }}>
         {(vm.getGroupList()[tab] ?? []).map((t) => (
           <button

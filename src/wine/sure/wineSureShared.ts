@@ -20,6 +20,36 @@ export interface WineResultArgs {
 export const isOpenTable = (t: TkHomeTableV2Bean): boolean =>
   t.tableStatus === TkTableStatusEnum.open || t.tableStatus === TkTableStatusEnum.openReserve;
 
+/** What a confirm page keeps of the table choice. */
+export interface WineTableHost {
+  selTables: TkHomeTableV2Bean[];
+  currentTable: TkHomeTableV2Bean | undefined;
+}
+
+/**
+ * Opens the picker and takes its first table, unless the open-table rule refuses it (`refusal` shown, the
+ * picker stays open). `onlyOpen` tells whether the store's rule is on.
+ */
+export function chooseWineTable(
+  host: WineTableHost,
+  pick: WineTablePick,
+  rule: { onlyOpen: () => boolean; refusal: string; showTip: (text: string) => void },
+  changed: () => void,
+): void {
+  pick(host.selTables, (tables) => {
+    const first = tables[0];
+    if (!first) return false;
+    if (rule.onlyOpen() && !isOpenTable(first)) {
+      rule.showTip(rule.refusal);
+      return false;
+    }
+    host.selTables = tables;
+    host.currentTable = first;
+    changed();
+    return true;
+  });
+}
+
 /** The lines with a quantity, in list order. */
 export const linesWithQuantity = (wines: readonly TkTakeWineBean[]): TkTakeWineBean[] =>
   wines.filter((w) => w.opNum > 0);

@@ -40,12 +40,21 @@ export function GoodSaveHeadView() {
   );
 }
 
+export interface WineLineRowProps {
+  name: string;
+  /** translated */
+  type: string;
+  unit: string;
+  quantity: number;
+  images?: readonly string[];
+  className?: string;
+}
+
 /** One line of a wine table; a photo icon opens the line's photos, blank space when it has none. */
-export function GoodSaveInfoRow({ line, withImage = true }: { line: TkTakeWineBean; withImage?: boolean }) {
-  const images = line.images;
+export function WineLineRow({ name, type, unit, quantity, images = [], className = '' }: WineLineRowProps) {
   return (
-    <div className="tk-wine-line-row tk-wine-line-body" data-wine={line.commodityName ?? ''}>
-      {withImage && images.length > 0 ? (
+    <div className={`tk-wine-line-row ${className}`} data-wine={name}>
+      {images.length > 0 ? (
         <button
           type="button"
           aria-label="photos"
@@ -55,11 +64,25 @@ export function GoodSaveInfoRow({ line, withImage = true }: { line: TkTakeWineBe
       ) : (
         <span className="tk-wine-photo-slot" />
       )}
-      <span className="tk-wine-line-name">{line.commodityName ?? ''}</span>
-      <span>{tr(line.getStorageProportionStr())}</span>
-      <span>{line.getUnitStr()}</span>
-      <span className="tk-wine-line-num">{line.opNum}</span>
+      <span className="tk-wine-line-name">{name}</span>
+      <span>{type}</span>
+      <span>{unit}</span>
+      <span className="tk-wine-line-num">{quantity}</span>
     </div>
+  );
+}
+
+/** A chosen line with its quantity; the take-wine confirm page shows no photos. */
+export function GoodSaveInfoRow({ line, withImage = true }: { line: TkTakeWineBean; withImage?: boolean }) {
+  return (
+    <WineLineRow
+      className="tk-wine-line-body"
+      name={line.commodityName ?? ''}
+      type={tr(line.getStorageProportionStr())}
+      unit={line.getUnitStr()}
+      quantity={line.opNum}
+      images={withImage ? line.images : []}
+    />
   );
 }
 

@@ -7,7 +7,7 @@ import { TkTextController } from '../../kit/TkTextController';
 import { TkCmDeptUserSelMx, type TkCmDeptUserSelDeps } from '../../table';
 import type { TkTakeWineBean } from '../models/TkTakeWineBean';
 import type { TakeWineCartArgs } from '../sheets/TkTakeWineCartSheet';
-import { isOpenTable, linesWithQuantity, type WineResultArgs, type WineTablePick } from '../sure/wineSureShared';
+import { chooseWineTable, linesWithQuantity, type WineResultArgs, type WineTablePick } from '../sure/wineSureShared';
 import { WinePaths, WineRoutes } from '../winePaths';
 import type { WineUi } from '../wineUi';
 
@@ -40,18 +40,16 @@ export class TkWineTakeSureViewModel extends BaseViewModel {
   }
 
   tableSelAction(): void {
-    this.pickTable(this.selTables, (tables) => {
-      const first = tables[0];
-      if (!first) return false;
-      if (this.ui.wineConfig()?.onlyOpenTableWithdrawal === 1 && !isOpenTable(first)) {
-        this.ui.showTip('当前不允许未开台取酒');
-        return false;
-      }
-      this.selTables = tables;
-      this.currentTable = first;
-      this.updateNotify();
-      return true;
-    });
+    chooseWineTable(
+      this,
+      this.pickTable,
+      {
+        onlyOpen: () => this.ui.wineConfig()?.onlyOpenTableWithdrawal === 1,
+        refusal: '当前不允许未开台取酒',
+        showTip: (t) => this.ui.showTip(t),
+      },
+      () => this.updateNotify(),
+    );
   }
 
   managerSelAction(): Promise<void> {
