@@ -124,10 +124,10 @@ test('take one stored wine back by the customer phone; 全选 leaves the expired
   await sure.getByRole('button', { name: '确定取酒' }).click();
   await expectToast(page, '请选择桌台');
   await sure.getByText('桌台选择').click();
-  const picker = page.locator('.tk-wine-table-picker');
-  await picker.locator('.tk-wine-table-tile[data-table="A03"]').click();
-  await picker.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(picker).toHaveCount(0);
+  await expect(page).toHaveURL(/\/TkSelMoreTablePage$/);
+  await page.getByTestId('pick-A03').click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page).toHaveURL(/\/TkWineTakeSurePage$/);
   await expect(sure).toContainText('A03');
   await shoot(page, 'take-sure', info.project.name);
   await sure.getByRole('button', { name: '确定取酒' }).click();
