@@ -93,7 +93,6 @@ test('shows every kit component within the screen width, at phone and tablet siz
     '图片',
     '扫码',
     '商品选择',
-    '存取酒',
   ]);
   // nothing wider than the screen once the page has slid in: a row that overflows would scroll sideways
   await page.waitForTimeout(800);

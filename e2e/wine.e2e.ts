@@ -1,19 +1,22 @@
-import { expect, test, type DevApp, type Page } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { loginToHome } from './support/login';
 import { expectToast } from './support/toast';
 
 test.use({ locale: 'zh-CN' });
 
-type GalleryWindow = Window & {
-  __floorTest?: { NavigatorUtils: { push(name: string, args?: unknown): Promise<unknown> } };
-};
+async function openWineHome(page: Page, base: string) {
+  await loginToHome(page, base);
+  await page.locator('.tk-menu-tile[data-key="sp_wine_sp"]').click();
+  await expect(page).toHaveURL(/\/SaveTakeWineHomePage$/);
+}
 
-async function openWineGallery(page: Page, devApp: DevApp) {
-  await loginToHome(page, devApp.url);
-  await page.waitForFunction(() => !!(window as GalleryWindow).__floorTest);
-  await page.evaluate(() => void (window as GalleryWindow).__floorTest!.NavigatorUtils.push('/TkKitGalleryPage'));
-  await page.locator('.tk-gallery-wine').click();
-  await expect(page).toHaveURL(/\/TkWineGalleryPage$/);
+/** The store-wine page of the demo's open table A03. */
+async function openStoreWinePage(page: Page, base: string) {
+  await openWineHome(page, base);
+  await page.locator('.tk-wine-home-buttons').getByRole('button', { name: '存酒', exact: true }).click();
+  await page.locator('.tk-select-cell [data-table="A03"]').first().click();
+  await page.getByRole('button', { name: '下一步', exact: true }).click();
+  await expect(page).toHaveURL(/\/TkWineSaveListPage$/);
 }
 
 async function shoot(page: Page, name: string, project: string) {
@@ -21,14 +24,14 @@ async function shoot(page: Page, name: string, project: string) {
   await page.screenshot({ path: `e2e/screenshots/wine-${name}-${project}.png` });
 }
 
-const tab = (page: Page, name: string) => page.locator('.tk-wine-gallery-tabs').getByRole('tab', { name, exact: true });
+const tab = (page: Page, name: string) => page.locator('.tk-wine-tabs').getByRole('tab', { name, exact: true });
 const records = (page: Page, mine: boolean) => page.locator(`.tk-wine-records[data-mine="${mine}"]`);
 
 test('the records filter by type and by review status; all records include other users', async ({
   page,
-  devApp,
+  demo,
 }, info) => {
-  await openWineGallery(page, devApp);
+  await openWineHome(page, demo.url);
   const mine = records(page, true);
   await expect(mine.locator('.tk-wine-record')).toHaveCount(20);
   await shoot(page, 'records', info.project.name);
@@ -59,10 +62,9 @@ test('the records filter by type and by review status; all records include other
 
 test('the selection sheet caps tenths at the line share and hands a portion to the cart', async ({
   page,
-  devApp,
+  demo,
 }, info) => {
-  await openWineGallery(page, devApp);
-  await tab(page, '本桌').click();
+  await openStoreWinePage(page, demo.url);
   const cell = (name: string) => page.locator('.tk-wine-op-cell', { hasText: name });
   await expect(cell('酩悦香槟')).toContainText('卡券兑换');
   await shoot(page, 'table-list', info.project.name);
@@ -82,7 +84,7 @@ test('the selection sheet caps tenths at the line share and hands a portion to t
   await shoot(page, 'sel-sheet', info.project.name);
   await sheet.getByText('确定').click();
   await expect(sheet).toHaveCount(0);
-  await expect(page.locator('.tk-wine-gallery-cart')).toContainText('1');
+  await expect(page.locator('.tk-wine-cart-badge')).toContainText('1');
 
   // all of the line is in the cart now
   await cell('酩悦香槟').getByText('添加').click();
@@ -94,9 +96,9 @@ test('the selection sheet caps tenths at the line share and hands a portion to t
   for (let i = 0; i < 3; i++) await sheet.getByRole('button', { name: '+' }).click();
   await expect(sheet.getByLabel('quantity')).toHaveValue('3');
   await sheet.getByText('确定').click();
-  await expect(page.locator('.tk-wine-gallery-cart')).toContainText('2');
+  await expect(page.locator('.tk-wine-cart-badge')).toContainText('2');
 
-  await page.locator('.tk-wine-gallery-cart').click();
+  await page.locator('.tk-wine-cart-btn').click();
   const cart = page.locator('.tk-wine-cart-sheet');
   await expect(cart.locator('.tk-wine-cart-cell')).toHaveCount(2);
   await expect(cart.locator('.tk-wine-cart-cell', { hasText: '酩悦香槟' })).toContainText('零存');
@@ -105,15 +107,15 @@ test('the selection sheet caps tenths at the line share and hands a portion to t
   // minus on a portion of 1 takes it out of the store cart
   await cart.locator('.tk-wine-cart-cell', { hasText: '酩悦香槟' }).getByRole('button', { name: '-' }).click();
   await expect(cart.locator('.tk-wine-cart-cell')).toHaveCount(1);
+  await expect(page.locator('.tk-wine-cart-badge')).toContainText('1');
+  // the cart's "确定" goes on to the confirm page with what is left
   await cart.getByText('确定').click();
-  await expect(page.locator('.tk-wine-gallery-cart')).toContainText('1');
+  await expect(page).toHaveURL(/\/TkSaveWineSurePage$/);
+  await expect(page.locator('.tk-wine-sure-page .tk-wine-line-body')).toHaveCount(1);
 });
 
-test('the all-wines search finds a wine of the last category by its pinyin initials', async ({
-  page,
-  devApp,
-}, info) => {
-  await openWineGallery(page, devApp);
+test('the all-wines search finds a wine of the last category by its pinyin initials', async ({ page, demo }, info) => {
+  await openStoreWinePage(page, demo.url);
   await tab(page, '全部酒水').click();
   const groups = page.locator('.tk-wine-groups');
   await expect(groups.locator('.tk-wine-group')).toHaveCount(5);

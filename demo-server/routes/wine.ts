@@ -2,9 +2,10 @@ import type { FastifyRequest } from 'fastify';
 import { crc32, deflateSync } from 'node:zlib';
 import type { RouteModule } from '../context.ts';
 import { fail, ok, page } from '../envelope.ts';
-import type { DemoStoreWine } from '../fixtures/wine.ts';
+import { localTimeText, storedDetail, storedLine, type DemoStoreWine } from '../fixtures/wine.ts';
+import { storeConfigOf } from '../fixtures/stores.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
-import { queryOf, text } from '../request.ts';
+import { bodyOf, isFields, parameterOf, queryOf, text } from '../request.ts';
 import type { DemoState } from '../state.ts';
 
 const WineRoutePaths = {
@@ -12,6 +13,11 @@ const WineRoutePaths = {
   wineTypes: '/velkor-wine/wineStorage/order/getCommodityConfigCanStorage',
   storeWines: '/velkor-wine/wineStorage/order/getCommodityList',
   records: '/velkor-wine/wineStorage/order/result/listMerged',
+  storage: '/velkor-wine/wineStorage/order/storage',
+  byPhone: '/velkor-wine/wineStorage/order/getByPhone4Merged',
+  withdrawal: '/velkor-wine/wineStorage/order/withdrawal',
+  extend: '/velkor-wine/wineStorage/order/extend',
+  history: '/orderV2/table/work/queryBizDayHistoryTableInstances',
 } as const;
 
 /** The address of the seeded record photo; a picture, so the token guard leaves it alone. */
@@ -20,7 +26,99 @@ export const DEMO_WINE_PHOTO = '/demo-wine/photo-1.png';
 const ALL_RECORDS_PERMISSION = 'sp_wine_sp_vi_all_record';
 
 function wineOf(state: DemoState, req: FastifyRequest): DemoStoreWine {
-  return state.wine.get(storeOfCaller(req)) ?? { types: [], wines: [], orderLines: [], records: [] };
+  return (
+    state.wine.get(storeOfCaller(req)) ?? {
+      types: [],
+      wines: [],
+      orderLines: [],
+      records: [],
+      stored: [],
+      history: [],
+      nextResultId: 1,
+    }
+  );
+}
+
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
+const isShare = (v: unknown): v is number => typeof v === 'number' && v > 0 && v <= 1;
+
+/** "yyyy-MM-dd" of a date that exists. */
+function isDay(v: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
+  if (!m) return false;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]);
+}
+
+function dayShift(day: string, days: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  return localTimeText(0, new Date(y!, m! - 1, d! + days)).slice(0, 10);
+}
+
+interface Customer {
+  customerName: string;
+  customerPhone: string;
+  customerCountryCode: string;
+}
+
+/** The customer an order names; the phone is what the wine is found by later, so it must be there. */
+function customerOf(body: Record<string, unknown>): Customer | string {
+  const customerPhone = text(body['customerPhone']).trim();
+  if (customerPhone === '') return '请填写手机号';
+  return {
+    customerName: text(body['customerName']),
+    customerPhone,
+    customerCountryCode: text(body['customerCountryCode']),
+  };
+}
+
+const sameCustomer = (line: Record<string, unknown>, c: Customer) =>
+  line['customerPhone'] === c.customerPhone && line['customerCountryCode'] === c.customerCountryCode;
+
+/** A save (1) or take (3) record as the records list shows it, newest first. */
+function newRecord(
+  body: Record<string, unknown>,
+  customer: Customer,
+  kind: 1 | 3,
+  audit: unknown,
+  userId: string,
+  userName: string,
+  lines: Record<string, unknown>[],
+): Record<string, unknown> {
+  const done = audit === 0;
+  return {
+    storeId: null,
+    batchNo: `B${Date.now()}`,
+    storageTypeMerged: kind,
+    orderNo: null,
+    customerName: customer.customerName,
+    customerPhone: customer.customerPhone,
+    salesManagerId: typeof body['salesManagerId'] === 'string' ? body['salesManagerId'] : null,
+    salesManagerName: typeof body['salesManagerName'] === 'string' ? body['salesManagerName'] : null,
+    reviewStatus: done ? 2 : 1,
+    reviewTime: null,
+    reviewUserId: null,
+    reviewUserName: null,
+    commodityTypeId: null,
+    commodityTypeName: null,
+    commodityId: null,
+    commodityName: null,
+    commodityCode: null,
+    unit: null,
+    storageProportion: null,
+    quantity: null,
+    linkInventory: 0,
+    expireTime: null,
+    tableNum: text(body['tableNum']),
+    bookTableId: typeof body['bookTableId'] === 'string' ? body['bookTableId'] : null,
+    status: 1,
+    remark: text(body['remark']),
+    storageImages: null,
+    createTime: localTimeText(0),
+    createUserId: userId,
+    createUserName: userName,
+    wineStorageResultDetailVOS: lines,
+  };
 }
 
 function positiveInt(v: unknown, fallback: number): number {
@@ -86,6 +184,166 @@ export const wineRoutes: RouteModule = (app, ctx) => {
         (review === '' || String(r['reviewStatus']) === review),
     );
     return ok(page(structuredClone(rows), positiveInt(q['pageNum'], 1), positiveInt(q['pageSize'], 20)));
+  });
+
+  // a storing order: a record, and (when no review is asked for) the customer's stored wine at once
+  app.post(WineRoutePaths.storage, async (req) => {
+    const body = bodyOf(req);
+    const customer = customerOf(body);
+    if (typeof customer === 'string') return fail(400, customer);
+    if (text(body['tableNum']) === '') return fail(400, '请选择桌台');
+    const items = body['wineStorageOrderDetailBOS'];
+    if (!Array.isArray(items) || items.length === 0) return fail(400, '请选择酒水');
+    const lines = items.filter(isFields);
+    const valid =
+      lines.length === items.length &&
+      lines.every(
+        (l) => typeof l['commodityId'] === 'string' && isCount(l['storageQuantity']) && isShare(l['storageProportion']),
+      );
+    if (!valid) return fail(400, '存酒明细无效');
+    const wine = wineOf(ctx.state, req);
+    const config = storeConfigOf(storeOfCaller(req))?.wineConfig;
+    const audit = config?.['storageAudit'];
+    const account = signedIn(req);
+    const expireDays = typeof config?.['expireDays'] === 'number' ? config['expireDays'] : 30;
+    if (audit === 0) {
+      for (const l of lines) {
+        const known = wine.wines.find((w) => w['commodityId'] === l['commodityId']) ?? {
+          commodityId: l['commodityId'],
+          commodityName: text(l['commodityName']),
+          unit: text(l['unit']),
+          specName: null,
+        };
+        const share = l['storageProportion'] as number;
+        const count = l['storageQuantity'] as number;
+        const held = wine.stored.find(
+          (s) => sameCustomer(s, customer) && s['commodityId'] === l['commodityId'] && s['storageProportion'] === share,
+        );
+        const expireTime = localTimeText(expireDays);
+        if (held) {
+          held['availableQuantity'] = (held['availableQuantity'] as number) + count;
+          held['expireTime'] = expireTime;
+          (held['details'] as unknown[]).push(storedDetail(known, share, count, expireTime, text(body['remark'])));
+        } else {
+          wine.stored.push(storedLine(wine.nextResultId++, known, share, count, customer, expireDays));
+        }
+      }
+    }
+    wine.records.unshift(
+      newRecord(
+        body,
+        customer,
+        1,
+        audit,
+        account.userId,
+        account.nickName,
+        lines.map((l) => ({
+          storageType: l['storageType'] ?? null,
+          commodityId: l['commodityId'],
+          commodityName: text(l['commodityName']),
+          unit: text(l['unit']),
+          storageProportion: l['storageProportion'],
+          quantity: l['storageQuantity'],
+          storageImages: Array.isArray(l['storageImages']) ? l['storageImages'] : [],
+        })),
+      ),
+    );
+    return ok(null);
+  });
+
+  // one customer's stored wine that can still be taken
+  app.get(WineRoutePaths.byPhone, async (req) => {
+    const q = queryOf(req);
+    const phone = text(q['phone']).trim();
+    if (phone === '') return fail(400, '请填写手机号');
+    const customer = { customerName: '', customerPhone: phone, customerCountryCode: text(q['countryCode']) };
+    const lines = wineOf(ctx.state, req).stored.filter(
+      (s) => sameCustomer(s, customer) && (s['availableQuantity'] as number) > 0,
+    );
+    return ok(structuredClone(lines).map(({ customerCountryCode: _code, ...line }) => line));
+  });
+
+  app.post(WineRoutePaths.withdrawal, async (req) => {
+    const body = bodyOf(req);
+    const customer = customerOf(body);
+    if (typeof customer === 'string') return fail(400, customer);
+    if (text(body['tableNum']) === '') return fail(400, '请选择桌台');
+    const items = body['wineWithdrawalDetailBOS'];
+    if (!Array.isArray(items) || items.length === 0) return fail(400, '请选择酒水');
+    const wine = wineOf(ctx.state, req);
+    const picks: [Record<string, unknown>, number][] = [];
+    for (const l of items) {
+      if (!isFields(l) || !isCount(l['withdrawalQuantity'])) return fail(400, '取酒明细无效');
+      const held = wine.stored.find(
+        (s) =>
+          sameCustomer(s, customer) &&
+          s['commodityId'] === l['commodityId'] &&
+          s['storageProportion'] === l['withdrawalProportion'],
+      );
+      const want = l['withdrawalQuantity'];
+      if (!held || (held['availableQuantity'] as number) < want) return fail(400, '可取数量不足');
+      picks.push([held, want]);
+    }
+    for (const [held, want] of picks) held['availableQuantity'] = (held['availableQuantity'] as number) - want;
+    const config = storeConfigOf(storeOfCaller(req))?.wineConfig;
+    const account = signedIn(req);
+    wine.records.unshift(
+      newRecord(
+        body,
+        customer,
+        3,
+        config?.['withdrawalAudit'],
+        account.userId,
+        account.nickName,
+        items.filter(isFields).map((l) => ({
+          storageType: l['storageType'] ?? null,
+          commodityId: l['commodityId'] ?? null,
+          commodityName: text(l['commodityName']),
+          unit: text(l['unit']),
+          storageProportion: l['withdrawalProportion'] ?? null,
+          quantity: l['withdrawalQuantity'],
+          storageImages: [],
+        })),
+      ),
+    );
+    return ok(null);
+  });
+
+  // a new expiry for stored wine: the day's end of the date given
+  app.post(WineRoutePaths.extend, async (req) => {
+    const items = bodyOf(req)['items'];
+    if (!Array.isArray(items) || items.length === 0) return fail(400, '请选择酒水');
+    const wine = wineOf(ctx.state, req);
+    const changes: [Record<string, unknown>, string][] = [];
+    for (const it of items) {
+      const day = isFields(it) ? text(it['newExpireTime']) : '';
+      const held = isFields(it) ? wine.stored.find((s) => String(s['resultId']) === text(it['resultId'])) : undefined;
+      if (!held) return fail(400, '存酒记录不存在');
+      if (!isDay(day) || day < localTimeText(0).slice(0, 10)) return fail(400, '延期日期无效');
+      changes.push([held, `${day} 23:59:59`]);
+    }
+    for (const [held, expireTime] of changes) held['expireTime'] = expireTime;
+    return ok(null);
+  });
+
+  // the openings of one of the last business days: the closed ones seeded, and today's open ones
+  app.post(WineRoutePaths.history, async (req) => {
+    const day = text(parameterOf(req)?.['bizDay']);
+    if (!isDay(day)) return fail(400, 'bizDay 格式错误');
+    const rows = ctx.state.tables.get(storeOfCaller(req))?.tables ?? [];
+    const open = rows
+      .filter((r) => r.tableInstance && r.tableInstance.bizDay === day)
+      .map((r) => ({
+        ...structuredClone(r.tableInstance),
+        tableZoneId: r.tableZoneId,
+        tableZoneName: r.tableZoneName,
+      }));
+    // the closed openings are seeded by how many days before today they were
+    const today = localTimeText(0).slice(0, 10);
+    const closed = wineOf(ctx.state, req)
+      .history.filter((h) => dayShift(today, -h.daysBack) === day)
+      .map((h) => structuredClone(h.instance));
+    return ok([...open, ...closed]);
   });
 
   const photo = solidPng(64, 64, [0x8a, 0x3b, 0x2e]);

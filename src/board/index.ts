@@ -3,7 +3,7 @@ export { TableInstance, TableInstanceMemberBean } from './TableInstance';
 export { tableTimeDuringShow } from './tableTime';
 export { TkHomeTableListV2Model } from './TkHomeTableListV2Model';
 export { TkHomeTableV2Bean, TkHomeTableV2BeanReserveEx } from './TkHomeTableV2Bean';
-export { TkHomeTableV2ViewModel } from './TkHomeTableV2ViewModel';
+export { BoardPaths, TkHomeTableV2ViewModel } from './TkHomeTableV2ViewModel';
 export { TkTableDetailInfoBean } from './TkTableDetailInfoBean';
 export { TkTableStatusEnum } from './TkTableStatusEnum';
 export { TkCouponTableSelPage } from './TkCouponTableSelPage';

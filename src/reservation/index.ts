@@ -11,4 +11,4 @@ export { ReserveDetailList, TablePriceCouponItem, TkReserveOrderBean } from './T
 export { TkReserveOrderListModel } from './TkReserveOrderListModel';
 export { TkReserveTimeSelSheet } from './TkReserveTimeSelSheet';
 export type { ReserveFormArgs } from './TkReserveV2ViewModel';
-export { queryBizDayTables } from './TkSelMoreTableViewModel';
+export { queryBizDayTables, type SelMoreTableArgs } from './TkSelMoreTableViewModel';

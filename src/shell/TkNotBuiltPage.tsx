@@ -11,7 +11,6 @@ const NOT_BUILT_TEXT = '功能建设中';
 const TITLES: Readonly<Record<string, string>> = {
   '/TkReserveTableSelV2Page': '订座',
   '/TkMemberListPage': '会员列表',
-  '/SaveTakeWineHomePage': '存取酒',
 };
 
 const OPERATION_TITLES: Readonly<Record<string, string>> = { order: '点单', open: '开台', give: '赠送' };

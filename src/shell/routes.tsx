@@ -5,8 +5,9 @@ import { loadBoardPage, loadTablePickerPage } from './boardPage';
 import { kitGalleryRoutes } from '../kit/gallery/kitGalleryRoutes';
 import { developerMonitor } from '../monitor/developerMonitor';
 import { productGalleryRoutes } from '../ordering/gallery/productGalleryRoutes';
-import { wineGalleryRoutes } from '../wine/gallery/wineGalleryRoutes';
 import { payGalleryRoutes } from '../settlement/gallery/payGalleryRoutes';
+import { wineRoutes } from '../wine/wineRoutes';
+import { loadWineTableChoicePage } from './wineTableChoicePage';
 import { TkLaunchV2Page } from './launch/TkLaunchV2Page';
 import { TkNotBuiltPage } from './TkNotBuiltPage';
 
@@ -54,6 +55,7 @@ export const routes: readonly RouteDef[] = [
   { name: '/TkMemberRechargePayPage', component: lazy(() => import('../member/pages/TkMemberRechargePayPage')) },
   ...kitGalleryRoutes,
   ...productGalleryRoutes,
-  ...wineGalleryRoutes,
   ...payGalleryRoutes,
+  ...wineRoutes,
+  { name: '/TkOrderTableSelWinePage', component: lazy(loadWineTableChoicePage) },
 ];

@@ -173,6 +173,21 @@ describe('page stack and browser history', () => {
     await expect(Promise.all(pending)).resolves.toEqual([undefined, undefined, undefined]);
   });
 
+  it('replaces the current page in place: its push resolves undefined and back lands on the page beneath', async () => {
+    const { ctl, browser, names } = setup();
+    void ctl.push('/List');
+    const confirm = ctl.push('/Confirm');
+    browser.flush();
+    void ctl.pushReplacement('/Result');
+    browser.flush();
+    expect(names()).toEqual(['/', '/List', '/Result']);
+    expect(browser.shown).toEqual(['/', '/List', '/Result']);
+    await expect(confirm).resolves.toBeUndefined();
+    browser.user('back');
+    browser.flush();
+    expect(names()).toEqual(['/', '/List']);
+  });
+
   it('takes the pages above off the stack when the user goes back', async () => {
     const { ctl, browser, names } = setup();
     const a = ctl.push('/A');

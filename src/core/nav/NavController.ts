@@ -190,6 +190,24 @@ export class NavController {
     return result as Promise<R | undefined>;
   }
 
+  /**
+   * Puts a page in the place of the current one, which goes (its push resolves with undefined): going back
+   * from the new page lands on the page beneath, never on the one replaced.
+   */
+  pushReplacement<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const old = this.stack.length > 1 ? this.stack.pop() : undefined;
+    const below = this.current;
+    const { entry, result } = this.makeEntry(name, args, below);
+    this.stack.push(entry);
+    this.notify((o) => o.didPush?.(entry, below));
+    if (old) {
+      old.settle(undefined);
+      this.notify((o) => o.didRemove?.(old, entry));
+    }
+    this.sync();
+    return result as Promise<R | undefined>;
+  }
+
   /** Pops the current page with `result`; the first page is never popped (false then). */
   pop(result?: unknown): boolean {
     if (this.stack.length <= 1) return false;

@@ -52,6 +52,11 @@ export const NavigatorUtils = {
     void navController.push(name, options.args, { preventDuplicates: false }).then((r) => options.callback?.(r));
   },
 
+  /** Replaces the current page by another; back from it lands on the page beneath. */
+  pushReplacement<R = unknown>(name: RouteName, args?: unknown): Promise<R | undefined> {
+    return navController.pushReplacement<R>(name, args);
+  },
+
   /** Pops the current page without a result. */
   pop(): void {
     navController.pop(undefined);

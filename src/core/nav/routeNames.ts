@@ -29,7 +29,6 @@ export const ROUTE_NAMES = [
   '/SaveTakeWineHomePage',
   '/ProductsOrderOpV2Page',
   '/TkTablePayV2Page',
-  '/TkWineGalleryPage',
   '/PaySuccessPage',
   '/TkPayGalleryPage',
   '/GoodsOrderOpV2Page',
@@ -39,6 +38,12 @@ export const ROUTE_NAMES = [
   '/TkMemberRechargePayPage',
   '/TkReserveV2Page',
   '/TkSelMoreTablePage',
+  '/TkOrderTableSelWinePage',
+  '/TkSaveWineSurePage',
+  '/TkWineSaveListPage',
+  '/TkWineTakeListPage',
+  '/TkWineTakeResultPage',
+  '/TkWineTakeSurePage',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

@@ -300,17 +300,6 @@ function TkKitGalleryPage() {
             {tr('支付')}
           </button>
         </Section>
-
-        <Section title={tr('存取酒')}>
-          <button
-            type="button"
-            className="tk-tap tk-gallery-wine"
-            style={{ padding: '8px 14px', borderRadius: 6, border: 'none', background: '#FCD04A', color: '#000' }}
-            onClick={() => void NavigatorUtils.push('/TkWineGalleryPage')}
-          >
-            {tr('存取记录')} / {tr('存酒')}
-          </button>
-        </Section>
       </div>
     </TkBasePageState>
   );

@@ -1,6 +1,6 @@
 import { hiddenPhoneNum } from '../../core/format/TkStringExtentions';
 import { tr } from '../../core/text';
-import { TkImagePreviewDialog } from '../../kit/images/TkImagePreviewDialog';
+import { GoodSaveHeadView, WineLineRow } from '../sure/wineSureViews';
 import type { TkWineRecordBean, WineStorageResultDetailVos } from '../models/TkWineRecordBean';
 
 function textOf(v: unknown): string {
@@ -26,24 +26,14 @@ function InfoRow(props: { label: string; value: string; label2?: string; value2?
 }
 
 function LineRow({ line }: { line: WineStorageResultDetailVos }) {
-  const images = line.storageImages;
   return (
-    <div className="tk-wine-line-row">
-      {images.length > 0 ? (
-        <button
-          type="button"
-          aria-label="photos"
-          className="tk-tap tk-wine-photo-icon"
-          onClick={() => TkImagePreviewDialog.show(images, 0)}
-        />
-      ) : (
-        <span className="tk-wine-photo-slot" />
-      )}
-      <span className="tk-wine-line-name">{line.commodityName ?? ''}</span>
-      <span>{line.proportionTypeStr}</span>
-      <span>{line.getUnitStr() ?? ''}</span>
-      <span>{line.quantity ?? 0}</span>
-    </div>
+    <WineLineRow
+      name={line.commodityName ?? ''}
+      type={line.proportionTypeStr}
+      unit={line.getUnitStr() ?? ''}
+      quantity={line.quantity ?? 0}
+      images={line.storageImages}
+    />
   );
 }
 
@@ -69,13 +59,7 @@ export function TkWineRecordCell({ record: r }: { record: TkWineRecordBean }) {
       />
       {r.reviewUserName != null && <InfoRow label={tr('审核人')} value={textOf(r.reviewUserName)} />}
       <div className="tk-wine-line-table">
-        <div className="tk-wine-line-row tk-wine-line-head">
-          <span className="tk-wine-photo-slot" />
-          <span className="tk-wine-line-name">{tr('商品名称')}</span>
-          <span>{tr('类型')}</span>
-          <span>{tr('单位')}</span>
-          <span>{tr('数量')}</span>
-        </div>
+        <GoodSaveHeadView />
         {(r.wineStorageResultDetailVOS ?? []).map((l, i) => (
           <LineRow key={i} line={l} />
         ))}

@@ -1,0 +1,124 @@
+import type { TkHomeTableV2Bean } from '../../board';
+import type { TkCountryCodeBean } from '../../config/TkCountryCodeBean';
+import type { TkSelDeptCmUserBean } from '../../config/staff/TkSelDeptCmUserBean';
+import { BaseResultBean } from '../../core/http/BaseResultBean';
+import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
+import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { TkTextController } from '../../kit/TkTextController';
+import { TkCmDeptUserSelMx, type TkCmDeptUserSelDeps } from '../../table';
+import type { TkTakeWineBean } from '../models/TkTakeWineBean';
+import { WinePaths, WineRoutes } from '../winePaths';
+import type { WineUi } from '../wineUi';
+import { chooseWineTable, linesWithQuantity, type WineResultArgs, type WineTablePick } from './wineSureShared';
+
+/** The store-wine confirm page: customer, table and sales manager of one storing order, sent once per tap. */
+export class TkSaveWineSureViewModel extends BaseViewModel {
+  readonly remarkCtl = new TkTextController();
+  readonly nameCtl = new TkTextController();
+  readonly phoneCtl = new TkTextController();
+  countryCode: TkCountryCodeBean | undefined;
+  /** 1 男士, 2 女士; shown only, never sent */
+  sex = 1;
+  selTables: TkHomeTableV2Bean[];
+  currentTable: TkHomeTableV2Bean | undefined;
+  userList: TkSelDeptCmUserBean[] = [];
+  clientUser: TkSelDeptCmUserBean | undefined;
+  private sending = false;
+
+  constructor(
+    readonly wines: TkTakeWineBean[],
+    table: TkHomeTableV2Bean,
+    private readonly ui: WineUi,
+    private readonly pickTable: WineTablePick,
+    private readonly staff?: TkCmDeptUserSelDeps,
+  ) {
+    super();
+    this.selTables = [table];
+    this.currentTable = table;
+  }
+
+  /** The picked code, else the store's default. */
+  get shownCountryCode(): string {
+    return this.countryCode?.countryCode || this.ui.defaultCountryCode();
+  }
+
+  setCountryCode(bean: TkCountryCodeBean): void {
+    this.countryCode = bean;
+    this.updateNotify();
+  }
+
+  setSex(sex: number): void {
+    this.sex = sex;
+    this.updateNotify();
+  }
+
+  tableSelAction(): void {
+    chooseWineTable(
+      this,
+      this.pickTable,
+      {
+        onlyOpen: () => this.ui.wineConfig()?.onlyOpenTableStorage === 1,
+        refusal: '当前不允许未开台存酒',
+        showTip: (t) => this.ui.showTip(t),
+      },
+      () => this.updateNotify(),
+    );
+  }
+
+  managerSelAction(): Promise<void> {
+    return TkCmDeptUserSelMx.clientSelAction(this, () => this.updateNotify(), this.staff);
+  }
+
+  buildReqMap(lines: readonly TkTakeWineBean[]): Record<string, unknown> {
+    const table = this.currentTable;
+    return {
+      tableNum: table?.tableNum ?? null,
+      bookTableId: table?.tableInstance?.tableInstanceId ?? '',
+      salesManagerId: this.clientUser?.userId ?? null,
+      salesManagerName: this.clientUser?.userName ?? null,
+      customerName: this.nameCtl.text,
+      customerCountryCode: this.shownCountryCode,
+      customerPhone: this.phoneCtl.text,
+      remark: this.remarkCtl.text,
+      wineStorageOrderDetailBOS: lines.map((l) => ({
+        commodityId: l.commodityId ?? null,
+        storageType: l.storageType ?? null,
+        commodityName: l.commodityName ?? null,
+        unit: l.unit ?? null,
+        storageProportion: l.storageProportion ?? null,
+        orderBizType: l.orderBizType ?? null,
+        storageQuantity: l.opNum,
+        storageImages: [...l.images],
+        commodityDetailId: l.commodityDetailId,
+      })),
+    };
+  }
+
+  /**
+   * Checks and sends the storing order. The customer's phone is required: wine is found again only by it.
+   * A reply that never came may hide a stored order, so the records are shown instead of a second send.
+   */
+  async sureAction(): Promise<void> {
+    if (this.sending) return;
+    if (!this.currentTable) return this.ui.showTip('请选择桌台');
+    const lines = linesWithQuantity(this.wines);
+    if (lines.length === 0) return this.ui.showTip('请选择酒水');
+    if (this.phoneCtl.text.trim() === '') return this.ui.showTip('请填写手机号');
+    const reqMap = this.buildReqMap(lines);
+    this.sending = true;
+    try {
+      this.ui.showLoading();
+      const model = new BaseResultBean();
+      const state = await TkSaasHttpUtils.baseRequest(WinePaths.storage, model, false, { checkData: true, reqMap });
+      this.ui.dismissLoading();
+      if (state.isDone) {
+        const args: WineResultArgs = { isTake: false, reqMap, wines: lines };
+        return this.ui.replace(WineRoutes.result, args);
+      }
+      this.ui.showTip(model.message ?? '');
+      if (state.outcomeUnknown) this.ui.backToHome();
+    } finally {
+      this.sending = false;
+    }
+  }
+}
