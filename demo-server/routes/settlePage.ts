@@ -26,7 +26,6 @@ export const SettlePagePaths = {
   relatedPhones: '/orderV2/settle/querySettleRelateConsumePhones',
   appendManualDiscount: '/orderV2/settle/appendManualDiscount',
   cancelManualDiscount: '/orderV2/settle/cancelManualDiscount',
-  couponList: '/velkor-marketing-service-v2/api/coupon/record/app-list',
   setCoupon: '/orderV2/settle/setCoupon',
   cancelCoupon: '/orderV2/settle/cancelCoupon',
   updateCombineMember: '/orderV2/table/instance/combine/updateCombineMember',
@@ -71,7 +70,7 @@ export function amountsOf(state: DemoState, s: DemoSettlement): SettleAmounts {
 }
 
 /** The settlement's amount due and type follow its discounts. */
-function recompute(state: DemoState, s: DemoSettlement): void {
+export function recompute(state: DemoState, s: DemoSettlement): void {
   const due = amountsOf(state, s).due;
   s.settleAmount = num(due);
   s.settleType = due.isZero() ? 9 : 1;
@@ -272,14 +271,19 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
     readOnly: true,
   });
 
-  onSettlement(SettlePagePaths.relatedPhones, undefined, (s) => {
-    const phones: Fields[] = [];
-    for (const id of s.tableInstanceIds) {
-      const i = findRowByInstanceId(storeTables(state, s.storeId), id)?.tableInstance;
-      if (i && i.consumePhone !== '') phones.push({ consumePhone: i.consumePhone, consumeCountryCode: '+65' });
-    }
-    return ok(phones);
-  }, { readOnly: true });
+  onSettlement(
+    SettlePagePaths.relatedPhones,
+    undefined,
+    (s) => {
+      const phones: Fields[] = [];
+      for (const id of s.tableInstanceIds) {
+        const i = findRowByInstanceId(storeTables(state, s.storeId), id)?.tableInstance;
+        if (i && i.consumePhone !== '') phones.push({ consumePhone: i.consumePhone, consumeCountryCode: '+65' });
+      }
+      return ok(phones);
+    },
+    { readOnly: true },
+  );
 
   onSettlement(SettlePagePaths.setMember, undefined, (s, p) => {
     const raw = p['memberId'];
@@ -312,7 +316,9 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
       // a ratio keeps between 1 % and 99 %; 0 would give everything away
       if (v.lt('0.01') || v.gt('0.99')) return fail(500, '折扣比例范围为1-99');
     } else if (type === 2) {
-      const left = new Decimal(String(s.productAmount)).minus(amountsOf(state, { ...s, manual: null, couponRecordId: null }).member);
+      const left = new Decimal(String(s.productAmount)).minus(
+        amountsOf(state, { ...s, manual: null, couponRecordId: null }).member,
+      );
       if (v.lte(0)) return fail(500, '请输入正确的金额');
       if (v.gt(left)) return fail(500, '折扣金额不能大于商品金额');
     } else {
@@ -327,36 +333,6 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
     s.manual = null;
     recompute(state, s);
     return ok(null);
-  });
-
-  app.post(SettlePagePaths.couponList, async (req): Promise<Envelope> => {
-    if (!mayDo(signedIn(req), COUPON_RIGHT)) return fail(403, '无此操作权限，请开通');
-    const body = bodyOf(req);
-    const s = state.settlement.settlements.get(text(body['orderNo']));
-    if (!s || s.storeId !== storeOfCaller(req)) return fail(500, '结算单不存在');
-    const memberId = body['memberId'];
-    const list = DEMO_DISCOUNT_COUPONS.filter((c) => c.memberId === memberId).map((c) => ({
-      recordId: c.recordId,
-      couponId: c.couponId,
-      couponName: c.couponName,
-      couponType: 1,
-      memberId: c.memberId,
-      receiveType: 1,
-      receiveTime: '2026-12-01 12:00:00',
-      useStatus: 0,
-      validStartTime: '2026-12-01 00:00:00',
-      validEndTime: c.expireTime,
-      available: c.available,
-      storeId: s.storeId,
-      createTime: '2026-12-01 12:00:00',
-      memberName: membersOf(state, s.storeId).find((m) => m.id === c.memberId)?.memberName ?? '',
-      memberMobile: '',
-      expireTime: c.expireTime,
-      couponDesc: c.couponDesc,
-      couponContent: c.couponContent,
-      couponDenomination: c.couponDenomination,
-    }));
-    return ok({ total: list.length, data: list });
   });
 
   onSettlement(SettlePagePaths.setCoupon, COUPON_RIGHT, (s, p) => {
@@ -417,7 +393,8 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
       }
     }
     if (orderIds.length === 0) return fail(500, '无商品可支付');
-    const chosen = state.settlement.groupMembers.get(`${storeId}|${groupId}`) ?? text(groupMemberList(rows)[0]?.['memberId']);
+    const chosen =
+      state.settlement.groupMembers.get(`${storeId}|${groupId}`) ?? text(groupMemberList(rows)[0]?.['memberId']);
     const bound = rows.map((r) => r.tableInstance?.member).find((m) => m?.memberId === chosen);
     const record = bound ? memberRecordOf(state, storeId, bound.memberPhone, bound.memberCountryCode) : undefined;
     const s = openSettlement(state.settlement, {
@@ -433,6 +410,40 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
   });
 };
 
+/**
+ * The member's discount coupons for a settlement ("couponType" 1); the gift coupon look-up shares the path and
+ * hands these requests over.
+ */
+export function settlementCoupons(state: DemoState, req: FastifyRequest): Envelope {
+  if (!mayDo(signedIn(req), COUPON_RIGHT)) return fail(403, '无此操作权限，请开通');
+  const body = bodyOf(req);
+  const s = state.settlement.settlements.get(text(body['orderNo']));
+  if (!s || s.storeId !== storeOfCaller(req)) return fail(500, '结算单不存在');
+  const memberId = body['memberId'];
+  const list = DEMO_DISCOUNT_COUPONS.filter((c) => c.memberId === memberId).map((c) => ({
+    recordId: c.recordId,
+    couponId: c.couponId,
+    couponName: c.couponName,
+    couponType: 1,
+    memberId: c.memberId,
+    receiveType: 1,
+    receiveTime: '2026-12-01 12:00:00',
+    useStatus: 0,
+    validStartTime: '2026-12-01 00:00:00',
+    validEndTime: c.expireTime,
+    available: c.available,
+    storeId: s.storeId,
+    createTime: '2026-12-01 12:00:00',
+    memberName: membersOf(state, s.storeId).find((m) => m.id === c.memberId)?.memberName ?? '',
+    memberMobile: '',
+    expireTime: c.expireTime,
+    couponDesc: c.couponDesc,
+    couponContent: c.couponContent,
+    couponDenomination: c.couponDenomination,
+  }));
+  return ok({ total: list.length, data: list });
+}
+
 /** A table's settle request: a settlement for the orders just placed, with the table's member bound. */
 export function openTableSettlement(
   state: DemoState,
@@ -442,7 +453,9 @@ export function openTableSettlement(
   amount: number,
 ): DemoSettlement {
   const i = row.tableInstance!;
-  const record = i.member ? memberRecordOf(state, storeId, i.member.memberPhone, i.member.memberCountryCode) : undefined;
+  const record = i.member
+    ? memberRecordOf(state, storeId, i.member.memberPhone, i.member.memberCountryCode)
+    : undefined;
   const s = openSettlement(state.settlement, {
     storeId,
     settleAmount: amount,
@@ -453,4 +466,3 @@ export function openTableSettlement(
   recompute(state, s);
   return s;
 }
-
