@@ -38,6 +38,8 @@ const COUPON_RIGHT = 'coupon_pay_check_discount_card_check';
 const PAY_RIGHT = 'app_table_order_manager_pay';
 
 const num = (d: Decimal) => d.toNumber();
+/** An order's amount; orders carry it as a JSON number. */
+const amountOf = (o: Record<string, unknown>) => new Decimal(typeof o['amount'] === 'number' ? o['amount'] : 0);
 const cents = (d: Decimal) => d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 
 function membersOf(state: DemoState, storeId: string): DemoMemberRecord[] {
@@ -210,7 +212,7 @@ export async function settleTables(ctx: DemoContext, s: DemoSettlement, by: Acco
     const instance = row?.tableInstance;
     if (!row || !instance) continue;
     const orders = ordersOf(ctx.state, instance);
-    const paid = orders.pending.filter((o) => s.orderIds.length === 0 || s.orderIds.includes(String(o['id'])));
+    const paid = orders.pending.filter((o) => s.orderIds.length === 0 || s.orderIds.includes(text(o['id'])));
     orders.pending = orders.pending.filter((o) => !paid.includes(o));
     for (const o of paid) {
       o['orderStatus'] = 2;
@@ -220,7 +222,7 @@ export async function settleTables(ctx: DemoContext, s: DemoSettlement, by: Acco
       o['settleAmount'] = o['amount'] ?? 0;
       orders.settle.push(o);
     }
-    const amount = paid.reduce((a, o) => a.plus(String(o['amount'] ?? 0)), new Decimal(0));
+    const amount = paid.reduce((a, o) => a.plus(amountOf(o)), new Decimal(0));
     orders.pendingTitleAmount = num(Decimal.max(0, new Decimal(String(orders.pendingTitleAmount)).minus(amount)));
     orders.settleTitleAmount = num(new Decimal(String(orders.settleTitleAmount)).plus(amount));
     instance.orderSettleAmount = num(new Decimal(String(instance.orderSettleAmount)).plus(amount));
@@ -388,8 +390,8 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
     let amount = new Decimal(0);
     for (const r of rows) {
       for (const o of ordersOf(state, r.tableInstance!).pending) {
-        orderIds.push(String(o['id']));
-        amount = amount.plus(String(o['amount'] ?? 0));
+        orderIds.push(text(o['id']));
+        amount = amount.plus(amountOf(o));
       }
     }
     if (orderIds.length === 0) return fail(500, '无商品可支付');

@@ -101,7 +101,7 @@ function entry(o: { amount: number; memberId?: number; settleNo?: string }): TkT
   });
   recompute(h.server.state, s);
   const bean = new TkTableOrderPayV2Bean();
-  bean.mockWithSettleBean(TkSettleOrderV2Bean.fromJson(settlementReply(s) as JsonMap), 'ti-V01');
+  bean.mockWithSettleBean(TkSettleOrderV2Bean.fromJson(settlementReply(s)), 'ti-V01');
   return bean;
 }
 
@@ -116,7 +116,8 @@ async function ready(payBean: TkTableOrderPayV2Bean, answers?: Parameters<typeof
 }
 
 const paths = async () => (await h.requests()).map((r) => r.path.split('?')[0]);
-const bean = (vm: TkTablePayOpV2ViewModel, payType: string) => vm.payTypeModel.items.find((b) => b.payType === payType)!;
+const bean = (vm: TkTablePayOpV2ViewModel, payType: string) =>
+  vm.payTypeModel.items.find((b) => b.payType === payType)!;
 
 describe('the settlement view model against the demo back end', () => {
   it('loads pay types, then the balance, then the settle information, under one loading overlay', async () => {
@@ -259,7 +260,11 @@ describe('manual discount and coupons on the demo back end', () => {
     expect(vm.couponNameStr).toBe('满100减2...');
     expect([vm.couponDiscountStr, vm.payBean.toPayMoney.toFixed()]).toEqual(['-20', '160']);
     await vm.selCouponAction();
-    expect(coupons()!.items.filter((c) => c.checkSel).map((c) => c.recordId)).toEqual([first.recordId]);
+    expect(
+      coupons()!
+        .items.filter((c) => c.checkSel)
+        .map((c) => c.recordId),
+    ).toEqual([first.recordId]);
   });
 
   it('asks for a member before listing coupons', async () => {

@@ -21,13 +21,14 @@ import { productImageUrl } from '../sheets/productImage';
 import { showNormalSelSheet } from '../sheets/TkProductsNormalSelSheet';
 import { showPreSelSheet } from '../sheets/TkProductsPreSelSheet';
 import { showSetMealSelSheet } from '../sheets/TkProductsSetMealSelSheet';
-import { OrderingRoutes, ProductsOrderOpV2PageArgs } from './orderingRoutes';
+import { ProductsOrderOpV2PageArgs } from './orderingRoutes';
 import {
   appOrderingFeedback,
   orderingLayout,
   ProductsOrderOpV2ViewModel,
   type OrderingUi,
 } from './ProductsOrderOpV2ViewModel';
+import { openTableSettlement } from '../../settlement';
 import { TkProductsCartsPendingSheet } from './TkProductsCartsPendingSheet';
 import { TkProductsPendingOrderConfirmViewModel } from './TkProductsPendingOrderConfirmViewModel';
 import './order.css';
@@ -59,10 +60,7 @@ function openCartSheet(vm: ProductsOrderOpV2ViewModel, args: ProductsOrderOpV2Pa
             },
             settled: (data, tableId, tableInsId) => {
               close();
-              NavigatorUtils.subPushPage(OrderingRoutes.settlement, {
-                args: { title: '买单支付', settle: data, tableList: [{ tableId, tableInsId }] },
-                preventDuplicates: false,
-              });
+              openTableSettlement(data, { tableId, tableInsId });
             },
             lineChanged: (line) => {
               vm.updateCart(line);

@@ -45,13 +45,26 @@ export interface SettleUi {
   openSuccess(): void;
   /** "确定" resolves true */
   confirm(title: string, content: string): Promise<boolean>;
-  showMemberSheet(member: TkMemberPayCardListModel | undefined, settleNo: string, onSure: (m: TkMemberPayCardListModel) => void): void;
-  showCouponChooser(items: TkDiscountCouponBean[], onDone: (c: TkDiscountCouponBean | undefined) => void, settleNo: string): void;
+  showMemberSheet(
+    member: TkMemberPayCardListModel | undefined,
+    settleNo: string,
+    onSure: (m: TkMemberPayCardListModel) => void,
+  ): void;
+  showCouponChooser(
+    items: TkDiscountCouponBean[],
+    onDone: (c: TkDiscountCouponBean | undefined) => void,
+    settleNo: string,
+  ): void;
   /** back to the home shell */
   leave(): void;
 }
 
-export type Send = (path: string, model: BaseResultBean, isGet: boolean, flags: RequestFlags) => Promise<BaseViewStateBean>;
+export type Send = (
+  path: string,
+  model: BaseResultBean,
+  isGet: boolean,
+  flags: RequestFlags,
+) => Promise<BaseViewStateBean>;
 
 /** The 1-second tick, replaceable by a test's fake timers. */
 export interface Ticker {
@@ -280,6 +293,18 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
     this.updateNotify();
   }
 
+  /** The page's phone search found a member: it is shown, and its cards offered. */
+  memberFound(found: TkMemberPayCardListModel): void {
+    this.memberModel = found;
+    this.showMemberPayTypeSelSheet();
+    this.updateNotify();
+  }
+
+  pickCountryCode(code: string | undefined): void {
+    if (this.memberModel) this.memberModel.countryCode = code;
+    this.updateNotify();
+  }
+
   /** A failed phone search takes the card off the member pay type; the member stays. */
   resetMemberPayType(): void {
     const memberPay = this.payTypeModel.memberPayBean;
@@ -352,8 +377,9 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
     await this.complateDiscountAndRefresh();
   }
 
-  /** "确认收款". */
-  scanSureAction(): void {
+  /** "确认收款", with the remark field's text. */
+  scanSureAction(remarks = this.remarks): void {
+    this.remarks = remarks;
     if (this.isPaying) return;
     const check = this.payTypeModel.checkPay();
     if (check.state === 'error') {
@@ -395,7 +421,9 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
     const body = { ...this.mockTopayData(), remarks: this.remarks };
     this.ui.showLoading(PAYING_TEXT);
     let sheet: QrSheetHandle | undefined;
-    const run = new TkPayRun(qrSheetOnce((url, trade) => void this.showQrCodePay(url ?? '', trade, (h) => (sheet = h))));
+    const run = new TkPayRun(
+      qrSheetOnce((url, trade) => void this.showQrCodePay(url ?? '', trade, (h) => (sheet = h))),
+    );
     this.run = run;
     const outcome = await this.manager.toPayAction(
       body,

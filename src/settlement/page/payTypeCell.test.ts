@@ -127,6 +127,6 @@ describe('cash received and change', () => {
       presentAmount: new Decimal(received).toFixed(),
       changeAmount: change,
     });
-    if (places === 0) expect(tkMoneyFormat(cash.changeAmount!)).toBe('500,000');
+    if (places === 0) expect(tkMoneyFormat(cash.changeAmount)).toBe('500,000');
   });
 });

@@ -39,6 +39,11 @@ export function selectRow(bean: TkPayTypeV2Bean): void {
   }
 }
 
+/** The member chevron selects the member type, never unselects it. */
+export function selectMemberRow(bean: TkPayTypeV2Bean): void {
+  bean.checkSel = true;
+}
+
 /** Every change of the amount text while typing. */
 export function autoChangeMoney(bean: TkPayTypeV2Bean, typed: string): CellStep {
   if (typed !== '' && typed.endsWith('.')) return { text: typed, changed: false };

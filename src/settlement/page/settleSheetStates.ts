@@ -78,7 +78,10 @@ export class TkTableOrderGiveDiscountV2SheetState extends BaseViewModel {
    */
   baseRuleCheck(): Decimal | undefined {
     if (this.host.discountTypeIndex === 1) {
-      const v = /^\d*\.?\d*$/.test(this.text) && this.text !== '' && this.text !== '.' ? new Decimal(this.text) : new Decimal(0);
+      const v =
+        /^\d*\.?\d*$/.test(this.text) && this.text !== '' && this.text !== '.'
+          ? new Decimal(this.text)
+          : new Decimal(0);
       if (v.lte(0)) {
         this.ui.showTip('请输入正确的金额');
         return undefined;
