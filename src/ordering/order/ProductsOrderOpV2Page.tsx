@@ -58,10 +58,9 @@ function openCartSheet(vm: ProductsOrderOpV2ViewModel, args: ProductsOrderOpV2Pa
               close();
               NavigatorUtils.popDirectWithInfo();
             },
-            settled: (data, tableId, tableInsId) => {
-              close();
-              openTableSettlement(data, { tableId, tableInsId });
-            },
+            // the sheet's own history entry goes first: a push during its leave would lose the page's entry
+            settled: (data, tableId, tableInsId) =>
+              void ref.close().then(() => openTableSettlement(data, { tableId, tableInsId })),
             lineChanged: (line) => {
               vm.updateCart(line);
               vm.updateNotify();

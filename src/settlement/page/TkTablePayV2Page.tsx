@@ -11,6 +11,7 @@ import { PzToast } from '../../core/overlays/PzToast';
 import { tkSaasNormalAlertDialog } from '../../core/overlays/dialogs';
 import { TkCmButton } from '../../core/overlays/TkCmButton';
 import { tr } from '../../core/text';
+import { useScreen } from '../../core/theme';
 import { useViewModel } from '../../core/viewmodel/useViewModel';
 import { TkGloadDataStrs, useLocale } from '../../i18n';
 import { TkBackButton } from '../../kit/layout/CustomAppBar';
@@ -123,6 +124,7 @@ function SettleBody({ payBean }: { payBean: TkTableOrderPayV2Bean }) {
   const [remark, setRemark] = useState('');
   const [countryCode, setCountryCode] = useState(defaultCountryCode);
   const [keyboardShow, onFocus, onBlur] = useKeyboardShow();
+  const { screenW } = useScreen();
   const bean = vm.payBean;
   const combine = bean.combineBean;
   const direct = (bean.settleType ?? 0) === 9;
@@ -241,7 +243,7 @@ function SettleBody({ payBean }: { payBean: TkTableOrderPayV2Bean }) {
             <TkCmButton
               title="确认收款"
               bgColor="var(--tk-gold)"
-              width={0}
+              width={screenW - 32}
               height={44}
               radius={22}
               textStyle={{ color: 'var(--tk-black)', fontSize: 15 }}
