@@ -5,6 +5,7 @@ import { TkCmButton } from '../core/overlays/TkCmButton';
 import { tr } from '../core/text';
 import { useLocale } from '../i18n';
 import { CloseIcon } from '../kit/icons';
+import './member.css';
 
 export interface TkBaseMembersSelSheetProps {
   members: TableInstanceMemberBean[];

@@ -15,6 +15,7 @@ import { settleEntryOf } from '../bean/TkTableOrderPayV2Bean';
 import { openTkTablePayV2Page } from '../settleOpeners';
 import { CombinePaths, PreSettleModel, TkCombineTablesPaySheetState } from './TkCombineTablesPaySheetState';
 import { appSend, sheetUi } from './TkSettleSheets';
+import './settle.css';
 
 const money = (v: Parameters<typeof tkMoneyFormat>[0] | undefined) => (v === undefined ? '0' : tkMoneyFormat(v));
 
