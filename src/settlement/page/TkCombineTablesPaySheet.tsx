@@ -7,14 +7,13 @@ import { TkCmButton } from '../../core/overlays/TkCmButton';
 import { tr } from '../../core/text';
 import { useViewModel } from '../../core/viewmodel/useViewModel';
 import { useLocale } from '../../i18n';
-import { CloseIcon } from '../../kit/icons';
 import { TkBaseMembersSelSheet } from '../../member';
 import type { QueryPreSettleCombineBean } from '../bean/QueryPreSettleCombineBean';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
 import { settleEntryOf } from '../bean/TkTableOrderPayV2Bean';
 import { openTkTablePayV2Page } from '../settleOpeners';
 import { CombinePaths, PreSettleModel, TkCombineTablesPaySheetState } from './TkCombineTablesPaySheetState';
-import { appSend, sheetUi } from './TkSettleSheets';
+import { appSend, GoldButton, SheetTitle, sheetUi } from './TkSettleSheets';
 import './settle.css';
 
 const money = (v: Parameters<typeof tkMoneyFormat>[0] | undefined) => (v === undefined ? '0' : tkMoneyFormat(v));
@@ -62,12 +61,7 @@ function TkCombineTablesPaySheet({
   };
   return (
     <div className="tk-combine-sheet" data-testid="combine-sheet">
-      <div className="tk-settle-sheet-title">
-        <span>{tr('合并支付确认')}</span>
-        <button type="button" aria-label="close" className="tk-settle-sheet-close" onClick={onClose}>
-          <CloseIcon size={21} />
-        </button>
-      </div>
+      <SheetTitle title="合并支付确认" onClose={onClose} />
       <div className="tk-combine-note">
         {tr('当前桌台已合并到[@name] 桌台组，本次支付会和其他桌台一起合并支付', { name: b.groupName ?? '' })}
       </div>
@@ -102,15 +96,7 @@ function TkCombineTablesPaySheet({
       </div>
       <div className="tk-settle-sheet-buttons">
         <TkCmButton title="取消" bgColor="var(--tk-button-grey)" width={0} height={44} radius={22} onTap={onClose} />
-        <TkCmButton
-          title="确认支付"
-          bgColor="var(--tk-gold)"
-          width={0}
-          height={44}
-          radius={22}
-          textStyle={{ color: 'var(--tk-black)' }}
-          onTap={() => onSure(s.combineBean)}
-        />
+        <GoldButton title="确认支付" onTap={() => onSure(s.combineBean)} />
       </div>
     </div>
   );

@@ -27,7 +27,22 @@ export const sheetUi: SheetUi = {
 
 export const appSend: Send = (p, m, g, f) => TkSaasHttpUtils.baseRequest(p, m, g, f);
 
-function SheetTitle({ title, onClose }: { title: string; onClose: () => void }) {
+/** The yellow button of a sheet's foot. */
+export function GoldButton({ title, height = 44, onTap }: { title: string; height?: number; onTap: () => void }) {
+  return (
+    <TkCmButton
+      title={title}
+      bgColor="var(--tk-gold)"
+      width={0}
+      height={height}
+      radius={height / 2}
+      textStyle={{ color: 'var(--tk-black)' }}
+      onTap={onTap}
+    />
+  );
+}
+
+export function SheetTitle({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <div className="tk-settle-sheet-title">
       <span>{tr(title)}</span>
@@ -99,15 +114,7 @@ function DiscountSheet({
           radius={22}
           onTap={() => void s.cancelDiscount().then((ok) => ok && close(true))}
         />
-        <TkCmButton
-          title="确认"
-          bgColor="var(--tk-gold)"
-          width={0}
-          height={44}
-          radius={22}
-          textStyle={{ color: 'var(--tk-black)' }}
-          onTap={() => void s.sure().then((ok) => ok && close(true))}
-        />
+        <GoldButton title="确认" onTap={() => void s.sure().then((ok) => ok && close(true))} />
       </div>
     </div>
   );
@@ -198,15 +205,7 @@ function CouponChooser({
         ))}
       </div>
       <div className="tk-settle-sheet-buttons">
-        <TkCmButton
-          title="确定"
-          bgColor="var(--tk-gold)"
-          width={0}
-          height={40}
-          radius={20}
-          textStyle={{ color: 'var(--tk-black)' }}
-          onTap={() => void s.sureAction().then((r) => r && close(r))}
-        />
+        <GoldButton title="确定" height={40} onTap={() => void s.sureAction().then((r) => r && close(r))} />
       </div>
     </div>
   );

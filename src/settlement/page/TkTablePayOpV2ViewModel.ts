@@ -78,6 +78,12 @@ const realTicker: Ticker = {
   },
 };
 
+/** The gratis close of a settlement with nothing to pay; the back end takes the cashier from the token. */
+export function gratisBody(settleNo: string): JsonMap {
+  const login = UserLoginManager._getInstance().loginInfo;
+  return { settleNo, cashierUserId: login?.userId ?? '', cashierNickName: login?.nickName ?? '', settleType: 9 };
+}
+
 /** The seconds left, kept apart from the page's rebuilds so that the ticking redraws only its own text. */
 export class CountDownValue extends BaseViewModel {
   seconds = 0;
@@ -395,15 +401,7 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
 
   mockTopayData(): JsonMap {
     const bean = this.payBean;
-    if (bean.settleType === 9) {
-      const login = UserLoginManager._getInstance().loginInfo;
-      return {
-        settleNo: bean.settleNo,
-        cashierUserId: login?.userId ?? '',
-        cashierNickName: login?.nickName ?? '',
-        settleType: 9,
-      };
-    }
+    if (bean.settleType === 9) return gratisBody(bean.settleNo);
     return {
       settleNo: bean.settleNo,
       settleType: 1,
