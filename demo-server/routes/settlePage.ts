@@ -229,6 +229,15 @@ export async function settleTables(ctx: DemoContext, s: DemoSettlement, by: Acco
     instance.orderPendingAmount = num(Decimal.max(0, new Decimal(String(instance.orderPendingAmount)).minus(amount)));
     if (instance.orderPendingAmount === 0) row.workStatus = 3;
   }
+  // what the table's prepayment paid is spent
+  const prepays = ctx.state.tableOps.prepays;
+  for (const sub of s.payments.find((p) => p.status === 'paid')?.paySubs ?? []) {
+    const id = text(sub['tableInstanceId']);
+    if (sub['payTypeCode'] !== 'pre_pay' || !prepays.has(id)) continue;
+    const left = new Decimal(String(prepays.get(id))).minus(text(sub['amount']) || '0');
+    if (left.lte(0)) prepays.delete(id);
+    else prepays.set(id, num(left));
+  }
   await publishTableChange(ctx, by);
 }
 
@@ -266,7 +275,7 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
     const id = text(bodyOf(req)['tableInstanceId']);
     const row = findRowByInstanceId(storeTables(state, storeOfCaller(req)), id);
     if (!row?.tableInstance) return fail(500, '桌台实例不存在');
-    return ok({ balance: state.settlement.prepayBalances.get(id) ?? 0 });
+    return ok({ balance: state.tableOps.prepays.get(id) ?? 0 });
   });
 
   onSettlement(SettlePagePaths.settleInfo, undefined, (s) => ok(settleInfo(state, s, new Date())), {

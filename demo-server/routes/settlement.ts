@@ -69,6 +69,10 @@ function checkPaySub(state: DemoState, storeId: string, sub: unknown): { amount:
       return { refused: '会员卡余额不足' };
     }
   }
+  if (code === 'pre_pay') {
+    const balance = state.tableOps.prepays.get(text(sub['tableInstanceId'])) ?? 0;
+    if (amount.gt(String(balance))) return { refused: '预付款余额不足' };
+  }
   if (code === 'cash') {
     const present = amountOf(sub['presentAmount']);
     const change = amountOf(sub['changeAmount']);
