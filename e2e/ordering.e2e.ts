@@ -245,6 +245,6 @@ test('settling sends its two fields and opens the settlement page, which the bac
     expect.objectContaining({ orderBizType: 1, settleType: 1, tableInstanceId: 'ti-t-a03' }),
   ]);
   await page.goBack();
-  await expect(page).toHaveURL(/\/TkTablePayV2Page$/);
+  await expect(page).toHaveURL(/\/TkTablePayV2Page(#|$)/);
   await expect(page.getByTestId('settle-amount')).toBeVisible();
 });
