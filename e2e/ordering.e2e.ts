@@ -230,7 +230,9 @@ test('a request lost before the server saw it says so, keeps the cart, and the n
   await expect(await orderTabCart(page)).toContainText('购物车 (2)');
 });
 
-test('settling sends its two fields and opens the settlement stand-in above the ordering screen', async ({ page }) => {
+test('settling sends its two fields and opens the settlement page, which the back key does not leave', async ({
+  page,
+}) => {
   const board = await openBoard(page);
   await openOrdering(page, board, 'A03');
   await chooseCategory(page, '果盘');
@@ -238,10 +240,11 @@ test('settling sends its two fields and opens the settlement stand-in above the 
   await screen(page).getByTestId('cart-bar').getByText('去结算').click();
   await cartSheet(page).getByRole('button', { name: '买单支付' }).click();
   await page.waitForURL(/\/TkTablePayV2Page$/);
-  await expect(page.getByTestId('not-built')).toBeVisible();
+  await expect(page.getByTestId('settle-amount')).toBeVisible();
   expect(sent(SETTLE)).toEqual([
     expect.objectContaining({ orderBizType: 1, settleType: 1, tableInstanceId: 'ti-t-a03' }),
   ]);
   await page.goBack();
-  await expect(screen(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/TkTablePayV2Page(#|$)/);
+  await expect(page.getByTestId('settle-amount')).toBeVisible();
 });

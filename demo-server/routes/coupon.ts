@@ -6,6 +6,7 @@ import type { DemoCoupon } from '../fixtures/coupons.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
 import { bodyOf, isFields, parameterOf, queryOf, text } from '../request.ts';
 import type { DemoState } from '../state.ts';
+import { settlementCoupons } from './settlePage.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
 
 const CouponPaths = {
@@ -141,6 +142,7 @@ function productsProblem(coupon: DemoCoupon, products: unknown, state: DemoState
 export const couponRoutes: RouteModule = (app, ctx) => {
   app.post(CouponPaths.appList, async (req: FastifyRequest) => {
     const body = bodyOf(req);
+    if (body['couponType'] === 1) return settlementCoupons(ctx.state, req);
     const storeId = storeOfCaller(req);
     const statuses = Array.isArray(body['useStatusList']) ? body['useStatusList'] : [0];
     const byRecord = 'recordId' in body;

@@ -9,6 +9,8 @@ import type { DemoMenu } from '../fixtures/menu.ts';
 import type { JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoInstance, DemoTableRow } from '../fixtures/tables.ts';
 import type { DemoState } from '../state.ts';
+import { settlementReply } from '../fixtures/settlements.ts';
+import { openTableSettlement } from './settlePage.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
 import { mayDo, ordersOf } from './tableDetail.ts';
 
@@ -319,12 +321,6 @@ export const orderingRoutes: RouteModule = (app, ctx) => {
 
   cartRoute(OrderingPaths.settle, (row, instance, lines, account, p) => {
     const order = placeOrder(row, instance, lines, account, p);
-    return {
-      orderIds: [order.id],
-      tableInstanceId: instance.tableInstanceId,
-      orderBizType: p['orderBizType'] ?? null,
-      settleType: p['settleType'] ?? null,
-      settleAmount: order.amount,
-    };
+    return settlementReply(openTableSettlement(ctx.state, account.storeId, row, [order.id], order.amount));
   });
 };

@@ -12,6 +12,7 @@ import {
 } from '../fixtures/settlements.ts';
 import { bodyOf, isFields, parameterOf, queryOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
+import { settleTables } from './settlePage.ts';
 
 export const SettlementPaths = {
   payTypeConfig: '/velkor-payment/payment/pay/type/config/terminal/config',
@@ -68,6 +69,10 @@ function checkPaySub(state: DemoState, storeId: string, sub: unknown): { amount:
       return { refused: '会员卡余额不足' };
     }
   }
+  if (code === 'pre_pay') {
+    const balance = state.tableOps.prepays.get(text(sub['tableInstanceId'])) ?? 0;
+    if (amount.gt(String(balance))) return { refused: '预付款余额不足' };
+  }
   if (code === 'cash') {
     const present = amountOf(sub['presentAmount']);
     const change = amountOf(sub['changeAmount']);
@@ -120,6 +125,7 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
     if (!s) return fail(500, '结算单不存在');
     if (s.settleType !== 1 || p['settleType'] !== 1) return fail(500, '该结算单无需支付');
     if (s.paid) return fail(500, '该结算单已支付');
+    if (s.cancelled) return fail(500, '该结算单已取消');
     if (s.payments.some((o) => o.status === 'open')) return fail(500, '该结算单有支付中的支付单，请先取消支付');
     const subs = p['paySubs'];
     if (!Array.isArray(subs) || subs.length === 0) return fail(500, '请选择支付方式');
@@ -155,7 +161,10 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
     const s = settlementOf(ctx.state, req, text(p['settleNo']));
     const order = s?.payments.find((o) => o.paymentNo === text(p['paymentNo']));
     if (!s || !order) return fail(500, '支付单不存在');
-    return ok(queryAnswer(s, order, new Date()));
+    const wasPaid = s.paid;
+    const answer = queryAnswer(s, order, new Date());
+    if (!wasPaid && s.paid) await settleTables(ctx, s, signedIn(req));
+    return ok(answer);
   });
 
   app.post(SettlementPaths.toGratis, async (req): Promise<Envelope> => {
@@ -165,6 +174,7 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
     if (!s) return fail(500, '结算单不存在');
     if (s.settleType !== 9 || p['settleType'] !== 9) return fail(500, '该结算单需要支付');
     if (s.paid) return fail(500, '该结算单已支付');
+    if (s.cancelled) return fail(500, '该结算单已取消');
     const account = signedIn(req);
     // the app names its cashier; only the token's user is taken, and another name is refused
     const named = p['cashierUserId'];
@@ -173,6 +183,7 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
     s.cashierUserId = account.userId;
     s.cashierNickName = account.nickName;
     s.settleCompleteTime = timeText(new Date());
+    await settleTables(ctx, s, account);
     return ok(null);
   });
 

@@ -18,7 +18,6 @@ export const TableOpPaths = {
   close: '/orderV2/table/instance/close',
   closeCombinePreCheck: '/orderV2/table/instance/closeCombinePreCheck',
   closeCombine: '/orderV2/table/instance/closeCombine',
-  settleRelatedPhones: '/orderV2/settle/querySettleRelateConsumePhones',
 } as const;
 
 const Permissions = {
@@ -214,6 +213,5 @@ export const tableOpRoutes: RouteModule = (app, ctx) => {
     return ok(null);
   });
 
-  // no settlement of the demo has related customer phones
-  op(TableOpPaths.settleRelatedPhones, undefined, () => ok([]));
+  // the related customer phones of a settlement are answered by the settlement page's routes
 };

@@ -4,3 +4,4 @@ export { showMemberSureSheet } from './TkBaseMemberSureSheet';
 export { TkReserveCouponDialog } from './coupon';
 export type { TkMemberCardV2Bean } from './TkMemberCardV2Bean';
 export { TkMemberPayCardListModel } from './TkMemberPayCardListModel';
+export { TkBaseMembersSelSheet } from './TkBaseMembersSelSheet';

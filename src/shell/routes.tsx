@@ -9,7 +9,6 @@ import { payGalleryRoutes } from '../settlement/gallery/payGalleryRoutes';
 import { wineRoutes } from '../wine/wineRoutes';
 import { loadWineTableChoicePage } from './wineTableChoicePage';
 import { TkLaunchV2Page } from './launch/TkLaunchV2Page';
-import { TkNotBuiltPage } from './TkNotBuiltPage';
 
 const loadHomePage = () => import('./home/TkAppHomeV2Page');
 
@@ -39,7 +38,7 @@ export const routes: readonly RouteDef[] = [
   { name: '/TkScanPage', component: lazy(() => import('../kit/qr/TkQrScanPage')) },
   { name: '/ProductsOrderOpV2Page', component: lazy(() => import('../ordering/order/ProductsOrderOpV2Page')) },
   // the settlement page comes with the settlement screens; until then the stand-in says so
-  { name: '/TkTablePayV2Page', component: TkNotBuiltPage },
+  { name: '/TkTablePayV2Page', component: lazy(() => import('../settlement/page/TkTablePayV2Page')) },
   { name: '/TkCouponVerifyPage', component: lazy(() => import('../member/coupon/TkCouponVerifyPage')) },
   { name: '/TkCouponProductSelPage', component: lazy(() => import('../member/coupon/TkCouponProductSelPage')) },
   { name: '/TkCouponHistoryPage', component: lazy(() => import('../member/coupon/TkCouponHistoryPage')) },

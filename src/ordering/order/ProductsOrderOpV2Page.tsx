@@ -21,13 +21,14 @@ import { productImageUrl } from '../sheets/productImage';
 import { showNormalSelSheet } from '../sheets/TkProductsNormalSelSheet';
 import { showPreSelSheet } from '../sheets/TkProductsPreSelSheet';
 import { showSetMealSelSheet } from '../sheets/TkProductsSetMealSelSheet';
-import { OrderingRoutes, ProductsOrderOpV2PageArgs } from './orderingRoutes';
+import { ProductsOrderOpV2PageArgs } from './orderingRoutes';
 import {
   appOrderingFeedback,
   orderingLayout,
   ProductsOrderOpV2ViewModel,
   type OrderingUi,
 } from './ProductsOrderOpV2ViewModel';
+import { openTableSettlement } from '../../settlement';
 import { TkProductsCartsPendingSheet } from './TkProductsCartsPendingSheet';
 import { TkProductsPendingOrderConfirmViewModel } from './TkProductsPendingOrderConfirmViewModel';
 import './order.css';
@@ -57,13 +58,9 @@ function openCartSheet(vm: ProductsOrderOpV2ViewModel, args: ProductsOrderOpV2Pa
               close();
               NavigatorUtils.popDirectWithInfo();
             },
-            settled: (data, tableId, tableInsId) => {
-              close();
-              NavigatorUtils.subPushPage(OrderingRoutes.settlement, {
-                args: { title: '买单支付', settle: data, tableList: [{ tableId, tableInsId }] },
-                preventDuplicates: false,
-              });
-            },
+            // the sheet's own history entry goes first: a push during its leave would lose the page's entry
+            settled: (data, tableId, tableInsId) =>
+              void ref.close().then(() => openTableSettlement(data, { tableId, tableInsId })),
             lineChanged: (line) => {
               vm.updateCart(line);
               vm.updateNotify();

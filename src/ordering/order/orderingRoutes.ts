@@ -4,8 +4,6 @@ import type { RouteName } from '../../core/nav/routeNames';
 /** The pages the ordering screen is, and opens. */
 export const OrderingRoutes = {
   ordering: '/ProductsOrderOpV2Page',
-  /** the settlement page; a stand-in says it is not built yet */
-  settlement: '/TkTablePayV2Page',
 } as const satisfies Record<string, RouteName>;
 
 /** What the table sheet hands the ordering screen; `finished` tells the sheet the cart has left the screen. */

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { requireBean } from '../../core/json';
 import { toDecimal } from '../../core/jsonDecimal';
 import { PayPaths } from '../pay/payPaths';
+import type { QueryPreSettleCombineBean } from './QueryPreSettleCombineBean';
 import { TkSettleOrderV2Bean } from './TkSettleOrderV2Bean';
 
 /** The amount to pay as text: written by the settle-info load and by `reCaculateMoney`. */
@@ -25,8 +26,8 @@ export class TkTableOrderPayV2Bean extends TkBaseUserPayBean {
   realPayMoney = new Decimal(0);
   serviceChargeAmount: number | undefined = undefined;
   taxAmount: number | undefined = undefined;
-  /** a table group's pre-settlement, set by the opener of a group's settlement; its record comes with the group */
-  combineBean: object | undefined = undefined;
+  /** a table group's pre-settlement, set by the opener of a group's settlement */
+  combineBean: QueryPreSettleCombineBean | undefined = undefined;
   /** 1 paid with the pay types, 9 closed with the gratis request; unset until the settle info is read */
   settleType: number | undefined = undefined;
   settleBean: TkSettleOrderV2Bean | undefined = undefined;

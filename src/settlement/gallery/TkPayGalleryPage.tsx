@@ -3,8 +3,12 @@ import { useViewModel } from '../../core/viewmodel/useViewModel';
 import { TkBasePageState } from '../../kit/layout/TkBasePageState';
 import { showQrCodePaySheet } from '../pay/TkQrCodePaySheet';
 import { openPaySuccessPage } from '../pay/TkTopayV2Manager';
+import { combineTablesPay } from '../page/TkCombineTablesPaySheet';
 import { GALLERY_SETTLEMENTS, TkPayGalleryViewModel, type PayGalleryUi } from './TkPayGalleryViewModel';
 import './gallery.css';
+
+// B01 and B02 of the demo store
+const DEMO_GROUP = { id: 'g-sg-1', tableInstanceId: 'ti-t-b01' };
 
 const ui: PayGalleryUi = {
   showLoading: (text) => void showLoading({ text }),
@@ -35,6 +39,16 @@ function TkPayGalleryPage() {
             </span>
           </button>
         ))}
+        {/* the table sheet's order tab will settle a group this way; until it does, the gallery does */}
+        <button
+          type="button"
+          className="tk-pay-gallery-row tk-tap"
+          data-settle="group"
+          onClick={() => void combineTablesPay(DEMO_GROUP.id, DEMO_GROUP.tableInstanceId)}
+        >
+          <span>合并结算</span>
+          <span>{DEMO_GROUP.id}</span>
+        </button>
         <div className="tk-pay-gallery-outcome">{vm.lastOutcome}</div>
       </div>
     </TkBasePageState>

@@ -1,11 +1,11 @@
 import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
 import type { JsonMap } from '../../core/json';
-import { UserLoginManager } from '../../core/session/UserLoginManager';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { PayPaths } from '../pay/payPaths';
 import { PayTypeV2Model } from '../pay/PayTypeV2Model';
 import type { QrSheetHandle } from '../pay/TkQrCodePaySheet';
 import { qrSheetOnce, TkPayRun, TkTopayV2Manager } from '../pay/TkTopayV2Manager';
+import { gratisBody } from '../page/TkTablePayOpV2ViewModel';
 
 /** One of the demo back end's standing settlements and the pay type the gallery pays it with. */
 export interface GallerySettlement {
@@ -121,14 +121,6 @@ export class TkPayGalleryViewModel extends BaseViewModel {
   }
 
   private gratisBody(row: GallerySettlement): JsonMap {
-    // the back end takes the cashier from the token and refuses another one
-    const login = UserLoginManager._getInstance().loginInfo;
-    return {
-      settleNo: row.settleNo,
-      cashierUserId: login?.userId ?? '',
-      cashierNickName: login?.nickName ?? '',
-      settleType: 9,
-      remarks: '',
-    };
+    return { ...gratisBody(row.settleNo), remarks: '' };
   }
 }

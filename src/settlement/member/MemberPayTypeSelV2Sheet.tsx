@@ -24,7 +24,7 @@ interface TkMemberSearchV2BarProps {
 }
 
 /** The dialing code, the phone and "搜索"; a member shown with a phone puts that phone in the field. */
-function TkMemberSearchV2Bar({ memberModel, countryCode, onSearch, onPickCode }: TkMemberSearchV2BarProps) {
+export function TkMemberSearchV2Bar({ memberModel, countryCode, onSearch, onPickCode }: TkMemberSearchV2BarProps) {
   const [typed, setTyped] = useState<{ for?: string; text: string }>({ text: '' });
   const memberPhone = memberModel?.phone ?? '';
   // a new member (a pre-fill, a search result) brings its phone into the field

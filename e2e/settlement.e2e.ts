@@ -1,0 +1,214 @@
+import Decimal from 'decimal.js';
+import { expect, test, type Locator, type Page, type TestInfo } from './support/fixtures';
+import type { DemoServer } from '../demo-server/app.ts';
+import { openBoard } from './support/board';
+import { loginToHome } from './support/login';
+
+// The settlement page from a table's cart: split payments with change, manual discount, member, card and coupon,
+// the result page and the board after it; the group settle from the development gallery until the order tab
+// lands.
+
+test.use({ locale: 'zh-CN' });
+
+const TO_PAY = '/orderV2/settle/work/toPay';
+const PAY_RESULT = '/orderV2/payment/work/getPayResult';
+
+type Sent = { parameter?: Record<string, unknown> };
+/** What the app sent to a path, a browser's own resend (same trace id) counted once. */
+function sent(demo: DemoServer, path: string): Record<string, unknown>[] {
+  const byTrace = new Map<string, Record<string, unknown>>();
+  for (const r of demo.control.requests(path))
+    byTrace.set(String(r.headers['trace-id']), (r.body as Sent).parameter ?? {});
+  return [...byTrace.values()];
+}
+
+const tile = (board: Locator, num: string) => board.locator(`.tk-table-tile[data-table="${num}"]`);
+const ordering = (page: Page) => page.locator('[data-testid="ordering-screen"]:visible');
+const settle = (page: Page) => page.locator('.tk-settle-page:visible');
+const payRow = (page: Page, type: string) => settle(page).locator(`.tk-pay-type-cell[data-pay-type="${type}"]`);
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `e2e/screenshots/settle-${name}-${info.project.name}.png` });
+}
+
+/** A table's cart with one fruit plate, sent with "买单支付": the settlement page opens on it. */
+async function settleFruitPlate(page: Page, board: Locator, num: string, button = '买单支付'): Promise<void> {
+  await tile(board, num).click();
+  await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
+  await page.waitForURL(/\/ProductsOrderOpV2Page$/);
+  await ordering(page).locator('.tk-order-type', { hasText: '果盘' }).click();
+  await ordering(page).locator('[data-product="果盘"]').first().getByRole('button', { name: '+' }).click();
+  await ordering(page).getByTestId('cart-bar').getByText('去结算').click();
+  await page.locator('[data-testid="cart-sheet"]:visible').getByRole('button', { name: button }).click();
+}
+
+async function amountDue(page: Page): Promise<Decimal> {
+  await expect(settle(page).getByTestId('settle-countdown')).toBeVisible();
+  return new Decimal((await settle(page).getByTestId('settle-amount').innerText()).replace(/[^\d.]/g, ''));
+}
+
+test('cash and card split with change, a 10 % discount applied and removed, then the board shows the table paid', async ({
+  page,
+  demo,
+}, info) => {
+  const board = await openBoard(page);
+  await settleFruitPlate(page, board, 'A03');
+  await page.waitForURL(/\/TkTablePayV2Page$/);
+  const full = await amountDue(page);
+  await shot(page, info, 'page');
+
+  await settle(page).getByTestId('row-打折').click();
+  const sheet = page.getByTestId('discount-sheet');
+  await sheet.getByTestId('discount-input').fill('90');
+  await shot(page, info, 'discount');
+  await sheet.getByText('确认', { exact: true }).click();
+  await expect(settle(page).getByTestId('manual-discount')).toBeVisible();
+  const discounted = await amountDue(page);
+  expect(discounted.toFixed(2)).toBe(full.times('0.9').toFixed(2));
+  await settle(page).getByTestId('row-打折').click();
+  await page.getByTestId('discount-sheet').getByText('取消折扣').click();
+  await expect(settle(page).getByTestId('manual-discount')).toHaveCount(0);
+  expect((await amountDue(page)).eq(full)).toBe(true);
+
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  await payRow(page, 'visa').locator('.tk-pay-type-sel').click();
+  await payRow(page, 'visa').getByTestId('pay-amount').fill('10.5');
+  const cashPart = full.minus('10.5');
+  await expect(payRow(page, 'cash').getByTestId('pay-amount')).toHaveValue(cashPart.toFixed());
+  const received = cashPart.plus(20).toDecimalPlaces(0, Decimal.ROUND_UP);
+  const receivedField = payRow(page, 'cash').getByTestId('cash-received');
+  await receivedField.fill(received.toFixed());
+  await receivedField.press('Enter');
+  await expect(payRow(page, 'cash').getByTestId('cash-change')).toContainText(received.minus(cashPart).toFixed(2));
+  await page.keyboard.press('Tab');
+  await shot(page, info, 'split');
+
+  const confirm = settle(page).getByText('确认收款');
+  await confirm.dblclick();
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
+  const subs = sent(demo, TO_PAY);
+  expect(subs).toHaveLength(1);
+  const paySubs = subs[0]!['paySubs'] as Record<string, string>[];
+  expect(paySubs.reduce((a, s) => a.plus(s['amount']!), new Decimal(0)).eq(full)).toBe(true);
+  expect(paySubs.find((s) => s['payTypeCode'] === 'cash')).toMatchObject({
+    amount: cashPart.toFixed(),
+    presentAmount: received.toFixed(),
+    changeAmount: received.minus(cashPart).toFixed(),
+  });
+  await page.locator('.tk-pay-success').getByText('确定', { exact: true }).click();
+  await expect(page).toHaveURL(/\/TkAppHomeV2Page(#|$)/);
+  await expect(tile(board, 'A03')).toContainText('已付', { timeout: 10_000 });
+});
+
+test('a member bound by phone, a coupon applied and removed, then the member card pays', async ({
+  page,
+  demo,
+}, info) => {
+  const board = await openBoard(page);
+  await settleFruitPlate(page, board, 'A03');
+  await page.waitForURL(/\/TkTablePayV2Page$/);
+  await amountDue(page);
+  await settle(page).locator('.tk-member-search-input').fill('98765432');
+  await settle(page).getByText('搜索', { exact: true }).click();
+  const chooser = page.getByTestId('member-pay-sheet');
+  await chooser.getByTestId('member-card-tile').first().click();
+  await shot(page, info, 'member');
+  await chooser.getByText('确认', { exact: true }).click();
+  await expect(settle(page).getByTestId('member-discount')).toBeVisible();
+  await expect(settle(page).getByTestId('row-会员信息')).toContainText('金卡');
+
+  await settle(page).getByTestId('row-优惠券').click();
+  const coupons = page.getByTestId('coupon-sheet');
+  await coupons.getByTestId('coupon-card').first().click();
+  await shot(page, info, 'coupons');
+  await coupons.getByText('确定', { exact: true }).click();
+  await expect(settle(page).getByTestId('coupon-discount')).toBeVisible();
+  await expect(settle(page).getByTestId('row-优惠券')).toContainText('满100减2...');
+  await settle(page).getByTestId('row-优惠券').click();
+  const again = page.getByTestId('coupon-sheet');
+  await expect(again.getByTestId('coupon-card').first()).toHaveAttribute('aria-pressed', 'true');
+  await again.getByTestId('coupon-card').first().click();
+  await again.getByText('确定', { exact: true }).click();
+  await expect(settle(page).getByTestId('coupon-discount')).toHaveCount(0);
+
+  const due = await amountDue(page);
+  await payRow(page, 'member').locator('.tk-pay-type-sel').click();
+  await expect(payRow(page, 'member').getByTestId('pay-amount')).toHaveValue(due.toFixed());
+  await settle(page).getByText('确认收款').click();
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
+  expect((sent(demo, TO_PAY)[0]!['paySubs'] as Record<string, unknown>[])[0]).toMatchObject({
+    payTypeCode: 'member',
+    memberCardId: 100011,
+  });
+});
+
+test('a 401 during the poll ends the session without a result page over the login page', async ({ page, demo }) => {
+  const board = await openBoard(page);
+  await settleFruitPlate(page, board, 'A03');
+  await page.waitForURL(/\/TkTablePayV2Page$/);
+  await amountDue(page);
+  demo.control.setFault(PAY_RESULT, { status: 401, body: { code: 401, message: '登录已过期' }, times: 1 });
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  await settle(page).getByText('确认收款').click();
+  await expect(page.getByText('账号可能在异地登录, 请重新登录')).toBeVisible({ timeout: 15_000 });
+  await page.getByText('确定', { exact: true }).last().click();
+  await expect(page).toHaveURL(/\/TkLoginPage/);
+  const polls = demo.control.requests(PAY_RESULT).length;
+  await page.waitForTimeout(5000);
+  await expect(page).toHaveURL(/\/TkLoginPage/);
+  await expect(page.locator('.tk-pay-success')).toHaveCount(0);
+  expect(demo.control.requests(PAY_RESULT)).toHaveLength(polls);
+  expect(sent(demo, TO_PAY)).toHaveLength(1);
+});
+
+test('the back button asks before it cancels a running settlement', async ({ page, demo }) => {
+  const board = await openBoard(page);
+  await settleFruitPlate(page, board, 'A03');
+  await page.waitForURL(/\/TkTablePayV2Page$/);
+  await amountDue(page);
+  await page.waitForTimeout(600);
+  await page.locator('.tk-back-button:visible').click();
+  await expect(page.getByText('退出需要取消结算')).toBeVisible();
+  await page.getByText('确定', { exact: true }).last().click();
+  await expect(page).toHaveURL(/\/TkAppHomeV2Page(#|$)/);
+  expect(sent(demo, '/orderV2/settle/cancelTriable')).toHaveLength(1);
+});
+
+type GalleryWindow = Window & { __floorTest?: { NavigatorUtils: { push(name: string): Promise<unknown> } } };
+
+async function openPayGallery(page: Page) {
+  await page.waitForFunction(() => !!(window as GalleryWindow).__floorTest);
+  await page.evaluate(() => void (window as GalleryWindow).__floorTest!.NavigatorUtils.push('/TkKitGalleryPage'));
+  await page.locator('.tk-gallery-pay').click();
+  await expect(page).toHaveURL(/\/TkPayGalleryPage$/);
+}
+
+test('a table group settled as one: the group sheet, then the page with the group rows, paid', async ({
+  page,
+  devApp,
+  demo,
+}, info) => {
+  await loginToHome(page, devApp.url);
+  await page.getByText('桌台', { exact: true }).last().click();
+  const board = page.locator('.tk-board');
+  await settleFruitPlate(page, board, 'B01', '挂单');
+  await expect(page).toHaveURL(/\/TkAppHomeV2Page(#|$)/);
+  await openPayGallery(page);
+  await page.locator('.tk-pay-gallery-row[data-settle="group"]').click();
+  const sheet = page.getByTestId('combine-sheet');
+  await expect(sheet).toContainText('B01+B02');
+  await expect(sheet.locator('.tk-combine-row')).toHaveCount(3);
+  await shot(page, info, 'group-sheet');
+  await sheet.getByText('确认支付').click();
+  await page.waitForURL(/\/TkTablePayV2Page$/);
+  await expect(settle(page)).toContainText('桌台组名称');
+  await expect(settle(page)).toContainText('B01+B02');
+  await amountDue(page);
+  await shot(page, info, 'group-page');
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  await settle(page).getByText('确认收款').click();
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
+  const s = [...demo.state.settlement.settlements.values()].find((x) => x.groupId === 'g-sg-1');
+  expect(s?.paid).toBe(true);
+});

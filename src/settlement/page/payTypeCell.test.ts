@@ -1,0 +1,132 @@
+import Decimal from 'decimal.js';
+import { afterEach, describe, expect, it } from 'vitest';
+import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
+import { resetMoneyFormat, setMoneyFormat } from '../../core/format/moneyFormat';
+import { PayTypeV2Model } from '../pay/PayTypeV2Model';
+import type { TkPayTypeV2Bean } from '../pay/TkPayTypeV2Bean';
+import { autoChangeMoney, cashChangeMoney, liveReceived, receivedText, selectRow, sureAmount } from './payTypeCell';
+
+afterEach(() => resetMoneyFormat());
+
+function model(): PayTypeV2Model {
+  const m = new PayTypeV2Model();
+  m.dealFromJson({
+    code: 200,
+    data: [
+      { payType: 'member', typeName: '会员卡', configType: 2 },
+      { payType: 'pre_pay', typeName: '预付款', configType: 2 },
+      { payType: 'cash', typeName: '现金', configType: 2 },
+      { payType: 'visa', typeName: 'VISA', configType: 3 },
+    ],
+  });
+  return m;
+}
+const row = (m: PayTypeV2Model, t: string): TkPayTypeV2Bean => m.items.find((b) => b.payType === t)!;
+
+/** Types each text into the row in turn, as the field reports every change. */
+function typeInto(bean: TkPayTypeV2Bean, texts: string[]) {
+  return texts.map((t) => {
+    const step = autoChangeMoney(bean, t);
+    return [step.text, bean.amount.toFixed()];
+  });
+}
+
+describe('typing an amount into a pay type row', () => {
+  it('keeps the amount while the text ends with a point or a zero decimal, and cuts a third decimal', () => {
+    const visa = row(model(), 'visa');
+    expect(typeInto(visa, ['1', '12', '12.', '12.5', '12.50', '12.345'])).toEqual([
+      ['1', '1'],
+      ['12', '12'],
+      ['12.', '12'],
+      ['12.5', '12.5'],
+      ['12.50', '12.5'],
+      ['12.34', '12.34'],
+    ]);
+  });
+
+  it.each([
+    ['0', '0'],
+    ['0.0', '0'],
+    ['0.05', '0.05'],
+    ['0.005', '0'],
+  ])('typing %s leaves the amount %s', (typed, amount) => {
+    const visa = row(model(), 'visa');
+    autoChangeMoney(visa, typed);
+    expect(visa.amount.toFixed()).toBe(amount);
+  });
+
+  it('refuses an amount below 0.01 on submit and clears the field', () => {
+    const visa = row(model(), 'visa');
+    visa.amount = new Decimal(3);
+    expect(sureAmount(visa, '0.00')).toEqual({ text: '', changed: false, error: '金额不能小于0.01' });
+    expect(visa.amount.toFixed()).toBe('3');
+  });
+
+  it('caps the prepay row at its balance once one is known', () => {
+    const m = model();
+    const pre = row(m, 'pre_pay');
+    expect(autoChangeMoney(pre, '80').text).toBe('80');
+    pre.balance = new Decimal(50);
+    expect([autoChangeMoney(pre, '80').text, pre.amount.toFixed()]).toEqual(['50', '50']);
+  });
+});
+
+describe('cash received and change', () => {
+  it('receives a selected cash row in full', () => {
+    const cash = row(model(), 'cash');
+    cash.amount = new Decimal(100);
+    selectRow(cash);
+    expect([cash.checkSel, receivedText(cash), cash.changeAmount?.toFixed()]).toEqual([true, '100', '0']);
+  });
+
+  it.each([
+    ['less than the cash amount', '150', '100', { text: '', tip: '输入不能小于支付金额' }, '0', '0'],
+    ['no cash amount yet', '0', '100', { tip: '请选择金额' }, undefined, undefined],
+  ])('refuses cash received with %s', (_k, amount, typed, want, present, change) => {
+    const cash = row(model(), 'cash');
+    cash.amount = new Decimal(amount);
+    expect(cashChangeMoney(cash, typed)).toMatchObject(want);
+    expect([cash.presentAmount?.toFixed(), cash.changeAmount?.toFixed()]).toEqual([present, change]);
+  });
+
+  it('works the change out of a third decimal typed into the cash field', () => {
+    const cash = row(model(), 'cash');
+    cash.amount = new Decimal('99.99');
+    expect(liveReceived(cash, '100.009').text).toBe('100.00');
+    expect(cash.changeAmount?.toFixed()).toBe('0.01');
+  });
+
+  /**
+   * The whole amount first on cash, then a card amount typed, then the cash handed over: the parts sent add up
+   * to the amount due exactly and the change is exact, whatever the size of the amount and the currency.
+   */
+  it.each([
+    ['cents', '0.03', '0.01', '0.05', 2, '0.02', '0.03', 'S$'],
+    ['a cent off a round amount', '100.00', '0.01', '100', 2, '99.99', '0.01', 'S$'],
+    ['over a thousand', '1234.56', '234.56', '1100', 2, '1000', '100', 'S$'],
+    ['over a million', '1234567.8', '0.9', '1234600', 2, '1234566.9', '33.1', 'S$'],
+    ['a currency without decimals', '1250000', '250000', '1500000', 0, '1000000', '500000', '₫'],
+  ])('splits %s between card and cash', (_k, total, card, received, places, cashPart, change, _symbol) => {
+    setMoneyFormat({ decimalPlaces: places, thousandSeparator: places === 0 ? ',' : '' });
+    const m = model();
+    const cash = row(m, 'cash');
+    const visa = row(m, 'visa');
+    cash.checkSel = true;
+    m.dealPayType(total, cash);
+    visa.checkSel = true;
+    m.dealPayType(total, visa);
+    autoChangeMoney(visa, card);
+    m.dealPayType(total, visa);
+    expect(cashChangeMoney(cash, received).changed).toBe(true);
+    expect(cash.amount.toFixed()).toBe(cashPart);
+    expect(cash.changeAmount?.toFixed()).toBe(change);
+    const subs = m.getPayParamsForOrderTable('ti-1');
+    const sum = subs.reduce((a, s) => a.plus(String(s['amount'])), new Decimal(0));
+    expect(sum.eq(total)).toBe(true);
+    expect(subs.find((s) => s['payTypeCode'] === 'cash')).toMatchObject({
+      presentAmount: new Decimal(received).toFixed(),
+      changeAmount: change,
+    });
+    if (places === 0) expect(tkMoneyFormat(cash.changeAmount)).toBe('500,000');
+  });
+});

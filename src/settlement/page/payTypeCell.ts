@@ -1,0 +1,106 @@
+import Decimal from 'decimal.js';
+import { parseDecimalText } from '../../core/format/decimalInput';
+import { PayTypeV2Enum } from '../pay/PayTypeV2Enum';
+import { decimalText, type TkPayTypeV2Bean } from '../pay/TkPayTypeV2Bean';
+
+/** What a row's input rule did: the field's new text, whether the bean changed, and a toast to show. */
+export interface CellStep {
+  text: string;
+  changed: boolean;
+  error?: string;
+  tip?: string;
+}
+
+/** The part after the first "." when there is a "." that is not the last character. */
+function decimalsOf(text: string): string | undefined {
+  const dot = text.indexOf('.');
+  return dot >= 0 && dot < text.length - 1 ? text.slice(dot + 1) : undefined;
+}
+
+/** Typed input is cut two places after the point, never rounded. */
+function cutToCents(text: string): string {
+  const dot = text.indexOf('.');
+  return text.slice(0, dot + 3);
+}
+
+/** The prepay type carries at most its balance, once a balance is known. */
+function capToBalance(bean: TkPayTypeV2Bean, amount: Decimal): Decimal | undefined {
+  const b = bean.balance;
+  if (bean.payTypeEnum !== PayTypeV2Enum.prePay || !b || b.lte(0)) return undefined;
+  return amount.gt(b) ? b : undefined;
+}
+
+/** A tap on the row's top line: selection flips; a selected cash row with an amount is received in full. */
+export function selectRow(bean: TkPayTypeV2Bean): void {
+  bean.checkSel = !bean.checkSel;
+  if (bean.payTypeEnum === PayTypeV2Enum.cashPay && bean.checkSel && !bean.amount.isZero()) {
+    bean.presentAmount = bean.amount;
+    bean.changeAmount = new Decimal(0);
+  }
+}
+
+/** The member chevron selects the member type, never unselects it. */
+export function selectMemberRow(bean: TkPayTypeV2Bean): void {
+  bean.checkSel = true;
+}
+
+/** Every change of the amount text while typing. */
+export function autoChangeMoney(bean: TkPayTypeV2Bean, typed: string): CellStep {
+  if (typed !== '' && typed.endsWith('.')) return { text: typed, changed: false };
+  const decimals = decimalsOf(typed);
+  if (typed === '0' || typed === '0.' || typed === '0.0' || decimals === '0' || decimals === '00') {
+    return { text: typed, changed: false };
+  }
+  let text = decimals !== undefined && decimals.length > 2 ? cutToCents(typed) : typed;
+  let amount = parseDecimalText(text);
+  const capped = capToBalance(bean, amount);
+  if (capped) {
+    amount = capped;
+    text = decimalText(capped);
+  }
+  bean.amount = amount;
+  if (bean.payTypeEnum === PayTypeV2Enum.cashPay) bean.resetPresentCash();
+  return { text, changed: true };
+}
+
+/** Submitting the amount from the keyboard. */
+export function sureAmount(bean: TkPayTypeV2Bean, typed: string): CellStep {
+  if (typed === '') return { text: typed, changed: false };
+  let amount = parseDecimalText(typed);
+  if (amount.lt('0.01')) return { text: '', changed: false, error: '金额不能小于0.01' };
+  let text = typed;
+  const capped = capToBalance(bean, amount);
+  if (capped) {
+    amount = capped;
+    text = decimalText(capped);
+  }
+  bean.amount = amount;
+  return { text, changed: true };
+}
+
+/** Typing into the cash field: only a third decimal is acted on, by cutting it and working out the change. */
+export function liveReceived(bean: TkPayTypeV2Bean, typed: string): CellStep {
+  const decimals = decimalsOf(typed);
+  if (decimals === undefined || decimals.length <= 2) return { text: typed, changed: false };
+  return cashChangeMoney(bean, cutToCents(typed));
+}
+
+/** The cash handed over, and the change it leaves; less than the cash amount is refused. */
+export function cashChangeMoney(bean: TkPayTypeV2Bean, typed: string): CellStep {
+  if (bean.amount.isZero()) return { text: typed, changed: false, tip: '请选择金额' };
+  const received = parseDecimalText(typed);
+  if (bean.amount.gt(received)) {
+    bean.changeAmount = new Decimal(0);
+    bean.presentAmount = new Decimal(0);
+    return { text: '', changed: true, tip: '输入不能小于支付金额' };
+  }
+  bean.presentAmount = received;
+  bean.changeAmount = received.minus(bean.amount);
+  return { text: typed, changed: true };
+}
+
+/** The cash field follows the received amount the division sets; nothing received shows the hint. */
+export function receivedText(bean: TkPayTypeV2Bean): string {
+  const p = bean.presentAmount;
+  return !p || p.isZero() ? '' : decimalText(p);
+}

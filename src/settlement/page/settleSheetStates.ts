@@ -1,0 +1,178 @@
+import Decimal from 'decimal.js';
+import { BaseResultBean } from '../../core/http/BaseResultBean';
+import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { SettlePaths, type Send } from './TkTablePayOpV2ViewModel';
+import type { TkDiscountCouponBean } from './TkDiscountCouponBean';
+
+/** The overlays the two sheets use. */
+export interface SheetUi {
+  showLoading(): void;
+  dismissLoading(): Promise<void>;
+  showError(text: string): void;
+  showTip(text: string): void;
+}
+
+/** One change of the settlement under the loading indicator; a refusal shows the server's text. */
+async function sendChange(send: Send, ui: SheetUi, path: string, fields: Record<string, unknown>): Promise<boolean> {
+  ui.showLoading();
+  const reply = new BaseResultBean();
+  await send(path, reply, false, { checkData: true, withParameter: true, reqMap: fields });
+  await ui.dismissLoading();
+  if (!reply.resultTrue) ui.showTip(reply.message ?? '');
+  return reply.resultTrue;
+}
+
+const RATIO_ERROR = '请输入正确的比例,折扣比例范围为1-99';
+
+/** What the discount field keeps of a typed text: digits, one point, two places, 20 characters at most. */
+export function discountInputText(typed: string): string {
+  return (/^\d*\.?\d{0,2}/.exec(typed)?.[0] ?? '').slice(0, 20);
+}
+
+/** A whole number from 1 to 99. */
+export function validateInput(text: string): boolean {
+  if (!/^\d+$/.test(text)) return false;
+  const n = Number(text);
+  return n >= 1 && n <= 99;
+}
+
+/** The ratio kept: 85 gives 0.85, 80 gives 0.8. */
+export function convertToDecimal(n: number): Decimal {
+  return new Decimal(new Decimal(n).div(100).toFixed(2));
+}
+
+/**
+ * The manual discount sheet: a ratio or an amount, sent once per "确认"; "取消折扣" takes it off. The type
+ * chosen lives in the settlement's view model, so the sheet reopens on it.
+ */
+export class TkTableOrderGiveDiscountV2SheetState extends BaseViewModel {
+  text = '';
+  private busy = false;
+
+  constructor(
+    private readonly host: { discountTypeIndex: number },
+    private readonly settleNo: string,
+    private readonly ui: SheetUi,
+    private readonly send: Send,
+  ) {
+    super();
+  }
+
+  get discountTypeIndex(): number {
+    return this.host.discountTypeIndex;
+  }
+
+  setType(index: 0 | 1): void {
+    this.host.discountTypeIndex = index;
+    this.updateNotify();
+  }
+
+  input(typed: string): void {
+    this.text = discountInputText(typed);
+    this.updateNotify();
+  }
+
+  /**
+   * The value to send, or none after the refusal was shown. An empty ratio is refused like 0: sent, it would
+   * keep nothing of the amount.
+   */
+  baseRuleCheck(): Decimal | undefined {
+    if (this.host.discountTypeIndex === 1) {
+      const v =
+        /^\d*\.?\d*$/.test(this.text) && this.text !== '' && this.text !== '.'
+          ? new Decimal(this.text)
+          : new Decimal(0);
+      if (v.lte(0)) {
+        this.ui.showTip('请输入正确的金额');
+        return undefined;
+      }
+      return v;
+    }
+    if (!validateInput(this.text)) {
+      this.ui.showError(RATIO_ERROR);
+      this.text = '';
+      this.updateNotify();
+      return undefined;
+    }
+    return convertToDecimal(Number(this.text));
+  }
+
+  /** "确认"; true when the sheet is to close. */
+  async sure(): Promise<boolean> {
+    if (this.busy) return false;
+    const value = this.baseRuleCheck();
+    if (!value) return false;
+    return this.request(SettlePaths.appendManualDiscount, {
+      settleNo: this.settleNo,
+      calculateType: this.host.discountTypeIndex + 1,
+      calculateValue: value.toFixed(),
+    });
+  }
+
+  /** "取消折扣": sent also when there is no discount. */
+  cancelDiscount(): Promise<boolean> {
+    if (this.busy) return Promise.resolve(false);
+    return this.request(SettlePaths.cancelManualDiscount, { settleNo: this.settleNo });
+  }
+
+  private async request(path: string, fields: Record<string, unknown>): Promise<boolean> {
+    this.busy = true;
+    const done = await sendChange(this.send, this.ui, path, fields);
+    this.busy = false;
+    return done;
+  }
+}
+
+/**
+ * The coupon chooser: at most one coupon marked; "确定" applies the marked one or, with none marked, takes the
+ * settlement's coupon off.
+ */
+export class TkTableOrderCouponV2WidgetState extends BaseViewModel {
+  current: TkDiscountCouponBean | undefined;
+  private busy = false;
+
+  constructor(
+    readonly items: TkDiscountCouponBean[],
+    private readonly settleNo: string,
+    private readonly ui: SheetUi,
+    private readonly send: Send,
+  ) {
+    super();
+    this.current = items.find((c) => c.checkSel);
+  }
+
+  /**
+   * A coupon that is not available cannot be marked; the applied one, marked on opening although no longer
+   * available, can still be unmarked, or it could never be taken off.
+   */
+  tap(c: TkDiscountCouponBean): void {
+    if (c.available !== true && !c.checkSel) return;
+    if (this.current && this.current !== c) this.current.checkSel = false;
+    c.checkSel = !c.checkSel;
+    this.current = c;
+    this.updateNotify();
+  }
+
+  toggleDetail(c: TkDiscountCouponBean): void {
+    if (c.available !== true) return;
+    c.expanded = !c.expanded;
+    this.updateNotify();
+  }
+
+  /** "确定": resolves with what to hand back (the coupon, or null when removed), or undefined when it failed. */
+  async sureAction(): Promise<{ coupon: TkDiscountCouponBean | null } | undefined> {
+    if (this.busy) return undefined;
+    const chosen = this.items.find((c) => c.checkSel);
+    const ok = chosen
+      ? await this.request(SettlePaths.setCoupon, { settleNo: this.settleNo, couponIds: [chosen.recordId ?? null] })
+      : await this.request(SettlePaths.cancelCoupon, { settleNo: this.settleNo });
+    return ok ? { coupon: chosen ?? null } : undefined;
+  }
+
+  private async request(path: string, fields: Record<string, unknown>): Promise<boolean> {
+    this.busy = true;
+    const done = await sendChange(this.send, this.ui, path, fields);
+    this.busy = false;
+    return done;
+  }
+}
