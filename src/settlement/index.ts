@@ -14,3 +14,4 @@ export { TkSettleOrderInfoBeanExon, TkSettleProductsEx } from './TkSettleOrderIn
 export { TkOrderPendingOrderListModel, TkSettleOrderListModel } from './TkSettleOrderListModel';
 export { QueryPreSettleCombineBean } from './bean/QueryPreSettleCombineBean';
 export { showMemberPayTypeSelSheet } from './member/MemberPayTypeSelV2Sheet';
+export { settleEntryOf } from './bean/TkTableOrderPayV2Bean';

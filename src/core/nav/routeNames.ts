@@ -39,6 +39,7 @@ export const ROUTE_NAMES = [
   '/TkMemberRechargePayPage',
   '/TkReserveV2Page',
   '/TkSelMoreTablePage',
+  '/TkGoodsPendingOrderConfirmV2Page',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

@@ -146,8 +146,8 @@ describe('the goods confirm page', () => {
   });
 
   it.each([
-    ['pay', [], '买单支付'],
-    ['pending', ['app_table_order_manager_pay'], '挂单'],
+    ['pay', []],
+    ['pending', ['app_table_order_manager_pay']],
   ] as const)('%s without its permission tips and sends nothing', async (action, perms) => {
     const h = harness({}, [...perms]);
     expect(h.vm.permissions.save).toBe(true);

@@ -85,6 +85,10 @@ export class TkItemsPreSelModel {
     this.remark = this.remarkMap.get(key) ?? '';
   }
 
+  setRemark(text: string): void {
+    this.remark = text;
+  }
+
   selectUnit(index: number): void {
     const key = this.getPreGoodsId();
     this.remarkMap.set(key, this.remark);

@@ -35,6 +35,12 @@ export class TkMealGroupViewModel extends BaseViewModel {
     this.updateNotify();
   }
 
+  /** The replacement list's head (or a member's "支持替换" tag) folds or unfolds it. */
+  flipExpand(member: TkMealCommodityBean): void {
+    member.isExpand = !member.isExpand;
+    this.updateNotify();
+  }
+
   touchReplaceAction(): void {
     this.setMeal.checkAddAllPrice();
     this.updateNotify();
