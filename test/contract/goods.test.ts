@@ -12,7 +12,7 @@ import {
   TkGoodsPendingOrderConfirmV2ViewModel,
   type GoodsConfirmUi,
 } from '../../src/goods/confirm/TkGoodsPendingOrderConfirmV2ViewModel';
-import { GoodsNumOp, type GoodsOrderCombineModel } from '../../src/goods/models/GoodsOrderCombineModel';
+import type { GoodsOrderCombineModel } from '../../src/goods/models/GoodsOrderCombineModel';
 import { TkItemsPreSelModel } from '../../src/goods/sheets/TkItemsPreSelModel';
 import { mealSheetSure, mealWorkingCopy, TkMealGroupViewModel } from '../../src/goods/sheets/TkMealGroupViewModel';
 import { settleEntryOf } from '../../src/settlement';
