@@ -101,7 +101,7 @@ function MealRows({ m }: { m: SetMealDetails }) {
         {base}
         <Row
           kind="add"
-          name={add.commodityName ?? ''}
+          name={add.commodityName || add.name || ''}
           image={add.commodityImage}
           amount={add.goodsAddSum}
           unit={add.goodsAddText}
