@@ -2,11 +2,11 @@ import { useReducer, useState } from 'react';
 import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
 import { tkSymbol } from '../../core/format/TkSymbolExt';
 import { PzToast } from '../../core/overlays/PzToast';
-import { presentInHost } from '../../core/overlays/OverlayHost';
 import { tr } from '../../core/text';
 import { GoodsOpNumWidget } from '../../kit/steppers/GoodsOpNumWidget';
 import type { GoodsCartActions } from '../GoodsOrderOpV2ViewModel';
 import type { GoodsNumOp, GoodsOrderCombineModel } from '../models/GoodsOrderCombineModel';
+import { presentSheet } from './GoodsSheets';
 import './sheets.css';
 
 function CartRow({
@@ -125,8 +125,5 @@ export function openGoodsCartSheet(
   remark: string | undefined,
   actions: GoodsCartActions,
 ): void {
-  presentInHost((close) => <CartSheet lines={lines} remark={remark ?? ''} actions={actions} close={() => close()} />, {
-    kind: 'sheet',
-    className: 'tk-gs-modal',
-  });
+  presentSheet((close) => <CartSheet lines={lines} remark={remark ?? ''} actions={actions} close={close} />);
 }

@@ -47,19 +47,23 @@ function SureButton({ title, onTap }: { title: string; onTap: () => void }) {
   );
 }
 
+/** A goods bottom sheet; `close` closes it without a result. */
+export function presentSheet(render: (close: () => void) => ReactNode, extraClass = ''): void {
+  presentInHost((close) => render(() => close()), { kind: 'sheet', className: `tk-gs-modal${extraClass}` });
+}
+
+/** What every goods sheet is opened with: its line, and what takes the confirmed line. */
+interface SheetProps {
+  line: GoodsOrderCombineModel;
+  onSure: (l: GoodsOrderCombineModel) => void;
+  close: () => void;
+}
+
 const useRedraw = () => useReducer((n: number) => n + 1, 0)[1];
 
 /* ---------- unit and preference sheet ---------- */
 
-function PreSelSheet({
-  tile,
-  onSure,
-  close,
-}: {
-  tile: GoodsOrderCombineModel;
-  onSure: (l: GoodsOrderCombineModel) => void;
-  close: () => void;
-}) {
+function PreSelSheet({ line: tile, onSure, close }: SheetProps) {
   const [sheet] = useState(() => new TkItemsPreSelModel(tile, tip));
   const redraw = useRedraw();
   return (
@@ -144,10 +148,8 @@ export function openPreSelSheet(
   onSure: (l: GoodsOrderCombineModel) => void,
 ): void {
   const pad = window.innerWidth > 600;
-  presentInHost((close) => <PreSelSheet tile={line} onSure={onSure} close={() => close()} />, {
-    kind: 'sheet',
-    className: pad ? (landscape ? 'tk-gs-modal tk-gs-pad-land' : 'tk-gs-modal tk-gs-pad') : 'tk-gs-modal',
-  });
+  const side = pad ? (landscape ? ' tk-gs-pad-land' : ' tk-gs-pad') : '';
+  presentSheet((close) => <PreSelSheet line={line} onSure={onSure} close={close} />, side);
 }
 
 /* ---------- set-meal sheet ---------- */
@@ -283,15 +285,7 @@ function MealGroup({ vm, group }: { vm: TkMealGroupViewModel; group: TkMealGroup
   );
 }
 
-function MealSheet({
-  line,
-  onSure,
-  close,
-}: {
-  line: GoodsOrderCombineModel;
-  onSure: (l: GoodsOrderCombineModel) => void;
-  close: () => void;
-}) {
+function MealSheet({ line, onSure, close }: SheetProps) {
   const [vm] = useState(() => new TkMealGroupViewModel(mealWorkingCopy(line.mealInfoBean), tip));
   useObserve(vm);
   const meal = vm.setMeal;
@@ -324,10 +318,7 @@ function MealSheet({
 }
 
 export function openMealSheet(line: GoodsOrderCombineModel, onSure: (l: GoodsOrderCombineModel) => void): void {
-  presentInHost((close) => <MealSheet line={line} onSure={onSure} close={() => close()} />, {
-    kind: 'sheet',
-    className: 'tk-gs-modal',
-  });
+  presentSheet((close) => <MealSheet line={line} onSure={onSure} close={close} />);
 }
 
 /* ---------- performer sheets ---------- */
@@ -407,15 +398,7 @@ function DancerRow({ d, onTap }: { d: GoodsOrderDancerBean; onTap: () => void })
   );
 }
 
-function DancersSheet({
-  line,
-  onSure,
-  close,
-}: {
-  line: GoodsOrderCombineModel;
-  onSure: (l: GoodsOrderCombineModel) => void;
-  close: () => void;
-}) {
+function DancersSheet({ line, onSure, close }: SheetProps) {
   const [state] = useState(
     () =>
       new DeptState(
@@ -453,15 +436,7 @@ function DancersSheet({
   );
 }
 
-function AggregationSheet({
-  line,
-  onSure,
-  close,
-}: {
-  line: GoodsOrderCombineModel;
-  onSure: (l: GoodsOrderCombineModel) => void;
-  close: () => void;
-}) {
+function AggregationSheet({ line, onSure, close }: SheetProps) {
   const [state] = useState(() => new DeptState(line, line.aggreLinesByDept, (l) => l.name));
   const redraw = useRedraw();
   return (
@@ -508,15 +483,9 @@ function AggregationSheet({
 }
 
 export function openDancersSheet(line: GoodsOrderCombineModel, onSure: (l: GoodsOrderCombineModel) => void): void {
-  presentInHost((close) => <DancersSheet line={line} onSure={onSure} close={() => close()} />, {
-    kind: 'sheet',
-    className: 'tk-gs-modal',
-  });
+  presentSheet((close) => <DancersSheet line={line} onSure={onSure} close={close} />);
 }
 
 export function openAggregationSheet(line: GoodsOrderCombineModel, onSure: (l: GoodsOrderCombineModel) => void): void {
-  presentInHost((close) => <AggregationSheet line={line} onSure={onSure} close={() => close()} />, {
-    kind: 'sheet',
-    className: 'tk-gs-modal',
-  });
+  presentSheet((close) => <AggregationSheet line={line} onSure={onSure} close={close} />);
 }

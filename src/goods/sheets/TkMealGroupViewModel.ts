@@ -1,17 +1,10 @@
 import Decimal from 'decimal.js';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { TkGroupCmTouchActionEnum } from '../../ordering';
 import { GoodsOrderCombineModel } from '../models/GoodsOrderCombineModel';
 import { decimalOf, type TkMealCommodityBean, type TkMealGroupBean, TkSetMealBean } from '../models/TkSetMealBean';
 
-/** What a member cell reports. */
-export const TkGroupCmTouchActionEnum = {
-  expand: 'expand',
-  check: 'check',
-  add: 'add',
-  reduce: 'reduce',
-  input: 'input',
-} as const;
-export type TkGroupCmTouchActionEnum = (typeof TkGroupCmTouchActionEnum)[keyof typeof TkGroupCmTouchActionEnum];
+export { TkGroupCmTouchActionEnum };
 
 type NumKind = 'add' | 'reduce' | 'input';
 
