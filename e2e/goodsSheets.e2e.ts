@@ -83,7 +83,10 @@ test('goods sheets: a set meal with an add-on and a surcharge, two preferences, 
   const confirm = page.getByTestId('goods-confirm');
   await expect(confirm).toBeVisible();
   await expect(confirm.getByTestId('confirm-total')).toHaveText('506');
-  await expect(confirm.getByText('[加]')).toBeVisible();
+  // the set meal at its base, then its add-on and its replacement: the rows add up to the total
+  await expect(confirm.getByTestId('confirm-row')).toHaveCount(5);
+  await expect(confirm.getByTestId('confirm-row').nth(3)).toContainText('[加]爆米花');
+  await expect(confirm.getByTestId('confirm-row').nth(4)).toContainText('[换]科罗娜');
   await shot(page, info, 'confirm');
   await confirm.getByRole('button', { name: '买单支付' }).dblclick();
   await expect(page).toHaveURL(/\/TkTablePayV2Page$/);

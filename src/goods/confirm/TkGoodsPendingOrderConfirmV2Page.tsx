@@ -83,22 +83,24 @@ function CommodityRow({ c }: { c: CommodityDetails }) {
   return <Row name={c.name ?? ''} image={c.image} amount={c.originalPrice} unit={c.unitNumStr} detail={c.remark} />;
 }
 
+/**
+ * A set meal's rows: with surcharges, the set meal at its base amount and a row per surcharge below it. Both an
+ * add-on and a replacement row show when the set meal has both, since the base amount leaves out every
+ * surcharge and the rows must add up to what is charged.
+ */
 function MealRows({ m }: { m: SetMealDetails }) {
   const add = m.hasGoodsAdd ? m.goodsAddCommodity : undefined;
-  const rep = !add && m.hasReplace ? m.replaceCommodity : undefined;
-  const base = (
-    <Row
-      name={m.setMealName ?? ''}
-      image={m.image}
-      amount={add || rep ? m.baseTotalText : m.totalPrice}
-      unit={m.unitNumStr}
-      detail={m.details}
-    />
-  );
-  if (add)
-    return (
-      <>
-        {base}
+  const rep = m.hasReplace ? m.replaceCommodity : undefined;
+  return (
+    <>
+      <Row
+        name={m.setMealName ?? ''}
+        image={m.image}
+        amount={add || rep ? m.baseTotalText : m.totalPrice}
+        unit={m.unitNumStr}
+        detail={m.details}
+      />
+      {add && (
         <Row
           kind="add"
           name={add.commodityName || add.name || ''}
@@ -106,12 +108,8 @@ function MealRows({ m }: { m: SetMealDetails }) {
           amount={add.goodsAddSum}
           unit={add.goodsAddText}
         />
-      </>
-    );
-  if (rep)
-    return (
-      <>
-        {base}
+      )}
+      {rep && (
         <Row
           kind="replace"
           name={rep.replaceSetMealCommodityName ?? ''}
@@ -119,9 +117,9 @@ function MealRows({ m }: { m: SetMealDetails }) {
           amount={rep.replaceSetMealCommodityAddPrice}
           unit={rep.unitNumStr}
         />
-      </>
-    );
-  return base;
+      )}
+    </>
+  );
 }
 
 function OpButton({ vm, action }: { vm: TkGoodsPendingOrderConfirmV2ViewModel; action: GoodsConfirmAction }) {
