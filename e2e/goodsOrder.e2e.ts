@@ -1,56 +1,7 @@
-import { expect, test, type DevApp, type Locator, type Page, type TestInfo } from './support/fixtures';
-import { loginToHome } from './support/login';
+import { expect, test } from './support/fixtures';
+import { expectToast, list, menuTab, openGoodsScreen, row, selectedTab, shot } from './support/goods';
 
 test.use({ locale: 'zh-CN' });
-
-type HookWindow = Window & {
-  __floorTest?: { NavigatorUtils: { push(name: string, args?: unknown): Promise<unknown> } };
-};
-
-/** The router-map key "index_order_food" has no menu tile: its page is pushed as the map builds it. */
-async function openPickerInOrderingMode(page: Page, devApp: DevApp) {
-  await loginToHome(page, devApp.url);
-  await page.waitForFunction(() => !!(window as HookWindow).__floorTest);
-  await page.evaluate(
-    () =>
-      void (window as HookWindow).__floorTest!.NavigatorUtils.push('/TkOrderTableSelV2Page', { operation: 'order' }),
-  );
-  await expect(page.getByTestId('table-picker')).toBeVisible();
-}
-
-async function toastText(page: Page): Promise<string> {
-  const toast = page.locator('ion-toast').last();
-  await expect(toast).toBeAttached();
-  return toast.evaluate((t: HTMLIonToastElement) => (typeof t.message === 'string' ? t.message : ''));
-}
-
-const expectToast = (page: Page, text: string) => expect.poll(() => toastText(page)).toBe(text);
-
-async function shot(page: Page, info: TestInfo, name: string) {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `e2e/screenshots/goods-${name}-${info.project.name}.png` });
-}
-
-const menuTab = (page: Page, name: string) => page.getByTestId('goods-menu').getByRole('tab').filter({ hasText: name });
-const selectedTab = (page: Page) => page.getByTestId('goods-menu').getByRole('tab', { selected: true });
-const list = (page: Page) => page.getByTestId('goods-list');
-const row = (page: Page, name: string): Locator => page.locator(`[data-goods="${name}"]`).first();
-
-async function openGoodsScreen(page: Page, devApp: DevApp) {
-  await openPickerInOrderingMode(page, devApp);
-  const picker = page.getByTestId('table-picker');
-  await expect(picker.getByRole('tab')).toHaveText(['全部', '空闲', '已开台']);
-  // a free table must be opened first
-  await picker.locator('.tk-table-tile[data-table="A01"]').click();
-  await expectToast(page, '先进行开台操作');
-  await picker.getByRole('tab', { name: '已开台' }).click();
-  await picker.locator('.tk-table-tile[data-table="A03"]').click();
-  await expect(picker.locator('.tk-table-tile[data-table="A03"]')).toHaveAttribute('data-selected', 'true');
-  await page.getByRole('button', { name: '下一步' }).click();
-  await expect(page).toHaveURL(/\/GoodsOrderOpV2Page$/);
-  await expect(page.getByTestId('goods-table-row')).toContainText('A03');
-  await expect(page.getByTestId('goods-menu').getByRole('tab').first()).toHaveText('限时特价');
-}
 
 test('goods screen: catalogue by category, scroll sync both ways, direct adds and a time price', async ({
   page,
@@ -108,10 +59,13 @@ test('goods screen: catalogue by category, scroll sync both ways, direct adds an
   await expect(page.getByTestId('goods-total')).toContainText('240');
   await shot(page, info, 'cart');
 
-  // a line that needs a sheet says so until the sheets are built
+  // a line that needs a choice opens its sheet; closing it adds nothing
   await menuTab(page, '限时特价').click();
   await row(page, '特价欢唱套餐').getByRole('button', { name: '选规格' }).click();
-  await expectToast(page, '功能建设中，敬请期待');
+  await expect(page.getByTestId('goods-meal-sheet')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('goods-meal-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('goods-cart-count')).toHaveText('2');
 
   // the menu layout: one page per category, no search bar, no category menu
   await page.getByRole('button', { name: '菜单模式' }).click();

@@ -5,12 +5,14 @@ import type { Account } from '../accounts.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
+import type { DemoGoodsCatalogue } from '../fixtures/goods.ts';
 import type { DemoMenu } from '../fixtures/menu.ts';
 import type { JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoInstance, DemoTableRow } from '../fixtures/tables.ts';
 import type { DemoState } from '../state.ts';
 import { settlementReply } from '../fixtures/settlements.ts';
 import { openTableSettlement } from './settlePage.ts';
+import { readGoodsLine } from './goods.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
 import { mayDo, ordersOf } from './tableDetail.ts';
 
@@ -36,7 +38,7 @@ const idText = (v: unknown): string => (typeof v === 'string' || typeof v === 'n
 /** One line as the cart and order requests send it, checked and priced. */
 interface SentLine {
   productType: 1 | 2;
-  productId: number;
+  productId: number | string;
   productName: string;
   quantity: number;
   price: Decimal;
@@ -57,13 +59,32 @@ function markupOf(flavors: JsonObject[]): Decimal {
   return flavors.reduce((sum, f) => sum.plus(new Decimal(Number(f['flavorMarkupPrice'] ?? 0) || 0)), new Decimal(0));
 }
 
-/** The lines of a request, or what is wrong with them. */
-function readLines(menu: DemoMenu, p: Fields): SentLine[] | string {
+/** The lines of a request, or what is wrong with them; goods lines (a text product id) read from the goods catalogue. */
+function readLines(
+  menu: DemoMenu,
+  p: Fields,
+  goods: DemoGoodsCatalogue | undefined,
+  priced: boolean,
+): SentLine[] | string {
   const raw = p['products'];
   if (!Array.isArray(raw) || raw.length === 0) return 'products 不能为空';
   const lines: SentLine[] = [];
   for (const [i, row] of raw.entries()) {
     if (!isFields(row)) return `products[${i}] 格式错误`;
+    if (typeof row['productId'] === 'string') {
+      const g = readGoodsLine(goods, row, i, priced);
+      if (typeof g === 'string') return g;
+      lines.push({
+        ...g,
+        commoditys: g.commoditys as JsonObject[],
+        priceVariable: 0,
+        commissionUserId: '',
+        commissionNickName: '',
+        flavors: [],
+        spec: '',
+      });
+      continue;
+    }
     const type = row['productType'];
     if (type !== 1 && type !== 2) return `products[${i}].productType 格式错误`;
     const id = row['productId'];
@@ -286,7 +307,8 @@ export const orderingRoutes: RouteModule = (app, ctx) => {
       if (!id) return fail(400, 'tableInstanceId 不能为空');
       const row = findRowByInstanceId(storeTables(ctx.state, storeOfCaller(req)), id);
       if (!row?.tableInstance) return fail(500, '桌台实例不存在');
-      const lines = readLines(menuOf(ctx.state), p);
+      const goods = ctx.state.goods.get(storeOfCaller(req));
+      const lines = readLines(menuOf(ctx.state), p, goods, path !== OrderingPaths.cartAdd);
       if (typeof lines === 'string') return fail(400, lines);
       const data = ok(apply(row, row.tableInstance, lines, account, p));
       if (trace) repliesOf(ctx.state).set(`${path}|${trace}`, data);

@@ -26,6 +26,8 @@ import {
   GoodsOrderCombineTypeGroupModel,
   PAD_MENU_WIDTH,
 } from './models/GoodsOrderCombineTypeGroupModel';
+import { openGoodsCartSheet } from './sheets/GoodsOrderCartSheet';
+import { openAggregationSheet, openDancersSheet, openMealSheet, openPreSelSheet } from './sheets/GoodsSheets';
 import './goods.css';
 
 export interface GoodsOrderOpV2PageArgs {
@@ -33,8 +35,6 @@ export interface GoodsOrderOpV2PageArgs {
   tableBean: TkHomeTableV2Bean;
 }
 
-/** Shown for the selection sheets, the cart sheet and the confirm page, which are not built yet. */
-const NOT_BUILT_TEXT = '功能建设中，敬请期待';
 const PHONE_MENU_WIDTH = 80;
 
 type OrientationLock = ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void };
@@ -74,8 +74,6 @@ function askTimePrice(accept: (value: string) => boolean): Promise<boolean> {
   });
 }
 
-const notBuilt = () => PzToast.showTip(NOT_BUILT_TEXT);
-
 const appGoodsUi: GoodsOrderUi = {
   tip: (t) => PzToast.showTip(t),
   showLoading: () => void showLoading(),
@@ -83,13 +81,13 @@ const appGoodsUi: GoodsOrderUi = {
   loadCategories: loadGoodsCategories,
   request: goodsRequest,
   askTimePrice,
-  openPreSelSheet: notBuilt,
-  openDancersSheet: notBuilt,
-  openAggregationSheet: notBuilt,
-  openMealSheet: notBuilt,
-  openCartSheet: notBuilt,
-  openConfirm: async () => {
-    await NavigatorUtils.push('/TkNotBuiltPage', { title: '确认订单' });
+  openPreSelSheet,
+  openDancersSheet,
+  openAggregationSheet,
+  openMealSheet,
+  openCartSheet: openGoodsCartSheet,
+  openConfirm: async (checkout) => {
+    await NavigatorUtils.push('/TkGoodsPendingOrderConfirmV2Page', { checkout, directBack: false });
   },
   allowOrientations,
 };

@@ -8,4 +8,5 @@ export { ProductSetMealModel } from './models/ProductSetMealModel';
 export { ProductPaths } from './productPaths';
 export { OrderingRoutes, ProductsOrderOpV2PageArgs } from './order/orderingRoutes';
 export { openFlavorGroupsSheet } from './sheets/TkFlavorGroupsSelSheet';
+export { TkGroupCmTouchActionEnum } from './sheets/TkItemsGroupViewModel';
 export { showSetMealSelSheet } from './sheets/TkProductsSetMealSelSheet';

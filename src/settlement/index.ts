@@ -15,3 +15,4 @@ export { TkOrderPendingOrderListModel, TkSettleOrderListModel } from './TkSettle
 export { QueryPreSettleCombineBean } from './bean/QueryPreSettleCombineBean';
 export { showMemberPayTypeSelSheet } from './member/MemberPayTypeSelV2Sheet';
 export { openTableSettlement, openTkTablePayV2Page } from './settleOpeners';
+export { settleEntryOf } from './bean/TkTableOrderPayV2Bean';

@@ -44,6 +44,10 @@ export const routes: readonly RouteDef[] = [
   { name: '/TkCouponHistoryPage', component: lazy(() => import('../member/coupon/TkCouponHistoryPage')) },
   { name: '/PaySuccessPage', component: lazy(() => import('../settlement/pay/PaySuccessPage')) },
   { name: '/GoodsOrderOpV2Page', component: lazy(() => import('../goods/GoodsOrderOpV2Page')) },
+  {
+    name: '/TkGoodsPendingOrderConfirmV2Page',
+    component: lazy(() => import('../goods/confirm/TkGoodsPendingOrderConfirmV2Page')),
+  },
   { name: '/TkOrderTableSelV2Page', component: lazy(loadTablePickerPage) },
   { name: '/TkRevenueReportPage', component: lazy(() => import('../report/TkRevenueReportPage')) },
   { name: '/TkMarketReportPage', component: lazy(() => import('../report/TkMarketReportPage')) },

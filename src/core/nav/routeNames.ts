@@ -44,6 +44,7 @@ export const ROUTE_NAMES = [
   '/TkWineTakeListPage',
   '/TkWineTakeResultPage',
   '/TkWineTakeSurePage',
+  '/TkGoodsPendingOrderConfirmV2Page',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

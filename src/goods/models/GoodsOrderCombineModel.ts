@@ -7,7 +7,7 @@ import { tr } from '../../core/text';
 import {
   ALL_DEPTS,
   type GoodsOrderCommodityBean,
-  type GoodsOrderDancerBean,
+  GoodsOrderDancerBean,
   type GoodsPrePreferenceBean,
 } from './GoodsOrderCommodityBean';
 import { plainText, type TkSetMealBean } from './TkSetMealBean';
@@ -339,6 +339,55 @@ export class GoodsOrderCombineModel {
     const share = q.times(n).eq(price) ? q : q.toDecimalPlaces(2, Decimal.ROUND_DOWN);
     for (const d of this.selDancers) d.amtMoney = share;
     this.selDancers[n - 1]!.amtMoney = price.minus(share.times(n - 1));
+  }
+
+  /** A performer row tapped: chosen or not, then the price split again. */
+  dancerSelAction(d: GoodsOrderDancerBean): void {
+    d.checkSel = !d.checkSel;
+    this.dealDanceAmtMoney();
+  }
+
+  /**
+   * The line keeps copies of its chosen performers with their shares, so later choices on the same tile
+   * (which reset the commodity's performers) leave lines already in the cart alone.
+   */
+  mockSelDancerList(): void {
+    this.selDancers = this.selDancers.map((d) => {
+      const copy = GoodsOrderDancerBean.fromJson(d.toJson());
+      copy.checkSel = true;
+      copy.amtMoney = d.amtMoney;
+      return copy;
+    });
+    this.selInfo = this.selDancers.map((d) => d.dancerName ?? '').join(',');
+  }
+
+  /** Whether a count may be taken: a sold-out line refuses silently, a special one above its limit with a tip. */
+  checkOpNumberWithNum(n: number, tip: (text: string) => void): boolean {
+    if (this.isSoldOut) return false;
+    if (!this.isSpecial || this.specialLimitNum === 0) return true;
+    if (n > this.specialLimitNum) {
+      tip(`最多可选择${this.specialLimitNum}个`);
+      return false;
+    }
+    return true;
+  }
+
+  /** The detail line under a cart row's name. */
+  showDetailInfo(): string {
+    if (this.goodsType === TkOrderGoodsTypeEnum.allDancer) return this.selInfo;
+    if (this.isMeal()) return this.getDetailInfo();
+    if (this.remark === '') return this.preference;
+    if (this.preference === '') return this.remark;
+    return `${this.remark},${this.preference}`;
+  }
+
+  /** A set-meal line's chosen members, extras first, for its count of set meals. */
+  getDetailInfo(): string {
+    const m = this.mealInfoBean;
+    if (!m) return '';
+    return [...m.addMeals, ...m.freeMeals, ...m.selMeals, ...m.replacedMeals]
+      .map((meal) => meal.mockSelCommoditysDetail(this.goodsCount))
+      .join(',');
   }
 
   /** The checkout entry of a commodity line. */

@@ -324,6 +324,61 @@ export class TkGoodsPendingOrderV2Bean {
     return TkGoodsPendingOrderV2Bean.fromJson(JSON.parse(JSON.stringify(checkout)) as JsonMap);
   }
 
+  /** One commodity's products entry, as the cart takes it: no remark, no price. */
+  cartCommondityJson(c: CommodityDetails): JsonMap {
+    return {
+      productType: 1,
+      productId: c.mallCommondity ?? null,
+      productName: c.name ?? null,
+      productUnit: c.unitMeasurement ?? null,
+      productQuantity: c.goodsCount ?? null,
+    };
+  }
+
+  /** One set meal's products entry with its chosen members. */
+  cartSetMealJson(m: SetMealDetails): JsonMap {
+    return {
+      productType: 2,
+      productId: m.setMealId ?? null,
+      productName: m.setMealName ?? null,
+      productUnit: '',
+      productQuantity: m.setMealCount ?? null,
+      commoditys: (m.setMealCommodities ?? []).map((c) => ({
+        commodityId: c.commodityId ?? null,
+        commodityName: c.name ?? null,
+        unit: c.unitMeasurement ?? null,
+        mealCommodityId: c.setMealCommodityId ?? null,
+        quantity: c.unitCount ?? null,
+      })),
+      remarks: m.remark ?? null,
+      productPrice: m.productPrice ?? null,
+    };
+  }
+
+  /** The products of a pending or settled order: commodity entries with their remark and price. */
+  pendingInfoJson(): JsonMap {
+    return {
+      products: [
+        ...(this.commodityDetails ?? []).map((c) => ({
+          ...this.cartCommondityJson(c),
+          remarks: c.remark ?? null,
+          productPrice: c.productPrice ?? null,
+        })),
+        ...(this.setMealDetails ?? []).map((m) => this.cartSetMealJson(m)),
+      ],
+    };
+  }
+
+  /** The products of a saved cart: bare commodity entries. */
+  cartInfoJson(): JsonMap {
+    return {
+      products: [
+        ...(this.commodityDetails ?? []).map((c) => this.cartCommondityJson(c)),
+        ...(this.setMealDetails ?? []).map((m) => this.cartSetMealJson(m)),
+      ],
+    };
+  }
+
   toJson(now = new Date()): JsonMap {
     const out: JsonMap = {};
     if (this.setMealDetails) out['setMealDetails'] = this.setMealDetails.map((d) => d.toJson(now));

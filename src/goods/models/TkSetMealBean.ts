@@ -15,6 +15,13 @@ function dec(n: number | undefined): Decimal {
   return n === undefined ? ZERO : new Decimal(String(n));
 }
 
+/** Typed text as a decimal, or undefined when it is no number. */
+export function decimalOf(text: string): Decimal | undefined {
+  const t = text.trim();
+  if (!/^-?\d+(\.\d+)?$/.test(t)) return undefined;
+  return new Decimal(t);
+}
+
 /** The keys a set-meal member and a replacement share, read and written alike. */
 abstract class MealItemFields {
   id?: string;
@@ -207,6 +214,131 @@ export class TkMealCommodityBean extends MealItemFields {
     return r?.checkSelect === true && added.gt(0) ? added : ZERO;
   }
 
+  private get soldOut(): boolean {
+    return this.hasEmpty === true || this.status === 0 || this.saleStatus === 0;
+  }
+
+  /** A tap on the member's cell. */
+  selAction(): void {
+    if (this.soldOut) {
+      if (this.saleStatus === 0) this.hasEmpty = true;
+      this.checkSelect = false;
+      return;
+    }
+    if (this.requiredChoose === true && this.canReplace !== true) {
+      this.checkSelect = true;
+    } else if (this.canReplace === true) {
+      this.checkSelect = true;
+      if (this.selReplaceIndex !== -1) this.selReplaceAction(this.selReplaceIndex, true);
+    } else {
+      this.checkSelect = !this.checkSelect;
+    }
+  }
+
+  /** A tap on one of the member's replacements; `subFalse` only clears that replacement's mark. */
+  selReplaceAction(index: number, subFalse = false): void {
+    const r = this.replaceMeals?.[index];
+    if (!r) return;
+    if (r.hasEmpty === true) {
+      r.checkSelect = false;
+      this.selReplaceIndex = -1;
+      return;
+    }
+    if (subFalse) {
+      r.checkSelect = false;
+      return;
+    }
+    if (index === this.selReplaceIndex && r.checkSelect) return;
+    r.checkSelect = !r.checkSelect;
+    if (r.checkSelect) this.checkSelect = false;
+    if (index !== this.selReplaceIndex && this.selReplaceIndex !== -1) {
+      const before = this.replaceMeals?.[this.selReplaceIndex];
+      if (before) before.checkSelect = false;
+    }
+    this.selReplaceIndex = index;
+  }
+
+  /** "sellNum" counts only when its whole part is above 0. */
+  private get minExtra(): Decimal | undefined {
+    const s = dec(this.sellNum);
+    return s.trunc().gt(0) ? s : undefined;
+  }
+
+  /**
+   * Extra pieces are the pieces above "num", never fewer than none: a member that starts below its included
+   * pieces would otherwise get a negative surcharge on its first plus.
+   */
+  private setExtra(extra: Decimal): void {
+    this.goodsAddCount = Decimal.max(extra, ZERO);
+    this.goodsAddSum = this.goodsAddCount.times(this.addedPrice ?? ZERO);
+  }
+
+  addOperate(): void {
+    const num = dec(this.num);
+    this.unitCount = this.unitCount.plus(1);
+    const extra = this.unitCount.minus(num);
+    const min = this.minExtra;
+    if (extra.gt(0) && min && min.gt(extra)) {
+      this.unitCount = min.plus(num);
+      return this.setExtra(min);
+    }
+    this.setExtra(extra);
+  }
+
+  subOperate(): void {
+    const num = dec(this.num);
+    if (!this.unitCount.gt(num)) {
+      // an optional member below its included pieces may go back down to none
+      if (this.requiredChoose !== true && this.unitCount.gt(0)) this.unitCount = this.unitCount.minus(1);
+      return this.setExtra(ZERO);
+    }
+    this.unitCount = this.unitCount.minus(1);
+    const extra = this.unitCount.minus(num);
+    const min = this.minExtra;
+    if (min && min.gt(extra)) {
+      this.unitCount = num;
+      return this.setExtra(ZERO);
+    }
+    this.setExtra(extra);
+  }
+
+  /** A typed count: taken only above "num"; the "sellNum" least does not apply. */
+  inputValue(text: string): void {
+    const value = decimalOf(text) ?? ZERO;
+    const num = dec(this.num);
+    if (!value.gt(num)) return;
+    this.unitCount = value;
+    this.setExtra(value.minus(num));
+  }
+
+  /** After a count change: a compulsory member runs its tap rule, any other is chosen while it has pieces. */
+  operateNumChangeSel(): void {
+    if (this.requiredChoose === true) this.selAction();
+    else this.checkSelect = !this.unitCount.isZero();
+  }
+
+  /** The cart text of this member in a line of `n` set meals. */
+  mockSelCommoditysDetail(n: number): string {
+    const count = new Decimal(n);
+    const r = this.checkReplaceSelect() ? this.chosenReplacement() : undefined;
+    let name: string;
+    let text: string;
+    if (r) {
+      name = r.commodityName ?? '';
+      const q = plainText(dec(r.num).times(count));
+      const surcharge = this.getReplaceAddPrice();
+      text = surcharge.gt(0) ? `${name}*${q} [替换加价] ${plainText(surcharge.times(count))}元` : `${name}*${q}`;
+    } else {
+      name = this.commodityName ?? '';
+      text = `${name}*${plainText(dec(this.num).times(count))}`;
+    }
+    if (this.goodsAddCount.gt(0)) {
+      const extra = plainText(this.goodsAddCount.trunc().times(count));
+      text += `,${name}*${extra} [加价] ${plainText(this.goodsAddSum.times(count))}元`;
+    }
+    return text;
+  }
+
   /** The order-line entry this member contributes to a set-meal line of `mealCount` set meals. */
   mockOrderJson(mealCount: number, now: number = Date.now()): JsonMap {
     const count = new Decimal(mealCount);
@@ -320,6 +452,16 @@ export class TkMealGroupBean implements MealChoice {
     }
     b.freeGroupNum = readNum(m, 'freeGroupNum');
     return b;
+  }
+
+  /** The group's extras: the extra pieces of its chosen members and the surcharges of chosen replacements. */
+  getGroupAddPrice(): Decimal {
+    let sum = ZERO;
+    for (const meal of this.meals ?? []) {
+      if (meal.checkSelect) sum = sum.plus(meal.goodsAddSum);
+      if (meal.checkReplaceSelect()) sum = sum.plus(meal.getReplaceAddPrice());
+    }
+    return sum;
   }
 
   /** Sorts the chosen members and checks the group's required count and free-choice total. */
@@ -453,15 +595,8 @@ export class TkSetMealBean implements MealChoice {
 
   /** The extras of the current choice and the price of one set meal with them. */
   checkAddAllPrice(): void {
-    let sum = ZERO;
-    for (const g of this.gourps ?? []) {
-      for (const meal of g.meals ?? []) {
-        if (meal.checkSelect) sum = sum.plus(meal.goodsAddSum);
-        if (meal.checkReplaceSelect()) sum = sum.plus(meal.getReplaceAddPrice());
-      }
-    }
-    this.addAllPrice = sum;
-    this.mealPrice = (this.price ?? ZERO).plus(sum);
+    this.addAllPrice = (this.gourps ?? []).reduce((sum, g) => sum.plus(g.getGroupAddPrice()), ZERO);
+    this.mealPrice = (this.price ?? ZERO).plus(this.addAllPrice);
   }
 
   toJson(): JsonMap {
