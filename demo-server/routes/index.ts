@@ -19,6 +19,7 @@ import { wineRoutes } from './wine.ts';
 import { settlementRoutes } from './settlement.ts';
 import { goodsRoutes } from './goods.ts';
 import { reservationRoutes } from './reservation.ts';
+import { orderTabRoutes } from './orderTab.ts';
 
 /** Every route group of the demo back end, by service path. */
 export const routeModules: RouteModule[] = [
@@ -42,4 +43,5 @@ export const routeModules: RouteModule[] = [
   goodsRoutes,
   reportRoutes,
   reservationRoutes,
+  orderTabRoutes,
 ];
