@@ -104,7 +104,11 @@ export class TkTablePendingGoodsOrderV2State {
     const reply = new BaseResultBean();
     this.ui.showLoading();
     try {
-      const state = await TkSaasHttpUtils.baseRequest(path, reply, false, { withParameter: true, reqMap });
+      const state = await TkSaasHttpUtils.baseRequest(path, reply, false, {
+        checkData: true,
+        withParameter: true,
+        reqMap,
+      });
       return { state, reply };
     } finally {
       await this.ui.dismissLoading();

@@ -69,6 +69,7 @@ export class TkTaleCartGoodsGroupV2CellState {
     this.ui.showLoading();
     try {
       const state = await TkSaasHttpUtils.baseRequest(UPDATE_COMMISSION_PATH, reply, false, {
+        checkData: true,
         withParameter: true,
         reqMap: {
           batchNo: batch.batchNo ?? '',

@@ -62,7 +62,7 @@ export interface ReserveReply {
 
 async function post(path: string, fields: JsonMap): Promise<ReserveReply> {
   const reply = new BaseResultBean();
-  const state = await TkSaasHttpUtils.baseRequest(path, reply, false, { reqMap: fields });
+  const state = await TkSaasHttpUtils.baseRequest(path, reply, false, { checkData: true, reqMap: fields });
   return { ok: state.isDone, message: reply.message ?? '' };
 }
 
