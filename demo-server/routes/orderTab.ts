@@ -46,7 +46,7 @@ const AMOUNT = /^\d+(\.\d+)?$/;
 function cartLines(o: DemoTableOrders): Map<string, { batch: JsonObject; line: JsonObject }> {
   const out = new Map<string, { batch: JsonObject; line: JsonObject }>();
   for (const batch of o.batches) {
-    for (const line of (batch['products'] as JsonObject[] | null) ?? []) out.set(String(line['id']), { batch, line });
+    for (const line of (batch['products'] as JsonObject[] | null) ?? []) out.set(text(line['id']), { batch, line });
   }
   return out;
 }
@@ -314,8 +314,8 @@ export const orderTabRoutes: RouteModule = (app, ctx) => {
       if (!cleared && !set) return fail(400, 'commissionUserId 格式错误');
       const line = ((batch['products'] as JsonObject[]) ?? []).find((l) => l['id'] === item['cartProductId']);
       if (!line) return fail(500, '购物车商品不存在');
-      line['commissionUserId'] = cleared ? '' : (user as string);
-      line['commissionNickName'] = cleared ? '' : (name as string);
+      line['commissionUserId'] = cleared ? '' : user;
+      line['commissionNickName'] = cleared ? '' : name;
     }
     return ok(null);
   });

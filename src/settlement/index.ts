@@ -13,4 +13,5 @@ export { TkSettleOrderInfoBean, type TkSettleProducts } from './TkSettleOrderInf
 export { TkSettleOrderInfoBeanExon, TkSettleProductsEx } from './TkSettleOrderInfoBeanEx';
 export { TkOrderPendingOrderListModel, TkSettleOrderListModel } from './TkSettleOrderListModel';
 export { QueryPreSettleCombineBean } from './bean/QueryPreSettleCombineBean';
+export { settleEntryOf, type TkTableOrderPayV2Bean } from './bean/TkTableOrderPayV2Bean';
 export { showMemberPayTypeSelSheet } from './member/MemberPayTypeSelV2Sheet';

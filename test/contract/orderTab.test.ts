@@ -7,7 +7,7 @@ import { TkSelDeptCmUserBean } from '../../src/config/staff/TkSelDeptCmUserBean'
 import { TkGloadPermissionConfig } from '../../src/config/TkGloadPermissionConfig';
 import { BaseResultBean } from '../../src/core/http/BaseResultBean';
 import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
-import type { TkTableOrderPayV2Bean } from '../../src/settlement/bean/TkTableOrderPayV2Bean';
+import type { TkTableOrderPayV2Bean } from '../../src/settlement';
 import { TkReserveOrderListModel } from '../../src/table/form/TkReserveOrderListModel';
 import { type CartCardsUi, TkTaleCartGoodsGroupV2CellState } from '../../src/table/sheet/orderTab/cartCommission';
 import {

@@ -130,9 +130,7 @@ export function TkTablePendingGoodsOrderV2Widget({
     ['未付款', model?.pendingTitleAmount],
   ];
   const select = (i: OrderSubTab) => {
-    if (i === tab.current) return;
-    tab.current = i;
-    rebuild();
+    if (tab.select(i)) rebuild();
   };
 
   return (

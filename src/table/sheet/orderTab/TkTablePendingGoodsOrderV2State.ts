@@ -4,8 +4,7 @@ import { BaseResultBean } from '../../../core/http/BaseResultBean';
 import type { BaseViewStateBean } from '../../../core/http/BaseViewStateBean';
 import { TkSaasHttpUtils } from '../../../core/http/TkSaasHttpUtils';
 import type { JsonMap } from '../../../core/json';
-import type { TkSettleOrderInfoBean } from '../../../settlement';
-import { settleEntryOf, type TkTableOrderPayV2Bean } from '../../../settlement/bean/TkTableOrderPayV2Bean';
+import { settleEntryOf, type TkSettleOrderInfoBean, type TkTableOrderPayV2Bean } from '../../../settlement';
 import type { TkQueryMallPayByTableV2Model } from '../TkQueryMallPayByTableV2Model';
 
 export const OrderTabPaths = {
@@ -69,6 +68,13 @@ export class TkTablePendingGoodsOrderV2State {
   ) {
     this.current = startTabOf(state);
     this.cartPermissions = new Map(CART_BAR.map((b) => [b.label, TkGloadPermissionConfig.flag(b.flag)]));
+  }
+
+  /** A tap on a sub-tab; the current one does nothing. */
+  select(tab: OrderSubTab): boolean {
+    if (tab === this.current) return false;
+    this.current = tab;
+    return true;
   }
 
   private get instance() {

@@ -9,6 +9,12 @@ import { ArrowIcon, EditIcon, TickIcon } from './orderTabIcons';
 const plain = (v: Decimal | undefined) => appTablePriceShow(v ?? 0);
 const money = (v: Decimal | undefined) => tkSymbol() + plain(v);
 
+/** A line's tick flips, and the batch's select-all follows. */
+function tickLine(line: CartProducts, batch: TkListCartsInfoV2Bean): void {
+  line.checkSel = !line.checkSel;
+  batch.checkSelAction();
+}
+
 /** One line of a batch: tick, name, flavours, spec and amount, and when unfolded its remark and commission. */
 function LineCell({
   line,
@@ -27,8 +33,7 @@ function LineCell({
   const flavor = line.flavorText;
   const remark = line.remarks ?? '';
   const tick = () => {
-    line.checkSel = !line.checkSel;
-    batch.checkSelAction();
+    tickLine(line, batch);
     refresh();
   };
   return (

@@ -48,7 +48,7 @@ function titleInfo2(left: [string, ReactNode], right: [string, ReactNode] | Reac
   return (
     <div className="tk-resv-row" style={{ minHeight: height }}>
       <Half label={left[0]} value={left[1]} />
-      {Array.isArray(right) ? <Half label={right[0] as string} value={right[1] as ReactNode} /> : right}
+      {Array.isArray(right) ? <Half label={right[0]} value={right[1]} /> : right}
     </div>
   );
 }
