@@ -1,5 +1,6 @@
 import { openBoard } from './support/board';
 import { expect, test, type Locator, type Page, type TestInfo } from './support/fixtures';
+import { expectToast } from './support/toast';
 
 // the login steps and the seeded tables are in Chinese
 test.use({ locale: 'zh-CN' });
@@ -14,18 +15,6 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   // let the sheet's or dialog's entry animation finish
   await page.waitForTimeout(500);
   await page.screenshot({ path: `e2e/screenshots/${name}-${info.project.name}.png` });
-}
-
-function lastToast(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const toasts = document.querySelectorAll('ion-toast');
-    const m = toasts.item(toasts.length - 1)?.message;
-    return typeof m === 'string' ? m : (m?.value ?? '');
-  });
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect.poll(() => lastToast(page)).toMatch(new RegExp(`^${text}(\\(IAS-[^)]*\\))?$`));
 }
 
 test('the cart of an open table: delete a line, change a commission target, place the rest as an unpaid order', async ({

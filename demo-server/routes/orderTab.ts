@@ -1,5 +1,4 @@
 import Decimal from 'decimal.js';
-import { format } from 'date-fns';
 import type { FastifyRequest } from 'fastify';
 import type { Account } from '../accounts.ts';
 import type { RouteModule } from '../context.ts';
@@ -10,6 +9,7 @@ import type { DemoInstance, DemoStoreTables, DemoTableRow } from '../fixtures/ta
 import { signedIn, storeOfCaller } from '../guard.ts';
 import { bodyOf, isFields, parameterOf, text, type Fields } from '../request.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
+import { unpaidOrderOf } from './ordering.ts';
 import { mayDo, ordersOf } from './tableDetail.ts';
 
 /** The order tab of the table sheet and the reservation cards' writes. */
@@ -71,91 +71,26 @@ function removeLine(batch: JsonObject, line: JsonObject): void {
   batch['products'] = ((batch['products'] as JsonObject[]) ?? []).filter((l) => l !== line);
 }
 
-/** A new unpaid order of the cart lines taken, in the order-group form. */
+/** A new unpaid order of the cart lines taken. */
 function orderOfCartLines(instance: DemoInstance, o: DemoTableOrders, lines: JsonObject[], account: Account) {
   const no = o.pending.length + o.settle.length + 1;
-  const id = `${instance.tableInstanceId}-c${no}`;
-  const now = format(new Date(), 'yyyy-MM-dd HH:mm:ss');
-  const products = lines.map((l, i) => ({
-    id: `${id}-p${i + 1}`,
-    orderId: id,
-    goodsType: 1,
-    groupId: `${id}-g1`,
+  const unpaid = lines.map((l) => ({
     productType: l['productType'] ?? 1,
-    productStatus: 1,
     productId: l['productId'] ?? null,
     productName: l['productName'] ?? null,
     productUnit: l['productUnit'] ?? null,
     productSpec: l['productSpec'] ?? null,
-    taxRate: 0,
     productOriginalPrice: l['productOriginalPrice'] ?? 0,
     productPrice: l['productPrice'] ?? 0,
-    settleProductQuantity: 0,
-    settleProductAmount: 0,
-    settleTaxAmount: 0,
-    settleServiceChargeAmount: 0,
-    settleAmount: 0,
-    refundProductQuantity: 0,
-    refundProductAmount: 0,
-    refundTaxAmount: 0,
-    refundServiceChargeAmount: 0,
-    refundAmount: 0,
-    productQuantity: l['productQuantity'] ?? 0,
-    productAmount: l['productAmount'] ?? 0,
-    initialProductQuantity: l['productQuantity'] ?? 0,
-    taxAmount: l['taxAmount'] ?? 0,
-    serviceChargeAmount: l['serviceChargeAmount'] ?? 0,
+    quantity: l['productQuantity'] ?? 0,
     amount: l['totalAmount'] ?? 0,
     remarks: l['remarks'] ?? '',
-    commoditys: null,
-    settles: null,
     commissionUserId: l['commissionUserId'] ?? '',
     commissionNickName: l['commissionNickName'] ?? '',
     flavors: l['flavors'] ?? null,
   }));
-  const amount = num(products.reduce((s, p) => s.plus(dec(p.amount)), new Decimal(0)));
-  return {
-    id,
-    tableInstanceId: instance.tableInstanceId,
-    orderNo: `NO${instance.tableNum}${String(200 + no)}`,
-    clientId: 8,
-    clientName: 'APP',
-    orderBizType: 1,
-    orderBizTypeDesc: '普通订单',
-    orderTime: now,
-    orderUserId: account.userId,
-    orderNickName: account.nickName,
-    marketerUserId: instance.marketerUserId,
-    marketerNickName: instance.marketerNickName,
-    waiterUserId: instance.waiterUserId,
-    waiterNickName: instance.waiterNickName,
-    serviceChargeRate: 0,
-    settleProductAmount: 0,
-    settleTaxAmount: 0,
-    settleServiceChargeAmount: 0,
-    settleAmount: 0,
-    refundProductAmount: 0,
-    refundTaxAmount: 0,
-    refundServiceChargeAmount: 0,
-    refundAmount: 0,
-    productAmount: amount,
-    taxAmount: 0,
-    serviceChargeAmount: 0,
-    amount,
-    orderStatus: 1,
-    orderStatusDesc: '待结账',
-    settleNo: null,
-    settleCompleteTime: null,
-    pendingFlag: 1,
-    pendingTime: now,
-    remarks: '',
-    groups: [{ products, gifts: null }],
-    settles: null,
-    giveBehalfNickName: null,
-    commissionNickName: null,
-    commissionUserId: null,
-    giveBehalfUserId: null,
-  };
+  const id = `${instance.tableInstanceId}-c${no}`;
+  return unpaidOrderOf(instance, id, `NO${instance.tableNum}${String(200 + no)}`, account, unpaid, '');
 }
 
 /** The cart lines a place or settle request names by "cartProductId", or what is wrong with them. */
