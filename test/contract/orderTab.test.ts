@@ -8,7 +8,7 @@ import { TkGloadPermissionConfig } from '../../src/config/TkGloadPermissionConfi
 import { BaseResultBean } from '../../src/core/http/BaseResultBean';
 import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import type { TkTableOrderPayV2Bean } from '../../src/settlement';
-import { TkReserveOrderListModel } from '../../src/table/form/TkReserveOrderListModel';
+import { TkReserveOrderListModel } from '../../src/reservation';
 import { type CartCardsUi, TkTaleCartGoodsGroupV2CellState } from '../../src/table/sheet/orderTab/cartCommission';
 import {
   NO_PAY_PERMISSION,
