@@ -81,6 +81,11 @@ interface TableOpsSlice {
   prepays: Map<string, number>;
 }
 
+interface OrderTabSlice {
+  /** a reservation's temporary minimum consumption per table, as decimal text, by "reserveId|tableId" */
+  tempMins: Map<string, string>;
+}
+
 interface UploadSlice {
   images: Map<string, StoredImage>;
 }
@@ -96,6 +101,7 @@ export interface DemoState {
   tables: Map<string, DemoStoreTables>;
   tableDetail: TableDetailSlice;
   tableOps: TableOpsSlice;
+  orderTab: OrderTabSlice;
   /** staff and departments by store id */
   staff: Map<string, DemoStoreStaff>;
   storeLookups: Map<string, DemoStoreLookups>;
@@ -144,6 +150,7 @@ function seedState(env: SeedEnv): DemoState {
     tables: seedTables(new Date(), demoTableCount(env['DEMO_TABLES'])),
     tableDetail: { orders: new Map(), opened: 0 },
     tableOps: { prepays: seedPrepays() },
+    orderTab: { tempMins: new Map() },
     staff: seedStaff(),
     storeLookups: seedStoreLookups(),
     members: seedMembers(),

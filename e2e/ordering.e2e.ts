@@ -163,7 +163,7 @@ test('order through the sheets, edit in the cart sheet, save, see the cart on th
   // the table sheet shows the saved cart beside the one it had: 496 + 172
   await tile(board, 'A03').click();
   const cart = await orderTabCart(page);
-  await expect(cart).toContainText('购物车 (2)');
+  await expect(cart.getByTestId('cart-batch')).toHaveCount(2);
   await expect(cart).toContainText('668.00');
   await tableSheet(page).getByRole('tab', { name: '桌台信息' }).click();
 
@@ -183,7 +183,9 @@ test('order through the sheets, edit in the cart sheet, save, see the cart on th
   // the push of the change reloads the board
   await expect(tile(board, 'A03').locator('.tk-table-cell-status')).toHaveText('待付:50.00');
   await tile(board, 'A03').click();
-  await expect(await orderTabCart(page)).toContainText(/待付 \(1\)\s*S\$50\.00/);
+  const orders = await orderTabCart(page);
+  await expect(orders.getByRole('tab', { name: /未付款/ })).toContainText('50.00');
+  await expect(orders.getByTestId('order-summary')).toHaveCount(1);
   expect(errors).toEqual([]);
 });
 
@@ -203,7 +205,7 @@ test('a reply lost after the save went through is not sent again: the table show
   expect(sent(CART_ADD)).toHaveLength(1);
   await tile(board, 'A03').click();
   const cart = await orderTabCart(page);
-  await expect(cart).toContainText('购物车 (2)');
+  await expect(cart.getByTestId('cart-batch')).toHaveCount(2);
   await expect(cart).toContainText('600.00');
 });
 
@@ -227,7 +229,7 @@ test('a request lost before the server saw it says so, keeps the cart, and the n
   await page.waitForURL(/\/TkAppHomeV2Page$/);
   expect(sent(CART_ADD)).toHaveLength(2);
   await tile(board, 'A03').click();
-  await expect(await orderTabCart(page)).toContainText('购物车 (2)');
+  await expect((await orderTabCart(page)).getByTestId('cart-batch')).toHaveCount(2);
 });
 
 test('settling sends its two fields and opens the settlement page, which the back key does not leave', async ({

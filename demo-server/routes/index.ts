@@ -20,6 +20,7 @@ import { settlementRoutes } from './settlement.ts';
 import { goodsRoutes } from './goods.ts';
 import { reservationRoutes } from './reservation.ts';
 import { settlePageRoutes } from './settlePage.ts';
+import { orderTabRoutes } from './orderTab.ts';
 
 /** Every route group of the demo back end, by service path. */
 export const routeModules: RouteModule[] = [
@@ -44,4 +45,5 @@ export const routeModules: RouteModule[] = [
   reportRoutes,
   reservationRoutes,
   settlePageRoutes,
+  orderTabRoutes,
 ];

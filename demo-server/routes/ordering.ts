@@ -186,10 +186,35 @@ function cartBatchOf(instance: DemoInstance, no: number, lines: SentLine[], acco
   };
 }
 
-function pendingOrderOf(instance: DemoInstance, no: number, lines: SentLine[], account: Account, remarks: string) {
-  const id = `${instance.tableInstanceId}-n${no}`;
+type JsonValue = JsonObject[string];
+
+/** What an unpaid order line says of its product; everything else starts at nothing settled or refunded. */
+export interface UnpaidLine {
+  productType: JsonValue;
+  productId: JsonValue;
+  productName: JsonValue;
+  productUnit: JsonValue;
+  productSpec: JsonValue;
+  productOriginalPrice: JsonValue;
+  productPrice: JsonValue;
+  quantity: JsonValue;
+  amount: JsonValue;
+  remarks: JsonValue;
+  commissionUserId: JsonValue;
+  commissionNickName: JsonValue;
+  flavors: JsonValue;
+}
+
+/** An unpaid order in the order-group form, its lines numbered under it. */
+export function unpaidOrderOf(
+  instance: DemoInstance,
+  id: string,
+  orderNo: string,
+  account: Account,
+  lines: UnpaidLine[],
+  remarks: string,
+) {
   const now = format(new Date(), 'yyyy-MM-dd HH:mm:ss');
-  const amount = num(sumOf(lines));
   const products = lines.map((l, i) => ({
     id: `${id}-p${i + 1}`,
     orderId: id,
@@ -197,13 +222,13 @@ function pendingOrderOf(instance: DemoInstance, no: number, lines: SentLine[], a
     groupId: `${id}-g1`,
     productType: l.productType,
     productStatus: 1,
-    productId: String(l.productId),
+    productId: l.productId,
     productName: l.productName,
-    productUnit: l.unit,
-    productSpec: l.spec,
+    productUnit: l.productUnit,
+    productSpec: l.productSpec,
     taxRate: 0,
-    productOriginalPrice: num(l.listPrice),
-    productPrice: num(l.price),
+    productOriginalPrice: l.productOriginalPrice,
+    productPrice: l.productPrice,
     settleProductQuantity: 0,
     settleProductAmount: 0,
     settleTaxAmount: 0,
@@ -215,22 +240,23 @@ function pendingOrderOf(instance: DemoInstance, no: number, lines: SentLine[], a
     refundServiceChargeAmount: 0,
     refundAmount: 0,
     productQuantity: l.quantity,
-    productAmount: num(l.amount),
+    productAmount: l.amount,
     initialProductQuantity: l.quantity,
     taxAmount: 0,
     serviceChargeAmount: 0,
-    amount: num(l.amount),
+    amount: l.amount,
     remarks: l.remarks,
     commoditys: null,
     settles: null,
     commissionUserId: l.commissionUserId,
     commissionNickName: l.commissionNickName,
-    flavors: l.flavors.length > 0 ? l.flavors : null,
+    flavors: l.flavors,
   }));
+  const amount = num(lines.reduce((sum, l) => sum.plus(typeof l.amount === 'number' ? l.amount : 0), new Decimal(0)));
   return {
     id,
     tableInstanceId: instance.tableInstanceId,
-    orderNo: `NO${instance.tableNum}${String(100 + no)}`,
+    orderNo,
     clientId: 8,
     clientName: 'APP',
     orderBizType: 1,
@@ -269,6 +295,26 @@ function pendingOrderOf(instance: DemoInstance, no: number, lines: SentLine[], a
     commissionUserId: null,
     giveBehalfUserId: null,
   };
+}
+
+function pendingOrderOf(instance: DemoInstance, no: number, lines: SentLine[], account: Account, remarks: string) {
+  const id = `${instance.tableInstanceId}-n${no}`;
+  const unpaid = lines.map((l) => ({
+    productType: l.productType,
+    productId: String(l.productId),
+    productName: l.productName,
+    productUnit: l.unit,
+    productSpec: l.spec,
+    productOriginalPrice: num(l.listPrice),
+    productPrice: num(l.price),
+    quantity: l.quantity,
+    amount: num(l.amount),
+    remarks: l.remarks,
+    commissionUserId: l.commissionUserId,
+    commissionNickName: l.commissionNickName,
+    flavors: l.flavors.length > 0 ? l.flavors : null,
+  }));
+  return unpaidOrderOf(instance, id, `NO${instance.tableNum}${String(100 + no)}`, account, unpaid, remarks);
 }
 
 const menuOf = (state: DemoState): DemoMenu => state.menu;

@@ -41,6 +41,12 @@ export function ordersOf(state: DemoState, instance: DemoInstance): DemoTableOrd
   return found;
 }
 
+/** The temporary minimum set on a reserved table, as the number the reply carries; null when none. */
+function tempMinOf(state: DemoState, reserveId: string, tableId: string): number | null {
+  const amount = state.orderTab.tempMins.get(`${reserveId}|${tableId}`);
+  return amount === undefined ? null : Number(amount);
+}
+
 /** A table's reservation in the reservation service's form. */
 export function reservationOf(state: DemoState, row: DemoTableRow, reserve: DemoReserve): JsonObject {
   const start = reserve.reserveDate;
@@ -98,7 +104,7 @@ export function reservationOf(state: DemoState, row: DemoTableRow, reserve: Demo
         availableDuration: 180,
         cleaningTime: 15,
         tablePriceCouponItem: structuredClone(state.coupons.reserved.get(row.tableId) ?? null),
-        tempMinConsumption: null,
+        tempMinConsumption: tempMinOf(state, reserve.reserveId, row.tableId),
       },
     ],
     paymentInfo: deposit ? { payMoney: reserve.payMoney, payTypeCode: reserve.payTypeCode } : null,

@@ -5,6 +5,6 @@ export { TkHomeTableListV2Model } from './TkHomeTableListV2Model';
 export { TkHomeTableV2Bean, TkHomeTableV2BeanReserveEx } from './TkHomeTableV2Bean';
 export { BoardPaths, TkHomeTableV2ViewModel } from './TkHomeTableV2ViewModel';
 export { TkTableDetailInfoBean } from './TkTableDetailInfoBean';
-export { TkTableStatusEnum } from './TkTableStatusEnum';
+export { TableInstanceStateEnum, TkTableStatusEnum } from './TkTableStatusEnum';
 export { TkCouponTableSelPage } from './TkCouponTableSelPage';
 export type { TkOrderTableSelV2PageArgs, TkTableOperationEnum } from './picker/TkOrderTableSelV2ViewModel';

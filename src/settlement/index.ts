@@ -13,6 +13,7 @@ export { TkSettleOrderInfoBean, type TkSettleProducts } from './TkSettleOrderInf
 export { TkSettleOrderInfoBeanExon, TkSettleProductsEx } from './TkSettleOrderInfoBeanEx';
 export { TkOrderPendingOrderListModel, TkSettleOrderListModel } from './TkSettleOrderListModel';
 export { QueryPreSettleCombineBean } from './bean/QueryPreSettleCombineBean';
+export { settleEntryOf, type TkTableOrderPayV2Bean } from './bean/TkTableOrderPayV2Bean';
 export { showMemberPayTypeSelSheet } from './member/MemberPayTypeSelV2Sheet';
 export { openTableSettlement, openTkTablePayV2Page } from './settleOpeners';
 export { settleEntryOf } from './bean/TkTableOrderPayV2Bean';

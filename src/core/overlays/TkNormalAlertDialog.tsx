@@ -53,6 +53,7 @@ export function tkNormalAlertDialog(
   contentView: ReactNode,
   title: string,
   callback: (confirmed: boolean) => void,
+  { modal = false }: { modal?: boolean } = {},
 ): DialogRef {
   let closing = false;
   const ref = presentInHost<void>(
@@ -70,7 +71,8 @@ export function tkNormalAlertDialog(
         }}
       />
     ),
-    { kind: 'dialog' },
+    // a modal one is left only through its buttons: neither a tap outside nor the back key closes it
+    { kind: 'dialog', dismissable: !modal, backProof: modal },
   );
   const closed = ref.result.then(() => {
     closing = true;

@@ -26,7 +26,7 @@ export interface TkInputAlertResult {
 export function tkSaasCommonInputAlert(
   title: string,
   onResult: (result: TkInputAlertResult) => void,
-  { hintStr = '' }: { hintStr?: string } = {},
+  { hintStr = '', modal = false }: { hintStr?: string; modal?: boolean } = {},
 ): DialogRef {
   const controller = new TkTextController();
   const content = (
@@ -41,13 +41,18 @@ export function tkSaasCommonInputAlert(
       />
     </div>
   );
-  return tkNormalAlertDialog(content, title, (sure) => {
-    if (!sure) return onResult({ sure: false, value: '' });
-    const value = controller.text;
-    // the toast translates the hint itself
-    if (value === '') return PzToast.showError(hintStr);
-    onResult({ sure: true, value });
-  });
+  return tkNormalAlertDialog(
+    content,
+    title,
+    (sure) => {
+      if (!sure) return onResult({ sure: false, value: '' });
+      const value = controller.text;
+      // the toast translates the hint itself
+      if (value === '') return PzToast.showError(hintStr);
+      onResult({ sure: true, value });
+    },
+    { modal },
+  );
 }
 
 /** The title row of the member sheets: centred white title, a close mark at the right. Shown as passed. */

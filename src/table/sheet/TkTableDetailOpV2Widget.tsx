@@ -71,7 +71,7 @@ function TkTableDetailOpV2Widget({
           </div>
           {tabs.length > 1 && (
             <div className="tk-table-sheet-page" hidden={index !== 1}>
-              <TkTablePendingGoodsOrderV2Widget vm={session.sheetVm} />
+              <TkTablePendingGoodsOrderV2Widget vm={session.sheetVm} host={session} />
             </div>
           )}
         </div>

@@ -132,6 +132,11 @@ export class TkTableInfoOpV2ViewModel extends BaseViewModel {
     else if (isMap(m.data) && 'refresh' in m.data) void this.loadingTableDetail();
   }
 
+  /** A reservation card's cancel ends the sheet; the page that opened it reloads. */
+  closeWithRefresh(): void {
+    this.host.close(REFRESH_RESULT);
+  }
+
   hasPermission(key: string): boolean {
     return TkGloadPermissionConfig.hasPermission(key);
   }

@@ -9,8 +9,7 @@ import { screenH, sw } from '../../core/theme/screen';
 import { useObserve } from '../../core/viewmodel/useViewModel';
 import { TableIcon } from '../TableIcon';
 import { infoCardView, showEditTableButton, tableOpButtonRows, type TableOpButton } from './tableOpButtons';
-import { PERMISSION_FULL_CUSTOMER_PHONE } from './TkTableOpInfoStyleV2Model';
-import { type TkReserveOrderBean, TkReserveOrderListModel } from '../../reservation';
+import { ReserveListWidget } from './reserve/TkTableInfoWithStatusV2ReserveWidgetEx';
 import type { TkTableInfoOpV2ViewModel } from './TkTableInfoOpV2ViewModel';
 
 const GOLD = 'var(--tk-gold)';
@@ -121,43 +120,6 @@ function FreeView({ vm }: { vm: TkTableInfoOpV2ViewModel }) {
   );
 }
 
-/** The table's reservations of the day, one card each. */
-function ReservationsView({ vm }: { vm: TkTableInfoOpV2ViewModel }) {
-  const list = vm.tableBean.reserveOrderList;
-  const items: TkReserveOrderBean[] = list instanceof TkReserveOrderListModel ? list.items : [];
-  const fullPhone = TkGloadPermissionConfig.hasPermission(PERMISSION_FULL_CUSTOMER_PHONE);
-  const tableId = vm.tableBean.tableId;
-  return (
-    <div data-testid="table-info-reservations">
-      {items.map((r) => {
-        const detail = r.detailOf(tableId);
-        const phone = r.customerPhone ?? '';
-        const shown = fullPhone ? (r.countryCode ?? '') + ' ' + phone : phone !== '' ? '****' : '';
-        return (
-          <Cell key={`${r.index}-${r.id ?? ''}`}>
-            <div className="tk-info-reserve-title">{tr('预订') + ':' + r.index}</div>
-            <PairRow left={[tr('顾客名称'), r.customerName ?? '']} right={[tr('顾客电话'), shown]} />
-            <PairRow
-              left={[tr('预订时间'), detail?.reservePeriodStart ?? '']}
-              right={[tr('预订人数'), r.customerCount === undefined ? '' : String(r.customerCount)]}
-            />
-            <PairRow
-              left={[tr('营销经理'), r.marketerNickName ?? '']}
-              right={[tr('客户来源'), r.configConsumerSourceName]}
-            />
-            <Remarks text={r.remark ?? ''} checkReserve />
-            {vm.fromReserve && (
-              <button type="button" className="tk-info-reserve-edit" onClick={() => vm.editReserveAction(r)}>
-                {tr('编辑预订')}
-              </button>
-            )}
-          </Cell>
-        );
-      })}
-    </div>
-  );
-}
-
 function OpButton({ b, w, h, onTap }: { b: TableOpButton; w: number; h: number; onTap: () => void }) {
   const bg = b.style === 'sub' ? DARK : b.style === 'over' ? TEAL : GOLD;
   const fg = b.style === 'sub' ? 'var(--tk-white)' : 'var(--tk-black)';
@@ -241,7 +203,7 @@ export function TkTableInfoOpV2Widget({ vm }: { vm: TkTableInfoOpV2ViewModel }) 
         <div className="tk-table-info-backdrop">
           {view === 'open' && <OpenView vm={vm} />}
           {view === 'free' && <FreeView vm={vm} />}
-          {view === 'reservations' && <ReservationsView vm={vm} />}
+          {view === 'reservations' && <ReserveListWidget host={vm} />}
         </div>
       </div>
       <Buttons vm={vm} />
