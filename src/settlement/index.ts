@@ -16,4 +16,4 @@ export { QueryPreSettleCombineBean } from './bean/QueryPreSettleCombineBean';
 export { settleEntryOf, type TkTableOrderPayV2Bean } from './bean/TkTableOrderPayV2Bean';
 export { showMemberPayTypeSelSheet } from './member/MemberPayTypeSelV2Sheet';
 export { openTableSettlement, openTkTablePayV2Page } from './settleOpeners';
-export { settleEntryOf } from './bean/TkTableOrderPayV2Bean';
+export { combineTablesPay } from './page/TkCombineTablesPaySheet';

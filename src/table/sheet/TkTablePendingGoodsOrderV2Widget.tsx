@@ -13,7 +13,7 @@ import { PzToast } from '../../core/overlays/PzToast';
 import { TkCmButton } from '../../core/overlays/TkCmButton';
 import { tr } from '../../core/text';
 import { useObserve } from '../../core/viewmodel/useViewModel';
-import type { TkSettleOrderInfoBean } from '../../settlement';
+import { combineTablesPay, type TkSettleOrderInfoBean } from '../../settlement';
 import { TableIcon } from '../TableIcon';
 import { NOT_BUILT_TEXT, TableSheetEvents } from '../tablePaths';
 import { type CartCardsUi, TkTaleCartGoodsGroupV2CellState } from './orderTab/cartCommission';
@@ -43,8 +43,8 @@ function tabUi(host: Pick<TableSheetHost, 'pushPage'>): OrderTabUi {
   return {
     ...feedback,
     openSettlement: (entry) => void host.pushPage('/TkTablePayV2Page', entry),
-    // the group payment sheet and the refund sheet come with the settlement and table-orders work
-    combineTablesPay: () => Promise.resolve(PzToast.showTip(NOT_BUILT_TEXT)),
+    combineTablesPay: (groupId, tableInstanceId) => combineTablesPay(groupId, tableInstanceId),
+    // the refund sheet comes with the table-orders work
     refund: () => PzToast.showTip(NOT_BUILT_TEXT),
   };
 }
