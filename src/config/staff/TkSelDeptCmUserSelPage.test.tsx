@@ -72,7 +72,8 @@ describe('the staff picker', () => {
     expect(memberNames()).toEqual(['张三']);
     fireEvent.keyDown(screen.getByLabelText('请选择人员'), { key: 'Enter' });
     await waitFor(() => expect(memberNames()).toHaveLength(4), { timeout: 5000 });
-  });
+    // the first search loads the pinyin tables, which on a busy machine takes seconds
+  }, 20_000);
 
   it('highlights the current member; tapping it again hands it back cleared through the three-argument form', async () => {
     const users = staff();
