@@ -85,3 +85,17 @@ test("the waiter sees another marketer's reservation only as its number", async 
   await expect(sheet(page)).not.toContainText('陈先生');
   await shot(page, info, 'reserve-card-hidden');
 });
+
+test("an unpaid order's 结账 in the order tab opens its settlement", async ({ page }, info) => {
+  const board = await openBoard(page, 'demo', 'demo1234', 'any');
+  await tile(board, 'A04').click();
+  await sheet(page).getByRole('tab', { name: '订单信息' }).click();
+  await orderTab(page)
+    .getByRole('tab', { name: /未付款/ })
+    .click();
+  await barButton(page, '结账').click();
+  await page.waitForURL(/\/TkTablePayV2Page/);
+  await expect(page.locator('.tk-settle-page:visible')).toBeVisible();
+  await expect(page.locator('[data-testid="settle-amount"]:visible')).toContainText('1280.50');
+  await shot(page, info, 'order-tab-settle');
+});
