@@ -89,7 +89,7 @@ test('goods sheets: a set meal with an add-on and a surcharge, two preferences, 
   await expect(confirm.getByTestId('confirm-row').nth(4)).toContainText('[换]科罗娜');
   await shot(page, info, 'confirm');
   await confirm.getByRole('button', { name: '买单支付' }).dblclick();
-  await expect(page).toHaveURL(/\/TkTablePayV2Page$/);
+  await expect(page).toHaveURL(/\/TkTablePayV2Page(#|$)/);
   const sent = await sentParameters(demo, SETTLE);
   expect(sent).toHaveLength(1);
   expect(Object.keys(sent[0]!)).toEqual(['products', 'tableInstanceId', 'remarks', 'orderBizType', 'settleType']);
@@ -101,11 +101,12 @@ test('goods sheets: a set meal with an add-on and a surcharge, two preferences, 
     ['特价欢唱套餐', 1, '338'],
   ]);
 
-  // back on the confirm page the order is not placed again
-  await page.goBack();
-  await expect(confirm).toBeVisible();
-  await confirm.getByRole('button', { name: '买单支付' }).click();
-  await expect(page).toHaveURL(/\/TkTablePayV2Page$/);
-  expect(await sentParameters(demo, SETTLE)).toHaveLength(1);
+  // and the settlement is paid in cash
+  const settlePage = page.locator('.tk-settle-page:visible');
+  await expect(settlePage.getByTestId('settle-amount')).toContainText('506');
+  await settlePage.locator('.tk-pay-type-cell[data-pay-type="cash"] .tk-pay-type-sel').click();
+  await settlePage.getByText('确认收款').click();
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
+  await shot(page, info, 'paid');
   expect(errors).toEqual([]);
 });

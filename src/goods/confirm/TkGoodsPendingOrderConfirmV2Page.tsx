@@ -8,7 +8,7 @@ import type { JsonMap } from '../../core/json';
 import { tr } from '../../core/text';
 import { usePushViewModel } from '../../core/viewmodel/useViewModel';
 import { TkBasePageState } from '../../kit/layout/TkBasePageState';
-import { settleEntryOf } from '../../settlement';
+import { openTkTablePayV2Page, settleEntryOf } from '../../settlement';
 import type { CommodityDetails, SetMealDetails } from '../models/TkGoodsPendingOrderV2Bean';
 import {
   GOODS_CONFIRM_ACTIONS,
@@ -34,10 +34,7 @@ const appConfirmUi: GoodsConfirmUi = {
   openSettlement: (data, tableInstanceId) => {
     const entry = settleEntryOf(data, tableInstanceId);
     if (!entry) return false;
-    NavigatorUtils.subPushPage('/TkTablePayV2Page', {
-      args: { title: '买单支付', settle: data, payBean: entry },
-      preventDuplicates: false,
-    });
+    openTkTablePayV2Page(entry);
     return true;
   },
 };
