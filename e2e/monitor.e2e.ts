@@ -126,6 +126,8 @@ test('seven taps open the panel, whose tabs show what was recorded, and "清空"
   await expect(panel.getByTestId('apm-memory-chart')).toBeVisible();
   await expect(panel.getByTestId('apm-page-chart')).toBeVisible();
   await expect(panel.getByText('暂无数据', { exact: true })).toHaveCount(1);
+  // a few samples, so the lines show
+  await page.waitForTimeout(2500);
   await page.screenshot({ path: `e2e/screenshots/monitor-charts-${info.project.name}.png` });
   await tab('内存');
   await expect(panel.getByTestId('apm-leak')).toContainText('当前内存使用');

@@ -1,3 +1,14 @@
+import {
+  checkmarkCircle,
+  closeCircle,
+  closeOutline,
+  cloudUploadOutline,
+  refreshOutline,
+  skullOutline,
+  speedometerOutline,
+  trashOutline,
+  warningOutline,
+} from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PzToast, presentInHost } from '../../core/overlays';
 import type { BehaviorMetric, CrashMetric, NetworkMetric, PageMetric } from '../ApmMetrics';
@@ -8,6 +19,7 @@ import { clockText, eventTypeOf } from './analytics';
 import { shorten } from './chartAxes';
 import { FpsLineChart, MemoryTrendChart, NetworkResponseTimeBarChart, PageLoadTimeBarChart } from './charts';
 import { ApmAlertPanel, ApmBehaviorAnalyticsPanel, ApmFunnelAnalysisPanel, ApmMemoryLeakDetector } from './views';
+import { Icon } from './Icon';
 import './monitorPanel.css';
 
 const TABS = ['概览', '图表', '内存', '页面', '网络', '崩溃', '告警', '行为'] as const;
@@ -259,7 +271,7 @@ export function ApmMonitorPanel(props: { onClose?: () => void }) {
             row={(p, i) => (
               <div className="tk-apm-row" key={p.id ?? i}>
                 <span className={p.isSlowPage ? 'tk-apm-orange-text' : 'tk-apm-green-text'}>
-                  {p.isSlowPage ? '⚠' : '✓'}
+                  <Icon icon={p.isSlowPage ? warningOutline : checkmarkCircle} />
                 </span>
                 <div className="tk-apm-row-main">
                   <div>{p.pageName}</div>
@@ -278,13 +290,19 @@ export function ApmMonitorPanel(props: { onClose?: () => void }) {
             testId="apm-network-list"
             row={(n, i) => (
               <div className="tk-apm-row" key={n.id ?? i}>
-                <span className={n.success ? 'tk-apm-green-text' : 'tk-apm-red-text'}>{n.success ? '✓' : '✕'}</span>
+                <span className={n.success ? 'tk-apm-green-text' : 'tk-apm-red-text'}>
+                  <Icon icon={n.success ? checkmarkCircle : closeCircle} />
+                </span>
                 <div className="tk-apm-row-main">
                   <div className={n.success ? 'tk-apm-green-text' : 'tk-apm-red-text'}>{n.method}</div>
                   <div className="tk-apm-sub tk-apm-two-lines">{n.url + '\n'}</div>
                   <div className="tk-apm-sub">{`耗时: ${n.duration}ms | 状态: ${n.statusCode}`}</div>
                 </div>
-                {n.isSlowRequest ? <span className="tk-apm-orange-text">⚠</span> : null}
+                {n.isSlowRequest ? (
+                  <span className="tk-apm-orange-text">
+                    <Icon icon={warningOutline} />
+                  </span>
+                ) : null}
               </div>
             )}
           />
@@ -297,7 +315,9 @@ export function ApmMonitorPanel(props: { onClose?: () => void }) {
             testId="apm-crash-list"
             row={(c, i) => (
               <div className="tk-apm-row tk-apm-crash" key={c.id ?? i}>
-                <span className={c.isFatal ? 'tk-apm-red-text' : 'tk-apm-orange-text'}>{c.isFatal ? '☠' : '⚠'}</span>
+                <span className={c.isFatal ? 'tk-apm-red-text' : 'tk-apm-orange-text'}>
+                  <Icon icon={c.isFatal ? skullOutline : warningOutline} />
+                </span>
                 <div className="tk-apm-row-main">
                   <div>{c.errorType}</div>
                   <div className="tk-apm-sub tk-apm-two-lines">{`${c.errorMessage}\n${c.deviceInfo}`}</div>
@@ -316,18 +336,19 @@ export function ApmMonitorPanel(props: { onClose?: () => void }) {
   return (
     <div className="tk-apm-monitor" data-testid="apm-monitor-panel">
       <div className="tk-apm-header">
+        <Icon icon={speedometerOutline} />
         <span className="tk-apm-title">APM 监控面板</span>
         <button className="tk-apm-icon" title="刷新" disabled={loading} onClick={() => void load()}>
-          ⟳
+          <Icon icon={refreshOutline} />
         </button>
         <button className="tk-apm-icon" title="清空" data-testid="apm-clear" onClick={() => void clearAll()}>
-          🗑
+          <Icon icon={trashOutline} />
         </button>
         <button className="tk-apm-icon" title="手动上报" onClick={() => PzToast.showTip('上报器未配置')}>
-          ☁
+          <Icon icon={cloudUploadOutline} />
         </button>
         <button className="tk-apm-icon" title="关闭" disabled={!props.onClose} onClick={props.onClose}>
-          ✕
+          <Icon icon={closeOutline} />
         </button>
       </div>
       <div className="tk-apm-cards">

@@ -78,6 +78,7 @@ function LineChart(props: {
       ))}
       <polygon points={area} fill={color} fillOpacity={0.2} />
       <polyline points={line} fill="none" stroke={color} strokeWidth={2} />
+      {points.length === 1 ? <circle cx={x(0)} cy={y(points[0]!.value)} r={3} fill={color} /> : null}
       {points.map((p, i) =>
         i % step === 0 ? (
           <text key={i} x={x(i)} y={h - 10} textAnchor="middle" className="tk-apm-axis">

@@ -1,3 +1,4 @@
+import { arrowForward, closeOutline, notificationsOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { PzToast, presentInHost } from '../../core/overlays';
 import type { BehaviorMetric, PageMetric } from '../ApmMetrics';
@@ -14,6 +15,7 @@ import {
   type PageVisitStats,
 } from './analytics';
 import { MemoryTrendChart } from './charts';
+import { Icon } from './Icon';
 import { LeakDetector, type LeakSnapshot } from './leakDetector';
 
 const fixed1 = (n: number) => n.toFixed(1);
@@ -93,7 +95,11 @@ export function ApmBehaviorAnalyticsPanel() {
             <div className="tk-apm-chips">
               {path.map((e, j) => (
                 <span key={j} className="tk-apm-step">
-                  {j > 0 ? <span className="tk-apm-arrow">→</span> : null}
+                  {j > 0 ? (
+                    <span className="tk-apm-arrow">
+                      <Icon icon={arrowForward} size={12} />
+                    </span>
+                  ) : null}
                   <span
                     className={
                       'tk-apm-chip ' + (j === 0 ? 'tk-apm-green' : j === path.length - 1 ? 'tk-apm-red' : 'tk-apm-blue')
@@ -108,7 +114,7 @@ export function ApmBehaviorAnalyticsPanel() {
         ))}
       </Card>
       {high.length ? (
-        <Card title="⚠ 高跳出率页面" className="tk-apm-card-orange">
+        <Card title="高跳出率页面" className="tk-apm-card-orange">
           {high.map((s) => (
             <div className="tk-apm-row" key={s.pageName}>
               <div className="tk-apm-row-main">
@@ -320,7 +326,7 @@ export function ApmMemoryLeakDetector() {
         )}
       </Card>
       {leaks.length ? (
-        <Card title="⚠ 检测到可疑内存泄漏" className="tk-apm-card-red">
+        <Card title="检测到可疑内存泄漏" className="tk-apm-card-red">
           {leaks.slice(0, 3).map((p) => (
             <div key={p.timestamp.getTime()} className={'tk-apm-row tk-apm-leak-' + p.level}>
               <span>{clockText(p.timestamp)}</span>
@@ -374,7 +380,9 @@ export function ApmAlertPanel() {
   return (
     <div className="tk-apm-alerts" data-testid="apm-alerts">
       <div className="tk-apm-row tk-apm-alert-head">
-        <span>🔔 告警中心</span>
+        <span className="tk-apm-with-icon">
+          <Icon icon={notificationsOutline} /> 告警中心
+        </span>
         <span>
           {alerts.length ? (
             <button
@@ -389,7 +397,7 @@ export function ApmAlertPanel() {
             </button>
           ) : null}
           <button className="tk-apm-text-button" title="关闭" disabled>
-            ✕
+            <Icon icon={closeOutline} />
           </button>
         </span>
       </div>
