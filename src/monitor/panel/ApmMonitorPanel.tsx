@@ -1,13 +1,13 @@
 import {
   checkmarkCircle,
   closeCircle,
-  closeOutline,
-  cloudUploadOutline,
-  refreshOutline,
-  skullOutline,
-  speedometerOutline,
-  trashOutline,
-  warningOutline,
+  close,
+  cloudUpload,
+  reloadCircle,
+  skull,
+  speedometer,
+  trash,
+  warning,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PzToast, presentInHost } from '../../core/overlays';
@@ -271,7 +271,7 @@ export function ApmMonitorPanel(props: { onClose?: () => void }) {
             row={(p, i) => (
               <div className="tk-apm-row" key={p.id ?? i}>
                 <span className={p.isSlowPage ? 'tk-apm-orange-text' : 'tk-apm-green-text'}>
-                  <Icon icon={p.isSlowPage ? warningOutline : checkmarkCircle} />
+                  <Icon icon={p.isSlowPage ? warning : checkmarkCircle} />
                 </span>
                 <div className="tk-apm-row-main">
                   <div>{p.pageName}</div>
@@ -300,7 +300,7 @@ export function ApmMonitorPanel(props: { onClose?: () => void }) {
                 </div>
                 {n.isSlowRequest ? (
                   <span className="tk-apm-orange-text">
-                    <Icon icon={warningOutline} />
+                    <Icon icon={warning} />
                   </span>
                 ) : null}
               </div>
@@ -316,7 +316,7 @@ export function ApmMonitorPanel(props: { onClose?: () => void }) {
             row={(c, i) => (
               <div className="tk-apm-row tk-apm-crash" key={c.id ?? i}>
                 <span className={c.isFatal ? 'tk-apm-red-text' : 'tk-apm-orange-text'}>
-                  <Icon icon={c.isFatal ? skullOutline : warningOutline} />
+                  <Icon icon={c.isFatal ? skull : warning} />
                 </span>
                 <div className="tk-apm-row-main">
                   <div>{c.errorType}</div>
@@ -336,19 +336,19 @@ export function ApmMonitorPanel(props: { onClose?: () => void }) {
   return (
     <div className="tk-apm-monitor" data-testid="apm-monitor-panel">
       <div className="tk-apm-header">
-        <Icon icon={speedometerOutline} />
+        <Icon icon={speedometer} />
         <span className="tk-apm-title">APM 监控面板</span>
         <button className="tk-apm-icon" title="刷新" disabled={loading} onClick={() => void load()}>
-          <Icon icon={refreshOutline} />
+          <Icon icon={reloadCircle} />
         </button>
         <button className="tk-apm-icon" title="清空" data-testid="apm-clear" onClick={() => void clearAll()}>
-          <Icon icon={trashOutline} />
+          <Icon icon={trash} />
         </button>
         <button className="tk-apm-icon" title="手动上报" onClick={() => PzToast.showTip('上报器未配置')}>
-          <Icon icon={cloudUploadOutline} />
+          <Icon icon={cloudUpload} />
         </button>
         <button className="tk-apm-icon" title="关闭" disabled={!props.onClose} onClick={props.onClose}>
-          <Icon icon={closeOutline} />
+          <Icon icon={close} />
         </button>
       </div>
       <div className="tk-apm-cards">

@@ -192,7 +192,7 @@ function BarChart(props: { bars: Bar[]; testId: string }) {
             >
               <title>{b.tooltip}</title>
             </path>
-            <text x={cx} y={h - 10} textAnchor="middle" className="tk-apm-axis" fill={b.color}>
+            <text x={cx} y={h - 10} textAnchor="middle" className="tk-apm-axis tk-apm-bar-label" fill={b.color}>
               {b.label}
             </text>
           </g>

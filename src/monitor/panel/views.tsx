@@ -1,4 +1,4 @@
-import { arrowForward, closeOutline, notificationsOutline } from 'ionicons/icons';
+import { caretForward, close, notifications } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { PzToast, presentInHost } from '../../core/overlays';
 import type { BehaviorMetric, PageMetric } from '../ApmMetrics';
@@ -97,7 +97,7 @@ export function ApmBehaviorAnalyticsPanel() {
                 <span key={j} className="tk-apm-step">
                   {j > 0 ? (
                     <span className="tk-apm-arrow">
-                      <Icon icon={arrowForward} size={12} />
+                      <Icon icon={caretForward} size={12} />
                     </span>
                   ) : null}
                   <span
@@ -381,7 +381,7 @@ export function ApmAlertPanel() {
     <div className="tk-apm-alerts" data-testid="apm-alerts">
       <div className="tk-apm-row tk-apm-alert-head">
         <span className="tk-apm-with-icon">
-          <Icon icon={notificationsOutline} /> 告警中心
+          <Icon icon={notifications} /> 告警中心
         </span>
         <span>
           {alerts.length ? (
@@ -397,7 +397,7 @@ export function ApmAlertPanel() {
             </button>
           ) : null}
           <button className="tk-apm-text-button" title="关闭" disabled>
-            <Icon icon={closeOutline} />
+            <Icon icon={close} />
           </button>
         </span>
       </div>
