@@ -90,6 +90,33 @@ function Rows<T>(props: { list: T[]; empty: string; row: (item: T, i: number) =>
   );
 }
 
+/** One stored record: a coloured sign, a title, at most two lines under it, and something at the end. */
+function RecordRow(props: {
+  className?: string;
+  icon: string;
+  tone: 'green' | 'orange' | 'red';
+  title: string;
+  titleTone?: boolean;
+  sub: string;
+  sub2?: string;
+  trail?: React.ReactNode;
+}) {
+  const tone = `tk-apm-${props.tone}-text`;
+  return (
+    <div className={'tk-apm-row ' + (props.className ?? '')}>
+      <span className={tone}>
+        <Icon icon={props.icon} />
+      </span>
+      <div className="tk-apm-row-main">
+        <div className={props.titleTone ? tone : undefined}>{props.title}</div>
+        <div className="tk-apm-sub tk-apm-two-lines">{props.sub}</div>
+        {props.sub2 !== undefined ? <div className="tk-apm-sub">{props.sub2}</div> : null}
+      </div>
+      {props.trail}
+    </div>
+  );
+}
+
 function BehaviorTab(props: { list: BehaviorMetric[] }) {
   const [sub, setSub] = useState(0);
   return (
@@ -269,16 +296,14 @@ export function ApmMonitorPanel(props: { onClose?: () => void }) {
             empty="暂无页面数据"
             testId="apm-page-list"
             row={(p, i) => (
-              <div className="tk-apm-row" key={p.id ?? i}>
-                <span className={p.isSlowPage ? 'tk-apm-orange-text' : 'tk-apm-green-text'}>
-                  <Icon icon={p.isSlowPage ? warning : checkmarkCircle} />
-                </span>
-                <div className="tk-apm-row-main">
-                  <div>{p.pageName}</div>
-                  <div className="tk-apm-sub">{`加载: ${p.loadTime}ms | 停留: ${p.stayTime}ms | FPS: ${fixed1(p.avgFps)}`}</div>
-                </div>
-                <span className="tk-apm-sub">{clockText(p.timestamp)}</span>
-              </div>
+              <RecordRow
+                key={p.id ?? i}
+                icon={p.isSlowPage ? warning : checkmarkCircle}
+                tone={p.isSlowPage ? 'orange' : 'green'}
+                title={p.pageName}
+                sub={`加载: ${p.loadTime}ms | 停留: ${p.stayTime}ms | FPS: ${fixed1(p.avgFps)}`}
+                trail={<span className="tk-apm-sub">{clockText(p.timestamp)}</span>}
+              />
             )}
           />
         );
@@ -289,21 +314,22 @@ export function ApmMonitorPanel(props: { onClose?: () => void }) {
             empty="暂无网络数据"
             testId="apm-network-list"
             row={(n, i) => (
-              <div className="tk-apm-row" key={n.id ?? i}>
-                <span className={n.success ? 'tk-apm-green-text' : 'tk-apm-red-text'}>
-                  <Icon icon={n.success ? checkmarkCircle : closeCircle} />
-                </span>
-                <div className="tk-apm-row-main">
-                  <div className={n.success ? 'tk-apm-green-text' : 'tk-apm-red-text'}>{n.method}</div>
-                  <div className="tk-apm-sub tk-apm-two-lines">{n.url + '\n'}</div>
-                  <div className="tk-apm-sub">{`耗时: ${n.duration}ms | 状态: ${n.statusCode}`}</div>
-                </div>
-                {n.isSlowRequest ? (
-                  <span className="tk-apm-orange-text">
-                    <Icon icon={warning} />
-                  </span>
-                ) : null}
-              </div>
+              <RecordRow
+                key={n.id ?? i}
+                icon={n.success ? checkmarkCircle : closeCircle}
+                tone={n.success ? 'green' : 'red'}
+                title={n.method}
+                titleTone
+                sub={n.url + '\n'}
+                sub2={`耗时: ${n.duration}ms | 状态: ${n.statusCode}`}
+                trail={
+                  n.isSlowRequest ? (
+                    <span className="tk-apm-orange-text">
+                      <Icon icon={warning} />
+                    </span>
+                  ) : null
+                }
+              />
             )}
           />
         );
@@ -314,15 +340,14 @@ export function ApmMonitorPanel(props: { onClose?: () => void }) {
             empty="暂无崩溃数据"
             testId="apm-crash-list"
             row={(c, i) => (
-              <div className="tk-apm-row tk-apm-crash" key={c.id ?? i}>
-                <span className={c.isFatal ? 'tk-apm-red-text' : 'tk-apm-orange-text'}>
-                  <Icon icon={c.isFatal ? skull : warning} />
-                </span>
-                <div className="tk-apm-row-main">
-                  <div>{c.errorType}</div>
-                  <div className="tk-apm-sub tk-apm-two-lines">{`${c.errorMessage}\n${c.deviceInfo}`}</div>
-                </div>
-              </div>
+              <RecordRow
+                key={c.id ?? i}
+                className="tk-apm-crash"
+                icon={c.isFatal ? skull : warning}
+                tone={c.isFatal ? 'red' : 'orange'}
+                title={c.errorType}
+                sub={`${c.errorMessage}\n${c.deviceInfo}`}
+              />
             )}
           />
         );

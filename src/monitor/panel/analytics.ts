@@ -13,20 +13,7 @@ const byTime = (records: readonly BehaviorMetric[]) =>
 
 /** Sessions of page views only, oldest first; other events neither join nor split them. */
 export function analyzePaths(records: readonly BehaviorMetric[]): BehaviorMetric[][] {
-  const paths: BehaviorMetric[][] = [];
-  let current: BehaviorMetric[] = [];
-  let last: Date | undefined;
-  for (const r of byTime(records)) {
-    if (r.eventType !== PAGE_VIEW) continue;
-    if (last && wholeMinutes(last, r.timestamp) > SESSION_GAP_MINUTES) {
-      if (current.length) paths.push(current);
-      current = [];
-    }
-    current.push(r);
-    last = r.timestamp;
-  }
-  if (current.length) paths.push(current);
-  return paths;
+  return groupIntoSessions(records.filter((r) => r.eventType === PAGE_VIEW));
 }
 
 export interface PageVisitStats {
