@@ -111,13 +111,11 @@ test('the settings tab shows the user and the store and follows a language switc
   await page.locator('[role="tab"][data-tab="menu"]').click();
   await expect(page.locator('.tk-menu-tile[data-key="sp_wine_sp"]')).toHaveText('Store/withdraw wine');
 
-  // seven quick taps on the device name open the monitor's panel; a tap outside closes it
+  // seven quick taps on the device name open nothing while the monitor is off: the panel shows what the
+  // device recorded and deletes it, so only a developer who switched the monitor on gets it
   await page.locator('[role="tab"][data-tab="settings"]').click();
   const name = page.getByTestId('setting-device-name');
   for (let i = 0; i < 7; i++) await name.click();
-  await expect(page.getByTestId('apm-panel')).toBeVisible();
-  // the backdrop takes taps once the panel has come in
   await page.waitForTimeout(600);
-  await page.mouse.click(5, 5);
-  await expect(page.getByTestId('apm-panel')).toHaveCount(0);
+  await expect(page.getByTestId('apm-monitor-panel')).toHaveCount(0);
 });

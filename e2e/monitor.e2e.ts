@@ -24,12 +24,13 @@ const rows = (page: Page, store: string) =>
     store,
   );
 
-test('the monitor, switched on, records pages, views, frame rates and a render error', async ({ page }, info) => {
-  // the page has no monitor before the switch: no database, no collectors
+/** Switches the monitor on from the developer page, then logs in as demo. */
+async function switchOnAndLogIn(page: Page) {
   await page.goto('/');
   const logo = page.getByAltText('logo');
   for (let i = 0; i < 7; i++) await logo.click();
   await expect(page).toHaveURL(/\/TkBaseUrlSettingPage$/);
+  // the page has no monitor before the switch: no database, no collectors
   expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).not.toContain('apm_db');
   await page.getByText('启用APM监控', { exact: true }).click();
   await expect(page.getByText('APM已启用', { exact: true })).toBeVisible();
@@ -43,6 +44,10 @@ test('the monitor, switched on, records pages, views, frame rates and a render e
   await page.getByText('登录', { exact: true }).last().click();
   await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
   await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 20_000 });
+}
+
+test('the monitor, switched on, records pages, views, frame rates and a render error', async ({ page }, info) => {
+  await switchOnAndLogIn(page);
   await page.getByText('桌台', { exact: true }).last().click();
   const board = page.locator('.tk-board');
   await expect(board.locator('.tk-table-tile')).toHaveCount(18);
@@ -91,4 +96,60 @@ test('the monitor, switched on, records pages, views, frame rates and a render e
   expect([crash['errorType'], crash['isFatal']]).toEqual(['Error', true]);
   // the browser still reports the error as uncaught (the monitor listens beside it, it does not take it over)
   expect(reported).toContain('render boom');
+});
+
+test('seven taps open the panel, whose tabs show what was recorded, and "清空" empties it', async ({ page }, info) => {
+  await switchOnAndLogIn(page);
+  await page.getByText('桌台', { exact: true }).last().click();
+  await expect(page.locator('.tk-board .tk-table-tile')).toHaveCount(18);
+  await page.locator('.tk-board .tk-table-tile[data-table="A03"]').click();
+  const sheet = page.getByTestId('table-sheet');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(600);
+  await sheet.getByRole('button', { name: 'close' }).click();
+  await expect(sheet).toHaveCount(0);
+  await page.locator('[role="tab"][data-tab="settings"]').click();
+  const name = page.getByTestId('setting-device-name');
+  for (let i = 0; i < 7; i++) await name.click();
+  const panel = page.getByTestId('apm-monitor-panel');
+  await expect(panel).toBeVisible();
+  await expect(panel.getByTestId('apm-card-fps')).toContainText('平均: ');
+  await expect
+    .poll(async () => Number(await panel.getByTestId('apm-stat-pageMetrics').textContent()))
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: `e2e/screenshots/monitor-panel-${info.project.name}.png` });
+
+  const tab = (title: string) => panel.getByRole('tab', { name: title, exact: true }).click();
+  await tab('图表');
+  await expect(panel.getByTestId('apm-fps-chart')).toBeVisible();
+  await expect(panel.getByTestId('apm-memory-chart')).toBeVisible();
+  await expect(panel.getByTestId('apm-page-chart')).toBeVisible();
+  await expect(panel.getByText('暂无数据', { exact: true })).toHaveCount(1);
+  // a few samples, so the lines show
+  await page.waitForTimeout(2500);
+  await page.screenshot({ path: `e2e/screenshots/monitor-charts-${info.project.name}.png` });
+  await tab('内存');
+  await expect(panel.getByTestId('apm-leak')).toContainText('当前内存使用');
+  await tab('页面');
+  await expect(panel.getByTestId('apm-page-list')).toContainText('TkTableDetailOpV2Widget');
+  await tab('网络');
+  await expect(panel.getByText('暂无网络数据', { exact: true })).toBeVisible();
+  await tab('崩溃');
+  await expect(panel.getByText('暂无崩溃数据', { exact: true })).toBeVisible();
+  await tab('告警');
+  await expect(panel.getByText('暂无告警', { exact: true })).toBeVisible();
+  await tab('行为');
+  await expect(panel.getByTestId('apm-behavior-list')).toContainText('TkHomeAppTableV2Page');
+  await panel.getByRole('button', { name: '路径分析' }).click();
+  await expect(panel.getByTestId('apm-analytics')).toContainText('TkHomeMenuPage');
+  await panel.getByRole('button', { name: '转化漏斗' }).click();
+  await expect(panel.getByTestId('apm-funnel')).toContainText('总会话数: 1');
+  await page.screenshot({ path: `e2e/screenshots/monitor-funnel-${info.project.name}.png` });
+
+  await panel.getByTitle('清空').first().click();
+  await page.getByTestId('apm-clear-confirm').getByText('确定清空', { exact: true }).click();
+  await expect(page.getByText('已清空所有数据', { exact: true })).toBeVisible();
+  await tab('概览');
+  await expect(panel.getByTestId('apm-stat-pageMetrics')).toHaveText('0');
 });

@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { lazy, Suspense } from 'react';
 import { AppContext } from '../../core/AppContext';
 import { DvUrl } from '../../core/http/DvUrl';
 import { presentInHost, TkCmButton } from '../../core/overlays';
@@ -8,20 +9,23 @@ import { TkThemeManager, useScreen } from '../../core/theme';
 import { useViewModel } from '../../core/viewmodel/useViewModel';
 import { TkIntlGloadMessage, useLocale } from '../../i18n';
 import { TkLineWidget } from '../../kit/layout/TkLineWidget';
-import { NotBuiltBody } from '../TkNotBuiltPage';
+import { ApmManager } from '../../monitor/ApmManager';
 import { TkMineSettingViewModel } from './TkMineSettingViewModel';
 
+/** The panel and its charts load only when it is opened. */
+const ApmMonitorPanel = lazy(() => import('../../monitor/panel/ApmMonitorPanel'));
+
 /**
- * The performance monitor's panel over a dark barrier; a tap outside closes it. The monitor's own panel is
- * not built yet, so the dialog says so.
+ * The performance monitor's panel over a dark barrier; a tap outside closes it. It shows what the device
+ * recorded and can delete it all, so it opens only once the monitor was switched on from the developer page.
  */
 function showApmPanel(): void {
+  if (!ApmManager.instance.isInitialized) return;
   presentInHost(
     () => (
-      <div className="tk-apm-panel" data-testid="apm-panel">
-        <div className="tk-apm-panel-title">{tr('性能监控')}</div>
-        <NotBuiltBody />
-      </div>
+      <Suspense fallback={<div className="tk-apm-panel" />}>
+        <ApmMonitorPanel />
+      </Suspense>
     ),
     { kind: 'dialog', className: 'tk-apm-panel-modal' },
   );
