@@ -10,7 +10,8 @@ export { REFRESH_RESULT } from '../tablePaths';
 
 /** How one showing of the sheet ended. */
 export type SheetExit =
-  { kind: 'closed'; result?: string } | { kind: 'push'; name: RouteName; args: unknown; endsSheet?: () => boolean };
+  | { kind: 'closed'; result?: string }
+  | { kind: 'push'; name: RouteName; args: unknown; endsSheet?: () => boolean; endResult?: string };
 
 /** Shows the sheet once; resolves when it is gone, with what the sheet asked for (undefined: dismissed). */
 export type PresentSheet = (session: TableSheetSession) => Promise<SheetExit | undefined>;
@@ -85,7 +86,8 @@ export class TableSheetSession implements TableSheetHost {
         if (!exit || exit.kind === 'closed') return exit?.result;
         await NavigatorUtils.push(exit.name, exit.args, { preventDuplicates: false });
         // the page went back to the home shell, or took the sheet's place in the stack
-        if (exit.endsSheet?.() || NavigatorUtils.current?.id !== owner) return undefined;
+        if (exit.endsSheet?.()) return exit.endResult;
+        if (NavigatorUtils.current?.id !== owner) return undefined;
       }
     } finally {
       this.sheetVm.onClose();
@@ -98,8 +100,8 @@ export class TableSheetSession implements TableSheetHost {
     this.closeCurrent = close;
   }
 
-  pushPage(name: RouteName, args: unknown, endsSheet?: () => boolean): Promise<void> {
-    this.closeCurrent?.({ kind: 'push', name, args, endsSheet });
+  pushPage(name: RouteName, args: unknown, endsSheet?: () => boolean, endResult?: string): Promise<void> {
+    this.closeCurrent?.({ kind: 'push', name, args, endsSheet, endResult });
     return Promise.resolve();
   }
 
