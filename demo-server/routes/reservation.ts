@@ -272,7 +272,7 @@ export const reservationRoutes: RouteModule = (app, ctx) => {
     return ok(
       tablesOf(req).map((row) => {
         const copy = structuredClone(row);
-        if (copy.reserve && copy.reserve.workDay === day) return copy;
+        if (copy.reserveStatus && copy.reserve?.workDay === day) return copy;
         const r = ofDay.find((x) => detailsOf(x).some((d) => d.entityId === row.tableId));
         const start =
           r &&
