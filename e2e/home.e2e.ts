@@ -59,10 +59,10 @@ test('demo sees all six tiles, two a row on a phone and four on a tablet, and th
   await expect(page.getByTestId('menu-store-name')).toHaveText('TAVIK 新加坡店');
   await shoot(page, `home-menu-${info.project.name}`);
 
-  // a tile opens the page its key names; the reservation board is not built yet and says so
+  // a tile opens the page its key names: "订座" the reservation board
   await page.locator('.tk-menu-tile[data-key="app_reserve_function"]').click();
   await expect(page).toHaveURL(/\/TkReserveTableSelV2Page$/);
-  await expect(page.getByText('功能建设中')).toBeVisible();
+  await expect(page.getByTestId('reserve-board')).toBeVisible();
   await expect(page.locator('.tk-app-bar-title').last()).toHaveText('订座');
   await page.goBack();
   await expect(page).toHaveURL(/\/TkAppHomeV2Page$/);

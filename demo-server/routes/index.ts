@@ -21,6 +21,7 @@ import { goodsRoutes } from './goods.ts';
 import { reservationRoutes } from './reservation.ts';
 import { settlePageRoutes } from './settlePage.ts';
 import { orderTabRoutes } from './orderTab.ts';
+import { reservationBoardRoutes } from './reservationBoard.ts';
 
 /** Every route group of the demo back end, by service path. */
 export const routeModules: RouteModule[] = [
@@ -46,4 +47,5 @@ export const routeModules: RouteModule[] = [
   reservationRoutes,
   settlePageRoutes,
   orderTabRoutes,
+  reservationBoardRoutes,
 ];

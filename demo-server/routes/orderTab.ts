@@ -284,36 +284,5 @@ export const orderTabRoutes: RouteModule = (app, ctx) => {
     return ok(null);
   });
 
-  reserveRoute(OrderTabPaths.reserveCancel, (rows) => {
-    for (const r of rows) {
-      r.reserve = null;
-      r.reserveStatus = false;
-    }
-    return ok(null);
-  });
-
-  reserveRoute(OrderTabPaths.reserveTableEdit, (rows, body, s) => {
-    const list = body['moveToItemList'];
-    if (!Array.isArray(list) || list.length === 0) return fail(400, 'moveToItemList 格式错误');
-    const targets: DemoTableRow[] = [];
-    for (const item of list) {
-      if (!isFields(item) || typeof item['entityId'] !== 'string' || typeof item['entityName'] !== 'string') {
-        return fail(400, 'moveToItemList 格式错误');
-      }
-      const t = s.tables.find((r) => r.tableId === item['entityId']);
-      if (!t || t.tableNum !== item['entityName']) return fail(500, '桌台不存在');
-      if (t.reserve && !rows.includes(t)) return fail(500, `${t.tableNum}已被预订`);
-      targets.push(t);
-    }
-    const reserve = rows[0]!.reserve!;
-    for (const r of rows) {
-      r.reserve = null;
-      r.reserveStatus = false;
-    }
-    for (const t of targets) {
-      t.reserve = { ...structuredClone(reserve), reserveTableId: t.tableId, reserveTableNum: t.tableNum };
-      t.reserveStatus = true;
-    }
-    return ok(null);
-  });
+  // cancelling and moving a reservation: the reservation routes, which keep the reservation records
 };

@@ -11,6 +11,7 @@ import { bodyOf, isFields, parameterOf, text, type Fields } from '../request.ts'
 import type { DemoState } from '../state.ts';
 import { publishTableChange, storeTables } from './table.ts';
 import { reservationOf } from './tableDetail.ts';
+import { seedUpcoming } from './reservationSeed.ts';
 
 export const ReservationPaths = {
   tableReservations: '/velkor-reserve-oversea/api/v1/reserve/work/table/reserveOrder',
@@ -25,27 +26,32 @@ const EDIT_PERMISSION = 'app_reserve_function_edit_reserve';
 const SLOT = /^\d{4}-\d\d-\d\d \d\d:\d\d$/;
 const HOURS = 3 * 3_600_000;
 
-function mayDo(account: Account, key: string): boolean {
+export function mayDo(account: Account, key: string): boolean {
   return account.permissions === 'all' || account.permissions.includes(key);
 }
 
 /** The reservations made or changed in this run, by store. */
-function storedOf(state: DemoState, storeId: string): JsonObject[] {
+export function storedOf(state: DemoState, storeId: string): JsonObject[] {
   let list = state.reservations.get(storeId);
   if (!list) {
-    list = [];
+    list = seedUpcoming(storeTables(state, storeId).tables, storeId, new Date());
     state.reservations.set(storeId, list);
   }
   return list;
 }
 
-type Detail = { entityId: string; reserveDate: number; reservePeriodStart: string; reservePeriodEnd: string | null };
-const detailsOf = (r: JsonObject) => (r['reserveDetailList'] as Detail[] | null) ?? [];
+export type Detail = {
+  entityId: string;
+  reserveDate: number;
+  reservePeriodStart: string;
+  reservePeriodEnd: string | null;
+};
+export const detailsOf = (r: JsonObject) => (r['reserveDetailList'] as Detail[] | null) ?? [];
 /** yyyyMMdd as a number, as every detail of a reservation holds it */
-const workDayOf = (r: JsonObject) => detailsOf(r)[0]?.reserveDate;
+export const workDayOf = (r: JsonObject) => detailsOf(r)[0]?.reserveDate;
 
 /** Every reservation of the store: the seeded ones on the table rows, then those of this run. */
-function allOf(state: DemoState, storeId: string): JsonObject[] {
+export function allOf(state: DemoState, storeId: string): JsonObject[] {
   const stored = storedOf(state, storeId);
   const ids = new Set(stored.map((r) => r['id']));
   const seeded = storeTables(state, storeId)
@@ -53,6 +59,10 @@ function allOf(state: DemoState, storeId: string): JsonObject[] {
     .map((row) => reservationOf(state, row, row.reserve!));
   return [...seeded, ...stored];
 }
+
+/** A cancelled reservation holds no table. */
+export const isActive = (r: JsonObject) => r['status'] !== CANCELLED;
+export const CANCELLED = 3;
 
 const toDate = (slot: string) => new Date(slot.replace(' ', 'T'));
 
@@ -87,7 +97,7 @@ function checkBody(b: Fields, edit: boolean): string | undefined {
 }
 
 /** The board's record of a table's reservation, from the reservation service's form. */
-function boardReserve(r: JsonObject, row: DemoTableRow, start: string, workDay: number): DemoReserve {
+export function boardReserve(r: JsonObject, row: DemoTableRow, start: string, workDay: number): DemoReserve {
   return {
     reserveStatus: true,
     storeId: text(r['storeId']),
@@ -127,7 +137,10 @@ export const reservationRoutes: RouteModule = (app, ctx) => {
     const workDay = body['workDay'];
     return ok(
       allOf(ctx.state, storeOfCaller(req)).filter(
-        (r) => (workDay == null || workDayOf(r) === workDay) && detailsOf(r).some((d) => ids.includes(d.entityId)),
+        (r) =>
+          isActive(r) &&
+          (workDay == null || workDayOf(r) === workDay) &&
+          detailsOf(r).some((d) => ids.includes(d.entityId)),
       ),
     );
   });
@@ -140,7 +153,7 @@ export const reservationRoutes: RouteModule = (app, ctx) => {
     const ignore = text(b['ignoreReserveId']);
     const workDay = b['workDay'] == null ? null : Number(text(b['workDay']));
     const periods = allOf(ctx.state, storeOfCaller(req))
-      .filter((r) => r['id'] !== ignore && (workDay === null || workDayOf(r) === workDay))
+      .filter((r) => isActive(r) && r['id'] !== ignore && (workDay === null || workDayOf(r) === workDay))
       .flatMap((r) => detailsOf(r).filter((d) => ids.includes(d.entityId)))
       .map((d) => {
         const start = toDate(d.reservePeriodStart.slice(0, 16));
@@ -249,19 +262,25 @@ export const reservationRoutes: RouteModule = (app, ctx) => {
   save(ReservationPaths.addReserve, false);
   save(ReservationPaths.editReserve, true);
 
-  // the parameter form: one business day's tables; reservations of other days are not that day's
+  // the parameter form: one business day's tables, each marked with its first reservation of that day
   app.post(ReservationPaths.bizDayTables, async (req) => {
     const p = parameterOf(req);
     const bizDay = text(p?.['bizDay']);
     if (!/^\d{4}-\d\d-\d\d$/.test(bizDay)) return fail(400, 'bizDay 格式错误');
     const day = Number(bizDay.replaceAll('-', ''));
+    const ofDay = allOf(ctx.state, storeOfCaller(req)).filter((r) => isActive(r) && workDayOf(r) === day);
     return ok(
       tablesOf(req).map((row) => {
         const copy = structuredClone(row);
-        if (copy.reserve && copy.reserve.workDay !== day) {
-          copy.reserve = null;
-          copy.reserveStatus = false;
-        }
+        if (copy.reserveStatus && copy.reserve?.workDay === day) return copy;
+        const r = ofDay.find((x) => detailsOf(x).some((d) => d.entityId === row.tableId));
+        const start =
+          r &&
+          detailsOf(r)
+            .find((d) => d.entityId === row.tableId)
+            ?.reservePeriodStart.slice(0, 16);
+        copy.reserve = r && start ? boardReserve(r, copy, start, day) : null;
+        copy.reserveStatus = copy.reserve !== null;
         return copy;
       }),
     );

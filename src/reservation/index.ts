@@ -12,3 +12,4 @@ export { TkReserveOrderListModel } from './TkReserveOrderListModel';
 export { TkReserveTimeSelSheet } from './TkReserveTimeSelSheet';
 export type { ReserveFormArgs } from './TkReserveV2ViewModel';
 export { queryBizDayTables, type SelMoreTableArgs } from './TkSelMoreTableViewModel';
+export { ReservationRoutes } from './reservationPaths';

@@ -7,10 +7,16 @@ export const ReservationPaths = {
   addReserve: '/velkor-reserve-oversea/api/v1/reserve/addReserve',
   editReserve: '/velkor-reserve-oversea/api/v1/reserve/edit',
   bizDayTables: '/orderV2/table/work/queryBizDayWorkTables',
+  dayReservations: '/velkor-bar-order-p1/v1/reserve/queryReserveList',
+  reserveCount: '/velkor-reserve-oversea/api/v1/reserve/work/reserveCount',
+  records: '/velkor-reserve-oversea/api/v1/reserve/item/page',
+  cancel: '/velkor-reserve-oversea/api/v1/reserve/cancel',
+  moveTables: '/velkor-reserve-oversea/api/v1/reserve/table/edit',
 } as const;
 
 /** The pages of reservations. */
 export const ReservationRoutes = {
   form: '/TkReserveV2Page',
   moreTables: '/TkSelMoreTablePage',
+  records: '/TkReserveRecordPage',
 } as const satisfies Record<string, RouteName>;

@@ -9,7 +9,6 @@ import './shell.css';
 const NOT_BUILT_TEXT = '功能建设中';
 
 const TITLES: Readonly<Record<string, string>> = {
-  '/TkReserveTableSelV2Page': '订座',
   '/TkMemberListPage': '会员列表',
 };
 

@@ -27,3 +27,12 @@ export function loadTablePickerPage(): Promise<{ default: ComponentType }> {
     }),
   );
 }
+
+/** The reservation board, on the board's tile services and the table feature's sheet in reservation mode. */
+export function loadReserveBoardPage(): Promise<{ default: ComponentType }> {
+  return Promise.all([import('./boardWiring'), import('../reservation/board/TkReserveTableSelV2Page')]).then(
+    ([{ boardServices, reserveBoardServices }, page]) => ({
+      default: () => <page.default services={{ tiles: boardServices, board: reserveBoardServices }} />,
+    }),
+  );
+}

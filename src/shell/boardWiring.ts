@@ -1,5 +1,6 @@
 import { createBoardServices, type BoardServices } from '../board/boardServices';
 import type { TablePickerServices } from '../board/picker/TkOrderTableSelV2ViewModel';
+import type { ReserveBoardServices } from '../reservation/board/TkReserveTableSelV2ViewModel';
 import { NavigatorUtils } from '../core/nav/NavigatorUtils';
 import { PzToast } from '../core/overlays/PzToast';
 import { ApmService } from '../monitor/ApmService';
@@ -37,4 +38,16 @@ export const pickerServices: TablePickerServices = {
     }
   },
   backHome: () => NavigatorUtils.popDirectWithInfo(),
+};
+
+/** The reservation board's services: the board's overlays, the sheet seen from reservations, the records. */
+export const reserveBoardServices: ReserveBoardServices = {
+  hasPermission: boardServices.hasPermission,
+  showLoading: boardServices.showLoading,
+  hideLoading: boardServices.hideLoading,
+  showToast: (text) => PzToast.showTip(text),
+  showTip: (text) => PzToast.showTip(text),
+  showError: (text) => PzToast.showError(text),
+  openSheet: (table) => openTableSheet(table, true),
+  openRecords: () => void NavigatorUtils.push('/TkReserveRecordPage'),
 };

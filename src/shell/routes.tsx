@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { TkLoginPage } from '../account/login/TkLoginPage';
 import { HOME_ROUTE, LAUNCH_ROUTE, LOGIN_ROUTE, type RouteDef } from '../core/nav';
-import { loadBoardPage, loadTablePickerPage } from './boardPage';
+import { loadBoardPage, loadReserveBoardPage, loadTablePickerPage } from './boardPage';
 import { kitGalleryRoutes } from '../kit/gallery/kitGalleryRoutes';
 import { developerMonitor } from '../monitor/developerMonitor';
 import { productGalleryRoutes } from '../ordering/gallery/productGalleryRoutes';
@@ -35,6 +35,8 @@ export const routes: readonly RouteDef[] = [
   { name: '/TkOpenTableV2Page', component: lazy(() => import('../table/form/TkOpenTableV2Page')) },
   { name: '/TkReserveV2Page', component: lazy(() => import('../reservation/TkReserveV2Page')) },
   { name: '/TkSelMoreTablePage', component: lazy(() => import('../reservation/TkSelMoreTablePage')) },
+  { name: '/TkReserveTableSelV2Page', component: lazy(loadReserveBoardPage) },
+  { name: '/TkReserveRecordPage', component: lazy(() => import('../reservation/records/TkReserveRecordPage')) },
   { name: '/TkScanPage', component: lazy(() => import('../kit/qr/TkQrScanPage')) },
   { name: '/ProductsOrderOpV2Page', component: lazy(() => import('../ordering/order/ProductsOrderOpV2Page')) },
   // the settlement page comes with the settlement screens; until then the stand-in says so

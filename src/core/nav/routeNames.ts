@@ -45,6 +45,7 @@ export const ROUTE_NAMES = [
   '/TkWineTakeResultPage',
   '/TkWineTakeSurePage',
   '/TkGoodsPendingOrderConfirmV2Page',
+  '/TkReserveRecordPage',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

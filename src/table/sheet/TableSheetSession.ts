@@ -10,10 +10,14 @@ export { REFRESH_RESULT } from '../tablePaths';
 
 /** How one showing of the sheet ended. */
 export type SheetExit =
-  { kind: 'closed'; result?: string } | { kind: 'push'; name: RouteName; args: unknown; endsSheet?: () => boolean };
+  | { kind: 'closed'; result?: string }
+  | { kind: 'push'; name: RouteName; args: unknown; endsSheet?: () => boolean; endResult?: string };
 
 /** Shows the sheet once; resolves when it is gone, with what the sheet asked for (undefined: dismissed). */
 export type PresentSheet = (session: TableSheetSession) => Promise<SheetExit | undefined>;
+
+/** What the reservation form pops with after a save. */
+const RESERVE_SAVED = 'refresh';
 
 /** The sheet's dialogs: the open-type choice, the close chain's alerts and its member card sheet. */
 export interface SheetDialogs {
@@ -83,9 +87,11 @@ export class TableSheetSession implements TableSheetHost {
         const exit = await this.present(this);
         this.closeCurrent = undefined;
         if (!exit || exit.kind === 'closed') return exit?.result;
-        await NavigatorUtils.push(exit.name, exit.args, { preventDuplicates: false });
-        // the page went back to the home shell, or took the sheet's place in the stack
-        if (exit.endsSheet?.() || NavigatorUtils.current?.id !== owner) return undefined;
+        const popped = await NavigatorUtils.push(exit.name, exit.args, { preventDuplicates: false });
+        // the page went back to the home shell, or took the sheet's place in the stack; a reservation saved
+        // there pops with "refresh", which the reservation board reloads on
+        if (exit.endsSheet?.()) return exit.endResult ?? (popped === RESERVE_SAVED ? popped : undefined);
+        if (NavigatorUtils.current?.id !== owner) return undefined;
       }
     } finally {
       this.sheetVm.onClose();
@@ -98,8 +104,8 @@ export class TableSheetSession implements TableSheetHost {
     this.closeCurrent = close;
   }
 
-  pushPage(name: RouteName, args: unknown, endsSheet?: () => boolean): Promise<void> {
-    this.closeCurrent?.({ kind: 'push', name, args, endsSheet });
+  pushPage(name: RouteName, args: unknown, endsSheet?: () => boolean, endResult?: string): Promise<void> {
+    this.closeCurrent?.({ kind: 'push', name, args, endsSheet, endResult });
     return Promise.resolve();
   }
 

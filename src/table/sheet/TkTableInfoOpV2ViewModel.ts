@@ -32,11 +32,20 @@ import {
 import type { TableSheetHost } from './tableSheetHost';
 import { TkOpenTableModel } from '../form/TkOpenTableModel';
 import { TkQueryMallPayByTableV2Model } from './TkQueryMallPayByTableV2Model';
-import { type ReserveFormArgs, type TkReserveOrderBean, TkReserveOrderListModel } from '../../reservation';
+import {
+  ReservationRoutes,
+  type ReserveFormArgs,
+  type SelMoreTableArgs,
+  type TkReserveOrderBean,
+  TkReserveOrderListModel,
+} from '../../reservation';
+import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { TkTableOpInfoStyleV2Model } from './TkTableOpInfoStyleV2Model';
 
+type ReserveOrTableOp = TableOperation | 'editTable' | 'editReserve' | 'moveReserve';
+
 /** The permission each operation asks for at the tap. */
-const OPERATION_PERMISSIONS: Readonly<Record<TableOperation | 'editTable' | 'editReserve', string>> = {
+const OPERATION_PERMISSIONS: Readonly<Record<ReserveOrTableOp, string>> = {
   editTable: 'app_table_manager_edit',
   openTable: 'app_table_manager_open_table',
   reserveAction: 'app_reserve_function_reserve',
@@ -47,7 +56,14 @@ const OPERATION_PERMISSIONS: Readonly<Record<TableOperation | 'editTable' | 'edi
   printDetailAction: 'app_table_order_manager_print_all',
   printUnpayAction: 'app_table_order_manager_print_unpaid',
   editReserve: 'app_reserve_function_edit_reserve',
+  moveReserve: 'app_reserve_function_trans',
 };
+
+/** What the reservation board reloads on, when the sheet cancelled or moved one of its reservations. */
+export const RESERVE_REFRESH_RESULT = 'refresh';
+const ReserveOpPaths = {
+  moveTables: '/velkor-reserve-oversea/api/v1/reserve/table/edit',
+} as const;
 
 /** The reply of one instance's detail. */
 class TkTableDetailInfoResultModel extends BaseResultBean {
@@ -134,7 +150,7 @@ export class TkTableInfoOpV2ViewModel extends BaseViewModel {
 
   /** A reservation card's cancel ends the sheet; the page that opened it reloads. */
   closeWithRefresh(): void {
-    this.host.close(REFRESH_RESULT);
+    this.host.close(RESERVE_REFRESH_RESULT);
   }
 
   hasPermission(key: string): boolean {
@@ -232,13 +248,52 @@ export class TkTableInfoOpV2ViewModel extends BaseViewModel {
     this.pushReserveForm(true);
   }
 
+  /**
+   * A reservation card's "预订转台": the picker of the reservation's day, one table at most, stays open after
+   * its confirmation until the move is accepted; then it closes and the sheet ends with the board's reload.
+   */
+  changeReserveTableAction(order: TkReserveOrderBean): void {
+    if (!this.permitted('moveReserve')) return;
+    let moved = false;
+    let sending = false;
+    const args: SelMoreTableArgs = {
+      selTableList: [],
+      bizDay: workDayDate(this.tableBean.reserve?.workDay) ?? new Date(),
+      maxSelectCount: 1,
+      customBack: true,
+      isReserveLimit: true,
+      onSure: async (tables) => {
+        if (sending) return;
+        sending = true;
+        try {
+          await showLoading();
+          const model = new BaseResultBean();
+          const state = await TkSaasHttpUtils.baseRequest(ReserveOpPaths.moveTables, model, false, {
+            checkData: true,
+            reqMap: {
+              reserveId: order.id ?? null,
+              moveToItemList: tables.map((t) => ({ entityId: t.tableId ?? null, entityName: t.tableNum ?? null })),
+            },
+          });
+          await dismissLoading();
+          if (!state.isDone) return PzToast.showError(model.message ?? '');
+          moved = true;
+          NavigatorUtils.pop();
+        } finally {
+          sending = false;
+        }
+      },
+    };
+    void this.host.pushPage(ReservationRoutes.moreTables, args, () => moved, RESERVE_REFRESH_RESULT);
+  }
+
   /** The reservation form takes the sheet's place: the sheet does not come back after it. */
   private pushReserveForm(isEdit: boolean): void {
     const args: ReserveFormArgs = { tables: [this.tableBean], isEdit };
     void this.host.pushPage(TableRoutes.reserveForm, args, () => true);
   }
 
-  private permitted(op: TableOperation | 'editTable' | 'editReserve'): boolean {
+  private permitted(op: ReserveOrTableOp): boolean {
     if (this.hasPermission(OPERATION_PERMISSIONS[op])) return true;
     PzToast.showError(this.noPermissionText);
     return false;
@@ -446,4 +501,12 @@ export class TkTableInfoOpV2ViewModel extends BaseViewModel {
       dismissable: false,
     });
   }
+}
+
+/** A work day held as the number yyyyMMdd; none when it is missing or no such day. */
+export function workDayDate(workDay: number | undefined): Date | undefined {
+  const m = /^(\d{4})(\d\d)(\d\d)$/.exec(String(workDay ?? ''));
+  if (!m) return undefined;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getDate() === Number(m[3]) ? d : undefined;
 }

@@ -16,9 +16,10 @@ export interface SheetAlert {
 export interface TableSheetHost {
   /**
    * Pushes a page above the sheet. The sheet is back when the page is popped, unless `endsSheet` then says
-   * the page has finished what the sheet was opened for (a table opened or edited).
+   * the page has finished what the sheet was opened for (a table opened or edited); the sheet then ends with
+   * `endResult`.
    */
-  pushPage(name: RouteName, args: unknown, endsSheet?: () => boolean): Promise<void>;
+  pushPage(name: RouteName, args: unknown, endsSheet?: () => boolean, endResult?: string): Promise<void>;
   /** closes the sheet with a text result for the board */
   close(result?: string): void;
   /** the ordinary-or-reservation choice: true for a reservation opening, undefined when dismissed */

@@ -9,7 +9,6 @@ import { tr } from '../../../core/text';
 import { tkSaasCommonInputAlert } from '../../../kit/dialogs/tkCommonAlertUtil';
 import type { TkReserveOrderBean } from '../../../reservation';
 import { TkReserveOrderListModel } from '../../../reservation';
-import { NOT_BUILT_TEXT } from '../../tablePaths';
 import { ArrowIcon, EditIcon } from '../orderTab/orderTabIcons';
 import {
   isMyReserveOrder,
@@ -32,6 +31,8 @@ export interface ReserveCardsHost {
   closeWithRefresh(): void;
   /** the reservation form in edit mode takes the sheet's place (it asks the permission itself) */
   editReserveAction(r: TkReserveOrderBean): void;
+  /** the move to other tables through the multi-table picker (it asks the permission itself) */
+  changeReserveTableAction(r: TkReserveOrderBean): void;
 }
 
 function Half({ label, value }: { label: string; value: ReactNode }) {
@@ -89,12 +90,6 @@ async function cancelReserveAction(r: TkReserveOrderBean, host: ReserveCardsHost
   await dismissLoading();
   if (!reply.ok) return PzToast.showError(reply.message);
   host.closeWithRefresh();
-}
-
-/** The table change through the multi-table picker is not wired yet. */
-function notBuiltYet(permission: string): void {
-  if (!has(permission)) return PzToast.showError(NO_PERMISSION);
-  PzToast.showTip(NOT_BUILT_TEXT);
 }
 
 function NoPermissionCard({ r }: { r: TkReserveOrderBean }) {
@@ -162,7 +157,7 @@ function ReserveCard({
             <EditIcon />
             {tr('编辑预订')}
           </button>
-          <button type="button" className="tk-resv-action" onClick={() => notBuiltYet(ReservePermissions.trans)}>
+          <button type="button" className="tk-resv-action" onClick={() => host.changeReserveTableAction(r)}>
             <EditIcon />
             {tr('预订转台')}
           </button>
