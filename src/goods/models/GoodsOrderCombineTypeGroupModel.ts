@@ -27,7 +27,7 @@ export interface GoodsLayout {
 }
 
 /**
- * The phone row: the phone cell's picture is 20 smaller than its row, so 120 holds the two-line name, the spec
+ * The phone row: the phone cell's picture is 20 smaller than its row, so 120 holds the two-line name, the variant
  * line and the price row; the same value serves the rows and the offsets.
  */
 const PHONE_CELL_HEIGHT = 120;
