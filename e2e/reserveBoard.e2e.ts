@@ -116,7 +116,10 @@ test('the reservation board: days, a reservation made, edited, moved and cancell
   await expect(rows).toHaveCount(15);
   await shot('records');
   await rows.last().scrollIntoViewIfNeeded();
-  await page.locator('ion-content').last().evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  await page
+    .locator('ion-content')
+    .last()
+    .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
   await expect.poll(() => rows.count()).toBeGreaterThan(15);
   const search = page.getByTestId('reserve-record-search');
   await search.fill('陈先生不存在的号码');

@@ -19,7 +19,7 @@ describe('records permission filter', () => {
     ['no manager only', [NON_MARKETING_PERMISSION], ['mine']],
     ['both', [NON_SELF_PERMISSION, NON_MARKETING_PERMISSION], ['mine', 'other', 'none', 'empty']],
   ])('%s', (_, held, seen) => {
-    expect(ids(visibleRecords(ROWS, 'me', (k) => (held).includes(k)))).toEqual(seen);
+    expect(ids(visibleRecords(ROWS, 'me', (k) => held.includes(k)))).toEqual(seen);
   });
 });
 
