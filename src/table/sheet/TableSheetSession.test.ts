@@ -659,3 +659,21 @@ describe('closing a table', () => {
     expect(asked).toEqual([]);
   });
 });
+
+describe('pages pushed above the sheet', () => {
+  it.each([
+    ['the settlement, which only its own back button, a cancel or its result leaves', '/TkTablePayV2Page', true],
+    ['the open form, which the back key leaves', TableRoutes.openForm, false],
+  ] as const)('pushes %s', async (_what, name, backProof) => {
+    void NavigatorUtils.replaceStack(HOME_ROUTE);
+    const push = vi.spyOn(NavigatorUtils, 'push');
+    const { session } = sheetFor('t-a01');
+    const run = session.run();
+    await tick();
+    void session.pushPage(name, {}, () => true);
+    await tick();
+    expect(push).toHaveBeenCalledWith(name, {}, { preventDuplicates: false, backProof });
+    NavigatorUtils.popDirectWithInfo();
+    await run;
+  });
+});

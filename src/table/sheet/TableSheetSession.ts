@@ -16,6 +16,9 @@ export type SheetExit =
 /** Shows the sheet once; resolves when it is gone, with what the sheet asked for (undefined: dismissed). */
 export type PresentSheet = (session: TableSheetSession) => Promise<SheetExit | undefined>;
 
+/** Pages the back key cannot leave: the settlement is left by its own back button, a cancel or its result. */
+const BACK_PROOF_PAGES: ReadonlySet<RouteName> = new Set<RouteName>(['/TkTablePayV2Page']);
+
 /** What the reservation form pops with after a save. */
 const RESERVE_SAVED = 'refresh';
 
@@ -87,7 +90,10 @@ export class TableSheetSession implements TableSheetHost {
         const exit = await this.present(this);
         this.closeCurrent = undefined;
         if (!exit || exit.kind === 'closed') return exit?.result;
-        const popped = await NavigatorUtils.push(exit.name, exit.args, { preventDuplicates: false });
+        const popped = await NavigatorUtils.push(exit.name, exit.args, {
+          preventDuplicates: false,
+          backProof: BACK_PROOF_PAGES.has(exit.name),
+        });
         // the page went back to the home shell, or took the sheet's place in the stack; a reservation saved
         // there pops with "refresh", which the reservation board reloads on
         if (exit.endsSheet?.()) return exit.endResult ?? (popped === RESERVE_SAVED ? popped : undefined);
