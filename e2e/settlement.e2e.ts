@@ -212,3 +212,18 @@ test('a table group settled as one: the group sheet, then the page with the grou
   const s = [...demo.state.settlement.settlements.values()].find((x) => x.groupId === 'g-sg-1');
   expect(s?.paid).toBe(true);
 });
+
+test("from the table sheet's unpaid orders, the settlement page keeps the back key", async ({ page }) => {
+  const board = await openBoard(page, 'demo', 'demo1234', 'any');
+  await tile(board, 'A04').click();
+  await page.getByTestId('table-sheet').getByRole('tab', { name: '订单信息' }).click();
+  const orderTab = page.getByTestId('table-order-tab');
+  await orderTab.getByRole('tab', { name: /未付款/ }).click();
+  await orderTab.locator('.tk-order-bar').getByRole('button', { name: '结账', exact: true }).click();
+  await page.waitForURL(/\/TkTablePayV2Page/);
+  await expect(settle(page).getByTestId('settle-amount')).toContainText('1280.50');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/TkTablePayV2Page(#|$)/);
+  await expect(settle(page).getByTestId('settle-amount')).toBeVisible();
+  await expect(page.getByTestId('table-sheet')).toHaveCount(0);
+});
