@@ -1,16 +1,55 @@
 import type { RefresherEventDetail } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../core/text';
 import { useScreen } from '../../core/theme/screen';
 import { TkMyIndicator } from '../../kit/layout/TkMyIndicator';
 import type { TileServices } from '../boardServices';
 import { TkCommonTableV2Cell } from '../components/TkCommonTableV2Cell';
 import { TkTablesRefresher } from '../components/TkTablesRefresher';
+import {
+  TkTableCellV2Content,
+  TkTableCellV2ContentWithManager,
+  TkTableCellWithReserveCountHeader,
+} from '../components/tableCellBuilders';
+import { TkTableStatusEnum } from '../TkTableStatusEnum';
 import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
 import './picker.css';
 
 /** How each tile of a selection grid is built; the table picker uses `simpleStyle`. */
 export type TableStyle = 'simpleStyle' | 'customStyle' | 'customStyle2' | 'customStyle3' | 'customStyle4';
+
+interface TileSlots {
+  /** undefined: the tile's own; null: empty */
+  head: ReactNode | undefined;
+  body: ReactNode | undefined;
+  showSelected: boolean;
+}
+
+/** What each style puts in a tile's head and body. */
+export function tileSlotsOf(style: TableStyle, table: TkHomeTableV2Bean): TileSlots {
+  switch (style) {
+    case 'simpleStyle':
+      return { head: null, body: null, showSelected: true };
+    case 'customStyle':
+      return {
+        head: <TkTableCellWithReserveCountHeader count={table.reserve?.reserveCount ?? 0} />,
+        body: <TkTableCellV2Content bean={table} />,
+        showSelected: true,
+      };
+    case 'customStyle2':
+      // the default head already carries the count and the status badge; a reserved tile keeps its own body
+      return {
+        head: undefined,
+        body:
+          table.tableStatus === TkTableStatusEnum.reserve ? undefined : (
+            <TkTableCellV2ContentWithManager bean={table} />
+          ),
+        showSelected: true,
+      };
+    default:
+      return { head: undefined, body: undefined, showSelected: false };
+  }
+}
 
 export interface TkSelectCmTableV2WidgetProps {
   /** one list per tab, in tab order */
@@ -42,7 +81,6 @@ export function TkSelectCmTableV2Widget({
   const [tab, setTab] = useState(0);
   const { isPad } = useScreen();
   const refresh = (e: CustomEvent<RefresherEventDetail>) => void onRefresh().finally(() => void e.detail.complete());
-  const plain = tableStyle === 'simpleStyle';
   return (
     <>
       <TkTablesRefresher onRefresh={refresh} />
@@ -67,19 +105,22 @@ export function TkSelectCmTableV2Widget({
           role="tabpanel"
           style={{ '--tk-select-columns': isPad ? 4 : 3 } as CSSProperties}
         >
-          {(groups[tab] ?? []).map((table, n) => (
-            <div key={`${table.tableId ?? ''}#${n}`} className="tk-select-cell">
-              <TkCommonTableV2Cell
-                bean={table}
-                services={services}
-                showLock
-                showSelected
-                customHead={plain ? null : undefined}
-                customBody={plain ? null : undefined}
-                onTap={() => onTap(table)}
-              />
-            </div>
-          ))}
+          {(groups[tab] ?? []).map((table, n) => {
+            const slots = tileSlotsOf(tableStyle, table);
+            return (
+              <div key={`${table.tableId ?? ''}#${n}`} className="tk-select-cell">
+                <TkCommonTableV2Cell
+                  bean={table}
+                  services={services}
+                  showLock
+                  showSelected={slots.showSelected}
+                  customHead={slots.head}
+                  customBody={slots.body}
+                  onTap={() => onTap(table)}
+                />
+              </div>
+            );
+          })}
         </div>
       </div>
     </>

@@ -80,7 +80,7 @@ export default function TkReserveTableSelV2Page({ services }: { services: Reserv
           testId="reserve-tables"
           groups={vm.getGroupList()}
           tabTitles={vm.tabTitles}
-          tableStyle="customStyle"
+          tableStyle="customStyle2"
           services={services.tiles}
           onTap={(t) => void vm.selTableAction(t)}
           onRefresh={() => {
