@@ -59,9 +59,9 @@ test('a reservation for two tables past midnight, then its guests changed', asyn
   await form.getByRole('button', { name: '更多', exact: true }).click();
   await page.waitForURL(/\/TkSelMoreTablePage$/);
   const picker = page.locator('.tk-pick');
-  await expect(picker.getByTestId('pick-A01')).toHaveAttribute('aria-pressed', 'true');
-  await picker.getByTestId('pick-A02').click();
-  await expect(picker.getByTestId('pick-A02')).toHaveAttribute('aria-pressed', 'true');
+  await expect(picker.locator('[data-table="A01"]')).toHaveAttribute('data-selected', 'true');
+  await picker.locator('[data-table="A02"]').click();
+  await expect(picker.locator('[data-table="A02"]')).toHaveAttribute('data-selected', 'true');
   await shot('picker');
   await picker.getByText('确定', { exact: true }).click();
   await page.waitForURL(/\/TkReserveV2Page$/);

@@ -68,7 +68,7 @@ test('the reservation board: days, a reservation made, edited, moved and cancell
   await slots.getByText('确定', { exact: true }).click();
   await form.getByRole('button', { name: '更多', exact: true }).click();
   await page.waitForURL(/\/TkSelMoreTablePage$/);
-  await page.locator('.tk-pick').getByTestId('pick-A02').click();
+  await page.locator('.tk-pick').locator('[data-table="A02"]').click();
   await page.locator('.tk-pick').getByText('确定', { exact: true }).click();
   await page.waitForURL(/\/TkReserveV2Page$/);
   await expect(form.getByTestId('reserve-tables')).toHaveText('A01,A02');
@@ -96,7 +96,7 @@ test('the reservation board: days, a reservation made, edited, moved and cancell
   const moving = await sheetOf(page, 'A01');
   await moving.getByRole('button', { name: '预订转台', exact: true }).click();
   await page.waitForURL(/\/TkSelMoreTablePage$/);
-  await page.locator('.tk-pick').getByTestId('pick-A07').click();
+  await page.locator('.tk-pick').locator('[data-table="A07"]').click();
   await page.locator('.tk-pick').getByText('确定', { exact: true }).click();
   await page.waitForURL(/\/TkReserveTableSelV2Page$/);
   await expect(tile(page, 'A07')).toContainText('已订');

@@ -125,7 +125,7 @@ test('take one stored wine back by the customer phone; 全选 leaves the expired
   await expectToast(page, '请选择桌台');
   await sure.getByText('桌台选择').click();
   await expect(page).toHaveURL(/\/TkSelMoreTablePage$/);
-  await page.getByTestId('pick-A03').click();
+  await page.locator('.tk-pick [data-table="A03"]').click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(page).toHaveURL(/\/TkWineTakeSurePage$/);
   await expect(sure).toContainText('A03');

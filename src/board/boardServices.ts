@@ -85,6 +85,12 @@ export function createBoardServices({ openTableSheet, recordBadRow }: BoardFeatu
   };
 }
 
+/** Tiles on the app's own permissions and store configuration, for grids shown outside the board. */
+export const storeTileServices: TileServices = {
+  hasPermission: (key) => TkGloadPermissionConfig.hasPermission(key),
+  timeSettings: () => storeTimeSettings(),
+};
+
 /** The loaded store configuration as the time rules read it. */
 function storeTimeSettings(): TableTimeSettings {
   const config = TkGloadDataConfig._getInstance();

@@ -8,5 +8,5 @@ export { TkTableDetailInfoBean } from './TkTableDetailInfoBean';
 export { TableInstanceStateEnum, TkTableStatusEnum } from './TkTableStatusEnum';
 export { TkCouponTableSelPage } from './TkCouponTableSelPage';
 export type { TkOrderTableSelV2PageArgs, TkTableOperationEnum } from './picker/TkOrderTableSelV2ViewModel';
-export type { TileServices } from './boardServices';
+export { storeTileServices, type TileServices } from './boardServices';
 export { TkSelectCmTableV2Widget } from './picker/TkSelectCmTableV2Widget';

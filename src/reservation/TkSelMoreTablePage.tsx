@@ -1,64 +1,42 @@
-import { useState } from 'react';
-import type { TkHomeTableV2Bean } from '../board';
+import { useRef } from 'react';
+import { storeTileServices, TkSelectCmTableV2Widget } from '../board';
 import { NavigatorUtils } from '../core/nav/NavigatorUtils';
 import { useNavRoute } from '../core/nav/navRouteContext';
 import { TkCmButton } from '../core/overlays/TkCmButton';
-import { tr } from '../core/text';
-import { isPad, screenW } from '../core/theme/screen';
+import { screenW } from '../core/theme/screen';
 import { useViewModel } from '../core/viewmodel/useViewModel';
 import { TkBasePageState } from '../kit/layout/TkBasePageState';
+import { useFullyVisible } from '../kit/layout/useFullyVisible';
 import { TkSelMoreTableViewModel, type SelMoreTableArgs } from './TkSelMoreTableViewModel';
 import './reservation.css';
 
 const TABS = ['全部', '空闲', '预订'] as const;
 
-/** A table tile of the picker: number, state, seats and minimum consumption, the lock and the tick. */
-function Tile({ table, onTap }: { table: TkHomeTableV2Bean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="tk-pick-tile"
-      aria-pressed={table.selected}
-      data-testid={`pick-${table.tableNum ?? ''}`}
-      onClick={onTap}
-    >
-      <div className="tk-pick-tile-head">
-        <span className="tk-pick-tile-num">{table.tableShowName.trim()}</span>
-        {table.statusSign && <span className="tk-pick-tile-sign">{tr(table.statusSign)}</span>}
-      </div>
-      <div className="tk-pick-tile-line">{table.seatCountStr ?? ''}</div>
-      <div className="tk-pick-tile-line">{table.lowestConsumerStr ?? ''}</div>
-      {table.lockStatus && <div className="tk-pick-tile-lock">{tr('已锁台')}</div>}
-      {table.selected && <span className="tk-pick-tile-tick">✓</span>}
-    </button>
-  );
-}
-
 function Picker({ args }: { args: SelMoreTableArgs }) {
   const vm = useViewModel(() => new TkSelMoreTableViewModel(args));
-  const [tab, setTab] = useState(0);
-  const groups = vm.getGroupList();
-  const columns = isPad ? 4 : 3;
+  const root = useRef<HTMLDivElement>(null);
+  const firstShow = useRef(true);
+  // the first showing only marks itself; coming back from a page above reloads with the indicator
+  useFullyVisible(root, () => {
+    if (firstShow.current) firstShow.current = false;
+    else void vm.requestData();
+  });
   return (
-    <div className="tk-pick">
-      <div role="tablist" className="tk-pick-tabs">
-        {TABS.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className="tk-pick-tab"
-            onClick={() => setTab(i)}
-          >
-            {tr(t)}
-          </button>
-        ))}
-      </div>
-      <div className="tk-pick-grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
-        {(groups[tab] ?? []).map((t) => (
-          <Tile key={t.tableId ?? t.tableShowName} table={t} onTap={() => vm.selTableAction(t)} />
-        ))}
+    <div ref={root} className="tk-pick">
+      <div className="tk-pick-grid">
+        <TkSelectCmTableV2Widget
+          testId="pick-tables"
+          groups={vm.getGroupList()}
+          tabTitles={TABS}
+          tableStyle="customStyle"
+          services={storeTileServices}
+          onTap={(t) => vm.selTableAction(t)}
+          onRefresh={() => {
+            // the pull ends at once; the reload runs on without its indicator
+            void vm.requestData({ checkPull: true });
+            return Promise.resolve();
+          }}
+        />
       </div>
       <div className="tk-pick-bottom">
         <TkCmButton

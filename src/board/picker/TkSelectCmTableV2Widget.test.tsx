@@ -34,7 +34,7 @@ const open = () =>
   });
 
 function tile(style: TableStyle, table: TkHomeTableV2Bean) {
-  table.isSelected = true;
+  table.selected = true;
   const s = tileSlotsOf(style, table);
   const { container } = render(
     <TkCommonTableV2Cell
