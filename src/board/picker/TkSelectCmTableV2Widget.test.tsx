@@ -1,10 +1,9 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { TileServices } from '../boardServices';
-import { TkCommonTableV2Cell } from '../components/TkCommonTableV2Cell';
 import type { JsonMap } from '../../core/json';
 import { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
-import { tileSlotsOf, type TableStyle } from './TkSelectCmTableV2Widget';
+import { TkSelectTile, type TableStyle } from './TkSelectCmTableV2Widget';
 
 const services: TileServices = {
   hasPermission: () => true,
@@ -35,18 +34,7 @@ const open = () =>
 
 function tile(style: TableStyle, table: TkHomeTableV2Bean) {
   table.selected = true;
-  const s = tileSlotsOf(style, table);
-  const { container } = render(
-    <TkCommonTableV2Cell
-      bean={table}
-      services={services}
-      showLock
-      showSelected={s.showSelected}
-      customHead={s.head}
-      customBody={s.body}
-      onTap={() => {}}
-    />,
-  );
+  const { container } = render(<TkSelectTile table={table} tableStyle={style} services={services} onTap={() => {}} />);
   const root = container.querySelector<HTMLElement>('.tk-table-tile')!;
   return {
     head: root.querySelector('.tk-tile-head-slot')!.textContent,

@@ -26,7 +26,7 @@ interface TileSlots {
 }
 
 /** What each style puts in a tile's head and body. */
-export function tileSlotsOf(style: TableStyle, table: TkHomeTableV2Bean): TileSlots {
+function tileSlotsOf(style: TableStyle, table: TkHomeTableV2Bean): TileSlots {
   switch (style) {
     case 'simpleStyle':
       return { head: null, body: null, showSelected: true };
@@ -49,6 +49,32 @@ export function tileSlotsOf(style: TableStyle, table: TkHomeTableV2Bean): TileSl
     default:
       return { head: undefined, body: undefined, showSelected: false };
   }
+}
+
+/** One tile of a selection grid, built by the grid's style. */
+export function TkSelectTile({
+  table,
+  tableStyle,
+  services,
+  onTap,
+}: {
+  table: TkHomeTableV2Bean;
+  tableStyle: TableStyle;
+  services: TileServices;
+  onTap: () => void;
+}) {
+  const slots = tileSlotsOf(tableStyle, table);
+  return (
+    <TkCommonTableV2Cell
+      bean={table}
+      services={services}
+      showLock
+      showSelected={slots.showSelected}
+      customHead={slots.head}
+      customBody={slots.body}
+      onTap={onTap}
+    />
+  );
 }
 
 export interface TkSelectCmTableV2WidgetProps {
@@ -105,22 +131,11 @@ export function TkSelectCmTableV2Widget({
           role="tabpanel"
           style={{ '--tk-select-columns': isPad ? 4 : 3 } as CSSProperties}
         >
-          {(groups[tab] ?? []).map((table, n) => {
-            const slots = tileSlotsOf(tableStyle, table);
-            return (
-              <div key={`${table.tableId ?? ''}#${n}`} className="tk-select-cell">
-                <TkCommonTableV2Cell
-                  bean={table}
-                  services={services}
-                  showLock
-                  showSelected={slots.showSelected}
-                  customHead={slots.head}
-                  customBody={slots.body}
-                  onTap={() => onTap(table)}
-                />
-              </div>
-            );
-          })}
+          {(groups[tab] ?? []).map((table, n) => (
+            <div key={`${table.tableId ?? ''}#${n}`} className="tk-select-cell">
+              <TkSelectTile table={table} tableStyle={tableStyle} services={services} onTap={() => onTap(table)} />
+            </div>
+          ))}
         </div>
       </div>
     </>
