@@ -48,7 +48,7 @@ test('the reservation board: days, a reservation made, edited, moved and cancell
     const lines = await back.evaluate((el, text) => {
       el.textContent = text;
       return Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight));
-    }, table['时间日期返回']!);
+    }, table['时间日期返回']);
     expect(lines, lang).toBe(1);
   }
   await back.evaluate((el) => (el.textContent = '返回'));
