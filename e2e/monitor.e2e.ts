@@ -140,9 +140,19 @@ test('seven taps open the panel, whose tabs show what was recorded, and "清空"
   await tab('告警');
   await expect(panel.getByText('暂无告警', { exact: true })).toBeVisible();
   await tab('行为');
-  await expect(panel.getByTestId('apm-behavior-list')).toContainText('TkHomeAppTableV2Page');
-  await panel.getByRole('button', { name: '路径分析' }).click();
+  const behaviors = panel.getByTestId('apm-behavior-list');
+  await expect(behaviors).toContainText('TkHomeAppTableV2Page');
+  // each row leads with its type's icon
+  await expect(behaviors.locator('.tk-apm-event-icon').first()).toBeVisible();
+  await page.screenshot({ path: `e2e/screenshots/monitor-behavior-${info.project.name}.png` });
+  // a sideways drag over the list turns to the next sub-tab, as a tap on it does
+  const box = (await behaviors.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + 50, { steps: 6 });
+  await page.mouse.up();
   await expect(panel.getByTestId('apm-analytics')).toContainText('TkHomeMenuPage');
+  await expect(panel.getByRole('button', { name: '路径分析' })).toHaveClass(/tk-apm-tab-on/);
   await panel.getByRole('button', { name: '转化漏斗' }).click();
   await expect(panel.getByTestId('apm-funnel')).toContainText('总会话数: 1');
   await page.screenshot({ path: `e2e/screenshots/monitor-funnel-${info.project.name}.png` });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/fixtures';
 import { loginToHome } from './support/login';
 
@@ -40,6 +41,17 @@ test('the reservation board: days, a reservation made, edited, moved and cancell
   await expect(strip.getByTestId('reserve-day').nth(3).getByTestId('reserve-day-badge')).toHaveText('99+');
   await expect(tile(page, 'A01')).toBeVisible();
   await shot('days');
+  // the link back to the first day keeps to one line in every language
+  const back = board.locator('.tk-day-strip-back');
+  for (const lang of ['zh', 'en', 'id', 'th', 'vi']) {
+    const table = JSON.parse(readFileSync(`src/i18n/locales/${lang}.json`, 'utf8')) as Record<string, string>;
+    const lines = await back.evaluate((el, text) => {
+      el.textContent = text;
+      return Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight));
+    }, table['时间日期返回']);
+    expect(lines, lang).toBe(1);
+  }
+  await back.evaluate((el) => (el.textContent = '返回'));
 
   // a day of the strip, then one of the calendar
   await strip.getByTestId('reserve-day').nth(1).click();

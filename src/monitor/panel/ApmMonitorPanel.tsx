@@ -1,11 +1,29 @@
 import {
+  alertCircle,
+  barChart,
+  bug,
   checkmarkCircle,
   closeCircle,
   close,
   cloudUpload,
+  document as documentIcon,
+  eyeOff,
+  globe,
+  grid,
+  hardwareChip,
+  handLeft,
+  informationCircle,
+  keypad,
+  notifications,
+  people,
+  pricetag,
   reloadCircle,
+  scan,
+  send,
   skull,
   speedometer,
+  swapHorizontal,
+  swapVertical,
   trash,
   warning,
 } from 'ionicons/icons';
@@ -23,6 +41,7 @@ import { Icon } from './Icon';
 import './monitorPanel.css';
 
 const TABS = ['概览', '图表', '内存', '页面', '网络', '崩溃', '告警', '行为'] as const;
+const TAB_ICONS = [grid, barChart, hardwareChip, documentIcon, globe, bug, notifications, people] as const;
 const fixed1 = (n: number) => n.toFixed(1);
 
 interface Data {
@@ -117,12 +136,46 @@ function RecordRow(props: {
   );
 }
 
+/** the leading icon of a behaviour row, by stored event type; any other type is a custom event */
+const EVENT_ICONS: Readonly<Record<string, string>> = {
+  page_view: documentIcon,
+  click: handLeft,
+  long_press: handLeft,
+  scroll: swapHorizontal,
+  swipe: swapVertical,
+  submit: send,
+  input: keypad,
+  focus: scan,
+  blur: eyeOff,
+  error: alertCircle,
+  warning,
+  info: informationCircle,
+};
+
+const SUB_TABS = ['行为记录', '路径分析', '转化漏斗'] as const;
+/** how far a sideways drag must go, and how much more sideways than down, to turn the sub-tab */
+const SWIPE_PX = 50;
+
 function BehaviorTab(props: { list: BehaviorMetric[] }) {
   const [sub, setSub] = useState(0);
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const onPointerUp = (e: React.PointerEvent) => {
+    const from = start.current;
+    start.current = undefined;
+    if (!from) return;
+    const dx = e.clientX - from.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(e.clientY - from.y)) return;
+    setSub((i) => Math.min(SUB_TABS.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
+  };
   return (
-    <div className="tk-apm-behavior">
+    <div
+      className="tk-apm-behavior"
+      onPointerDown={(e) => (start.current = { x: e.clientX, y: e.clientY })}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => (start.current = undefined)}
+    >
       <div className="tk-apm-subtabs">
-        {['行为记录', '路径分析', '转化漏斗'].map((t, i) => (
+        {SUB_TABS.map((t, i) => (
           <button key={t} className={'tk-apm-tab' + (sub === i ? ' tk-apm-tab-on' : '')} onClick={() => setSub(i)}>
             {t}
           </button>
@@ -137,6 +190,9 @@ function BehaviorTab(props: { list: BehaviorMetric[] }) {
             const type = eventTypeOf(b.eventType);
             return (
               <div className="tk-apm-row" key={b.id ?? i}>
+                <span className="tk-apm-event-icon" style={{ color: type.color, background: type.color + '1a' }}>
+                  <Icon icon={EVENT_ICONS[type.value] ?? pricetag} size={16} />
+                </span>
                 <span className="tk-apm-tag" style={{ color: type.color, background: type.color + '26' }}>
                   {type.label}
                 </span>
@@ -407,7 +463,9 @@ export function ApmMonitorPanel(props: { onClose?: () => void }) {
             className={'tk-apm-tab' + (tab === i ? ' tk-apm-tab-on' : '')}
             onClick={() => setTab(i)}
           >
-            {t}
+            <span className="tk-apm-with-icon">
+              <Icon icon={TAB_ICONS[i]!} size={14} /> {t}
+            </span>
           </button>
         ))}
       </div>
