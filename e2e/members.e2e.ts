@@ -148,13 +148,23 @@ test('pulling the list down shows the header texts and loads page 1 again', asyn
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
   const start = box.y + 5;
-  // past the pull minimum (70), short of the maximum (130) where it would start while the finger is down
-  await touch('touchStart', start);
-  for (let y = start + 10; y <= start + 120; y += 10) {
-    await touch('touchMove', y);
-    await page.waitForTimeout(16);
-  }
-  await expect(refresher.locator('.refresher-pulling-text')).toHaveText(/^Release ready\s+Last updated at/);
+  // past the pull minimum (70), short of the maximum (130) where it would start while the finger is down; the
+  // refresher sets its gesture up a moment after the page shows, so a drag that came too early is let go and done again
+  await expect(async () => {
+    await touch('touchStart', start);
+    for (let y = start + 10; y <= start + 120; y += 10) {
+      await touch('touchMove', y);
+      await page.waitForTimeout(16);
+    }
+    try {
+      await expect(refresher.locator('.refresher-pulling-text')).toHaveText(/^Release ready\s+Last updated at/, {
+        timeout: 1000,
+      });
+    } catch (e) {
+      await touch('touchEnd');
+      throw e;
+    }
+  }).toPass({ timeout: 15_000 });
   await shot(page, info, 'pull');
   await touch('touchEnd');
   await expect(refresher.locator('.refresher-refreshing-text')).toHaveText(/^(Refreshing\.\.\.|Succeeded)\s+Last/);
