@@ -126,3 +126,49 @@ test('register, find, edit, recharge by cash, and a QR recharge cancelled stops 
   expect((await queries()).length).toBe(after);
   await expect(page).toHaveURL(/\/TkMemberRechargePayPage$/);
 });
+
+test('pulling the list down shows the header texts and loads page 1 again', async ({ page, devApp }, info) => {
+  await openMemberList(page, devApp);
+  await expect(rows(page)).toHaveCount(8);
+  const refresher = page.locator('ion-refresher');
+  // a spinner as pulling icon would make the md refresher native, which shows no text at all
+  await expect(refresher).not.toHaveClass(/refresher-native/);
+  await expect(refresher.locator('.refresher-pulling-text')).toHaveText(
+    /^Pull to refresh\s+Last updated at \d\d:\d\d$/,
+  );
+
+  const lists: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/velkor-member-service/v1/member/list')) lists.push(r.url());
+  });
+  // a finger drag: the refresher follows touches
+  const box = (await rows(page).first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  const start = box.y + 5;
+  // past the pull minimum (70), short of the maximum (130) where it would start while the finger is down; the
+  // refresher sets its gesture up a moment after the page shows, so a drag that came too early is let go and done again
+  await expect(async () => {
+    await touch('touchStart', start);
+    for (let y = start + 10; y <= start + 120; y += 10) {
+      await touch('touchMove', y);
+      await page.waitForTimeout(16);
+    }
+    try {
+      await expect(refresher.locator('.refresher-pulling-text')).toHaveText(/^Release ready\s+Last updated at/, {
+        timeout: 1000,
+      });
+    } catch (e) {
+      await touch('touchEnd');
+      throw e;
+    }
+  }).toPass({ timeout: 15_000 });
+  await shot(page, info, 'pull');
+  await touch('touchEnd');
+  await expect(refresher.locator('.refresher-refreshing-text')).toHaveText(/^(Refreshing\.\.\.|Succeeded)\s+Last/);
+  await expect.poll(() => lists.length).toBe(1);
+  await expect(refresher).toHaveClass(/refresher-completing|refresher-inactive/);
+  await expect(rows(page)).toHaveCount(8);
+});

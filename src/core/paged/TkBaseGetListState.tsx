@@ -1,19 +1,10 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../ionic/infiniteScroll';
 import { tr } from '../text';
 import { useObserve } from '../viewmodel/useViewModel';
-import { LoadingStateWidget } from './LoadingStateWidget';
+import { LoadingStateWidget, showsChild } from './LoadingStateWidget';
+import { TkListRefresher } from './TkListRefresher';
 import type { RefreshState, TkBaseListViewModel } from './TkBaseListViewModel';
 
 export type SelfDefinedMode =
@@ -66,22 +57,22 @@ export function TkBaseGetListState<T>(props: Props<T>) {
   const bg = props.background ?? '#000';
   const lightText = bg.toUpperCase() !== '#F5F5F5';
 
+  // a direct child of the content: nested deeper, the pull header is drawn under the header above the list
+  // (and only while the list shows: the error view in its place has no refresh of its own)
+  const withList =
+    props.mode === 'noStateDefinedWidgetWithHeaderAndFooter' ||
+    ((props.mode === 'none' || props.mode === 'stateDefinedWidgetWithHeaderAndFooter') &&
+      showsChild(vm.viewState, vm.dataList.length > 0));
+  const refresher = withList ? (
+    <TkListRefresher
+      ios={props.headerStyle === 'ios'}
+      onRefresh={() => vm.refreshhead()}
+      failed={() => refresh.refreshing === 'failed'}
+    />
+  ) : null;
+
   const list = (
     <>
-      <IonRefresher
-        slot="fixed"
-        pullMin={props.headerStyle === 'ios' ? 60 : 70}
-        onIonRefresh={(e) => {
-          void vm.refreshhead().finally(() => void e.detail.complete());
-        }}
-      >
-        <IonRefresherContent
-          pullingIcon={props.headerStyle === 'ios' ? 'lines' : undefined}
-          pullingText={props.headerStyle === 'ios' ? undefined : tr('Pull to refresh')}
-          refreshingSpinner={props.headerStyle === 'ios' ? 'lines' : 'crescent'}
-          refreshingText={props.headerStyle === 'ios' ? undefined : tr('Refreshing...')}
-        />
-      </IonRefresher>
       <div className="tk-list-rows" style={{ paddingBottom: 16 }}>
         {vm.dataList.map((row, i) => props.renderRow?.(row, i))}
       </div>
@@ -141,11 +132,21 @@ export function TkBaseGetListState<T>(props: Props<T>) {
       break;
   }
 
-  if (props.bodyOnly) return <div style={{ background: bg, height: '100%' }}>{body}</div>;
+  if (props.bodyOnly) {
+    return (
+      <>
+        {refresher}
+        <div style={{ background: bg, height: '100%' }}>{body}</div>
+      </>
+    );
+  }
   return (
     <IonPage>
       {props.appBar === undefined ? <TkListAppBar title={tr(props.title ?? '')} /> : props.appBar}
-      <IonContent style={{ '--background': bg } as CSSProperties}>{body}</IonContent>
+      <IonContent style={{ '--background': bg } as CSSProperties}>
+        {refresher}
+        {body}
+      </IonContent>
     </IonPage>
   );
 }

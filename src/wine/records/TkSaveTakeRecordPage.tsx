@@ -27,6 +27,7 @@ export function TkSaveTakeRecordPage({ isMine }: { isMine: boolean }) {
         <TkBaseGetListState
           vm={vm}
           mode="noStateDefinedWidgetWithHeaderAndFooter"
+          headerStyle="ios"
           bodyOnly
           header={<TkWineRecordHeadWidget headModel={vm.headModel} onChange={() => void vm.refreshAction()} />}
           renderRow={(r, i) => <TkWineRecordCell key={i} record={r} />}
