@@ -1,4 +1,5 @@
 import { seedCouponSlice, type DemoCouponSlice } from './fixtures/coupons.ts';
+import { seedGift, type DemoGiftSlice } from './fixtures/gift.ts';
 import { seedGoods, type DemoGoodsCatalogue } from './fixtures/goods.ts';
 import { seedMembers, seedRechargePlans, type DemoMemberRecord, type DemoRechargePlan } from './fixtures/members.ts';
 import { seedMenu, type DemoMenu } from './fixtures/menu.ts';
@@ -125,6 +126,8 @@ export interface DemoState {
   reservations: Map<string, JsonObject[]>;
   /** numbers the reservations made since the last reset */
   reservationSeq: number;
+  /** gift credits and the gifts placed */
+  gift: DemoGiftSlice;
 }
 
 /** The settings that shape the seed; read on every reset, so a load test can change them between runs of one server. */
@@ -164,6 +167,7 @@ function seedState(env: SeedEnv): DemoState {
     settlement: seedSettlements(),
     reservations: new Map(),
     reservationSeq: 0,
+    gift: seedGift(),
   };
 }
 

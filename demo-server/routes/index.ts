@@ -17,6 +17,7 @@ import { reportRoutes } from './report.ts';
 import { orderingRoutes } from './ordering.ts';
 import { wineRoutes } from './wine.ts';
 import { settlementRoutes } from './settlement.ts';
+import { giftRoutes } from './gift.ts';
 import { goodsRoutes } from './goods.ts';
 import { reservationRoutes } from './reservation.ts';
 import { settlePageRoutes } from './settlePage.ts';
@@ -48,4 +49,5 @@ export const routeModules: RouteModule[] = [
   settlePageRoutes,
   orderTabRoutes,
   reservationBoardRoutes,
+  giftRoutes,
 ];

@@ -36,7 +36,7 @@ const MONEY = /^-?\d+(\.\d{1,2})?$/;
 const idText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** One line as the cart and order requests send it, checked and priced. */
-interface SentLine {
+export interface SentLine {
   productType: 1 | 2;
   productId: number | string;
   productName: string;
@@ -60,7 +60,7 @@ function markupOf(flavors: JsonObject[]): Decimal {
 }
 
 /** The lines of a request, or what is wrong with them; goods lines (a text product id) read from the goods catalogue. */
-function readLines(
+export function readLines(
   menu: DemoMenu,
   p: Fields,
   goods: DemoGoodsCatalogue | undefined,

@@ -1,5 +1,5 @@
-import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '../context.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { DemoContext, RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
 import { bodyOf, isFields } from '../request.ts';
 
@@ -16,7 +16,12 @@ function spuIdOf(req: FastifyRequest): number | undefined {
 
 /** The product service (behind the token guard): a page of products (by category or name) and the two detail replies. */
 export const productRoutes: RouteModule = (app, ctx) => {
-  app.post(ProductPaths.index, async (req: FastifyRequest) => {
+  // the gift plan's variants answer from the same menu: every product may be given
+  for (const suffix of ['', '/gift']) registerCatalogue(app, ctx, suffix);
+};
+
+function registerCatalogue(app: FastifyInstance, ctx: DemoContext, suffix: string): void {
+  app.post(ProductPaths.index + suffix, async (req: FastifyRequest) => {
     const body = bodyOf(req);
     const category = isFields(body['categoryDto']) ? body['categoryDto'] : {};
     const page = isFields(body['page']) ? body['page'] : {};
@@ -33,15 +38,15 @@ export const productRoutes: RouteModule = (app, ctx) => {
     return ok({ page: { data: structuredClone(rows.slice(start, start + pageSize)) } });
   });
 
-  app.post(ProductPaths.single, async (req: FastifyRequest) => {
+  app.post(ProductPaths.single + suffix, async (req: FastifyRequest) => {
     const specs = ctx.state.menu.specs.get(spuIdOf(req) ?? NaN);
     if (!specs) return fail(500, '商品不存在');
     return ok({ groupSkuVos: structuredClone(specs) });
   });
 
-  app.post(ProductPaths.combo, async (req: FastifyRequest) => {
+  app.post(ProductPaths.combo + suffix, async (req: FastifyRequest) => {
     const groups = ctx.state.menu.setMeals.get(spuIdOf(req) ?? NaN);
     if (!groups) return fail(500, '套餐不存在');
     return ok({ groupSkuVos: structuredClone(groups) });
   });
-};
+}

@@ -10,3 +10,10 @@ export { OrderingRoutes, ProductsOrderOpV2PageArgs } from './order/orderingRoute
 export { openFlavorGroupsSheet } from './sheets/TkFlavorGroupsSelSheet';
 export { TkGroupCmTouchActionEnum } from './sheets/TkItemsGroupViewModel';
 export { showSetMealSelSheet } from './sheets/TkProductsSetMealSelSheet';
+export { TkProductsPendingOrderModel } from './models/TkProductsPendingOrderModel';
+export { GIFT_CATALOGUE } from './productPaths';
+export { appOrderingFeedback, ProductsOrderOpV2ViewModel, type OrderingUi } from './order/ProductsOrderOpV2ViewModel';
+export { TkCartSingleCell } from './order/TkCartSingleCell';
+export { openItemsOrderCartSheet } from './order/TkItemsOrderCartSheet';
+export { showNormalSelSheet } from './sheets/TkProductsNormalSelSheet';
+export { showPreSelSheet } from './sheets/TkProductsPreSelSheet';

@@ -8,6 +8,24 @@ export const ProductPaths = {
 /** The category tree of the ordering screen (same form as the product requests). */
 export const CATEGORY_PATH = '/velkor-product-service/product/client/category';
 
+/** Where a product screen reads its catalogue: the ordering screen's, or the gift variants of the same requests. */
+export interface ProductCatalogue {
+  category: string;
+  index: string;
+  single: string;
+  combo: string;
+}
+
+export const ORDERING_CATALOGUE: ProductCatalogue = { category: CATEGORY_PATH, ...ProductPaths };
+
+/** The gift plan's catalogue: same forms and replies, products the table's gift plan allows. */
+export const GIFT_CATALOGUE: ProductCatalogue = {
+  category: `${CATEGORY_PATH}/gift`,
+  index: `${ProductPaths.index}/gift`,
+  single: `${ProductPaths.single}/gift`,
+  combo: `${ProductPaths.combo}/gift`,
+};
+
 /** Where a cart goes from the confirm sheet: all in the "parameter" form. */
 export const CartPaths = {
   cartAdd: '/orderV2/cart/add',

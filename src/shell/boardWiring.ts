@@ -15,9 +15,6 @@ export const boardServices: BoardServices = createBoardServices({
   recordBadRow: (error, data) => ApmService.recordParseError(error, data),
 });
 
-/** Said by the picker's gift mode, whose next page comes with a later feature. */
-const NOT_BUILT_TEXT = '功能建设中，敬请期待';
-
 /** The table picker's services: the board's overlays, and the page each mode goes on to. */
 export const pickerServices: TablePickerServices = {
   hasPermission: boardServices.hasPermission,
@@ -32,9 +29,8 @@ export const pickerServices: TablePickerServices = {
       void openFormArgsForTable(table).then((args) =>
         NavigatorUtils.push('/TkOpenTableV2Page', args, { preventDuplicates: false }),
       );
-    } else {
-      // the gift-order screen comes with the gift orders
-      PzToast.showTip(NOT_BUILT_TEXT);
+    } else if (operation === 'give') {
+      void NavigatorUtils.push('/TkGiveProductsOrderPage', { tableNum: table.tableNum ?? '', tableBean: table });
     }
   },
   backHome: () => NavigatorUtils.popDirectWithInfo(),

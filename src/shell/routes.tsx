@@ -50,6 +50,11 @@ export const routes: readonly RouteDef[] = [
     name: '/TkGoodsPendingOrderConfirmV2Page',
     component: lazy(() => import('../goods/confirm/TkGoodsPendingOrderConfirmV2Page')),
   },
+  {
+    name: '/TkGiveProductsOrderConfirmPage',
+    component: lazy(() => import('../goods/gift/TkGiveProductsOrderConfirmPage')),
+  },
+  { name: '/TkGiveProductsOrderPage', component: lazy(() => import('../goods/gift/TkGiveProductsOrderPage')) },
   { name: '/TkOrderTableSelV2Page', component: lazy(loadTablePickerPage) },
   { name: '/TkRevenueReportPage', component: lazy(() => import('../report/TkRevenueReportPage')) },
   { name: '/TkMarketReportPage', component: lazy(() => import('../report/TkMarketReportPage')) },

@@ -46,6 +46,8 @@ export const ROUTE_NAMES = [
   '/TkWineTakeSurePage',
   '/TkGoodsPendingOrderConfirmV2Page',
   '/TkReserveRecordPage',
+  '/TkGiveProductsOrderConfirmPage',
+  '/TkGiveProductsOrderPage',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

@@ -1,10 +1,20 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { usePushViewModel } from '../../core/viewmodel/useViewModel';
 import { showStaffPicker } from '../../config/staff/TkSelDeptCmUserSelPage';
 import { loadStaffList } from '../../config/staff/staffList';
 import { appTablePriceShow } from '../../core/format/TkNumbserExt';
 import { tkSymbol } from '../../core/format/TkSymbolExt';
-import { navController, NavigatorUtils } from '../../core/nav/NavigatorUtils';
+import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { useNavArgs, useNavRoute } from '../../core/nav';
 import { presentInHost } from '../../core/overlays';
 import { overlayStack } from '../../core/overlays/overlayStack';
@@ -84,44 +94,58 @@ export default function ProductsOrderOpV2Page() {
   return <OrderingScreen args={args} routeId={route?.id} />;
 }
 
-/**
- * The screen's view model, one per push of the page. The router may keep a popped page mounted and show it
- * again for the next push; the page element must then stay (the router holds it), but the screen starts anew.
- */
-function useOrderingViewModel(args: ProductsOrderOpV2PageArgs, routeId: string | undefined) {
-  const [held, setHeld] = useState(() => ({ routeId, vm: new ProductsOrderOpV2ViewModel(args.table, appUi(args)) }));
-  if (held.routeId !== routeId) setHeld({ routeId, vm: new ProductsOrderOpV2ViewModel(args.table, appUi(args)) });
-  const vm = held.vm;
-  useSyncExternalStore(
-    (cb) => vm.subscribe(cb),
-    () => vm.version,
+function OrderingScreen({ args, routeId }: { args: ProductsOrderOpV2PageArgs; routeId: string | undefined }) {
+  const vm = usePushViewModel(() => new ProductsOrderOpV2ViewModel(args.table, appUi(args)), routeId);
+  const table = vm.table;
+  return (
+    <ProductsOrderScreen
+      vm={vm}
+      routeId={routeId}
+      title="点单"
+      testId="ordering-screen"
+      tableInfo={
+        <>
+          <b>
+            {tr('桌号')}:{table.tableShowName}
+          </b>
+          <span className="tk-flex" />
+          <span>
+            {tr('低消')}:{table.lowestConsumerStr ?? ''}
+          </span>
+          <span>
+            {tr('已付')}:{appTablePriceShow(table.tableInstance?.orderSettleAmount ?? 0)}
+          </span>
+        </>
+      }
+      onCheckout={() => vm.toCartsPendingSheet()}
+    />
   );
-  useEffect(() => {
-    vm.start();
-    const frame = requestAnimationFrame(() => vm.onReady());
-    const stop = routeId ? navController.onRouteGone(routeId, () => !vm.isClosed && vm.onClose()) : () => {};
-    return () => {
-      cancelAnimationFrame(frame);
-      stop();
-      if (!vm.isClosed) vm.onClose();
-    };
-  }, [vm, routeId]);
-  return vm;
 }
 
-function OrderingScreen({ args, routeId }: { args: ProductsOrderOpV2PageArgs; routeId: string | undefined }) {
-  const vm = useOrderingViewModel(args, routeId);
+export interface ProductsOrderScreenProps {
+  vm: ProductsOrderOpV2ViewModel;
+  routeId: string | undefined;
+  /** beside the back arrow */
+  title: string;
+  testId: string;
+  /** the strip above the search bar */
+  tableInfo: ReactNode;
+  /** "去结算"; the cart button opens the view model's cart sheet */
+  onCheckout: () => void;
+}
+
+/** A product picker for one table: search, two levels of categories, the products, the cart bar. */
+export function ProductsOrderScreen({ vm, routeId, title, testId, tableInfo, onCheckout }: ProductsOrderScreenProps) {
   const { screenW, screenH, isPad } = useScreen();
   const landscape = screenW > screenH;
   useOrientation(vm, landscape);
-  const table = vm.table;
   const menuWidth = orderingLayout.productsLeftMenuWidth;
   const leading = (
     <button type="button" className="tk-order-back tk-tap" onClick={() => NavigatorUtils.pop()}>
       <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
         <path d="M15 5l-7 7 7 7" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
       </svg>
-      <span>{tr('点单')}</span>
+      <span>{tr(title)}</span>
     </button>
   );
   const modeSwitch = isPad ? (
@@ -141,22 +165,13 @@ function OrderingScreen({ args, routeId }: { args: ProductsOrderOpV2PageArgs; ro
       <div
         key={routeId}
         className="tk-order-page"
-        data-testid="ordering-screen"
+        data-testid={testId}
         onClick={(e) => {
           if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
         }}
       >
-        <div className="tk-order-table">
-          <b>
-            {tr('桌号')}:{table.tableShowName}
-          </b>
-          <span className="tk-flex" />
-          <span>
-            {tr('低消')}:{table.lowestConsumerStr ?? ''}
-          </span>
-          <span>
-            {tr('已付')}:{appTablePriceShow(table.tableInstance?.orderSettleAmount ?? 0)}
-          </span>
+        <div className="tk-order-table" data-testid="order-table-info">
+          {tableInfo}
         </div>
         <div className="tk-order-search">
           <TkSearchWidget
@@ -197,7 +212,7 @@ function OrderingScreen({ args, routeId }: { args: ProductsOrderOpV2PageArgs; ro
           </div>
           <ProductArea vm={vm} />
         </div>
-        <CartBar vm={vm} />
+        <CartBar vm={vm} onCheckout={onCheckout} />
       </div>
     </TkBasePageState>
   );
@@ -500,7 +515,7 @@ function TkProductsCmOpWidget({ vm, line }: { vm: ProductsOrderOpV2ViewModel; li
   );
 }
 
-function CartBar({ vm }: { vm: ProductsOrderOpV2ViewModel }) {
+function CartBar({ vm, onCheckout }: { vm: ProductsOrderOpV2ViewModel; onCheckout: () => void }) {
   useSyncExternalStore(
     (cb) => vm.subscribeCart(cb),
     () => vm.cartVersion,
@@ -532,7 +547,7 @@ function CartBar({ vm }: { vm: ProductsOrderOpV2ViewModel }) {
           priceStyle={{ color: '#fff', fontWeight: 700, fontSize: 19 }}
         />
       </span>
-      <button type="button" className="tk-order-cart-go tk-tap" onClick={() => vm.toCartsPendingSheet()}>
+      <button type="button" className="tk-order-cart-go tk-tap" onClick={onCheckout}>
         {tr('去结算')}
       </button>
     </div>

@@ -21,7 +21,7 @@ import {
   type ProductsOrderCombineModel,
 } from '../models/ProductsOrderCombineModel';
 import { ProductSetMealModel } from '../models/ProductSetMealModel';
-import { CATEGORY_PATH, ProductPaths } from '../productPaths';
+import { ORDERING_CATALOGUE, type ProductCatalogue } from '../productPaths';
 import { detailForSpecSheet, lineForNormalSheet, lineForSetMealSheet } from '../sheets/prepareSheets';
 import type { LineConfirm } from '../sheets/TkProductsPreSelSheetModel';
 
@@ -108,10 +108,19 @@ export class ProductsOrderOpV2ViewModel extends BaseViewModel {
 
   constructor(
     readonly table: TkHomeTableV2Bean,
-    private readonly ui: OrderingUi,
+    protected readonly ui: OrderingUi,
+    private readonly catalogue: ProductCatalogue = ORDERING_CATALOGUE,
   ) {
     super();
   }
+
+  /** The pad card's height over its width. */
+  protected padCardRatio = 1.3;
+  /** Said when the catalogue has no category besides "全部"; none: the missing first sub-category is the fault. */
+  protected emptyCatalogueTip: string | undefined;
+
+  /** Runs under the loading indicator before the categories are asked for. */
+  protected async beforeCategories(): Promise<void> {}
 
   get tableNum(): string {
     return this.table.tableNum ?? '';
@@ -138,7 +147,7 @@ export class ProductsOrderOpV2ViewModel extends BaseViewModel {
       orderingLayout.productsLeftMenuWidth = 120;
       orderingLayout.categoryEntryHeight = 60;
       orderingLayout.productsPadCellWidth = (screenW - 32 - 16 - 120) / 3;
-      orderingLayout.productsPadCellHeight = orderingLayout.productsPadCellWidth * 1.3;
+      orderingLayout.productsPadCellHeight = orderingLayout.productsPadCellWidth * this.padCardRatio;
     } else {
       this.showMode = 'normal';
       orderingLayout.productsLeftMenuWidth = 80;
@@ -185,8 +194,9 @@ export class ProductsOrderOpV2ViewModel extends BaseViewModel {
   async requestTypeList(): Promise<void> {
     this.ui.showLoading();
     try {
+      await this.beforeCategories();
       const model = new ProductsOrderTypeListModel();
-      const state = await TkSaasHttpUtils.baseRequest(CATEGORY_PATH, model, false, {
+      const state = await TkSaasHttpUtils.baseRequest(this.catalogue.category, model, false, {
         checkData: true,
         reqMap: { foodTableId: this.table.tableId ?? '' },
       });
@@ -197,6 +207,10 @@ export class ProductsOrderOpV2ViewModel extends BaseViewModel {
       this.topCategories = model.items;
       this.categoryGroups = model.groupMap;
       if (this.topCategories.length === 0) return;
+      if (this.emptyCatalogueTip !== undefined && this.topCategories.length <= 1) {
+        this.ui.tip(tr(this.emptyCatalogueTip));
+        return;
+      }
       this.parentIndex = 0;
       this.subIndex = 0;
       this.currentSubCategories = this.topCategories[0]?.subCategoryVos ?? [];
@@ -255,7 +269,7 @@ export class ProductsOrderOpV2ViewModel extends BaseViewModel {
     let ok = false;
     let message = '';
     try {
-      const state = await TkSaasHttpUtils.baseRequest(ProductPaths.index, model, false, {
+      const state = await TkSaasHttpUtils.baseRequest(this.catalogue.index, model, false, {
         checkData: true,
         reqMap,
       });
@@ -451,7 +465,7 @@ export class ProductsOrderOpV2ViewModel extends BaseViewModel {
   }
 
   private async fetchSingle(spuId: number): Promise<MultiSpecUnitListModel | undefined> {
-    const model = await this.fetchDetail(ProductPaths.single, spuId, new MultiSpecUnitListModel());
+    const model = await this.fetchDetail(this.catalogue.single, spuId, new MultiSpecUnitListModel());
     if (model) this.singleDetails.set(spuId, model);
     return model;
   }
@@ -485,7 +499,7 @@ export class ProductsOrderOpV2ViewModel extends BaseViewModel {
     if (spuId === undefined) return;
     let detail = this.setMealDetails.get(spuId);
     if (!detail) {
-      detail = await this.fetchDetail(ProductPaths.combo, spuId, new ProductSetMealModel());
+      detail = await this.fetchDetail(this.catalogue.combo, spuId, new ProductSetMealModel());
       if (!detail) return;
       this.setMealDetails.set(spuId, detail);
     }
