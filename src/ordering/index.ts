@@ -17,3 +17,4 @@ export { TkCartSingleCell } from './order/TkCartSingleCell';
 export { openItemsOrderCartSheet } from './order/TkItemsOrderCartSheet';
 export { showNormalSelSheet } from './sheets/TkProductsNormalSelSheet';
 export { showPreSelSheet } from './sheets/TkProductsPreSelSheet';
+export { ProductsOrderScreen, type ProductsOrderScreenProps } from './order/ProductsOrderScreen';

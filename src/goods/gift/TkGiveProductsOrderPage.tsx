@@ -6,11 +6,11 @@ import { TkBasePageState } from '../../kit/layout/TkBasePageState';
 import {
   appOrderingFeedback,
   openItemsOrderCartSheet,
+  ProductsOrderScreen,
   showNormalSelSheet,
   showPreSelSheet,
   showSetMealSelSheet,
 } from '../../ordering';
-import { ProductsOrderScreen } from '../../ordering/order/ProductsOrderOpV2Page';
 import { TkGiveProductsOrderViewModel, type GiftOrderUi } from './TkGiveProductsOrderViewModel';
 import type { TkGiveProductsOrderConfirmPageArgs } from './TkGiveProductsOrderConfirmPage';
 
