@@ -23,7 +23,7 @@ const appGiveUi: GiveConfirmUi = {
   showLoading: () => void showLoading(),
   dismissLoading: () => dismissLoading(),
   give: (fields, model) =>
-    TkSaasHttpUtils.baseRequest(GiftPaths.give, model, false, { withParameter: true, reqMap: fields }),
+    TkSaasHttpUtils.baseRequest(GiftPaths.give, model, false, { checkData: true, withParameter: true, reqMap: fields }),
   readCredit: fetchRemainingCredit,
   finished: () => NavigatorUtils.popDirectWithInfo(),
 };

@@ -11,7 +11,7 @@ export async function fetchRemainingCredit(): Promise<string | undefined> {
   const model = new BaseResultBean();
   let done = false;
   try {
-    done = (await TkSaasHttpUtils.baseRequest(GiftPaths.creditList, model, false, {})).isDone;
+    done = (await TkSaasHttpUtils.baseRequest(GiftPaths.creditList, model, false, { checkData: true })).isDone;
   } catch (e) {
     console.debug('gift credit', e);
   }
