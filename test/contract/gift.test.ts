@@ -69,7 +69,7 @@ const giveUi = (): GiveConfirmUi & { done: number } => {
 
 const tableOf = (tableId: string) =>
   TkHomeTableV2Bean.fromJson(
-    structuredClone(storeTables(h.server.state, 'store-sg').tables.find((t) => t.tableId === tableId)!),
+    { ...structuredClone(storeTables(h.server.state, 'store-sg').tables.find((t) => t.tableId === tableId)!) },
     sessionParseContext(),
   );
 

@@ -1,0 +1,122 @@
+import { expect, test, type Page, type TestInfo } from './support/fixtures';
+import { loginOnPage, loginToHome } from './support/login';
+import { toastText } from './support/toast';
+
+// Gift orders from the home menu's "赠送" tile: the picker in give mode, the gift screen on the gift catalogue,
+// its cart sheet, the confirm page and the demo server's credit, which a gift uses up and may not exceed.
+
+test.use({ locale: 'zh-CN' });
+
+const GIVE = '/orderV2/order/give';
+const TOKEN = '/velkor-auth-service/oauth/token';
+
+// the router may keep an earlier opening's page mounted and hidden
+const screen = (page: Page) => page.locator('[data-testid="gift-screen"]:visible');
+const product = (page: Page, name: string) => screen(page).locator(`[data-product="${name}"]`).first();
+const selSheet = (page: Page) => page.locator('ion-modal.tk-product-sheet');
+const giftTile = (page: Page) => page.locator('.tk-menu-tile[data-key="app_gift_function_giftFunc"]');
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `e2e/screenshots/gift-${name}-${info.project.name}.png` });
+}
+
+async function openGiftScreen(page: Page, credit: string): Promise<void> {
+  await giftTile(page).click();
+  const picker = page.getByTestId('table-picker');
+  await expect(picker.getByRole('tab')).toHaveText(['已开台']);
+  await picker.locator('.tk-table-tile[data-table="A03"]').click();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page).toHaveURL(/\/TkGiveProductsOrderPage$/);
+  await expect(screen(page).getByTestId('gift-credit')).toHaveText(`剩余额度:${credit}`);
+  await expect(screen(page).getByTestId('order-table-info')).toContainText('桌号:A03');
+}
+
+async function chooseCategory(page: Page, name: string): Promise<void> {
+  await screen(page).locator('.tk-order-type', { hasText: name }).click();
+}
+
+async function addSetMeal(page: Page): Promise<void> {
+  await chooseCategory(page, '套餐');
+  await product(page, '单人套餐').getByRole('button', { name: '选规格' }).click();
+  await expect(selSheet(page)).toBeVisible();
+  await selSheet(page).locator('.tk-meal-item', { hasText: '扬州炒饭' }).click();
+  await selSheet(page).getByText('加入购物车').click();
+  await expect(selSheet(page)).toHaveCount(0);
+}
+
+test('gift two products (one a set meal) within the credit, then one over it', async ({ page, demo }, info) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await loginToHome(page, demo.url + '/');
+  await openGiftScreen(page, '200.00');
+  await shot(page, info, 'screen');
+
+  await addSetMeal(page);
+  await chooseCategory(page, '啤酒');
+  await product(page, '百威啤酒').getByRole('button', { name: '+' }).click();
+  await expect(screen(page).getByTestId('cart-count')).toHaveText('2');
+  await expect(screen(page).getByTestId('cart-total')).toContainText('93.00');
+
+  // the cart sheet lists both lines and leads on with its remark
+  await screen(page).getByRole('button', { name: '购物车' }).click();
+  const sheet = page.locator('[data-testid="gift-cart-sheet"]:visible');
+  await expect(sheet.getByTestId('cart-line')).toHaveCount(2);
+  await shot(page, info, 'cart-sheet');
+  await sheet.getByRole('button', { name: '去结算' }).click();
+
+  const confirm = page.locator('[data-testid="gift-confirm"]:visible');
+  await expect(confirm.getByTestId('cart-line')).toHaveCount(2);
+  await expect(confirm.getByTestId('gift-confirm-credit')).toHaveText('剩余额度:200.00');
+  await expect(confirm.getByTestId('gift-confirm-total')).toHaveText('93');
+  await confirm.getByPlaceholder('请输入备注').fill('生日赠送');
+  await shot(page, info, 'confirm');
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => toastText(page)).toBe('操作成功');
+  await expect(page).toHaveURL(/\/TkAppHomeV2Page$/);
+  expect(demo.control.requests(GIVE)).toHaveLength(1);
+  expect(demo.state.gift.records[0]).toMatchObject({ giverUserId: 'u-demo', amount: '93.00', remarks: '生日赠送' });
+
+  // the next visit shows what is left; two set meals (136) are more than that
+  await openGiftScreen(page, '107.00');
+  await addSetMeal(page);
+  await addSetMeal(page);
+  await expect(screen(page).getByTestId('cart-count')).toHaveText('2');
+  await screen(page).getByTestId('cart-bar').getByText('去结算').click();
+  await expect(confirm.getByTestId('gift-confirm-total')).toHaveText('136');
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => toastText(page)).toMatch(/^赠送金额超出剩余额度\(107\.00\)/);
+  await expect(confirm).toBeVisible();
+  await shot(page, info, 'over-credit');
+  expect(demo.state.gift.credits.get('demo')).toBe('107.00');
+  expect(errors).toEqual([]);
+});
+
+test('without the gift right there is no tile, and a give sent anyway is refused', async ({
+  page,
+  demo,
+  request,
+}, info) => {
+  await page.goto(demo.url + '/');
+  const tokenReply = page.waitForResponse((r) => new URL(r.url()).pathname === TOKEN);
+  await loginOnPage(page, 'waiter', 'waiter123');
+  const token = ((await (await tokenReply).json()) as { data: { token: string } }).data.token;
+  await expect(page.locator('.tk-menu-tile').first()).toBeVisible();
+  await expect(giftTile(page)).toHaveCount(0);
+  await shot(page, info, 'waiter-home');
+
+  const reply = await request.post(demo.url + GIVE, {
+    headers: { authorization: `Bearer ${token}` },
+    data: {
+      parameter: {
+        products: [{ productType: 1, productId: 2031, productQuantity: 1, productPrice: '25.00', flavors: [] }],
+        tableInstanceId: 'ti-t-a03',
+        remarks: '',
+        giveBehalfUserId: 'u-demo',
+        giveBehalfNickName: 'demo',
+      },
+    },
+  });
+  expect(await reply.json()).toMatchObject({ code: 403, message: '无赠送权限' });
+  expect(demo.state.gift.records).toHaveLength(0);
+});
