@@ -133,6 +133,17 @@ describe('the gift screen against the demo back end', () => {
     expect(await fetchRemainingCredit()).toBeUndefined();
   });
 
+  it('says "该方案未配置商品" for a plan without categories and asks for no products; an empty cart stays', async () => {
+    await h.fault({ path: GIFT_CATALOGUE.category, status: 200, body: { code: 200, data: [] }, times: 1 });
+    const vm = await openScreen();
+    expect(tips).toEqual(['该方案未配置商品']);
+    expect(h.server.control.requests(GIFT_CATALOGUE.index)).toHaveLength(0);
+    expect(vm.remainingCreditStr).toBe('200.00');
+    vm.toConfirmAction();
+    expect(tips.at(-1)).toBe('请选择商品');
+    expect(confirmed).toEqual([]);
+  });
+
   it('copies the set meal per cart line: a later choice leaves the earlier line alone', async () => {
     const vm = await openScreen();
     const first = await addSetMeal(vm);

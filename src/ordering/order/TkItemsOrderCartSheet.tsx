@@ -3,6 +3,7 @@ import { PzToast } from '../../core/overlays/PzToast';
 import { showSheet } from '../../core/overlays/OverlayHost';
 import { tr } from '../../core/text';
 import type { ProductsOrderCombineModel } from '../models/ProductsOrderCombineModel';
+import { CartSheetFrame } from './CartSheetFrame';
 import { TkCartSingleCell } from './TkCartSingleCell';
 import './order.css';
 
@@ -41,26 +42,14 @@ export function TkItemsOrderCartSheet({
     onLineChanged(line);
   };
   return (
-    <div
+    <CartSheetFrame
       className="tk-cart-sheet tk-items-cart-sheet"
-      data-testid="gift-cart-sheet"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
+      testId="gift-cart-sheet"
+      onClear={() => {
+        onClear();
+        close();
       }}
     >
-      <div className="tk-cart-sheet-head">
-        <span className="tk-cart-sheet-title">{tr('购物车列表')}</span>
-        <button
-          type="button"
-          className="tk-cart-sheet-clear tk-tap"
-          onClick={() => {
-            onClear();
-            close();
-          }}
-        >
-          {tr('清空购物车')}
-        </button>
-      </div>
       <div className="tk-cart-sheet-lines">
         {list.map((line) => (
           <TkCartSingleCell
@@ -92,7 +81,7 @@ export function TkItemsOrderCartSheet({
           {tr('去结算')}
         </button>
       </div>
-    </div>
+    </CartSheetFrame>
   );
 }
 

@@ -8,6 +8,7 @@ import {
   TkProductsPendingOrderConfirmViewModel,
   type CartAction,
 } from './TkProductsPendingOrderConfirmViewModel';
+import { CartSheetFrame } from './CartSheetFrame';
 import { TkCartSingleCell } from './TkCartSingleCell';
 import './order.css';
 
@@ -23,19 +24,7 @@ export function TkProductsCartsPendingSheet({ create }: { create: () => TkProduc
   const buttonWidth = Math.max(0, (screenW - 48) / 3);
   const member = vm.orderModel.commissionNickName ?? '';
   return (
-    <div
-      className="tk-cart-sheet"
-      data-testid="cart-sheet"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
-      }}
-    >
-      <div className="tk-cart-sheet-head">
-        <span className="tk-cart-sheet-title">{tr('购物车列表')}</span>
-        <button type="button" className="tk-cart-sheet-clear tk-tap" onClick={() => vm.clearAction()}>
-          {tr('清空购物车')}
-        </button>
-      </div>
+    <CartSheetFrame className="tk-cart-sheet" testId="cart-sheet" onClear={() => vm.clearAction()}>
       <div className="tk-cart-sheet-lines">
         {vm.dataList.length === 0 ? (
           <div className="tk-cart-sheet-empty">{tr('暂无商品')}</div>
@@ -105,6 +94,6 @@ export function TkProductsCartsPendingSheet({ create }: { create: () => TkProduc
         })}
       </div>
       {isPad && <div style={{ height: 24 }} />}
-    </div>
+    </CartSheetFrame>
   );
 }
