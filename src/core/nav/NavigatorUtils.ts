@@ -9,6 +9,8 @@ export const LOGIN_ROUTE = '/TkLoginPage' satisfies RouteName;
 export const navController = new NavController();
 
 let homeReload: (() => void) | undefined;
+/** How many times `popDirect` or `popDirectWithInfo` went back to the home shell. */
+let directReturns = 0;
 
 /**
  * Registers what makes the board reload when `popDirect` comes back to the home shell (the board's view
@@ -79,12 +81,14 @@ export const NavigatorUtils = {
 
   /** Back to the home shell, then the board reloads its tables. */
   popDirect(): void {
+    directReturns++;
     navController.popUntil(HOME_ROUTE);
     homeReload?.();
   },
 
   /** Back to the home shell without the reload. */
   popDirectWithInfo(): void {
+    directReturns++;
     navController.popUntil(HOME_ROUTE);
   },
 
@@ -92,6 +96,14 @@ export const NavigatorUtils = {
   back(): void {
     console.debug('routes: ' + navController.routes.map((r) => r.name).join(' > '));
     navController.pop(undefined);
+  },
+
+  /**
+   * Counts the returns to the home shell that pop everything above it: an overlay of the home shell (the
+   * table sheet) that stepped aside for a page compares it to know it went too.
+   */
+  get directReturns(): number {
+    return directReturns;
   },
 
   get current(): NavRoute | undefined {

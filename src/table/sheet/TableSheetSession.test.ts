@@ -341,6 +341,24 @@ describe('the operations', () => {
   });
 
   it.each([
+    ['popDirect', () => NavigatorUtils.popDirect()],
+    ['popDirectWithInfo', () => NavigatorUtils.popDirectWithInfo()],
+  ])('does not come back when the page it stepped aside for goes home by %s (a payment ended)', async (_k, home) => {
+    void NavigatorUtils.replaceStack(HOME_ROUTE);
+    const { session, showings } = sheetFor('t-a04');
+    const run = session.run();
+    await tick();
+    session.infoVm.orderMeal();
+    await tick();
+    expect(NavigatorUtils.current?.name).toBe(OrderingRoutes.ordering);
+    // the ordering screen handed its cart to the settlement page, whose result page goes home
+    void NavigatorUtils.pushReplacement('/TkTablePayV2Page');
+    home();
+    expect(await run).toBeUndefined();
+    expect(showings).toHaveLength(1);
+  });
+
+  it.each([
     ['"桌台预订" of a free table', 't-a01', 'app_reserve_function_reserve', false],
     ['"编辑预订" of a reservation card', 't-v02', 'app_reserve_function_edit_reserve', true],
   ])("%s refuses without its permission, else the form takes the sheet's place", async (_kind, id, key, edit) => {

@@ -90,6 +90,7 @@ export class TableSheetSession implements TableSheetHost {
         const exit = await this.present(this);
         this.closeCurrent = undefined;
         if (!exit || exit.kind === 'closed') return exit?.result;
+        const returns = NavigatorUtils.directReturns;
         const popped = await NavigatorUtils.push(exit.name, exit.args, {
           preventDuplicates: false,
           backProof: BACK_PROOF_PAGES.has(exit.name),
@@ -97,7 +98,8 @@ export class TableSheetSession implements TableSheetHost {
         // the page went back to the home shell, or took the sheet's place in the stack; a reservation saved
         // there pops with "refresh", which the reservation board reloads on
         if (exit.endsSheet?.()) return exit.endResult ?? (popped === RESERVE_SAVED ? popped : undefined);
-        if (NavigatorUtils.current?.id !== owner) return undefined;
+        // everything above the home shell was popped, the sheet with it
+        if (NavigatorUtils.current?.id !== owner || NavigatorUtils.directReturns !== returns) return undefined;
       }
     } finally {
       this.sheetVm.onClose();
