@@ -18,7 +18,12 @@ const settle = (page: Page) => page.locator('.tk-settle-page:visible');
 const payRow = (page: Page, type: string) => settle(page).locator(`.tk-pay-type-cell[data-pay-type="${type}"]`);
 const menuTile = (page: Page, key: string) => page.locator(`.tk-menu-tile[data-key="${key}"]`);
 const tab = (page: Page, name: 'menu' | 'table' | 'settings') => page.locator(`[role="tab"][data-tab="${name}"]`);
-const back = (page: Page) => page.getByRole('button', { name: 'back' }).locator('visible=true');
+/** The back button of the page on top, once the page beneath has finished moving away. */
+async function tapBack(page: Page): Promise<void> {
+  const buttons = page.getByRole('button', { name: 'back' }).locator('visible=true');
+  await expect(buttons).toHaveCount(1);
+  await buttons.click();
+}
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(450);
@@ -26,7 +31,7 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
 }
 
 async function backHome(page: Page): Promise<void> {
-  await back(page).click();
+  await tapBack(page);
   await page.waitForURL(/\/TkAppHomeV2Page$/);
 }
 
@@ -113,14 +118,22 @@ async function paySplit(page: Page, info: TestInfo): Promise<void> {
 async function reserve(page: Page, info: TestInfo): Promise<void> {
   await menuTile(page, 'app_reserve_function').click();
   await page.waitForURL(/\/TkReserveTableSelV2Page$/);
-  const cell = page.getByTestId('reserve-tables').locator('.tk-select-cell', { hasText: 'A05' }).first();
+  const cell = page.getByTestId('reserve-tables').locator('.tk-select-cell', { hasText: 'A02' }).first();
   await cell.click();
   const sheet = page.locator('ion-modal.tk-table-sheet');
   await expect(sheet).toBeVisible();
   await sheet.locator('.tk-table-op-button').click();
   await page.waitForURL(/\/TkReserveV2Page$/);
   const form = page.locator('.tk-reserve-form');
-  await expect(form.getByTestId('reserve-tables')).toHaveText('A05');
+  await expect(form.getByTestId('reserve-tables')).toHaveText('A02');
+  await form.getByTestId('reserve-range').click();
+  const slots = page.locator('ion-modal.tk-slot-sheet');
+  const end = slots.getByTestId('slot-22:00');
+  await end.scrollIntoViewIfNeeded();
+  await end.click();
+  await expect(end).toContainText('结束');
+  await slots.getByText('确定', { exact: true }).click();
+  await expect(form.getByTestId('reserve-range')).toContainText('22:00');
   await form.getByPlaceholder('请输入姓名').fill('林女士');
   await form.getByTestId('guest-4').click();
   await shot(page, info, 'reservation');
@@ -156,7 +169,7 @@ async function storeWine(page: Page, info: TestInfo, table: string): Promise<voi
   // the result page's "back" goes straight home
   await page.locator('.tk-wine-result-page').getByRole('button', { name: '继续存取' }).click();
   await expect(page).toHaveURL(/\/TkWineSaveListPage$/);
-  await back(page).click();
+  await tapBack(page);
   await expect(page).toHaveURL(/\/SaveTakeWineHomePage$/);
   await expect(page.locator('.tk-wine-records[data-mine="true"] .tk-wine-record').first()).toContainText('王先生');
   await backHome(page);
@@ -177,6 +190,7 @@ async function redeemCoupon(page: Page, info: TestInfo, table: string): Promise<
   await expect(card.locator('.tk-coupon-table-num')).toHaveText(table);
   await card.locator('.tk-coupon-status').click();
   await page.waitForURL(/\/TkCouponProductSelPage$/);
+  await expect(page.locator('.tk-coupon-product')).toContainText('数量:1');
   await page.getByRole('button', { name: '确认', exact: true }).click();
   await expect(page.locator('ion-toast').getByText('核销成功')).toBeVisible();
   await page.waitForURL(/\/TkCouponVerifyPage$/);
@@ -204,6 +218,7 @@ async function rechargeMember(page: Page, info: TestInfo): Promise<void> {
   const foot = (title: string) => page.locator('.tk-member-foot-button:visible', { hasText: title });
   await foot('充值').click();
   await expect(page).toHaveURL(/\/TkMemebrRechargePage$/);
+  await expect(page.locator('.tk-recharge-option').first()).toHaveAttribute('data-chosen', 'true');
   await foot('下一步').click();
   await expect(page).toHaveURL(/\/TkMemberRechargePayPage$/);
   await page.locator('.tk-recharge-pay-type[data-pay-type="cash"]').click();
@@ -213,7 +228,7 @@ async function rechargeMember(page: Page, info: TestInfo): Promise<void> {
   await expect(page).toHaveURL(/\/TkMemberDetailPage$/);
   const chosen = page.locator('.tk-member-card[role="button"][data-chosen="true"]:visible');
   await expect(chosen).not.toContainText(`账号余额: S$${balance}`);
-  await back(page).click();
+  await tapBack(page);
   await expect(page).toHaveURL(/\/TkMemberListPage$/);
   await backHome(page);
 }
@@ -245,9 +260,10 @@ async function lookAtMonitor(page: Page, info: TestInfo): Promise<void> {
     .poll(async () => Number(await panel.getByTestId('apm-stat-pageMetrics').textContent()))
     .toBeGreaterThan(5);
   await panel.getByRole('tab', { name: '页面', exact: true }).click();
-  await expect(panel.getByTestId('apm-page-list')).toContainText('TkTablePayV2Page');
+  await expect(panel.getByTestId('apm-page-list')).toContainText('TkMarketReportPage');
   await shot(page, info, 'monitor');
-  await panel.getByTitle('关闭').click();
+  // opened from the settings it has no close action: a tap on the barrier closes it
+  await page.mouse.click(5, 5);
   await expect(panel).toHaveCount(0);
 }
 
@@ -281,10 +297,10 @@ test('a shift through the whole app, from the first login to the logout', async 
   test.setTimeout(300_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  // noon: tonight's reservation window lies ahead in full
+  // from noon on: tonight's reservation window lies ahead in full, and the clock still runs for the monitor
   const noon = new Date();
   noon.setHours(12, 0, 0, 0);
-  await page.clock.setFixedTime(noon);
+  await page.clock.setSystemTime(noon);
   await page.goto(devApp.url);
   await switchMonitorOn(page);
   await logIn(page);

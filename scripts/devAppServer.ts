@@ -21,7 +21,11 @@ export async function startDevApp(demoUrl: string): Promise<DevAppServer> {
       port: 0,
       hmr: false,
       watch: null,
-      proxy: { '^/(velkor-[^/]+|orderV2|gameserver|cm|demo-uploads)/': { target: demoUrl } },
+      // the push socket too: left to the config file's proxy it would go to the default port's server
+      proxy: {
+        '^/(velkor-[^/]+|orderV2|gameserver|cm|demo-uploads)/': { target: demoUrl },
+        '/mqtt': { target: demoUrl, ws: true },
+      },
     },
   });
   await vite.listen();
