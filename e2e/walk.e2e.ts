@@ -327,4 +327,3 @@ test('a shift through the whole app, from the first login to the logout', async 
   await logOut(page);
   expect(errors).toEqual([]);
 });
-
