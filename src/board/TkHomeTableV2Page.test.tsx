@@ -258,6 +258,21 @@ describe('only the tiles near the screen are rendered', () => {
     expect(parseFloat(grid.style.paddingBottom)).toBeGreaterThan(150 * (100 - shown.length / 3));
   });
 
+  it('a new list builds the tiles on screen first and the rows kept below the screen a frame later', async () => {
+    rows = Array.from({ length: 300 }, (_, i) => row('T' + String(i).padStart(3, '0'), 'z-hall', 0));
+    const { container } = render(<TkHomeTableV2Content services={services} />);
+    await waitFor(() => expect(tiles(container).length).toBeGreaterThan(0));
+    const onScreen = tiles(container).length;
+    await waitFor(() => expect(tiles(container).length).toBeGreaterThan(onScreen));
+    const settled = tiles(container);
+    fireEvent.click(screen.getByText('空闲(300)'));
+    const first = tiles(container);
+    expect(first.length).toBeLessThan(settled.length);
+    expect(first.length).toBeGreaterThan(0);
+    expect(first).toEqual(settled.slice(0, first.length));
+    await waitFor(() => expect(tiles(container)).toEqual(settled));
+  });
+
   it('a filter keeps the tile of a table still shown, though its place changed', async () => {
     const { container } = await board();
     const a03 = tileOf(container, 'A03');

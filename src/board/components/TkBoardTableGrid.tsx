@@ -2,6 +2,7 @@ import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from 
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -83,6 +84,26 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
   return width;
 }
 
+/**
+ * The rows kept off screen: none in the frame that first shows a new list (a filter, a search, a reload), the
+ * full overscan from the frame after it. A tap then builds only the tiles on screen before the screen repaints.
+ */
+function useSettledOverscan(tables: readonly TkHomeTableV2Bean[]): number {
+  const [settled, setSettled] = useState(tables);
+  useEffect(() => {
+    if (settled === tables) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // a timeout set in an animation frame runs once that frame is painted
+    const later = () => (timer = setTimeout(() => setSettled(tables)));
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(later) : (later(), 0);
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [tables, settled]);
+  return settled === tables ? OVERSCAN_ROWS : 0;
+}
+
 export interface TkBoardTableGridProps {
   tables: readonly TkHomeTableV2Bean[];
   /** stable across renders, or every tile renders again */
@@ -117,6 +138,7 @@ export function TkBoardTableGrid({
   // the row height is an estimate the virtualizer caches per key: a new height must come with new keys
   const rowKey = useCallback((i: number) => `${rowHeight}:${i}`, [rowHeight]);
   const screen = getScreenSize();
+  const overscan = useSettledOverscan(tables);
 
   // the grid reads the virtualizer afresh at each render and is not compiled, so nothing stale is memoised
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -128,7 +150,7 @@ export function TkBoardTableGrid({
     gap: rowGap,
     paddingStart: PAD_TOP,
     paddingEnd: PAD_BOTTOM,
-    overscan: OVERSCAN_ROWS,
+    overscan,
     initialRect: { width: screen.screenW, height: screen.screenH },
     observeElementRect: observeLaidOutRect,
   });

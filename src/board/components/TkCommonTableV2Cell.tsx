@@ -8,7 +8,7 @@ import type { TileServices } from '../boardServices';
 import { checkTimeUp, tableTimeDisplayStr, timeUpStr, type TableTimeSettings } from '../tableTime';
 import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
 import { TkTableStatusEnum } from '../TkTableStatusEnum';
-import { boardIconClass, isWebImageUrl } from './boardIcons';
+import { boardIconBeforeClass, boardIconClass, isWebImageUrl } from './boardIcons';
 import { TkTableCellWithReserveCountHeader } from './tableCellBuilders';
 import { getReserveTypeNameStr, getTableStatusRightStr, PERMISSION_FULL_PHONE, tilePhoneText } from './tileTexts';
 import { TkMiddleEllipsisText } from './TkMiddleEllipsisText';
@@ -31,17 +31,20 @@ export interface TkCommonTableV2CellProps {
 
 const STRIP = 18;
 
-/** A detail row: a 14 × 14 icon and a one-line text, 12 in near-black. */
+/**
+ * A detail row: a 14 × 14 icon and a one-line text, 12 in near-black. The icon is the row's ::before, so a row
+ * is one element (or two, with a middle-ellipsis text): a filter tap builds a screenful of these.
+ */
 function DetailRow({ icon, children, fit }: { icon: string; children?: ReactNode; fit?: string }) {
-  return (
-    <div className="tk-tile-row">
-      <span className={`tk-tile-icon ${boardIconClass(icon)}`} />
-      {fit !== undefined ? (
+  if (fit !== undefined) {
+    return (
+      <div className={`tk-tile-row ${boardIconBeforeClass(icon)}`}>
         <TkMiddleEllipsisText text={fit} className="tk-tile-text" />
-      ) : (
-        <span className="tk-tile-text tk-one-line">{children}</span>
-      )}
-    </div>
+      </div>
+    );
+  }
+  return (
+    <div className={`tk-tile-row tk-tile-line tk-tile-text tk-one-line ${boardIconBeforeClass(icon)}`}>{children}</div>
   );
 }
 

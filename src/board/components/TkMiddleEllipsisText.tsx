@@ -49,7 +49,11 @@ export function TkMiddleEllipsisText({ text, className }: { text: string; classN
       // clientWidth is a whole number and a box sized to its text may be a fraction wider: a text within a
       // pixel of the room shows whole, as the cut of a short word ("ปิด" as "...") would change its meaning
       const shown = fits ? text : middleEllipsis(text, width + 1, measurerFor(el));
-      setFitted((f) => (f?.text === text && f.shown === shown ? f : { text, shown }));
+      // a text shown whole needs no state of its own: the tile does not render again for it
+      setFitted((f) => {
+        if (shown === text) return f === undefined || f.shown === f.text ? f : undefined;
+        return f?.text === text && f.shown === shown ? f : { text, shown };
+      });
     });
     ro.observe(el);
     return () => ro.disconnect();

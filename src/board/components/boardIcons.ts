@@ -5,8 +5,15 @@
 const INK = '#1A1A1A';
 const GOLD = '#FCD04A';
 
-const svg = (viewBox: string, body: string) =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)}`;
+/** each picture's drawn size in CSS pixels, its viewBox's width and height */
+const SIZES = new Map<string, [number, number]>();
+
+const svg = (viewBox: string, body: string) => {
+  const url = `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`)}`;
+  const [, , w, h] = viewBox.split(' ').map(Number);
+  SIZES.set(url, [w!, h!]);
+  return url;
+};
 
 const line = (d: string, colour = INK, width = 1.3) =>
   `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
@@ -92,16 +99,48 @@ export function boardIcon(name: string): string {
 const NAMES = Object.keys(DRAWN);
 let sheetInstalled = false;
 
+const sheetText = (urls: readonly string[]) =>
+  '.tk-bico{display:inline-block;flex-shrink:0;background:center/contain no-repeat}' +
+  ".tk-bicob::before{content:'';display:inline-block;flex-shrink:0;background:center/contain no-repeat}" +
+  urls.map((u, i) => `.tk-bico-${i},.tk-bicob-${i}::before{background-image:url("${u}")}`).join('');
+
 /** One rule per picture, added to the document once. */
 function installSheet(): void {
   sheetInstalled = true;
   if (typeof document === 'undefined') return;
   const style = document.createElement('style');
   style.dataset['boardIcons'] = '';
-  style.textContent =
-    '.tk-bico{display:inline-block;flex-shrink:0;background:center/contain no-repeat}' +
-    NAMES.map((n, i) => `.tk-bico-${i}{background-image:url("${DRAWN[n]}")}`).join('');
+  style.textContent = sheetText(NAMES.map((n) => DRAWN[n]!));
   document.head.appendChild(style);
+  void rasterise().then((urls) => {
+    if (urls) style.textContent = sheetText(urls);
+  });
+}
+
+/**
+ * Bitmaps of the pictures at three times their size. The page paints an SVG background by running the picture's
+ * own document each time it shows: with a hundred icons on a screen that was half the paint of a filter tap,
+ * where a bitmap is one copy. Undefined where the browser cannot draw off screen; the SVGs stay.
+ */
+async function rasterise(): Promise<string[] | undefined> {
+  if (typeof OffscreenCanvas === 'undefined' || typeof URL.createObjectURL !== 'function') return undefined;
+  const scale = Math.max(3, Math.ceil(globalThis.devicePixelRatio || 1));
+  try {
+    return await Promise.all(
+      NAMES.map(async (n) => {
+        const url = DRAWN[n]!;
+        const [w, h] = SIZES.get(url)!;
+        const img = new Image();
+        img.src = url;
+        await img.decode();
+        const canvas = new OffscreenCanvas(w * scale, h * scale);
+        canvas.getContext('2d')!.drawImage(img, 0, 0, w * scale, h * scale);
+        return URL.createObjectURL(await canvas.convertToBlob());
+      }),
+    );
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -114,6 +153,14 @@ export function boardIconClass(name: string): string {
   if (i < 0) return '';
   if (!sheetInstalled) installSheet();
   return `tk-bico tk-bico-${i}`;
+}
+
+/** As boardIconClass, drawn by the element's ::before: an icon before a text without an element of its own. */
+export function boardIconBeforeClass(name: string): string {
+  const i = NAMES.indexOf(name);
+  if (i < 0) return '';
+  if (!sheetInstalled) installSheet();
+  return `tk-bicob tk-bicob-${i}`;
 }
 
 /** An outside picture address a tile may load: only http(s) URLs, never a server-chosen local path. */

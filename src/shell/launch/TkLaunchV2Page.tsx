@@ -57,7 +57,7 @@ function Splash(props: { isPad: boolean; width: number; height: number }) {
 export function TkLaunchV2Page() {
   useLocale();
   const { isPad, screenW, screenH } = useScreen();
-  const [state] = useState(() => new TkLaunchV2PageState({ presentUpdateDialog: showUpdateDialog }));
+  const [state] = useState(() => TkLaunchV2PageState.forPage({ presentUpdateDialog: showUpdateDialog }));
 
   useEffect(() => {
     // once the splash has been drawn

@@ -36,6 +36,11 @@ const defaultDeps = (): LaunchDeps => ({
   files: memoryFiles(),
 });
 
+/** the sequence started before the first render, for the launch page to take over */
+let early: TkLaunchV2PageState | undefined;
+/** how long the first render waits at most for the device requests to go out */
+const EARLY_SEND_WAIT_MS = 300;
+
 function failureType(e: unknown): string {
   return e instanceof Error ? e.name : typeof e;
 }
@@ -45,7 +50,7 @@ function failureType(e: unknown): string {
  * newer version, then hand over to the home shell or the login page. The page only draws the splash.
  */
 export class TkLaunchV2PageState {
-  private readonly deps: LaunchDeps;
+  private deps: LaunchDeps;
   /** whether a usable session came back; decides where the app goes on to */
   restored = false;
   /** the unpacked installation file once a package has passed its digest test */
@@ -57,9 +62,40 @@ export class TkLaunchV2PageState {
   private started = false;
   private left = false;
   private attempt: Promise<boolean> | undefined;
+  private work: Promise<boolean> | undefined;
 
   constructor(deps: Partial<LaunchDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  /**
+   * Starts the sequence's reads and requests once the app has started, before the first render: on a slow
+   * phone that render takes longer than the device registration's round trip, which would otherwise only
+   * start once the splash is on screen. Nothing is shown or left before the launch page takes it over.
+   */
+  static startEarly(): Promise<void> {
+    if (early) return Promise.resolve();
+    const state = (early = new TkLaunchV2PageState());
+    // Resolves once the device requests are out, for the render to start after them: a task queued behind the
+    // render (the service's chunk, the signing) would hold them until the splash is drawn. Never long.
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, EARLY_SEND_WAIT_MS);
+      const out = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      // the launch page awaits the same promise and sees its failure
+      state.beginWork(out).then(out, out);
+    });
+  }
+
+  /** The launch page's state: the early-started sequence when there is one (taken once), else a new one. */
+  static forPage(deps: Partial<LaunchDeps> = {}): TkLaunchV2PageState {
+    const state = early;
+    early = undefined;
+    if (!state) return new TkLaunchV2PageState(deps);
+    state.deps = { ...state.deps, ...deps };
+    return state;
   }
 
   /**
@@ -75,19 +111,7 @@ export class TkLaunchV2PageState {
     let offered: boolean;
     let dismissed: Promise<void>;
     try {
-      let cacheRead!: () => void;
-      const cached = new Promise<void>((resolve) => (cacheRead = resolve));
-      const update = cached.then(() => this.checkAndUpdate());
-      const restore = this.loadMockData(cacheRead).then((restored) => {
-        this.restored = restored;
-      });
-      const history = TkUserStoreManager._getInstance()
-        .initData()
-        .catch((e: unknown) => {
-          // without the history the login page only offers no account; the start must not hang on it
-          console.debug('login history unavailable: ' + failureType(e));
-        });
-      [offered] = await Promise.all([update, restore, history]);
+      offered = await this.beginWork();
     } finally {
       // the indicator counts as gone at once; its leave animation need not hold up the next page
       dismissed = dismissLoading();
@@ -99,6 +123,32 @@ export class TkLaunchV2PageState {
       this.goOn();
       await dismissed;
     }
+  }
+
+  /**
+   * The session restore, the opening of the login history, the device registration and the version query,
+   * once however often it is asked for; true when a newer version is on offer.
+   */
+  beginWork(sent: () => void = () => {}): Promise<boolean> {
+    return (this.work ??= this.runWork(sent));
+  }
+
+  /** `sent` is called once the device requests are out, or have failed before. */
+  private async runWork(sent: () => void): Promise<boolean> {
+    let cacheRead!: () => void;
+    const cached = new Promise<void>((resolve) => (cacheRead = resolve));
+    const update = cached.then(() => this.checkAndUpdate(sent));
+    const restore = this.loadMockData(cacheRead).then((restored) => {
+      this.restored = restored;
+    });
+    const history = TkUserStoreManager._getInstance()
+      .initData()
+      .catch((e: unknown) => {
+        // without the history the login page only offers no account; the start must not hang on it
+        console.debug('login history unavailable: ' + failureType(e));
+      });
+    const [offered] = await Promise.all([update, restore, history]);
+    return offered;
   }
 
   /**
@@ -131,13 +181,14 @@ export class TkLaunchV2PageState {
   }
 
   /** Registers the device and asks for a newer version; true when one is on offer (the dialog follows). */
-  async checkAndUpdate(): Promise<boolean> {
+  async checkAndUpdate(sent: () => void = () => {}): Promise<boolean> {
     try {
       const { DeviceService } = await import('../update/deviceService');
       return await DeviceService.checkAndUpdate((data) => {
         this.offer = data;
-      });
+      }, sent);
     } catch (e) {
+      sent();
       console.debug('update check: ' + failureType(e));
       return false;
     }

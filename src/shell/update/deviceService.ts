@@ -28,7 +28,8 @@ export function deviceModelName(): string {
 }
 
 export const DeviceService = {
-  async _startUploadDevice(): Promise<void> {
+  /** `sent` is called once the request is handed to the HTTP client (or could not be signed). */
+  async _startUploadDevice(sent: () => void = () => {}): Promise<void> {
     try {
       const { storeId, storeName } = storeFields();
       const fields: [string, string | boolean][] = [
@@ -43,16 +44,17 @@ export const DeviceService = {
         ['StoreId', storeId],
         ['StoreName', storeName],
       ];
+      let reqMap: JsonMap;
+      try {
+        reqMap = await signed(fields);
+      } finally {
+        sent();
+      }
       await TkSaasHttpUtils.baseRequest(
         DeviceServiceSettings.baseAddress + '/cm/Device/Create',
         new BaseResultBean(),
         false,
-        {
-          hasUseOtherUrl: true,
-          noDefinedJson: true,
-          checkData: true,
-          reqMap: await signed(fields),
-        },
+        { hasUseOtherUrl: true, noDefinedJson: true, checkData: true, reqMap },
       );
     } catch {
       // registration never stops the start
@@ -60,7 +62,7 @@ export const DeviceService = {
   },
 
   /** The offered version's data when it is newer than ours, else nothing. */
-  async _startCheckUpdate(): Promise<VersionData | undefined> {
+  async _startCheckUpdate(sent: () => void = () => {}): Promise<VersionData | undefined> {
     try {
       const fields: [string, string | boolean][] = [
         ['AppPackage', DeviceServiceSettings.appPackage],
@@ -68,11 +70,17 @@ export const DeviceService = {
         ['DeviceId', AppContext.deviceId],
       ];
       const model = new BaseResultBean();
+      let reqMap: JsonMap;
+      try {
+        reqMap = await signed(fields);
+      } finally {
+        sent();
+      }
       const state = await TkSaasHttpUtils.baseRequest(
         DeviceServiceSettings.baseAddress + '/cm/Device/QueryDeviceTargetVersion',
         model,
         true,
-        { hasUseOtherUrl: true, noDefinedJson: true, reqMap: await signed(fields) },
+        { hasUseOtherUrl: true, noDefinedJson: true, reqMap },
       );
       if (state.state !== 'done' || !isMap(model.data)) return undefined;
       const d = model.data;
@@ -88,10 +96,15 @@ export const DeviceService = {
 
   /**
    * Registers and asks at once (the answer to the query does not depend on the registration's), and shows the
-   * dialog when a newer version is on offer (without waiting for it).
+   * dialog when a newer version is on offer (without waiting for it). `sent` is called once both requests are
+   * with the HTTP client.
    */
-  async checkAndUpdate(showDialog: (data: VersionData) => void): Promise<boolean> {
-    const [, data] = await Promise.all([this._startUploadDevice(), this._startCheckUpdate()]);
+  async checkAndUpdate(showDialog: (data: VersionData) => void, sent: () => void = () => {}): Promise<boolean> {
+    let waiting = 2;
+    const one = () => {
+      if (--waiting === 0) sent();
+    };
+    const [, data] = await Promise.all([this._startUploadDevice(one), this._startCheckUpdate(one)]);
     if (!data) return false;
     showDialog(data);
     return true;

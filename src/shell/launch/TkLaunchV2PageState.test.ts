@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const device = vi.hoisted(() => ({
+  checkAndUpdate: vi.fn<(show: (d: unknown) => void, sent: () => void) => Promise<boolean>>(),
+}));
+vi.mock('../update/deviceService', () => ({ DeviceService: device }));
+vi.mock('../../core/overlays', () => ({
+  showLoading: vi.fn(async () => {}),
+  dismissLoading: vi.fn(async () => {}),
+  PzToast: { showTip: vi.fn() },
+}));
+vi.mock('../../account/TkUserStoreManager', () => ({
+  TkUserStoreManager: { _getInstance: () => ({ initData: async () => {} }) },
+}));
+vi.mock('../../core/session/UserLoginManager', () => ({
+  UserLoginManager: { _getInstance: () => ({ getUserInfoByCache: async () => false }) },
+}));
+
+const { TkLaunchV2PageState } = await import('./TkLaunchV2PageState');
+
+/** A device service whose requests go out at once and whose answers come when the test says. */
+function answersLater() {
+  let answer!: (offered: boolean) => void;
+  device.checkAndUpdate.mockImplementation((_show, sent) => {
+    sent();
+    return new Promise<boolean>((resolve) => (answer = resolve));
+  });
+  return (offered: boolean) => answer(offered);
+}
+
+describe('the launch sequence started before the first render', () => {
+  beforeEach(() => {
+    device.checkAndUpdate.mockReset();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('is ready for the render once the requests are out, and the launch page takes it over once', async () => {
+    const answer = answersLater();
+    let ready = false;
+    void TkLaunchV2PageState.startEarly().then(() => (ready = true));
+    // well before the longest wait, with no answer yet
+    await vi.waitFor(() => expect(ready).toBe(true), { timeout: 100 });
+    expect(device.checkAndUpdate).toHaveBeenCalledTimes(1);
+
+    const replaceStack = vi.fn();
+    const state = TkLaunchV2PageState.forPage({ replaceStack });
+    const loading = state.loadingData();
+    // the page waits for the answers the early start asked for and asks nothing again
+    await Promise.resolve();
+    expect(replaceStack).not.toHaveBeenCalled();
+    answer(false);
+    await loading;
+    expect(device.checkAndUpdate).toHaveBeenCalledTimes(1);
+    expect(replaceStack).toHaveBeenCalledWith('/TkLoginPage');
+
+    // taken once: a launch page shown again runs a sequence of its own
+    expect(TkLaunchV2PageState.forPage({ replaceStack })).not.toBe(state);
+  });
+
+  it('does not hold the render for long when the requests cannot go out', async () => {
+    vi.useFakeTimers();
+    device.checkAndUpdate.mockImplementation(() => new Promise<boolean>(() => {}));
+    let ready = false;
+    void TkLaunchV2PageState.startEarly().then(() => (ready = true));
+    await vi.advanceTimersByTimeAsync(299);
+    expect(ready).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ready).toBe(true);
+    TkLaunchV2PageState.forPage();
+  });
+});
