@@ -17,7 +17,7 @@ import { combineTablesPay, type TkSettleOrderInfoBean } from '../../settlement';
 import { TableIcon } from '../TableIcon';
 import { NOT_BUILT_TEXT, TableSheetEvents } from '../tablePaths';
 import { type CartCardsUi, TkTaleCartGoodsGroupV2CellState } from './orderTab/cartCommission';
-import { PersonIcon } from './orderTab/orderTabIcons';
+import { PersonIcon } from '../../kit/cardIcons';
 import {
   CART_BAR,
   type OrderSubTab,

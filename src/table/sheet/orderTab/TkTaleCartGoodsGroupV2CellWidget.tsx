@@ -4,7 +4,7 @@ import { tkSymbol } from '../../../core/format/TkSymbolExt';
 import { tr } from '../../../core/text';
 import type { CartProducts, TkListCartsInfoV2Bean } from '../TkListCartsInfoV2Bean';
 import { getShowSelClient, type TkTaleCartGoodsGroupV2CellState } from './cartCommission';
-import { ArrowIcon, EditIcon, TickIcon } from './orderTabIcons';
+import { ArrowIcon, EditIcon, TickIcon } from '../../../kit/cardIcons';
 
 const plain = (v: Decimal | undefined) => appTablePriceShow(v ?? 0);
 const money = (v: Decimal | undefined) => tkSymbol() + plain(v);

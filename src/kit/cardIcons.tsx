@@ -1,4 +1,4 @@
-/** The small marks of the order tab and the reservation cards, drawn in place. */
+/** The small marks of the order cards, cart cards and reservation cards, drawn in place. */
 
 export function TickIcon({ on }: { on: boolean }) {
   return (
