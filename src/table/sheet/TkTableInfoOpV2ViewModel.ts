@@ -22,7 +22,6 @@ import type { TableOperation } from './tableOpButtons';
 import type { TkMemberPayCardListModel } from '../../member';
 import { QueryPreSettleCombineBean } from '../../settlement';
 import {
-  NOT_BUILT_TEXT,
   REFRESH_RESULT,
   TableDetailPaths,
   TableOpPaths,
@@ -41,6 +40,7 @@ import {
 } from '../../reservation';
 import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { TkTableOpInfoStyleV2Model } from './TkTableOpInfoStyleV2Model';
+import { TkPrintUnpaidDialog } from './print/TkPrintUnpaidDialog';
 
 type ReserveOrTableOp = TableOperation | 'editTable' | 'editReserve' | 'moveReserve';
 
@@ -236,7 +236,10 @@ export class TkTableInfoOpV2ViewModel extends BaseViewModel {
       case 'printUnpayAction':
         if (!this.permitted(op)) return;
         if ((this.tableBean.tableInstance?.tableInstanceId ?? '') === '') return;
-        PzToast.showTip(NOT_BUILT_TEXT);
+        TkPrintUnpaidDialog.show(
+          this.tableBean.tableInstance?.member?.memberId,
+          this.tableBean.tableInstance?.tableInstanceId ?? '',
+        );
         return;
     }
   }
