@@ -177,9 +177,7 @@ export const tableOrderRoutes: RouteModule = (app, ctx) => {
     const own = tables.find((r) => r.tableInstance?.tableInstanceId === tableInstanceId);
     if (!own?.tableInstance) return [];
     const group = own.tableInstance.tableInstanceGroupId;
-    const others = group
-      ? tables.filter((r) => r !== own && r.tableInstance?.tableInstanceGroupId === group)
-      : [];
+    const others = group ? tables.filter((r) => r !== own && r.tableInstance?.tableInstanceGroupId === group) : [];
     return [own, ...others];
   };
 

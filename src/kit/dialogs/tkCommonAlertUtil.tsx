@@ -30,7 +30,11 @@ export function tkSaasCommonInputAlert(
     hintStr = '',
     modal = false,
     obscure = false,
-  }: { hintStr?: string; modal?: boolean; /** a secret: dots on screen, never offered for autofill */ obscure?: boolean } = {},
+  }: {
+    hintStr?: string;
+    modal?: boolean;
+    /** a secret: dots on screen, never offered for autofill */ obscure?: boolean;
+  } = {},
 ): DialogRef {
   const controller = new TkTextController();
   const content = (

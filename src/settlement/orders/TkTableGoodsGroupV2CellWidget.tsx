@@ -53,9 +53,7 @@ function goodsInfoCelllWithExpand(
             <EmptyTick />
           )}
           <span className="tk-cart-line-name">{line.productName ?? ''}</span>
-          {line.hasDiscount && (
-            <span className="tk-cart-line-full">{line.originalAmount?.toFixed(2) ?? '0.00'}</span>
-          )}
+          {line.hasDiscount && <span className="tk-cart-line-full">{line.originalAmount?.toFixed(2) ?? '0.00'}</span>}
         </div>
         {flavor !== '' && <div className="tk-cart-line-flavor">{flavor}</div>}
         <div className="tk-cart-line-spec">
@@ -69,9 +67,7 @@ function goodsInfoCelllWithExpand(
           </span>
           <span className="tk-cart-line-amount">{appTablePriceShow(LineEx.discoutedAmount(line))}</span>
         </div>
-        {order.expanded && remark !== '' && (
-          <div className="tk-cart-line-remark">{tr('商品备注') + ':' + remark}</div>
-        )}
+        {order.expanded && remark !== '' && <div className="tk-cart-line-remark">{tr('商品备注') + ':' + remark}</div>}
         {order.expanded && getShowSelClient(order, line, enableCommissionUser) && (
           <div className="tk-cart-line-commission" data-testid="order-commission">
             <span className="tk-cart-line-commission-label">{tr('点单业绩对象') + ': '}</span>

@@ -73,7 +73,8 @@ function RefundSheet({
       className="tk-refund-sheet"
       data-testid="refund-sheet"
       onClick={(e) => {
-        if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
       }}
     >
       <div className="tk-refund-title">

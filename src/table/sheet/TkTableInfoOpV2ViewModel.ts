@@ -21,13 +21,7 @@ import { OrderingRoutes, ProductsOrderOpV2PageArgs } from '../../ordering';
 import type { TableOperation } from './tableOpButtons';
 import type { TkMemberPayCardListModel } from '../../member';
 import { QueryPreSettleCombineBean } from '../../settlement';
-import {
-  REFRESH_RESULT,
-  TableDetailPaths,
-  TableOpPaths,
-  TableRoutes,
-  TableSheetEvents,
-} from '../tablePaths';
+import { REFRESH_RESULT, TableDetailPaths, TableOpPaths, TableRoutes, TableSheetEvents } from '../tablePaths';
 import type { TableSheetHost } from './tableSheetHost';
 import { TkOpenTableModel } from '../form/TkOpenTableModel';
 import { TkQueryMallPayByTableV2Model } from './TkQueryMallPayByTableV2Model';

@@ -191,7 +191,13 @@ function PrintUnpaidDialog({
         />
       </div>
       <div className="tk-print-content">
-        {state.loading ? <div className="tk-print-spinner" role="progressbar" /> : state.tabIndex !== 0 ? cartTab : orderTab}
+        {state.loading ? (
+          <div className="tk-print-spinner" role="progressbar" />
+        ) : state.tabIndex !== 0 ? (
+          cartTab
+        ) : (
+          orderTab
+        )}
       </div>
       <div className="tk-print-bottom">
         <TkCmButton
@@ -219,9 +225,10 @@ export const TkPrintUnpaidDialog = {
       close: () => void ref?.close(),
     });
     const loaded = state.loadData();
-    ref = presentInHost<void>(
-      (close) => <PrintUnpaidDialog state={state} loaded={loaded} close={() => close()} />,
-      { kind: 'dialog', className: 'tk-print-modal', name: 'TkPrintUnpaidDialog' },
-    );
+    ref = presentInHost<void>((close) => <PrintUnpaidDialog state={state} loaded={loaded} close={() => close()} />, {
+      kind: 'dialog',
+      className: 'tk-print-modal',
+      name: 'TkPrintUnpaidDialog',
+    });
   },
 };

@@ -71,7 +71,8 @@ export class TkPrintUnpaidState {
     });
     if (!ok || !Array.isArray(reply.data)) return;
     try {
-      for (const o of reply.data as unknown[]) this.orders.push(TkSettleOrderInfoBean.fromJson(isMap(o) ? o : {}, false));
+      for (const o of reply.data as unknown[])
+        this.orders.push(TkSettleOrderInfoBean.fromJson(isMap(o) ? o : {}, false));
     } catch {
       // a malformed order: the dialog shows what came before it
     }
