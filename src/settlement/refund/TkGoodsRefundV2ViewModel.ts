@@ -100,7 +100,7 @@ export class TkGoodsRefundV2ViewModel extends BaseViewModel {
   }
 
   /** A stepper event on a row: the quantity stays between 1 and the row's bound; a real change recalculates. */
-  async setReturnGoodsNum(row: TkSettleRefundGoodsBean, type: TkOpNumCode | number, value?: string): Promise<void> {
+  async setReturnGoodsNum(row: TkSettleRefundGoodsBean, type: TkOpNumCode, value?: string): Promise<void> {
     const before = row.refundQuantity ?? ONE;
     const bound = row.maxQuantity ?? ONE;
     let next: Decimal;

@@ -185,7 +185,7 @@ function PrintUnpaidDialog({
           width={width * 0.6}
           selectedColor="#676767"
           onChanged={(i) => {
-            state.tabIndex = i === 1 ? 1 : 0;
+            state.selectTab(i);
             rebuild();
           }}
         />
@@ -217,18 +217,21 @@ function PrintUnpaidDialog({
 /** "打印未付" of a table and the tables combined with it; returns at once, the loads already under way. */
 export const TkPrintUnpaidDialog = {
   show(memberId: string | undefined, tableInstanceId: string): void {
-    let ref: HostOverlayRef<void> | undefined;
+    const holder: { ref?: HostOverlayRef<void> } = {};
     const state = new TkPrintUnpaidState(tableInstanceId, memberId, {
       tip: (t) => PzToast.showTip(t),
       showLoading: () => void showLoading(),
       dismissLoading: () => dismissLoading(),
-      close: () => void ref?.close(),
+      close: () => void holder.ref?.close(),
     });
     const loaded = state.loadData();
-    ref = presentInHost<void>((close) => <PrintUnpaidDialog state={state} loaded={loaded} close={() => close()} />, {
-      kind: 'dialog',
-      className: 'tk-print-modal',
-      name: 'TkPrintUnpaidDialog',
-    });
+    holder.ref = presentInHost<void>(
+      (close) => <PrintUnpaidDialog state={state} loaded={loaded} close={() => close()} />,
+      {
+        kind: 'dialog',
+        className: 'tk-print-modal',
+        name: 'TkPrintUnpaidDialog',
+      },
+    );
   },
 };

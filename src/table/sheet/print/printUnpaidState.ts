@@ -40,6 +40,11 @@ export class TkPrintUnpaidState {
   carts: TkListCartsInfoV2Bean[] = [];
   orders: TkSettleOrderInfoBean[] = [];
   tabIndex: 0 | 1 = 0;
+
+  /** Switching tabs leaves every tick as it is. */
+  selectTab(index: number): void {
+    this.tabIndex = index === 1 ? 1 : 0;
+  }
   private printing = false;
 
   constructor(
@@ -126,7 +131,7 @@ export class TkPrintUnpaidState {
     if (ids.length === 0) return this.ui.tip('暂无可打印商品');
     this.printing = true;
     this.ui.showLoading();
-    let done = false;
+    let done: boolean;
     try {
       done = await this.doPrint(ids, source);
     } finally {
