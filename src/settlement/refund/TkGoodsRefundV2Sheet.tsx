@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { TkGloadDataConfig } from '../../config/TkGloadDataConfig';
 import { EventManager } from '../../core/events/EventManager';
 import { EventMessage } from '../../core/events/EventMessage';
@@ -7,7 +6,7 @@ import { showSheet } from '../../core/overlays/OverlayHost';
 import { PzToast } from '../../core/overlays/PzToast';
 import { TkCmButton } from '../../core/overlays/TkCmButton';
 import { tr } from '../../core/text';
-import { useObserve } from '../../core/viewmodel/useViewModel';
+import { useViewModel } from '../../core/viewmodel/useViewModel';
 import { TickIcon } from '../../kit/cardIcons';
 import { tkSaasCommonInputAlert } from '../../kit/dialogs/tkCommonAlertUtil';
 import { CloseIcon } from '../../kit/icons';
@@ -61,12 +60,7 @@ function RefundSheet({
   settled: boolean;
   close: () => void;
 }) {
-  const [vm] = useState(() => {
-    const made = new TkGoodsRefundV2ViewModel(refundBean, refundUi(close));
-    made.start();
-    return made;
-  });
-  useObserve(vm);
+  const vm = useViewModel(() => new TkGoodsRefundV2ViewModel(refundBean, refundUi(close)));
   const shares = refundBean.calculateData?.settles ?? [];
   return (
     <div
@@ -145,8 +139,6 @@ function RefundSheet({
 export const TkGoodsRefundV2Sheet = {
   show(refundBean: TkSettleOrderRefundBean, settled: boolean): void {
     void showSheet<void>((close) => <RefundSheet refundBean={refundBean} settled={settled} close={() => close()} />, {
-      breakpoints: [0, 0.8],
-      initialBreakpoint: 0.8,
       className: 'tk-refund-modal',
       name: 'TkGoodsRefundV2Sheet',
     });
