@@ -171,7 +171,7 @@ function PrintUnpaidDialog({
       ? empty('暂无购物车商品')
       : state.carts.map((b, i) => <CartCard key={b.batchNo ?? i} batch={b} rebuild={rebuild} />);
   return (
-    <div className="tk-print-dialog" data-testid="print-unpaid" style={{ width: width - 32 }}>
+    <div className="tk-print-dialog" data-testid="print-unpaid">
       <div className="tk-print-header">
         <button type="button" className="tk-print-close" aria-label={tr('关闭')} onClick={close}>
           <CloseIcon size={20} color="rgba(255, 255, 255, 0.54)" />
