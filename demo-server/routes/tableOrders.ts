@@ -10,6 +10,7 @@ import type { DemoTableOrders, JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoInstance, DemoTableRow } from '../fixtures/tables.ts';
 import { signedIn } from '../guard.ts';
 import { isFields, parameterOf, text, type Fields } from '../request.ts';
+import { applyCommissions } from './orderTab.ts';
 import { publishTableChange, storeTables } from './table.ts';
 import { mayDo, ordersOf } from './tableDetail.ts';
 
@@ -246,19 +247,7 @@ export const tableOrderRoutes: RouteModule = (app, ctx) => {
     const products = p['products'];
     if (!Array.isArray(products) || products.length === 0) return fail(400, 'products 格式错误');
     const lines = linesOf(found.order);
-    for (const item of products) {
-      if (!isFields(item)) return fail(400, 'products 格式错误');
-      const user = item['commissionUserId'];
-      const name = item['commissionNickName'];
-      const cleared = user === null && name === null;
-      const set = typeof user === 'string' && user !== '' && typeof name === 'string';
-      if (!cleared && !set) return fail(400, 'commissionUserId 格式错误');
-      const line = lines.find((l) => l['id'] === item['orderProductId']);
-      if (!line) return fail(500, '订单商品不存在');
-      line['commissionUserId'] = cleared ? '' : user;
-      line['commissionNickName'] = cleared ? '' : name;
-    }
-    return ok(null);
+    return applyCommissions(products, (item) => lines.find((l) => l['id'] === item['orderProductId']));
   });
 
   app.post(TableOrderPaths.combinePendingOrders, async (req) => {

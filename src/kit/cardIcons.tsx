@@ -45,3 +45,44 @@ export function PersonIcon() {
     </svg>
   );
 }
+
+/** A line's commission row on the order and cart cards: the person, and the edit button where it may change. */
+export function CommissionRow({
+  name,
+  label,
+  editable,
+  onEdit,
+  testId,
+}: {
+  name: string;
+  /** the translated "点单业绩对象" */
+  label: string;
+  editable: boolean;
+  onEdit: () => void;
+  testId: string;
+}) {
+  return (
+    <div className="tk-cart-line-commission" data-testid={testId}>
+      <span className="tk-cart-line-commission-label">{label + ': '}</span>
+      <span className="tk-cart-line-commission-name">{name}</span>
+      {editable && (
+        <button type="button" aria-label={label} className="tk-cart-edit" onClick={onEdit}>
+          <EditIcon />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** One item of a set meal under its line: name, unit text, flavours. */
+export function MealItem({ name, spec, flavor }: { name: string; spec: string; flavor: string }) {
+  return (
+    <div className="tk-cart-meal-item">
+      <div className="tk-cart-meal-row">
+        <span className="tk-cart-meal-name">{name}</span>
+        <span className="tk-cart-meal-spec">{spec}</span>
+      </div>
+      {flavor !== '' && <div className="tk-cart-line-flavor">{flavor}</div>}
+    </div>
+  );
+}

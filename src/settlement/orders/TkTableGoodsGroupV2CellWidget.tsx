@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { appTablePriceShow } from '../../core/format/TkNumbserExt';
 import { tkSymbol } from '../../core/format/TkSymbolExt';
 import { tr } from '../../core/text';
-import { ArrowIcon, EditIcon, TickIcon } from '../../kit/cardIcons';
+import { ArrowIcon, CommissionRow, MealItem, TickIcon } from '../../kit/cardIcons';
 import type { DrawalBookTableBean } from '../DrawalBookTableBean';
 import type { TkSettleOrderInfoBean, TkSettleProducts } from '../TkSettleOrderInfoBean';
 import { TkSettleOrderInfoBeanExon as OrderEx, TkSettleProductsEx as LineEx } from '../TkSettleOrderInfoBeanEx';
@@ -69,30 +69,17 @@ function goodsInfoCelllWithExpand(
         </div>
         {order.expanded && remark !== '' && <div className="tk-cart-line-remark">{tr('商品备注') + ':' + remark}</div>}
         {order.expanded && getShowSelClient(order, line, enableCommissionUser) && (
-          <div className="tk-cart-line-commission" data-testid="order-commission">
-            <span className="tk-cart-line-commission-label">{tr('点单业绩对象') + ': '}</span>
-            <span className="tk-cart-line-commission-name">{line.commissionNickName}</span>
-            {enableCommissionUser === 1 && (
-              <button
-                type="button"
-                aria-label={tr('点单业绩对象')}
-                className="tk-cart-edit"
-                onClick={() => commissionSelAction(line)}
-              >
-                <EditIcon />
-              </button>
-            )}
-          </div>
+          <CommissionRow
+            name={line.commissionNickName}
+            label={tr('点单业绩对象')}
+            editable={enableCommissionUser === 1}
+            onEdit={() => commissionSelAction(line)}
+            testId="order-commission"
+          />
         )}
         {line.productType === 2 &&
           (line.commoditys ?? []).map((c, i) => (
-            <div key={i} className="tk-cart-meal-item">
-              <div className="tk-cart-meal-row">
-                <span className="tk-cart-meal-name">{c.commodityName ?? ''}</span>
-                <span className="tk-cart-meal-spec">{c.unitWithNum}</span>
-              </div>
-              {c.flavorText !== '' && <div className="tk-cart-line-flavor">{c.flavorText}</div>}
-            </div>
+            <MealItem key={i} name={c.commodityName ?? ''} spec={c.unitWithNum} flavor={c.flavorText} />
           ))}
       </div>
       {notLast ? <div className="tk-cart-divider tk-cart-divider-inner" /> : <div className="tk-gap-8" />}

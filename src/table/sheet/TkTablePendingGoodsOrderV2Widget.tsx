@@ -15,7 +15,6 @@ import { tr } from '../../core/text';
 import { useObserve } from '../../core/viewmodel/useViewModel';
 import {
   combineTablesPay,
-  type OrderCardsUi,
   TkGoodsRefundV2Sheet,
   TkSettleOrderRefundBean,
   TkTableGoodsGroupV2CellWidget,
@@ -54,7 +53,7 @@ function tabUi(host: Pick<TableSheetHost, 'pushPage'>): OrderTabUi {
   };
 }
 
-const cardsUi: CartCardsUi & OrderCardsUi = {
+const cardsUi: CartCardsUi = {
   ...feedback,
   loadStaff: loadStaffList,
   pickStaff: (users, currentUser) => showStaffPicker({ users, currentUser }),
