@@ -60,6 +60,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     if ((body as string).trim() === '') return done(null, undefined);
+    // kept for the routes that must read numbers past 2^53 as written
+    (req as { rawBody?: string }).rawBody = body as string;
     void defaultJson(req, body as string, done);
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>

@@ -87,6 +87,13 @@ interface OrderTabSlice {
   tempMins: Map<string, string>;
 }
 
+interface TableOrdersSlice {
+  /** print-unpaid calculations by key */
+  calculations: Map<string, { amount: number; ids: string[] }>;
+  /** what was printed, in order */
+  printed: { amount: number; ids: string[] }[];
+}
+
 interface UploadSlice {
   images: Map<string, StoredImage>;
 }
@@ -103,6 +110,7 @@ export interface DemoState {
   tableDetail: TableDetailSlice;
   tableOps: TableOpsSlice;
   orderTab: OrderTabSlice;
+  tableOrders: TableOrdersSlice;
   /** staff and departments by store id */
   staff: Map<string, DemoStoreStaff>;
   storeLookups: Map<string, DemoStoreLookups>;
@@ -154,6 +162,7 @@ function seedState(env: SeedEnv): DemoState {
     tableDetail: { orders: new Map(), opened: 0 },
     tableOps: { prepays: seedPrepays() },
     orderTab: { tempMins: new Map() },
+    tableOrders: { calculations: new Map(), printed: [] },
     staff: seedStaff(),
     storeLookups: seedStoreLookups(),
     members: seedMembers(),

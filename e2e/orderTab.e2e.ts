@@ -50,7 +50,7 @@ test('the cart of an open table: delete a line, change a commission target, plac
   await orderTab(page)
     .getByRole('tab', { name: /未付款/ })
     .click();
-  await expect(orderTab(page).getByTestId('order-summary')).toHaveCount(1);
+  await expect(orderTab(page).getByTestId('order-card')).toHaveCount(1);
   await expect(orderTab(page).getByRole('tab', { name: /未付款/ })).toContainText('388.00');
   await shot(page, info, 'order-tab-unpaid');
 });

@@ -185,7 +185,7 @@ test('order through the sheets, edit in the cart sheet, save, see the cart on th
   await tile(board, 'A03').click();
   const orders = await orderTabCart(page);
   await expect(orders.getByRole('tab', { name: /未付款/ })).toContainText('50.00');
-  await expect(orders.getByTestId('order-summary')).toHaveCount(1);
+  await expect(orders.getByTestId('order-card')).toHaveCount(1);
   expect(errors).toEqual([]);
 });
 

@@ -22,6 +22,7 @@ import { goodsRoutes } from './goods.ts';
 import { reservationRoutes } from './reservation.ts';
 import { settlePageRoutes } from './settlePage.ts';
 import { orderTabRoutes } from './orderTab.ts';
+import { tableOrderRoutes } from './tableOrders.ts';
 import { reservationBoardRoutes } from './reservationBoard.ts';
 
 /** Every route group of the demo back end, by service path. */
@@ -48,6 +49,7 @@ export const routeModules: RouteModule[] = [
   reservationRoutes,
   settlePageRoutes,
   orderTabRoutes,
+  tableOrderRoutes,
   reservationBoardRoutes,
   giftRoutes,
 ];

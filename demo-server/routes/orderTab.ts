@@ -110,6 +110,30 @@ function takenLines(o: DemoTableOrders, p: Fields): { batch: JsonObject; line: J
 }
 
 /**
+ * Gives each named line its commission person: a cleared one comes as null in both fields, never as "".
+ * Checks every item before it changes anything.
+ */
+export function applyCommissions(items: unknown[], lineOf: (item: Fields) => JsonObject | undefined): Envelope {
+  const changes: { line: JsonObject; user: string; name: string }[] = [];
+  for (const item of items) {
+    if (!isFields(item)) return fail(400, 'products 格式错误');
+    const user = item['commissionUserId'];
+    const name = item['commissionNickName'];
+    const cleared = user === null && name === null;
+    const set = typeof user === 'string' && user !== '' && typeof name === 'string';
+    if (!cleared && !set) return fail(400, 'commissionUserId 格式错误');
+    const line = lineOf(item);
+    if (!line) return fail(500, '商品不存在');
+    changes.push({ line, user: cleared ? '' : (user as string), name: cleared ? '' : (name as string) });
+  }
+  for (const c of changes) {
+    c.line['commissionUserId'] = c.user;
+    c.line['commissionNickName'] = c.name;
+  }
+  return ok(null);
+}
+
+/**
  * The table sheet's writes of the cart, its orders and the reservation cards, each checked for its permission
  * and its exact body. The requests that create an order or a settlement answer a browser's resend of the same
  * trace id with the first reply.
@@ -239,20 +263,9 @@ export const orderTabRoutes: RouteModule = (app, ctx) => {
     if (!batch) return fail(500, '购物车批次不存在');
     const products = p['products'];
     if (!Array.isArray(products) || products.length === 0) return fail(400, 'products 格式错误');
-    for (const item of products) {
-      if (!isFields(item)) return fail(400, 'products 格式错误');
-      const user = item['commissionUserId'];
-      const name = item['commissionNickName'];
-      // a cleared target comes as null in both, never as ""
-      const cleared = user === null && name === null;
-      const set = typeof user === 'string' && user !== '' && typeof name === 'string';
-      if (!cleared && !set) return fail(400, 'commissionUserId 格式错误');
-      const line = ((batch['products'] as JsonObject[]) ?? []).find((l) => l['id'] === item['cartProductId']);
-      if (!line) return fail(500, '购物车商品不存在');
-      line['commissionUserId'] = cleared ? '' : user;
-      line['commissionNickName'] = cleared ? '' : name;
-    }
-    return ok(null);
+    return applyCommissions(products, (item) =>
+      ((batch['products'] as JsonObject[]) ?? []).find((l) => l['id'] === item['cartProductId']),
+    );
   });
 
   /** A reservation write: the common fields with the request's merged over them. */

@@ -17,3 +17,7 @@ export { settleEntryOf, type TkTableOrderPayV2Bean } from './bean/TkTableOrderPa
 export { showMemberPayTypeSelSheet } from './member/MemberPayTypeSelV2Sheet';
 export { openTableSettlement, openTkTablePayV2Page } from './settleOpeners';
 export { combineTablesPay } from './page/TkCombineTablesPaySheet';
+export { TkTableGoodsGroupV2CellWidget } from './orders/TkTableGoodsGroupV2CellWidget';
+export type { OrderCardsUi } from './orders/orderCommission';
+export { TkGoodsRefundV2Sheet } from './refund/TkGoodsRefundV2Sheet';
+export { TkSettleOrderRefundBean } from './refund/TkSettleOrderRefundBean';

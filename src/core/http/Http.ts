@@ -1,5 +1,6 @@
 import axios, { type AxiosError, type AxiosRequestConfig } from 'axios';
 import { type FailureKind } from './AppException';
+import { hasJsonDigits, writeJson } from './jsonDigits';
 
 type HttpMethod = 'GET' | 'POST';
 
@@ -128,6 +129,13 @@ export async function transport(o: RequestOptions): Promise<HttpResponse> {
     data: emptyBody ? '' : o.data,
     // axios would send "" as the JSON text '""'
     ...(emptyBody ? { transformRequest: [() => ''] } : {}),
+    // 64-bit ids go out with their own digits, which axios's JSON.stringify cannot write
+    ...(!emptyBody && hasJsonDigits(o.data)
+      ? {
+          transformRequest: [() => writeJson(o.data)],
+          headers: hasContentType(headers) ? headers : { ...headers, 'Content-Type': 'application/json' },
+        }
+      : {}),
     timeout: o.timeoutMs,
     signal: o.signal,
     responseType: 'text',

@@ -26,7 +26,15 @@ export interface TkInputAlertResult {
 export function tkSaasCommonInputAlert(
   title: string,
   onResult: (result: TkInputAlertResult) => void,
-  { hintStr = '', modal = false }: { hintStr?: string; modal?: boolean } = {},
+  {
+    hintStr = '',
+    modal = false,
+    obscure = false,
+  }: {
+    hintStr?: string;
+    modal?: boolean;
+    /** a secret: dots on screen, never offered for autofill */ obscure?: boolean;
+  } = {},
 ): DialogRef {
   const controller = new TkTextController();
   const content = (
@@ -36,6 +44,7 @@ export function tkSaasCommonInputAlert(
         placeholder={tr(hintStr)}
         aria-label={tr(title)}
         unfocusOnSubmit={false}
+        {...(obscure ? { type: 'password', autoComplete: 'off' } : {})}
         hintStyle={{ color: 'rgba(255, 255, 255, 0.6)', fontSize: 12 }}
         className="tk-input-alert-text"
       />
@@ -49,6 +58,8 @@ export function tkSaasCommonInputAlert(
       const value = controller.text;
       // the toast translates the hint itself
       if (value === '') return PzToast.showError(hintStr);
+      // a secret is handed on once and not kept in the field
+      if (obscure) controller.text = '';
       onResult({ sure: true, value });
     },
     { modal },

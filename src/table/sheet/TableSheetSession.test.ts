@@ -9,7 +9,8 @@ import { EventMessage } from '../../core/events/EventMessage';
 import { HOME_ROUTE, NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { isLoadingShown } from '../../core/overlays/loading';
 import { PzToast } from '../../core/overlays/PzToast';
-import { NOT_BUILT_TEXT, TableDetailPaths, TableOpPaths, TableRoutes, TableSheetEvents } from '../tablePaths';
+import { PrintUnpaidPaths } from './print/printUnpaidState';
+import { TableDetailPaths, TableOpPaths, TableRoutes, TableSheetEvents } from '../tablePaths';
 import { OrderingRoutes, type ProductsOrderOpV2PageArgs } from '../../ordering';
 import { REFRESH_RESULT, TableSheetSession, type SheetExit } from './TableSheetSession';
 import type { TkOpenTableModel } from '../form/TkOpenTableModel';
@@ -290,14 +291,15 @@ describe('the operations', () => {
     expect(await h.requests()).toEqual([]);
   });
 
-  it.each([['printUnpayAction', 'app_table_order_manager_print_unpaid']] as const)(
-    '%s says plainly that its page comes later',
-    (op, key) => {
-      granted = new Set([key]);
-      sheetFor('t-a04').session.infoVm.runOperation(op);
-      expect(tips).toEqual([NOT_BUILT_TEXT]);
-    },
-  );
+  it('printUnpayAction opens the print dialog, which loads the unpaid orders and carts of the opening', async () => {
+    granted = new Set(['app_table_order_manager_print_unpaid']);
+    sheetFor('t-a04').session.infoVm.runOperation('printUnpayAction');
+    for (const path of [PrintUnpaidPaths.combinePendingOrders, PrintUnpaidPaths.combineCarts]) {
+      await vi.waitFor(async () => expect(await sentTo(path)).toHaveLength(1));
+      expect((await sentTo(path))[0]!.body).toMatchObject({ parameter: { tableInstanceId: 'ti-t-a04' } });
+    }
+    expect(tips).toEqual([]);
+  });
 
   it('ignores "点单" without its permission, without a word', () => {
     granted = new Set();

@@ -21,14 +21,7 @@ import { OrderingRoutes, ProductsOrderOpV2PageArgs } from '../../ordering';
 import type { TableOperation } from './tableOpButtons';
 import type { TkMemberPayCardListModel } from '../../member';
 import { QueryPreSettleCombineBean } from '../../settlement';
-import {
-  NOT_BUILT_TEXT,
-  REFRESH_RESULT,
-  TableDetailPaths,
-  TableOpPaths,
-  TableRoutes,
-  TableSheetEvents,
-} from '../tablePaths';
+import { REFRESH_RESULT, TableDetailPaths, TableOpPaths, TableRoutes, TableSheetEvents } from '../tablePaths';
 import type { TableSheetHost } from './tableSheetHost';
 import { TkOpenTableModel } from '../form/TkOpenTableModel';
 import { TkQueryMallPayByTableV2Model } from './TkQueryMallPayByTableV2Model';
@@ -41,6 +34,7 @@ import {
 } from '../../reservation';
 import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { TkTableOpInfoStyleV2Model } from './TkTableOpInfoStyleV2Model';
+import { TkPrintUnpaidDialog } from './print/TkPrintUnpaidDialog';
 
 type ReserveOrTableOp = TableOperation | 'editTable' | 'editReserve' | 'moveReserve';
 
@@ -236,7 +230,10 @@ export class TkTableInfoOpV2ViewModel extends BaseViewModel {
       case 'printUnpayAction':
         if (!this.permitted(op)) return;
         if ((this.tableBean.tableInstance?.tableInstanceId ?? '') === '') return;
-        PzToast.showTip(NOT_BUILT_TEXT);
+        TkPrintUnpaidDialog.show(
+          this.tableBean.tableInstance?.member?.memberId,
+          this.tableBean.tableInstance?.tableInstanceId ?? '',
+        );
         return;
     }
   }

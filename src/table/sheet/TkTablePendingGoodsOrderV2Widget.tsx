@@ -13,11 +13,16 @@ import { PzToast } from '../../core/overlays/PzToast';
 import { TkCmButton } from '../../core/overlays/TkCmButton';
 import { tr } from '../../core/text';
 import { useObserve } from '../../core/viewmodel/useViewModel';
-import { combineTablesPay, type TkSettleOrderInfoBean } from '../../settlement';
+import {
+  combineTablesPay,
+  TkGoodsRefundV2Sheet,
+  TkSettleOrderRefundBean,
+  TkTableGoodsGroupV2CellWidget,
+} from '../../settlement';
 import { TableIcon } from '../TableIcon';
-import { NOT_BUILT_TEXT, TableSheetEvents } from '../tablePaths';
+import { TableSheetEvents } from '../tablePaths';
 import { type CartCardsUi, TkTaleCartGoodsGroupV2CellState } from './orderTab/cartCommission';
-import { PersonIcon } from './orderTab/orderTabIcons';
+import { PersonIcon } from '../../kit/cardIcons';
 import {
   CART_BAR,
   type OrderSubTab,
@@ -44,8 +49,7 @@ function tabUi(host: Pick<TableSheetHost, 'pushPage'>): OrderTabUi {
     ...feedback,
     openSettlement: (entry) => void host.pushPage('/TkTablePayV2Page', entry),
     combineTablesPay: (groupId, tableInstanceId) => combineTablesPay(groupId, tableInstanceId),
-    // the refund sheet comes with the table-orders work
-    refund: () => PzToast.showTip(NOT_BUILT_TEXT),
+    refund: (order, paid) => TkGoodsRefundV2Sheet.show(TkSettleOrderRefundBean.mockWithOrder(order, paid), paid),
   };
 }
 
@@ -56,23 +60,6 @@ const cardsUi: CartCardsUi = {
 };
 
 const total = (v: Decimal | undefined) => (v === undefined ? '0' : appTablePriceShow(v));
-
-/**
- * Stands in for the order cards of the paid and unpaid pages until they are built: each order's number and
- * amount, read only.
- */
-function OrderSummaries({ orders }: { orders: TkSettleOrderInfoBean[] }) {
-  return (
-    <div className="tk-order-list" data-testid="order-summaries">
-      {orders.map((o, i) => (
-        <div key={o.id ?? i} className="tk-cart-card tk-order-summary" data-testid="order-summary">
-          <span>{o.orderNo ?? ''}</span>
-          <span className="tk-cart-total">{appTablePriceShow(o.amount ?? 0)}</span>
-        </div>
-      ))}
-    </div>
-  );
-}
 
 function BarButton({
   label,
@@ -171,10 +158,21 @@ export function TkTablePendingGoodsOrderV2Widget({
           />
         </div>
         <div className="tk-order-page" hidden={tab.current !== 1}>
-          <OrderSummaries orders={model?.settledOrders ?? []} />
+          <TkTableGoodsGroupV2CellWidget
+            orders={model?.settledOrders ?? []}
+            wines={model?.wineRecords ?? []}
+            enableCommissionUser={enableCommissionUser}
+            ui={cardsUi}
+            rebuild={rebuild}
+          />
         </div>
         <div className="tk-order-page" hidden={tab.current !== 2}>
-          <OrderSummaries orders={model?.pendingOrders ?? []} />
+          <TkTableGoodsGroupV2CellWidget
+            orders={model?.pendingOrders ?? []}
+            enableCommissionUser={enableCommissionUser}
+            ui={cardsUi}
+            rebuild={rebuild}
+          />
         </div>
       </div>
       <div className="tk-order-bar">

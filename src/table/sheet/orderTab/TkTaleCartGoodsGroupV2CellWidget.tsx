@@ -4,7 +4,7 @@ import { tkSymbol } from '../../../core/format/TkSymbolExt';
 import { tr } from '../../../core/text';
 import type { CartProducts, TkListCartsInfoV2Bean } from '../TkListCartsInfoV2Bean';
 import { getShowSelClient, type TkTaleCartGoodsGroupV2CellState } from './cartCommission';
-import { ArrowIcon, EditIcon, TickIcon } from './orderTabIcons';
+import { ArrowIcon, CommissionRow, MealItem, TickIcon } from '../../../kit/cardIcons';
 
 const plain = (v: Decimal | undefined) => appTablePriceShow(v ?? 0);
 const money = (v: Decimal | undefined) => tkSymbol() + plain(v);
@@ -52,30 +52,17 @@ function LineCell({
       </div>
       {open && remark !== '' && <div className="tk-cart-line-remark">{tr('商品备注') + ':' + remark}</div>}
       {open && getShowSelClient(line, enableCommissionUser) && (
-        <div className="tk-cart-line-commission" data-testid="cart-commission">
-          <span className="tk-cart-line-commission-label">{tr('点单业绩对象') + ': '}</span>
-          <span className="tk-cart-line-commission-name">{line.commissionNickName ?? ''}</span>
-          {enableCommissionUser === 1 && (
-            <button
-              type="button"
-              aria-label={tr('点单业绩对象')}
-              className="tk-cart-edit"
-              onClick={() => onCommission(line)}
-            >
-              <EditIcon />
-            </button>
-          )}
-        </div>
+        <CommissionRow
+          name={line.commissionNickName ?? ''}
+          label={tr('点单业绩对象')}
+          editable={enableCommissionUser === 1}
+          onEdit={() => onCommission(line)}
+          testId="cart-commission"
+        />
       )}
       {line.isSetMeal &&
         (line.commoditys ?? []).map((c, i) => (
-          <div key={i} className="tk-cart-meal-item">
-            <div className="tk-cart-meal-row">
-              <span className="tk-cart-meal-name">{c.commodityName ?? ''}</span>
-              <span className="tk-cart-meal-spec">{c.specText}</span>
-            </div>
-            {c.flavorText !== '' && <div className="tk-cart-line-flavor">{c.flavorText}</div>}
-          </div>
+          <MealItem key={i} name={c.commodityName ?? ''} spec={c.specText} flavor={c.flavorText} />
         ))}
     </div>
   );

@@ -1,4 +1,5 @@
 import { TkSelDeptCmUserBean } from '../../../config/staff/TkSelDeptCmUserBean';
+import type { OrderCardsUi } from '../../../settlement';
 import { TkGloadPermissionConfig } from '../../../config/TkGloadPermissionConfig';
 import { BaseResultBean } from '../../../core/http/BaseResultBean';
 import { TkSaasHttpUtils } from '../../../core/http/TkSaasHttpUtils';
@@ -7,18 +8,8 @@ import type { CartProducts, TkListCartsInfoV2Bean } from '../TkListCartsInfoV2Be
 export const UPDATE_COMMISSION_PATH = '/orderV2/cart/updateCartProductCommissionUser';
 export const CART_COMMISSION_PERMISSION = 'app_table_order_manager_edit_performance_target_in_list';
 
-/** What the cart cards need of the app around them. */
-export interface CartCardsUi {
-  tip(text: string): void;
-  error(text: string): void;
-  showLoading(): void;
-  dismissLoading(): Promise<void> | void;
-  refreshSheet(): void;
-  /** the store's staff (a failure has said so and gives an empty list) */
-  loadStaff(): Promise<TkSelDeptCmUserBean[]>;
-  /** the staff picker: the entry tapped (`selected` cleared when it was the current one), or undefined */
-  pickStaff(users: TkSelDeptCmUserBean[], current: TkSelDeptCmUserBean): Promise<TkSelDeptCmUserBean | undefined>;
-}
+/** What the cart cards need of the app around them: what the order cards need. */
+export type CartCardsUi = OrderCardsUi;
 
 /**
  * Whether a line shows its commission row: never without the permission (asked of the tree at each build);

@@ -9,7 +9,7 @@ import { tr } from '../../../core/text';
 import { tkSaasCommonInputAlert } from '../../../kit/dialogs/tkCommonAlertUtil';
 import type { TkReserveOrderBean } from '../../../reservation';
 import { TkReserveOrderListModel } from '../../../reservation';
-import { ArrowIcon, EditIcon } from '../orderTab/orderTabIcons';
+import { ArrowIcon, EditIcon } from '../../../kit/cardIcons';
 import {
   isMyReserveOrder,
   minPriceOf,

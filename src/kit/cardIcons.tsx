@@ -1,4 +1,4 @@
-/** The small marks of the order tab and the reservation cards, drawn in place. */
+/** The small marks of the order cards, cart cards and reservation cards, drawn in place. */
 
 export function TickIcon({ on }: { on: boolean }) {
   return (
@@ -43,5 +43,46 @@ export function PersonIcon() {
       <circle cx="12" cy="8" r="4" fill="#999" />
       <path d="M4 20c0-4 3.6-6 8-6s8 2 8 6z" fill="#999" />
     </svg>
+  );
+}
+
+/** A line's commission row on the order and cart cards: the person, and the edit button where it may change. */
+export function CommissionRow({
+  name,
+  label,
+  editable,
+  onEdit,
+  testId,
+}: {
+  name: string;
+  /** the translated "点单业绩对象" */
+  label: string;
+  editable: boolean;
+  onEdit: () => void;
+  testId: string;
+}) {
+  return (
+    <div className="tk-cart-line-commission" data-testid={testId}>
+      <span className="tk-cart-line-commission-label">{label + ': '}</span>
+      <span className="tk-cart-line-commission-name">{name}</span>
+      {editable && (
+        <button type="button" aria-label={label} className="tk-cart-edit" onClick={onEdit}>
+          <EditIcon />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** One item of a set meal under its line: name, unit text, flavours. */
+export function MealItem({ name, spec, flavor }: { name: string; spec: string; flavor: string }) {
+  return (
+    <div className="tk-cart-meal-item">
+      <div className="tk-cart-meal-row">
+        <span className="tk-cart-meal-name">{name}</span>
+        <span className="tk-cart-meal-spec">{spec}</span>
+      </div>
+      {flavor !== '' && <div className="tk-cart-line-flavor">{flavor}</div>}
+    </div>
   );
 }

@@ -1,0 +1,319 @@
+import Decimal from 'decimal.js';
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { Account } from '../accounts.ts';
+import type { RouteModule } from '../context.ts';
+import { fail, ok, type Envelope } from '../envelope.ts';
+import { storeConfigOf } from '../fixtures/stores.ts';
+import { superCodeMatches } from '../fixtures/superCode.ts';
+import type { DemoTableOrders, JsonObject } from '../fixtures/tableOrders.ts';
+import type { DemoInstance, DemoTableRow } from '../fixtures/tables.ts';
+import { signedIn } from '../guard.ts';
+import { isFields, parameterOf, text, type Fields } from '../request.ts';
+import { applyCommissions } from './orderTab.ts';
+import { publishTableChange, storeTables } from './table.ts';
+import { mayDo, ordersOf } from './tableDetail.ts';
+
+/** A table's orders after they were placed: refunds, commission, and printing what is still unpaid. */
+export const TableOrderPaths = {
+  calculateAfterSettle: '/orderV2/order/refund/calculateAfterSettle',
+  calculateAfterPending: '/orderV2/order/refund/calculateAfterPending',
+  refundAfterSettle: '/orderV2/order/refund/refundAfterSettle',
+  refundAfterPending: '/orderV2/order/refund/refundAfterPending',
+  updateCommission: '/orderV2/order/updateOrderProductCommissionUser',
+  combinePendingOrders: '/orderV2/order/findCombinePendingOrders',
+  combineCarts: '/orderV2/cart/queryCombine',
+  reductionCalculate: '/orderV2/order/reductionCalculate',
+  reductionCalculatePrint: '/orderV2/order/reductionCalculatePrint',
+} as const;
+
+const RETURN = 'app_table_order_manager_return';
+const PRINT_UNPAID = 'app_table_order_manager_print_unpaid';
+const COMMISSION = 'app_table_order_manager_edit_performance_target_in_list';
+
+const dec = (v: unknown) => new Decimal(typeof v === 'number' ? v : 0);
+const num = (d: Decimal) => d.toDecimalPlaces(2).toNumber();
+const linesOf = (order: JsonObject): JsonObject[] =>
+  ((order['groups'] as JsonObject[] | null) ?? []).flatMap((g) => (g['products'] as JsonObject[] | null) ?? []);
+
+interface Found {
+  row: DemoTableRow;
+  instance: DemoInstance;
+  orders: DemoTableOrders;
+  order: JsonObject;
+  settled: boolean;
+}
+
+/** A quantity the line still has to give back: settled minus refunded after payment, what is left before. */
+const refundable = (line: JsonObject, settled: boolean) =>
+  settled ? dec(line['settleProductQuantity']).minus(dec(line['refundProductQuantity'])) : dec(line['productQuantity']);
+
+interface Take {
+  line: JsonObject;
+  quantity: Decimal;
+  amount: Decimal;
+}
+
+/** The rows of a calculation or refund, each checked against its line; a text says what is wrong. */
+function takesOf(found: Found, p: Fields): Take[] | string {
+  if (p['refundAmountHandleType'] !== 1) return 'refundAmountHandleType 格式错误';
+  const products = p['products'];
+  if (!Array.isArray(products) || products.length === 0) return '请选择退品商品';
+  const lines = linesOf(found.order);
+  const out: Take[] = [];
+  for (const item of products) {
+    if (!isFields(item) || item['backToStorage'] !== 1 || item['remarks'] !== '') return 'products 格式错误';
+    const line = lines.find((l) => l['id'] === item['orderProductId']);
+    if (!line) return '订单商品不存在';
+    if (out.some((t) => t.line === line)) return '订单商品重复';
+    const q = item['refundQuantity'];
+    if (typeof q !== 'number' || !Number.isInteger(q) || q < 1) return 'refundQuantity 格式错误';
+    const quantity = new Decimal(q);
+    if (quantity.gt(refundable(line, found.settled))) return '退品数量超过可退数量';
+    out.push({ line, quantity, amount: dec(line['productPrice']).times(quantity) });
+  }
+  return out;
+}
+
+function calculation(found: Found, takes: Take[]): JsonObject {
+  const total = takes.reduce((s, t) => s.plus(t.amount), new Decimal(0));
+  const share = (amount: Decimal, id: string) => ({
+    orderProductSettleId: id,
+    settleType: 1,
+    settleTypeDesc: '结账',
+    payType: 'cash',
+    payTypeName: '现金',
+    refundAmount: num(amount),
+  });
+  return {
+    orderId: found.order['id'] as string,
+    hasSettle: found.settled ? 1 : 0,
+    refundProductAmount: num(total),
+    refundTaxAmount: 0,
+    refundServiceChargeAmount: 0,
+    refundAmount: num(total),
+    refundAmountHandleType: 1,
+    products: takes.map((t) => ({
+      orderId: found.order['id'] as string,
+      orderProductId: t.line['id'] as string,
+      productType: t.line['productType'] as number,
+      productId: t.line['productId'] as string,
+      productName: t.line['productName'] as string,
+      productUnit: t.line['productUnit'] as string,
+      refundProductQuantity: t.quantity.toNumber(),
+      refundProductAmount: num(t.amount),
+      refundTaxAmount: 0,
+      refundServiceChargeAmount: 0,
+      refundAmount: num(t.amount),
+      backToStorage: 1,
+      remarks: '',
+      settles: found.settled ? [share(t.amount, `${t.line['id'] as string}-s1`)] : null,
+    })),
+    settles: found.settled ? [share(total, `${found.order['id'] as string}-s1`)] : null,
+    remarks: '',
+  };
+}
+
+const add = (o: JsonObject, key: string, d: Decimal) => {
+  o[key] = num(dec(o[key]).plus(d));
+};
+
+/** Gives the quantities back: after payment as refunded amounts, before it as a smaller order. */
+function applyRefund(found: Found, takes: Take[]): Decimal {
+  let total = new Decimal(0);
+  for (const t of takes) {
+    const l = t.line;
+    total = total.plus(t.amount);
+    add(l, 'refundProductQuantity', t.quantity);
+    add(l, 'productQuantity', t.quantity.neg());
+    if (found.settled) {
+      for (const k of ['refundProductAmount', 'refundAmount']) add(l, k, t.amount);
+    } else {
+      add(l, 'settleProductQuantity', t.quantity.neg());
+      for (const k of ['settleProductAmount', 'settleAmount', 'productAmount', 'amount']) add(l, k, t.amount.neg());
+    }
+  }
+  const o = found.order;
+  if (found.settled) {
+    for (const k of ['refundProductAmount', 'refundAmount']) add(o, k, total);
+    found.orders.settleTitleAmount = num(dec(found.orders.settleTitleAmount).minus(total));
+    found.instance.orderSettleAmount = num(dec(found.instance.orderSettleAmount).minus(total));
+  } else {
+    for (const k of ['settleProductAmount', 'settleAmount', 'amount']) add(o, k, total.neg());
+    found.orders.pendingTitleAmount = num(dec(found.orders.pendingTitleAmount).minus(total));
+    found.instance.orderPendingAmount = num(dec(found.instance.orderPendingAmount).minus(total));
+  }
+  return total;
+}
+
+/**
+ * The ids of "orderProductIds" as the body wrote them: a JSON integer as its own digits (past 2^53 a parsed
+ * number is no longer the id), a text as the text. Undefined when the list is not there or not of that shape.
+ */
+export function rawIdList(body: string): { digits?: string; text?: string }[] | undefined {
+  const at = body.indexOf('"orderProductIds"');
+  if (at < 0) return undefined;
+  const open = body.indexOf('[', at);
+  const between = body.slice(at + '"orderProductIds"'.length, open);
+  if (open < 0 || !/^\s*:\s*$/.test(between)) return undefined;
+  const out: { digits?: string; text?: string }[] = [];
+  const token = /\s*(?:(-?[0-9][0-9eE.+-]*)|("(?:[^"\\]|\\.)*"))\s*([,\]])/y;
+  token.lastIndex = open + 1;
+  if (/^\s*\]/.test(body.slice(open + 1))) return out;
+  for (;;) {
+    const m = token.exec(body);
+    if (!m) return undefined;
+    if (m[1] !== undefined) {
+      if (!/^(0|[1-9][0-9]*)$/.test(m[1])) return undefined;
+      out.push({ digits: m[1] });
+    } else out.push({ text: JSON.parse(m[2]!) as string });
+    if (m[3] === ']') return out;
+  }
+}
+
+export const tableOrderRoutes: RouteModule = (app, ctx) => {
+  /** The opening's row and every open row combined with it, the opening's own first. */
+  const combined = (req: FastifyRequest, tableInstanceId: string): DemoTableRow[] => {
+    const tables = storeTables(ctx.state, signedIn(req).storeId).tables;
+    const own = tables.find((r) => r.tableInstance?.tableInstanceId === tableInstanceId);
+    if (!own?.tableInstance) return [];
+    const group = own.tableInstance.tableInstanceGroupId;
+    const others = group ? tables.filter((r) => r !== own && r.tableInstance?.tableInstanceGroupId === group) : [];
+    return [own, ...others];
+  };
+
+  const findOrder = (account: Account, orderId: string): Found | undefined => {
+    for (const row of storeTables(ctx.state, account.storeId).tables) {
+      const instance = row.tableInstance;
+      if (!instance) continue;
+      const orders = ordersOf(ctx.state, instance);
+      for (const [list, settled] of [
+        [orders.settle, true],
+        [orders.pending, false],
+      ] as const) {
+        const order = list.find((o) => o['id'] === orderId);
+        if (order) return { row, instance, orders, order, settled };
+      }
+    }
+    return undefined;
+  };
+
+  /** A refund route: the right first, then the order, of the kind the path names, and its rows. */
+  const refundRoute = (
+    path: string,
+    settled: boolean,
+    apply: (found: Found, takes: Take[], p: Fields, account: Account) => Promise<Envelope> | Envelope,
+  ) => {
+    app.post(path, async (req) => {
+      const account = signedIn(req);
+      if (!mayDo(account, RETURN)) return fail(403, '无此操作权限');
+      const p = parameterOf(req);
+      if (!p) return fail(400, '缺少参数 parameter');
+      const found = findOrder(account, text(p['orderId']));
+      if (!found || found.settled !== settled) return fail(500, '订单不存在');
+      const takes = takesOf(found, p);
+      if (typeof takes === 'string') return fail(500, takes);
+      return apply(found, takes, p, account);
+    });
+  };
+
+  refundRoute(TableOrderPaths.calculateAfterSettle, true, (found, takes) => ok(calculation(found, takes)));
+  refundRoute(TableOrderPaths.calculateAfterPending, false, (found, takes) => ok(calculation(found, takes)));
+
+  /** The store's own setting decides whether the code is needed, whatever the request says. */
+  const refund = async (found: Found, takes: Take[], p: Fields, account: Account): Promise<Envelope> => {
+    if (p['remarks'] !== '' || typeof p['reprint'] !== 'boolean') return fail(400, 'reprint 格式错误');
+    const needsCode = storeConfigOf(account.storeId)?.mealConfig['refundCheck'] === true;
+    if (needsCode) {
+      const code = p['superCode'];
+      if (typeof code !== 'string' || code === '') return fail(403, '请输入超级码');
+      if (!superCodeMatches(account.storeId, code)) return fail(403, '超级码错误');
+    }
+    applyRefund(found, takes);
+    await publishTableChange(ctx, account);
+    return ok(null);
+  };
+  refundRoute(TableOrderPaths.refundAfterSettle, true, refund);
+  refundRoute(TableOrderPaths.refundAfterPending, false, refund);
+
+  app.post(TableOrderPaths.updateCommission, async (req) => {
+    const account = signedIn(req);
+    if (!mayDo(account, COMMISSION)) return fail(403, '无此操作权限');
+    const p = parameterOf(req);
+    if (!p) return fail(400, '缺少参数 parameter');
+    const found = findOrder(account, text(p['orderId']));
+    if (!found) return fail(500, '订单不存在');
+    if (found.order['orderBizType'] !== 1) return fail(500, '赠送订单没有点单业绩');
+    const products = p['products'];
+    if (!Array.isArray(products) || products.length === 0) return fail(400, 'products 格式错误');
+    const lines = linesOf(found.order);
+    return applyCommissions(products, (item) => lines.find((l) => l['id'] === item['orderProductId']));
+  });
+
+  app.post(TableOrderPaths.combinePendingOrders, async (req) => {
+    signedIn(req);
+    const p = parameterOf(req);
+    if (!p) return fail(400, '缺少参数 parameter');
+    const rows = combined(req, text(p['tableInstanceId']));
+    if (rows.length === 0) return fail(500, '桌台实例不存在');
+    return ok(rows.flatMap((r) => ordersOf(ctx.state, r.tableInstance!).pending));
+  });
+
+  app.post(TableOrderPaths.combineCarts, async (req) => {
+    signedIn(req);
+    const p = parameterOf(req);
+    if (!p) return fail(400, '缺少参数 parameter');
+    const rows = combined(req, text(p['tableInstanceId']));
+    if (rows.length === 0) return fail(500, '桌台实例不存在');
+    return ok({
+      carts: rows.map((r) => ({
+        tableInstanceId: r.tableInstance!.tableInstanceId,
+        batchs: ordersOf(ctx.state, r.tableInstance!).batches,
+      })),
+    });
+  });
+
+  app.post(TableOrderPaths.reductionCalculate, async (req) => {
+    const account = signedIn(req);
+    if (!mayDo(account, PRINT_UNPAID)) return fail(403, '无此操作权限');
+    const p = parameterOf(req);
+    if (!p) return fail(400, '缺少参数 parameter');
+    const source = p['source'];
+    if (source !== 1 && source !== 2) return fail(400, 'source 格式错误');
+    if (p['taxWaiver'] !== 0 || p['serviceChargeWaiver'] !== 0 || typeof p['memberId'] !== 'string') {
+      return fail(400, '参数格式错误');
+    }
+    const rows = combined(req, text(p['tableInstanceId']));
+    if (rows.length === 0) return fail(500, '桌台实例不存在');
+    const ids = rawIdList((req as { rawBody?: string }).rawBody ?? '');
+    if (!ids || ids.length === 0) return fail(400, 'orderProductIds 格式错误');
+    const all = rows.flatMap((r) => {
+      const o = ordersOf(ctx.state, r.tableInstance!);
+      return source === 2
+        ? o.pending.flatMap(linesOf)
+        : o.batches.flatMap((b) => (b['products'] as JsonObject[] | null) ?? []);
+    });
+    let amount = new Decimal(0);
+    for (const id of ids) {
+      // a whole-number id travels as a JSON integer, any other as text
+      const own = id.digits ?? (id.text !== undefined && !/^(0|[1-9][0-9]*)$/.test(id.text) ? id.text : undefined);
+      const line = own === undefined ? undefined : all.find((l) => l['id'] === own);
+      if (!line) return fail(500, `商品不存在: ${id.digits ?? JSON.stringify(id.text)}`);
+      amount = amount.plus(dec(line[source === 2 ? 'amount' : 'totalAmount']));
+    }
+    const key = randomUUID();
+    ctx.state.tableOrders.calculations.set(key, { amount: num(amount), ids: ids.map((i) => i.digits ?? i.text!) });
+    return ok({ calculateKey: key });
+  });
+
+  app.post(TableOrderPaths.reductionCalculatePrint, async (req) => {
+    const account = signedIn(req);
+    if (!mayDo(account, PRINT_UNPAID)) return fail(403, '无此操作权限');
+    const p = parameterOf(req);
+    if (!p) return fail(400, '缺少参数 parameter');
+    const calc = ctx.state.tableOrders.calculations.get(text(p['calculateKey']));
+    if (!calc) return fail(500, '计算结果已失效');
+    ctx.state.tableOrders.printed.push(calc);
+    return ok(null);
+  });
+};
