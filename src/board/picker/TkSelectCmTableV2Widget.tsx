@@ -4,13 +4,16 @@ import { tr } from '../../core/text';
 import { useScreen } from '../../core/theme/screen';
 import { TkMyIndicator } from '../../kit/layout/TkMyIndicator';
 import type { TileServices } from '../boardServices';
-import { TkCommonTableV2Cell } from '../components/TkCommonTableV2Cell';
-import { TkTablesRefresher } from '../components/TkTablesRefresher';
 import {
   TkTableCellV2Content,
   TkTableCellV2ContentWithManager,
+  TkTableCellV3ContentWithManager,
+  TkTableCellV4ContentWithManager,
   TkTableCellWithReserveCountHeader,
 } from '../components/tableCellBuilders';
+import { TkCommonTableV2Cell } from '../components/TkCommonTableV2Cell';
+import { getTableStatusRightStr } from '../components/tileTexts';
+import { TkTablesRefresher } from '../components/TkTablesRefresher';
 import { TkTableStatusEnum } from '../TkTableStatusEnum';
 import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
 import './picker.css';
@@ -18,62 +21,138 @@ import './picker.css';
 /** How each tile of a selection grid is built; the table picker uses `simpleStyle`. */
 export type TableStyle = 'simpleStyle' | 'customStyle' | 'customStyle2' | 'customStyle3' | 'customStyle4';
 
-interface TileSlots {
-  /** undefined: the tile's own; null: empty */
+/** A tile's head and body for a grid (undefined: the tile's own, null: nothing) and whether it shows its tick. */
+interface SelectTileParts {
   head: ReactNode | undefined;
   body: ReactNode | undefined;
   showSelected: boolean;
 }
 
-/** What each style puts in a tile's head and body. */
-function tileSlotsOf(style: TableStyle, table: TkHomeTableV2Bean): TileSlots {
+const countOf = (t: TkHomeTableV2Bean) => t.reserve?.reserveCount ?? 0;
+
+/**
+ * The tile of a style. The grid with search differs from the plain one in `customStyle2` (no status badge)
+ * and in `customStyle3`/`customStyle4`, which it builds from the customer and marketer and keeps the tick on.
+ */
+function selectTileParts(
+  style: TableStyle,
+  table: TkHomeTableV2Bean,
+  services: TileServices,
+  withSearch = false,
+): SelectTileParts {
+  const countHead = <TkTableCellWithReserveCountHeader count={countOf(table)} />;
   switch (style) {
     case 'simpleStyle':
       return { head: null, body: null, showSelected: true };
     case 'customStyle':
-      return {
-        head: <TkTableCellWithReserveCountHeader count={table.reserve?.reserveCount ?? 0} />,
-        body: <TkTableCellV2Content bean={table} />,
-        showSelected: true,
-      };
+      return { head: countHead, body: <TkTableCellV2Content bean={table} />, showSelected: true };
     case 'customStyle2':
-      // the default head already carries the count and the status badge; a reserved tile keeps its own body
       return {
-        head: undefined,
+        head: withSearch ? (
+          countHead
+        ) : (
+          <TkTableCellWithReserveCountHeader
+            count={countOf(table)}
+            rightStr={getTableStatusRightStr(table)}
+            rightStatusColor={table.statusSignBgColor}
+            rightStatusStrColor={table.statusSignColor}
+          />
+        ),
         body:
           table.tableStatus === TkTableStatusEnum.reserve ? undefined : (
             <TkTableCellV2ContentWithManager bean={table} />
           ),
         showSelected: true,
       };
-    default:
-      return { head: undefined, body: undefined, showSelected: false };
+    case 'customStyle3':
+    case 'customStyle4':
+      if (!withSearch) return { head: undefined, body: undefined, showSelected: false };
+      return {
+        head: countHead,
+        body:
+          style === 'customStyle3' ? (
+            <TkTableCellV3ContentWithManager bean={table} settings={services.timeSettings()} />
+          ) : (
+            <TkTableCellV4ContentWithManager bean={table} />
+          ),
+        showSelected: true,
+      };
   }
 }
 
-/** One tile of a selection grid, built by the grid's style. */
+/** One tile of a selection grid, built by the grid's style (the grid with search where `withSearch`). */
 export function TkSelectTile({
   table,
   tableStyle,
   services,
+  withSearch = false,
   onTap,
 }: {
   table: TkHomeTableV2Bean;
   tableStyle: TableStyle;
   services: TileServices;
+  withSearch?: boolean;
   onTap: () => void;
 }) {
-  const slots = tileSlotsOf(tableStyle, table);
+  const parts = selectTileParts(tableStyle, table, services, withSearch);
   return (
     <TkCommonTableV2Cell
       bean={table}
       services={services}
       showLock
-      showSelected={slots.showSelected}
-      customHead={slots.head}
-      customBody={slots.body}
+      showSelected={parts.showSelected}
+      customHead={parts.head}
+      customBody={parts.body}
       onTap={onTap}
     />
+  );
+}
+
+interface TileGridProps {
+  tables: readonly TkHomeTableV2Bean[];
+  tableStyle: TableStyle;
+  services: TileServices;
+  withSearch: boolean;
+  onTap: (table: TkHomeTableV2Bean) => void;
+}
+
+/** 3 columns, 4 on a tablet; cells 0.82 as wide as high, each tile filling its cell. */
+function TileGrid({ tables, tableStyle, services, withSearch, onTap }: TileGridProps) {
+  const { isPad } = useScreen();
+  return (
+    <div className="tk-select-grid" role="tabpanel" style={{ '--tk-select-columns': isPad ? 4 : 3 } as CSSProperties}>
+      {tables.map((table, n) => (
+        <div key={`${table.tableId ?? ''}#${n}`} className="tk-select-cell" data-table={table.tableNum ?? ''}>
+          <TkSelectTile
+            table={table}
+            tableStyle={tableStyle}
+            services={services}
+            withSearch={withSearch}
+            onTap={() => onTap(table)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function TabBar({ titles, tab, onTab }: { titles: readonly string[]; tab: number; onTab: (i: number) => void }) {
+  return (
+    <div className="tk-select-tabs" role="tablist">
+      {titles.map((t, i) => (
+        <button
+          key={t}
+          type="button"
+          role="tab"
+          aria-selected={i === tab}
+          className="tk-select-tab"
+          onClick={() => onTab(i)}
+        >
+          {tr(t)}
+          {i === tab && <TkMyIndicator />}
+        </button>
+      ))}
+    </div>
   );
 }
 
@@ -90,54 +169,60 @@ export interface TkSelectCmTableV2WidgetProps {
   testId?: string;
 }
 
-/**
- * The plain selection grid: a tab bar over the page of the chosen tab, a grid of tiles (3 columns, 4 on a
- * tablet) that can be pulled down to reload. The number of tabs is fixed when the grid is made.
- */
-export function TkSelectCmTableV2Widget({
+const pullEnds = (onRefresh: () => Promise<void>) => (e: CustomEvent<RefresherEventDetail>) =>
+  void onRefresh().finally(() => void e.detail.complete());
+
+/** Both grids: `searchList` undefined is the plain grid, which always shows its pages. */
+function SelectGrid({
   groups,
+  searchList,
   tabTitles,
   tableStyle,
   services,
   onTap,
   onRefresh,
   testId = 'table-select',
-}: TkSelectCmTableV2WidgetProps) {
+}: TkSelectCmTableV2WidgetProps & { searchList?: readonly TkHomeTableV2Bean[] }) {
   const [titles] = useState(tabTitles);
   const [tab, setTab] = useState(0);
-  const { isPad } = useScreen();
-  const refresh = (e: CustomEvent<RefresherEventDetail>) => void onRefresh().finally(() => void e.detail.complete());
+  const withSearch = searchList !== undefined;
+  const noTab = withSearch && titles.length === 0;
+  const shown = noTab || (searchList?.length ?? 0) > 0 ? (searchList ?? []) : undefined;
   return (
     <>
-      <TkTablesRefresher onRefresh={refresh} />
+      {!shown && <TkTablesRefresher onRefresh={pullEnds(onRefresh)} />}
       <div className="tk-select" data-testid={testId}>
-        <div className="tk-select-tabs" role="tablist">
-          {titles.map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={i === tab}
-              className="tk-select-tab"
-              onClick={() => setTab(i)}
-            >
-              {tr(t)}
-              {i === tab && <TkMyIndicator />}
-            </button>
-          ))}
-        </div>
-        <div
-          className="tk-select-grid"
-          role="tabpanel"
-          style={{ '--tk-select-columns': isPad ? 4 : 3 } as CSSProperties}
-        >
-          {(groups[tab] ?? []).map((table, n) => (
-            <div key={`${table.tableId ?? ''}#${n}`} className="tk-select-cell">
-              <TkSelectTile table={table} tableStyle={tableStyle} services={services} onTap={() => onTap(table)} />
-            </div>
-          ))}
-        </div>
+        {!noTab && <TabBar titles={titles} tab={tab} onTab={setTab} />}
+        <TileGrid
+          tables={shown ?? groups[tab] ?? []}
+          tableStyle={tableStyle}
+          services={services}
+          withSearch={withSearch}
+          onTap={onTap}
+        />
       </div>
     </>
   );
+}
+
+/**
+ * The plain selection grid: a tab bar over the page of the chosen tab, a grid of tiles that can be pulled
+ * down to reload. The number of tabs is fixed when the grid is made.
+ */
+export function TkSelectCmTableV2Widget(props: TkSelectCmTableV2WidgetProps) {
+  return <SelectGrid {...props} />;
+}
+
+export interface TkSelectCmTableWithSearchWidgetProps extends TkSelectCmTableV2WidgetProps {
+  /** shown in place of the tab pages while not empty; the only grid without tabs */
+  searchList: readonly TkHomeTableV2Bean[];
+}
+
+/**
+ * The selection grid that can show a search result: with tabs, a non-empty result replaces the pages (the
+ * tab bar stays, its taps change nothing below, no pull); without tabs only the result, never pulled. Tabs or
+ * none is fixed when the grid is made: a host switching between them gives each its own React key.
+ */
+export function TkSelectCmTableWithSearchWidget(props: TkSelectCmTableWithSearchWidgetProps) {
+  return <SelectGrid {...props} />;
 }

@@ -1,15 +1,12 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { tr } from '../../core/text';
-import { useScreen } from '../../core/theme/screen';
 import { useViewModel } from '../../core/viewmodel/useViewModel';
 import { useLocale } from '../../i18n/useLocale';
 import { TkTextController } from '../../kit/TkTextController';
 import { TkTextField } from '../../kit/TkTextField';
 import { TkBasePageState } from '../../kit/layout/TkBasePageState';
 import type { TileServices } from '../boardServices';
-import { TkSelectCmTableV2Widget } from '../picker/TkSelectCmTableV2Widget';
-import { TkCommonTableV2Cell } from '../components/TkCommonTableV2Cell';
-import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
+import { TkSelectCmTableWithSearchWidget } from '../picker/TkSelectCmTableV2Widget';
 import { TkOrderTableSelWineViewModel, type WineTableChoiceServices } from './TkOrderTableSelWineViewModel';
 import '../picker/picker.css';
 import './wineTable.css';
@@ -17,47 +14,6 @@ import './wineTable.css';
 export interface WineTableChoicePageServices {
   tiles: TileServices;
   choice: WineTableChoiceServices;
-}
-
-/** A past opening's tile: its customer, marketer and opening time. */
-function HistoryBody({ table }: { table: TkHomeTableV2Bean }) {
-  const i = table.tableInstance;
-  return (
-    <div className="tk-wine-table-choice-history">
-      <span>{i?.consumeName ?? ''}</span>
-      <span>{i?.marketerNickName ?? ''}</span>
-      <span>{i?.openTime ?? ''}</span>
-    </div>
-  );
-}
-
-function Grid(props: {
-  tables: readonly TkHomeTableV2Bean[];
-  services: TileServices;
-  onTap: (t: TkHomeTableV2Bean) => void;
-  history?: boolean;
-}) {
-  const { isPad } = useScreen();
-  return (
-    <div className="tk-wine-table-choice-grid" style={{ '--tk-select-columns': isPad ? 4 : 3 } as CSSProperties}>
-      {props.tables.map((table, n) => (
-        <div
-          key={`${table.tableId ?? ''}#${n}`}
-          className="tk-wine-table-choice-cell"
-          data-table={table.tableNum ?? ''}
-        >
-          <TkCommonTableV2Cell
-            bean={table}
-            services={props.services}
-            showLock
-            showSelected
-            customBody={props.history ? <HistoryBody table={table} /> : undefined}
-            onTap={() => props.onTap(table)}
-          />
-        </div>
-      ))}
-    </div>
-  );
 }
 
 const TABS = ['全部', '空闲', '已开台'] as const;
@@ -102,18 +58,15 @@ export default function TkOrderTableSelWinePage({ services }: { services: WineTa
         </div>
         {vm.showCurrent ? (
           <div key="noHistory" className="tk-wine-table-choice-body">
-            {vm.searchList.length > 0 ? (
-              <Grid tables={vm.searchList} services={services.tiles} onTap={(t) => vm.selTableAction(t)} />
-            ) : (
-              <TkSelectCmTableV2Widget
-                groups={vm.getGroupList()}
-                tabTitles={TABS}
-                tableStyle="simpleStyle"
-                services={services.tiles}
-                onTap={(t) => vm.selTableAction(t)}
-                onRefresh={() => vm.requestData()}
-              />
-            )}
+            <TkSelectCmTableWithSearchWidget
+              groups={vm.getGroupList()}
+              searchList={vm.searchList}
+              tabTitles={TABS}
+              tableStyle="simpleStyle"
+              services={services.tiles}
+              onTap={(t) => vm.selTableAction(t)}
+              onRefresh={() => vm.requestData()}
+            />
           </div>
         ) : (
           <div key="history" className="tk-wine-table-choice-body">
@@ -132,7 +85,15 @@ export default function TkOrderTableSelWinePage({ services }: { services: WineTa
                 </button>
               ))}
             </div>
-            <Grid tables={vm.historyShowList} services={services.tiles} history onTap={(t) => vm.selHistoryBean(t)} />
+            <TkSelectCmTableWithSearchWidget
+              groups={[]}
+              searchList={vm.historyShowList}
+              tabTitles={[]}
+              tableStyle="customStyle3"
+              services={services.tiles}
+              onTap={(t) => vm.selHistoryBean(t)}
+              onRefresh={() => Promise.resolve()}
+            />
           </div>
         )}
       </div>

@@ -1,0 +1,116 @@
+import { fireEvent, render, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../core/json';
+import type { TileServices } from '../boardServices';
+import { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
+import { type TableStyle, TkSelectCmTableV2Widget, TkSelectCmTableWithSearchWidget } from './TkSelectCmTableV2Widget';
+
+const services: TileServices = { hasPermission: () => true, timeSettings: () => ({ business: 1 }) };
+
+const table = (num: string, over: JsonMap = {}) =>
+  TkHomeTableV2Bean.fromJson(
+    { tableId: num, tableNum: num, peoplesMin: 2, peoplesMax: 4, minConsumeFlag: false, workStatus: 0, ...over },
+    { userId: 'u-me', hasPermission: () => true },
+  );
+const reserved = table('R1', {
+  reserveStatus: true,
+  reserve: { reserveId: 'r-1', reserveClientName: 'Rex', reserveCount: 2, reserveDate: '2024-05-01 22:30:00' },
+});
+const opened = table('O1', {
+  workStatus: 1,
+  tableInstance: { tableInstanceId: 'ti-1', marketerNickName: 'Marco', consumeName: '林小姐', openTime: '' },
+});
+const free = table('F1');
+
+/** What each tile shows: its count badge, status badge and body rows; the tick when chosen. */
+function tiles(root: HTMLElement) {
+  return [...root.querySelectorAll<HTMLElement>('.tk-select-cell')].map((cell) => ({
+    table: cell.dataset.table,
+    count: cell.querySelector('.tk-table-cell-count')?.textContent ?? null,
+    status: cell.querySelector('.tk-table-cell-status')?.textContent ?? null,
+    body: [...(cell.querySelector('.tk-table-cell-body')?.children ?? [])].map((c) => c.textContent),
+    ownBody: cell.querySelector('.tk-tile-body') !== null,
+    tick: cell.querySelector('.tk-tile-tick') !== null,
+  }));
+}
+
+const plain = (style: TableStyle, groups: TkHomeTableV2Bean[][]) =>
+  render(
+    <TkSelectCmTableV2Widget
+      groups={groups}
+      tabTitles={groups.map((_, i) => `t${i}`)}
+      tableStyle={style}
+      services={services}
+      onTap={() => undefined}
+      onRefresh={() => Promise.resolve()}
+    />,
+  ).container;
+
+describe('the plain grid', () => {
+  it('styles 3 and 4 in the plain grid are the board tile without its tick', () => {
+    opened.selected = true;
+    const [t] = tiles(plain('customStyle3', [[opened]]));
+    opened.selected = false;
+    expect(t).toMatchObject({ status: '已开', ownBody: true, tick: false });
+  });
+});
+
+describe('selection grid with search', () => {
+  const grid = (searchList: TkHomeTableV2Bean[], tabTitles: string[], style: TableStyle = 'simpleStyle') => {
+    const onTap = vi.fn();
+    const view = render(
+      <TkSelectCmTableWithSearchWidget
+        groups={tabTitles.map(() => [free, opened])}
+        searchList={searchList}
+        tabTitles={tabTitles}
+        tableStyle={style}
+        services={services}
+        onTap={onTap}
+        onRefresh={() => Promise.resolve()}
+      />,
+    );
+    return { ...view, onTap, shown: () => tiles(view.container).map((t) => t.table) };
+  };
+
+  it('with tabs, a result replaces the pages and its tabs change nothing below; an empty one gives the pages back', () => {
+    const g = grid([opened], ['全部', '空闲']);
+    expect(g.shown()).toEqual(['O1']);
+    expect(g.container.querySelector('ion-refresher')).toBeNull();
+    fireEvent.click(within(g.container).getByRole('tab', { name: '空闲' }));
+    expect(g.shown()).toEqual(['O1']);
+    g.rerender(
+      <TkSelectCmTableWithSearchWidget
+        groups={[[free, opened], [free]]}
+        searchList={[]}
+        tabTitles={['全部', '空闲']}
+        tableStyle="simpleStyle"
+        services={services}
+        onTap={g.onTap}
+        onRefresh={() => Promise.resolve()}
+      />,
+    );
+    expect(g.shown()).toEqual(['F1']);
+    expect(g.container.querySelector('ion-refresher')).not.toBeNull();
+  });
+
+  it('without tabs only the result shows, empty or not, and is never pulled', () => {
+    const g = grid([], []);
+    expect(g.shown()).toEqual([]);
+    expect(g.container.querySelector('[role="tablist"]')).toBeNull();
+    expect(g.container.querySelector('ion-refresher')).toBeNull();
+  });
+
+  it('the reservation board style drops its status badge here', () => {
+    const g = grid([reserved], ['全部'], 'customStyle2');
+    expect(tiles(g.container)).toMatchObject([{ table: 'R1', count: '2', status: null, ownBody: true }]);
+  });
+
+  it('the history style: count head, customer and marketer, tick kept; a tap goes to the host', () => {
+    opened.selected = true;
+    const g = grid([opened], [], 'customStyle3');
+    opened.selected = false;
+    expect(tiles(g.container)).toMatchObject([{ count: null, status: null, body: ['林小姐', 'Marco'], tick: true }]);
+    fireEvent.click(g.container.querySelector('.tk-table-tile')!);
+    expect(g.onTap).toHaveBeenCalledWith(opened);
+  });
+});
