@@ -250,3 +250,29 @@ test('settling sends its two fields and opens the settlement page, which the bac
   await expect(page).toHaveURL(/\/TkTablePayV2Page(#|$)/);
   await expect(page.getByTestId('settle-amount')).toBeVisible();
 });
+
+test('a tablet may turn while the ordering screen is open and goes back to portrait when it closes', async ({
+  page,
+}) => {
+  // record what the screen asks of the orientation (browsers refuse a real lock outside full screen)
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    (window as unknown as { orientationCalls: string[] }).orientationCalls = calls;
+    Object.assign(window.screen.orientation, {
+      lock: (o: string) => {
+        calls.push('lock ' + o);
+        return Promise.resolve();
+      },
+      unlock: () => calls.push('unlock'),
+    });
+  });
+  const calls = () => page.evaluate(() => (window as unknown as { orientationCalls: string[] }).orientationCalls);
+  const board = await openBoard(page);
+  const before = (await calls()).length;
+  await openOrdering(page, board, 'A03');
+  const pad = page.viewportSize()!.width > 600;
+  expect((await calls()).slice(before)).toEqual(pad ? ['unlock'] : []);
+  await page.locator('.tk-order-back:visible').click();
+  await expect(page).not.toHaveURL(/\/ProductsOrderOpV2Page$/);
+  expect((await calls()).slice(before)).toEqual(pad ? ['unlock', 'lock portrait-primary'] : []);
+});

@@ -8,6 +8,7 @@ import { usePushViewModel } from '../core/viewmodel/useViewModel';
 import { dismissLoading, showLoading } from '../core/overlays/loading';
 import { PzToast } from '../core/overlays/PzToast';
 import { tr } from '../core/text';
+import { allowOrientations } from '../core/theme/orientation';
 import { getScreenSize, useScreen } from '../core/theme/screen';
 import { tkSaasCommonInputAlert } from '../kit/dialogs/tkCommonAlertUtil';
 import { TkSearchWidget } from '../kit/form/TkSearchWidget';
@@ -36,19 +37,6 @@ export interface GoodsOrderOpV2PageArgs {
 }
 
 const PHONE_MENU_WIDTH = 80;
-
-type OrientationLock = ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void };
-
-/** Landscape too on a tablet, portrait only on a phone, where the platform lets a page choose. */
-function allowOrientations(landscape: boolean): void {
-  const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as OrientationLock | undefined;
-  try {
-    if (landscape) o?.unlock?.();
-    else void o?.lock?.('portrait-primary').catch(() => undefined);
-  } catch {
-    // most browsers refuse outside full screen
-  }
-}
 
 /** The time-price dialog: it closes only on "取消" or on a price the view model accepts. */
 function askTimePrice(accept: (value: string) => boolean): Promise<boolean> {

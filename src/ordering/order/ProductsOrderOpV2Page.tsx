@@ -1,10 +1,13 @@
+import { useEffect } from 'react';
 import { showStaffPicker } from '../../config/staff/TkSelDeptCmUserSelPage';
 import { loadStaffList } from '../../config/staff/staffList';
 import { appTablePriceShow } from '../../core/format/TkNumbserExt';
-import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
+import { navController, NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { useNavArgs, useNavRoute } from '../../core/nav';
 import { presentInHost } from '../../core/overlays';
 import { tr } from '../../core/text';
+import { allowOrientations } from '../../core/theme/orientation';
+import { getScreenSize } from '../../core/theme/screen';
 import { usePushViewModel } from '../../core/viewmodel/useViewModel';
 import { TkBasePageState } from '../../kit/layout/TkBasePageState';
 import { showNormalSelSheet } from '../sheets/TkProductsNormalSelSheet';
@@ -68,8 +71,31 @@ export default function ProductsOrderOpV2Page() {
   return <OrderingScreen args={args} routeId={route?.id} />;
 }
 
+/**
+ * A tablet may turn while this screen is open, and only then. A popped page may stay mounted: its route
+ * going is the end of the screen.
+ */
+function useLandscapeOnTablet(routeId: string | undefined): void {
+  useEffect(() => {
+    if (!getScreenSize().isPad) return;
+    allowOrientations(true);
+    let done = false;
+    const leave = () => {
+      if (done) return;
+      done = true;
+      allowOrientations(false);
+    };
+    const stop = routeId ? navController.onRouteGone(routeId, leave) : () => {};
+    return () => {
+      stop();
+      leave();
+    };
+  }, [routeId]);
+}
+
 function OrderingScreen({ args, routeId }: { args: ProductsOrderOpV2PageArgs; routeId: string | undefined }) {
   const vm = usePushViewModel(() => new ProductsOrderOpV2ViewModel(args.table, appUi(args)), routeId);
+  useLandscapeOnTablet(routeId);
   const table = vm.table;
   return (
     <ProductsOrderScreen
