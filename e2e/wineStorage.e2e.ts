@@ -186,7 +186,7 @@ test('the table choice lists a past business day’s closed openings and stores 
   await page.getByRole('button', { name: /当前桌台/ }).click();
   await expect(page.getByRole('button', { name: /历史桌台/ })).toBeVisible();
   await page.locator('.tk-wine-table-choice-day').nth(1).click();
-  const closed = page.locator('.tk-select-cell[data-table="B03"]');
+  const closed = page.locator('.tk-table-tile[data-table="B03"]');
   await expect(closed).toBeVisible();
   await closed.click();
   await shoot(page, 'table-history', info.project.name);

@@ -122,7 +122,7 @@ function TileGrid({ tables, tableStyle, services, withSearch, onTap }: TileGridP
   return (
     <div className="tk-select-grid" role="tabpanel" style={{ '--tk-select-columns': isPad ? 4 : 3 } as CSSProperties}>
       {tables.map((table, n) => (
-        <div key={`${table.tableId ?? ''}#${n}`} className="tk-select-cell" data-table={table.tableNum ?? ''}>
+        <div key={`${table.tableId ?? ''}#${n}`} className="tk-select-cell">
           <TkSelectTile
             table={table}
             tableStyle={tableStyle}

@@ -25,7 +25,7 @@ const free = table('F1');
 /** What each tile shows: its count badge, status badge and body rows; the tick when chosen. */
 function tiles(root: HTMLElement) {
   return [...root.querySelectorAll<HTMLElement>('.tk-select-cell')].map((cell) => ({
-    table: cell.dataset.table,
+    table: cell.querySelector<HTMLElement>('.tk-table-tile')?.dataset.table,
     count: cell.querySelector('.tk-table-cell-count')?.textContent ?? null,
     status: cell.querySelector('.tk-table-cell-status')?.textContent ?? null,
     body: [...(cell.querySelector('.tk-table-cell-body')?.children ?? [])].map((c) => c.textContent),
