@@ -6,7 +6,6 @@ import { FpsCollector, FpsStatistics, type FrameTimingHandler, type FrameTimingS
 /** A frame source the test drives: frames of the given durations, in microseconds. */
 class FakeFrames implements FrameTimingSource {
   readonly handlers = new Set<FrameTimingHandler>();
-  refreshRate?: () => number;
   add(h: FrameTimingHandler) {
     this.handlers.add(h);
   }
@@ -32,9 +31,9 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('FpsCollector maths', () => {
   it.each([
-    ['20 000 µs: rate 50, dropped', [20_000], { current: 50, min: 50, max: 60, drops: 1, severe: 0 }],
-    ['50 000 µs: rate 20, severely dropped', [50_000], { current: 20, min: 20, max: 60, drops: 1, severe: 1 }],
-    ['40 000 µs: rate 25, dropped only', [40_000], { current: 25, min: 25, max: 60, drops: 1, severe: 0 }],
+    ['20 000 µs: rate 50, dropped, moves 60 to 59', [20_000], { current: 59, min: 50, max: 60, drops: 1, severe: 0 }],
+    ['50 000 µs: rate 20, severely dropped', [50_000], { current: 56, min: 20, max: 60, drops: 1, severe: 1 }],
+    ['40 000 µs: rate 25, dropped only', [40_000], { current: 56.5, min: 25, max: 60, drops: 1, severe: 0 }],
     ['a zero-length frame counts only in the totals', [0], { current: 60, min: 60, max: 60, drops: 0, severe: 0 }],
   ])('%s', async (_name, durations, want) => {
     const { collector, frames } = setUp();
@@ -52,52 +51,22 @@ describe('FpsCollector maths', () => {
     ]);
   });
 
-  it.each([
-    ['short frames on a screen of unknown rate', undefined, 60],
-    ['short frames on a 120 Hz screen', 120, 120],
-  ])('holds every rate to the refresh: %s', async (_name, refresh, want) => {
+  it('limits the average to 120 while the highest rate is not limited', async () => {
     const { collector, frames } = setUp();
-    if (refresh !== undefined) frames.refreshRate = () => refresh;
     await collector.initialize();
     collector.startMonitoring();
     frames.emit(...Array<number>(10).fill(4000));
     const s = collector.getStatistics();
-    expect([s.currentFps, s.maxFps, s.avgFps]).toEqual([want, want, want]);
-  });
-
-  it('never reads above 60 on a 60 Hz screen whose frames jitter around 16.7 ms', async () => {
-    const { collector, frames } = setUp();
-    frames.refreshRate = () => 60;
-    await collector.initialize();
-    collector.startMonitoring();
-    for (let i = 0; i < 120; i++) frames.emit(i % 2 ? 15_000 : 18_000);
-    const s = collector.getStatistics();
-    expect(s.maxFps).toBe(60);
-    expect(s.currentFps).toBe(60);
-    expect(s.dropFrames).toBe(0);
-  });
-
-  it('takes the rate over the last second, so one slow frame does not read as the rate', async () => {
-    const { collector, frames } = setUp();
-    await collector.initialize();
-    collector.startMonitoring();
-    frames.emit(...Array<number>(50).fill(20_000));
-    expect(collector.getStatistics().currentFps).toBeCloseTo(50, 10);
-    frames.emit(50_000);
-    // the two oldest frames leave the second: 49 frames over 1 010 000 µs
-    const s = collector.getStatistics();
-    expect(s.currentFps).toBeCloseTo(49 / 1.01, 10);
-    expect(s.minFps).toBeCloseTo(49 / 1.01, 10);
-    expect([s.dropFrames, s.seriousDropFrames]).toEqual([51, 1]);
+    expect([s.maxFps, s.minFps, s.avgFps]).toEqual([250, 60, 120]);
   });
 
   it('counts a zero-length frame in the number of timings of the average', async () => {
     const { collector, frames } = setUp();
     await collector.initialize();
     collector.startMonitoring();
-    frames.emit(40_000, 0);
-    // 2 timings over 40 000 µs
-    expect(collector.getStatistics().avgFps).toBe(50);
+    frames.emit(20_000, 0);
+    // 2 timings over 20 000 µs
+    expect(collector.getStatistics().avgFps).toBe(100);
   });
 
   it('receives frames only while monitoring, and starts afresh after a stop', async () => {

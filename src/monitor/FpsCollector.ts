@@ -15,31 +15,6 @@ export type FrameTimingHandler = (batch: readonly FrameTiming[]) => void;
 export interface FrameTimingSource {
   add(handler: FrameTimingHandler): void;
   remove(handler: FrameTimingHandler): void;
-  /** The display's refresh rate in frames per second, when the source can tell it. */
-  refreshRate?(): number;
-}
-
-/** Until a display's own rate is known, rates are held to the common one. */
-export const DEFAULT_REFRESH_RATE = 60;
-/** Refresh rates displays run at; a measured rate is snapped to the nearest, so jitter cannot raise it. */
-const REFRESH_RATES = [30, 48, 50, 60, 72, 75, 90, 100, 120, 144, 165, 180, 240] as const;
-/** how many recent frame intervals the refresh estimate looks at, and how many it needs first */
-const REFRESH_SAMPLES = 120;
-const REFRESH_MIN_SAMPLES = 20;
-
-/**
- * The display's refresh rate from recent frame intervals (ms). The tenth-shortest percent of intervals is the
- * vsync interval even on a janky page, whose long frames are whole multiples of it; one stray short interval
- * does not move it.
- */
-export function estimateRefreshRate(intervalsMs: readonly number[]): number {
-  const usable = intervalsMs.filter((d) => d > 0);
-  if (usable.length < REFRESH_MIN_SAMPLES) return DEFAULT_REFRESH_RATE;
-  const sorted = [...usable].sort((a, b) => a - b);
-  const measured = 1000 / sorted[Math.floor(sorted.length * 0.1)]!;
-  let best: number = REFRESH_RATES[0];
-  for (const r of REFRESH_RATES) if (Math.abs(r - measured) < Math.abs(best - measured)) best = r;
-  return best;
 }
 
 /** What makes the screen draw: input and scrolling, and a collector starting with a page. */
@@ -59,12 +34,6 @@ export class AnimationFrameSource implements FrameTimingSource {
   private frame: number | undefined;
   private last: number | undefined;
   private activeUntil = 0;
-  private readonly intervals: number[] = [];
-  private refresh = DEFAULT_REFRESH_RATE;
-
-  refreshRate(): number {
-    return this.refresh;
-  }
 
   add(handler: FrameTimingHandler): void {
     if (typeof requestAnimationFrame !== 'function') return;
@@ -104,9 +73,6 @@ export class AnimationFrameSource implements FrameTimingSource {
       this.frame = requestAnimationFrame(this.tick);
     }
     if (last === undefined) return;
-    this.intervals.push(now - last);
-    if (this.intervals.length > REFRESH_SAMPLES) this.intervals.shift();
-    this.refresh = estimateRefreshRate(this.intervals);
     const batch = [{ vsyncStart: last * 1000, rasterFinish: now * 1000 }];
     for (const h of [...this.handlers]) h(batch);
   };
@@ -120,8 +86,6 @@ export function frameSource(): FrameTimingSource {
 }
 
 const MICROS = 1_000_000;
-/** The current rate is the frames of the last second over their time, not one frame's inverse. */
-const WINDOW_MICROS = 1_000_000;
 
 /** A value summary of one frame-rate collector, made on request. */
 export class FpsStatistics {
@@ -171,20 +135,15 @@ export class FpsStatistics {
 }
 
 /**
- * Turns frame timings into a current rate, an average, extremes and drop counts, and writes one `FpsMetric`
- * when stopped. A single frame's inverse is no rate: a short or early frame read as 66 or 250 FPS on a 60 Hz
- * screen. So the current rate counts the frames of the last second over their time, the extremes follow that
- * rate, and no rate reads above the display's refresh. The average needs only the number of timings and the
- * sum of their durations, so a page left open for hours keeps two numbers and one second of frames.
+ * Turns frame timings into a smoothed current rate, an average, extremes and drop counts, and writes one
+ * `FpsMetric` when stopped. The average needs only the number of timings and the sum of their durations,
+ * so a page left open for hours keeps two numbers, not a list.
  */
 export class FpsCollector {
   private initialized = false;
   private monitoring = false;
   private timingCount = 0;
   private durationSum = 0;
-  /** durations of the frames of the last second, oldest first, and their sum */
-  private window: number[] = [];
-  private windowSum = 0;
   private current = 60;
   private min = 60;
   private max = 60;
@@ -263,9 +222,9 @@ export class FpsCollector {
       this.total++;
       if (duration < 1) continue;
       const fps = MICROS / duration;
-      this.current = this.windowRate(duration);
-      if (this.current < this.min) this.min = this.current;
-      if (this.current > this.max) this.max = this.current;
+      this.current = 0.9 * this.current + 0.1 * fps;
+      if (fps < this.min) this.min = fps;
+      if (fps > this.max) this.max = fps;
       if (fps < 55) {
         this.drops++;
         if (fps < 24) this.severeDrops++;
@@ -273,29 +232,12 @@ export class FpsCollector {
     }
   };
 
-  private refreshRate(): number {
-    return this.source.refreshRate?.() ?? DEFAULT_REFRESH_RATE;
-  }
-
-  /** Adds a frame to the last second and answers that second's rate, held to the display's refresh. */
-  private windowRate(duration: number): number {
-    this.window.push(duration);
-    this.windowSum += duration;
-    while (this.window.length > 1 && this.windowSum - this.window[0]! >= WINDOW_MICROS) {
-      this.windowSum -= this.window.shift()!;
-    }
-    return Math.min(this.refreshRate(), (this.window.length * MICROS) / this.windowSum);
-  }
-
   private reset(): void {
     this.timingCount = 0;
     this.durationSum = 0;
-    this.window = [];
-    this.windowSum = 0;
-    const start = Math.min(60, this.refreshRate());
-    this.current = start;
-    this.min = start;
-    this.max = start;
+    this.current = 60;
+    this.min = 60;
+    this.max = 60;
     this.total = 0;
     this.drops = 0;
     this.severeDrops = 0;
@@ -303,7 +245,7 @@ export class FpsCollector {
 
   private averageFps(): number {
     if (this.timingCount === 0 || this.durationSum === 0) return 60;
-    return Math.min(this.refreshRate(), Math.max(0, (this.timingCount * MICROS) / this.durationSum));
+    return Math.min(120, Math.max(0, (this.timingCount * MICROS) / this.durationSum));
   }
 
   private saveMetrics(): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnimationFrameSource, estimateRefreshRate, type FrameTiming } from './FpsCollector';
+import { AnimationFrameSource, type FrameTiming } from './FpsCollector';
 
 /** requestAnimationFrame driven by the test: `frame(t)` runs what is queued at time t (ms). */
 function fakeFrames() {
@@ -57,31 +57,5 @@ describe('AnimationFrameSource', () => {
     expect(raf.pending).toBe(0);
     window.dispatchEvent(new Event('pointerdown'));
     expect(raf.pending).toBe(0);
-  });
-});
-
-describe('estimateRefreshRate', () => {
-  const repeat = (n: number, ...ms: number[]) => Array.from({ length: n }, (_, i) => ms[i % ms.length]!);
-  it.each([
-    ['too few intervals to tell', repeat(10, 8.3), 60],
-    ['60 Hz with jitter', repeat(60, 16.2, 16.9, 16.7, 17.1), 60],
-    ['120 Hz', repeat(60, 8.2, 8.4, 8.3), 120],
-    ['144 Hz', repeat(60, 6.9, 7), 144],
-    ['a janky 60 Hz page: most frames miss a vsync', repeat(60, 33.4, 33.3, 50, 16.6, 33.3), 60],
-    ['60 Hz with one stray short interval', [...repeat(59, 16.7), 4], 60],
-  ])('%s', (_name, intervals, want) => {
-    expect(estimateRefreshRate(intervals)).toBe(want);
-  });
-
-  it('is what the animation frame source reports once it has seen enough frames', () => {
-    const raf = fakeFrames();
-    const source = new AnimationFrameSource();
-    source.add(() => undefined);
-    expect(source.refreshRate()).toBe(60);
-    for (let t = 0; t <= 250; t += 8.3) {
-      window.dispatchEvent(new Event('pointerdown'));
-      raf.frame(t);
-    }
-    expect(source.refreshRate()).toBe(120);
   });
 });
