@@ -114,6 +114,38 @@ async function paySplit(page: Page, info: TestInfo): Promise<void> {
   await expect(page).toHaveURL(/\/TkAppHomeV2Page(#|$)/);
 }
 
+/** The demo store's refund authorisation code (the demo server keeps only its hash). */
+const SUPER_CODE = '680219';
+
+/** Both lines of the paid order refunded from the table sheet's paid page, with the super code. */
+async function refundPaidLines(page: Page, board: Locator, num: string, info: TestInfo): Promise<void> {
+  await tile(board, num).click();
+  await tableSheet(page).getByRole('tab', { name: '订单信息' }).click();
+  const orders = page.getByTestId('table-order-tab');
+  await orders.getByRole('tab', { name: /已付款/ }).click();
+  const card = orders.locator('.tk-order-page:not([hidden])').getByTestId('order-card');
+  await expect(card).toHaveCount(1);
+  await expect(card.getByTestId('order-total')).toContainText('113.00');
+  for (const name of ['果盘', '百威啤酒'])
+    await card.getByTestId('order-line').filter({ hasText: name }).locator('.tk-cart-tick').click();
+  await orders.locator('.tk-order-bar').getByRole('button', { name: '退品', exact: true }).click();
+  const sheet = page.getByTestId('refund-sheet');
+  await expect(sheet.getByTestId('refund-row')).toHaveCount(2);
+  await shot(page, info, 'refund');
+  await sheet.getByRole('button', { name: '确认', exact: true }).click();
+  const code = page.getByRole('textbox', { name: '请输入超级码' });
+  await expect(code).toHaveAttribute('type', 'password');
+  await code.fill(SUPER_CODE);
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expectToast(page, '操作成功');
+  await expect(sheet).toHaveCount(0);
+  await expect(card.getByTestId('order-line').filter({ hasText: '果盘' })).toContainText('(退 1)');
+  await expect(card.getByTestId('order-total')).not.toContainText('113.00');
+  await shot(page, info, 'refunded');
+  await tableSheet(page).getByRole('button', { name: 'close' }).click();
+  await expect(tableSheet(page)).toHaveCount(0);
+}
+
 /** From the reservation board, a reservation of a free table tonight. */
 async function reserve(page: Page, info: TestInfo): Promise<void> {
   await menuTile(page, 'app_reserve_function').click();
@@ -315,6 +347,7 @@ test('a shift through the whole app, from the first login to the logout', async 
   await orderAndSettle(page, board, 'A01', info);
   await paySplit(page, info);
   await expect(tile(board, 'A01')).toContainText('已付', { timeout: 10_000 });
+  await refundPaidLines(page, board, 'A01', info);
 
   await tab(page, 'menu').click();
   await reserve(page, info);

@@ -12,6 +12,7 @@ import {
   settlementReply,
   type DemoSettlement,
 } from '../fixtures/settlements.ts';
+import type { JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoTableRow } from '../fixtures/tables.ts';
 import { bodyOf, parameterOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
@@ -203,6 +204,25 @@ function memberRecordOf(state: DemoState, storeId: string, phone: string, code: 
 }
 
 /**
+ * A paid order's lines carry what was settled (all of each line), as the back end's settled orders do: the paid
+ * page and the refund read them.
+ */
+function settleLines(o: JsonObject): void {
+  const groups = Array.isArray(o['groups']) ? (o['groups'] as JsonObject[]) : [];
+  for (const g of groups) {
+    for (const p of Array.isArray(g['products']) ? (g['products'] as JsonObject[]) : []) {
+      const amount = p['amount'] ?? 0;
+      Object.assign(p, {
+        settleProductQuantity: p['productQuantity'] ?? 0,
+        settleProductAmount: amount,
+        settleAmount: amount,
+      });
+    }
+  }
+  o['settleProductAmount'] = o['productAmount'] ?? o['amount'] ?? 0;
+}
+
+/**
  * A paid settlement: its orders move to the settled list, the tables owe nothing and show as paid, and the push
  * devices hear of it.
  */
@@ -220,6 +240,7 @@ export async function settleTables(ctx: DemoContext, s: DemoSettlement, by: Acco
       o['settleNo'] = s.settleNo;
       o['settleCompleteTime'] = s.settleCompleteTime;
       o['settleAmount'] = o['amount'] ?? 0;
+      settleLines(o);
       orders.settle.push(o);
     }
     const amount = paid.reduce((a, o) => a.plus(amountOf(o)), new Decimal(0));
