@@ -20,11 +20,11 @@ describe('translation tables on demand', () => {
     const en = i18n.makeLocale('en');
     i18n.setLocale(en);
     // not loaded yet: the Chinese text shows
-    expect(i18n.translate('功能建设中')).toBe('功能建设中');
+    expect(i18n.translate('暂无功能')).toBe('暂无功能');
     const loading = i18n.loadTranslations(en);
     expect(loading).toBeInstanceOf(Promise);
     await loading;
-    expect(i18n.translate('功能建设中')).toBe('Coming soon');
+    expect(i18n.translate('暂无功能')).toBe('No features available');
     expect(i18n.loadTranslations(i18n.makeLocale('en', 'GB'))).toBeUndefined();
     expect([...i18n.TkIntlGloadMessage.keys.keys()]).toEqual(['en_US']);
   });

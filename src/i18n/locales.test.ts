@@ -177,6 +177,6 @@ describe("the app's own texts", () => {
     const enKeys = Object.keys(appEn).sort();
     for (const table of Object.values(own)) expect(Object.keys(table).sort()).toEqual(enKeys);
     expect(enKeys.filter((k) => keys.includes(k))).toEqual([]);
-    expect(TkIntlGloadMessage.keys.get('en_US')!.get('功能建设中')).toBe('Coming soon');
+    expect(TkIntlGloadMessage.keys.get('en_US')!.get('暂无功能')).toBe('No features available');
   });
 });

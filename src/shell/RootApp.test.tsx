@@ -102,3 +102,14 @@ describe('root application', () => {
     await vi.waitFor(() => expect(window.location.pathname).toBe(LOGIN_ROUTE));
   });
 });
+
+describe('route table', () => {
+  it('has a page for every route the router map opens', async () => {
+    const [{ routes }, { routerMapRouteNames }] = await Promise.all([
+      import('./routes'),
+      import('./home/TkRouterDefine'),
+    ]);
+    const taken = new Set(routes.map((r) => r.name));
+    expect(routerMapRouteNames().filter((name) => !taken.has(name))).toEqual([]);
+  });
+});

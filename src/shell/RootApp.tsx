@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { Route } from 'react-router-dom';
 import type { RouteDef } from '../core/nav';
 import { OverlayHost } from '../core/overlays';
@@ -9,7 +9,6 @@ import { useLocale } from '../i18n';
 import { NavBridge, NavPage } from './NavBridge';
 import { readWindowSize } from './rootInit';
 import { routes } from './routes';
-import { withNotBuiltPages } from './TkNotBuiltPage';
 
 /**
  * The root component: the router with the route table, the overlay host, and the screen values refreshed on
@@ -25,8 +24,7 @@ export function RootApp(props: { routes?: readonly RouteDef[] }) {
   const { isPad } = useScreen();
   // a language switch re-renders the tree and with it every translated text
   const locale = useLocale();
-  // feature pages the router map reaches before they are built show the shared stand-in
-  const table = useMemo(() => withNotBuiltPages(props.routes ?? routes), [props.routes]);
+  const table = props.routes ?? routes;
   return (
     <IonApp data-layout={isPad ? 'tablet' : 'phone'} data-lang={locale?.languageCode ?? ''}>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>

@@ -44,5 +44,3 @@ export const TableRoutes = {
 /** The JSON text the sheet ends with when the board must reload. */
 export const REFRESH_RESULT = JSON.stringify({ refresh: 'refresh' });
 
-/** Shown for the sheet's operations that are not built yet. */
-export const NOT_BUILT_TEXT = '功能建设中，敬请期待';

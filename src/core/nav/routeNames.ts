@@ -18,7 +18,6 @@ export const ROUTE_NAMES = [
   '/TkScanPage',
   '/TkKitGalleryPage',
   '/TkProductSheetsGalleryPage',
-  '/TkNotBuiltPage',
   '/TkReserveTableSelV2Page',
   '/TkOrderTableSelV2Page',
   '/TkMemberListPage',
