@@ -43,4 +43,3 @@ export const TableRoutes = {
 
 /** The JSON text the sheet ends with when the board must reload. */
 export const REFRESH_RESULT = JSON.stringify({ refresh: 'refresh' });
-
