@@ -29,6 +29,21 @@ test('open a free table through the form, see it open, then edit it', async ({ p
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).getByRole('tab')).toHaveText(['桌台信息']);
   await expect(sheet(page).getByTestId('table-info-free')).toContainText('低消状态');
+  // the board is dimmed all round: by the sheet's own strip on a phone, by the backdrop beside the narrower
+  // panel of a tablet
+  const dim = () =>
+    page.locator('ion-modal.tk-table-sheet').evaluate((m) => ({
+      backdrop: Number(getComputedStyle(m.shadowRoot!.querySelector('ion-backdrop')!).opacity),
+      strip: getComputedStyle(m.querySelector('.tk-table-sheet-root')!).backgroundColor,
+    }));
+  // once the backdrop has faded in
+  await expect
+    .poll(dim)
+    .toEqual(
+      info.project.name === 'tablet'
+        ? { backdrop: 0.2, strip: 'rgba(0, 0, 0, 0)' }
+        : { backdrop: 0, strip: 'rgba(0, 0, 0, 0.2)' },
+    );
   await shot(page, info, 'table-sheet-free');
 
   await sheet(page).getByRole('button', { name: '开台', exact: true }).click();
