@@ -57,6 +57,10 @@ test('a paid order: two lines are refunded with the super code and the card show
   await barButton(page, '退品').click();
   await expect(refundSheet(page).getByTestId('refund-row')).toHaveCount(2);
   await expect(refundSheet(page).getByTestId('refund-share')).toHaveText('现金 - 退款金额:400');
+  // the full-width button, 44 high
+  const sure = await refundSheet(page).getByRole('button', { name: '确认', exact: true }).boundingBox();
+  const body = await refundSheet(page).boundingBox();
+  expect([sure!.height, sure!.width]).toEqual([44, body!.width - 32]);
   // one less beer: the back end works the refund out again
   await refundSheet(page).getByTestId('refund-row').nth(1).getByRole('button', { name: '-' }).click();
   await expect(refundSheet(page).getByTestId('refund-share')).toHaveText('现金 - 退款金额:380');

@@ -3,6 +3,7 @@ import { EventManager } from '../../core/events/EventManager';
 import { EventMessage } from '../../core/events/EventMessage';
 import { dismissLoading, showLoading } from '../../core/overlays/loading';
 import { showSheet } from '../../core/overlays/OverlayHost';
+import { sheetWidth } from '../../core/overlays/overlayWidth';
 import { PzToast } from '../../core/overlays/PzToast';
 import { TkCmButton } from '../../core/overlays/TkCmButton';
 import { tr } from '../../core/text';
@@ -124,10 +125,10 @@ function RefundSheet({
         <TkCmButton
           title="确认"
           bgColor="var(--tk-gold)"
-          width={0}
+          width={sheetWidth() - 32}
           height={44}
           radius={22}
-          textStyle={{ color: '#000', fontSize: 15, width: '100%' }}
+          textStyle={{ color: '#000', fontSize: 15 }}
           onTap={() => void vm.sureAction()}
         />
       </div>
