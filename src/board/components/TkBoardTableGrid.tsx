@@ -34,15 +34,15 @@ interface BoardTileProps {
 // A filter or a search hands back the same records: a tile whose record is unchanged does not render again.
 const BoardTile = memo(function BoardTile({ bean, services, onTableTap }: BoardTileProps) {
   return (
-    <div className="tk-board-cell">
-      <TkCommonTableV2Cell
-        bean={bean}
-        services={services}
-        showLock
-        showSelected={false}
-        onTap={() => onTableTap(bean)}
-      />
-    </div>
+    // the tile is its own grid cell: no wrapper element
+    <TkCommonTableV2Cell
+      className="tk-board-cell"
+      bean={bean}
+      services={services}
+      showLock
+      showSelected={false}
+      onTap={() => onTableTap(bean)}
+    />
   );
 });
 

@@ -27,9 +27,13 @@ export interface TkCommonTableV2CellProps {
   customBody?: ReactNode;
   /** replaces the default head; null gives an empty head */
   customHead?: ReactNode;
+  /** more classes on the tile's own element (a grid's cell) */
+  className?: string;
 }
 
 const STRIP = 18;
+/** a default body is its own slot in the tile: one element fewer per tile than a slot around it */
+const BODY = 'tk-tile-body tk-tile-body-slot';
 
 /**
  * A detail row: a 14 × 14 icon and a one-line text, 12 in near-black. The icon is the row's ::before, so a row
@@ -56,13 +60,13 @@ const lowestRow = (table: TkHomeTableV2Bean) => (
 function Closed({ text }: { text: string }) {
   return (
     // white on the light reserved colour needs a faint shadow to stay readable
-    <div className="tk-tile-body tk-tile-centred tk-tile-closed">{tr(text)}</div>
+    <div className={`${BODY} tk-tile-centred tk-tile-closed`}>{tr(text)}</div>
   );
 }
 
 function FreeContent({ table }: { table: TkHomeTableV2Bean }) {
   return (
-    <div className="tk-tile-body tk-tile-centred">
+    <div className={`${BODY} tk-tile-centred`}>
       <DetailRow icon="images/table/seatCountStr.png">{(table.seatCountStr ?? '') + tr('人')}</DetailRow>
       {table.lowestConsumerStr ? lowestRow(table) : null}
     </div>
@@ -80,7 +84,7 @@ function ReservedContent({ table, view }: { table: TkHomeTableV2Bean; view: Body
   const reserve = table.reserve;
   const typeName = getReserveTypeNameStr(table);
   return (
-    <div className="tk-tile-body tk-tile-top-down">
+    <div className={`${BODY} tk-tile-top-down`}>
       {typeName ? <div className="tk-tile-type tk-one-line">{typeName}</div> : null}
       <DetailRow icon="images/table/ic_ddsj.png">{tkTimeMMDDHHmmStr(reserve?.reserveDate)}</DetailRow>
       <DetailRow icon="images/table/ic_yxjl.png">{tr(reserve?.reserveClientName ?? '')}</DetailRow>
@@ -98,7 +102,7 @@ function OpenContent({ table, view }: { table: TkHomeTableV2Bean; view: BodyView
   const timedOut = checkTimeUp(table, { settings });
   const time = tableTimeDisplayStr(table, { settings });
   return (
-    <div className="tk-tile-body tk-tile-top-down" data-time-up={timedOut || undefined}>
+    <div className={`${BODY} tk-tile-top-down`} data-time-up={timedOut || undefined}>
       {timedOut ? (
         <>
           <div className="tk-tile-row tk-tile-row-time-up">
@@ -135,6 +139,7 @@ function bodyByStatus(table: TkHomeTableV2Bean, services: TileServices): ReactNo
 function DefaultHead({ table }: { table: TkHomeTableV2Bean }) {
   return (
     <TkTableCellWithReserveCountHeader
+      className="tk-tile-head-slot"
       count={table.reserve?.reserveCount ?? 0}
       rightStr={getTableStatusRightStr(table)}
       rightStatusColor={table.statusSignBgColor}
@@ -145,9 +150,13 @@ function DefaultHead({ table }: { table: TkHomeTableV2Bean }) {
 
 function Footer({ table }: { table: TkHomeTableV2Bean }) {
   const icon = table.sourceIcon;
+  // without a source icon the name is the footer itself
+  if (!isWebImageUrl(icon)) {
+    return <div className="tk-tile-footer tk-tile-footer-name tk-tile-name tk-one-line">{table.tableShowName}</div>;
+  }
   return (
     <div className="tk-tile-footer">
-      {isWebImageUrl(icon) ? <span className="tk-tile-source">{imgBtWidget(icon, STRIP, 25)}</span> : null}
+      <span className="tk-tile-source">{imgBtWidget(icon, STRIP, 25)}</span>
       <span className="tk-tile-name tk-one-line">{table.tableShowName}</span>
     </div>
   );
@@ -166,6 +175,7 @@ export function TkCommonTableV2Cell({
   onTap,
   customBody,
   customHead,
+  className,
 }: TkCommonTableV2CellProps) {
   const locked = showLock && bean.lockStatus;
   const ticked = showSelected && bean.selected;
@@ -174,7 +184,7 @@ export function TkCommonTableV2Cell({
       role="button"
       tabIndex={0}
       aria-label={bean.tableShowName.trim()}
-      className="tk-tap tk-table-tile"
+      className={className ? `tk-tap tk-table-tile ${className}` : 'tk-tap tk-table-tile'}
       data-table={bean.tableNum ?? ''}
       data-status={bean.tableStatus.name}
       data-locked={locked || undefined}
@@ -185,8 +195,8 @@ export function TkCommonTableV2Cell({
       }}
       style={{ background: argbToCss(bean.tableColor) }}
     >
-      <div className="tk-tile-head-slot">{customHead === undefined ? <DefaultHead table={bean} /> : customHead}</div>
-      <div className="tk-tile-body-slot">{customBody === undefined ? bodyByStatus(bean, services) : customBody}</div>
+      {customHead === undefined ? <DefaultHead table={bean} /> : <div className="tk-tile-head-slot">{customHead}</div>}
+      {customBody === undefined ? bodyByStatus(bean, services) : <div className="tk-tile-body-slot">{customBody}</div>}
       <Footer table={bean} />
       {locked ? (
         <div className="tk-tile-overlay tk-tile-lock">

@@ -19,6 +19,8 @@ export interface TkTableCellWithReserveCountHeaderProps {
   rightStatusColor?: number;
   /** 0xAARRGGBB of the right badge's text; white when absent */
   rightStatusStrColor?: number;
+  /** more classes on the head's own element */
+  className?: string;
 }
 
 /** A tile's head row: the reservation count at the left, a status badge at the right. */
@@ -27,18 +29,17 @@ export function TkTableCellWithReserveCountHeader({
   rightStr,
   rightStatusColor = HEAD_BADGE_BG,
   rightStatusStrColor = 0xffffffff,
+  className,
 }: TkTableCellWithReserveCountHeaderProps) {
   // fixed parts in board.css; only the colours come from the record
   return (
-    <div className="tk-table-cell-head">
+    <div className={className ? `tk-table-cell-head ${className}` : 'tk-table-cell-head'}>
       {count !== 0 ? (
         <span className="tk-table-cell-count">
           <span className={`tk-table-cell-count-icon ${boardIconClass('images/table/reserve_count_icon.png')}`} />
           {String(count)}
         </span>
-      ) : (
-        <span />
-      )}
+      ) : null}
       {rightStr ? (
         <span
           className="tk-table-cell-status"

@@ -43,15 +43,21 @@ describe('the launch sequence started before the first render', () => {
     expect(device.checkAndUpdate).toHaveBeenCalledTimes(1);
 
     const replaceStack = vi.fn();
+    let left = false;
+    // what waits for the launch page to go (the home page's preload) waits for the answers too
+    void TkLaunchV2PageState.whenLeft().then(() => (left = true));
     const state = TkLaunchV2PageState.forPage({ replaceStack });
     const loading = state.loadingData();
     // the page waits for the answers the early start asked for and asks nothing again
     await Promise.resolve();
     expect(replaceStack).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(left).toBe(false);
     answer(false);
     await loading;
     expect(device.checkAndUpdate).toHaveBeenCalledTimes(1);
     expect(replaceStack).toHaveBeenCalledWith('/TkLoginPage');
+    await vi.waitFor(() => expect(left).toBe(true));
 
     // taken once: a launch page shown again runs a sequence of its own
     expect(TkLaunchV2PageState.forPage({ replaceStack })).not.toBe(state);

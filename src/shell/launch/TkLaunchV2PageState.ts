@@ -40,6 +40,9 @@ const defaultDeps = (): LaunchDeps => ({
 let early: TkLaunchV2PageState | undefined;
 /** how long the first render waits at most for the device requests to go out */
 const EARLY_SEND_WAIT_MS = 300;
+let markLeft!: () => void;
+/** resolved once the start has left the launch page for the home shell or the login page */
+const left = new Promise<void>((resolve) => (markLeft = resolve));
 
 function failureType(e: unknown): string {
   return e instanceof Error ? e.name : typeof e;
@@ -87,6 +90,11 @@ export class TkLaunchV2PageState {
       // the launch page awaits the same promise and sees its failure
       state.beginWork(out).then(out, out);
     });
+  }
+
+  /** Resolves once a start has left the launch page (never while an update dialog holds it). */
+  static whenLeft(): Promise<void> {
+    return left;
   }
 
   /** The launch page's state: the early-started sequence when there is one (taken once), else a new one. */
@@ -199,6 +207,7 @@ export class TkLaunchV2PageState {
     if (this.left) return;
     this.left = true;
     this.deps.replaceStack(this.restored ? HOME_ROUTE : LOGIN_ROUTE);
+    markLeft();
   }
 
   /** Download, digest check and unpacking; a package that came through goes to the installer. */
