@@ -11,6 +11,7 @@ import { useLocale } from '../../i18n';
 import { ArrowDropDownIcon, CloseIcon } from '../../kit/icons';
 import type { TkMemberCardV2Bean, TkMemberPayCardListModel } from '../../member';
 import { MemberPayTypeSelSheetState } from './MemberPayTypeSelSheetState';
+import '../settleSheet.css';
 import './memberSheet.css';
 
 /** The three card backgrounds, taken in turn. */
@@ -118,10 +119,10 @@ function MemberPayTypeSelV2Sheet({
   const state = useViewModel(initial);
   const member = state.memberModel;
   return (
-    <div className="tk-member-pay-sheet" data-testid="member-pay-sheet">
-      <div className="tk-member-pay-title">
+    <div className="tk-settle-sheet" data-testid="member-pay-sheet">
+      <div className="tk-settle-sheet-title">
         <span>{tr('会员卡信息')}</span>
-        <button type="button" aria-label="close" className="tk-member-pay-close" onClick={onClose}>
+        <button type="button" aria-label="close" className="tk-settle-sheet-close" onClick={onClose}>
           <CloseIcon size={21} />
         </button>
       </div>
@@ -184,7 +185,7 @@ export function showMemberPayTypeSelSheet(
         onClose={() => close()}
       />
     ),
-    { kind: 'sheet', className: 'tk-member-pay-sheet-modal' },
+    { kind: 'sheet', className: 'tk-settle-sheet-modal' },
   );
   return ref.result.then(() => undefined);
 }

@@ -14,6 +14,7 @@ import { settleEntryOf } from '../bean/TkTableOrderPayV2Bean';
 import { openTkTablePayV2Page } from '../settleOpeners';
 import { CombinePaths, PreSettleModel, TkCombineTablesPaySheetState } from './TkCombineTablesPaySheetState';
 import { appSend, GoldButton, SheetTitle, sheetUi } from './TkSettleSheets';
+import '../settleSheet.css';
 import './settle.css';
 
 const money = (v: Parameters<typeof tkMoneyFormat>[0] | undefined) => (v === undefined ? '0' : tkMoneyFormat(v));

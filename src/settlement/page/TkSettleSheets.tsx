@@ -16,6 +16,7 @@ import {
 } from './settleSheetStates';
 import type { TkDiscountCouponBean } from './TkDiscountCouponBean';
 import type { Send } from './TkTablePayOpV2ViewModel';
+import '../settleSheet.css';
 import './settle.css';
 
 export const sheetUi: SheetUi = {
