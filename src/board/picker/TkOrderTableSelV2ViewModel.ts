@@ -60,6 +60,34 @@ export interface TablePickerServices {
 }
 
 /** The table picker: the store's tables by tab, the tap rules of the mode, one table chosen at most. */
+/**
+ * Every table of the store (no zone) into `model`, with the tables picked before marked in it. False, after the
+ * failure's tip, when the request failed: the caller keeps the tables it shows.
+ */
+export async function loadStoreTables(
+  model: TkHomeTableListV2Model,
+  selMap: Map<string, TkHomeTableV2Bean>,
+  services: Pick<TablePickerServices, 'showLoading' | 'hideLoading' | 'showTip'>,
+): Promise<boolean> {
+  services.showLoading();
+  await TkSaasHttpUtils.baseRequest(PickerPaths.workTables, model, false, {
+    checkData: true,
+    withParameter: true,
+    reqMap: { storeId: UserLoginManager._getInstance().storeBean?.storeId ?? null },
+  });
+  services.hideLoading();
+  if (!model.resultTrue) {
+    services.showTip(model.message ?? '');
+    return false;
+  }
+  for (const t of model.items) {
+    if (!selMap.has(t.tableShowName)) continue;
+    selMap.set(t.tableShowName, t);
+    t.selected = true;
+  }
+  return true;
+}
+
 export class TkOrderTableSelV2ViewModel extends BaseViewModel {
   listModel: TkHomeTableListV2Model;
   /** the chosen table by its display name; survives reloads */
@@ -113,24 +141,8 @@ export class TkOrderTableSelV2ViewModel extends BaseViewModel {
 
   /** Loads every table of the store (no zone); a failure keeps the tables shown. */
   async requestData(): Promise<void> {
-    this.services.showLoading();
     const model = this.newListModel();
-    await TkSaasHttpUtils.baseRequest(PickerPaths.workTables, model, false, {
-      checkData: true,
-      withParameter: true,
-      reqMap: { storeId: UserLoginManager._getInstance().storeBean?.storeId ?? null },
-    });
-    this.services.hideLoading();
-    if (model.resultTrue) {
-      this.listModel = model;
-      for (const t of model.items) {
-        if (!this.selMap.has(t.tableShowName)) continue;
-        this.selMap.set(t.tableShowName, t);
-        t.selected = true;
-      }
-    } else {
-      this.services.showTip(model.message ?? '');
-    }
+    if (await loadStoreTables(model, this.selMap, this.services)) this.listModel = model;
     this.updateNotify();
   }
 

@@ -13,6 +13,7 @@ import { BoardPaths } from '../TkHomeTableV2ViewModel';
 import { TkHomeTableListV2Model } from '../TkHomeTableListV2Model';
 import { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
 import { TkTableStatusEnum } from '../TkTableStatusEnum';
+import { loadStoreTables } from '../picker/TkOrderTableSelV2ViewModel';
 
 export const WineTablePaths = {
   workTables: BoardPaths.workTables,
@@ -106,24 +107,10 @@ export class TkOrderTableSelWineViewModel extends BaseViewModel {
   }
 
   async requestData(): Promise<void> {
-    this.services.showLoading();
     const model = this.newListModel();
-    await TkSaasHttpUtils.baseRequest(WineTablePaths.workTables, model, false, {
-      checkData: true,
-      withParameter: true,
-      reqMap: { storeId: UserLoginManager._getInstance().storeBean?.storeId ?? null },
-    });
-    this.services.hideLoading();
-    if (model.resultTrue) {
+    if (await loadStoreTables(model, this.selMap, this.services)) {
       this.listModel = model;
-      for (const t of model.items) {
-        if (!this.selMap.has(t.tableShowName)) continue;
-        this.selMap.set(t.tableShowName, t);
-        t.selected = true;
-      }
       if (this.searchText !== '') this.searchList = model.items.filter((t) => t.filterWithStr(this.searchText));
-    } else {
-      this.services.showTip(model.message ?? '');
     }
     this.updateNotify();
   }
