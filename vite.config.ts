@@ -13,7 +13,6 @@ export default defineConfig({
     // what every start loads before the login page or the home shell shows
     preloadStartChunks(
       [
-        /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/](?:index|web)\.js$/,
         // ion-app's tap and focus helpers, the router outlet's swipe-back gesture (Ionic's own chunk names)
         /[\\/]@ionic[\\/]core[\\/]components[\\/]p-(?:CcOl6jEv|BmVRXR1y|S-gGoI4A)\.js$/,
         /[\\/]src[\\/]shell[\\/]update[\\/]deviceService\.ts$/,

@@ -1,3 +1,6 @@
+import { Preferences } from '@capacitor/preferences';
+// folds the web implementation, which the plugin would import on its first call, into this chunk
+import '@capacitor/preferences/dist/esm/web';
 import { canEncrypt, idbKeyStore, SecretBox } from './secureStore';
 import { registerTestReset } from '../testResets';
 
@@ -24,8 +27,8 @@ export function memoryBackend(initial: Record<string, string> = {}): PrefBackend
   };
 }
 
-async function capacitorBackend(): Promise<PrefBackend> {
-  const { Preferences } = await import('@capacitor/preferences');
+// imported statically: every start reads the preferences first, and a chunk of its own was one more wait before it
+function capacitorBackend(): PrefBackend {
   return {
     keys: async () => (await Preferences.keys()).keys,
     get: async (key) => (await Preferences.get({ key })).value,
@@ -59,20 +62,24 @@ class PreferenceStore {
 
   async init(opts: { backend?: PrefBackend; box?: SecretBox | null } = {}): Promise<void> {
     this.values.clear();
-    this.backend = opts.backend ?? (await capacitorBackend());
+    this.backend = opts.backend ?? capacitorBackend();
     this.box = opts.box === null ? undefined : (opts.box ?? (canEncrypt() ? new SecretBox(idbKeyStore()) : undefined));
     this.memoryOnlySecrets = !this.box;
     if (this.memoryOnlySecrets) console.warn('No secure context: secrets are kept in memory only for this run.');
-    for (const key of await this.backend.keys()) {
-      const raw = await this.backend.get(key);
-      if (raw == null) continue;
-      try {
-        this.values.set(key, this.isSecret(key) && this.box ? await this.box.decrypt(raw) : raw);
-      } catch {
-        // a ciphertext of another profile or a broken value: the secret is gone
-        await this.backend.remove(key);
-      }
-    }
+    const backend = this.backend;
+    // all at once: each read and each decryption (the first opens the key store) is a wait of its own
+    await Promise.all(
+      (await backend.keys()).map(async (key) => {
+        const raw = await backend.get(key);
+        if (raw == null) return;
+        try {
+          this.values.set(key, this.isSecret(key) && this.box ? await this.box.decrypt(raw) : raw);
+        } catch {
+          // a ciphertext of another profile or a broken value: the secret is gone
+          await backend.remove(key);
+        }
+      }),
+    );
   }
 
   isSecret(key: string): boolean {
