@@ -2,6 +2,10 @@ import { expect, test, type Page, type TestInfo } from './support/fixtures';
 import { loginOnPage, loginToHome } from './support/login';
 import { toastText } from './support/toast';
 
+// a product's stepper "+" by its label: the accessibility tree of a freshly drawn product grid can lag
+// behind it on a loaded machine, and a role query then finds nothing
+const PLUS = 'button[aria-label="+"]';
+
 // Gift orders from the home menu's "赠送" tile: the picker in give mode, the gift screen on the gift catalogue,
 // its cart sheet, the confirm page and the demo server's credit, which a gift uses up and may not exceed.
 
@@ -54,7 +58,7 @@ test('gift two products (one a set meal) within the credit, then one over it', a
 
   await addSetMeal(page);
   await chooseCategory(page, '啤酒');
-  await product(page, '百威啤酒').getByRole('button', { name: '+' }).click();
+  await product(page, '百威啤酒').locator(PLUS).click();
   await expect(screen(page).getByTestId('cart-count')).toHaveText('2');
   await expect(screen(page).getByTestId('cart-total')).toContainText('93.00');
 

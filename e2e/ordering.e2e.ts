@@ -2,6 +2,10 @@ import { expect, test, type Locator, type Page, type TestInfo } from '@playwrigh
 import { startDemoServer, type DemoServer } from '../demo-server/app.ts';
 import { loginToHome } from './support/login';
 
+// a product's stepper "+" by its label: the accessibility tree of a freshly drawn product grid can lag
+// behind it on a loaded machine, and a role query then finds nothing
+const PLUS = 'button[aria-label="+"]';
+
 // The ordering screen from the table sheet: the sheets add lines, the cart sheet edits and sends them, and the
 // table sheet and the board show what the server then holds.
 
@@ -80,7 +84,7 @@ async function chooseCategory(page: Page, name: string): Promise<void> {
 
 /** The flavoured tea through its sheet (two at its minimum), then the one-person set meal. */
 async function addTeaAndSetMeal(page: Page, info?: TestInfo): Promise<void> {
-  await product(page, '柠檬红茶').getByRole('button', { name: '+' }).click();
+  await product(page, '柠檬红茶').locator(PLUS).click();
   await expect(selSheet(page)).toBeVisible();
   if (info) await shot(page, info, 'flavour-sheet');
   await selSheet(page).getByText('加入购物车').click();
@@ -115,7 +119,7 @@ test('order through the sheets, edit in the cart sheet, save, see the cart on th
   // every line of a row fits in the row's fixed height: the name a whole line at least, the stepper inside
   const row = await product(page, '柠檬红茶').boundingBox();
   const name = await product(page, '柠檬红茶').locator('.tk-order-op-name').boundingBox();
-  const plus = await product(page, '柠檬红茶').getByRole('button', { name: '+' }).boundingBox();
+  const plus = await product(page, '柠檬红茶').locator(PLUS).boundingBox();
   expect(name!.height).toBeGreaterThanOrEqual(18);
   expect(plus!.y + plus!.height).toBeLessThanOrEqual(row!.y + row!.height);
   await addTeaAndSetMeal(page, info);
@@ -171,8 +175,8 @@ test('order through the sheets, edit in the cart sheet, save, see the cart on th
   await tableSheet(page).getByRole('button', { name: '点单', exact: true }).click();
   await page.waitForURL(/\/ProductsOrderOpV2Page$/);
   await chooseCategory(page, '啤酒');
-  await product(page, '百威啤酒').getByRole('button', { name: '+' }).click();
-  await product(page, '百威啤酒').getByRole('button', { name: '+' }).click();
+  await product(page, '百威啤酒').locator(PLUS).click();
+  await product(page, '百威啤酒').locator(PLUS).click();
   await expect(product(page, '百威啤酒').getByLabel('quantity')).toHaveValue('2');
   await expect(screen(page).getByTestId('cart-total')).toContainText('50.00');
   await screen(page).getByTestId('cart-bar').getByText('去结算').click();
@@ -238,7 +242,7 @@ test('settling sends its two fields and opens the settlement page, which the bac
   const board = await openBoard(page);
   await openOrdering(page, board, 'A03');
   await chooseCategory(page, '果盘');
-  await product(page, '果盘').getByRole('button', { name: '+' }).click();
+  await product(page, '果盘').locator(PLUS).click();
   await screen(page).getByTestId('cart-bar').getByText('去结算').click();
   await cartSheet(page).getByRole('button', { name: '买单支付' }).click();
   await page.waitForURL(/\/TkTablePayV2Page$/);

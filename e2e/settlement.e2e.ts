@@ -4,6 +4,10 @@ import type { DemoServer } from '../demo-server/app.ts';
 import { openBoard } from './support/board';
 import { loginToHome } from './support/login';
 
+// a product's stepper "+" by its label: the accessibility tree of a freshly drawn product grid can lag
+// behind it on a loaded machine, and a role query then finds nothing
+const PLUS = 'button[aria-label="+"]';
+
 // The settlement page from a table's cart: split payments with change, manual discount, member, card and coupon,
 // the result page and the board after it; the group settle from the development gallery until the order tab
 // lands.
@@ -38,7 +42,7 @@ async function settleFruitPlate(page: Page, board: Locator, num: string, button 
   await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
   await page.waitForURL(/\/ProductsOrderOpV2Page$/);
   await ordering(page).locator('.tk-order-type', { hasText: '果盘' }).click();
-  await ordering(page).locator('[data-product="果盘"]').first().getByRole('button', { name: '+' }).click();
+  await ordering(page).locator('[data-product="果盘"]').first().locator(PLUS).click();
   await ordering(page).getByTestId('cart-bar').getByText('去结算').click();
   await page.locator('[data-testid="cart-sheet"]:visible').getByRole('button', { name: button }).click();
 }

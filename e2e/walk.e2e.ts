@@ -2,6 +2,10 @@ import Decimal from 'decimal.js';
 import { expect, test, type Locator, type Page, type TestInfo } from './support/fixtures';
 import { expectToast } from './support/toast';
 
+// a product's stepper "+" by its label: the accessibility tree of a freshly drawn product grid can lag
+// behind it on a loaded machine, and a role query then finds nothing
+const PLUS = 'button[aria-label="+"]';
+
 // One walk through the whole app as a new user of the demo store takes it: the developer switch for the
 // monitor, login, the board, a table opened, ordered, settled in two parts and refunded, a reservation, a
 // stored wine, a redeemed coupon, a member recharged, the reports, the monitor panel, a language switch and
@@ -75,9 +79,9 @@ async function orderAndSettle(page: Page, board: Locator, num: string, info: Tes
   await tableSheet(page).getByRole('button', { name: '点单', exact: true }).click();
   await page.waitForURL(/\/ProductsOrderOpV2Page$/);
   await ordering(page).locator('.tk-order-type', { hasText: '果盘' }).click();
-  await ordering(page).locator('[data-product="果盘"]').first().getByRole('button', { name: '+' }).click();
+  await ordering(page).locator('[data-product="果盘"]').first().locator(PLUS).click();
   await ordering(page).locator('.tk-order-type', { hasText: '啤酒' }).click();
-  await ordering(page).locator('[data-product="百威啤酒"]').first().getByRole('button', { name: '+' }).click();
+  await ordering(page).locator('[data-product="百威啤酒"]').first().locator(PLUS).click();
   await expect(ordering(page).getByTestId('cart-total')).toContainText('113.00');
   await shot(page, info, 'ordering');
   await ordering(page).getByTestId('cart-bar').getByText('去结算').click();
