@@ -142,6 +142,10 @@ export async function transport(o: RequestOptions): Promise<HttpResponse> {
     transformResponse: [(d: unknown) => d],
     validateStatus: () => true,
     maxRedirects: 5,
+    // The back end authorises by the token header, never by a cookie, so no XSRF header is asked for. Left on,
+    // axios reads the cookie store first for a same-origin address: an async step that holds the send behind
+    // whatever task is queued (on a slow phone, the first render).
+    withXSRFToken: false,
   };
   let res;
   try {

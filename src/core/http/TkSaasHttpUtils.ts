@@ -52,6 +52,8 @@ export const TkSaasHttpUtils = {
       const res = await axios.post<unknown>(DvUrl.baseUrl + UPLOAD_PATH, form, {
         headers: { Authorization: UserLoginManager._getInstance().loginInfo?.token ?? '', Accept: 'application/json' },
         timeout: HttpSettings.timeoutMs,
+        // authorised by the token header: no XSRF cookie to read first (see the transport)
+        withXSRFToken: false,
       });
       if (res.status !== 200) return { success: false, message: '上传失败: ' + res.status };
       const body = res.data;

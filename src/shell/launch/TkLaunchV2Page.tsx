@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { tr } from '../../core/text';
 import { useScreen } from '../../core/theme';
@@ -68,9 +68,10 @@ export function TkLaunchV2Page() {
 
   return (
     <IonPage data-testid="launch-page">
-      <IonContent fullscreen scrollY={false} className="tk-black-page">
+      {/* nothing scrolls here: a plain box rather than a content element, which measures itself as it starts */}
+      <div className="tk-launch-content">
         <Splash isPad={isPad} width={screenW} height={screenH} />
-      </IonContent>
+      </div>
     </IonPage>
   );
 }
