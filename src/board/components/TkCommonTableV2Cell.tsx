@@ -8,7 +8,7 @@ import type { TileServices } from '../boardServices';
 import { checkTimeUp, tableTimeDisplayStr, timeUpStr, type TableTimeSettings } from '../tableTime';
 import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
 import { TkTableStatusEnum } from '../TkTableStatusEnum';
-import { boardIconBeforeClass, boardIconClass, isWebImageUrl } from './boardIcons';
+import { boardIconClass, boardRowIconClass, isWebImageUrl } from './boardIcons';
 import { TkTableCellWithReserveCountHeader } from './tableCellBuilders';
 import { getReserveTypeNameStr, getTableStatusRightStr, PERMISSION_FULL_PHONE, tilePhoneText } from './tileTexts';
 import { TkMiddleEllipsisText } from './TkMiddleEllipsisText';
@@ -36,19 +36,19 @@ const STRIP = 18;
 const BODY = 'tk-tile-body tk-tile-body-slot';
 
 /**
- * A detail row: a 14 × 14 icon and a one-line text, 12 in near-black. The icon is the row's ::before, so a row
+ * A detail row: a 14 × 14 icon and a one-line text, 12 in near-black. The icon is the row's background, so a row
  * is one element (or two, with a middle-ellipsis text): a filter tap builds a screenful of these.
  */
 function DetailRow({ icon, children, fit }: { icon: string; children?: ReactNode; fit?: string }) {
   if (fit !== undefined) {
     return (
-      <div className={`tk-tile-row ${boardIconBeforeClass(icon)}`}>
+      <div className={`tk-tile-row ${boardRowIconClass(icon)}`}>
         <TkMiddleEllipsisText text={fit} className="tk-tile-text" />
       </div>
     );
   }
   return (
-    <div className={`tk-tile-row tk-tile-line tk-tile-text tk-one-line ${boardIconBeforeClass(icon)}`}>{children}</div>
+    <div className={`tk-tile-row tk-tile-line tk-tile-text tk-one-line ${boardRowIconClass(icon)}`}>{children}</div>
   );
 }
 

@@ -101,8 +101,8 @@ let sheetInstalled = false;
 
 const sheetText = (urls: readonly string[]) =>
   '.tk-bico{display:inline-block;flex-shrink:0;background:center/contain no-repeat}' +
-  ".tk-bicob::before{content:'';display:inline-block;flex-shrink:0;background:center/contain no-repeat}" +
-  urls.map((u, i) => `.tk-bico-${i},.tk-bicob-${i}::before{background-image:url("${u}")}`).join('');
+  '.tk-bicor{background:no-repeat 4px 50%/14px 14px}' +
+  urls.map((u, i) => `.tk-bico-${i},.tk-bicor-${i}{background-image:url("${u}")}`).join('');
 
 /** One rule per picture, added to the document once. */
 function installSheet(): void {
@@ -155,12 +155,16 @@ export function boardIconClass(name: string): string {
   return `tk-bico tk-bico-${i}`;
 }
 
-/** As boardIconClass, drawn by the element's ::before: an icon before a text without an element of its own. */
-export function boardIconBeforeClass(name: string): string {
+/**
+ * As boardIconClass, for a tile's detail row: the picture is the row's own background, 14 × 14 at its left in the
+ * row's padding (4, then 3 before the text). No box of its own to lay out, paint and tear down: a filter tap
+ * builds and removes a screenful of these rows.
+ */
+export function boardRowIconClass(name: string): string {
   const i = NAMES.indexOf(name);
   if (i < 0) return '';
   if (!sheetInstalled) installSheet();
-  return `tk-bicob tk-bicob-${i}`;
+  return `tk-bicor tk-bicor-${i}`;
 }
 
 /** An outside picture address a tile may load: only http(s) URLs, never a server-chosen local path. */
