@@ -25,7 +25,9 @@ export function precompress(minBytes = 1024): Plugin {
     configResolved(config) {
       outDir = config.build.outDir;
     },
-    async closeBundle() {
+    async closeBundle(error?: Error) {
+      // a failed build wrote nothing: the build's own error is the one to report
+      if (error) return;
       const work: Promise<void>[] = [];
       for await (const path of files(outDir)) {
         if ((await stat(path)).size < minBytes) continue;
