@@ -17,6 +17,7 @@ vi.mock('../../core/session/UserLoginManager', () => ({
 }));
 
 const { TkLaunchV2PageState } = await import('./TkLaunchV2PageState');
+const { showLoading } = await import('../../core/overlays');
 
 /** A device service whose requests go out at once and whose answers come when the test says. */
 function answersLater() {
@@ -31,6 +32,7 @@ function answersLater() {
 describe('the launch sequence started before the first render', () => {
   beforeEach(() => {
     device.checkAndUpdate.mockReset();
+    vi.mocked(showLoading).mockClear();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -48,9 +50,10 @@ describe('the launch sequence started before the first render', () => {
     void TkLaunchV2PageState.whenLeft().then(() => (left = true));
     const state = TkLaunchV2PageState.forPage({ replaceStack });
     const loading = state.loadingData();
-    // the page waits for the answers the early start asked for and asks nothing again
+    // the page waits for the answers the early start asked for and asks nothing again, with its indicator
     await Promise.resolve();
     expect(replaceStack).not.toHaveBeenCalled();
+    expect(showLoading).toHaveBeenCalledTimes(1);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(left).toBe(false);
     answer(false);
@@ -61,6 +64,17 @@ describe('the launch sequence started before the first render', () => {
 
     // taken once: a launch page shown again runs a sequence of its own
     expect(TkLaunchV2PageState.forPage({ replaceStack })).not.toBe(state);
+  });
+
+  it('shows no indicator when everything has answered before the splash is drawn', async () => {
+    const answer = answersLater();
+    await TkLaunchV2PageState.startEarly();
+    answer(false);
+    await new Promise((resolve) => setTimeout(resolve));
+    const replaceStack = vi.fn();
+    await TkLaunchV2PageState.forPage({ replaceStack }).loadingData();
+    expect(replaceStack).toHaveBeenCalledWith('/TkLoginPage');
+    expect(showLoading).not.toHaveBeenCalled();
   });
 
   it('does not hold the render for long when the requests cannot go out', async () => {

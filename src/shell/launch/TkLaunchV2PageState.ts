@@ -66,6 +66,8 @@ export class TkLaunchV2PageState {
   private left = false;
   private attempt: Promise<boolean> | undefined;
   private work: Promise<boolean> | undefined;
+  /** the sequence's work has answered (or failed) */
+  private workSettled = false;
 
   constructor(deps: Partial<LaunchDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
@@ -114,15 +116,19 @@ export class TkLaunchV2PageState {
   async loadingData(): Promise<void> {
     if (this.started) return;
     this.started = true;
+    // The sequence starts before the first render, so everything may have answered before the splash is drawn:
+    // an indicator shown and taken down in the same moment is never seen, and its overlay would be built while
+    // the next page renders.
+    const waiting = !this.workSettled;
     // below the splash's tagline
-    void showLoading({ position: 'low' });
+    if (waiting) void showLoading({ position: 'low' });
     let offered: boolean;
-    let dismissed: Promise<void>;
+    let dismissed = Promise.resolve();
     try {
       offered = await this.beginWork();
     } finally {
       // the indicator counts as gone at once; its leave animation need not hold up the next page
-      dismissed = dismissLoading();
+      if (waiting) dismissed = dismissLoading();
     }
     if (offered && this.offer) {
       await dismissed;
@@ -138,7 +144,9 @@ export class TkLaunchV2PageState {
    * once however often it is asked for; true when a newer version is on offer.
    */
   beginWork(sent: () => void = () => {}): Promise<boolean> {
-    return (this.work ??= this.runWork(sent));
+    return (this.work ??= this.runWork(sent).finally(() => {
+      this.workSettled = true;
+    }));
   }
 
   /** `sent` is called once the device requests are out, or have failed before. */
