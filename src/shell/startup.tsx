@@ -14,6 +14,7 @@ import { AppContext } from '../core/AppContext';
 import { initHttpChain } from '../core/http';
 import { navController } from '../core/nav';
 import { overlayStack } from '../core/overlays';
+import { installRootLockRelease } from '../core/overlays/rootLock';
 import { PrefKeys, Prefs } from '../core/session/Preferences';
 import {
   getLanguageCode,
@@ -50,6 +51,7 @@ export async function startApp(): Promise<ComponentType> {
   AppContext.languageCode = getLanguageCode;
 
   setupIonicReact({ mode: 'md', navAnimation: pageTransition });
+  installRootLockRelease();
   navController.setObserverSource(() => navigatorObservers.build());
   // the back key closes the topmost dialog or sheet before it leaves a page
   overlayStack.bindBackKey((onBack, options) => navController.holdBackKey(onBack, options));
