@@ -60,6 +60,16 @@ test('without the rights to other staff tables the details are hidden and no pho
 
 test('a status, a flag and the search narrow the grid', async ({ page }) => {
   const board = await openBoard(page);
+  // the countdown moves on with the minute: the rest of each tile is compared
+  const tileTexts = () =>
+    board.locator('.tk-table-tile').evaluateAll((els) =>
+      els.map((e) => {
+        const copy = e.cloneNode(true) as HTMLElement;
+        copy.querySelectorAll('.tk-tile-time-up').forEach((n) => n.remove());
+        return copy.textContent;
+      }),
+    );
+  const first = await tileTexts();
   await board.getByText('空闲(5)', { exact: true }).click();
   expect(await shownTables(board)).toEqual(['A01', 'A02', 'A07', 'B03', 'T01']);
 
@@ -75,6 +85,11 @@ test('a status, a flag and the search narrow the grid', async ({ page }) => {
   await field.fill('b0');
   await field.press('Enter');
   expect(await shownTables(board)).toEqual(['B01', 'B02', 'B03', 'B04']);
+
+  // all of them again: the tiles that showed other tables in between show theirs as they did at first
+  await field.fill('');
+  await field.press('Enter');
+  await expect.poll(tileTexts).toEqual(first);
 });
 
 test('a zone chip loads only that zone', async ({ page }) => {

@@ -37,38 +37,40 @@ const BODY = 'tk-tile-body tk-tile-body-slot';
 
 /**
  * A detail row: a 14 × 14 icon and a one-line text, 12 in near-black. The icon is the row's background, so a row
- * is one element (or two, with a middle-ellipsis text): a filter tap builds a screenful of these.
+ * is one element (or two, with a middle-ellipsis text). The bodies are built of plain elements under fixed keys,
+ * not components of their own: a grid slot that shows another table, of another status too, patches its rows in
+ * place rather than building new ones.
  */
-function DetailRow({ icon, children, fit }: { icon: string; children?: ReactNode; fit?: string }) {
-  if (fit !== undefined) {
-    return (
-      <div className={`tk-tile-row ${boardRowIconClass(icon)}`}>
-        <TkMiddleEllipsisText text={fit} className="tk-tile-text" />
-      </div>
-    );
-  }
+function detailRow(key: string, icon: string, children: ReactNode) {
   return (
-    <div className={`tk-tile-row tk-tile-line tk-tile-text tk-one-line ${boardRowIconClass(icon)}`}>{children}</div>
+    <div key={key} className={`tk-tile-row tk-tile-line tk-tile-text tk-one-line ${boardRowIconClass(icon)}`}>
+      {children}
+    </div>
   );
 }
 
-const lowestRow = (table: TkHomeTableV2Bean) => (
-  <DetailRow icon="images/table/ic_dx.png" fit={tr(table.lowestConsumerStr ?? '')} />
-);
+/** The minimum-consumption row, cut in its middle when too wide; under one key in every body. */
+function lowestRow(table: TkHomeTableV2Bean) {
+  return (
+    <div key="lowest" className={`tk-tile-row ${boardRowIconClass('images/table/ic_dx.png')}`}>
+      <TkMiddleEllipsisText text={tr(table.lowestConsumerStr ?? '')} className="tk-tile-text" />
+    </div>
+  );
+}
 
 /** The centred white text of a table the user may not look into. */
-function Closed({ text }: { text: string }) {
-  return (
-    // white on the light reserved colour needs a faint shadow to stay readable
-    <div className={`${BODY} tk-tile-centred tk-tile-closed`}>{tr(text)}</div>
-  );
+function closedBody(text: string) {
+  // white on the light reserved colour needs a faint shadow to stay readable
+  return <div className={`${BODY} tk-tile-centred tk-tile-closed`}>{tr(text)}</div>;
 }
 
-function FreeContent({ table }: { table: TkHomeTableV2Bean }) {
+function freeBody(table: TkHomeTableV2Bean) {
   return (
     <div className={`${BODY} tk-tile-centred`}>
-      <DetailRow icon="images/table/seatCountStr.png">{(table.seatCountStr ?? '') + tr('人')}</DetailRow>
-      {table.lowestConsumerStr ? lowestRow(table) : null}
+      {[
+        detailRow('first', 'images/table/seatCountStr.png', (table.seatCountStr ?? '') + tr('人')),
+        table.lowestConsumerStr ? lowestRow(table) : null,
+      ]}
     </div>
   );
 }
@@ -79,60 +81,66 @@ interface BodyView {
   settings: TableTimeSettings;
 }
 
-function ReservedContent({ table, view }: { table: TkHomeTableV2Bean; view: BodyView }) {
-  if (table.showKeys.length === 0) return <Closed text="已预订" />;
+function reservedBody(table: TkHomeTableV2Bean, view: BodyView) {
+  if (table.showKeys.length === 0) return closedBody('已预订');
   const reserve = table.reserve;
   const typeName = getReserveTypeNameStr(table);
   return (
     <div className={`${BODY} tk-tile-top-down`}>
-      {typeName ? <div className="tk-tile-type tk-one-line">{typeName}</div> : null}
-      <DetailRow icon="images/table/ic_ddsj.png">{tkTimeMMDDHHmmStr(reserve?.reserveDate)}</DetailRow>
-      <DetailRow icon="images/table/ic_yxjl.png">{tr(reserve?.reserveClientName ?? '')}</DetailRow>
-      <DetailRow icon="images/table/ic_gk.png">{tr(reserve?.customer ?? '')}</DetailRow>
-      <DetailRow icon="images/table/ic_tel.png">{tilePhoneText(reserve?.phone, view.fullPhone)}</DetailRow>
-      {lowestRow(table)}
+      {[
+        typeName ? (
+          <div key="type" className="tk-tile-type tk-one-line">
+            {typeName}
+          </div>
+        ) : null,
+        detailRow('first', 'images/table/ic_ddsj.png', tkTimeMMDDHHmmStr(reserve?.reserveDate)),
+        detailRow('marketer', 'images/table/ic_yxjl.png', tr(reserve?.reserveClientName ?? '')),
+        detailRow('customer', 'images/table/ic_gk.png', tr(reserve?.customer ?? '')),
+        detailRow('phone', 'images/table/ic_tel.png', tilePhoneText(reserve?.phone, view.fullPhone)),
+        lowestRow(table),
+      ]}
     </div>
   );
 }
 
-function OpenContent({ table, view }: { table: TkHomeTableV2Bean; view: BodyView }) {
-  if (table.showKeys.length === 0) return <Closed text="已开台" />;
+function openBody(table: TkHomeTableV2Bean, view: BodyView) {
+  if (table.showKeys.length === 0) return closedBody('已开台');
   const instance = table.tableInstance;
   const { settings } = view;
   const timedOut = checkTimeUp(table, { settings });
   const time = tableTimeDisplayStr(table, { settings });
+  const head = timedOut
+    ? [
+        <div key="time-up" className="tk-tile-row tk-tile-row-time-up">
+          <span className={`tk-tile-icon ${boardIconClass('images/table/ic_time.png')}`} />
+          <span className="tk-tile-time-up tk-one-line">{timeUpStr(table, { settings })}</span>
+        </div>,
+        detailRow('total', 'images/table/ic_total.png', instance ? tkMoneyFormat(instance.bizAmount1) : '0.00'),
+      ]
+    : [
+        <div key="amount" className="tk-tile-amount tk-one-line">
+          {instance ? tkMoneyFormat(instance.bizAmount1) : '0'}
+        </div>,
+      ];
   return (
     <div className={`${BODY} tk-tile-top-down`} data-time-up={timedOut || undefined}>
-      {timedOut ? (
-        <>
-          <div className="tk-tile-row tk-tile-row-time-up">
-            <span className={`tk-tile-icon ${boardIconClass('images/table/ic_time.png')}`} />
-            <span className="tk-tile-time-up tk-one-line">{timeUpStr(table, { settings })}</span>
-          </div>
-          <DetailRow icon="images/table/ic_total.png">
-            {instance ? tkMoneyFormat(instance.bizAmount1) : '0.00'}
-          </DetailRow>
-          <DetailRow icon="images/table/ic_ktsj.png">{time}</DetailRow>
-        </>
-      ) : (
-        <>
-          <div className="tk-tile-amount tk-one-line">{instance ? tkMoneyFormat(instance.bizAmount1) : '0'}</div>
-          <DetailRow icon="images/table/ic_ktsj.png">{time}</DetailRow>
-        </>
-      )}
-      <DetailRow icon="images/table/ic_yxjl.png">{tr(instance?.marketerNickName ?? '')}</DetailRow>
-      <DetailRow icon="images/table/ic_gk.png">{tr(instance?.consumeName ?? '')}</DetailRow>
-      <DetailRow icon="images/table/ic_tel.png">{tilePhoneText(instance?.consumePhone, view.fullPhone)}</DetailRow>
-      {lowestRow(table)}
+      {[
+        ...head,
+        detailRow('first', 'images/table/ic_ktsj.png', time),
+        detailRow('marketer', 'images/table/ic_yxjl.png', tr(instance?.marketerNickName ?? '')),
+        detailRow('customer', 'images/table/ic_gk.png', tr(instance?.consumeName ?? '')),
+        detailRow('phone', 'images/table/ic_tel.png', tilePhoneText(instance?.consumePhone, view.fullPhone)),
+        lowestRow(table),
+      ]}
     </div>
   );
 }
 
 function bodyByStatus(table: TkHomeTableV2Bean, services: TileServices): ReactNode {
-  if (table.tableStatus === TkTableStatusEnum.free) return <FreeContent table={table} />;
+  if (table.tableStatus === TkTableStatusEnum.free) return freeBody(table);
   const view = { fullPhone: services.hasPermission(PERMISSION_FULL_PHONE), settings: services.timeSettings() };
-  if (table.tableStatus === TkTableStatusEnum.reserve) return <ReservedContent table={table} view={view} />;
-  return <OpenContent table={table} view={view} />;
+  if (table.tableStatus === TkTableStatusEnum.reserve) return reservedBody(table, view);
+  return openBody(table, view);
 }
 
 /** The default head: the reservation count and the status badge. */
