@@ -1,8 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { checkCrossDay, getBeginTodayWithTime } from './dateUtil';
+import { checkCrossDay, getBeginTodayWithTime, parseDateTimeText } from './dateUtil';
 
 // 23:59:59.999 local: a second reading of "today" would already be the next day
 const now = new Date(2024, 4, 1, 23, 59, 59, 999);
+
+describe('parseDateTimeText', () => {
+  it('reads a text read before as it did the first time, in a Date of its own', () => {
+    for (const text of ['2024-05-01 21:30:00', '2024-02-30 10:00', '']) {
+      const first = parseDateTimeText(text);
+      first?.setFullYear(1999);
+      const again = parseDateTimeText(text);
+      expect(again?.getFullYear()).toBe(first === null ? undefined : 2024);
+      expect(again).not.toBe(first ?? undefined);
+    }
+    expect(parseDateTimeText('2024-02-30 10:00')).toBeNull();
+    expect(parseDateTimeText('2024-05-01 21:30:00')?.getHours()).toBe(21);
+  });
+});
 
 describe('getBeginTodayWithTime', () => {
   it('puts the time behind the local date', () => {

@@ -7,9 +7,20 @@ import { format, isValid, parseISO } from 'date-fns';
  */
 export function parseDateTimeText(text: string | null | undefined): Date | null {
   if (!text) return null;
-  const date = parseISO(text);
-  return isValid(date) ? date : null;
+  let time = parsedTimes.get(text);
+  if (time === undefined) {
+    if (parsedTimes.size >= PARSED_TIMES_MAX) parsedTimes.clear();
+    const date = parseISO(text);
+    time = isValid(date) ? date.getTime() : NaN;
+    parsedTimes.set(text, time);
+  }
+  // a fresh Date each time: a caller may change the one it is given
+  return Number.isNaN(time) ? null : new Date(time);
 }
+
+// A board tile reads its opening's times at every render: the same few hundred texts, parsed once each.
+const PARSED_TIMES_MAX = 2048;
+const parsedTimes = new Map<string, number>();
 
 /** `date` in local time with a date-fns pattern; "" for an invalid date or a pattern date-fns rejects. */
 export function formatDateSafe(date: Date, pattern: string): string {

@@ -1,5 +1,18 @@
+// tiles and badges ask for the same few colours at every render
+const cssColours = new Map<number, string>();
+
 /** CSS colour from a 0xAARRGGBB value. */
 export function argbToCss(argb: number): string {
+  let css = cssColours.get(argb);
+  if (css === undefined) {
+    css = toCss(argb);
+    if (cssColours.size >= 1024) cssColours.clear();
+    cssColours.set(argb, css);
+  }
+  return css;
+}
+
+function toCss(argb: number): string {
   const a = (argb >>> 24) & 0xff;
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
