@@ -16,7 +16,6 @@ import { installTranslations } from '../i18n';
 import { resetLocaleForTest, setUserLanguage } from '../i18n/locale';
 import { createBoardServices, type BoardServices } from './boardServices';
 import type { TableTimeSettings } from './tableTime';
-import { TkCommonTableV2Cell } from './components/TkCommonTableV2Cell';
 import { TkHomeTableV2Content } from './TkHomeTableV2Page';
 import { BoardPaths, TkHomeTableV2ViewModel } from './TkHomeTableV2ViewModel';
 
@@ -274,29 +273,12 @@ describe('only the tiles near the screen are rendered', () => {
     await waitFor(() => expect(tiles(container)).toEqual(settled));
   });
 
-  it('a filter shows the new tables in the tiles already on screen, each as a tile built for it would', async () => {
-    const { container, vm } = await board();
-    const before = [...container.querySelectorAll('.tk-table-tile')];
-    // A01 free, A02 and A03 open (A03 with its marketer), V01 open: every place shows another table, A01's of
-    // another status
+  it('a filter keeps the tile of a table still shown, though its place changed', async () => {
+    const { container } = await board();
+    const a03 = tileOf(container, 'A03');
     fireEvent.click(screen.getByText('桌台_统计_开台(3)'));
     expect(tiles(container)).toEqual(['A02', 'A03', 'V01']);
-    const after = [...container.querySelectorAll('.tk-table-tile')];
-    expect(after.every((t, i) => t === before[i])).toBe(true);
-    const built = vm.showList.map((bean) => {
-      const one = render(
-        <TkCommonTableV2Cell
-          className="tk-board-cell"
-          bean={bean}
-          services={services}
-          showLock
-          showSelected={false}
-          onTap={() => {}}
-        />,
-      );
-      return one.container.firstElementChild!.outerHTML;
-    });
-    expect(after.map((t) => t.outerHTML)).toEqual(built);
+    expect(tileOf(container, 'A03')).toBe(a03);
   });
 
   it('a tile shows what the sheet wrote into its record once the sheet closes', async () => {

@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -30,8 +31,7 @@ interface BoardTileProps {
   redraw: string;
 }
 
-// Tiles are keyed by their place in the list: a filter or a search patches the tiles on screen in place, as a
-// tile's elements do not depend on its table, and a place whose record is unchanged does not render again.
+// A filter or a search hands back the same records: a tile whose record is unchanged does not render again.
 const BoardTile = memo(function BoardTile({ bean, services, onTableTap }: BoardTileProps) {
   return (
     // the tile is its own grid cell: no wrapper element
@@ -45,6 +45,17 @@ const BoardTile = memo(function BoardTile({ bean, services, onTableTap }: BoardT
     />
   );
 });
+
+/** Keys by table id; a repeated id gets its repeat count, so React never sees one key twice. */
+function tileKeys(tables: readonly TkHomeTableV2Bean[]): string[] {
+  const seen = new Map<string, number>();
+  return tables.map((t) => {
+    const id = t.tableId ?? '';
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return n === 0 ? id : `${id}#${n}`;
+  });
+}
 
 /**
  * A scroller not laid out (a hidden tab, a page being built, no layout at all) counts as a screen high: a
@@ -144,6 +155,7 @@ export function TkBoardTableGrid({
     observeElementRect: observeLaidOutRect,
   });
 
+  const keys = useMemo(() => tileKeys(tables), [tables]);
   const items = rows.getVirtualItems();
   const first = items[0];
   const last = items.at(-1);
@@ -163,7 +175,7 @@ export function TkBoardTableGrid({
   const shown = [];
   for (let i = from; i < to; i++) {
     const table = tables[i]!;
-    shown.push(<BoardTile key={i} bean={table} services={services} onTableTap={onTableTap} redraw={redraw} />);
+    shown.push(<BoardTile key={keys[i]} bean={table} services={services} onTableTap={onTableTap} redraw={redraw} />);
   }
   return (
     <div ref={grid} className="tk-board-grid" data-columns={columns} style={style}>

@@ -37,9 +37,8 @@ const BODY = 'tk-tile-body tk-tile-body-slot';
 
 /**
  * A detail row: a 14 × 14 icon and a one-line text, 12 in near-black. The icon is the row's background, so a row
- * is one element (or two, with a middle-ellipsis text). The bodies are built of plain elements under fixed keys,
- * not components of their own: a grid slot that shows another table, of another status too, patches its rows in
- * place rather than building new ones.
+ * is one element (or two, with a middle-ellipsis text). The bodies are plain elements rather than components of
+ * their own, each costing React a call and a fiber: a filter tap builds a screenful of them.
  */
 function detailRow(key: string, icon: string, children: ReactNode) {
   return (
