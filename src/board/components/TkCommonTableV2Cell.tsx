@@ -40,18 +40,16 @@ const BODY = 'tk-tile-body tk-tile-body-slot';
  * is one element (or two, with a middle-ellipsis text). The bodies are plain elements rather than components of
  * their own, each costing React a call and a fiber: a filter tap builds a screenful of them.
  */
-function detailRow(key: string, icon: string, children: ReactNode) {
+function detailRow(icon: string, children: ReactNode) {
   return (
-    <div key={key} className={`tk-tile-row tk-tile-line tk-tile-text tk-one-line ${boardRowIconClass(icon)}`}>
-      {children}
-    </div>
+    <div className={`tk-tile-row tk-tile-line tk-tile-text tk-one-line ${boardRowIconClass(icon)}`}>{children}</div>
   );
 }
 
-/** The minimum-consumption row, cut in its middle when too wide; under one key in every body. */
+/** The minimum-consumption row, cut in its middle when too wide. */
 function lowestRow(table: TkHomeTableV2Bean) {
   return (
-    <div key="lowest" className={`tk-tile-row ${boardRowIconClass('images/table/ic_dx.png')}`}>
+    <div className={`tk-tile-row ${boardRowIconClass('images/table/ic_dx.png')}`}>
       <TkMiddleEllipsisText text={tr(table.lowestConsumerStr ?? '')} className="tk-tile-text" />
     </div>
   );
@@ -66,10 +64,8 @@ function closedBody(text: string) {
 function freeBody(table: TkHomeTableV2Bean) {
   return (
     <div className={`${BODY} tk-tile-centred`}>
-      {[
-        detailRow('first', 'images/table/seatCountStr.png', (table.seatCountStr ?? '') + tr('人')),
-        table.lowestConsumerStr ? lowestRow(table) : null,
-      ]}
+      {detailRow('images/table/seatCountStr.png', (table.seatCountStr ?? '') + tr('人'))}
+      {table.lowestConsumerStr ? lowestRow(table) : null}
     </div>
   );
 }
@@ -86,18 +82,12 @@ function reservedBody(table: TkHomeTableV2Bean, view: BodyView) {
   const typeName = getReserveTypeNameStr(table);
   return (
     <div className={`${BODY} tk-tile-top-down`}>
-      {[
-        typeName ? (
-          <div key="type" className="tk-tile-type tk-one-line">
-            {typeName}
-          </div>
-        ) : null,
-        detailRow('first', 'images/table/ic_ddsj.png', tkTimeMMDDHHmmStr(reserve?.reserveDate)),
-        detailRow('marketer', 'images/table/ic_yxjl.png', tr(reserve?.reserveClientName ?? '')),
-        detailRow('customer', 'images/table/ic_gk.png', tr(reserve?.customer ?? '')),
-        detailRow('phone', 'images/table/ic_tel.png', tilePhoneText(reserve?.phone, view.fullPhone)),
-        lowestRow(table),
-      ]}
+      {typeName ? <div className="tk-tile-type tk-one-line">{typeName}</div> : null}
+      {detailRow('images/table/ic_ddsj.png', tkTimeMMDDHHmmStr(reserve?.reserveDate))}
+      {detailRow('images/table/ic_yxjl.png', tr(reserve?.reserveClientName ?? ''))}
+      {detailRow('images/table/ic_gk.png', tr(reserve?.customer ?? ''))}
+      {detailRow('images/table/ic_tel.png', tilePhoneText(reserve?.phone, view.fullPhone))}
+      {lowestRow(table)}
     </div>
   );
 }
@@ -108,29 +98,27 @@ function openBody(table: TkHomeTableV2Bean, view: BodyView) {
   const { settings } = view;
   const timedOut = checkTimeUp(table, { settings });
   const time = tableTimeDisplayStr(table, { settings });
-  const head = timedOut
-    ? [
-        <div key="time-up" className="tk-tile-row tk-tile-row-time-up">
-          <span className={`tk-tile-icon ${boardIconClass('images/table/ic_time.png')}`} />
-          <span className="tk-tile-time-up tk-one-line">{timeUpStr(table, { settings })}</span>
-        </div>,
-        detailRow('total', 'images/table/ic_total.png', instance ? tkMoneyFormat(instance.bizAmount1) : '0.00'),
-      ]
-    : [
-        <div key="amount" className="tk-tile-amount tk-one-line">
-          {instance ? tkMoneyFormat(instance.bizAmount1) : '0'}
-        </div>,
-      ];
   return (
     <div className={`${BODY} tk-tile-top-down`} data-time-up={timedOut || undefined}>
-      {[
-        ...head,
-        detailRow('first', 'images/table/ic_ktsj.png', time),
-        detailRow('marketer', 'images/table/ic_yxjl.png', tr(instance?.marketerNickName ?? '')),
-        detailRow('customer', 'images/table/ic_gk.png', tr(instance?.consumeName ?? '')),
-        detailRow('phone', 'images/table/ic_tel.png', tilePhoneText(instance?.consumePhone, view.fullPhone)),
-        lowestRow(table),
-      ]}
+      {timedOut ? (
+        <>
+          <div className="tk-tile-row tk-tile-row-time-up">
+            <span className={`tk-tile-icon ${boardIconClass('images/table/ic_time.png')}`} />
+            <span className="tk-tile-time-up tk-one-line">{timeUpStr(table, { settings })}</span>
+          </div>
+          {detailRow('images/table/ic_total.png', instance ? tkMoneyFormat(instance.bizAmount1) : '0.00')}
+          {detailRow('images/table/ic_ktsj.png', time)}
+        </>
+      ) : (
+        <>
+          <div className="tk-tile-amount tk-one-line">{instance ? tkMoneyFormat(instance.bizAmount1) : '0'}</div>
+          {detailRow('images/table/ic_ktsj.png', time)}
+        </>
+      )}
+      {detailRow('images/table/ic_yxjl.png', tr(instance?.marketerNickName ?? ''))}
+      {detailRow('images/table/ic_gk.png', tr(instance?.consumeName ?? ''))}
+      {detailRow('images/table/ic_tel.png', tilePhoneText(instance?.consumePhone, view.fullPhone))}
+      {lowestRow(table)}
     </div>
   );
 }
