@@ -78,14 +78,15 @@ test('the monitor, switched on, records pages, views, frame rates and a render e
   const memory = await rows(page, 'MemoryMetric');
   expect(memory.length).toBeGreaterThan(0);
 
-  // a render error: the board's countdown text fails from now on, so React's retry fails too
+  // a render error: the board page's own components fail from now on at every list they map, so React's retry
+  // fails too
   const reported: string[] = [];
   page.on('pageerror', (e) => reported.push(e.message));
   await page.evaluate(() => {
-    const original = String.prototype.padStart;
-    String.prototype.padStart = function (this: string, ...args: Parameters<string['padStart']>) {
+    const original = Array.prototype.map;
+    Array.prototype.map = function <T, U>(this: T[], ...args: Parameters<T[]['map']>): U[] {
       if (/\/assets\/TkHomeTableV2Page-/.test(new Error().stack ?? '')) throw new Error('render boom');
-      return original.apply(this, args);
+      return original.apply(this, args as never) as U[];
     };
   });
   await board.locator('.tk-board-status').first().click();
