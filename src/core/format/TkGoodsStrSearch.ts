@@ -5,13 +5,13 @@
  * `loadPinyin()` once, after which `searchGoodsContaint` runs synchronously. Until it has loaded, only the
  * plain name match applies (and the first search starts the load).
  */
+import { BoundedCache } from '../boundedCache';
 
 let initialsOf: ((name: string) => string[]) | null = null;
 let loading: Promise<void> | null = null;
 
 // Menus are searched on every keystroke over the same names; keep their initials.
-const MAX_CACHED = 5000;
-const initialsCache = new Map<string, string>();
+const initialsCache = new BoundedCache<string, string>(5000);
 
 export function loadPinyin(): Promise<void> {
   if (initialsOf) return Promise.resolve();
@@ -38,13 +38,8 @@ export function isPinyinLoaded(): boolean {
  */
 export function goodsShortPinyin(name: string): string | null {
   if (!initialsOf) return null;
-  let initials = initialsCache.get(name);
-  if (initials === undefined) {
-    initials = initialsOf(name).join('').toLowerCase();
-    if (initialsCache.size >= MAX_CACHED) initialsCache.clear();
-    initialsCache.set(name, initials);
-  }
-  return initials;
+  const read = initialsOf;
+  return initialsCache.get(name, (n) => read(n).join('').toLowerCase());
 }
 
 /**

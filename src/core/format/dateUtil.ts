@@ -1,3 +1,4 @@
+import { BoundedCache } from '../boundedCache';
 import { format, isValid, parseISO } from 'date-fns';
 
 /**
@@ -7,20 +8,16 @@ import { format, isValid, parseISO } from 'date-fns';
  */
 export function parseDateTimeText(text: string | null | undefined): Date | null {
   if (!text) return null;
-  let time = parsedTimes.get(text);
-  if (time === undefined) {
-    if (parsedTimes.size >= PARSED_TIMES_MAX) parsedTimes.clear();
-    const date = parseISO(text);
-    time = isValid(date) ? date.getTime() : NaN;
-    parsedTimes.set(text, time);
-  }
+  const time = parsedTimes.get(text, (t) => {
+    const date = parseISO(t);
+    return isValid(date) ? date.getTime() : NaN;
+  });
   // a fresh Date each time: a caller may change the one it is given
   return Number.isNaN(time) ? null : new Date(time);
 }
 
 // A board tile reads its opening's times at every render: the same few hundred texts, parsed once each.
-const PARSED_TIMES_MAX = 2048;
-const parsedTimes = new Map<string, number>();
+const parsedTimes = new BoundedCache<string, number>(2048);
 
 /** `date` in local time with a date-fns pattern; "" for an invalid date or a pattern date-fns rejects. */
 export function formatDateSafe(date: Date, pattern: string): string {

@@ -1,15 +1,11 @@
+import { BoundedCache } from '../boundedCache';
+
 // tiles and badges ask for the same few colours at every render
-const cssColours = new Map<number, string>();
+const cssColours = new BoundedCache<number, string>(1024);
 
 /** CSS colour from a 0xAARRGGBB value. */
 export function argbToCss(argb: number): string {
-  let css = cssColours.get(argb);
-  if (css === undefined) {
-    css = toCss(argb);
-    if (cssColours.size >= 1024) cssColours.clear();
-    cssColours.set(argb, css);
-  }
-  return css;
+  return cssColours.get(argb, toCss);
 }
 
 function toCss(argb: number): string {
