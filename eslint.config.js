@@ -46,7 +46,14 @@ export default defineConfig([
             },
             {
               name: '@ionic/react',
-              importNames: ['IonDatetime', 'IonInfiniteScroll', 'IonInfiniteScrollContent'],
+              importNames: [
+                'IonDatetime',
+                'IonInfiniteScroll',
+                'IonInfiniteScrollContent',
+                'IonRefresher',
+                'IonRefresherContent',
+                'IonBackButton',
+              ],
               message: 'take it from src/core/ionic, which defines the element first',
             },
           ],

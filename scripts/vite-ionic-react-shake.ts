@@ -7,7 +7,15 @@ const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
  * with that module and not in the first load. ion-modal by the overlay host's lazy modal (the lint keeps IonModal
  * there); the others by the pages that use them.
  */
-export const LAZY_ELEMENTS = ['ion-modal', 'ion-datetime', 'ion-infinite-scroll', 'ion-infinite-scroll-content'];
+export const LAZY_ELEMENTS = [
+  'ion-modal',
+  'ion-datetime',
+  'ion-infinite-scroll',
+  'ion-infinite-scroll-content',
+  'ion-refresher',
+  'ion-refresher-content',
+  'ion-back-button',
+];
 
 const defineImport = (tag: string) =>
   new RegExp(
@@ -35,7 +43,9 @@ export function ionicReactShake(): Plugin {
         classes++;
         return `extends ${base}$shake`;
       });
-      let shaken = out;
+      // the bundler does not take React.memo for pure when React is a default import (an interop read), so an unused
+      // memo wrapper stays with the class it wraps (ion-tab-bar's): mark the call itself
+      let shaken = out.replace(/=\s*React\.memo\(/g, '= /*@__PURE__*/ React.memo(');
       for (const tag of LAZY_ELEMENTS) {
         const found = defineImport(tag).exec(shaken);
         // a release written differently would only lose the saving: say so

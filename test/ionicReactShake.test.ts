@@ -11,6 +11,10 @@ const SOURCE = [
   "import { IonInfiniteScroll as IonInfiniteScroll$1, defineCustomElement as defineCustomElement$o } from '@ionic/core/components/ion-infinite-scroll.js';",
   "import { IonInfiniteScrollContent as IonInfiniteScrollContent$1, defineCustomElement as defineCustomElement$p } from '@ionic/core/components/ion-infinite-scroll-content.js';",
   "const IonDatetime = createComponent({ tagName: 'ion-datetime', elementClass: IonDatetime$1, defineCustomElement: defineCustomElement$g });",
+  "import { IonRefresherContent as IonRefresherContent$1, defineCustomElement as defineCustomElement$N } from '@ionic/core/components/ion-refresher-content.js';",
+  "import { IonRefresher as IonRefresher$1, defineCustomElement as defineCustomElement$M } from '@ionic/core/components/ion-refresher.js';",
+  "import { defineCustomElement as defineCustomElement$1h } from '@ionic/core/components/ion-back-button.js';",
+  'const IonTabBarContainer = React.memo(({ forwardedRef, ...props }) => null);',
   'class IonTabs extends React.Component {}',
   'class IonIconContainer extends React.PureComponent {}',
 ].join('\n');
@@ -33,10 +37,14 @@ describe('ionicReactShake', () => {
     expect(code).not.toContain("from '@ionic/core/components/ion-modal.js'");
     expect(code).toContain("createInlineOverlayComponent('ion-modal', defineCustomElement$1c, true)");
     // the lazily defined elements: no element module, a no-op definer and HTMLElement as the wrapper's class
-    expect(code).not.toMatch(/from '@ionic\/core\/components\/ion-(datetime|infinite-scroll)/);
+    expect(code).not.toMatch(/from '@ionic\/core\/components\/ion-(datetime|infinite-scroll|refresher|back-button)/);
     expect(code).toContain('function defineCustomElement$g() {} const IonDatetime$1 = globalThis.HTMLElement;');
     expect(code).toContain('function defineCustomElement$o() {} const IonInfiniteScroll$1 = globalThis.HTMLElement;');
     expect(code).toContain('elementClass: IonDatetime$1, defineCustomElement: defineCustomElement$g');
+    expect(code).toContain('function defineCustomElement$M() {} const IonRefresher$1 = globalThis.HTMLElement;');
+    expect(code).toContain('function defineCustomElement$1h() {}');
+    // an unused memo wrapper can go with the tab bar class it wraps
+    expect(code).toContain('const IonTabBarContainer = /*@__PURE__*/ React.memo(');
     expect(code).toContain('class IonTabs extends Component$shake {}');
     expect(code).toContain('class IonIconContainer extends PureComponent$shake {}');
     expect(code).toMatch(
@@ -52,7 +60,7 @@ describe('ionicReactShake', () => {
   it('warns, and changes nothing, when the package is written differently', () => {
     const { out, warn } = run('export const x = 1;');
     expect(out).toBeNull();
-    // the classes, and each of the four lazily defined elements
-    expect(warn).toHaveBeenCalledTimes(5);
+    // the classes, and each of the seven lazily defined elements
+    expect(warn).toHaveBeenCalledTimes(8);
   });
 });

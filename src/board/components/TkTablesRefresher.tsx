@@ -1,4 +1,5 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../core/ionic/refresher';
 import { arrowDown } from 'ionicons/icons';
 import { tr } from '../../core/text';
 

@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../ionic/refresher';
 import { arrowDown } from 'ionicons/icons';
 import { useState } from 'react';
 import { tr } from '../text';
