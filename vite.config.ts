@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { axiosXhrOnly } from './scripts/vite-axios-xhr-only.ts';
 import { ionicReactShake } from './scripts/vite-ionic-react-shake.ts';
 import { precompress } from './scripts/vite-precompress.ts';
 import { preloadStartChunks } from './scripts/vite-preload.ts';
@@ -10,6 +11,7 @@ export default defineConfig({
   plugins: [
     react(),
     ionicReactShake(),
+    axiosXhrOnly(),
     // what every start loads before the login page or the home shell shows
     preloadStartChunks(
       [
