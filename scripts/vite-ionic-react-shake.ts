@@ -15,6 +15,10 @@ export const LAZY_ELEMENTS = [
   'ion-refresher',
   'ion-refresher-content',
   'ion-back-button',
+  'ion-header',
+  'ion-toolbar',
+  'ion-title',
+  'ion-buttons',
 ];
 
 const defineImport = (tag: string) =>

@@ -14,6 +14,10 @@ const SOURCE = [
   "import { IonRefresherContent as IonRefresherContent$1, defineCustomElement as defineCustomElement$N } from '@ionic/core/components/ion-refresher-content.js';",
   "import { IonRefresher as IonRefresher$1, defineCustomElement as defineCustomElement$M } from '@ionic/core/components/ion-refresher.js';",
   "import { defineCustomElement as defineCustomElement$1h } from '@ionic/core/components/ion-back-button.js';",
+  "import { IonHeader as IonHeader$1, defineCustomElement as defineCustomElement$m } from '@ionic/core/components/ion-header.js';",
+  "import { IonToolbar as IonToolbar$1, defineCustomElement as defineCustomElement$17 } from '@ionic/core/components/ion-toolbar.js';",
+  "import { IonTitle as IonTitle$1, defineCustomElement as defineCustomElement$15 } from '@ionic/core/components/ion-title.js';",
+  "import { IonButtons as IonButtons$1, defineCustomElement as defineCustomElement$7 } from '@ionic/core/components/ion-buttons.js';",
   'const IonTabBarContainer = React.memo(({ forwardedRef, ...props }) => null);',
   'class IonTabs extends React.Component {}',
   'class IonIconContainer extends React.PureComponent {}',
@@ -37,7 +41,9 @@ describe('ionicReactShake', () => {
     expect(code).not.toContain("from '@ionic/core/components/ion-modal.js'");
     expect(code).toContain("createInlineOverlayComponent('ion-modal', defineCustomElement$1c, true)");
     // the lazily defined elements: no element module, a no-op definer and HTMLElement as the wrapper's class
-    expect(code).not.toMatch(/from '@ionic\/core\/components\/ion-(datetime|infinite-scroll|refresher|back-button)/);
+    expect(code).not.toMatch(
+      /from '@ionic\/core\/components\/ion-(datetime|infinite-scroll|refresher|back-button|header|toolbar|title|buttons)/,
+    );
     expect(code).toContain('function defineCustomElement$g() {} const IonDatetime$1 = globalThis.HTMLElement;');
     expect(code).toContain('function defineCustomElement$o() {} const IonInfiniteScroll$1 = globalThis.HTMLElement;');
     expect(code).toContain('elementClass: IonDatetime$1, defineCustomElement: defineCustomElement$g');
@@ -60,7 +66,7 @@ describe('ionicReactShake', () => {
   it('warns, and changes nothing, when the package is written differently', () => {
     const { out, warn } = run('export const x = 1;');
     expect(out).toBeNull();
-    // the classes, and each of the seven lazily defined elements
-    expect(warn).toHaveBeenCalledTimes(8);
+    // the classes, and each of the eleven lazily defined elements
+    expect(warn).toHaveBeenCalledTimes(12);
   });
 });

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader } from '../../core/ionic/header';
 import type { ReactNode } from 'react';
 import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { tr } from '../../core/text';

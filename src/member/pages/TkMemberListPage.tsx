@@ -1,4 +1,4 @@
-import { IonHeader } from '@ionic/react';
+import { IonHeader } from '../../core/ionic/header';
 import { NavigatorUtils } from '../../core/nav';
 import { TkBaseGetListState } from '../../core/paged/TkBaseGetListState';
 import { tr } from '../../core/text';
