@@ -51,7 +51,9 @@ export function rootInitState(): void {
         .then(() => NavigatorUtils.replaceStack(LOGIN_ROUTE)),
   };
   setNavigationBarBlack();
-  void lockPortrait();
+  // nothing waits for it, and asking costs a slow phone a few ms in the middle of the start
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void lockPortrait());
+  else setTimeout(() => void lockPortrait(), 0);
 }
 
 function resetRootInitForTest(): void {

@@ -4,6 +4,7 @@ import { isMap } from '../json';
 import { AliyunMqttClient } from './AliyunMqttClient';
 import { IotSettings } from './iotSettings';
 import { iotDownlinkTopic, loadIotSigner } from './iotSign';
+import { onSessionEnd } from '../session/UserLoginManager';
 import { registerTestReset } from '../testResets';
 
 /** The keyed-bus key the table board listens on, for pushes and for local table-changed notices. */
@@ -121,3 +122,6 @@ export class TkSocketManager {
 }
 
 registerTestReset(() => TkSocketManager.resetForTest());
+
+// a logout ends the push connection: its pushes would make a logged-out board reload
+onSessionEnd(() => void TkSocketManager._getInstance().iotClose());

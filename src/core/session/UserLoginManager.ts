@@ -1,4 +1,3 @@
-import { TkSocketManager } from '../iot/TkSocketManager';
 import { isMap, type JsonMap } from '../json';
 import type { LoginInfoBean } from './LoginInfoBean';
 import { PrefKeys, Prefs } from './Preferences';
@@ -19,6 +18,16 @@ export function getTkMapDataString(key: string): JsonMap {
 export function saveTkMapDataString(value: unknown, key: string): Promise<void> {
   if (!isMap(value)) return Promise.resolve();
   return Prefs.setString(key, JSON.stringify(value));
+}
+
+const sessionEndHooks = new Set<() => void>();
+
+/**
+ * Adds what a logout must end. The push connection's module adds its close once it has loaded, so that it need
+ * not come with the first load: before it has loaded there is no connection to close.
+ */
+export function onSessionEnd(hook: () => void): void {
+  sessionEndHooks.add(hook);
 }
 
 /** The logged-in session: login record and current store. */
@@ -56,7 +65,7 @@ export class UserLoginManager {
    * board reload; the next login's store configuration connects again.
    */
   loginOut(): void {
-    void TkSocketManager._getInstance().iotClose();
+    for (const hook of sessionEndHooks) hook();
     this.loginInfo = undefined;
     this.storeBean = undefined;
     void Prefs.remove(PrefKeys.tokenReply);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENC_PREFIX, memoryKeyStore, SecretBox } from './secureStore';
 import { memoryBackend, PrefKeys, Prefs } from './Preferences';
 import { getTkMapDataString, saveTkMapDataString, UserLoginManager } from './UserLoginManager';
@@ -87,6 +87,14 @@ describe('session caches', () => {
     expect(m.loginInfo).toBeUndefined();
     expect(backend.data.size).toBe(0);
     expect(await m.getUserInfoByCache('d')).toBe(false);
+  });
+
+  it('logout closes the push connection, whose module hooks itself in as it loads', async () => {
+    const { TkSocketManager } = await import('../iot/TkSocketManager');
+    const close = vi.spyOn(TkSocketManager.prototype, 'iotClose').mockResolvedValue();
+    UserLoginManager._getInstance().loginOut();
+    expect(close).toHaveBeenCalledOnce();
+    close.mockRestore();
   });
 
   it('saving a list leaves the preference as it was', async () => {
