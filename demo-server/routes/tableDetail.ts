@@ -4,7 +4,7 @@ import type { Account } from '../accounts.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
-import { storeConfigOf } from '../fixtures/stores.ts';
+import { businessDayText, storeConfigOf } from '../fixtures/stores.ts';
 import { nickNameOf } from '../fixtures/staff.ts';
 import { seedTableOrders, type DemoTableOrders, type JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoInstance, DemoReserve, DemoStoreTables, DemoTableRow } from '../fixtures/tables.ts';
@@ -209,7 +209,7 @@ export function newInstance(
     tableId: row.tableId,
     tableNum: row.tableNum,
     instanceStatus: 1,
-    bizDay: format(now, 'yyyy-MM-dd'),
+    bizDay: businessDayText(storeId, now),
     minConsumeAmount: row.minConsumeAmount,
     // the opener is whoever the token belongs to, whatever the form says
     openUserId: account.userId,

@@ -3,7 +3,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import type { RouteModule } from '../context.ts';
 import { fail, ok, page } from '../envelope.ts';
 import { localTimeText, storedDetail, storedLine, type DemoStoreWine } from '../fixtures/wine.ts';
-import { storeConfigOf } from '../fixtures/stores.ts';
+import { businessDayText, storeConfigOf } from '../fixtures/stores.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
 import { bodyOf, isFields, parameterOf, queryOf, text } from '../request.ts';
 import type { DemoState } from '../state.ts';
@@ -338,8 +338,8 @@ export const wineRoutes: RouteModule = (app, ctx) => {
         tableZoneId: r.tableZoneId,
         tableZoneName: r.tableZoneName,
       }));
-    // the closed openings are seeded by how many days before today they were
-    const today = localTimeText(0).slice(0, 10);
+    // the closed openings are seeded by how many business days before the current one they were
+    const today = businessDayText(storeOfCaller(req));
     const closed = wineOf(ctx.state, req)
       .history.filter((h) => dayShift(today, -h.daysBack) === day)
       .map((h) => structuredClone(h.instance));
