@@ -167,12 +167,15 @@ test('a minimum-consumption text too wide for its tile is cut in its middle; one
 }) => {
   const board = await openBoard(page);
   const texts = () =>
-    board
-      .locator('.tk-mid-ellipsis')
-      .evaluateAll((els) => els.map((e) => ({ full: e.getAttribute('data-full') ?? '', shown: e.textContent ?? '' })));
+    board.locator('.tk-mid-ellipsis').evaluateAll((els) =>
+      // a cut text keeps the full one in data-full; a whole one is its own text
+      els.map((e) => ({ full: e.getAttribute('data-full') ?? e.textContent ?? '', shown: e.textContent ?? '' })),
+    );
   await expect.poll(async () => (await texts()).length).toBeGreaterThan(3);
   // at the page's own width every seeded text fits
+  const wide = page.viewportSize()!;
   expect((await texts()).filter((t) => t.shown !== t.full)).toEqual([]);
+  await expect(board.locator('.tk-mid-ellipsis[data-full]')).toHaveCount(0);
   // narrower tiles: "500.00(未达标)" no longer fits and keeps both ends
   await page.setViewportSize({ width: 240, height: 844 });
   await expect
@@ -181,4 +184,8 @@ test('a minimum-consumption text too wide for its tile is cut in its middle; one
   for (const t of await texts()) {
     if (t.shown !== t.full) expect(t.shown).toContain('...');
   }
+  // wide again: the cut text shows whole
+  await page.setViewportSize(wide);
+  await expect(board.locator('.tk-mid-ellipsis', { hasText: '500.00(未达标)' }).first()).toBeVisible();
+  await expect(board.locator('.tk-mid-ellipsis[data-full]')).toHaveCount(0);
 });

@@ -3,6 +3,22 @@ import { middleEllipsis } from './boardLayout';
 
 let probe: HTMLSpanElement | undefined;
 
+/** One observer for every such text: a filter tap mounts and drops a screenful of them. */
+let shared: ResizeObserver | undefined;
+const fitters = new Map<Element, () => void>();
+
+function observe(el: Element, fit: () => void): () => void {
+  shared ??= new ResizeObserver((entries) => {
+    for (const e of entries) fitters.get(e.target)?.();
+  });
+  fitters.set(el, fit);
+  shared.observe(el);
+  return () => {
+    fitters.delete(el);
+    shared?.unobserve(el);
+  };
+}
+
 /**
  * A text measurer for the element's font, laid out as the page lays out text: a canvas measures a short word up
  * to a pixel wider than the page draws it, and cut it for nothing.
@@ -39,7 +55,7 @@ export function TkMiddleEllipsisText({ text, className }: { text: string; classN
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     // the observer reports once at once, then on every size change, showing and hiding included
-    const ro = new ResizeObserver(() => {
+    return observe(el, () => {
       const width = el.clientWidth;
       // a hidden page or tab has no width: cut nothing now, it is fitted again once it shows
       if (width <= 0) return;
@@ -55,19 +71,18 @@ export function TkMiddleEllipsisText({ text, className }: { text: string; classN
         return f?.text === text && f.shown === shown ? f : { text, shown };
       });
     });
-    ro.observe(el);
-    return () => ro.disconnect();
   }, [text]);
 
   const shown = fitted?.text === text ? fitted.shown : text;
+  const cut = shown !== text;
   return (
     <span
       ref={ref}
       className={className ? `tk-mid-ellipsis ${className}` : 'tk-mid-ellipsis'}
-      // the full text, unseen (board/board.css), keeps asking for its own width, so the room measured is the room
-      // the text is given and not the width of the cut shown
-      data-full={text}
-      title={shown === text ? undefined : text}
+      // while cut, the full text, unseen (board/board.css), keeps asking for its own width, so the room measured
+      // is the room the text is given and not the width of the cut shown; a whole text asks for it itself
+      data-full={cut ? text : undefined}
+      title={cut ? text : undefined}
     >
       {shown}
     </span>
