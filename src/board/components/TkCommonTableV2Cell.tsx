@@ -36,22 +36,21 @@ const STRIP = 18;
 const BODY = 'tk-tile-body tk-tile-body-slot';
 
 /**
- * A detail row: a 14 × 14 icon and a one-line text, 12 in near-black. The icon is the row's background, so a row
- * is one element (or two, with a middle-ellipsis text). The bodies are plain elements rather than components of
+ * A detail row: a 14 × 14 icon and a one-line text, 12 in near-black (or in `tone`). The icon is the row's background, so a row
+ * is one element. The bodies are plain elements rather than components of
  * their own, each costing React a call and a fiber: a filter tap builds a screenful of them.
  */
-function detailRow(icon: string, children: ReactNode) {
-  return (
-    <div className={`tk-tile-row tk-tile-line tk-tile-text tk-one-line ${boardRowIconClass(icon)}`}>{children}</div>
-  );
+function detailRow(icon: string, children: ReactNode, tone = 'tk-tile-text') {
+  return <div className={`tk-tile-row tk-tile-line ${tone} tk-one-line ${boardRowIconClass(icon)}`}>{children}</div>;
 }
 
-/** The minimum-consumption row, cut in its middle when too wide. */
+/** The minimum-consumption row, cut in its middle when too wide: the row is the text's own element. */
 function lowestRow(table: TkHomeTableV2Bean) {
   return (
-    <div className={`tk-tile-row ${boardRowIconClass('images/table/ic_dx.png')}`}>
-      <TkMiddleEllipsisText text={tr(table.lowestConsumerStr ?? '')} className="tk-tile-text" />
-    </div>
+    <TkMiddleEllipsisText
+      text={tr(table.lowestConsumerStr ?? '')}
+      className={`tk-tile-row tk-tile-line tk-tile-text ${boardRowIconClass('images/table/ic_dx.png')}`}
+    />
   );
 }
 
@@ -102,10 +101,8 @@ function openBody(table: TkHomeTableV2Bean, view: BodyView) {
     <div className={`${BODY} tk-tile-top-down`} data-time-up={timedOut || undefined}>
       {timedOut ? (
         <>
-          <div className="tk-tile-row tk-tile-row-time-up">
-            <span className={`tk-tile-icon ${boardIconClass('images/table/ic_time.png')}`} />
-            <span className="tk-tile-time-up tk-one-line">{timeUpStr(table, { settings })}</span>
-          </div>
+          {/* the countdown or the overtime warning, in the warning colour */}
+          {detailRow('images/table/ic_time.png', timeUpStr(table, { settings }), 'tk-tile-time-up')}
           {detailRow('images/table/ic_total.png', instance ? tkMoneyFormat(instance.bizAmount1) : '0.00')}
           {detailRow('images/table/ic_ktsj.png', time)}
         </>

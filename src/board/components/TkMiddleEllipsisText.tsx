@@ -43,9 +43,15 @@ function measurerFor(el: HTMLElement): (s: string) => number {
   };
 }
 
+/** The element's padding at its two sides: the text's room is its width less them. */
+function paddingOf(el: HTMLElement): number {
+  const style = getComputedStyle(el);
+  return (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0);
+}
+
 /**
  * One line of text that, when too wide, is cut in its middle ("1,000...达标)") rather than at its end, so both
- * the amount and the verdict stay readable. It fills the width it is given.
+ * the amount and the verdict stay readable. A block of its own, it fills the width it is given (less its padding).
  */
 export function TkMiddleEllipsisText({ text, className }: { text: string; className?: string }) {
   const ref = useRef<HTMLSpanElement>(null);
@@ -64,7 +70,7 @@ export function TkMiddleEllipsisText({ text, className }: { text: string; classN
       const fits = el.scrollWidth <= width;
       // clientWidth is a whole number and a box sized to its text may be a fraction wider: a text within a
       // pixel of the room shows whole, as the cut of a short word ("ปิด" as "...") would change its meaning
-      const shown = fits ? text : middleEllipsis(text, width + 1, measurerFor(el));
+      const shown = fits ? text : middleEllipsis(text, width + 1 - paddingOf(el), measurerFor(el));
       // a text shown whole needs no state of its own: the tile does not render again for it
       setFitted((f) => {
         if (shown === text) return f === undefined || f.shown === f.text ? f : undefined;
