@@ -134,9 +134,9 @@ test.describe('texts fit the space the layout gives them', () => {
       await page.locator('[role="tab"][data-tab="table"]').click();
       await expect(board.locator('.tk-table-tile')).toHaveCount(18);
       // a verdict cut in its middle carries the whole text as its title
-      const verdicts = board.locator('.tk-tile-row span', { hasText: /^[\d,.]+\(/ });
+      const verdicts = board.locator('.tk-mid-ellipsis', { hasText: /^[\d,.]+\(/ });
       await expect.poll(() => verdicts.count()).toBeGreaterThan(0);
-      await expect(board.locator('.tk-tile-row span[title]')).toHaveCount(0);
+      await expect(board.locator('.tk-mid-ellipsis[title]')).toHaveCount(0);
       expect(await overflowing(verdicts)).toEqual([]);
 
       await tile(board, 'B01').click();
