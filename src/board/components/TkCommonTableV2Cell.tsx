@@ -36,9 +36,9 @@ const STRIP = 18;
 const BODY = 'tk-tile-body tk-tile-body-slot';
 
 /**
- * A detail row: a 14 × 14 icon and a one-line text, 12 in near-black (or in `tone`). The icon is the row's background, so a row
- * is one element. The bodies are plain elements rather than components of
- * their own, each costing React a call and a fiber: a filter tap builds a screenful of them.
+ * A detail row: a 14 × 14 icon and a one-line text, 12 in near-black (or in `tone`). The icon is the row's
+ * background, so a row is one element. The bodies are plain elements rather than components of their own, each
+ * costing React a call and a fiber: a filter tap builds a screenful of them.
  */
 function detailRow(icon: string, children: ReactNode, tone = 'tk-tile-text') {
   return <div className={`tk-tile-row tk-tile-line ${tone} tk-one-line ${boardRowIconClass(icon)}`}>{children}</div>;
