@@ -97,7 +97,13 @@ function tile(bean: TkHomeTableV2Bean, props: Partial<Parameters<typeof TkCommon
   );
   const root = view.container.querySelector<HTMLElement>('.tk-table-tile')!;
   const badge = root.querySelector<HTMLElement>('.tk-table-cell-status');
-  return { root, badge, onTap, body: root.querySelector<HTMLElement>('.tk-tile-body'), ...view };
+  const body = root.querySelector<HTMLElement>('.tk-tile-body');
+  // the body's rows as the user reads them: a block of detail lines is a row per line
+  const rows = () =>
+    [...(body?.children ?? [])].flatMap((c) =>
+      c.classList.contains('tk-tile-lines') ? c.textContent.split('\n') : [c.textContent],
+    );
+  return { root, badge, onTap, body, rows, ...view };
 }
 
 const rgb = (hex: string) => {
@@ -186,10 +192,8 @@ describe('phones on a tile', () => {
     ['absent stays empty', false, null, ''],
   ])('%s', (_name, full, phone, shown) => {
     if (full) granted.add('app_table_date_full_customer_phone');
-    const phoneText = (t: ReturnType<typeof tile>) => {
-      const icon = [...t.root.querySelectorAll('.tk-tile-row')].at(-2)!;
-      return icon.textContent;
-    };
+    // the phone is the row before the minimum consumption
+    const phoneText = (t: ReturnType<typeof tile>) => t.rows().at(-2);
     const o = tile(open(1, { consumePhone: phone }));
     expect(phoneText(o)).toBe(shown);
     o.unmount();
@@ -207,20 +211,31 @@ describe('time-up', () => {
 
   it('moves the amount behind the total icon and the time line to the third row', () => {
     const t = tile(open(1, { expectEndTime: stamp(-5) }));
-    const rows = [...t.body!.children].map((c) => c.textContent);
-    expect(rows.slice(0, 3)).toEqual(['时间已到', '1,280.50', '20:15-20:55']);
+    expect(t.rows().slice(0, 3)).toEqual(['时间已到', '1,280.50', '20:15-20:55']);
     expect(t.body!.querySelector('.tk-tile-amount')).toBeNull();
   });
 
   it('before the end the amount leads in bold and the time line follows', () => {
     const t = tile(open(1, { expectEndTime: stamp(30) }));
-    const rows = [...t.body!.children].map((c) => c.textContent);
-    expect(rows.slice(0, 2)).toEqual(['1,280.50', '20:15-21:30']);
+    expect(t.rows().slice(0, 2)).toEqual(['1,280.50', '20:15-21:30']);
     expect(t.body!.querySelector('.tk-tile-time-up')).toBeNull();
   });
 
   it('an open row without an instance shows 0 as its amount', () => {
     expect(tile(table({ workStatus: 1 })).body!.querySelector('.tk-tile-amount')!.textContent).toBe('0');
+  });
+});
+
+describe('detail lines', () => {
+  it.each<[string, () => TkHomeTableV2Bean, number]>([
+    ['an open table', () => open(1, { consumeName: ' 林\n 小姐  ', marketerNickName: '' }), 6],
+    ['a reserved table', () => reserved({ customer: ' 林\n 小姐  ', reserveClientName: '' }), 6],
+  ])('%s: a row per line, a break in a name a space, an empty text still its row', (_name, make, count) => {
+    const t = tile(make());
+    const rows = t.rows();
+    expect(rows).toHaveLength(count);
+    expect(rows).toContain('林 小姐');
+    expect(rows).toContain('');
   });
 });
 

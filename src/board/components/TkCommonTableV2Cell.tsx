@@ -8,7 +8,7 @@ import type { TileServices } from '../boardServices';
 import { checkTimeUp, tableTimeDisplayStr, timeUpStr, type TableTimeSettings } from '../tableTime';
 import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
 import { TkTableStatusEnum } from '../TkTableStatusEnum';
-import { boardIconClass, boardRowIconClass, isWebImageUrl } from './boardIcons';
+import { boardIconClass, boardLinesIconClass, boardRowIconClass, isWebImageUrl } from './boardIcons';
 import { TkTableCellWithReserveCountHeader } from './tableCellBuilders';
 import { getReserveTypeNameStr, getTableStatusRightStr, PERMISSION_FULL_PHONE, tilePhoneText } from './tileTexts';
 import { TkMiddleEllipsisText } from './TkMiddleEllipsisText';
@@ -42,6 +42,22 @@ const BODY = 'tk-tile-body tk-tile-body-slot';
  */
 function detailRow(icon: string, children: ReactNode, tone = 'tk-tile-text') {
   return <div className={`tk-tile-row tk-tile-line ${tone} tk-one-line ${boardRowIconClass(icon)}`}>{children}</div>;
+}
+
+/**
+ * Detail rows of the same look, one after another: one element, a line of its text per row, each line cut at
+ * its own end and its icon one of the element's backgrounds. A body of six rows is three elements, not seven,
+ * for a filter tap to build, lay out, paint and tear down.
+ */
+/** A text as one line of a block shows it, collapsed as a one-line row would: a break in a name is a space. */
+const asLine = (text: string) => text.replace(/[ \t\n\r\f]+/g, ' ').replace(/^ | $/g, '');
+
+function detailLines(rows: readonly (readonly [icon: string, text: string])[]) {
+  return (
+    <div className={`tk-tile-lines tk-tile-text ${boardLinesIconClass(rows.map(([icon]) => icon))}`}>
+      {rows.map(([, text]) => asLine(text)).join('\n')}
+    </div>
+  );
 }
 
 /** The minimum-consumption row, cut in its middle when too wide: the row is the text's own element. */
@@ -82,10 +98,12 @@ function reservedBody(table: TkHomeTableV2Bean, view: BodyView) {
   return (
     <div className={`${BODY} tk-tile-top-down`}>
       {typeName ? <div className="tk-tile-type tk-one-line">{typeName}</div> : null}
-      {detailRow('images/table/ic_ddsj.png', tkTimeMMDDHHmmStr(reserve?.reserveDate))}
-      {detailRow('images/table/ic_yxjl.png', tr(reserve?.reserveClientName ?? ''))}
-      {detailRow('images/table/ic_gk.png', tr(reserve?.customer ?? ''))}
-      {detailRow('images/table/ic_tel.png', tilePhoneText(reserve?.phone, view.fullPhone))}
+      {detailLines([
+        ['images/table/ic_ddsj.png', tkTimeMMDDHHmmStr(reserve?.reserveDate)],
+        ['images/table/ic_yxjl.png', tr(reserve?.reserveClientName ?? '')],
+        ['images/table/ic_gk.png', tr(reserve?.customer ?? '')],
+        ['images/table/ic_tel.png', tilePhoneText(reserve?.phone, view.fullPhone)],
+      ])}
       {lowestRow(table)}
     </div>
   );
@@ -100,21 +118,20 @@ function openBody(table: TkHomeTableV2Bean, view: BodyView) {
   return (
     <div className={`${BODY} tk-tile-top-down`} data-time-up={timedOut || undefined}>
       {timedOut ? (
-        <>
-          {/* the countdown or the overtime warning, in the warning colour */}
-          {detailRow('images/table/ic_time.png', timeUpStr(table, { settings }), 'tk-tile-time-up')}
-          {detailRow('images/table/ic_total.png', instance ? tkMoneyFormat(instance.bizAmount1) : '0.00')}
-          {detailRow('images/table/ic_ktsj.png', time)}
-        </>
+        // the countdown or the overtime warning, in the warning colour
+        detailRow('images/table/ic_time.png', timeUpStr(table, { settings }), 'tk-tile-time-up')
       ) : (
-        <>
-          <div className="tk-tile-amount tk-one-line">{instance ? tkMoneyFormat(instance.bizAmount1) : '0'}</div>
-          {detailRow('images/table/ic_ktsj.png', time)}
-        </>
+        <div className="tk-tile-amount tk-one-line">{instance ? tkMoneyFormat(instance.bizAmount1) : '0'}</div>
       )}
-      {detailRow('images/table/ic_yxjl.png', tr(instance?.marketerNickName ?? ''))}
-      {detailRow('images/table/ic_gk.png', tr(instance?.consumeName ?? ''))}
-      {detailRow('images/table/ic_tel.png', tilePhoneText(instance?.consumePhone, view.fullPhone))}
+      {detailLines([
+        ...(timedOut
+          ? [['images/table/ic_total.png', instance ? tkMoneyFormat(instance.bizAmount1) : '0.00'] as const]
+          : []),
+        ['images/table/ic_ktsj.png', time],
+        ['images/table/ic_yxjl.png', tr(instance?.marketerNickName ?? '')],
+        ['images/table/ic_gk.png', tr(instance?.consumeName ?? '')],
+        ['images/table/ic_tel.png', tilePhoneText(instance?.consumePhone, view.fullPhone)],
+      ])}
       {lowestRow(table)}
     </div>
   );

@@ -97,23 +97,46 @@ export function boardIcon(name: string): string {
 }
 
 const NAMES = Object.keys(DRAWN);
+let sheet: HTMLStyleElement | undefined;
 let sheetInstalled = false;
+/** the pictures' addresses the sheet uses: the SVGs, then their bitmaps once drawn */
+let shownUrls: readonly string[] = NAMES.map((n) => DRAWN[n]!);
+/** the icon runs of the detail-line blocks, each as the indices of its pictures; a run's class is its index */
+const runs: number[][] = [];
+const runClasses = new Map<string, string>();
+/** a detail line's height: one icon per line, at the top of its line */
+const LINE = 15;
 
 const sheetText = (urls: readonly string[]) =>
   '.tk-bico{display:inline-block;flex-shrink:0;background:center/contain no-repeat}' +
   '.tk-bicor{background:no-repeat 4px 50%/14px 14px}' +
-  urls.map((u, i) => `.tk-bico-${i},.tk-bicor-${i}{background-image:url("${u}")}`).join('');
+  urls.map((u, i) => `.tk-bico-${i},.tk-bicor-${i}{background-image:url("${u}")}`).join('') +
+  runs
+    .map((run, k) => {
+      // a name not drawn here leaves its line without an icon
+      const lines = run.flatMap((i, line) => (i < 0 ? [] : [[urls[i], line * LINE] as const]));
+      return (
+        `.tk-bil-${k}{min-height:${run.length * LINE}px` +
+        (lines.length === 0
+          ? '}'
+          : `;background-image:${lines.map(([u]) => `url("${u}")`).join(',')};` +
+            `background-position:${lines.map(([, y]) => `4px ${y}px`).join(',')}}`)
+      );
+    })
+    .join('');
 
-/** One rule per picture, added to the document once. */
+/** One rule per picture and per icon run, added to the document once and rewritten as runs are added. */
 function installSheet(): void {
   sheetInstalled = true;
   if (typeof document === 'undefined') return;
-  const style = document.createElement('style');
-  style.dataset['boardIcons'] = '';
-  style.textContent = sheetText(NAMES.map((n) => DRAWN[n]!));
-  document.head.appendChild(style);
+  sheet = document.createElement('style');
+  sheet.dataset['boardIcons'] = '';
+  sheet.textContent = sheetText(shownUrls);
+  document.head.appendChild(sheet);
   void rasterise().then((urls) => {
-    if (urls) style.textContent = sheetText(urls);
+    if (!urls) return;
+    shownUrls = urls;
+    if (sheet) sheet.textContent = sheetText(urls);
   });
 }
 
@@ -165,6 +188,24 @@ export function boardRowIconClass(name: string): string {
   if (i < 0) return '';
   if (!sheetInstalled) installSheet();
   return `tk-bicor tk-bicor-${i}`;
+}
+
+/**
+ * As boardRowIconClass, for a block of detail lines 15 high: the class draws the pictures `names` in turn, one
+ * at the left of each line, and keeps the block as high as its lines even where the last ones are empty.
+ */
+export function boardLinesIconClass(names: readonly string[]): string {
+  const key = names.join('|');
+  let cls = runClasses.get(key);
+  if (cls === undefined) {
+    const run = names.map((n) => NAMES.indexOf(n));
+    cls = `tk-bil tk-bil-${runs.length}`;
+    runs.push(run);
+    runClasses.set(key, cls);
+    if (!sheetInstalled) installSheet();
+    else if (sheet) sheet.textContent = sheetText(shownUrls);
+  }
+  return cls;
 }
 
 /** An outside picture address a tile may load: only http(s) URLs, never a server-chosen local path. */
