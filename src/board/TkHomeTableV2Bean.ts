@@ -49,6 +49,19 @@ export interface TableParseContext {
 const PERMISSION_NON_SELF_TABLE = 'app_table_data_non_self_table';
 const PERMISSION_NON_MARKETING_TABLE = 'app_table_data_non_marketing_table';
 
+// A search runs one query over every table: it is lowered once, not once per table.
+let lastQuery = '';
+let lastLowered = '';
+function lowered(query: string): string {
+  if (query !== lastQuery) {
+    lastQuery = query;
+    lastLowered = query.toLowerCase();
+  }
+  return lastLowered;
+}
+
+const includesLowered = (field: string | undefined | null, q: string) => !!field && field.toLowerCase().includes(q);
+
 /**
  * One table as the board sees it: the fixed data of the row, its current opening and its reservation of the
  * day, with the display fields derived once, when the row is parsed.
@@ -284,11 +297,14 @@ export class TkHomeTableV2Bean {
 
   /** Case-blind search over the table number, the marketer, the customer source and the waiter. */
   filterWithStr(query: string): boolean {
-    const q = query.toLowerCase();
+    const q = lowered(query);
     if (q === '') return true;
     const instance = this.tableInstance;
-    return [this.tableNum, instance?.marketerNickName, this.sourceName, instance?.waiterNickName].some((f) =>
-      (f ?? '').toLowerCase().includes(q),
+    return (
+      includesLowered(this.tableNum, q) ||
+      includesLowered(instance?.marketerNickName, q) ||
+      includesLowered(this.sourceName, q) ||
+      includesLowered(instance?.waiterNickName, q)
     );
   }
 

@@ -144,20 +144,21 @@ function bodyByStatus(table: TkHomeTableV2Bean, services: TileServices): ReactNo
   return openBody(table, view);
 }
 
-/** The default head: the reservation count and the status badge. */
-function DefaultHead({ table }: { table: TkHomeTableV2Bean }) {
-  return (
-    <TkTableCellWithReserveCountHeader
-      className="tk-tile-head-slot"
-      count={table.reserve?.reserveCount ?? 0}
-      rightStr={getTableStatusRightStr(table)}
-      rightStatusColor={table.statusSignBgColor}
-      rightStatusStrColor={table.statusSignColor}
-    />
-  );
+/**
+ * The default head: the reservation count and the status badge. The head and the footer are called as plain
+ * functions, not mounted as components: no hooks, and a filter tap mounts a screenful of tiles.
+ */
+function defaultHead(table: TkHomeTableV2Bean) {
+  return TkTableCellWithReserveCountHeader({
+    className: 'tk-tile-head-slot',
+    count: table.reserve?.reserveCount ?? 0,
+    rightStr: getTableStatusRightStr(table),
+    rightStatusColor: table.statusSignBgColor,
+    rightStatusStrColor: table.statusSignColor,
+  });
 }
 
-function Footer({ table }: { table: TkHomeTableV2Bean }) {
+function footer(table: TkHomeTableV2Bean) {
   const icon = table.sourceIcon;
   // without a source icon the name is the footer itself
   if (!isWebImageUrl(icon)) {
@@ -204,9 +205,9 @@ export function TkCommonTableV2Cell({
       }}
       style={{ background: argbToCss(bean.tableColor) }}
     >
-      {customHead === undefined ? <DefaultHead table={bean} /> : <div className="tk-tile-head-slot">{customHead}</div>}
+      {customHead === undefined ? defaultHead(bean) : <div className="tk-tile-head-slot">{customHead}</div>}
       {customBody === undefined ? bodyByStatus(bean, services) : <div className="tk-tile-body-slot">{customBody}</div>}
-      <Footer table={bean} />
+      {footer(bean)}
       {locked ? (
         <div className="tk-tile-overlay tk-tile-lock">
           {/* the body's own texts show through the veil: a darker patch keeps the lock text readable */}
