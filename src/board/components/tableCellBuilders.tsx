@@ -32,6 +32,16 @@ export function TkTableCellWithReserveCountHeader({
   className,
 }: TkTableCellWithReserveCountHeaderProps) {
   // fixed parts in board.css; only the colours come from the record
+  const style = { background: argbToCss(rightStatusColor), color: argbToCss(rightStatusStrColor) };
+  // the badge alone is the head itself, at the right: a board tile has one element fewer to build
+  if (count === 0 && rightStr) {
+    const cls = 'tk-table-cell-status tk-table-cell-head-badge';
+    return (
+      <span className={className ? `${cls} ${className}` : cls} style={style}>
+        {rightStr}
+      </span>
+    );
+  }
   return (
     <div className={className ? `tk-table-cell-head ${className}` : 'tk-table-cell-head'}>
       {count !== 0 ? (
@@ -41,10 +51,7 @@ export function TkTableCellWithReserveCountHeader({
         </span>
       ) : null}
       {rightStr ? (
-        <span
-          className="tk-table-cell-status"
-          style={{ background: argbToCss(rightStatusColor), color: argbToCss(rightStatusStrColor) }}
-        >
+        <span className="tk-table-cell-status" style={style}>
           {rightStr}
         </span>
       ) : null}
