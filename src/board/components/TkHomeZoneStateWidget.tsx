@@ -1,5 +1,7 @@
-import { useLayoutEffect, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, type CSSProperties } from 'react';
 import { tr } from '../../core/text';
+import type { AppLocale } from '../../i18n/locale';
+import { useLocale } from '../../i18n/useLocale';
 import { argbToCss } from '../../core/theme/TkThemeManager';
 import { btnReset } from '../../kit/kitStyles';
 import type { TkTextController } from '../../kit/TkTextController';
@@ -30,7 +32,19 @@ function NoFunction() {
   );
 }
 
-function SearchRow({ vm, controller }: TkHomeZoneStateWidgetProps) {
+/**
+ * What a row of the header shows, besides the view model itself: the locale its texts are in, the list of
+ * choices it draws (its buttons tap these very records) and a key of what they show. A filter tap or a search
+ * renders again only the rows whose choices changed.
+ */
+interface RowProps {
+  vm: TkHomeTableV2ViewModel;
+  locale: AppLocale | null;
+  list?: readonly unknown[];
+  choices: string;
+}
+
+const SearchRow = memo(function SearchRow({ vm, controller }: TkHomeZoneStateWidgetProps & RowProps) {
   return (
     <div
       className="tk-board-search"
@@ -77,9 +91,9 @@ function SearchRow({ vm, controller }: TkHomeZoneStateWidgetProps) {
       </button>
     </div>
   );
-}
+});
 
-function ZoneRow({ vm }: { vm: TkHomeTableV2ViewModel }) {
+const ZoneRow = memo(function ZoneRow({ vm }: RowProps) {
   return (
     <div
       className="tk-board-zones tk-no-scrollbar"
@@ -121,9 +135,9 @@ function ZoneRow({ vm }: { vm: TkHomeTableV2ViewModel }) {
       })}
     </div>
   );
-}
+});
 
-function StatusRow({ vm }: { vm: TkHomeTableV2ViewModel }) {
+const StatusRow = memo(function StatusRow({ vm }: RowProps) {
   return (
     <div className="tk-board-statuses" style={{ display: 'flex', marginTop: 8, padding: '0 13px' }}>
       {vm.statusOpModel.statusList.map((s, i) => (
@@ -158,7 +172,7 @@ function StatusRow({ vm }: { vm: TkHomeTableV2ViewModel }) {
       ))}
     </div>
   );
-}
+});
 
 const twoLines: CSSProperties = {
   display: '-webkit-box',
@@ -168,7 +182,7 @@ const twoLines: CSSProperties = {
   textAlign: 'center',
 };
 
-function FlagRow({ vm }: { vm: TkHomeTableV2ViewModel }) {
+const FlagRow = memo(function FlagRow({ vm }: RowProps) {
   return (
     <div className="tk-board-flags" style={{ display: 'flex', height: 30, paddingTop: 2, boxSizing: 'border-box' }}>
       {vm.statusOpModel.flagList.map((f) => {
@@ -190,13 +204,19 @@ function FlagRow({ vm }: { vm: TkHomeTableV2ViewModel }) {
       })}
     </div>
   );
-}
+});
+
+/** A key of status or flag choices: what their buttons show. */
+const choicesKey = (list: readonly { type: unknown; title: string; countStr?: string; checkSelect: boolean }[]) =>
+  list.map((c) => `${String(c.type)}:${c.title}:${c.countStr ?? ''}:${c.checkSelect}`).join('|');
 
 /**
  * The board's header: search, zone chips, status choices with counts and flag choices. It shows the view
  * model's search text in the field whenever the view model has changed, as the board does after each search.
  */
+
 export function TkHomeZoneStateWidget({ vm, controller }: TkHomeZoneStateWidgetProps) {
+  const locale = useLocale();
   const version = vm.version;
   useLayoutEffect(() => {
     const text = vm.searchText ?? '';
@@ -212,12 +232,18 @@ export function TkHomeZoneStateWidget({ vm, controller }: TkHomeZoneStateWidgetP
       </div>
     );
   }
+  const row = { vm, locale };
+  const { statusList, flagList } = vm.statusOpModel;
   return (
     <div className="tk-board-header" style={{ background: '#1A1A1A', display: 'flex', flexDirection: 'column' }}>
-      <SearchRow vm={vm} controller={controller} />
-      <ZoneRow vm={vm} />
-      <StatusRow vm={vm} />
-      <FlagRow vm={vm} />
+      <SearchRow {...row} controller={controller} choices="" />
+      <ZoneRow
+        {...row}
+        list={vm.zoneList}
+        choices={vm.zoneList.map((z) => `${z.id ?? ''}:${z.tableZone ?? ''}:${z.checkSelect}`).join('|')}
+      />
+      <StatusRow {...row} list={statusList} choices={choicesKey(statusList)} />
+      <FlagRow {...row} list={flagList} choices={choicesKey(flagList)} />
     </div>
   );
 }
