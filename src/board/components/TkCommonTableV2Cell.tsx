@@ -44,20 +44,43 @@ function detailRow(icon: string, children: ReactNode, tone = 'tk-tile-text') {
   return <div className={`tk-tile-row tk-tile-line ${tone} tk-one-line ${boardRowIconClass(icon)}`}>{children}</div>;
 }
 
+/** A text as one line of a block shows it, collapsed as a one-line row would: a break in a name is a space. */
+const asLine = (text: string) => text.replace(/[ \t\n\r\f]+/g, ' ').replace(/^ | $/g, '');
+
+/** The icons of each body's detail lines, top to bottom. */
+const LINE_ICONS = {
+  reserved: [
+    'images/table/ic_ddsj.png',
+    'images/table/ic_yxjl.png',
+    'images/table/ic_gk.png',
+    'images/table/ic_tel.png',
+  ],
+  open: ['images/table/ic_ktsj.png', 'images/table/ic_yxjl.png', 'images/table/ic_gk.png', 'images/table/ic_tel.png'],
+  overtime: [
+    'images/table/ic_total.png',
+    'images/table/ic_ktsj.png',
+    'images/table/ic_yxjl.png',
+    'images/table/ic_gk.png',
+    'images/table/ic_tel.png',
+  ],
+} as const;
+type LinesKind = keyof typeof LINE_ICONS;
+
+// All made at the first tile: each new run rewrites the icon sheet, which the page must then match again.
+let lineClasses: Record<LinesKind, string> | undefined;
+
 /**
  * Detail rows of the same look, one after another: one element, a line of its text per row, each line cut at
  * its own end and its icon one of the element's backgrounds. A body of six rows is three elements, not seven,
  * for a filter tap to build, lay out, paint and tear down.
  */
-/** A text as one line of a block shows it, collapsed as a one-line row would: a break in a name is a space. */
-const asLine = (text: string) => text.replace(/[ \t\n\r\f]+/g, ' ').replace(/^ | $/g, '');
-
-function detailLines(rows: readonly (readonly [icon: string, text: string])[]) {
-  return (
-    <div className={`tk-tile-lines tk-tile-text ${boardLinesIconClass(rows.map(([icon]) => icon))}`}>
-      {rows.map(([, text]) => asLine(text)).join('\n')}
-    </div>
-  );
+function detailLines(kind: LinesKind, texts: readonly string[]) {
+  lineClasses ??= {
+    reserved: boardLinesIconClass(LINE_ICONS.reserved),
+    open: boardLinesIconClass(LINE_ICONS.open),
+    overtime: boardLinesIconClass(LINE_ICONS.overtime),
+  };
+  return <div className={`tk-tile-lines tk-tile-text ${lineClasses[kind]}`}>{texts.map(asLine).join('\n')}</div>;
 }
 
 /** The minimum-consumption row, cut in its middle when too wide: the row is the text's own element. */
@@ -98,11 +121,11 @@ function reservedBody(table: TkHomeTableV2Bean, view: BodyView) {
   return (
     <div className={`${BODY} tk-tile-top-down`}>
       {typeName ? <div className="tk-tile-type tk-one-line">{typeName}</div> : null}
-      {detailLines([
-        ['images/table/ic_ddsj.png', tkTimeMMDDHHmmStr(reserve?.reserveDate)],
-        ['images/table/ic_yxjl.png', tr(reserve?.reserveClientName ?? '')],
-        ['images/table/ic_gk.png', tr(reserve?.customer ?? '')],
-        ['images/table/ic_tel.png', tilePhoneText(reserve?.phone, view.fullPhone)],
+      {detailLines('reserved', [
+        tkTimeMMDDHHmmStr(reserve?.reserveDate),
+        tr(reserve?.reserveClientName ?? ''),
+        tr(reserve?.customer ?? ''),
+        tilePhoneText(reserve?.phone, view.fullPhone),
       ])}
       {lowestRow(table)}
     </div>
@@ -123,14 +146,13 @@ function openBody(table: TkHomeTableV2Bean, view: BodyView) {
       ) : (
         <div className="tk-tile-amount tk-one-line">{instance ? tkMoneyFormat(instance.bizAmount1) : '0'}</div>
       )}
-      {detailLines([
-        ...(timedOut
-          ? [['images/table/ic_total.png', instance ? tkMoneyFormat(instance.bizAmount1) : '0.00'] as const]
-          : []),
-        ['images/table/ic_ktsj.png', time],
-        ['images/table/ic_yxjl.png', tr(instance?.marketerNickName ?? '')],
-        ['images/table/ic_gk.png', tr(instance?.consumeName ?? '')],
-        ['images/table/ic_tel.png', tilePhoneText(instance?.consumePhone, view.fullPhone)],
+      {detailLines(timedOut ? 'overtime' : 'open', [
+        // past its time the amount is a line of its own, behind the total icon
+        ...(timedOut ? [instance ? tkMoneyFormat(instance.bizAmount1) : '0.00'] : []),
+        time,
+        tr(instance?.marketerNickName ?? ''),
+        tr(instance?.consumeName ?? ''),
+        tilePhoneText(instance?.consumePhone, view.fullPhone),
       ])}
       {lowestRow(table)}
     </div>
