@@ -199,7 +199,7 @@ export function boardLinesIconClass(names: readonly string[]): string {
   let cls = runClasses.get(key);
   if (cls === undefined) {
     const run = names.map((n) => NAMES.indexOf(n));
-    cls = `tk-bil tk-bil-${runs.length}`;
+    cls = `tk-bil-${runs.length}`;
     runs.push(run);
     runClasses.set(key, cls);
     if (!sheetInstalled) installSheet();
