@@ -1,8 +1,8 @@
 import { memo, useLayoutEffect, type CSSProperties } from 'react';
 import { tr } from '../../core/text';
+import { argbToCss } from '../../core/theme/TkThemeManager';
 import type { AppLocale } from '../../i18n/locale';
 import { useLocale } from '../../i18n/useLocale';
-import { argbToCss } from '../../core/theme/TkThemeManager';
 import { btnReset } from '../../kit/kitStyles';
 import type { TkTextController } from '../../kit/TkTextController';
 import { TkTextEditingExtensions } from '../../kit/TkTextController';
@@ -40,11 +40,15 @@ function NoFunction() {
 interface RowProps {
   vm: TkHomeTableV2ViewModel;
   locale: AppLocale | null;
-  list?: readonly unknown[];
+  list: readonly unknown[];
   choices: string;
 }
 
-const SearchRow = memo(function SearchRow({ vm, controller }: TkHomeZoneStateWidgetProps & RowProps) {
+// its texts change only with the locale
+const SearchRow = memo(function SearchRow({
+  vm,
+  controller,
+}: TkHomeZoneStateWidgetProps & { locale: AppLocale | null }) {
   return (
     <div
       className="tk-board-search"
@@ -214,7 +218,6 @@ const choicesKey = (list: readonly { type: unknown; title: string; countStr?: st
  * The board's header: search, zone chips, status choices with counts and flag choices. It shows the view
  * model's search text in the field whenever the view model has changed, as the board does after each search.
  */
-
 export function TkHomeZoneStateWidget({ vm, controller }: TkHomeZoneStateWidgetProps) {
   const locale = useLocale();
   const version = vm.version;
@@ -236,7 +239,7 @@ export function TkHomeZoneStateWidget({ vm, controller }: TkHomeZoneStateWidgetP
   const { statusList, flagList } = vm.statusOpModel;
   return (
     <div className="tk-board-header" style={{ background: '#1A1A1A', display: 'flex', flexDirection: 'column' }}>
-      <SearchRow {...row} controller={controller} choices="" />
+      <SearchRow {...row} controller={controller} />
       <ZoneRow
         {...row}
         list={vm.zoneList}
