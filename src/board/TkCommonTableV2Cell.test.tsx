@@ -137,11 +137,12 @@ describe('a tile by state', () => {
     ['no work status', () => open(null), '#FF7054', null, ['Marco']],
   ])('%s: colour, badge and body', (_name, make, colour, badge, bodyTexts) => {
     const t = tile(make());
-    expect(t.root.style.backgroundColor).toBe(rgb(colour));
+    expect(getComputedStyle(t.root).backgroundColor).toBe(rgb(colour));
     if (badge === null) {
       expect(t.badge).toBeNull();
     } else {
-      expect([t.badge!.textContent, t.badge!.style.color, t.badge!.style.backgroundColor]).toEqual(badge);
+      const look = getComputedStyle(t.badge!);
+      expect([t.badge!.textContent, look.color, look.backgroundColor]).toEqual(badge);
     }
     for (const text of bodyTexts) expect(t.body).toHaveTextContent(text);
   });
@@ -345,6 +346,29 @@ describe('body and head builders', () => {
     expect(container.querySelector('.tk-table-cell-count')?.textContent ?? null).toBe(count);
     const badge = container.querySelector<HTMLElement>('.tk-table-cell-status');
     expect(badge?.textContent ?? null).toBe(right);
-    expect(badge?.style.backgroundColor ?? '').toBe(ground);
+    expect(badge ? getComputedStyle(badge).backgroundColor : '').toBe(ground);
+  });
+});
+
+describe('tile colours', () => {
+  it('are a rule per colour and kind, and inline styles once the rules are full', async () => {
+    vi.resetModules();
+    const { boardColourClass } = await import('./components/boardColours');
+    const { TkTableCellWithReserveCountHeader: Head } = await import('./components/tableCellBuilders');
+    const ground = boardColourClass('bg', 0xff112233);
+    expect(boardColourClass('bg', 0xff112233)).toBe(ground);
+    expect(boardColourClass('fg', 0xff112233)).not.toBe(ground);
+    const probe = document.createElement('div');
+    probe.className = ground;
+    document.body.appendChild(probe);
+    expect(getComputedStyle(probe).backgroundColor).toBe('rgb(17, 34, 51)');
+    probe.remove();
+
+    let added = 0;
+    while (boardColourClass('bg', 0xff000000 + added) !== '') added++;
+    expect(added).toBeGreaterThan(100);
+    const { container } = render(<Head count={0} rightStr="x" rightStatusColor={0xff445566} />);
+    const badge = container.querySelector<HTMLElement>('.tk-table-cell-status')!;
+    expect([badge.style.backgroundColor, badge.style.color]).toEqual(['rgb(68, 85, 102)', 'rgb(255, 255, 255)']);
   });
 });

@@ -3,11 +3,11 @@ import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
 import { tkTimeMMDDHHmmStr } from '../../core/format/TkStringExtentions';
 import { imgBtWidget } from '../../core/overlays/tkCustomUserWidget';
 import { tr } from '../../core/text';
-import { argbToCss } from '../../core/theme/TkThemeManager';
 import type { TileServices } from '../boardServices';
 import { checkTimeUp, tableTimeDisplayStr, timeUpStr, type TableTimeSettings } from '../tableTime';
 import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
 import { TkTableStatusEnum } from '../TkTableStatusEnum';
+import { boardColours } from './boardColours';
 import { boardIconClass, boardLinesIconClass, boardRowIconClass, isWebImageUrl } from './boardIcons';
 import { TkTableCellWithReserveCountHeader } from './tableCellBuilders';
 import { getReserveTypeNameStr, getTableStatusRightStr, PERMISSION_FULL_PHONE, tilePhoneText } from './tileTexts';
@@ -211,12 +211,13 @@ export function TkCommonTableV2Cell({
 }: TkCommonTableV2CellProps) {
   const locked = showLock && bean.lockStatus;
   const ticked = showSelected && bean.selected;
+  const look = boardColours(bean.tableColor);
   return (
     <div
       role="button"
       tabIndex={0}
       aria-label={bean.tableShowName.trim()}
-      className={className ? `tk-tap tk-table-tile ${className}` : 'tk-tap tk-table-tile'}
+      className={`tk-tap tk-table-tile${className ? ` ${className}` : ''}${look.classes}`}
       data-table={bean.tableNum ?? ''}
       data-status={bean.tableStatus.name}
       data-locked={locked || undefined}
@@ -225,7 +226,7 @@ export function TkCommonTableV2Cell({
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap();
       }}
-      style={{ background: argbToCss(bean.tableColor) }}
+      style={look.style}
     >
       {customHead === undefined ? defaultHead(bean) : <div className="tk-tile-head-slot">{customHead}</div>}
       {customBody === undefined ? bodyByStatus(bean, services) : <div className="tk-tile-body-slot">{customBody}</div>}

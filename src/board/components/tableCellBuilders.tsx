@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { tkTimeMMDDHHmmStr } from '../../core/format/TkStringExtentions';
 import { tr } from '../../core/text';
-import { argbToCss } from '../../core/theme/TkThemeManager';
 import { TkRowImageTitle } from '../../kit/tkSaasCommonWidgets';
 import { tableTimeDisplayStr, type TableTimeSettings } from '../tableTime';
 import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
+import { boardColours } from './boardColours';
 import { boardIconClass } from './boardIcons';
 
 /** black at 70 %: the ground of the head badges */
@@ -32,10 +32,12 @@ export function TkTableCellWithReserveCountHeader({
   className,
 }: TkTableCellWithReserveCountHeaderProps) {
   // fixed parts in board.css; only the colours come from the record
-  const style = { background: argbToCss(rightStatusColor), color: argbToCss(rightStatusStrColor) };
+  const look = boardColours(rightStatusColor, rightStatusStrColor);
+  const badge = `tk-table-cell-status${look.classes}`;
+  const style = look.style;
   // the badge alone is the head itself, at the right: a board tile has one element fewer to build
   if (count === 0 && rightStr) {
-    const cls = 'tk-table-cell-status tk-table-cell-head-badge';
+    const cls = `${badge} tk-table-cell-head-badge`;
     return (
       <span className={className ? `${cls} ${className}` : cls} style={style}>
         {rightStr}
@@ -51,7 +53,7 @@ export function TkTableCellWithReserveCountHeader({
         </span>
       ) : null}
       {rightStr ? (
-        <span className="tk-table-cell-status" style={style}>
+        <span className={badge} style={style}>
           {rightStr}
         </span>
       ) : null}
