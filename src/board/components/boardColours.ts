@@ -5,24 +5,25 @@ import { argbToCss } from '../../core/theme/TkThemeManager';
 const MAX_RULES = 512;
 
 let sheet: CSSStyleSheet | undefined;
-const classes = new Map<string, string>();
+const classes = { bg: new Map<number, string>(), fg: new Map<number, string>() };
+let written = 0;
 
 /**
  * A class that paints an 0xAARRGGBB colour as the element's background ("bg") or text colour ("fg"), from a
  * rule written once per colour; "" past the cap or without a document.
  */
 export function boardColourClass(kind: 'bg' | 'fg', argb: number): string {
-  const key = `${kind}-${(argb >>> 0).toString(16)}`;
-  const known = classes.get(key);
+  const known = classes[kind].get(argb);
   if (known !== undefined) return known;
-  if (typeof document === 'undefined' || classes.size >= MAX_RULES) return '';
+  if (typeof document === 'undefined' || written >= MAX_RULES) return '';
   sheet ??= installSheet();
-  const cls = `tk-bc-${key}`;
+  const cls = `tk-bc-${kind}-${(argb >>> 0).toString(16)}`;
   sheet.insertRule(
     `.${cls}{${kind === 'bg' ? 'background-color' : 'color'}:${argbToCss(argb)}}`,
     sheet.cssRules.length,
   );
-  classes.set(key, cls);
+  classes[kind].set(argb, cls);
+  written++;
   return cls;
 }
 
