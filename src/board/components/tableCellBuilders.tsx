@@ -34,12 +34,11 @@ export function TkTableCellWithReserveCountHeader({
   // fixed parts in board.css; only the colours come from the record
   const look = boardColours(rightStatusColor, rightStatusStrColor);
   const badge = `tk-table-cell-status${look.classes}`;
-  const style = look.style;
   // the badge alone is the head itself, at the right: a board tile has one element fewer to build
   if (count === 0 && rightStr) {
     const cls = `${badge} tk-table-cell-head-badge`;
     return (
-      <span className={className ? `${cls} ${className}` : cls} style={style}>
+      <span className={className ? `${cls} ${className}` : cls} style={look.style}>
         {rightStr}
       </span>
     );
@@ -53,7 +52,7 @@ export function TkTableCellWithReserveCountHeader({
         </span>
       ) : null}
       {rightStr ? (
-        <span className={badge} style={style}>
+        <span className={badge} style={look.style}>
           {rightStr}
         </span>
       ) : null}
