@@ -19,6 +19,11 @@ export function loadBoardPage(): Promise<BoardPageModule> {
   );
 }
 
+/** Fetches the board's code ahead of the first tap on its tab; a failure leaves the tab to load it itself. */
+export function preloadBoardPage(): void {
+  loadBoardPage().catch((e: unknown) => console.debug('board preload failed', e));
+}
+
 /** The table picker, on the board's tile services and the app's overlays and navigation. */
 export function loadTablePickerPage(): Promise<{ default: ComponentType }> {
   return Promise.all([import('./boardWiring'), import('../board/picker/TkOrderTableSelV2Page')]).then(

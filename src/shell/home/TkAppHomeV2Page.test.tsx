@@ -1,9 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
 import { TkUserPermissionListModel } from '../../config/permissionTree';
 import { setScreenSize } from '../../core/theme';
+import { loadBoardPage, preloadBoardPage } from '../boardPage';
 import { TkAppHomeV2Page } from './TkAppHomeV2Page';
+
+// the board's code stays out of these tests: its tab suspends, and its preload is only counted
+vi.mock('../boardPage', () => ({
+  loadBoardPage: vi.fn(() => new Promise(() => {})),
+  preloadBoardPage: vi.fn(),
+}));
 
 function grant(keys: readonly string[]): void {
   const model = new TkUserPermissionListModel();
@@ -74,5 +81,37 @@ describe('home shell', () => {
       setScreenSize(800, 1000);
     });
     expect(document.querySelector('.tk-menu-grid')).toBeNull();
+  });
+
+  describe("the board's code", () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.mocked(preloadBoardPage).mockClear();
+      vi.mocked(loadBoardPage).mockClear();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      ['is fetched a second after the home page shows', ['app_table'], 'stay', 1],
+      ['is not fetched without the board tab', ['sp_wine_sp'], 'stay', 0],
+      ['is left to the tab when it is tapped first', ['app_table'], 'tap board', 0],
+      ['is not fetched once the home page has gone', ['app_table'], 'leave', 0],
+    ] as const)('%s', (_, keys, then, preloads) => {
+      grant(keys);
+      const { container, unmount } = render(<TkAppHomeV2Page />);
+      act(() => {
+        vi.advanceTimersByTime(999);
+      });
+      expect(preloadBoardPage).not.toHaveBeenCalled();
+      if (then === 'tap board') tap(container, 'table');
+      if (then === 'leave') unmount();
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(preloadBoardPage).toHaveBeenCalledTimes(preloads);
+      if (then === 'tap board') expect(loadBoardPage).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { tr } from '../../core/text';
-import { loadBoardPage } from '../boardPage';
+import { loadBoardPage, preloadBoardPage } from '../boardPage';
 import { useLocale } from '../../i18n';
 import { TkMineSettingV2Page } from '../settings/TkMineSettingV2Page';
 import { ApmTabMixin } from './ApmTabMixin';
@@ -11,8 +11,15 @@ import { TkHomeMenuPage } from './TkHomeMenuPage';
 import '../shell.css';
 
 /**
- * The board tab's slot (`TkHomeAppTableV2Page`): the table board without a page of its own, loaded with the
- * board's code when the tab is first shown.
+ * The board is the tab a floor shift lives on: its code (about 25 files) is fetched once the home page has shown,
+ * so the first tap on the tab waits for no network. Not sooner: on a slow line the home page's own first render
+ * and requests come first.
+ */
+const BOARD_PRELOAD_AFTER_MS = 1000;
+
+/**
+ * The board tab's slot (`TkHomeAppTableV2Page`): the table board without a page of its own, made when the tab is
+ * first shown, from the code fetched ahead or, when the tab comes first, fetched then.
  */
 const BoardContent = lazy(() => loadBoardPage().then((m) => ({ default: m.TkHomeTableV2Content })));
 
@@ -69,6 +76,14 @@ export function TkAppHomeV2Page() {
   const current = currentTab(tabs, chosen);
   const [apm] = useState(() => new ApmTabMixin());
   const start = useRef({ index: tabs.indexOf(current), names: apmTabNames(tabs) });
+
+  const hasBoard = tabs.some((t) => t.key === 'table');
+  const boardShown = shown.has('table');
+  useEffect(() => {
+    if (!hasBoard || boardShown) return;
+    const timer = setTimeout(preloadBoardPage, BOARD_PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [hasBoard, boardShown]);
 
   useEffect(() => {
     apm.initApmTab(start.current.index, start.current.names);
