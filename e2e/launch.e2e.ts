@@ -131,3 +131,52 @@ test('a package with the wrong digest fails and can be tried again; the back key
   await expect(dialog(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/TkLoginPage$/);
 });
+
+/**
+ * Holds the router outlet's commits of the launch page for `ms`: on a busy phone the outlet's first commit of
+ * the splash (a write task behind the frame) can land after the start has already handed over to the next page.
+ */
+async function holdLaunchCommits(page: Page, ms: number): Promise<void> {
+  await page.addInitScript((delay) => {
+    const define = customElements.define.bind(customElements);
+    customElements.define = (name, ctor, options) => {
+      if (name === 'ion-router-outlet') {
+        const proto = ctor.prototype as { commit(entering: HTMLElement, ...rest: unknown[]): Promise<boolean> };
+        const commit = proto.commit;
+        proto.commit = async function (this: unknown, entering: HTMLElement, ...rest: unknown[]) {
+          if (entering?.dataset?.testid === 'launch-page') await new Promise((r) => setTimeout(r, delay));
+          return commit.call(this, entering, ...rest);
+        };
+      }
+      define(name, ctor, options);
+    };
+  }, ms);
+}
+
+test.describe('the launch page hands over whatever arrives first', () => {
+  const orders = [
+    { name: "the splash's commits land after the hand-over", holdMs: 1500, deviceDelayMs: 0 },
+    { name: "the device answers before the splash's commits land", holdMs: 600, deviceDelayMs: 300 },
+    { name: 'the device answers late', holdMs: 0, deviceDelayMs: 1500 },
+  ];
+  for (const order of orders) {
+    test(order.name, async ({ page }, info) => {
+      await ownDevice(page, info);
+      if (order.holdMs > 0) await holdLaunchCommits(page, order.holdMs);
+      if (order.deviceDelayMs > 0) {
+        for (const path of ['/gameserver/cm/Device/Create', '/gameserver/cm/Device/QueryDeviceTargetVersion']) {
+          const r = await page.request.post('/__demo/fault', { data: { path, delayMs: order.deviceDelayMs } });
+          expect(r.ok()).toBe(true);
+        }
+      }
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/TkLoginPage$/, { timeout: 20_000 });
+      // the held commits have landed by now
+      await page.waitForTimeout(order.holdMs + 300);
+      const launch = page.locator('[data-testid="launch-page"]');
+      // gone, or at least not drawn over the login page
+      await expect(launch.locator('.tk-launch-centre')).not.toBeVisible({ timeout: 2_000 });
+      await login(page);
+    });
+  }
+});

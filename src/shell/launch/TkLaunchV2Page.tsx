@@ -1,5 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { LAUNCH_ROUTE } from '../../core/nav';
 import { tr } from '../../core/text';
 import { useScreen } from '../../core/theme';
 import { useLocale } from '../../i18n';
@@ -58,6 +60,10 @@ export function TkLaunchV2Page() {
   useLocale();
   const { isPad, screenW, screenH } = useScreen();
   const [state] = useState(() => TkLaunchV2PageState.forPage({ presentUpdateDialog: showUpdateDialog }));
+  // The outlet may still be committing the splash when the start has already moved on (a busy phone, answers
+  // that came before the first frame); that late commit shows the splash again above the next page. Once the
+  // location has left it, the splash is never drawn and never takes a tap.
+  const left = useLocation().pathname !== LAUNCH_ROUTE;
 
   useEffect(() => {
     // once the splash has been drawn
@@ -67,7 +73,7 @@ export function TkLaunchV2Page() {
   useEffect(() => () => state.dispose(), [state]);
 
   return (
-    <IonPage data-testid="launch-page">
+    <IonPage data-testid="launch-page" className={left ? 'tk-launch-left' : undefined}>
       {/* nothing scrolls here: a plain box rather than a content element, which measures itself as it starts */}
       <div className="tk-launch-content">
         <Splash isPad={isPad} width={screenW} height={screenH} />
