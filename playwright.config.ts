@@ -41,6 +41,9 @@ export default defineConfig({
         '--disable-dev-shm-usage',
       ],
     },
+    // every wait has a bound well inside the test's own, so a stuck step fails with what it waited for
+    actionTimeout: 15_000,
+    navigationTimeout: 30_000,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

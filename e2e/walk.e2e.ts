@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { expect, test, type Locator, type Page, type TestInfo } from './support/fixtures';
+import { step } from './support/screen';
 import { expectToast } from './support/toast';
 
 // a product's stepper "+" by its label: the accessibility tree of a freshly drawn product grid can lag
@@ -338,29 +339,35 @@ test('a shift through the whole app, from the first login to the logout', async 
   noon.setHours(12, 0, 0, 0);
   await page.clock.setSystemTime(noon);
   await page.goto(devApp.url);
-  await switchMonitorOn(page);
-  await logIn(page);
-  await expect(page.getByTestId('menu-store-name')).toHaveText('TAVIK 新加坡店');
+  await step(page, 'the monitor switched on', () => switchMonitorOn(page));
+  await step(page, 'the login', async () => {
+    await logIn(page);
+    await expect(page.getByTestId('menu-store-name')).toHaveText('TAVIK 新加坡店');
+  });
   await shot(page, info, 'home');
 
-  await tab(page, 'table').click();
   const board = page.locator('.tk-board');
-  await expect(board.locator('.tk-table-tile')).toHaveCount(18);
+  await step(page, 'the board', async () => {
+    await tab(page, 'table').click();
+    await expect(board.locator('.tk-table-tile')).toHaveCount(18);
+  });
   await shot(page, info, 'board');
-  await openTable(page, board, 'A01');
-  await orderAndSettle(page, board, 'A01', info);
-  await paySplit(page, info);
-  await expect(tile(board, 'A01')).toContainText('已付', { timeout: 10_000 });
-  await refundPaidLines(page, board, 'A01', info);
+  await step(page, 'A01 opened', () => openTable(page, board, 'A01'));
+  await step(page, 'A01 ordered and settled', () => orderAndSettle(page, board, 'A01', info));
+  await step(page, 'the split payment', async () => {
+    await paySplit(page, info);
+    await expect(tile(board, 'A01')).toContainText('已付', { timeout: 10_000 });
+  });
+  await step(page, 'the refund', () => refundPaidLines(page, board, 'A01', info));
 
   await tab(page, 'menu').click();
-  await reserve(page, info);
-  await storeWine(page, info, 'A01');
-  await redeemCoupon(page, info, 'A01');
-  await rechargeMember(page, info);
-  await readReports(page, info);
-  await lookAtMonitor(page, info);
-  await switchLanguage(page);
-  await logOut(page);
+  await step(page, 'a reservation', () => reserve(page, info));
+  await step(page, 'a stored wine', () => storeWine(page, info, 'A01'));
+  await step(page, 'a redeemed coupon', () => redeemCoupon(page, info, 'A01'));
+  await step(page, 'a recharge', () => rechargeMember(page, info));
+  await step(page, 'the reports', () => readReports(page, info));
+  await step(page, 'the monitor panel', () => lookAtMonitor(page, info));
+  await step(page, 'a language switch', () => switchLanguage(page));
+  await step(page, 'the logout', () => logOut(page));
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { test as base } from '@playwright/test';
 import { startDemoServer, type DemoServer } from '../../demo-server/app.ts';
 import { startDevApp } from '../../scripts/devAppServer.ts';
+import { onScreen } from './screen';
 
 export { expect } from '@playwright/test';
 export type { Locator, Page, TestInfo, WebSocket } from '@playwright/test';
@@ -53,6 +54,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker', timeout: 90_000 },
   ],
+  // a failure says what was on screen when it happened, beside the step's own message
+  page: async ({ page }, use, info) => {
+    await use(page);
+    if (info.status !== info.expectedStatus) {
+      await info.attach('on screen', { body: await onScreen(page), contentType: 'text/plain' });
+    }
+  },
   baseURL: async ({ demo }, use) => {
     await use(demo.url);
   },
