@@ -121,8 +121,6 @@ export interface DemoState {
   /** gift coupons and the coupons reservations carry */
   coupons: DemoCouponSlice;
   menu: DemoMenu;
-  /** the replies of the order requests by path and trace id, for a browser's own resend of one */
-  orderingReplies: Map<string, unknown>;
   /** the goods catalogue (commodities and set meals) by store id */
   goods: Map<string, DemoGoodsCatalogue>;
   uploads: UploadSlice;
@@ -169,7 +167,6 @@ function seedState(env: SeedEnv): DemoState {
     rechargePlans: seedRechargePlans(),
     coupons: seedCouponSlice(),
     menu: seedMenu(),
-    orderingReplies: new Map(),
     goods: seedGoods(),
     uploads: { images: new Map() },
     wine: seedWine(),

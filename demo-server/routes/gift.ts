@@ -37,10 +37,6 @@ export const giftRoutes: RouteModule = (app, ctx) => {
 
   app.post(GiftPaths.give, async (req: FastifyRequest) => {
     const account = signedIn(req);
-    // a browser's own resend of a request whose reply was lost gets the first reply, not a second gift
-    const trace = text(req.headers['trace-id']);
-    const seen = trace ? ctx.state.orderingReplies.get(`${GiftPaths.give}|${trace}`) : undefined;
-    if (seen) return seen;
     if (!mayDo(account, GIFT_PERMISSION)) return fail(403, NO_GIFT_RIGHT);
     const body = isFields(req.body) ? req.body : {};
     const p = body['parameter'];
@@ -66,8 +62,6 @@ export const giftRoutes: RouteModule = (app, ctx) => {
       remarks: text(p['remarks']),
       products: structuredClone(p['products'] as unknown[]),
     });
-    const reply = ok(null);
-    if (trace) ctx.state.orderingReplies.set(`${GiftPaths.give}|${trace}`, reply);
-    return reply;
+    return ok(null);
   });
 };

@@ -320,13 +320,6 @@ function pendingOrderOf(instance: DemoInstance, no: number, lines: SentLine[], a
 const menuOf = (state: DemoState): DemoMenu => state.menu;
 
 /**
- * The replies of the order requests by trace id. A browser sends a request once more by itself when a kept-alive
- * connection closes before the reply; such a resend carries the same trace id and gets the first reply, so a
- * lost reply never saves a cart or places an order twice.
- */
-const repliesOf = (state: DemoState) => state.orderingReplies;
-
-/**
  * The ordering screen's back end: the category tree, and the three ways a cart leaves the screen. A saved cart
  * becomes a batch of the table's cart; a pending or settling order waits for payment and the table turns
  * unpaid. Each change tells the push devices.
@@ -342,9 +335,6 @@ export const orderingRoutes: RouteModule = (app, ctx) => {
   ) => {
     app.post(path, async (req: FastifyRequest) => {
       const account = signedIn(req);
-      const trace = text(req.headers['trace-id']);
-      const seen = trace ? repliesOf(ctx.state).get(`${path}|${trace}`) : undefined;
-      if (seen) return seen;
       if (!mayDo(account, ORDERING_PERMISSIONS[path])) return fail(403, '无此操作权限');
       const body = isFields(req.body) ? req.body : {};
       const p = body['parameter'];
@@ -357,7 +347,6 @@ export const orderingRoutes: RouteModule = (app, ctx) => {
       const lines = readLines(menuOf(ctx.state), p, goods, path !== OrderingPaths.cartAdd);
       if (typeof lines === 'string') return fail(400, lines);
       const data = ok(apply(row, row.tableInstance, lines, account, p));
-      if (trace) repliesOf(ctx.state).set(`${path}|${trace}`, data);
       await publishTableChange(ctx, account);
       return data;
     });
