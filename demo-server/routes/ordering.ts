@@ -378,6 +378,6 @@ export const orderingRoutes: RouteModule = (app, ctx) => {
 
   cartRoute(OrderingPaths.settle, (row, instance, lines, account, p) => {
     const order = placeOrder(row, instance, lines, account, p);
-    return settlementReply(openTableSettlement(ctx.state, account.storeId, row, [order.id], order.amount));
+    return settlementReply(openTableSettlement(ctx.state, account.storeId, row, [order]));
   });
 };

@@ -6,6 +6,7 @@ import { signedIn, storeOfCaller } from '../guard.ts';
 import {
   closeOpenPayments,
   DEMO_PAY_TYPES,
+  isOpen,
   timeText,
   type DemoPaymentOrder,
   type DemoSettlement,
@@ -32,6 +33,8 @@ const AMOUNT = /^(0|[1-9]\d*)(\.\d{1,2})?$/;
 function amountOf(v: unknown): Decimal | undefined {
   return typeof v === 'string' && AMOUNT.test(v) ? new Decimal(v) : undefined;
 }
+
+export const SETTLEMENT_EXPIRED = '该结算单已过期，请重新结账';
 
 const SUB_TYPES: Record<string, number> = { online: 11, member: 21, pre_pay: 31 };
 const subTypeOf = (payType: string) => SUB_TYPES[payType] ?? 41;
@@ -140,6 +143,8 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
     if (s.settleType !== 1 || p['settleType'] !== 1) return fail(500, '该结算单无需支付');
     if (s.paid) return fail(500, '该结算单已支付');
     if (s.cancelled) return fail(500, '该结算单已取消');
+    // an expired settlement no longer holds its lines: another may have settled them
+    if (s.lineIds.length > 0 && !isOpen(s)) return fail(500, SETTLEMENT_EXPIRED);
     const subs = p['paySubs'];
     if (!Array.isArray(subs) || subs.length === 0) return fail(500, '请选择支付方式');
     let sum = new Decimal(0);

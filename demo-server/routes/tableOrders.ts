@@ -11,6 +11,7 @@ import type { DemoInstance, DemoTableRow } from '../fixtures/tables.ts';
 import { signedIn } from '../guard.ts';
 import { isFields, parameterOf, text, type Fields } from '../request.ts';
 import { applyCommissions } from './orderTab.ts';
+import { cashLast } from './settlePage.ts';
 import { publishTableChange, storeTables } from './table.ts';
 import { mayDo, ordersOf } from './tableDetail.ts';
 
@@ -75,16 +76,60 @@ function takesOf(found: Found, p: Fields): Take[] | string {
   return out;
 }
 
-function calculation(found: Found, takes: Take[]): JsonObject {
+/** What one pay type of a paid order can still give back. */
+interface PayShare {
+  entry: JsonObject;
+  left: Decimal;
+}
+
+/** The paid order's pay types, the other pay types before cash, each with what it can still give back. */
+function paySharesOf(order: JsonObject): PayShare[] {
+  const settles = Array.isArray(order['settles']) ? (order['settles'] as JsonObject[]) : [];
+  return settles
+    .map((entry) => ({ entry, left: dec(entry['settleAmount']).minus(dec(entry['refundAmount'])) }))
+    .sort((a, b) => cashLast({ payType: text(a.entry['payType']) }, { payType: text(b.entry['payType']) }));
+}
+
+/** `amount` taken from the shares in turn, each up to what it has left; undefined when they have not enough. */
+function takeFrom(shares: PayShare[], amount: Decimal): { share: PayShare; amount: Decimal }[] | undefined {
+  const out: { share: PayShare; amount: Decimal }[] = [];
+  let need = amount;
+  for (const share of shares) {
+    if (need.lte(0)) break;
+    const take = Decimal.min(need, share.left);
+    if (take.lte(0)) continue;
+    share.left = share.left.minus(take);
+    need = need.minus(take);
+    out.push({ share, amount: take });
+  }
+  return need.gt(0) ? undefined : out;
+}
+
+export const REFUND_OVER_PAID = '退款金额超过可退金额';
+
+/** The refund's split over the pay types, in total and by line; a text when the order has not that much left. */
+function refundSplit(found: Found, takes: Take[]) {
   const total = takes.reduce((s, t) => s.plus(t.amount), new Decimal(0));
-  const share = (amount: Decimal, id: string) => ({
-    orderProductSettleId: id,
-    settleType: 1,
-    settleTypeDesc: '结账',
-    payType: 'cash',
-    payTypeName: '现金',
-    refundAmount: num(amount),
-  });
+  const whole = takeFrom(paySharesOf(found.order), total);
+  const byLine = paySharesOf(found.order);
+  const lines = takes.map((t) => takeFrom(byLine, t.amount));
+  if (!whole || lines.some((l) => !l)) return REFUND_OVER_PAID;
+  return { total, whole, lines: lines as { share: PayShare; amount: Decimal }[][] };
+}
+
+function calculation(found: Found, takes: Take[]): JsonObject | string {
+  const total = takes.reduce((s, t) => s.plus(t.amount), new Decimal(0));
+  const split = found.settled ? refundSplit(found, takes) : undefined;
+  if (typeof split === 'string') return split;
+  const shares = (parts: { share: PayShare; amount: Decimal }[], id: string) =>
+    parts.map((x, i) => ({
+      orderProductSettleId: `${id}-s${i + 1}`,
+      settleType: 1,
+      settleTypeDesc: '结账',
+      payType: text(x.share.entry['payType']),
+      payTypeName: text(x.share.entry['payTypeName']),
+      refundAmount: num(x.amount),
+    }));
   return {
     orderId: found.order['id'] as string,
     hasSettle: found.settled ? 1 : 0,
@@ -93,7 +138,7 @@ function calculation(found: Found, takes: Take[]): JsonObject {
     refundServiceChargeAmount: 0,
     refundAmount: num(total),
     refundAmountHandleType: 1,
-    products: takes.map((t) => ({
+    products: takes.map((t, i) => ({
       orderId: found.order['id'] as string,
       orderProductId: t.line['id'] as string,
       productType: t.line['productType'] as number,
@@ -107,9 +152,9 @@ function calculation(found: Found, takes: Take[]): JsonObject {
       refundAmount: num(t.amount),
       backToStorage: 1,
       remarks: '',
-      settles: found.settled ? [share(t.amount, `${t.line['id'] as string}-s1`)] : null,
+      settles: split ? shares(split.lines[i]!, t.line['id'] as string) : null,
     })),
-    settles: found.settled ? [share(total, `${found.order['id'] as string}-s1`)] : null,
+    settles: split ? shares(split.whole, found.order['id'] as string) : null,
     remarks: '',
   };
 }
@@ -118,8 +163,14 @@ const add = (o: JsonObject, key: string, d: Decimal) => {
   o[key] = num(dec(o[key]).plus(d));
 };
 
-/** Gives the quantities back: after payment as refunded amounts, before it as a smaller order. */
-function applyRefund(found: Found, takes: Take[]): Decimal {
+/**
+ * Gives the quantities back: after payment as refunded amounts, each pay type giving back its share, before it
+ * as a smaller order.
+ */
+function applyRefund(found: Found, takes: Take[]): Decimal | string {
+  const split = found.settled ? refundSplit(found, takes) : undefined;
+  if (typeof split === 'string') return split;
+  for (const x of split?.whole ?? []) add(x.share.entry, 'refundAmount', x.amount);
   let total = new Decimal(0);
   for (const t of takes) {
     const l = t.line;
@@ -138,6 +189,7 @@ function applyRefund(found: Found, takes: Take[]): Decimal {
     for (const k of ['refundProductAmount', 'refundAmount']) add(o, k, total);
     found.orders.settleTitleAmount = num(dec(found.orders.settleTitleAmount).minus(total));
     found.instance.orderSettleAmount = num(dec(found.instance.orderSettleAmount).minus(total));
+    found.instance.orderPayAmount = num(Decimal.max(0, dec(found.instance.orderPayAmount).minus(total)));
   } else {
     for (const k of ['settleProductAmount', 'settleAmount', 'amount']) add(o, k, total.neg());
     found.orders.pendingTitleAmount = num(dec(found.orders.pendingTitleAmount).minus(total));
@@ -217,8 +269,12 @@ export const tableOrderRoutes: RouteModule = (app, ctx) => {
     });
   };
 
-  refundRoute(TableOrderPaths.calculateAfterSettle, true, (found, takes) => ok(calculation(found, takes)));
-  refundRoute(TableOrderPaths.calculateAfterPending, false, (found, takes) => ok(calculation(found, takes)));
+  const calculate = (found: Found, takes: Take[]) => {
+    const c = calculation(found, takes);
+    return typeof c === 'string' ? fail(500, c) : ok(c);
+  };
+  refundRoute(TableOrderPaths.calculateAfterSettle, true, calculate);
+  refundRoute(TableOrderPaths.calculateAfterPending, false, calculate);
 
   /** The store's own setting decides whether the code is needed, whatever the request says. */
   const refund = async (found: Found, takes: Take[], p: Fields, account: Account): Promise<Envelope> => {
@@ -229,7 +285,8 @@ export const tableOrderRoutes: RouteModule = (app, ctx) => {
       if (typeof code !== 'string' || code === '') return fail(403, '请输入超级码');
       if (!superCodeMatches(account.storeId, code)) return fail(403, '超级码错误');
     }
-    applyRefund(found, takes);
+    const refunded = applyRefund(found, takes);
+    if (typeof refunded === 'string') return fail(500, refunded);
     await publishTableChange(ctx, account);
     return ok(null);
   };

@@ -298,13 +298,15 @@ describe("a table's settlement on the demo back end", () => {
     changeAmount: change,
   });
   const visa = (amount: string) => ({ payTypeCode: 'visa', payTypeName: 'VISA', subType: 41, amount });
-  const a04 = () => {
-    const s = openSettlement(h.server.state.settlement, {
-      storeId: 'store-sg',
-      settleAmount: 1280.5,
+  /** A04's whole unpaid order settled as the order tab settles it. */
+  const a04 = async () => {
+    const reply = await send('/orderV2/order/settleFromOrderProduct', {
       tableInstanceId: 'ti-t-a04',
+      settleType: 1,
+      orderProductIds: ['9007199254740993', '007'],
     });
-    return s;
+    expect(reply.resultTrue).toBe(true);
+    return settlements().get((reply.data as JsonMap)['settleNo'] as string)!;
   };
 
   it.each([
@@ -312,7 +314,7 @@ describe("a table's settlement on the demo back end", () => {
     ['a card', [visa('1280.5')]],
     ['card and cash', [visa('1000'), cash('280.5')]],
   ])('completes a payment by %s when it is taken, with no result query', async (_k, paySubs) => {
-    const s = a04();
+    const s = await a04();
     const reply = await send(PayPaths.toPay, { settleNo: s.settleNo, settleType: 1, remarks: '', paySubs });
     expect(reply.resultTrue).toBe(true);
     expect(await h.requests(PayPaths.payResult)).toHaveLength(0);
@@ -324,7 +326,7 @@ describe("a table's settlement on the demo back end", () => {
   });
 
   it('closes the open payment when the settlement is left, and then takes no payment of it', async () => {
-    const s = a04();
+    const s = await a04();
     s.script = { kind: 'qr', paying: 1000, redirectUrl: 'https://pay.demo.example/qr/x' };
     const online = { payTypeCode: 'online', payTypeName: '扫码支付', subType: 11, amount: '1280.5' };
     expect((await send(PayPaths.toPay, { settleNo: s.settleNo, settleType: 1, paySubs: [online] })).resultTrue).toBe(
