@@ -45,7 +45,7 @@ export const giftRoutes: RouteModule = (app, ctx) => {
     if (!id) return fail(400, 'tableInstanceId 不能为空');
     const row = findRowByInstanceId(storeTables(ctx.state, storeOfCaller(req)), id);
     if (!row?.tableInstance) return fail(500, '桌台实例不存在');
-    const lines = readLines(ctx.state.menu, p, undefined, true);
+    const lines = readLines(ctx.state.menu, p, undefined, true, { kind: 'gift' });
     if (typeof lines === 'string') return fail(400, lines);
     const value = lines.reduce(
       (sum, l) => sum.plus(l.listPrice.times(l.quantity)).plus(l.amount.minus(l.price.times(l.quantity))),
