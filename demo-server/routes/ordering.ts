@@ -10,6 +10,7 @@ import type { DemoMenu } from '../fixtures/menu.ts';
 import type { JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoInstance, DemoTableRow } from '../fixtures/tables.ts';
 import type { DemoState } from '../state.ts';
+import { BoundTexts } from '../bounds.ts';
 import { settlementReply } from '../fixtures/settlements.ts';
 import { openTableSettlement } from './settlePage.ts';
 import { readGoodsLine } from './goods.ts';
@@ -58,7 +59,7 @@ export interface SentLine {
 /** The right that lets a user set a line's price on a product open to it ("tempPriceChange" 1). */
 export const CHANGE_PRICE_RIGHT = 'cs_meal_spot_change_price';
 export const QUANTITY_BOUNDS = '商品数量须在1-9999之间';
-export const REMARK_BOUNDS = '备注不能超过200个字';
+export const REMARK_BOUNDS = BoundTexts.remark;
 export const PRICE_NOT_MENU = '商品价格与菜单不符';
 export const PRICE_FIXED = '该商品不允许改价';
 export const NO_PRICE_RIGHT = '无改价权限';

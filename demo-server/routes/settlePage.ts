@@ -214,6 +214,8 @@ export function orderLinesOf(o: JsonObject): JsonObject[] {
   return groups.flatMap((g) => (Array.isArray(g['products']) ? (g['products'] as JsonObject[]) : []));
 }
 
+export const couponThresholdText = (threshold: number) => `消费满${threshold}元方可使用该优惠券`;
+
 export const LINE_HELD = '所选商品已在结算中，请先完成或取消该结算单';
 export const LINE_PAID = '所选商品已结账';
 
@@ -522,6 +524,9 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
     const c = DEMO_DISCOUNT_COUPONS.find((x) => x.recordId === ids[0]);
     if (!c || c.memberId !== s.memberId) return fail(500, '优惠券不属于当前会员');
     if (!c.available) return fail(500, '该优惠券不可用于本单');
+    // the threshold counts what the bill comes to before the coupon
+    const before = amountsOf(state, { ...s, couponRecordId: null }).due;
+    if (before.lt(c.threshold)) return fail(500, couponThresholdText(c.threshold));
     s.couponRecordId = c.recordId;
     recompute(state, s);
     return ok(null);

@@ -16,6 +16,7 @@ import { fitsPlaces, placesRefusal } from '../money.ts';
 import { bodyOf, isFields, parameterOf, queryOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
 import { settleTables } from './settlePage.ts';
+import { mayDo } from './tableDetail.ts';
 
 export const SettlementPaths = {
   payTypeConfig: '/velkor-payment/payment/pay/type/config/terminal/config',
@@ -33,6 +34,8 @@ const AMOUNT = /^(0|[1-9]\d*)(\.\d{1,2})?$/;
 function amountOf(v: unknown): Decimal | undefined {
   return typeof v === 'string' && AMOUNT.test(v) ? new Decimal(v) : undefined;
 }
+
+const RECHARGE_RIGHT = 'member_info_charge_money';
 
 export const SETTLEMENT_EXPIRED = '该结算单已过期，请重新结账';
 
@@ -234,6 +237,7 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
 
   // The amounts come from the plan option the body names; amounts the body carries must agree with it.
   app.post(SettlementPaths.recharge, async (req): Promise<Envelope> => {
+    if (!mayDo(signedIn(req), RECHARGE_RIGHT)) return fail(403, '无此操作权限');
     const body = bodyOf(req);
     const storeId = storeOfCaller(req);
     const cardId = body['memberCardId'];

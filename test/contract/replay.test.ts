@@ -206,7 +206,8 @@ describe('a write repeated on the demo back end', () => {
       { commodityId: wine().stored[0]!['commodityId'], withdrawalProportion: 1, withdrawalQuantity: 1 },
     ],
   });
-  const day = new Date(Date.now() + 2 * 86_400_000);
+  // past the seeded upcoming reservations
+  const day = new Date(Date.now() + 40 * 86_400_000);
   const slot = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')} 20:00`;
   const reserveBody = {
     storeBizType: 2,
