@@ -8,6 +8,7 @@ import { storeConfigOf } from '../fixtures/stores.ts';
 import { superCodeMatches } from '../fixtures/superCode.ts';
 import type { DemoTableOrders, JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoInstance, DemoTableRow } from '../fixtures/tables.ts';
+import type { SuperCodeSlice } from '../state.ts';
 import { signedIn } from '../guard.ts';
 import { isFields, parameterOf, text, type Fields } from '../request.ts';
 import { applyCommissions } from './orderTab.ts';
@@ -223,6 +224,31 @@ export function rawIdList(body: string): { digits?: string; text?: string }[] | 
   }
 }
 
+/** Wrong codes in a row that lock a store's refund code. */
+export const SUPER_CODE_TRIES = 5;
+export const superCodeLockedText = (minutes: number) => `超级码连续输错${SUPER_CODE_TRIES}次，请${minutes}分钟后再试`;
+
+/**
+ * The refund code, guarded against guessing: five wrong codes in a row lock the store's code for the set time,
+ * in which even the right one is refused; the right one ends the run of wrong ones.
+ */
+function checkSuperCode(slice: SuperCodeSlice, storeId: string, code: string, now = Date.now()): string | undefined {
+  const minutes = Math.ceil(slice.lockMs / 60_000);
+  if ((slice.lockedUntil.get(storeId) ?? 0) > now) return superCodeLockedText(minutes);
+  if (superCodeMatches(storeId, code)) {
+    slice.wrongInRow.delete(storeId);
+    return undefined;
+  }
+  const wrong = (slice.wrongInRow.get(storeId) ?? 0) + 1;
+  if (wrong < SUPER_CODE_TRIES) {
+    slice.wrongInRow.set(storeId, wrong);
+    return '超级码错误';
+  }
+  slice.wrongInRow.delete(storeId);
+  slice.lockedUntil.set(storeId, now + slice.lockMs);
+  return superCodeLockedText(minutes);
+}
+
 export const tableOrderRoutes: RouteModule = (app, ctx) => {
   /** The opening's row and every open row combined with it, the opening's own first. */
   const combined = (req: FastifyRequest, tableInstanceId: string): DemoTableRow[] => {
@@ -283,7 +309,8 @@ export const tableOrderRoutes: RouteModule = (app, ctx) => {
     if (needsCode) {
       const code = p['superCode'];
       if (typeof code !== 'string' || code === '') return fail(403, '请输入超级码');
-      if (!superCodeMatches(account.storeId, code)) return fail(403, '超级码错误');
+      const refused = checkSuperCode(ctx.state.superCode, account.storeId, code);
+      if (refused) return fail(403, refused);
     }
     const refunded = applyRefund(found, takes);
     if (typeof refunded === 'string') return fail(500, refunded);

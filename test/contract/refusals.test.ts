@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseResultBean } from '../../src/core/http/BaseResultBean';
 import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import type { JsonMap } from '../../src/core/json';
@@ -271,5 +271,52 @@ describe('bounds', () => {
     const s = openSettlement(h.server.state.settlement, { storeId: 'store-sg', settleAmount: amount, memberId: 10001 });
     const r = await send(Paths.setCoupon, { settleNo: s.settleNo, couponIds: [660001] }, true);
     expect([r.resultTrue, r.resultTrue ? '' : said(r)]).toEqual([taken, taken ? '' : '消费满100元方可使用该优惠券']);
+  });
+});
+
+describe('the refund super code', () => {
+  const refund = (superCode: string) =>
+    send(
+      '/orderV2/order/refund/refundAfterSettle',
+      {
+        orderId: 'ti-t-a05-o1',
+        refundAmountHandleType: 1,
+        products: [{ orderProductId: 'ti-t-a05-o1-p3', refundQuantity: 1, backToStorage: 1, remarks: '' }],
+        remarks: '',
+        reprint: false,
+        superCode,
+      },
+      true,
+    ).then(said);
+  const LOCKED = '超级码连续输错5次，请5分钟后再试';
+
+  it('locks the store for five minutes after five wrong codes in a row, even for the right one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const wrong: string[] = [];
+      for (let i = 0; i < 5; i++) wrong.push(await refund(`00000${i}`));
+      expect(wrong).toEqual([...Array<string>(4).fill('超级码错误'), LOCKED]);
+      expect(await refund('680219')).toBe(LOCKED);
+      vi.setSystemTime(Date.now() + 4 * 60_000);
+      expect(await refund('680219')).toBe(LOCKED);
+      vi.setSystemTime(Date.now() + 61_000);
+      expect(await refund('680219')).toBe('success');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('counts only wrong codes in a row: the right one starts the count again', async () => {
+    for (let i = 0; i < 4; i++) await refund('111111');
+    expect(await refund('680219')).toBe('success');
+    for (let i = 0; i < 4; i++) expect(await refund('111111')).toBe('超级码错误');
+  });
+
+  it('is unlocked by a reset of the demo back end', async () => {
+    for (let i = 0; i < 5; i++) await refund('111111');
+    expect(await refund('680219')).toBe(LOCKED);
+    await h.reset();
+    await signIn();
+    expect(await refund('680219')).toBe('success');
   });
 });
