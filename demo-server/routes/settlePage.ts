@@ -203,6 +203,18 @@ function preSettle(state: DemoState, storeId: string, groupId: string, rows: Dem
   };
 }
 
+/** A member as a table opening carries it. */
+function boundMember(m: DemoMemberRecord): NonNullable<DemoInstance['member']> {
+  return {
+    memberId: String(m.id),
+    memberName: m.memberName,
+    memberCountryCode: m.countryCode,
+    memberPhone: m.phone,
+    memberLevelName: m.levelName,
+    memberGender: m.gender,
+  };
+}
+
 /** The member record a table opening's member names, matched by phone. */
 function memberRecordOf(state: DemoState, storeId: string, phone: string, code: string): DemoMemberRecord | undefined {
   return membersOf(state, storeId).find((m) => m.phone === phone && m.countryCode === code);
@@ -460,17 +472,24 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
     { readOnly: true },
   );
 
+  // a member set is bound to the settlement's tables too, as a table group's member list offers them
   onSettlement(SettlePagePaths.setMember, undefined, (s, p) => {
     const raw = p['memberId'];
+    let bound: DemoMemberRecord | undefined;
     if (raw === '' || raw == null) {
       s.memberId = null;
       s.couponRecordId = null;
     } else {
       const id = typeof raw === 'number' ? raw : Number(text(raw));
-      if (!membersOf(state, s.storeId).some((m) => m.id === id)) return fail(500, '会员不存在');
+      bound = membersOf(state, s.storeId).find((m) => m.id === id);
+      if (!bound) return fail(500, '会员不存在');
       // a coupon belongs to its member: another member's settlement drops it
       if (s.memberId !== id) s.couponRecordId = null;
       s.memberId = id;
+    }
+    for (const id of bound ? s.tableInstanceIds : []) {
+      const instance = findRowByInstanceId(storeTables(state, s.storeId), id)?.tableInstance;
+      if (instance) instance.member = boundMember(bound!);
     }
     recompute(state, s);
     return ok(null);

@@ -12,6 +12,7 @@ import {
   type DemoSettlement,
   type DemoSettlementSlice,
 } from '../fixtures/settlements.ts';
+import { DEMO_ACCOUNTS } from '../fixtures/accounts.ts';
 import { fitsPlaces, placesRefusal } from '../money.ts';
 import { bodyOf, isFields, parameterOf, queryOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
@@ -105,7 +106,10 @@ function queryAnswer(s: DemoSettlement, p: DemoPaymentOrder, now: Date): Record<
   });
   if (p.status === 'closed') return status(30, '支付单已关闭');
   if (p.status === 'failed' && p.script?.kind === 'failed') return status(20, p.script.desc);
+  if (p.status === 'failed') return status(20, p.customer?.failedDesc ?? '支付失败');
   if (p.status === 'paid') return status(10, '支付成功');
+  // a customer's payment on a table waits for the customer, whom the pay-script control plays
+  if (p.customer) return status(5, '支付中', { redirectUrl: p.customer.redirectUrl, bizTradeNo: p.bizTradeNo });
   p.queries += 1;
   const script = p.script ?? { kind: 'paid' };
   if (script.kind === 'failed') {
@@ -173,9 +177,11 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
       cashierUserId: account.userId,
       cashierNickName: account.nickName,
     };
+    const atCounter = (subs as Fields[]).every((x) => !CUSTOMER_PAID.has(text(x['payTypeCode'])));
+    if (s.script === null && !atCounter)
+      order.customer = { redirectUrl: `https://pay.demo.example/qr/${order.bizTradeNo}` };
     s.payments.push(order);
     // cash and card are taken at the counter: the payment is complete once the back end has it, whoever polls
-    const atCounter = (subs as Fields[]).every((x) => !CUSTOMER_PAID.has(text(x['payTypeCode'])));
     if (s.script === null && atCounter) {
       markPaid(s, order, new Date());
       await settleTables(ctx, s, account);
@@ -194,6 +200,31 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
     if (!wasPaid && s.paid) await settleTables(ctx, s, signedIn(req));
     return ok(answer);
   });
+
+  // Test control: the customer of a table's scan or QR payment pays it or fails; the settlement's number names
+  // it, or else the latest one waiting.
+  if (app.hasRoute({ method: 'POST', url: '/__demo/reset' })) {
+    app.post('/__demo/pay-script', async (req, reply) => {
+      const { settleNo, status, desc } = bodyOf(req);
+      if (status !== 'paid' && status !== 'failed') return reply.code(400).send({ error: 'status: paid or failed' });
+      const waiting = [...slice(ctx.state).settlements.values()]
+        .filter((s) => settleNo === undefined || s.settleNo === settleNo)
+        .flatMap((s) => s.payments.filter((o) => o.status === 'open' && o.customer).map((o) => ({ s, o })));
+      const last = waiting.at(-1);
+      if (!last) return reply.code(404).send({ error: 'no payment waits for its customer' });
+      if (status === 'failed') {
+        last.o.status = 'failed';
+        last.o.customer!.failedDesc = typeof desc === 'string' && desc !== '' ? desc : '支付失败';
+      } else {
+        markPaid(last.s, last.o, new Date());
+        const cashier =
+          DEMO_ACCOUNTS.find((a) => a.userId === last.o.cashierUserId) ??
+          DEMO_ACCOUNTS.find((a) => a.storeId === last.s.storeId)!;
+        await settleTables(ctx, last.s, cashier);
+      }
+      return { ok: true, settleNo: last.s.settleNo, paymentNo: last.o.paymentNo };
+    });
+  }
 
   app.post(SettlementPaths.toGratis, async (req): Promise<Envelope> => {
     const p = parameterOf(req);
