@@ -135,8 +135,9 @@ export class DemoControl {
       this.clear();
       return { ok: true };
     });
+    // what was sent, but the secrets: a request log is read by people and kept in test reports
     app.get('/__demo/requests', async (req) => {
-      return this.requests(text(queryOf(req)['path']));
+      return this.requests(text(queryOf(req)['path'])).map(masked);
     });
     app.post('/__demo/fault', async (req, reply) => {
       // the test controls trust the fault's own fields
@@ -152,6 +153,45 @@ export class DemoControl {
       return { ok: true, sent };
     });
   }
+}
+
+/** The mask over a secret's value, of a fixed length. */
+export const MASK = '******';
+
+/** Keys that hold a password or the refund code, in any case: "password", "passWord", "oldPwd", "superCode". */
+const SECRET_KEY = /pass|pwd|supercode/i;
+
+function maskValue(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(maskValue);
+  if (typeof v === 'object' && v !== null) {
+    return Object.fromEntries(
+      Object.entries(v).map(([k, x]) => [k, SECRET_KEY.test(k) && x !== '' && x != null ? MASK : maskValue(x)]),
+    );
+  }
+  return v;
+}
+
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name.replace(/\+/g, ' '));
+  } catch {
+    return name;
+  }
+}
+
+/** name=value pairs of a form body or a query text, their secrets masked. */
+const maskPairs = (t: string) =>
+  t.replace(/(^|[?&])([^=&]+)=([^&]*)/g, (whole, lead: string, name: string, value: string) =>
+    value !== '' && SECRET_KEY.test(decodedName(name)) ? `${lead}${name}=${MASK}` : whole,
+  );
+
+/** A recorded request with its passwords and refund codes masked, in the body and the query. */
+export function masked(r: RecordedRequest): RecordedRequest {
+  return {
+    ...r,
+    query: maskValue(r.query) as Record<string, unknown>,
+    body: typeof r.body === 'string' ? maskPairs(r.body) : maskValue(r.body),
+  };
 }
 
 /** Paths that play the back end (everything but the app's own files). */

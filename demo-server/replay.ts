@@ -1,24 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-/**
- * The writes of the demo back end: a repeat of one of these is answered from the cache below. Reads are left
- * out, since an answer from before a write would show a stale floor.
- */
-const WRITE_PATHS: ReadonlySet<string> = new Set([
-  '/orderV2/table/instance/open',
-  '/orderV2/table/instance/openBatchByReserveId',
-  '/orderV2/table/instance/edit',
-  '/orderV2/table/instance/unlockBatch',
-  '/velkor-auth-service/oauth/changePwd',
-  '/orderV2/settle/work/toPay',
-  '/orderV2/settle/work/toGratis',
-  '/velkor-member-service/v1/member/recharge',
-  '/velkor-member-service/v1/member/register',
-  '/velkor-member-service/v1/member/modify',
-  '/velkor-payment/api/v1/payment/close-order',
-]);
-
 interface StoredReply {
   status: number;
   contentType: string | undefined;
@@ -33,7 +15,7 @@ interface Entry {
 }
 
 export interface ReplayCacheOptions {
-  /** how many writes are remembered at most (default 64) */
+  /** how many requests are remembered at most (default 2000) */
   limit?: number;
   /** how long one is remembered (default 2 minutes) */
   ttlMs?: number;
@@ -41,10 +23,11 @@ export interface ReplayCacheOptions {
 }
 
 /**
- * Answers a repeat of the same write (same token, path, query and body, whose "randomString" is the time to
- * the second) with the first one's reply instead of acting twice: a browser may send a POST again by itself
- * when the connection drops before the reply. A repeat that comes while the first is still at work waits for
- * its reply. Small and bounded: the oldest entry goes first.
+ * Answers a repeat of a request (same token, path and "trace-id" header) with the first one's reply instead of
+ * acting twice: a browser may send a POST again by itself when the connection drops before the reply, and that
+ * resend keeps the trace id. Every request of the app has a trace id of its own, so a user's new attempt is a
+ * new request, judged on the state. A repeat that comes while the first is still at work waits for its reply.
+ * Bounded: the oldest entry goes first, and a big reply (a read of a grown board) is not kept.
  */
 export class ReplayCache {
   private readonly entries = new Map<string, Entry>();
@@ -54,7 +37,7 @@ export class ReplayCache {
   private readonly now: () => number;
 
   constructor(opts: ReplayCacheOptions = {}) {
-    this.limit = opts.limit ?? 64;
+    this.limit = opts.limit ?? 2000;
     this.ttlMs = opts.ttlMs ?? 120_000;
     this.now = opts.now ?? Date.now;
   }
@@ -97,7 +80,7 @@ export class ReplayCache {
       const text =
         payload == null ? '' : typeof payload === 'string' || Buffer.isBuffer(payload) ? String(payload) : undefined;
       entry.settle(
-        text === undefined
+        text === undefined || text.length > MAX_KEPT
           ? undefined
           : { status: reply.statusCode, contentType: type === undefined ? undefined : String(type), payload: text },
       );
@@ -137,12 +120,16 @@ export class ReplayCache {
   }
 }
 
+/** Replies longer than this are not kept: writes answer briefly, and a repeat of a read may read again. */
+const MAX_KEPT = 64 * 1024;
+
 function keyOf(req: FastifyRequest): string | undefined {
-  if (req.method !== 'POST') return undefined;
-  const [path, query = ''] = req.url.split('?');
-  if (!path || !WRITE_PATHS.has(path)) return undefined;
-  // hashed: the cache keeps no tokens or passwords
+  if (req.method !== 'POST' && req.method !== 'PUT' && req.method !== 'DELETE') return undefined;
+  const path = req.url.split('?')[0];
+  const trace = req.headers['trace-id'];
+  if (!path || path.startsWith('/__demo/') || typeof trace !== 'string' || trace === '') return undefined;
+  // hashed: the cache keeps no tokens
   return createHash('sha256')
-    .update(JSON.stringify([req.headers.authorization ?? '', path, query, req.body ?? null]))
+    .update(JSON.stringify([req.headers.authorization ?? '', path, trace]))
     .digest('hex');
 }

@@ -94,6 +94,13 @@ interface TableOrdersSlice {
   printed: { amount: number; ids: string[] }[];
 }
 
+/** Wrong refund codes in a row and the lock they bring, by store; the lock's length is the setting's. */
+export interface SuperCodeSlice {
+  wrongInRow: Map<string, number>;
+  lockedUntil: Map<string, number>;
+  lockMs: number;
+}
+
 interface UploadSlice {
   images: Map<string, StoredImage>;
 }
@@ -121,8 +128,6 @@ export interface DemoState {
   /** gift coupons and the coupons reservations carry */
   coupons: DemoCouponSlice;
   menu: DemoMenu;
-  /** the replies of the order requests by path and trace id, for a browser's own resend of one */
-  orderingReplies: Map<string, unknown>;
   /** the goods catalogue (commodities and set meals) by store id */
   goods: Map<string, DemoGoodsCatalogue>;
   uploads: UploadSlice;
@@ -136,6 +141,7 @@ export interface DemoState {
   reservationSeq: number;
   /** gift credits and the gifts placed */
   gift: DemoGiftSlice;
+  superCode: SuperCodeSlice;
 }
 
 /** The settings that shape the seed; read on every reset, so a load test can change them between runs of one server. */
@@ -148,6 +154,11 @@ function seedDeviceService(env: SeedEnv): DeviceServiceState {
     badMd5: env['DEMO_OFFER_BAD_MD5'] === '1',
     offersByDevice: new Map(),
   };
+}
+
+function superCodeLockMs(setting: string | undefined): number {
+  const minutes = Number(setting);
+  return (setting !== undefined && Number.isFinite(minutes) && minutes >= 0 ? minutes : 5) * 60_000;
 }
 
 function seedState(env: SeedEnv): DemoState {
@@ -169,7 +180,6 @@ function seedState(env: SeedEnv): DemoState {
     rechargePlans: seedRechargePlans(),
     coupons: seedCouponSlice(),
     menu: seedMenu(),
-    orderingReplies: new Map(),
     goods: seedGoods(),
     uploads: { images: new Map() },
     wine: seedWine(),
@@ -177,6 +187,12 @@ function seedState(env: SeedEnv): DemoState {
     reservations: new Map(),
     reservationSeq: 0,
     gift: seedGift(),
+    // DEMO_SUPER_CODE_LOCK_MINUTES: how long five wrong refund codes in a row lock a store's code (5)
+    superCode: {
+      wrongInRow: new Map(),
+      lockedUntil: new Map(),
+      lockMs: superCodeLockMs(env['DEMO_SUPER_CODE_LOCK_MINUTES']),
+    },
   };
 }
 

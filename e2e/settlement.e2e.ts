@@ -126,13 +126,18 @@ test('a member bound by phone, a coupon applied and removed, then the member car
   const coupons = page.getByTestId('coupon-sheet');
   await coupons.getByTestId('coupon-card').first().click();
   await shot(page, info, 'coupons');
+  // "满100减20" on a bill of 88.00 less the member discount: the back end keeps the threshold
+  await coupons.getByText('确定', { exact: true }).click();
+  await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', '消费满100元方可使用该优惠券');
+  await expect(settle(page).getByTestId('coupon-discount')).toHaveCount(0);
+  await coupons.getByTestId('coupon-card').nth(1).click();
   await coupons.getByText('确定', { exact: true }).click();
   await expect(settle(page).getByTestId('coupon-discount')).toBeVisible();
-  await expect(settle(page).getByTestId('row-优惠券')).toContainText('满100减2...');
+  await expect(settle(page).getByTestId('row-优惠券')).toContainText('十元券');
   await settle(page).getByTestId('row-优惠券').click();
   const again = page.getByTestId('coupon-sheet');
-  await expect(again.getByTestId('coupon-card').first()).toHaveAttribute('aria-pressed', 'true');
-  await again.getByTestId('coupon-card').first().click();
+  await expect(again.getByTestId('coupon-card').nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await again.getByTestId('coupon-card').nth(1).click();
   await again.getByText('确定', { exact: true }).click();
   await expect(settle(page).getByTestId('coupon-discount')).toHaveCount(0);
 

@@ -4,6 +4,7 @@ import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
 import type { DemoCoupon } from '../fixtures/coupons.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
+import { mayDo } from './tableDetail.ts';
 import { bodyOf, isFields, parameterOf, queryOf, text } from '../request.ts';
 import type { DemoState } from '../state.ts';
 import { settlementCoupons } from './settlePage.ts';
@@ -138,6 +139,9 @@ function productsProblem(coupon: DemoCoupon, products: unknown, state: DemoState
   return undefined;
 }
 
+/** The coupon desk's gate, and the table sheet's gift-coupon entry. */
+const REDEEM_RIGHTS = ['coupon_coupon_check_gift_card_check', 'index_order_gift_cert'] as const;
+
 /** The marketing service's gift coupons and the redemption order (behind the token guard, in the token's store). */
 export const couponRoutes: RouteModule = (app, ctx) => {
   app.post(CouponPaths.appList, async (req: FastifyRequest) => {
@@ -204,6 +208,7 @@ export const couponRoutes: RouteModule = (app, ctx) => {
    */
   app.post(CouponPaths.redemption, async (req: FastifyRequest) => {
     const account = signedIn(req);
+    if (!REDEEM_RIGHTS.some((k) => mayDo(account, k))) return fail(403, '无此操作权限');
     const p = parameterOf(req);
     if (!p) return fail(400, '缺少参数 parameter');
     if (p['orderBizType'] !== REDEMPTION_ORDER) return fail(400, 'orderBizType 错误');

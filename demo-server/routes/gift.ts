@@ -37,10 +37,6 @@ export const giftRoutes: RouteModule = (app, ctx) => {
 
   app.post(GiftPaths.give, async (req: FastifyRequest) => {
     const account = signedIn(req);
-    // a browser's own resend of a request whose reply was lost gets the first reply, not a second gift
-    const trace = text(req.headers['trace-id']);
-    const seen = trace ? ctx.state.orderingReplies.get(`${GiftPaths.give}|${trace}`) : undefined;
-    if (seen) return seen;
     if (!mayDo(account, GIFT_PERMISSION)) return fail(403, NO_GIFT_RIGHT);
     const body = isFields(req.body) ? req.body : {};
     const p = body['parameter'];
@@ -49,7 +45,7 @@ export const giftRoutes: RouteModule = (app, ctx) => {
     if (!id) return fail(400, 'tableInstanceId 不能为空');
     const row = findRowByInstanceId(storeTables(ctx.state, storeOfCaller(req)), id);
     if (!row?.tableInstance) return fail(500, '桌台实例不存在');
-    const lines = readLines(ctx.state.menu, p, undefined, true);
+    const lines = readLines(ctx.state.menu, p, undefined, true, { kind: 'gift' });
     if (typeof lines === 'string') return fail(400, lines);
     const value = lines.reduce(
       (sum, l) => sum.plus(l.listPrice.times(l.quantity)).plus(l.amount.minus(l.price.times(l.quantity))),
@@ -66,8 +62,6 @@ export const giftRoutes: RouteModule = (app, ctx) => {
       remarks: text(p['remarks']),
       products: structuredClone(p['products'] as unknown[]),
     });
-    const reply = ok(null);
-    if (trace) ctx.state.orderingReplies.set(`${GiftPaths.give}|${trace}`, reply);
-    return reply;
+    return ok(null);
   });
 };

@@ -1,11 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
-import { storeOfCaller } from '../guard.ts';
+import { Bounds, BoundTexts, isPhone, isRealDay } from '../bounds.ts';
+import { signedIn, storeOfCaller } from '../guard.ts';
 import { card, SILVER, type DemoMemberRecord } from '../fixtures/members.ts';
 import { bodyOf, queryOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
 import { timeText } from '../fixtures/settlements.ts';
+import { mayDo } from './tableDetail.ts';
 
 const MemberPaths = {
   queryByPhone: '/velkor-member-service/v1/member/query-by-phone',
@@ -17,6 +19,13 @@ const MemberPaths = {
 } as const;
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The keys of the member screens' gates: the member list, and its edit entry. */
+const MemberRights = {
+  list: 'index_member_info',
+  register: 'index_member_info',
+  modify: 'member_info_edit',
+} as const;
 
 function membersOf(state: DemoState, storeId: string): DemoMemberRecord[] {
   return state.members.get(storeId) ?? [];
@@ -55,12 +64,17 @@ function memberFields(
   const birthday = body['birthday'];
   const gender = body['gender'];
   if (typeof memberName !== 'string' || memberName.length === 0) return { refused: '请输入会员名称' };
-  if (typeof phone !== 'string' || !/^\d{5,15}$/.test(phone)) return { refused: '手机号格式有误' };
+  if (memberName.length > Bounds.name) return { refused: BoundTexts.name };
+  if (!isPhone(phone)) return { refused: BoundTexts.phone };
   if (birthday != null && (typeof birthday !== 'string' || !DATE.test(birthday))) return { refused: '生日格式有误' };
+  // a real day, and not one still to come
+  if (typeof birthday === 'string' && (!isRealDay(birthday) || new Date(`${birthday}T00:00:00`) > new Date())) {
+    return { refused: BoundTexts.birthday };
+  }
   if (gender != null && gender !== 0 && gender !== 1 && gender !== 2) return { refused: '性别有误' };
   return {
     memberName,
-    phone,
+    phone: phone as string,
     birthday: birthday ?? null,
     gender: gender ?? 0,
   };
@@ -82,6 +96,7 @@ export const memberRoutes: RouteModule = (app, ctx) => {
 
   // the store is the token's: a "storeId" in the body names no other store's members
   app.post(MemberPaths.list, async (req): Promise<Envelope> => {
+    if (!mayDo(signedIn(req), MemberRights.list)) return fail(403, '无此操作权限');
     const body = bodyOf(req);
     const pageNum = pageNumber(queryOf(req)['pageNum']) ?? pageNumber(body['pageNum']);
     const pageSize = pageNumber(queryOf(req)['pageSize']) ?? pageNumber(body['pageSize']);
@@ -97,6 +112,7 @@ export const memberRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post(MemberPaths.register, async (req): Promise<Envelope> => {
+    if (!mayDo(signedIn(req), MemberRights.register)) return fail(403, '无此操作权限');
     const body = bodyOf(req);
     if (body['channel'] !== 8) return fail(400, '注册渠道有误');
     const fields = memberFields(body);
@@ -121,6 +137,7 @@ export const memberRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post(MemberPaths.modify, async (req): Promise<Envelope> => {
+    if (!mayDo(signedIn(req), MemberRights.modify)) return fail(403, '无此操作权限');
     const body = bodyOf(req);
     const memberId = body['memberId'];
     const storeId = storeOfCaller(req);

@@ -3,13 +3,14 @@ import type { FastifyRequest } from 'fastify';
 import type { Account } from '../accounts.ts';
 import type { RouteModule } from '../context.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
-import { openSettlement, settlementReply } from '../fixtures/settlements.ts';
+import { settlementReply } from '../fixtures/settlements.ts';
 import type { DemoTableOrders, JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoInstance, DemoStoreTables, DemoTableRow } from '../fixtures/tables.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
 import { bodyOf, isFields, parameterOf, text, type Fields } from '../request.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
 import { unpaidOrderOf } from './ordering.ts';
+import { heldRefusal, LINE_PAID, openTableSettlement, orderLinesOf } from './settlePage.ts';
 import { mayDo, ordersOf } from './tableDetail.ts';
 
 /** The order tab of the table sheet and the reservation cards' writes. */
@@ -135,8 +136,7 @@ export function applyCommissions(items: unknown[], lineOf: (item: Fields) => Jso
 
 /**
  * The table sheet's writes of the cart, its orders and the reservation cards, each checked for its permission
- * and its exact body. The requests that create an order or a settlement answer a browser's resend of the same
- * trace id with the first reply.
+ * and its exact body.
  */
 export const orderTabRoutes: RouteModule = (app, ctx) => {
   const store = (req: FastifyRequest): DemoStoreTables => storeTables(ctx.state, storeOfCaller(req));
@@ -145,24 +145,16 @@ export const orderTabRoutes: RouteModule = (app, ctx) => {
   const instanceRoute = (
     path: GuardedPath,
     apply: (row: DemoTableRow, instance: DemoInstance, p: Fields, account: Account) => Envelope,
-    { once = false }: { once?: boolean } = {},
   ) => {
     app.post(path, async (req: FastifyRequest) => {
       const account = signedIn(req);
-      const trace = text(req.headers['trace-id']);
-      const key = `${path}|${trace}`;
-      const seen = once && trace ? ctx.state.orderingReplies.get(key) : undefined;
-      if (seen) return seen;
       if (!mayDo(account, Permissions[path])) return fail(403, '无此操作权限');
       const p = parameterOf(req);
       if (!p) return fail(400, '缺少参数 parameter');
       const row = findRowByInstanceId(store(req), text(p['tableInstanceId']));
       if (!row?.tableInstance) return fail(500, '桌台实例不存在');
       const reply = apply(row, row.tableInstance, p, account);
-      if (reply.code === 200) {
-        if (once && trace) ctx.state.orderingReplies.set(key, reply);
-        await publishTableChange(ctx, account);
-      }
+      if (reply.code === 200) await publishTableChange(ctx, account);
       return reply;
     });
   };
@@ -205,57 +197,41 @@ export const orderTabRoutes: RouteModule = (app, ctx) => {
     return order;
   };
 
-  instanceRoute(
-    OrderTabPaths.pendingFromCart,
-    (row, instance, p, account) => {
-      const placed = placeFromCart(row, instance, p, account);
-      return typeof placed === 'string' ? fail(400, placed) : ok(null);
-    },
-    { once: true },
-  );
+  instanceRoute(OrderTabPaths.pendingFromCart, (row, instance, p, account) => {
+    const placed = placeFromCart(row, instance, p, account);
+    return typeof placed === 'string' ? fail(400, placed) : ok(null);
+  });
 
-  instanceRoute(
-    OrderTabPaths.settleFromCart,
-    (row, instance, p, account) => {
-      if (!isInt(p['settleType'], 1)) return fail(400, 'settleType 格式错误');
-      const placed = placeFromCart(row, instance, p, account);
-      if (typeof placed === 'string') return fail(400, placed);
-      const s = openSettlement(ctx.state.settlement, {
-        storeId: account.storeId,
-        settleAmount: placed.amount,
-        tableInstanceId: instance.tableInstanceId,
-      });
-      return ok(settlementReply(s));
-    },
-    { once: true },
-  );
+  instanceRoute(OrderTabPaths.settleFromCart, (row, instance, p, account) => {
+    if (!isInt(p['settleType'], 1)) return fail(400, 'settleType 格式错误');
+    const placed = placeFromCart(row, instance, p, account);
+    if (typeof placed === 'string') return fail(400, placed);
+    return ok(settlementReply(openTableSettlement(ctx.state, account.storeId, row, [placed])));
+  });
 
-  instanceRoute(
-    OrderTabPaths.settleFromOrderProduct,
-    (_row, instance, p, account) => {
-      if (!isInt(p['settleType'], 1)) return fail(400, 'settleType 格式错误');
-      const ids = p['orderProductIds'];
-      if (!Array.isArray(ids) || !ids.every((i) => typeof i === 'string')) return fail(400, 'orderProductIds 格式错误');
-      if (ids.length === 0) return fail(500, '没有可结算的商品');
-      const o = ordersOf(ctx.state, instance);
-      const lines = o.pending.flatMap((order) =>
-        ((order['groups'] as JsonObject[] | null) ?? []).flatMap((g) => (g['products'] as JsonObject[] | null) ?? []),
-      );
-      let amount = new Decimal(0);
-      for (const id of ids) {
-        const line = lines.find((l) => l['id'] === id);
-        if (!line) return fail(500, '订单商品不存在');
-        amount = amount.plus(dec(line['amount']));
+  /** Chosen lines of the unpaid orders: only those are settled, and none already held by an open settlement. */
+  instanceRoute(OrderTabPaths.settleFromOrderProduct, (row, instance, p, account) => {
+    if (!isInt(p['settleType'], 1)) return fail(400, 'settleType 格式错误');
+    const ids = p['orderProductIds'];
+    if (!Array.isArray(ids) || !ids.every((i) => typeof i === 'string')) return fail(400, 'orderProductIds 格式错误');
+    if (ids.length === 0) return fail(500, '没有可结算的商品');
+    const o = ordersOf(ctx.state, instance);
+    const orders: JsonObject[] = [];
+    const lines: JsonObject[] = [];
+    for (const id of ids) {
+      const order = o.pending.find((x) => orderLinesOf(x).some((l) => l['id'] === id));
+      if (!order) {
+        const paid = o.settle.some((x) => orderLinesOf(x).some((l) => l['id'] === id));
+        return fail(500, paid ? LINE_PAID : '订单商品不存在');
       }
-      const s = openSettlement(ctx.state.settlement, {
-        storeId: account.storeId,
-        settleAmount: num(amount),
-        tableInstanceId: instance.tableInstanceId,
-      });
-      return ok(settlementReply(s));
-    },
-    { once: true },
-  );
+      if (lines.some((l) => l['id'] === id)) return fail(500, '订单商品重复');
+      lines.push(orderLinesOf(order).find((l) => l['id'] === id)!);
+      if (!orders.includes(order)) orders.push(order);
+    }
+    const held = heldRefusal(ctx.state, account.storeId, ids);
+    if (held) return fail(500, held);
+    return ok(settlementReply(openTableSettlement(ctx.state, account.storeId, row, orders, lines)));
+  });
 
   instanceRoute(OrderTabPaths.updateCommission, (_row, instance, p) => {
     const o = ordersOf(ctx.state, instance);

@@ -10,6 +10,7 @@ import type { DemoMenu } from '../fixtures/menu.ts';
 import type { JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoInstance, DemoTableRow } from '../fixtures/tables.ts';
 import type { DemoState } from '../state.ts';
+import { BoundTexts } from '../bounds.ts';
 import { settlementReply } from '../fixtures/settlements.ts';
 import { openTableSettlement } from './settlePage.ts';
 import { readGoodsLine } from './goods.ts';
@@ -55,9 +56,48 @@ export interface SentLine {
   amount: Decimal;
 }
 
-function markupOf(flavors: JsonObject[]): Decimal {
-  return flavors.reduce((sum, f) => sum.plus(new Decimal(Number(f['flavorMarkupPrice'] ?? 0) || 0)), new Decimal(0));
+/** The right that lets a user set a line's price on a product open to it ("tempPriceChange" 1). */
+export const CHANGE_PRICE_RIGHT = 'cs_meal_spot_change_price';
+export const QUANTITY_BOUNDS = '商品数量须在1-9999之间';
+export const REMARK_BOUNDS = BoundTexts.remark;
+export const PRICE_NOT_MENU = '商品价格与菜单不符';
+export const PRICE_FIXED = '该商品不允许改价';
+export const NO_PRICE_RIGHT = '无改价权限';
+
+type Sku = DemoMenu['products'][number];
+
+/** A SKU of the menu by id: a tile, or any unit of a product with several. */
+export function skuOf(menu: DemoMenu, id: unknown): Sku | undefined {
+  if (typeof id !== 'number') return undefined;
+  const tile = menu.products.find((m) => m.id === id);
+  if (tile) return tile;
+  for (const specs of menu.specs.values()) {
+    for (const spec of specs) {
+      const unit = spec.skuList.find((u) => u.id === id);
+      if (unit) return unit;
+    }
+  }
+  return undefined;
 }
+
+const priceOf = (v: unknown) => new Decimal(typeof v === 'number' ? v : 0);
+
+/** The markups of the chosen options, from the SKU's own flavour groups; a text when one is not the SKU's. */
+function menuMarkup(sku: Record<string, unknown>, sent: JsonObject[]): Decimal | string {
+  const groups = Array.isArray(sku['flavorGroups']) ? (sku['flavorGroups'] as Record<string, unknown>[]) : [];
+  let markup = new Decimal(0);
+  for (const f of sent) {
+    const options = groups.flatMap((g) => (Array.isArray(g['options']) ? (g['options'] as Fields[]) : []));
+    const option = options.find((o) => o['id'] === f['flavorOptionId']);
+    if (!option) return '口味不存在';
+    markup = markup.plus(priceOf(option['extraPrice']));
+  }
+  return markup;
+}
+
+/** How a route takes the lines' prices: as the menu gives them (a sent price must agree, or be a change the user
+ * may make), or not at all (a gift is valued at the menu's list price whatever is sent). */
+export type Pricing = { kind: 'menu'; account: Account } | { kind: 'gift' };
 
 /** The lines of a request, or what is wrong with them; goods lines (a text product id) read from the goods catalogue. */
 export function readLines(
@@ -65,15 +105,19 @@ export function readLines(
   p: Fields,
   goods: DemoGoodsCatalogue | undefined,
   priced: boolean,
+  pricing: Pricing,
 ): SentLine[] | string {
   const raw = p['products'];
   if (!Array.isArray(raw) || raw.length === 0) return 'products 不能为空';
+  if (text(p['remarks']).length > 200) return REMARK_BOUNDS;
   const lines: SentLine[] = [];
   for (const [i, row] of raw.entries()) {
     if (!isFields(row)) return `products[${i}] 格式错误`;
+    if (text(row['remarks']).length > 200) return REMARK_BOUNDS;
     if (typeof row['productId'] === 'string') {
       const g = readGoodsLine(goods, row, i, priced);
       if (typeof g === 'string') return g;
+      if (g.quantity > 9999) return QUANTITY_BOUNDS;
       lines.push({
         ...g,
         commoditys: g.commoditys as JsonObject[],
@@ -88,29 +132,55 @@ export function readLines(
     const type = row['productType'];
     if (type !== 1 && type !== 2) return `products[${i}].productType 格式错误`;
     const id = row['productId'];
-    const product = menu.products.find((m) => m.id === id);
-    if (typeof id !== 'number' || !product) return `products[${i}] 商品不存在`;
+    const product = skuOf(menu, id);
+    if (typeof id !== 'number' || !product || (product.type === 2) !== (type === 2)) return `products[${i}] 商品不存在`;
     const quantity = row['productQuantity'];
-    if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity <= 0)
-      return `products[${i}].productQuantity 格式错误`;
+    if (typeof quantity !== 'number' || !Number.isInteger(quantity)) return `products[${i}].productQuantity 格式错误`;
+    if (quantity < 1 || quantity > 9999) return QUANTITY_BOUNDS;
     const price = row['productPrice'];
     if (typeof price !== 'string' || !MONEY.test(price)) return `products[${i}].productPrice 格式错误`;
     const flavors = Array.isArray(row['flavors']) ? (row['flavors'].filter(isFields) as JsonObject[]) : [];
     const commoditys = Array.isArray(row['commoditys']) ? (row['commoditys'].filter(isFields) as JsonObject[]) : [];
     if (type === 2 && commoditys.length === 0) return `products[${i}].commoditys 不能为空`;
-    let markup = markupOf(flavors);
-    for (const c of commoditys) {
-      const pieces = typeof c['quantity'] === 'number' && c['quantity'] > 0 ? c['quantity'] : 1;
-      markup = markup.plus(markupOf(Array.isArray(c['flavors']) ? (c['flavors'] as JsonObject[]) : []).times(pieces));
+    const own = menuMarkup(product, flavors);
+    if (typeof own === 'string') return `products[${i}] ${own}`;
+    let markup = own;
+    const groups = menu.setMeals.get(product.spuId) ?? [];
+    for (const [j, c] of commoditys.entries()) {
+      const group = groups.find((g) => g.pkgId === c['pkgId']);
+      const item = group?.skuList.find((x) => x.id === c['commodityId']);
+      if (!item) return `products[${i}].commoditys[${j}] 不属于该套餐`;
+      const pieces = c['quantity'];
+      if (typeof pieces !== 'number' || !Number.isInteger(pieces) || pieces < 1 || pieces > 9999) {
+        return `products[${i}].commoditys[${j}].quantity 格式错误`;
+      }
+      const itemMarkup = menuMarkup(item, Array.isArray(c['flavors']) ? (c['flavors'] as JsonObject[]) : []);
+      if (typeof itemMarkup === 'string') return `products[${i}].commoditys[${j}] ${itemMarkup}`;
+      markup = markup.plus(priceOf(item['price']).plus(itemMarkup).times(pieces));
     }
-    const unitPrice = new Decimal(price);
+    const listPrice = priceOf(product['price']);
+    // the menu's charged price is its discounted one, where it has one
+    const menuPrice = product['memberPrice'] === undefined ? listPrice : priceOf(product['memberPrice']);
+    const sent = new Decimal(price);
+    const changed = row['priceVariable'] === 1;
+    let unitPrice = menuPrice;
+    if (pricing.kind === 'menu') {
+      if (changed) {
+        if (product['tempPriceChange'] !== 1) return `${product.name}: ${PRICE_FIXED}`;
+        if (!mayDo(pricing.account, CHANGE_PRICE_RIGHT)) return NO_PRICE_RIGHT;
+        if (sent.lt(0)) return `products[${i}].productPrice 格式错误`;
+        unitPrice = sent;
+      } else if (!sent.eq(menuPrice)) return `${product.name}: ${PRICE_NOT_MENU}`;
+    } else {
+      unitPrice = listPrice;
+    }
     lines.push({
       productType: type,
       productId: id,
-      productName: text(row['productName']) || product.name,
+      productName: product.name,
       quantity,
       price: unitPrice,
-      priceVariable: row['priceVariable'] === 1 ? 1 : 0,
+      priceVariable: changed && pricing.kind === 'menu' ? 1 : 0,
       remarks: text(row['remarks']),
       commissionUserId: text(row['commissionUserId']),
       commissionNickName: text(row['commissionNickName']),
@@ -118,7 +188,7 @@ export function readLines(
       commoditys,
       unit: text(product['unitName']) || (type === 2 ? '份' : ''),
       spec: type === 2 ? '' : text(product['specName']),
-      listPrice: new Decimal(Number(product['price'] ?? 0)),
+      listPrice,
       amount: unitPrice.plus(markup).times(quantity).toDecimalPlaces(2, Decimal.ROUND_HALF_UP),
     });
   }
@@ -320,13 +390,6 @@ function pendingOrderOf(instance: DemoInstance, no: number, lines: SentLine[], a
 const menuOf = (state: DemoState): DemoMenu => state.menu;
 
 /**
- * The replies of the order requests by trace id. A browser sends a request once more by itself when a kept-alive
- * connection closes before the reply; such a resend carries the same trace id and gets the first reply, so a
- * lost reply never saves a cart or places an order twice.
- */
-const repliesOf = (state: DemoState) => state.orderingReplies;
-
-/**
  * The ordering screen's back end: the category tree, and the three ways a cart leaves the screen. A saved cart
  * becomes a batch of the table's cart; a pending or settling order waits for payment and the table turns
  * unpaid. Each change tells the push devices.
@@ -342,9 +405,6 @@ export const orderingRoutes: RouteModule = (app, ctx) => {
   ) => {
     app.post(path, async (req: FastifyRequest) => {
       const account = signedIn(req);
-      const trace = text(req.headers['trace-id']);
-      const seen = trace ? repliesOf(ctx.state).get(`${path}|${trace}`) : undefined;
-      if (seen) return seen;
       if (!mayDo(account, ORDERING_PERMISSIONS[path])) return fail(403, '无此操作权限');
       const body = isFields(req.body) ? req.body : {};
       const p = body['parameter'];
@@ -354,10 +414,9 @@ export const orderingRoutes: RouteModule = (app, ctx) => {
       const row = findRowByInstanceId(storeTables(ctx.state, storeOfCaller(req)), id);
       if (!row?.tableInstance) return fail(500, '桌台实例不存在');
       const goods = ctx.state.goods.get(storeOfCaller(req));
-      const lines = readLines(menuOf(ctx.state), p, goods, path !== OrderingPaths.cartAdd);
+      const lines = readLines(menuOf(ctx.state), p, goods, path !== OrderingPaths.cartAdd, { kind: 'menu', account });
       if (typeof lines === 'string') return fail(400, lines);
       const data = ok(apply(row, row.tableInstance, lines, account, p));
-      if (trace) repliesOf(ctx.state).set(`${path}|${trace}`, data);
       await publishTableChange(ctx, account);
       return data;
     });
@@ -389,6 +448,6 @@ export const orderingRoutes: RouteModule = (app, ctx) => {
 
   cartRoute(OrderingPaths.settle, (row, instance, lines, account, p) => {
     const order = placeOrder(row, instance, lines, account, p);
-    return settlementReply(openTableSettlement(ctx.state, account.storeId, row, [order.id], order.amount));
+    return settlementReply(openTableSettlement(ctx.state, account.storeId, row, [order]));
   });
 };

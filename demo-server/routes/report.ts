@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
 import { REPORT_STORES, revenueReport, type ReportStore } from '../fixtures/revenue.ts';
-import { storeOfCaller } from '../guard.ts';
+import { signedIn, storeOfCaller } from '../guard.ts';
+import { mayDo } from './tableDetail.ts';
 import { parameterOf, text } from '../request.ts';
 
 export const REVENUE_REPORT_PATH = '/orderV2/revenue/queryRevenueReport';
@@ -48,6 +49,7 @@ function businessDays(start: Date, end: Date): Date[] {
  */
 export const reportRoutes: RouteModule = (app) => {
   app.post(REVENUE_REPORT_PATH, async (req: FastifyRequest) => {
+    if (!mayDo(signedIn(req), 'app_statistics_income_view')) return fail(403, '无此操作权限');
     const store = REPORT_STORES[storeOfCaller(req)];
     if (!store) return fail(500, '门店没有营收数据');
     const p = parameterOf(req) ?? {};

@@ -7,6 +7,7 @@ import { storeConfigOf } from '../fixtures/stores.ts';
 import type { JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoReserve, DemoTableRow } from '../fixtures/tables.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
+import { Bounds, BoundTexts, isPhone } from '../bounds.ts';
 import { bodyOf, isFields, parameterOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
 import { publishTableChange, storeTables } from './table.ts';
@@ -66,6 +67,40 @@ export const CANCELLED = 3;
 
 const toDate = (slot: string) => new Date(slot.replace(' ', 'T'));
 
+export const RESERVE_END_BEFORE_START = '预订结束时间须晚于开始时间';
+export const RESERVE_IN_PAST = '预订时间不能早于当前时间';
+export const RESERVE_OVERLAP = '该桌台在所选时段已有预订';
+
+/** A detail's time on its table, from its start to its end (three hours when it names none). */
+function spanOf(start: string, end: string | null): [number, number] {
+  const from = toDate(start.slice(0, 16)).getTime();
+  return [from, end ? toDate(end.slice(0, 16)).getTime() : from + HOURS];
+}
+
+/**
+ * What keeps the reservation's tables from being booked: a start already past (one it keeps on an edit may
+ * stay), or another active reservation on the same table in the same time.
+ */
+function slotProblem(all: JsonObject[], entities: Fields[], self: JsonObject | undefined): string | undefined {
+  const now = Date.now();
+  for (const e of entities) {
+    const start = text(e['reservePeriodStart']);
+    const kept =
+      self && detailsOf(self).some((d) => d.entityId === e['entityId'] && d.reservePeriodStart.startsWith(start));
+    if (!kept && toDate(start).getTime() < now) return RESERVE_IN_PAST;
+    const [from, to] = spanOf(start, text(e['reservePeriodEnd']) || null);
+    for (const r of all) {
+      if (r === self || r['id'] === self?.['id'] || !isActive(r)) continue;
+      for (const d of detailsOf(r)) {
+        if (d.entityId !== e['entityId']) continue;
+        const [a, b] = spanOf(d.reservePeriodStart, d.reservePeriodEnd);
+        if (a < to && from < b) return RESERVE_OVERLAP;
+      }
+    }
+  }
+  return undefined;
+}
+
 /** The business day a start belongs to: an hour before the store opens is the night before. */
 function businessDayOf(storeId: string, start: Date): Date {
   const opening = storeConfigOf(storeId)?.businessInfo?.['storeOpenTimeStart'];
@@ -82,6 +117,11 @@ function checkBody(b: Fields, edit: boolean): string | undefined {
   if (!isFields(info)) return 'customerInfo 不能为空';
   const count = info['customerCount'];
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) return '预订人数格式错误';
+  if (count > Bounds.guests) return BoundTexts.guests;
+  if (text(info['customerName']).length > Bounds.name) return BoundTexts.name;
+  const phone = text(info['customerPhone']);
+  if (phone !== '' && !isPhone(phone)) return BoundTexts.phone;
+  if (text(b['remark']).length > Bounds.remark) return BoundTexts.remark;
   if (typeof info['customerSex'] !== 'number') return 'customerSex 格式错误';
   const list = b['reserveEntityList'];
   if (!Array.isArray(list) || list.length === 0) return '请选择桌台';
@@ -90,6 +130,7 @@ function checkBody(b: Fields, edit: boolean): string | undefined {
     if (!SLOT.test(text(e['reservePeriodStart']))) return 'reservePeriodStart 格式错误';
     const end = text(e['reservePeriodEnd']);
     if (end !== '' && !SLOT.test(end)) return 'reservePeriodEnd 格式错误';
+    if (end !== '' && end <= text(e['reservePeriodStart'])) return RESERVE_END_BEFORE_START;
     const min = e['tempMinConsumption'];
     if (min !== null && typeof min !== 'number') return 'tempMinConsumption 格式错误';
   }
@@ -183,6 +224,8 @@ export const reservationRoutes: RouteModule = (app, ctx) => {
         if (!target) return fail(500, '预订不存在');
         if (!stored.includes(target)) stored.push(target);
       }
+      const taken = slotProblem(allOf(ctx.state, storeId), entities, target);
+      if (taken) return fail(500, taken);
       const start = text(entities[0]!['reservePeriodStart']);
       const workDayText = text(b['workDay']);
       const workDay = /^\d{8}$/.test(workDayText)

@@ -6,14 +6,18 @@ import { fail, ok, type Envelope } from '../envelope.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
 import type { DemoMemberRecord } from '../fixtures/members.ts';
 import {
+  closeOpenPayments,
   DEMO_DISCOUNT_COUPONS,
+  DEMO_PAY_TYPES,
+  isOpen,
   MEMBER_LEVEL_DISCOUNT,
   openSettlement,
   settlementReply,
   type DemoSettlement,
 } from '../fixtures/settlements.ts';
-import type { JsonObject } from '../fixtures/tableOrders.ts';
-import type { DemoTableRow } from '../fixtures/tables.ts';
+import type { DemoTableOrders, JsonObject } from '../fixtures/tableOrders.ts';
+import type { DemoInstance, DemoTableRow } from '../fixtures/tables.ts';
+import { fitsPlaces, placesRefusal, roundFor } from '../money.ts';
 import { bodyOf, parameterOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
@@ -41,7 +45,6 @@ const PAY_RIGHT = 'app_table_order_manager_pay';
 const num = (d: Decimal) => d.toNumber();
 /** An order's amount; orders carry it as a JSON number. */
 const amountOf = (o: Record<string, unknown>) => new Decimal(typeof o['amount'] === 'number' ? o['amount'] : 0);
-const cents = (d: Decimal) => d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 
 function membersOf(state: DemoState, storeId: string): DemoMemberRecord[] {
   return state.members.get(storeId) ?? [];
@@ -56,7 +59,9 @@ export interface SettleAmounts {
 }
 
 export function amountsOf(state: DemoState, s: DemoSettlement): SettleAmounts {
-  const original = new Decimal(String(s.productAmount));
+  // in the store's decimal places: a discount never leaves a fraction the store's currency has not
+  const cents = (d: Decimal) => roundFor(s.storeId, d);
+  const original = cents(new Decimal(String(s.productAmount)));
   const member = s.memberId === null ? undefined : membersOf(state, s.storeId).find((m) => m.id === s.memberId);
   const share = member ? MEMBER_LEVEL_DISCOUNT[member.levelName] : undefined;
   const memberOff = share ? cents(original.times(share)) : new Decimal(0);
@@ -198,68 +203,217 @@ function preSettle(state: DemoState, storeId: string, groupId: string, rows: Dem
   };
 }
 
+/** A member as a table opening carries it. */
+function boundMember(m: DemoMemberRecord): NonNullable<DemoInstance['member']> {
+  return {
+    memberId: String(m.id),
+    memberName: m.memberName,
+    memberCountryCode: m.countryCode,
+    memberPhone: m.phone,
+    memberLevelName: m.levelName,
+    memberGender: m.gender,
+  };
+}
+
 /** The member record a table opening's member names, matched by phone. */
 function memberRecordOf(state: DemoState, storeId: string, phone: string, code: string): DemoMemberRecord | undefined {
   return membersOf(state, storeId).find((m) => m.phone === phone && m.countryCode === code);
 }
 
-/**
- * A paid order's lines carry what was settled (all of each line), as the back end's settled orders do: the paid
- * page and the refund read them.
- */
-function settleLines(o: JsonObject): void {
+/** An order's lines, over its groups. */
+export function orderLinesOf(o: JsonObject): JsonObject[] {
   const groups = Array.isArray(o['groups']) ? (o['groups'] as JsonObject[]) : [];
-  for (const g of groups) {
-    for (const p of Array.isArray(g['products']) ? (g['products'] as JsonObject[]) : []) {
-      const amount = p['amount'] ?? 0;
-      Object.assign(p, {
-        settleProductQuantity: p['productQuantity'] ?? 0,
-        settleProductAmount: amount,
-        settleAmount: amount,
-      });
-    }
+  return groups.flatMap((g) => (Array.isArray(g['products']) ? (g['products'] as JsonObject[]) : []));
+}
+
+export const couponThresholdText = (threshold: number) => `消费满${threshold}元方可使用该优惠券`;
+
+export const LINE_HELD = '所选商品已在结算中，请先完成或取消该结算单';
+export const LINE_PAID = '所选商品已结账';
+
+/**
+ * Why these lines cannot be settled now: one is held by another open settlement. A cancelled or expired
+ * settlement holds nothing, and a paid one's lines have left the pending orders.
+ */
+export function heldRefusal(state: DemoState, storeId: string, lineIds: readonly string[]): string | undefined {
+  const now = new Date();
+  for (const s of state.settlement.settlements.values()) {
+    if (s.storeId !== storeId || !isOpen(s, now)) continue;
+    if (s.lineIds.some((id) => lineIds.includes(id))) return LINE_HELD;
   }
-  o['settleProductAmount'] = o['productAmount'] ?? o['amount'] ?? 0;
+  return undefined;
+}
+
+/** Amounts as the orders carry them, JSON numbers. */
+const dec = (v: unknown) => new Decimal(typeof v === 'number' ? v : 0);
+
+/** A paid line carries what was settled (all of it), as the back end's settled orders do: the refund reads it. */
+function settleLine(p: JsonObject): void {
+  const amount = p['amount'] ?? 0;
+  Object.assign(p, {
+    settleProductQuantity: p['productQuantity'] ?? 0,
+    settleProductAmount: amount,
+    settleAmount: amount,
+  });
+}
+
+/** An order's totals from its lines. */
+function retotalOrder(o: JsonObject): void {
+  const sum = (key: string) => num(orderLinesOf(o).reduce((a, l) => a.plus(dec(l[key])), new Decimal(0)));
+  o['productAmount'] = sum('productAmount');
+  o['amount'] = sum('amount');
 }
 
 /**
- * A paid settlement: its orders move to the settled list, the tables owe nothing and show as paid, and the push
+ * The paid part of a pending order: the whole order when the settlement pays all its lines, else a settled
+ * order of the lines paid, which leave the pending one.
+ */
+function paidPartOf(
+  orders: { pending: JsonObject[] },
+  o: JsonObject,
+  lineIds: readonly string[],
+  settleNo: string,
+): JsonObject {
+  const lines = orderLinesOf(o);
+  const paid = lines.filter((l) => lineIds.length === 0 || lineIds.includes(text(l['id'])));
+  if (paid.length === lines.length) {
+    orders.pending = orders.pending.filter((x) => x !== o);
+    return o;
+  }
+  const part = structuredClone(o);
+  part['id'] = `${text(o['id'])}-${settleNo}`;
+  for (const g of (part['groups'] as JsonObject[] | null) ?? []) {
+    g['products'] = ((g['products'] as JsonObject[] | null) ?? []).filter((l) => paid.some((x) => x['id'] === l['id']));
+  }
+  for (const g of (o['groups'] as JsonObject[] | null) ?? []) {
+    g['products'] = ((g['products'] as JsonObject[] | null) ?? []).filter(
+      (l) => !paid.some((x) => x['id'] === l['id']),
+    );
+  }
+  retotalOrder(part);
+  retotalOrder(o);
+  return part;
+}
+
+/** `total` over `weights` in the store's places, the last taking what rounding left. */
+function shareOut(storeId: string, total: Decimal, weights: Decimal[]): Decimal[] {
+  const all = weights.reduce((a, w) => a.plus(w), new Decimal(0));
+  let left = total;
+  return weights.map((w, i) => {
+    if (i === weights.length - 1) return left;
+    const part = all.isZero() ? new Decimal(0) : roundFor(storeId, total.times(w).dividedBy(all));
+    left = left.minus(part);
+    return part;
+  });
+}
+
+/** Cash last: a refund goes back to the other pay types first, and the shares are kept in that order. */
+export const cashLast = (a: { payType: string }, b: { payType: string }) =>
+  Number(a.payType === 'cash') - Number(b.payType === 'cash');
+
+const typeNameOf = (payType: string) => DEMO_PAY_TYPES.find((t) => t.payType === payType)?.typeName ?? payType;
+
+/**
+ * The pay types' shares of each order's money: the payment's subs filled into the orders in turn, the other
+ * pay types before cash.
+ */
+function payShares(
+  subs: readonly Fields[],
+  money: Decimal[],
+): { payType: string; payTypeName: string; amount: Decimal }[][] {
+  const left = subs
+    .map((x) => ({ payType: text(x['payTypeCode']), amount: new Decimal(text(x['amount']) || '0') }))
+    .sort(cashLast);
+  return money.map((m) => {
+    const out: { payType: string; payTypeName: string; amount: Decimal }[] = [];
+    let need = m;
+    for (const sub of left) {
+      if (need.lte(0)) break;
+      const take = Decimal.min(need, sub.amount);
+      if (take.lte(0)) continue;
+      sub.amount = sub.amount.minus(take);
+      need = need.minus(take);
+      out.push({ payType: sub.payType, payTypeName: typeNameOf(sub.payType), amount: take });
+    }
+    return out;
+  });
+}
+
+/**
+ * A paid settlement: only its lines are paid, moving to the settled orders with the pay types that paid them;
+ * the tables owe that much less and show what was paid; a member card and a prepayment are spent; the push
  * devices hear of it.
  */
 export async function settleTables(ctx: DemoContext, s: DemoSettlement, by: Account): Promise<void> {
+  const payment = s.payments.find((p) => p.status === 'paid');
+  const parts: { instance: DemoInstance; row: DemoTableRow; orders: DemoTableOrders; part: JsonObject }[] = [];
   for (const id of s.tableInstanceIds) {
     const row = findRowByInstanceId(storeTables(ctx.state, s.storeId), id);
     const instance = row?.tableInstance;
     if (!row || !instance) continue;
     const orders = ordersOf(ctx.state, instance);
-    const paid = orders.pending.filter((o) => s.orderIds.length === 0 || s.orderIds.includes(text(o['id'])));
-    orders.pending = orders.pending.filter((o) => !paid.includes(o));
-    for (const o of paid) {
-      o['orderStatus'] = 2;
-      o['orderStatusDesc'] = '已结账';
-      o['settleNo'] = s.settleNo;
-      o['settleCompleteTime'] = s.settleCompleteTime;
-      o['settleAmount'] = o['amount'] ?? 0;
-      settleLines(o);
-      orders.settle.push(o);
+    for (const o of orders.pending.filter((x) => s.orderIds.includes(text(x['id'])))) {
+      parts.push({ instance, row, orders, part: paidPartOf(orders, o, s.lineIds, s.settleNo) });
     }
-    const amount = paid.reduce((a, o) => a.plus(amountOf(o)), new Decimal(0));
-    orders.pendingTitleAmount = num(Decimal.max(0, new Decimal(String(orders.pendingTitleAmount)).minus(amount)));
-    orders.settleTitleAmount = num(new Decimal(String(orders.settleTitleAmount)).plus(amount));
-    instance.orderSettleAmount = num(new Decimal(String(instance.orderSettleAmount)).plus(amount));
-    instance.orderPendingAmount = num(Decimal.max(0, new Decimal(String(instance.orderPendingAmount)).minus(amount)));
-    if (instance.orderPendingAmount === 0) row.workStatus = 3;
   }
-  // what the table's prepayment paid is spent
-  const prepays = ctx.state.tableOps.prepays;
-  for (const sub of s.payments.find((p) => p.status === 'paid')?.paySubs ?? []) {
+  const amounts = parts.map((p) => dec(p.part['amount']));
+  const money = shareOut(s.storeId, new Decimal(String(s.settleAmount)), amounts);
+  const shares = payShares(payment?.paySubs ?? [], money);
+  parts.forEach(({ instance, row, orders, part }, i) => {
+    const amount = amounts[i]!;
+    Object.assign(part, {
+      orderStatus: 2,
+      orderStatusDesc: '已结账',
+      settleNo: s.settleNo,
+      settleCompleteTime: s.settleCompleteTime,
+      settleAmount: num(amount),
+      settleProductAmount: part['productAmount'] ?? num(amount),
+      pendingFlag: 0,
+      settles: shares[i]!.map((x) => ({
+        settleAmount: num(x.amount),
+        refundAmount: 0,
+        amount: num(x.amount),
+        settleType: 1,
+        settleTypeName: '结账',
+        payType: x.payType,
+        payTypeName: x.payTypeName,
+      })),
+    });
+    orderLinesOf(part).forEach(settleLine);
+    orders.settle.push(part);
+    orders.pendingTitleAmount = num(Decimal.max(0, dec(orders.pendingTitleAmount).minus(amount)));
+    orders.settleTitleAmount = num(dec(orders.settleTitleAmount).plus(amount));
+    instance.orderSettleAmount = num(dec(instance.orderSettleAmount).plus(amount));
+    instance.orderPendingAmount = num(Decimal.max(0, dec(instance.orderPendingAmount).minus(amount)));
+    // what the table sheet shows as paid: the money taken, after the discounts
+    instance.orderPayAmount = num(dec(instance.orderPayAmount).plus(money[i]!));
+    if (instance.orderPendingAmount === 0) row.workStatus = 3;
+  });
+  for (const sub of payment?.paySubs ?? []) spend(ctx.state, s.storeId, sub);
+  await publishTableChange(ctx, by);
+}
+
+/** What a pay sub spends of the table's prepayment or the member's card. */
+function spend(state: DemoState, storeId: string, sub: Fields): void {
+  const amount = new Decimal(text(sub['amount']) || '0');
+  if (sub['payTypeCode'] === 'pre_pay') {
+    const prepays = state.tableOps.prepays;
     const id = text(sub['tableInstanceId']);
-    if (sub['payTypeCode'] !== 'pre_pay' || !prepays.has(id)) continue;
-    const left = new Decimal(String(prepays.get(id))).minus(text(sub['amount']) || '0');
+    if (!prepays.has(id)) return;
+    const left = new Decimal(String(prepays.get(id))).minus(amount);
     if (left.lte(0)) prepays.delete(id);
     else prepays.set(id, num(left));
   }
-  await publishTableChange(ctx, by);
+  if (sub['payTypeCode'] === 'member') {
+    const card = membersOf(state, storeId)
+      .flatMap((m) => m.memberCards)
+      .find((c) => c.cardId === sub['memberCardId']);
+    if (!card) return;
+    // the recharged money first, then what was given with it
+    const fromRecharge = Decimal.min(amount, new Decimal(String(card.rechargeBalance)));
+    card.rechargeBalance = num(new Decimal(String(card.rechargeBalance)).minus(fromRecharge));
+    card.giveBalance = num(Decimal.max(0, new Decimal(String(card.giveBalance)).minus(amount.minus(fromRecharge))));
+  }
 }
 
 /**
@@ -275,7 +429,7 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
     path: string,
     right: string | undefined,
     apply: (s: DemoSettlement, p: Fields, req: FastifyRequest) => Envelope | Promise<Envelope>,
-    opts: { readOnly?: boolean } = {},
+    opts: { readOnly?: boolean; closesPayments?: boolean } = {},
   ) => {
     app.post(path, async (req): Promise<Envelope> => {
       if (right && !mayDo(signedIn(req), right)) return fail(403, '无此操作权限，请开通');
@@ -286,7 +440,8 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
       if (!opts.readOnly) {
         if (s.paid) return fail(500, '该结算单已支付');
         if (s.cancelled) return fail(500, '该结算单已取消');
-        if (s.payments.some((o) => o.status === 'open')) return fail(500, '该结算单有支付中的支付单，请先取消支付');
+        const paying = s.payments.some((o) => o.status === 'open');
+        if (paying && !opts.closesPayments) return fail(500, '该结算单有支付中的支付单，请先取消支付');
       }
       return apply(s, p, req);
     });
@@ -317,27 +472,41 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
     { readOnly: true },
   );
 
+  // a member set is bound to the settlement's tables too, as a table group's member list offers them
   onSettlement(SettlePagePaths.setMember, undefined, (s, p) => {
     const raw = p['memberId'];
+    let bound: DemoMemberRecord | undefined;
     if (raw === '' || raw == null) {
       s.memberId = null;
       s.couponRecordId = null;
     } else {
       const id = typeof raw === 'number' ? raw : Number(text(raw));
-      if (!membersOf(state, s.storeId).some((m) => m.id === id)) return fail(500, '会员不存在');
+      bound = membersOf(state, s.storeId).find((m) => m.id === id);
+      if (!bound) return fail(500, '会员不存在');
       // a coupon belongs to its member: another member's settlement drops it
       if (s.memberId !== id) s.couponRecordId = null;
       s.memberId = id;
+    }
+    for (const id of bound ? s.tableInstanceIds : []) {
+      const instance = findRowByInstanceId(storeTables(state, s.storeId), id)?.tableInstance;
+      if (instance) instance.member = boundMember(bound!);
     }
     recompute(state, s);
     return ok(null);
   });
 
-  onSettlement(SettlePagePaths.cancel, undefined, async (s, _p, req) => {
-    s.cancelled = true;
-    await publishTableChange(ctx, signedIn(req));
-    return ok(null);
-  });
+  // leaving the settlement closes a payment still open: the page that could poll it is gone
+  onSettlement(
+    SettlePagePaths.cancel,
+    undefined,
+    async (s, _p, req) => {
+      closeOpenPayments(s);
+      s.cancelled = true;
+      await publishTableChange(ctx, signedIn(req));
+      return ok(null);
+    },
+    { closesPayments: true },
+  );
 
   onSettlement(SettlePagePaths.appendManualDiscount, DISCOUNT_RIGHT, (s, p) => {
     const type = p['calculateType'];
@@ -352,6 +521,7 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
         amountsOf(state, { ...s, manual: null, couponRecordId: null }).member,
       );
       if (v.lte(0)) return fail(500, '请输入正确的金额');
+      if (!fitsPlaces(s.storeId, v)) return fail(500, placesRefusal(s.storeId, '折扣金额'));
       if (v.gt(left)) return fail(500, '折扣金额不能大于商品金额');
     } else {
       return fail(500, '折扣类型有误');
@@ -373,6 +543,9 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
     const c = DEMO_DISCOUNT_COUPONS.find((x) => x.recordId === ids[0]);
     if (!c || c.memberId !== s.memberId) return fail(500, '优惠券不属于当前会员');
     if (!c.available) return fail(500, '该优惠券不可用于本单');
+    // the threshold counts what the bill comes to before the coupon
+    const before = amountsOf(state, { ...s, couponRecordId: null }).due;
+    if (before.lt(c.threshold)) return fail(500, couponThresholdText(c.threshold));
     s.couponRecordId = c.recordId;
     recompute(state, s);
     return ok(null);
@@ -417,14 +590,18 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
     if (rows.length === 0) return fail(500, '桌台组不存在');
     if (p['settleType'] !== 1) return fail(400, '结算类型有误');
     const orderIds: string[] = [];
+    const lineIds: string[] = [];
     let amount = new Decimal(0);
     for (const r of rows) {
       for (const o of ordersOf(state, r.tableInstance!).pending) {
         orderIds.push(text(o['id']));
+        lineIds.push(...orderLinesOf(o).map((l) => text(l['id'])));
         amount = amount.plus(amountOf(o));
       }
     }
     if (orderIds.length === 0) return fail(500, '无商品可支付');
+    const held = heldRefusal(state, storeId, lineIds);
+    if (held) return fail(500, held);
     const chosen =
       state.settlement.groupMembers.get(`${storeId}|${groupId}`) ?? text(groupMemberList(rows)[0]?.['memberId']);
     const bound = rows.map((r) => r.tableInstance?.member).find((m) => m?.memberId === chosen);
@@ -434,6 +611,7 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
       settleAmount: num(amount),
       tableInstanceIds: rows.map((r) => r.tableInstance!.tableInstanceId),
       orderIds,
+      lineIds,
       groupId,
       ...(record ? { memberId: record.id } : {}),
     });
@@ -476,23 +654,28 @@ export function settlementCoupons(state: DemoState, req: FastifyRequest): Envelo
   return ok({ total: list.length, data: list });
 }
 
-/** A table's settle request: a settlement for the orders just placed, with the table's member bound. */
+/**
+ * A table's settle request: a settlement of these orders (or of the chosen lines of them), with the table's
+ * member bound. The caller has checked that no open settlement holds the lines.
+ */
 export function openTableSettlement(
   state: DemoState,
   storeId: string,
   row: DemoTableRow,
-  orderIds: string[],
-  amount: number,
+  orders: readonly JsonObject[],
+  lines: readonly JsonObject[] = orders.flatMap(orderLinesOf),
 ): DemoSettlement {
   const i = row.tableInstance!;
   const record = i.member
     ? memberRecordOf(state, storeId, i.member.memberPhone, i.member.memberCountryCode)
     : undefined;
+  const amount = lines.reduce((a, l) => a.plus(dec(l['amount'])), new Decimal(0));
   const s = openSettlement(state.settlement, {
     storeId,
-    settleAmount: amount,
+    settleAmount: num(roundFor(storeId, amount)),
     tableInstanceId: i.tableInstanceId,
-    orderIds,
+    orderIds: orders.map((o) => text(o['id'])),
+    lineIds: lines.map((l) => text(l['id'])),
     ...(record ? { memberId: record.id } : {}),
   });
   recompute(state, s);

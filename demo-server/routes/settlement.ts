@@ -4,15 +4,20 @@ import type { RouteModule } from '../context.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
 import {
+  closeOpenPayments,
   DEMO_PAY_TYPES,
+  isOpen,
   timeText,
   type DemoPaymentOrder,
   type DemoSettlement,
   type DemoSettlementSlice,
 } from '../fixtures/settlements.ts';
+import { DEMO_ACCOUNTS } from '../fixtures/accounts.ts';
+import { fitsPlaces, placesRefusal } from '../money.ts';
 import { bodyOf, isFields, parameterOf, queryOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
 import { settleTables } from './settlePage.ts';
+import { mayDo } from './tableDetail.ts';
 
 export const SettlementPaths = {
   payTypeConfig: '/velkor-payment/payment/pay/type/config/terminal/config',
@@ -30,6 +35,10 @@ const AMOUNT = /^(0|[1-9]\d*)(\.\d{1,2})?$/;
 function amountOf(v: unknown): Decimal | undefined {
   return typeof v === 'string' && AMOUNT.test(v) ? new Decimal(v) : undefined;
 }
+
+const RECHARGE_RIGHT = 'member_info_charge_money';
+
+export const SETTLEMENT_EXPIRED = '该结算单已过期，请重新结账';
 
 const SUB_TYPES: Record<string, number> = { online: 11, member: 21, pre_pay: 31 };
 const subTypeOf = (payType: string) => SUB_TYPES[payType] ?? 41;
@@ -61,6 +70,7 @@ function checkPaySub(state: DemoState, storeId: string, sub: unknown): { amount:
   if (sub['subType'] !== subTypeOf(code)) return { refused: '支付方式类型有误' };
   const amount = amountOf(sub['amount']);
   if (!amount || amount.lte(0)) return { refused: '支付金额有误' };
+  if (!fitsPlaces(storeId, amount)) return { refused: placesRefusal(storeId, '支付金额') };
   if (code === 'member') {
     const cardId = sub['memberCardId'];
     const card = typeof cardId === 'number' ? cardOf(state, storeId, cardId) : undefined;
@@ -77,6 +87,8 @@ function checkPaySub(state: DemoState, storeId: string, sub: unknown): { amount:
     const present = amountOf(sub['presentAmount']);
     const change = amountOf(sub['changeAmount']);
     if (!present || !change) return { refused: '实收金额有误' };
+    if (!fitsPlaces(storeId, present)) return { refused: placesRefusal(storeId, '实收金额') };
+    if (!fitsPlaces(storeId, change)) return { refused: placesRefusal(storeId, '找零金额') };
     if (present.lt(amount)) return { refused: '实收金额不能小于支付金额' };
     if (!present.minus(amount).eq(change)) return { refused: '找零金额有误' };
   }
@@ -93,10 +105,13 @@ function queryAnswer(s: DemoSettlement, p: DemoPaymentOrder, now: Date): Record<
     paymentResponseModule: module,
   });
   if (p.status === 'closed') return status(30, '支付单已关闭');
-  if (p.status === 'failed' && p.script.kind === 'failed') return status(20, p.script.desc);
+  if (p.status === 'failed' && p.script?.kind === 'failed') return status(20, p.script.desc);
+  if (p.status === 'failed') return status(20, p.customer?.failedDesc ?? '支付失败');
   if (p.status === 'paid') return status(10, '支付成功');
+  // a customer's payment on a table waits for the customer, whom the pay-script control plays
+  if (p.customer) return status(5, '支付中', { redirectUrl: p.customer.redirectUrl, bizTradeNo: p.bizTradeNo });
   p.queries += 1;
-  const script = p.script;
+  const script = p.script ?? { kind: 'paid' };
   if (script.kind === 'failed') {
     p.status = 'failed';
     return status(20, script.desc);
@@ -106,13 +121,22 @@ function queryAnswer(s: DemoSettlement, p: DemoPaymentOrder, now: Date): Record<
     const module = script.kind === 'qr' ? { redirectUrl: script.redirectUrl, bizTradeNo: p.bizTradeNo } : null;
     return status(5, '支付中', module);
   }
+  markPaid(s, p, now);
+  return status(10, '支付成功');
+}
+
+function markPaid(s: DemoSettlement, p: DemoPaymentOrder, now: Date): void {
   p.status = 'paid';
   s.paid = true;
   s.settleCompleteTime = timeText(now);
   s.cashierUserId = p.cashierUserId;
   s.cashierNickName = p.cashierNickName;
-  return status(10, '支付成功');
 }
+
+/** The pay types a customer pays on a device of their own (scan and QR): those wait for the customer. */
+const CUSTOMER_PAID: ReadonlySet<string> = new Set(
+  DEMO_PAY_TYPES.filter((t) => String(t.configType) === '1').map((t) => t.payType),
+);
 
 /** Payment of settlements, its result, the gratis close, closing a payment order, and member recharge. */
 export const settlementRoutes: RouteModule = (app, ctx) => {
@@ -126,7 +150,8 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
     if (s.settleType !== 1 || p['settleType'] !== 1) return fail(500, '该结算单无需支付');
     if (s.paid) return fail(500, '该结算单已支付');
     if (s.cancelled) return fail(500, '该结算单已取消');
-    if (s.payments.some((o) => o.status === 'open')) return fail(500, '该结算单有支付中的支付单，请先取消支付');
+    // an expired settlement no longer holds its lines: another may have settled them
+    if (s.lineIds.length > 0 && !isOpen(s)) return fail(500, SETTLEMENT_EXPIRED);
     const subs = p['paySubs'];
     if (!Array.isArray(subs) || subs.length === 0) return fail(500, '请选择支付方式');
     let sum = new Decimal(0);
@@ -137,6 +162,7 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
       sum = sum.plus(checked.amount);
     }
     if (!sum.eq(String(s.settleAmount))) return fail(500, '支付总金额不一致');
+    closeOpenPayments(s);
     const account = signedIn(req);
     const n = s.payments.length + 1;
     const order: DemoPaymentOrder = {
@@ -151,7 +177,15 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
       cashierUserId: account.userId,
       cashierNickName: account.nickName,
     };
+    const atCounter = (subs as Fields[]).every((x) => !CUSTOMER_PAID.has(text(x['payTypeCode'])));
+    if (s.script === null && !atCounter)
+      order.customer = { redirectUrl: `https://pay.demo.example/qr/${order.bizTradeNo}` };
     s.payments.push(order);
+    // cash and card are taken at the counter: the payment is complete once the back end has it, whoever polls
+    if (s.script === null && atCounter) {
+      markPaid(s, order, new Date());
+      await settleTables(ctx, s, account);
+    }
     return ok({ settleNo: s.settleNo, paymentNo: order.paymentNo });
   });
 
@@ -166,6 +200,31 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
     if (!wasPaid && s.paid) await settleTables(ctx, s, signedIn(req));
     return ok(answer);
   });
+
+  // Test control: the customer of a table's scan or QR payment pays it or fails; the settlement's number names
+  // it, or else the latest one waiting.
+  if (app.hasRoute({ method: 'POST', url: '/__demo/reset' })) {
+    app.post('/__demo/pay-script', async (req, reply) => {
+      const { settleNo, status, desc } = bodyOf(req);
+      if (status !== 'paid' && status !== 'failed') return reply.code(400).send({ error: 'status: paid or failed' });
+      const waiting = [...slice(ctx.state).settlements.values()]
+        .filter((s) => settleNo === undefined || s.settleNo === settleNo)
+        .flatMap((s) => s.payments.filter((o) => o.status === 'open' && o.customer).map((o) => ({ s, o })));
+      const last = waiting.at(-1);
+      if (!last) return reply.code(404).send({ error: 'no payment waits for its customer' });
+      if (status === 'failed') {
+        last.o.status = 'failed';
+        last.o.customer!.failedDesc = typeof desc === 'string' && desc !== '' ? desc : '支付失败';
+      } else {
+        markPaid(last.s, last.o, new Date());
+        const cashier =
+          DEMO_ACCOUNTS.find((a) => a.userId === last.o.cashierUserId) ??
+          DEMO_ACCOUNTS.find((a) => a.storeId === last.s.storeId)!;
+        await settleTables(ctx, last.s, cashier);
+      }
+      return { ok: true, settleNo: last.s.settleNo, paymentNo: last.o.paymentNo };
+    });
+  }
 
   app.post(SettlementPaths.toGratis, async (req): Promise<Envelope> => {
     const p = parameterOf(req);
@@ -209,6 +268,7 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
 
   // The amounts come from the plan option the body names; amounts the body carries must agree with it.
   app.post(SettlementPaths.recharge, async (req): Promise<Envelope> => {
+    if (!mayDo(signedIn(req), RECHARGE_RIGHT)) return fail(403, '无此操作权限');
     const body = bodyOf(req);
     const storeId = storeOfCaller(req);
     const cardId = body['memberCardId'];

@@ -8,6 +8,7 @@ import { businessDayText, storeConfigOf } from '../fixtures/stores.ts';
 import { nickNameOf } from '../fixtures/staff.ts';
 import { seedTableOrders, type DemoTableOrders, type JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoInstance, DemoReserve, DemoStoreTables, DemoTableRow } from '../fixtures/tables.ts';
+import { Bounds, BoundTexts, isPhone } from '../bounds.ts';
 import { parameterOf, queryOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
@@ -144,6 +145,10 @@ function checkOpenFields(p: Fields, mode: 'open' | 'reserve' | 'edit'): string |
     if (type === 'int' && !(typeof v === 'number' && Number.isInteger(v) && v >= 0)) return `${key} 格式错误`;
   }
   if (typeof p['tableId'] !== 'string' || p['tableId'] === '') return 'tableId 不能为空';
+  if (text(p['consumeName']).length > Bounds.name) return BoundTexts.name;
+  if (text(p['remarks']).length > Bounds.remark) return BoundTexts.remark;
+  if (text(p['consumePhone']) !== '' && !isPhone(p['consumePhone'])) return BoundTexts.phone;
+  if (typeof p['consumeQuantity'] === 'number' && p['consumeQuantity'] > Bounds.guests) return BoundTexts.guests;
   if ('tableInstanceId' in p !== (mode === 'edit')) return 'tableInstanceId 与请求不符';
   if ('reserveId' in p !== (mode === 'reserve')) return 'reserveId 与请求不符';
   if ('expectEndTime' in p) {

@@ -8,9 +8,11 @@ import { storeConfigOf } from '../fixtures/stores.ts';
 import { superCodeMatches } from '../fixtures/superCode.ts';
 import type { DemoTableOrders, JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoInstance, DemoTableRow } from '../fixtures/tables.ts';
+import type { SuperCodeSlice } from '../state.ts';
 import { signedIn } from '../guard.ts';
 import { isFields, parameterOf, text, type Fields } from '../request.ts';
 import { applyCommissions } from './orderTab.ts';
+import { cashLast } from './settlePage.ts';
 import { publishTableChange, storeTables } from './table.ts';
 import { mayDo, ordersOf } from './tableDetail.ts';
 
@@ -75,16 +77,60 @@ function takesOf(found: Found, p: Fields): Take[] | string {
   return out;
 }
 
-function calculation(found: Found, takes: Take[]): JsonObject {
+/** What one pay type of a paid order can still give back. */
+interface PayShare {
+  entry: JsonObject;
+  left: Decimal;
+}
+
+/** The paid order's pay types, the other pay types before cash, each with what it can still give back. */
+function paySharesOf(order: JsonObject): PayShare[] {
+  const settles = Array.isArray(order['settles']) ? (order['settles'] as JsonObject[]) : [];
+  return settles
+    .map((entry) => ({ entry, left: dec(entry['settleAmount']).minus(dec(entry['refundAmount'])) }))
+    .sort((a, b) => cashLast({ payType: text(a.entry['payType']) }, { payType: text(b.entry['payType']) }));
+}
+
+/** `amount` taken from the shares in turn, each up to what it has left; undefined when they have not enough. */
+function takeFrom(shares: PayShare[], amount: Decimal): { share: PayShare; amount: Decimal }[] | undefined {
+  const out: { share: PayShare; amount: Decimal }[] = [];
+  let need = amount;
+  for (const share of shares) {
+    if (need.lte(0)) break;
+    const take = Decimal.min(need, share.left);
+    if (take.lte(0)) continue;
+    share.left = share.left.minus(take);
+    need = need.minus(take);
+    out.push({ share, amount: take });
+  }
+  return need.gt(0) ? undefined : out;
+}
+
+export const REFUND_OVER_PAID = '退款金额超过可退金额';
+
+/** The refund's split over the pay types, in total and by line; a text when the order has not that much left. */
+function refundSplit(found: Found, takes: Take[]) {
   const total = takes.reduce((s, t) => s.plus(t.amount), new Decimal(0));
-  const share = (amount: Decimal, id: string) => ({
-    orderProductSettleId: id,
-    settleType: 1,
-    settleTypeDesc: '结账',
-    payType: 'cash',
-    payTypeName: '现金',
-    refundAmount: num(amount),
-  });
+  const whole = takeFrom(paySharesOf(found.order), total);
+  const byLine = paySharesOf(found.order);
+  const lines = takes.map((t) => takeFrom(byLine, t.amount));
+  if (!whole || lines.some((l) => !l)) return REFUND_OVER_PAID;
+  return { total, whole, lines: lines as { share: PayShare; amount: Decimal }[][] };
+}
+
+function calculation(found: Found, takes: Take[]): JsonObject | string {
+  const total = takes.reduce((s, t) => s.plus(t.amount), new Decimal(0));
+  const split = found.settled ? refundSplit(found, takes) : undefined;
+  if (typeof split === 'string') return split;
+  const shares = (parts: { share: PayShare; amount: Decimal }[], id: string) =>
+    parts.map((x, i) => ({
+      orderProductSettleId: `${id}-s${i + 1}`,
+      settleType: 1,
+      settleTypeDesc: '结账',
+      payType: text(x.share.entry['payType']),
+      payTypeName: text(x.share.entry['payTypeName']),
+      refundAmount: num(x.amount),
+    }));
   return {
     orderId: found.order['id'] as string,
     hasSettle: found.settled ? 1 : 0,
@@ -93,7 +139,7 @@ function calculation(found: Found, takes: Take[]): JsonObject {
     refundServiceChargeAmount: 0,
     refundAmount: num(total),
     refundAmountHandleType: 1,
-    products: takes.map((t) => ({
+    products: takes.map((t, i) => ({
       orderId: found.order['id'] as string,
       orderProductId: t.line['id'] as string,
       productType: t.line['productType'] as number,
@@ -107,9 +153,9 @@ function calculation(found: Found, takes: Take[]): JsonObject {
       refundAmount: num(t.amount),
       backToStorage: 1,
       remarks: '',
-      settles: found.settled ? [share(t.amount, `${t.line['id'] as string}-s1`)] : null,
+      settles: split ? shares(split.lines[i]!, t.line['id'] as string) : null,
     })),
-    settles: found.settled ? [share(total, `${found.order['id'] as string}-s1`)] : null,
+    settles: split ? shares(split.whole, found.order['id'] as string) : null,
     remarks: '',
   };
 }
@@ -118,8 +164,14 @@ const add = (o: JsonObject, key: string, d: Decimal) => {
   o[key] = num(dec(o[key]).plus(d));
 };
 
-/** Gives the quantities back: after payment as refunded amounts, before it as a smaller order. */
-function applyRefund(found: Found, takes: Take[]): Decimal {
+/**
+ * Gives the quantities back: after payment as refunded amounts, each pay type giving back its share, before it
+ * as a smaller order.
+ */
+function applyRefund(found: Found, takes: Take[]): Decimal | string {
+  const split = found.settled ? refundSplit(found, takes) : undefined;
+  if (typeof split === 'string') return split;
+  for (const x of split?.whole ?? []) add(x.share.entry, 'refundAmount', x.amount);
   let total = new Decimal(0);
   for (const t of takes) {
     const l = t.line;
@@ -138,6 +190,7 @@ function applyRefund(found: Found, takes: Take[]): Decimal {
     for (const k of ['refundProductAmount', 'refundAmount']) add(o, k, total);
     found.orders.settleTitleAmount = num(dec(found.orders.settleTitleAmount).minus(total));
     found.instance.orderSettleAmount = num(dec(found.instance.orderSettleAmount).minus(total));
+    found.instance.orderPayAmount = num(Decimal.max(0, dec(found.instance.orderPayAmount).minus(total)));
   } else {
     for (const k of ['settleProductAmount', 'settleAmount', 'amount']) add(o, k, total.neg());
     found.orders.pendingTitleAmount = num(dec(found.orders.pendingTitleAmount).minus(total));
@@ -169,6 +222,31 @@ export function rawIdList(body: string): { digits?: string; text?: string }[] | 
     } else out.push({ text: JSON.parse(m[2]!) as string });
     if (m[3] === ']') return out;
   }
+}
+
+/** Wrong codes in a row that lock a store's refund code. */
+export const SUPER_CODE_TRIES = 5;
+export const superCodeLockedText = (minutes: number) => `超级码连续输错${SUPER_CODE_TRIES}次，请${minutes}分钟后再试`;
+
+/**
+ * The refund code, guarded against guessing: five wrong codes in a row lock the store's code for the set time,
+ * in which even the right one is refused; the right one ends the run of wrong ones.
+ */
+function checkSuperCode(slice: SuperCodeSlice, storeId: string, code: string, now = Date.now()): string | undefined {
+  const minutes = Math.ceil(slice.lockMs / 60_000);
+  if ((slice.lockedUntil.get(storeId) ?? 0) > now) return superCodeLockedText(minutes);
+  if (superCodeMatches(storeId, code)) {
+    slice.wrongInRow.delete(storeId);
+    return undefined;
+  }
+  const wrong = (slice.wrongInRow.get(storeId) ?? 0) + 1;
+  if (wrong < SUPER_CODE_TRIES) {
+    slice.wrongInRow.set(storeId, wrong);
+    return '超级码错误';
+  }
+  slice.wrongInRow.delete(storeId);
+  slice.lockedUntil.set(storeId, now + slice.lockMs);
+  return superCodeLockedText(minutes);
 }
 
 export const tableOrderRoutes: RouteModule = (app, ctx) => {
@@ -217,8 +295,12 @@ export const tableOrderRoutes: RouteModule = (app, ctx) => {
     });
   };
 
-  refundRoute(TableOrderPaths.calculateAfterSettle, true, (found, takes) => ok(calculation(found, takes)));
-  refundRoute(TableOrderPaths.calculateAfterPending, false, (found, takes) => ok(calculation(found, takes)));
+  const calculate = (found: Found, takes: Take[]) => {
+    const c = calculation(found, takes);
+    return typeof c === 'string' ? fail(500, c) : ok(c);
+  };
+  refundRoute(TableOrderPaths.calculateAfterSettle, true, calculate);
+  refundRoute(TableOrderPaths.calculateAfterPending, false, calculate);
 
   /** The store's own setting decides whether the code is needed, whatever the request says. */
   const refund = async (found: Found, takes: Take[], p: Fields, account: Account): Promise<Envelope> => {
@@ -227,9 +309,11 @@ export const tableOrderRoutes: RouteModule = (app, ctx) => {
     if (needsCode) {
       const code = p['superCode'];
       if (typeof code !== 'string' || code === '') return fail(403, '请输入超级码');
-      if (!superCodeMatches(account.storeId, code)) return fail(403, '超级码错误');
+      const refused = checkSuperCode(ctx.state.superCode, account.storeId, code);
+      if (refused) return fail(403, refused);
     }
-    applyRefund(found, takes);
+    const refunded = applyRefund(found, takes);
+    if (typeof refunded === 'string') return fail(500, refunded);
     await publishTableChange(ctx, account);
     return ok(null);
   };

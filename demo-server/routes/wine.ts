@@ -5,7 +5,9 @@ import { fail, ok, page } from '../envelope.ts';
 import { localTimeText, storedDetail, storedLine, type DemoStoreWine } from '../fixtures/wine.ts';
 import { businessDayText, storeConfigOf } from '../fixtures/stores.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
+import { Bounds, BoundTexts, isCountIn, isPhone, withinExpiry } from '../bounds.ts';
 import { bodyOf, isFields, parameterOf, queryOf, text } from '../request.ts';
+import { mayDo } from './tableDetail.ts';
 import type { DemoState } from '../state.ts';
 
 const WineRoutePaths = {
@@ -24,6 +26,16 @@ const WineRoutePaths = {
 export const DEMO_WINE_PHOTO = '/demo-wine/photo-1.png';
 
 const ALL_RECORDS_PERMISSION = 'sp_wine_sp_vi_all_record';
+/** The keys that let a user store, take and postpone: the wine screens' and the table sheet's buttons. */
+const WINE_RIGHTS = {
+  storage: ['sp_wine_sp_save', 'app_wine_v2_manual_save'],
+  withdrawal: ['sp_wine_sp_pick', 'app_wine_v2_manual_get'],
+  extend: ['sp_wine_sp_save_delay'],
+} as const;
+export const NO_WINE_RIGHT = '无此操作权限';
+export const WINE_UNKNOWN = '酒水不存在';
+export const TABLE_UNKNOWN = '桌台不存在';
+export const TAKE_OVER_STOCK = '可取数量不足';
 
 function wineOf(state: DemoState, req: FastifyRequest): DemoStoreWine {
   return (
@@ -65,6 +77,9 @@ interface Customer {
 function customerOf(body: Record<string, unknown>): Customer | string {
   const customerPhone = text(body['customerPhone']).trim();
   if (customerPhone === '') return '请填写手机号';
+  if (!isPhone(customerPhone)) return BoundTexts.phone;
+  if (text(body['customerName']).length > Bounds.name) return BoundTexts.name;
+  if (text(body['remark']).length > Bounds.remark) return BoundTexts.remark;
   return {
     customerName: text(body['customerName']),
     customerPhone,
@@ -152,6 +167,11 @@ function solidPng(w: number, h: number, rgb: readonly [number, number, number]):
 
 /** Storable wines and categories, a table's wine order lines, and the merged save and take records. */
 export const wineRoutes: RouteModule = (app, ctx) => {
+  const may = (req: FastifyRequest, keys: readonly string[]) => keys.some((k) => mayDo(signedIn(req), k));
+  /** A table of the caller's store, or of one of the closed openings the history offers. */
+  const knownTable = (req: FastifyRequest, tableNum: string) =>
+    (ctx.state.tables.get(storeOfCaller(req))?.tables ?? []).some((t) => t.tableNum === tableNum) ||
+    wineOf(ctx.state, req).history.some((h) => h.instance['tableNum'] === tableNum);
   app.get(WineRoutePaths.wineTypes, async (req) => ok(structuredClone(wineOf(ctx.state, req).types)));
 
   app.get(WineRoutePaths.storeWines, async (req) => ok(structuredClone(wineOf(ctx.state, req).wines)));
@@ -188,10 +208,12 @@ export const wineRoutes: RouteModule = (app, ctx) => {
 
   // a storing order: a record, and (when no review is asked for) the customer's stored wine at once
   app.post(WineRoutePaths.storage, async (req) => {
+    if (!may(req, WINE_RIGHTS.storage)) return fail(403, NO_WINE_RIGHT);
     const body = bodyOf(req);
     const customer = customerOf(body);
     if (typeof customer === 'string') return fail(400, customer);
     if (text(body['tableNum']) === '') return fail(400, '请选择桌台');
+    if (!knownTable(req, text(body['tableNum']))) return fail(400, TABLE_UNKNOWN);
     const items = body['wineStorageOrderDetailBOS'];
     if (!Array.isArray(items) || items.length === 0) return fail(400, '请选择酒水');
     const lines = items.filter(isFields);
@@ -201,7 +223,11 @@ export const wineRoutes: RouteModule = (app, ctx) => {
         (l) => typeof l['commodityId'] === 'string' && isCount(l['storageQuantity']) && isShare(l['storageProportion']),
       );
     if (!valid) return fail(400, '存酒明细无效');
+    if (!lines.every((l) => isCountIn(l['storageQuantity'], Bounds.quantity))) return fail(400, BoundTexts.quantity);
     const wine = wineOf(ctx.state, req);
+    if (!lines.every((l) => wine.wines.some((w) => w['commodityId'] === l['commodityId']))) {
+      return fail(400, WINE_UNKNOWN);
+    }
     const config = storeConfigOf(storeOfCaller(req))?.wineConfig;
     const audit = config?.['storageAudit'];
     const account = signedIn(req);
@@ -264,10 +290,12 @@ export const wineRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post(WineRoutePaths.withdrawal, async (req) => {
+    if (!may(req, WINE_RIGHTS.withdrawal)) return fail(403, NO_WINE_RIGHT);
     const body = bodyOf(req);
     const customer = customerOf(body);
     if (typeof customer === 'string') return fail(400, customer);
     if (text(body['tableNum']) === '') return fail(400, '请选择桌台');
+    if (!knownTable(req, text(body['tableNum']))) return fail(400, TABLE_UNKNOWN);
     const items = body['wineWithdrawalDetailBOS'];
     if (!Array.isArray(items) || items.length === 0) return fail(400, '请选择酒水');
     const wine = wineOf(ctx.state, req);
@@ -280,11 +308,15 @@ export const wineRoutes: RouteModule = (app, ctx) => {
           s['commodityId'] === l['commodityId'] &&
           s['storageProportion'] === l['withdrawalProportion'],
       );
-      const want = l['withdrawalQuantity'];
-      if (!held || (held['availableQuantity'] as number) < want) return fail(400, '可取数量不足');
-      picks.push([held, want]);
+      if (!held) return fail(400, TAKE_OVER_STOCK);
+      picks.push([held, l['withdrawalQuantity']]);
     }
-    for (const [held, want] of picks) held['availableQuantity'] = (held['availableQuantity'] as number) - want;
+    // the lines of one request together: a stored line listed twice is taken twice
+    const wanted = new Map<Record<string, unknown>, number>();
+    for (const [held, want] of picks) wanted.set(held, (wanted.get(held) ?? 0) + want);
+    for (const [held, want] of wanted)
+      if ((held['availableQuantity'] as number) < want) return fail(400, TAKE_OVER_STOCK);
+    for (const [held, want] of wanted) held['availableQuantity'] = (held['availableQuantity'] as number) - want;
     const config = storeConfigOf(storeOfCaller(req))?.wineConfig;
     const account = signedIn(req);
     wine.records.unshift(
@@ -311,6 +343,7 @@ export const wineRoutes: RouteModule = (app, ctx) => {
 
   // a new expiry for stored wine: the day's end of the date given
   app.post(WineRoutePaths.extend, async (req) => {
+    if (!may(req, WINE_RIGHTS.extend)) return fail(403, NO_WINE_RIGHT);
     const items = bodyOf(req)['items'];
     if (!Array.isArray(items) || items.length === 0) return fail(400, '请选择酒水');
     const wine = wineOf(ctx.state, req);
@@ -320,6 +353,7 @@ export const wineRoutes: RouteModule = (app, ctx) => {
       const held = isFields(it) ? wine.stored.find((s) => String(s['resultId']) === text(it['resultId'])) : undefined;
       if (!held) return fail(400, '存酒记录不存在');
       if (!isDay(day) || day < localTimeText(0).slice(0, 10)) return fail(400, '延期日期无效');
+      if (!withinExpiry(day)) return fail(400, BoundTexts.expiry);
       changes.push([held, `${day} 23:59:59`]);
     }
     for (const [held, expireTime] of changes) held['expireTime'] = expireTime;

@@ -1,10 +1,10 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HttpUtils } from '../../src/core/http/HttpUtils';
 import { DvUrl } from '../../src/core/http/DvUrl';
 import { TkRequestParmsBean } from '../../src/core/http/TkRequestParmsBean';
 import { ReplayCache } from '../../demo-server/replay.ts';
-import { storeTables } from '../../demo-server/routes/table.ts';
+import { findRowByInstanceId, storeTables } from '../../demo-server/routes/table.ts';
+import { ordersOf } from '../../demo-server/routes/tableDetail.ts';
 import { signIn, startCore, type CoreHarness } from '../support/serviceCore';
 
 const UNLOCK = '/orderV2/table/instance/unlockBatch';
@@ -39,13 +39,19 @@ describe('the replay cache', () => {
   });
   afterEach(() => app.close());
 
-  const post = (url: string, body: unknown, token = 't1') =>
-    app.inject({ method: 'POST', url, headers: { authorization: `Bearer ${token}` }, payload: body as object });
+  const post = (url: string, body: unknown, token = 't1', trace = 'tr-1') =>
+    app.inject({
+      method: 'POST',
+      url,
+      headers: { authorization: `Bearer ${token}`, ...(trace ? { 'trace-id': trace } : {}) },
+      payload: body as object,
+    });
   const write = { randomString: '2027-01-01 08:00:00', parameter: { tableInstanceIds: ['i1'] } };
 
-  it('answers the same write again with the first reply, without acting', async () => {
+  it('answers the same token, path and trace id again with the first reply, without acting', async () => {
     const first = await post(UNLOCK, write);
-    const again = await post(UNLOCK, write);
+    // a resend is the same request; even another body under its trace id is not acted on twice
+    const again = await post(UNLOCK, { ...write, randomString: '2027-01-01 08:00:09' });
     expect(again.statusCode).toBe(first.statusCode);
     expect(again.body).toBe(first.body);
     expect(again.headers['content-type']).toBe(first.headers['content-type']);
@@ -53,12 +59,19 @@ describe('the replay cache', () => {
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ['another body', () => post(UNLOCK, { ...write, randomString: '2027-01-01 08:00:01' })],
+    ['another trace id', () => post(UNLOCK, write, 't1', 'tr-2')],
     ['another token', () => post(UNLOCK, write, 't2')],
-    ['a query string of its own', () => post(UNLOCK + '?x=1', write)],
-  ])('%s is another write', async (_n, other) => {
+    ['another path', () => post('/orderV2/table/work/queryWorkTables', write)],
+    ['no trace id', () => post(UNLOCK, write, 't1', '')],
+  ])('%s is another request', async (_n, other) => {
     await post(UNLOCK, write);
     await other();
+    expect(acted).toBe(2);
+  });
+
+  it('acts on every request without a trace id', async () => {
+    await post(UNLOCK, write, 't1', '');
+    await post(UNLOCK, write, 't1', '');
     expect(acted).toBe(2);
   });
 
@@ -66,7 +79,7 @@ describe('the replay cache', () => {
     const url = (await app.listen({ port: 0, host: '127.0.0.1' })) + OPEN;
     const init = (signal?: AbortSignal): RequestInit => ({
       method: 'POST',
-      headers: { authorization: 'Bearer t1', 'content-type': 'application/json' },
+      headers: { authorization: 'Bearer t1', 'content-type': 'application/json', 'trace-id': 'tr-1' },
       body: JSON.stringify(write),
       signal,
     });
@@ -83,19 +96,13 @@ describe('the replay cache', () => {
     expect(acted).toBe(1);
   });
 
-  it('leaves reads alone', async () => {
-    await post('/orderV2/table/work/queryWorkTables', write);
-    await post('/orderV2/table/work/queryWorkTables', write);
-    expect(acted).toBe(2);
-  });
-
   it('stays small: the oldest write and the expired ones are forgotten', async () => {
-    for (const s of ['a', 'b', 'c']) await post(UNLOCK, { ...write, randomString: s });
+    for (const t of ['a', 'b', 'c']) await post(UNLOCK, write, 't1', t);
     expect(cache.size).toBe(2);
-    await post(UNLOCK, { ...write, randomString: 'a' });
+    await post(UNLOCK, write, 't1', 'a');
     expect(acted).toBe(4);
     clock = 1001;
-    await post(UNLOCK, { ...write, randomString: 'c' });
+    await post(UNLOCK, write, 't1', 'c');
     expect(acted).toBe(5);
   });
 });
@@ -130,14 +137,26 @@ describe('a write repeated on the demo back end', () => {
     }),
     randomString,
   });
-  const send = (body: unknown) => HttpUtils.post(DvUrl.baseUrl + OPEN, {}, { data: body });
+  let token = '';
+  /** A request as the browser sends it, and sends it again by itself: the same headers, trace id and body. */
+  const resend = async (path: string, body: unknown, trace: string) => {
+    const r = await fetch(DvUrl.baseUrl + path, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', 'trace-id': trace },
+      body: JSON.stringify(body),
+    });
+    return (await r.json()) as Record<string, unknown>;
+  };
   const instances = () => storeTables(h.server.state, 'store-sg').tables.filter((t) => t.tableId === 't-a01');
 
+  beforeEach(async () => {
+    token = await signIn();
+  });
+
   it('opens a table once, and a repeat that comes while the first is at work gets its reply', async () => {
-    await signIn();
     const body = openA01('2027-01-01 08:00:00');
     await h.fault({ path: OPEN, after: true, delayMs: 200, times: 1 });
-    const [a, b] = await Promise.all([send(body), send(body)]);
+    const [a, b] = await Promise.all([resend(OPEN, body, 'tr-open'), resend(OPEN, body, 'tr-open')]);
     expect(a).toMatchObject({ code: 200 });
     expect(b).toEqual(a);
     expect(await h.requests(OPEN)).toHaveLength(2);
@@ -147,8 +166,98 @@ describe('a write repeated on the demo back end', () => {
     expect(storeTables(h.server.state, 'store-sg').tables.find((t) => t.tableId === 't-a01')!.tableInstance).toBe(
       opened,
     );
-    // the same fields a second later are a new write
-    const later = (await send(openA01('2027-01-01 08:00:01'))) as Record<string, unknown>;
+    // the same fields under a new trace id are a new attempt, judged on the state
+    const later = await resend(OPEN, body, 'tr-open-2');
     expect(later['message']).toMatch(/^桌台已开台/);
+  });
+
+  const refundBody = {
+    parameter: {
+      orderId: 'ti-t-a05-o1',
+      refundAmountHandleType: 1,
+      products: [{ orderProductId: 'ti-t-a05-o1-p2', refundQuantity: 1, backToStorage: 1, remarks: '' }],
+      remarks: '',
+      reprint: false,
+      superCode: '680219',
+    },
+  };
+  const fruitLine = () => {
+    const row = findRowByInstanceId(storeTables(h.server.state, 'store-sg'), 'ti-t-a05')!;
+    const order = ordersOf(h.server.state, row.tableInstance!).settle[0]!;
+    const groups = order['groups'] as { products: Record<string, unknown>[] }[];
+    return groups[0]!.products.find((l) => l['id'] === 'ti-t-a05-o1-p2')!;
+  };
+  const wine = () => h.server.state.wine.get('store-sg')!;
+  const chen = { customerName: '陈先生', customerPhone: '91112222', customerCountryCode: '+65' };
+  const storeBody = () => ({
+    ...chen,
+    tableNum: 'A04',
+    bookTableId: 'ti-t-a04',
+    remark: '',
+    wineStorageOrderDetailBOS: [
+      { commodityId: wine().wines[0]!['commodityId'], storageQuantity: 1, storageProportion: 1, storageType: 1 },
+    ],
+  });
+  const takeBody = () => ({
+    ...chen,
+    tableNum: 'A04',
+    bookTableId: 'ti-t-a04',
+    wineWithdrawalDetailBOS: [
+      { commodityId: wine().stored[0]!['commodityId'], withdrawalProportion: 1, withdrawalQuantity: 1 },
+    ],
+  });
+  // past the seeded upcoming reservations
+  const day = new Date(Date.now() + 40 * 86_400_000);
+  const slot = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')} 20:00`;
+  const reserveBody = {
+    storeBizType: 2,
+    remark: '',
+    customerInfo: {
+      customerName: '周先生',
+      customerSex: 1,
+      countryCode: '+65',
+      customerPhone: '91230000',
+      customerCount: 2,
+    },
+    reserveEntityList: [
+      {
+        entityId: 't-a01',
+        entityName: 'A01',
+        reservePeriodStart: slot,
+        reservePeriodEnd: '',
+        tempMinConsumption: null,
+      },
+    ],
+  };
+
+  it.each<[string, string, () => unknown, () => unknown]>([
+    [
+      'a refund',
+      '/orderV2/order/refund/refundAfterSettle',
+      () => refundBody,
+      () => fruitLine()['refundProductQuantity'],
+    ],
+    ['storing wine', '/velkor-wine/wineStorage/order/storage', storeBody, () => wine().records.length],
+    [
+      'taking wine',
+      '/velkor-wine/wineStorage/order/withdrawal',
+      takeBody,
+      () => wine().stored[0]!['availableQuantity'],
+    ],
+    [
+      'a reservation',
+      '/velkor-reserve-oversea/api/v1/reserve/addReserve',
+      () => reserveBody,
+      () => h.server.state.reservations.get('store-sg')?.filter((r) => r['customerName'] === '周先生').length ?? 0,
+    ],
+  ])('acts on %s once when the browser sends it again after a lost reply', async (_k, path, body, effect) => {
+    const before = effect();
+    await h.fault({ path, after: true, drop: true, times: 1 });
+    await resend(path, body(), 'tr-1').catch(() => undefined);
+    const once = effect();
+    expect(once).not.toEqual(before);
+    const again = await resend(path, body(), 'tr-1');
+    expect(again).toMatchObject({ code: 200 });
+    expect(effect()).toEqual(once);
   });
 });

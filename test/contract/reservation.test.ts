@@ -48,6 +48,8 @@ let errors: string[];
 let popped: unknown[];
 
 beforeEach(() => {
+  // the back end's clock too, which refuses a start already past: the forms' evenings lie ahead
+  vi.useFakeTimers({ toFake: ['Date'], now: noon() });
   tips = [];
   errors = [];
   popped = [];
@@ -57,7 +59,10 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -267,22 +267,25 @@ describe('the take-wine list and confirm page', () => {
     expect(vm.dataList).toEqual([]);
   });
 
+  /** A year ahead: within the longest expiry the back end takes. */
+  const NEW_EXPIRY = `${new Date().getFullYear() + 1}-01-31`;
+
   it('postpones by a new date, closes the sheet and shows the line as no longer expired', async () => {
     const { vm, tips, closed } = takeList();
     await vm.refreshAction();
     const expired = vm.dataList.find((l) => l.isExpired)!;
     vm.showPostponeDialog(expired);
-    await vm.postponeAction('2099-01-31', '客人要求', expired.resultId);
+    await vm.postponeAction(NEW_EXPIRY, '客人要求', expired.resultId);
     const sent = await h.requests(WinePaths.extend);
     expect(sent.at(-1)!.body).toMatchObject({
-      items: [{ resultId: '9002', newExpireTime: '2099-01-31' }],
+      items: [{ resultId: '9002', newExpireTime: NEW_EXPIRY }],
       remark: '客人要求',
     });
     expect(closed()).toBe(1);
     expect(tips).toEqual(['操作成功']);
     expect(vm.dataList.find((l) => l.resultId === '9002')).toMatchObject({
       isExpired: false,
-      expireTime: '2099-01-31 23:59:59',
+      expireTime: `${NEW_EXPIRY} 23:59:59`,
     });
   });
 

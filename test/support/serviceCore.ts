@@ -23,6 +23,7 @@ export interface CoreHarness {
   /** how often the topmost overlay was asked to close */
   topCloses: number;
   tokenOut: TkLoginTokenOutInterceptor;
+  /** what reached the demo back end, as sent (the "/__demo/requests" route masks the secrets) */
   requests(path?: string): Promise<RecordedRequest[]>;
   fault(f: Record<string, unknown>): Promise<void>;
   reset(): Promise<void>;
@@ -44,10 +45,8 @@ function harness(): CoreHarness & { start(): Promise<void> } {
     logins: 0,
     topCloses: 0,
     tokenOut: new TkLoginTokenOutInterceptor(),
-    requests: async (path?: string) => {
-      const r = await fetch(`${server().url}/__demo/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
-      return (await r.json()) as RecordedRequest[];
-    },
+    // read in the process, unmasked: a contract test checks what was sent, secrets too
+    requests: async (path?: string) => structuredClone(server().control.requests(path)),
     fault: async (f: Record<string, unknown>) => {
       const r = await fetch(`${server().url}/__demo/fault`, {
         method: 'POST',
