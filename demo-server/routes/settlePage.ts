@@ -6,6 +6,7 @@ import { fail, ok, type Envelope } from '../envelope.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
 import type { DemoMemberRecord } from '../fixtures/members.ts';
 import {
+  closeOpenPayments,
   DEMO_DISCOUNT_COUPONS,
   MEMBER_LEVEL_DISCOUNT,
   openSettlement,
@@ -14,6 +15,7 @@ import {
 } from '../fixtures/settlements.ts';
 import type { JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoTableRow } from '../fixtures/tables.ts';
+import { fitsPlaces, placesRefusal, roundFor } from '../money.ts';
 import { bodyOf, parameterOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
@@ -41,7 +43,6 @@ const PAY_RIGHT = 'app_table_order_manager_pay';
 const num = (d: Decimal) => d.toNumber();
 /** An order's amount; orders carry it as a JSON number. */
 const amountOf = (o: Record<string, unknown>) => new Decimal(typeof o['amount'] === 'number' ? o['amount'] : 0);
-const cents = (d: Decimal) => d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 
 function membersOf(state: DemoState, storeId: string): DemoMemberRecord[] {
   return state.members.get(storeId) ?? [];
@@ -56,7 +57,9 @@ export interface SettleAmounts {
 }
 
 export function amountsOf(state: DemoState, s: DemoSettlement): SettleAmounts {
-  const original = new Decimal(String(s.productAmount));
+  // in the store's decimal places: a discount never leaves a fraction the store's currency has not
+  const cents = (d: Decimal) => roundFor(s.storeId, d);
+  const original = cents(new Decimal(String(s.productAmount)));
   const member = s.memberId === null ? undefined : membersOf(state, s.storeId).find((m) => m.id === s.memberId);
   const share = member ? MEMBER_LEVEL_DISCOUNT[member.levelName] : undefined;
   const memberOff = share ? cents(original.times(share)) : new Decimal(0);
@@ -275,7 +278,7 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
     path: string,
     right: string | undefined,
     apply: (s: DemoSettlement, p: Fields, req: FastifyRequest) => Envelope | Promise<Envelope>,
-    opts: { readOnly?: boolean } = {},
+    opts: { readOnly?: boolean; closesPayments?: boolean } = {},
   ) => {
     app.post(path, async (req): Promise<Envelope> => {
       if (right && !mayDo(signedIn(req), right)) return fail(403, '无此操作权限，请开通');
@@ -286,7 +289,8 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
       if (!opts.readOnly) {
         if (s.paid) return fail(500, '该结算单已支付');
         if (s.cancelled) return fail(500, '该结算单已取消');
-        if (s.payments.some((o) => o.status === 'open')) return fail(500, '该结算单有支付中的支付单，请先取消支付');
+        const paying = s.payments.some((o) => o.status === 'open');
+        if (paying && !opts.closesPayments) return fail(500, '该结算单有支付中的支付单，请先取消支付');
       }
       return apply(s, p, req);
     });
@@ -333,11 +337,18 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
     return ok(null);
   });
 
-  onSettlement(SettlePagePaths.cancel, undefined, async (s, _p, req) => {
-    s.cancelled = true;
-    await publishTableChange(ctx, signedIn(req));
-    return ok(null);
-  });
+  // leaving the settlement closes a payment still open: the page that could poll it is gone
+  onSettlement(
+    SettlePagePaths.cancel,
+    undefined,
+    async (s, _p, req) => {
+      closeOpenPayments(s);
+      s.cancelled = true;
+      await publishTableChange(ctx, signedIn(req));
+      return ok(null);
+    },
+    { closesPayments: true },
+  );
 
   onSettlement(SettlePagePaths.appendManualDiscount, DISCOUNT_RIGHT, (s, p) => {
     const type = p['calculateType'];
@@ -352,6 +363,7 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
         amountsOf(state, { ...s, manual: null, couponRecordId: null }).member,
       );
       if (v.lte(0)) return fail(500, '请输入正确的金额');
+      if (!fitsPlaces(s.storeId, v)) return fail(500, placesRefusal(s.storeId, '折扣金额'));
       if (v.gt(left)) return fail(500, '折扣金额不能大于商品金额');
     } else {
       return fail(500, '折扣类型有误');

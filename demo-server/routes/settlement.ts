@@ -4,12 +4,14 @@ import type { RouteModule } from '../context.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
 import {
+  closeOpenPayments,
   DEMO_PAY_TYPES,
   timeText,
   type DemoPaymentOrder,
   type DemoSettlement,
   type DemoSettlementSlice,
 } from '../fixtures/settlements.ts';
+import { fitsPlaces, placesRefusal } from '../money.ts';
 import { bodyOf, isFields, parameterOf, queryOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
 import { settleTables } from './settlePage.ts';
@@ -61,6 +63,7 @@ function checkPaySub(state: DemoState, storeId: string, sub: unknown): { amount:
   if (sub['subType'] !== subTypeOf(code)) return { refused: '支付方式类型有误' };
   const amount = amountOf(sub['amount']);
   if (!amount || amount.lte(0)) return { refused: '支付金额有误' };
+  if (!fitsPlaces(storeId, amount)) return { refused: placesRefusal(storeId, '支付金额') };
   if (code === 'member') {
     const cardId = sub['memberCardId'];
     const card = typeof cardId === 'number' ? cardOf(state, storeId, cardId) : undefined;
@@ -77,6 +80,8 @@ function checkPaySub(state: DemoState, storeId: string, sub: unknown): { amount:
     const present = amountOf(sub['presentAmount']);
     const change = amountOf(sub['changeAmount']);
     if (!present || !change) return { refused: '实收金额有误' };
+    if (!fitsPlaces(storeId, present)) return { refused: placesRefusal(storeId, '实收金额') };
+    if (!fitsPlaces(storeId, change)) return { refused: placesRefusal(storeId, '找零金额') };
     if (present.lt(amount)) return { refused: '实收金额不能小于支付金额' };
     if (!present.minus(amount).eq(change)) return { refused: '找零金额有误' };
   }
@@ -93,10 +98,10 @@ function queryAnswer(s: DemoSettlement, p: DemoPaymentOrder, now: Date): Record<
     paymentResponseModule: module,
   });
   if (p.status === 'closed') return status(30, '支付单已关闭');
-  if (p.status === 'failed' && p.script.kind === 'failed') return status(20, p.script.desc);
+  if (p.status === 'failed' && p.script?.kind === 'failed') return status(20, p.script.desc);
   if (p.status === 'paid') return status(10, '支付成功');
   p.queries += 1;
-  const script = p.script;
+  const script = p.script ?? { kind: 'paid' };
   if (script.kind === 'failed') {
     p.status = 'failed';
     return status(20, script.desc);
@@ -106,13 +111,22 @@ function queryAnswer(s: DemoSettlement, p: DemoPaymentOrder, now: Date): Record<
     const module = script.kind === 'qr' ? { redirectUrl: script.redirectUrl, bizTradeNo: p.bizTradeNo } : null;
     return status(5, '支付中', module);
   }
+  markPaid(s, p, now);
+  return status(10, '支付成功');
+}
+
+function markPaid(s: DemoSettlement, p: DemoPaymentOrder, now: Date): void {
   p.status = 'paid';
   s.paid = true;
   s.settleCompleteTime = timeText(now);
   s.cashierUserId = p.cashierUserId;
   s.cashierNickName = p.cashierNickName;
-  return status(10, '支付成功');
 }
+
+/** The pay types a customer pays on a device of their own (scan and QR): those wait for the customer. */
+const CUSTOMER_PAID: ReadonlySet<string> = new Set(
+  DEMO_PAY_TYPES.filter((t) => String(t.configType) === '1').map((t) => t.payType),
+);
 
 /** Payment of settlements, its result, the gratis close, closing a payment order, and member recharge. */
 export const settlementRoutes: RouteModule = (app, ctx) => {
@@ -126,7 +140,6 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
     if (s.settleType !== 1 || p['settleType'] !== 1) return fail(500, '该结算单无需支付');
     if (s.paid) return fail(500, '该结算单已支付');
     if (s.cancelled) return fail(500, '该结算单已取消');
-    if (s.payments.some((o) => o.status === 'open')) return fail(500, '该结算单有支付中的支付单，请先取消支付');
     const subs = p['paySubs'];
     if (!Array.isArray(subs) || subs.length === 0) return fail(500, '请选择支付方式');
     let sum = new Decimal(0);
@@ -137,6 +150,7 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
       sum = sum.plus(checked.amount);
     }
     if (!sum.eq(String(s.settleAmount))) return fail(500, '支付总金额不一致');
+    closeOpenPayments(s);
     const account = signedIn(req);
     const n = s.payments.length + 1;
     const order: DemoPaymentOrder = {
@@ -152,6 +166,12 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
       cashierNickName: account.nickName,
     };
     s.payments.push(order);
+    // cash and card are taken at the counter: the payment is complete once the back end has it, whoever polls
+    const atCounter = (subs as Fields[]).every((x) => !CUSTOMER_PAID.has(text(x['payTypeCode'])));
+    if (s.script === null && atCounter) {
+      markPaid(s, order, new Date());
+      await settleTables(ctx, s, account);
+    }
     return ok({ settleNo: s.settleNo, paymentNo: order.paymentNo });
   });
 

@@ -8,7 +8,8 @@ import { PayTypeV2Model } from '../../src/settlement/pay/PayTypeV2Model';
 import { qrSheetOnce, TkPayRun, TkTopayV2Manager, type TopayDeps } from '../../src/settlement/pay/TkTopayV2Manager';
 import { TkTopayV2MemebrManagerEx } from '../../src/settlement/pay/TkTopayV2MemebrManagerEx';
 import { openSettlement } from '../../demo-server/fixtures/settlements.ts';
-import { coreForFile } from '../support/serviceCore';
+import { findRowByInstanceId, storeTables } from '../../demo-server/routes/table.ts';
+import { coreForFile, signIn } from '../support/serviceCore';
 
 const h = coreForFile({ signIn: true });
 
@@ -115,23 +116,26 @@ describe('a table payment against the demo back end', () => {
     expect((await pay(m, tap(params))).message).toBe('支付成功');
   });
 
-  it('is refused while an earlier payment of the settlement is open, and taken once that one is closed', async () => {
+  it('closes an earlier payment left open when a new one is taken, and refuses one once paid', async () => {
     const first = new TkPayRun();
     const { m } = manager((n) => {
       if (n === 2) first.interrupt();
     });
     const params = await body('ST-DEMO-QR-WAIT', '99.9', 'online');
     expect((await pay(m, tap(params), first)).message).toBe('支付中断取消');
-    const second = await pay(manager().m, tap(params));
-    expect([second.state, said(second.message)]).toEqual(['error', '该结算单有支付中的支付单，请先取消支付']);
+    settlements().get('ST-DEMO-QR-WAIT')!.script = { kind: 'paid' };
+    expect((await pay(manager().m, tap(params))).message).toBe('支付成功');
+    expect(
+      settlements()
+        .get('ST-DEMO-QR-WAIT')!
+        .payments.map((p) => p.status),
+    ).toEqual(['closed', 'paid']);
     const close = new BaseResultBean();
     await TkSaasHttpUtils.baseRequest(PayPaths.closeOrder, close, false, {
       checkData: true,
-      reqMap: { bizOrderNo: 'BT-ST-DEMO-QR-WAIT-1' },
+      reqMap: { bizOrderNo: 'BT-ST-DEMO-QR-WAIT-2' },
     });
-    expect([close.resultTrue, close.message]).toEqual([true, '支付单已取消']);
-    settlements().get('ST-DEMO-QR-WAIT')!.script = { kind: 'paid' };
-    expect((await pay(manager().m, tap(params))).message).toBe('支付成功');
+    expect([close.resultTrue, said(close.message ?? '')]).toEqual([false, '支付单已支付，无法取消']);
     const again = await pay(manager().m, tap(params));
     expect(said(again.message)).toBe('该结算单已支付');
   });
@@ -270,5 +274,101 @@ describe('a member recharge against the demo back end', () => {
     const outcome = await recharge('cash', new TkPayRun((url) => void qr.push(url ?? '')));
     expect([outcome.message, qr]).toEqual(['支付查询超时', []]);
     expect(await h.requests(PayPaths.rechargeQuery)).toHaveLength(20);
+  });
+});
+
+/** One request of the parameter form, as the app sends it; its reply. */
+async function send(path: string, params: JsonMap): Promise<BaseResultBean> {
+  const reply = new BaseResultBean();
+  await TkSaasHttpUtils.baseRequest(path, reply, false, { checkData: true, withParameter: true, reqMap: params });
+  return reply;
+}
+
+const cancelPath = '/orderV2/settle/cancelTriable';
+const manualPath = '/orderV2/settle/appendManualDiscount';
+
+describe("a table's settlement on the demo back end", () => {
+  const cash = (amount: string, present = amount, change = '0') => ({
+    payTypeCode: 'cash',
+    payTypeName: '现金',
+    subType: 41,
+    amount,
+    tableInstanceId: 'ti-t-a04',
+    presentAmount: present,
+    changeAmount: change,
+  });
+  const visa = (amount: string) => ({ payTypeCode: 'visa', payTypeName: 'VISA', subType: 41, amount });
+  const a04 = () => {
+    const s = openSettlement(h.server.state.settlement, {
+      storeId: 'store-sg',
+      settleAmount: 1280.5,
+      tableInstanceId: 'ti-t-a04',
+    });
+    return s;
+  };
+
+  it.each([
+    ['cash', [cash('1280.5', '1300', '19.5')]],
+    ['a card', [visa('1280.5')]],
+    ['card and cash', [visa('1000'), cash('280.5')]],
+  ])('completes a payment by %s when it is taken, with no result query', async (_k, paySubs) => {
+    const s = a04();
+    const reply = await send(PayPaths.toPay, { settleNo: s.settleNo, settleType: 1, remarks: '', paySubs });
+    expect(reply.resultTrue).toBe(true);
+    expect(await h.requests(PayPaths.payResult)).toHaveLength(0);
+    expect([s.paid, s.payments.map((p) => p.status), s.cashierUserId]).toEqual([true, ['paid'], 'u-demo']);
+    const row = findRowByInstanceId(storeTables(h.server.state, 'store-sg'), 'ti-t-a04')!;
+    expect([row.tableInstance!.orderPendingAmount, row.workStatus]).toEqual([0, 3]);
+    const poll = await send(PayPaths.payResult, { settleNo: s.settleNo, paymentNo: `PAY-${s.settleNo}-1` });
+    expect(poll.data).toMatchObject({ payStatus: 10 });
+  });
+
+  it('closes the open payment when the settlement is left, and then takes no payment of it', async () => {
+    const s = a04();
+    s.script = { kind: 'qr', paying: 1000, redirectUrl: 'https://pay.demo.example/qr/x' };
+    const online = { payTypeCode: 'online', payTypeName: '扫码支付', subType: 11, amount: '1280.5' };
+    expect((await send(PayPaths.toPay, { settleNo: s.settleNo, settleType: 1, paySubs: [online] })).resultTrue).toBe(
+      true,
+    );
+    const left = await send(cancelPath, { settleNo: s.settleNo });
+    expect([left.resultTrue, s.cancelled, s.payments.map((p) => p.status)]).toEqual([true, true, ['closed']]);
+    const poll = await send(PayPaths.payResult, { settleNo: s.settleNo, paymentNo: `PAY-${s.settleNo}-1` });
+    expect(poll.data).toMatchObject({ payStatus: 30 });
+    const late = await send(PayPaths.toPay, { settleNo: s.settleNo, settleType: 1, paySubs: [cash('1280.5')] });
+    expect(said(late.message ?? '')).toBe('该结算单已取消');
+  });
+
+  describe('in a store without decimals', () => {
+    beforeEach(() => signIn({ account: 'cashier2', storeId: 'store-vn' }));
+    const c02 = (settleAmount: number) =>
+      openSettlement(h.server.state.settlement, { storeId: 'store-vn', settleAmount, tableInstanceId: 'ti-t-c02' });
+
+    it.each<[string, JsonMap[], string]>([
+      ['a card amount with a fraction', [visa('80.5'), cash('0.5')], '支付金额须为整数'],
+      ['cash received with a fraction', [cash('81', '81.5', '0.5')], '实收金额须为整数'],
+    ])('refuses %s', async (_k, paySubs, message) => {
+      const s = c02(81);
+      const reply = await send(PayPaths.toPay, { settleNo: s.settleNo, settleType: 1, paySubs });
+      expect([reply.resultTrue, said(reply.message ?? '')]).toEqual([false, message]);
+      expect(s.payments).toHaveLength(0);
+    });
+
+    it('takes whole amounts, with change', async () => {
+      const s = c02(81);
+      const reply = await send(PayPaths.toPay, {
+        settleNo: s.settleNo,
+        settleType: 1,
+        paySubs: [cash('81', '100', '19')],
+      });
+      expect([reply.resultTrue, s.paid]).toEqual([true, true]);
+    });
+
+    it('works out a discount in whole units, and refuses an amount off with a fraction', async () => {
+      const s = c02(2350001);
+      const ratio = await send(manualPath, { settleNo: s.settleNo, calculateType: 1, calculateValue: '0.85' });
+      expect([ratio.resultTrue, s.settleAmount]).toEqual([true, 1997501]);
+      const off = await send(manualPath, { settleNo: s.settleNo, calculateType: 2, calculateValue: '10.5' });
+      expect([off.resultTrue, said(off.message ?? '')]).toEqual([false, '折扣金额须为整数']);
+    });
   });
 });
