@@ -100,3 +100,56 @@ test('a QR payment whose reply is lost leaves the page free: the cashier pays ag
   await expect(page).toHaveURL(/\/TkAppHomeV2Page(#|$)/);
   expect(traces(demo, CANCEL)).toHaveLength(1);
 });
+
+type DevWindow = Window & { __floorTest?: { openFeatureKey(key: string): boolean } };
+const RECHARGE = '/velkor-member-service/v1/member/recharge';
+const RECHARGE_QUERY = '/velkor-member-service/v1/member/recharge/query';
+
+test('a recharge whose poll runs out stays on its page; "确认" then finds it paid and sends nothing more', async ({
+  page,
+  devApp,
+  demo,
+}, info) => {
+  test.slow();
+  await page.goto(devApp.url);
+  await page.getByText('密码登录', { exact: true }).first().click();
+  await page.getByPlaceholder('请输入账号').last().fill('demo');
+  await page.getByPlaceholder('请输入密码').fill('demo1234');
+  await page.getByText('登录', { exact: true }).last().click();
+  await page.getByText('确定', { exact: true }).last().click();
+  await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 20_000 });
+  await page.waitForFunction(() => !!(window as DevWindow).__floorTest);
+  await page.evaluate(() => (window as DevWindow).__floorTest!.openFeatureKey('index_member_info'));
+  await page.locator('.tk-member-row:visible', { hasText: '陈先生' }).click();
+  await expect(page).toHaveURL(/\/TkMemberDetailPage$/);
+  await page.locator('.tk-member-card[role="button"]:visible').first().click();
+  await page.locator('.tk-member-foot-button:visible', { hasText: '充值' }).click();
+  await expect(page).toHaveURL(/\/TkMemebrRechargePage$/);
+  await expect(page.locator('.tk-recharge-option:visible').first()).toHaveAttribute('data-chosen', 'true');
+  await page.locator('.tk-member-foot-button:visible', { hasText: '下一步' }).click();
+  await expect(page).toHaveURL(/\/TkMemberRechargePayPage$/);
+  await page.locator('.tk-recharge-pay-type[data-pay-type="cash"]:visible').click();
+
+  // every query of the poll says "paying"; the one after it says paid
+  await page.request.post(demo.url + '/__demo/recharge-script', { data: { paying: 20 } });
+  await page.locator('.tk-member-foot-button:visible', { hasText: '确认' }).click();
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 70_000 });
+  await expect(page).toHaveURL(/\/TkMemberRechargePayPage(#|$)/);
+  await expect(page.locator('ion-toast').last()).toBeAttached();
+  await shot(page, info, 'recharge-timed-out');
+  const before = demo.control.requests(RECHARGE_QUERY).length;
+
+  await page.locator('.tk-member-foot-button:visible', { hasText: '确认' }).click();
+  await expect(page).toHaveURL(/\/TkMemberDetailPage$/);
+  expect(demo.control.requests(RECHARGE_QUERY).length).toBe(before + 1);
+  expect(
+    new Set(
+      demo.control
+        .requests(RECHARGE)
+        .filter((r) => r.path === RECHARGE)
+        .map((r) => r.headers['trace-id']),
+    ).size,
+  ).toBe(1);
+  const card = demo.state.members.get('store-sg')!.find((m) => m.memberName === '陈先生')!.memberCards[0]!;
+  expect(card.rechargeBalance).toBe(1400);
+});
