@@ -153,3 +153,67 @@ test('a recharge whose poll runs out stays on its page; "确认" then finds it p
   const card = demo.state.members.get('store-sg')!.find((m) => m.memberName === '陈先生')!.memberCards[0]!;
   expect(card.rechargeBalance).toBe(1400);
 });
+
+/** Taps at a point of the screen at each of the given moments (ms after the first), whatever covers it. */
+async function tapsAt(page: Page, target: Locator, moments: number[]) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  let last = 0;
+  for (const at of moments) {
+    await page.waitForTimeout(at - last);
+    last = at;
+    await page.mouse.click(x, y);
+  }
+}
+
+test('"确认收款" tapped again while an instant payment completes sends one payment', async ({ page, demo }, info) => {
+  const board = await openBoard(page);
+  await openSettlement(page, board, 'A03');
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  await page.waitForTimeout(500);
+  // a tap every 50 ms for 1.5 s: through the payment, the loading's end and the result page's entry
+  await tapsAt(
+    page,
+    settle(page).getByText('确认收款'),
+    Array.from({ length: 30 }, (_, i) => i * 50),
+  );
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
+  await page.waitForTimeout(800);
+  await shot(page, info, 'paid-once');
+  expect(traces(demo, TO_PAY)).toHaveLength(1);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});
+
+test('coupon "确认" tapped twice while the redemption is slow sends one redemption', async ({ page, demo }, info) => {
+  const REDEMPTION = '/orderV2/order/redemption';
+  await page.goto('/');
+  await page.getByText('密码登录', { exact: true }).first().click();
+  await page.getByPlaceholder('请输入账号').last().fill('demo');
+  await page.getByPlaceholder('请输入密码').fill('demo1234');
+  await page.getByText('登录', { exact: true }).last().click();
+  await page.getByText('确定', { exact: true }).last().click();
+  await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 20_000 });
+  await page.getByText('桌台', { exact: true }).last().click();
+  await expect(page.locator('.tk-board .tk-table-tile').first()).toBeVisible({ timeout: 15_000 });
+  await page.getByText('首页', { exact: true }).last().click();
+  await page.locator('.tk-menu-tile[data-key="coupon_coupon_check_gift_card_check"]').click();
+  await page.waitForURL(/\/TkCouponVerifyPage$/);
+  const field = page.getByLabel('请输入手机号');
+  await field.fill('98765432');
+  await field.press('Enter');
+  const card = page.locator('.tk-coupon-card[data-record="880002"]');
+  await card.locator('.tk-coupon-table-button').click();
+  const sheet = page.locator('.tk-coupon-table-sheet-body');
+  await sheet.locator('.tk-table-tile[data-table="A03"]').click();
+  await sheet.getByText('确定', { exact: true }).click();
+  await card.locator('.tk-coupon-status').click();
+  await page.waitForURL(/\/TkCouponProductSelPage$/);
+  await expect(page.locator('.tk-coupon-product:visible')).toHaveCount(1);
+  await page.waitForTimeout(500);
+  demo.control.setFault(REDEMPTION, { delayMs: 2000, times: 1 });
+  await tapsAt(page, page.getByRole('button', { name: '确认', exact: true }).locator('visible=true'), [0, 300]);
+  await expect(page).toHaveURL(/\/TkCouponVerifyPage$/, { timeout: 10_000 });
+  await shot(page, info, 'coupon-once');
+  expect(traces(demo, REDEMPTION)).toHaveLength(1);
+});
