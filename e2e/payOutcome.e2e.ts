@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type TestInfo } from './support/fixtures';
 import type { DemoServer } from '../demo-server/app.ts';
 import { openBoard } from './support/board';
+import { expectToast } from './support/toast';
 
 // The settlement page when the reply of a payment is lost, when "确认收款" is tapped again, and when a toast
 // covers it.
@@ -154,6 +155,12 @@ test('a recharge whose poll runs out stays on its page; "确认" then finds it p
   expect(card.rechargeBalance).toBe(1400);
 });
 
+/** "确认收款", once the soft keyboard would be down (the bar is hidden while a field has the focus). */
+async function confirmPay(page: Page) {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await settle(page).getByText('确认收款').click();
+}
+
 /** Taps at a point of the screen at each of the given moments (ms after the first), whatever covers it. */
 async function tapsAt(page: Page, target: Locator, moments: number[]) {
   const box = (await target.boundingBox())!;
@@ -216,4 +223,75 @@ test('coupon "确认" tapped twice while the redemption is slow sends one redemp
   await expect(page).toHaveURL(/\/TkCouponVerifyPage$/, { timeout: 10_000 });
   await shot(page, info, 'coupon-once');
   expect(traces(demo, REDEMPTION)).toHaveLength(1);
+});
+
+test('the split field follows its row, and a chosen row at 0 or below is refused on "确认收款"', async ({
+  page,
+  demo,
+}, info) => {
+  const board = await openBoard(page);
+  await openSettlement(page, board, 'A03');
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  await payRow(page, 'visa').locator('.tk-pay-type-sel').click();
+  const visa = payRow(page, 'visa').getByTestId('pay-amount');
+  const cash = payRow(page, 'cash').getByTestId('pay-amount');
+  const due = await cash.inputValue();
+  for (const typed of ['99999999999', '-5', 'abc', '1e5', `${due}1.123`]) {
+    await visa.fill(typed);
+    await expect(visa).toHaveValue('');
+    await expect(cash).toHaveValue(due);
+    await confirmPay(page);
+    await expectToast(page, '金额不能小于0.01');
+  }
+  await shot(page, info, 'split-refused');
+  expect(traces(demo, TO_PAY)).toHaveLength(0);
+
+  await visa.fill('8.129');
+  await expect(visa).toHaveValue('8.12');
+  await confirmPay(page);
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
+  const subs = demo.control.requests(TO_PAY)[0]!.body as {
+    parameter: { paySubs: { payTypeCode: string; amount: string }[] };
+  };
+  expect(subs.parameter.paySubs.find((s) => s.payTypeCode === 'visa')?.amount).toBe('8.12');
+});
+
+test('a store without decimals takes whole amounts only, and what it shows is what it sends', async ({
+  page,
+  demo,
+}, info) => {
+  const board = await openBoard(page, 'cashier2', 'cashier123', 3);
+  await tile(board, 'C02').click();
+  await page.getByTestId('table-sheet').getByRole('tab', { name: '订单信息' }).click();
+  const orderTab = page.getByTestId('table-order-tab');
+  await orderTab.getByRole('tab', { name: /未付款/ }).click();
+  await orderTab.locator('.tk-order-bar').getByRole('button', { name: '结账', exact: true }).click();
+  await page.waitForURL(/\/TkTablePayV2Page/);
+  await expect(settle(page).getByTestId('settle-countdown')).toBeVisible();
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  await payRow(page, 'visa').locator('.tk-pay-type-sel').click();
+  const visa = payRow(page, 'visa').getByTestId('pay-amount');
+  const cash = payRow(page, 'cash').getByTestId('pay-amount');
+  const due = Number(await cash.inputValue());
+  await visa.fill('80.5');
+  await expect(visa).toHaveValue('80');
+  await expect(cash).toHaveValue(String(due - 80));
+  const received = payRow(page, 'cash').getByTestId('cash-received');
+  await received.fill(`${due}.5`);
+  await expect(received).toHaveValue(String(due));
+  await received.press('Enter');
+  await expect(payRow(page, 'cash').getByTestId('cash-change')).toContainText('80');
+  await expect(payRow(page, 'cash').getByTestId('cash-change')).not.toContainText('.');
+  await page.keyboard.press('Tab');
+  await shot(page, info, 'whole-dong');
+  await confirmPay(page);
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
+  const body = demo.control.requests(TO_PAY)[0]!.body as { parameter: { paySubs: Record<string, string>[] } };
+  const byCode = Object.fromEntries(body.parameter.paySubs.map((s) => [s['payTypeCode'], s]));
+  expect(byCode['visa']).toMatchObject({ amount: '80' });
+  expect(byCode['cash']).toMatchObject({
+    amount: String(due - 80),
+    presentAmount: String(due),
+    changeAmount: '80',
+  });
 });
