@@ -287,7 +287,9 @@ test('a store without decimals takes whole amounts only, and what it shows is wh
   await confirmPay(page);
   await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
   const body = demo.control.requests(TO_PAY)[0]!.body as { parameter: { paySubs: Record<string, string>[] } };
-  const byCode = Object.fromEntries(body.parameter.paySubs.map((s) => [s['payTypeCode'], s]));
+  const byCode: Record<string, Record<string, string>> = Object.fromEntries(
+    body.parameter.paySubs.map((s) => [String(s['payTypeCode']), s]),
+  );
   expect(byCode['visa']).toMatchObject({ amount: '80' });
   expect(byCode['cash']).toMatchObject({
     amount: String(due - 80),
