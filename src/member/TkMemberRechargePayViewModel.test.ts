@@ -12,6 +12,8 @@ import { RechargePlanDetails } from './TkRechargePlanBean';
  */
 function harness(status: number) {
   const shown: string[] = [];
+  // what a later question about the order finds
+  const order = { status: status as number | undefined, asked: 0 };
   const queries: number[] = [];
   let posts = 0;
   const manager = new TkTopayV2Manager({
@@ -33,6 +35,10 @@ function harness(status: number) {
     pay: (body: JsonMap, run) => TkTopayV2MemebrManagerEx.toRechargeMemberPayAction(manager, body, run),
     showQrSheet: () => ({ close: () => {} }),
     backToDetail: () => void shown.push('back to detail'),
+    queryRecharge: async () => {
+      order.asked++;
+      return order.status;
+    },
   };
   const detail = RechargePlanDetails.fromJson({ id: 'RPD-1', rechargeAmt: 100, giveAmt: 10 });
   const card = TkMemberCardV2Bean.fromJson({ cardId: 7, cardTypeId: 1 });
@@ -41,7 +47,7 @@ function harness(status: number) {
   types.dealFromJson({ code: 200, data: [{ payType: 'cash', typeName: '现金', configType: 2 }] });
   vm.payTypes = types;
   vm.togglePayType(types.items[0]!);
-  return { vm, shown, queries, posts: () => posts };
+  return { vm, shown, queries, order, posts: () => posts };
 }
 
 beforeEach(() => {
@@ -51,7 +57,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the recharge poll behind "确认"', () => {
-  it('times out after 4 waits of 1 s and 16 of 3 s, then goes back to the detail rather than paying again', async () => {
+  it('times out after 4 waits of 1 s and 16 of 3 s and stays on the page', async () => {
     const { vm, shown, queries } = harness(1);
     const done = vm.topayAction();
     await vi.advanceTimersByTimeAsync(51_999);
@@ -62,8 +68,31 @@ describe('the recharge poll behind "确认"', () => {
     // the queries come after 0, 1, 2, 3, 4, 7, … 49 s; the last wait ends at 52 s
     expect(queries.slice(0, 6)).toEqual([0, 1000, 2000, 3000, 4000, 7000]);
     expect(queries.at(-1)).toBe(49_000);
-    expect(shown.slice(-2)).toEqual(['error 支付查询超时', 'back to detail']);
+    expect(shown.at(-1)).toBe('error 支付查询超时');
+    expect(shown).not.toContain('back to detail');
     expect(vm.isPaying).toBe(false);
+  });
+
+  const STILL = 'error 上一笔充值仍在支付中，请先核对客户的支付再重试';
+  it.each([
+    { found: 10, posts: 1, last: 'back to detail' },
+    { found: 1, posts: 1, last: STILL },
+    { found: undefined, posts: 1, last: STILL },
+    // ended unpaid: the second payment goes (and runs out in its turn)
+    { found: 20, posts: 2, last: 'error 支付查询超时' },
+  ])('after a poll ran out, "确认" asks for that order first: status $found', async (c) => {
+    const h = harness(1);
+    const first = h.vm.topayAction();
+    await vi.advanceTimersByTimeAsync(60_000);
+    await first;
+    h.order.status = c.found;
+    const second = h.vm.topayAction();
+    await vi.advanceTimersByTimeAsync(60_000);
+    await second;
+    expect(h.order.asked).toBe(1);
+    expect(h.posts()).toBe(c.posts);
+    expect(h.shown.at(-1)).toBe(c.last);
+    expect(h.vm.isPaying).toBe(false);
   });
 
   it('ends "充值成功" on status 10 and a failure stays on the page, free to pay again', async () => {

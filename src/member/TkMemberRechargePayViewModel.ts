@@ -2,7 +2,8 @@ import type Decimal from 'decimal.js';
 import { tkSymbol } from '../core/format/TkSymbolExt';
 import type { BaseViewStateBean } from '../core/http/BaseViewStateBean';
 import { TkSaasHttpUtils } from '../core/http/TkSaasHttpUtils';
-import type { JsonMap } from '../core/json';
+import { isMap, type JsonMap } from '../core/json';
+import { BaseResultBean } from '../core/http/BaseResultBean';
 import { NavigatorUtils } from '../core/nav';
 import { closeTopDialog } from '../core/overlays/overlayStack';
 import { UserLoginManager } from '../core/session/UserLoginManager';
@@ -28,7 +29,13 @@ export const RechargePayTexts = {
   payTypesFailed: '获取支付方式失败',
   noPayType: '请选择支付方式',
   noAmount: '充值金额必须大于0',
+  /** the last recharge's poll ran out and its order is still open */
+  stillPaying: '上一笔充值仍在支付中，请先核对客户的支付再重试',
 } as const;
+
+/** The statuses of a recharge order: still being paid, and paid. */
+const RECHARGE_OPEN = new Set([1, 6]);
+const RECHARGE_PAID = 10;
 
 /** What the payment reaches outside the page: the engine, the QR sheet and the way back to the detail. */
 export interface RechargePayDeps extends MemberUi {
@@ -37,28 +44,43 @@ export interface RechargePayDeps extends MemberUi {
   showQrSheet(url: string, tradeNo: string, closed: () => void): QrSheetHandle;
   /** back to the member detail, closing the plan page and this one */
   backToDetail(): void;
+  /** the status of a recharge order; undefined when no answer came */
+  queryRecharge(tradeNo: string): Promise<number | undefined>;
 }
 
 /** An amount as the plain decimal text a request carries; "0" when absent. */
 const moneyText = (d: Decimal | undefined) => (d ? decimalText(d) : '0');
+
+/** The status of a recharge order, asked for once; undefined when no answer came. */
+export async function queryRechargeStatus(tradeNo: string): Promise<number | undefined> {
+  const reply = new BaseResultBean();
+  await TkSaasHttpUtils.baseRequest(PayPaths.rechargeQuery, reply, true, { reqMap: { bizTradeNo: tradeNo } });
+  const status = reply.resultTrue && isMap(reply.data) ? reply.data['status'] : undefined;
+  return typeof status === 'number' ? status : undefined;
+}
 
 const hostDeps: RechargePayDeps = {
   ...hostMemberUi,
   pay: (body, run) => TkTopayV2MemebrManagerEx.toRechargeMemberPayAction(TkTopayV2Manager._getInstance(), body, run),
   showQrSheet: showQrCodePaySheet,
   backToDetail: () => NavigatorUtils.popUntil('/TkMemberDetailPage'),
+  queryRecharge: queryRechargeStatus,
 };
 
 /**
  * Pays one recharge option with exactly one pay type. Each tap of "确认" posts once and polls its own run;
  * "取消支付" on the QR sheet ends that run at once, so nothing keeps the screen blocked after the order is
- * closed. An outcome that is not known (a lost post, a poll that ran out) is never paid again from here: the
- * page goes back to the member detail, whose reload shows what the card really holds.
+ * closed. An outcome that is not known is never paid again blindly: after a poll that ran out the page stays,
+ * and the next "确认" first asks for that order's state (paid: done, nothing sent; still open: nothing sent);
+ * after a post whose reply never came there is no order to ask for, and the page goes back to the member
+ * detail, whose reload shows what the card really holds.
  */
 export class TkMemberRechargePayViewModel extends BaseViewModel {
   payTypes = new PayTypeV2Model();
   isPaying = false;
   private run: TkPayRun | undefined = undefined;
+  /** the order of a recharge whose poll ran out: asked for before another payment */
+  private unsettledTrade: string | undefined = undefined;
   private qrSheet: QrSheetHandle | undefined = undefined;
 
   constructor(
@@ -135,6 +157,7 @@ export class TkMemberRechargePayViewModel extends BaseViewModel {
     this.isPaying = true;
     this.deps.showLoading(RechargePayTexts.paying);
     this.updateNotify();
+    if (this.unsettledTrade !== undefined && !(await this.firstPaymentSettled(run))) return;
     const outcome = await this.deps.pay(body, run);
     if (this.run !== run) return;
     this.run = undefined;
@@ -149,10 +172,35 @@ export class TkMemberRechargePayViewModel extends BaseViewModel {
       return;
     }
     this.deps.showError(outcome.message);
-    if (outcome.outcomeUnknown) {
-      this.closeQrSheet();
-      this.deps.backToDetail();
+    if (!outcome.outcomeUnknown) return;
+    this.closeQrSheet();
+    if (run.tradeNo) this.unsettledTrade = run.tradeNo;
+    else this.deps.backToDetail();
+  }
+
+  /**
+   * The order whose poll ran out, asked for once: true when it has ended unpaid and another payment may go.
+   * Paid, it ends the recharge; still open or unanswered, nothing is sent.
+   */
+  private async firstPaymentSettled(run: TkPayRun): Promise<boolean> {
+    const status = await this.deps.queryRecharge(this.unsettledTrade ?? '');
+    if (this.run !== run) return false;
+    if (status !== undefined && status !== RECHARGE_PAID && !RECHARGE_OPEN.has(status)) {
+      this.unsettledTrade = undefined;
+      return true;
     }
+    this.run = undefined;
+    this.isPaying = false;
+    await this.deps.dismissLoading();
+    this.updateNotify();
+    if (status === RECHARGE_PAID) {
+      this.unsettledTrade = undefined;
+      this.deps.showTip(RechargePayTexts.done);
+      this.deps.backToDetail();
+    } else {
+      this.deps.showError(RechargePayTexts.stillPaying);
+    }
+    return false;
   }
 
   private showQrCodePay(run: TkPayRun, url: string, tradeNo: string): void {

@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { isMap, type JsonMap } from '../core/json';
 import { tr } from '../core/text';
-import { useViewModel } from '../core/viewmodel/useViewModel';
+import { usePushState, useViewModel } from '../core/viewmodel/useViewModel';
 import { useLocale } from '../i18n';
 import { TkBasePageState } from '../kit';
 import { CmTagTitle, REPORT_TEAL, REPORT_YELLOW, ReportBox, ReportDotRow, TopBottomTitle } from './reportCells';
@@ -109,7 +108,7 @@ function CategorySection({
 export default function TkMarketReportPage() {
   useLocale();
   const vm = useViewModel(() => new TkRevenueReportViewModel());
-  const [currentIndex, setCurrentIndex] = useState(SALES_TILE);
+  const [currentIndex, setCurrentIndex] = usePushState(SALES_TILE);
   const currentColor = TILE_COLORS[currentIndex] ?? REPORT_YELLOW;
   const categories = currentIndex === SALES_TILE ? vm.salesCategoryList : vm.giveCategoryList;
   return (

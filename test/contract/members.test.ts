@@ -7,7 +7,11 @@ import { TkAddMemberViewModel } from '../../src/member/TkAddMemberViewModel';
 import { TkMemberDetailViewModel } from '../../src/member/TkMemberDetailViewModel';
 import { TkMemberListBean } from '../../src/member/TkMemberListBean';
 import { TkMemberListViewModel } from '../../src/member/TkMemberListViewModel';
-import { TkMemberRechargePayViewModel, type RechargePayDeps } from '../../src/member/TkMemberRechargePayViewModel';
+import {
+  queryRechargeStatus,
+  TkMemberRechargePayViewModel,
+  type RechargePayDeps,
+} from '../../src/member/TkMemberRechargePayViewModel';
 import { TkMemebrRechargeViewModel } from '../../src/member/TkMemebrRechargeViewModel';
 import { PayPaths, TkPayRun, TkTopayV2Manager, TkTopayV2MemebrManagerEx } from '../../src/settlement';
 import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
@@ -252,6 +256,7 @@ describe('recharge plan and payment', () => {
         return { close: () => void ui.shown.push('qr closed') };
       },
       backToDetail: () => void ui.shown.push('back to detail'),
+      queryRecharge: queryRechargeStatus,
     };
     return {
       ui,

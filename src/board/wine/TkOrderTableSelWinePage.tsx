@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { tr } from '../../core/text';
-import { useViewModel } from '../../core/viewmodel/useViewModel';
+import { usePushValue, useViewModel } from '../../core/viewmodel/useViewModel';
 import { useLocale } from '../../i18n/useLocale';
 import { TkTextController } from '../../kit/TkTextController';
 import { TkTextField } from '../../kit/TkTextField';
@@ -22,7 +21,7 @@ const TABS = ['全部', '空闲', '已开台'] as const;
 export default function TkOrderTableSelWinePage({ services }: { services: WineTableChoicePageServices }) {
   useLocale();
   const vm = useViewModel(() => new TkOrderTableSelWineViewModel(services.choice));
-  const [search] = useState(() => new TkTextController());
+  const search = usePushValue(() => new TkTextController());
   return (
     <TkBasePageState titleName="存酒">
       <div className="tk-wine-table-choice">

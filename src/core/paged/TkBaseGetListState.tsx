@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/header';
 import { IonBackButton } from '../ionic/backButton';
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../ionic/infiniteScroll';
 import { tr } from '../text';
-import { useObserve } from '../viewmodel/useViewModel';
+import { useObserve, usePushKey } from '../viewmodel/useViewModel';
 import { LoadingStateWidget, showsChild } from './LoadingStateWidget';
 import { TkListRefresher } from './TkListRefresher';
 import type { RefreshState, TkBaseListViewModel } from './TkBaseListViewModel';
@@ -116,6 +116,8 @@ export function TkBaseGetListState<T>(props: Props<T>) {
   );
 
   let body: ReactNode;
+  // the page element stays for a later push of the page (the router's), its body does not
+  const push = usePushKey();
   switch (props.mode) {
     case 'none':
       body = state(list);
@@ -138,7 +140,9 @@ export function TkBaseGetListState<T>(props: Props<T>) {
     return (
       <>
         {refresher}
-        <div style={{ background: bg, height: '100%' }}>{body}</div>
+        <div style={{ background: bg, height: '100%' }} key={push}>
+          {body}
+        </div>
       </>
     );
   }
@@ -147,7 +151,7 @@ export function TkBaseGetListState<T>(props: Props<T>) {
       {props.appBar === undefined ? <TkListAppBar title={tr(props.title ?? '')} /> : props.appBar}
       <IonContent style={{ '--background': bg } as CSSProperties}>
         {refresher}
-        {body}
+        <Fragment key={push}>{body}</Fragment>
       </IonContent>
     </IonPage>
   );

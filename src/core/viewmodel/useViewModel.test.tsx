@@ -72,4 +72,24 @@ describe('a page view model and its stack entry', () => {
     expect(made.at(-1)!.isClosed).toBe(true);
     expect(gone.has('r2')).toBe(false);
   });
+
+  it('a page kept mounted and shown for a new push gets a new view model; the old one closes', () => {
+    const view = render(
+      <NavRouteContext.Provider value={route('r3')}>
+        <Page />
+      </NavRouteContext.Provider>,
+    );
+    const first = made.at(-1)!;
+    act(() => first.bump());
+    act(() => gone.get('r3')!());
+    view.rerender(
+      <NavRouteContext.Provider value={route('r4')}>
+        <Page />
+      </NavRouteContext.Provider>,
+    );
+    const second = made.at(-1)!;
+    expect(second).not.toBe(first);
+    expect([first.isClosed, second.isClosed]).toEqual([true, false]);
+    expect(view.getByText('count 0')).toBeInTheDocument();
+  });
 });

@@ -1,19 +1,54 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { navController } from '../nav/NavigatorUtils';
 import { useNavRoute } from '../nav/navRouteContext';
 import type { BaseViewModel } from './BaseViewModel';
 
 /**
- * Binds a view model to a page: created with the page, started at once, `onReady` after the first paint,
- * closed when its page leaves the stack or unmounts, unless `keep` (a view model that lives for the whole run).
+ * A value made for the push a page is shown for. The router may keep a popped page mounted and show it again
+ * for the next push of the same page: that push gets a value of its own. The page the app opened on learns its
+ * entry only after its first render; it keeps the value it made then. `keep` keeps the first value for good.
+ */
+export function usePushValue<T>(create: () => T, keep = false): T {
+  const routeId = useNavRoute()?.id;
+  const [held, setHeld] = useState(() => ({ routeId, value: create() }));
+  if (keep || routeId === undefined || held.routeId === routeId) return held.value;
+  const next = { routeId, value: held.routeId === undefined ? held.value : create() };
+  setHeld(next);
+  return next.value;
+}
+
+/** `useState` that starts anew with every push of the page (see `usePushValue`). */
+export function usePushState<T>(initial: T | (() => T)): [T, (next: T) => void] {
+  const push = usePushKey();
+  const make = () => (typeof initial === 'function' ? (initial as () => T)() : initial);
+  const [held, setHeld] = useState(() => ({ push, value: make() }));
+  const set = useCallback((value: T) => setHeld({ push, value }), [push]);
+  if (held.push === push) return [held.value, set];
+  const next = { push, value: make() };
+  setHeld(next);
+  return [next.value, set];
+}
+
+let pushSeq = 0;
+
+/** A number of the push the page is shown for: a page frame keys its body with it, so the body starts anew. */
+export function usePushKey(): number {
+  return usePushValue(() => ++pushSeq);
+}
+
+/**
+ * Binds a view model to a page, one per push of the page: created with the push, started at once, `onReady`
+ * after the first paint, closed when its push leaves the stack or the page unmounts. Sheets and widgets are
+ * never pushed: they live inside one push and keep theirs. `keep` marks a view model that lives for the whole
+ * run (it is neither renewed nor closed).
  */
 export function useViewModel<T extends BaseViewModel>(create: () => T, opts: { keep?: boolean } = {}): T {
-  const [vm] = useState(create);
+  const keep = opts.keep ?? false;
+  const vm = usePushValue(create, keep);
   useSyncExternalStore(
     (cb) => vm.subscribe(cb),
     () => vm.version,
   );
-  const keep = opts.keep ?? false;
   const routeId = useNavRoute()?.id;
   useEffect(() => {
     vm.start();

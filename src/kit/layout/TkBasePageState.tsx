@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonHeader } from '../../core/ionic/header';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { tr } from '../../core/text';
+import { usePushKey } from '../../core/viewmodel/useViewModel';
 import { CustomAppBar, TkBackButton } from './CustomAppBar';
 import '../kit.css';
 
@@ -32,12 +33,16 @@ export function TkBasePageState({
   ) : (
     definedLeading
   );
+  // the page element stays for a later push of the page (the router's), its body does not
+  const push = usePushKey();
   return (
     <IonPage className="tk-base-page">
       <IonHeader className="ion-no-border tk-base-page-header">
         <CustomAppBar title={tr(titleName)} actions={actions} leading={leading} />
       </IonHeader>
-      <IonContent className="tk-base-page-content">{children}</IonContent>
+      <IonContent className="tk-base-page-content">
+        <Fragment key={push}>{children}</Fragment>
+      </IonContent>
     </IonPage>
   );
 }

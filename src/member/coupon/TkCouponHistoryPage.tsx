@@ -1,7 +1,6 @@
 import { IonRefresher, IonRefresherContent } from '../../core/ionic/refresher';
-import { useState } from 'react';
 import { tr } from '../../core/text';
-import { useViewModel } from '../../core/viewmodel/useViewModel';
+import { usePushState, usePushValue, useViewModel } from '../../core/viewmodel/useViewModel';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../core/ionic/infiniteScroll';
 import { TkBasePageState } from '../../kit/layout/TkBasePageState';
 import { showBusinessRangeDialog, TkBusinessRangePick } from '../../report';
@@ -42,8 +41,8 @@ function TkCouponHistoryCellWidget({ record }: { record: TkCouponVerifyHistoryBe
 
 /** "记录": the coupons redeemed in a range of days, 20 a page. */
 export default function TkCouponHistoryPage() {
-  const [range] = useState(() => new TkBusinessRangePick());
-  const [bean, setBean] = useState(() => range.bean());
+  const range = usePushValue(() => new TkBusinessRangePick());
+  const [bean, setBean] = usePushState(() => range.bean());
   const vm = useViewModel(() => new TkCouponHistoryViewModel(bean.startTimeStr, bean.endTimeStr));
   const showDatePicker = async () => {
     const dates = await showBusinessRangeDialog(range.initialDates());

@@ -290,8 +290,12 @@ export class TkCouponProductSelViewModel extends BaseViewModel {
       PzToast.showError(missing);
       return;
     }
-    if (!(await this.checkCanConfirm())) return;
+    // taken at once: the checks may wait for a product's details, and a tap meanwhile is the same action
     this.submitting = true;
+    if (!(await this.checkCanConfirm())) {
+      this.submitting = false;
+      return;
+    }
     const reply = new BaseResultBean();
     let outcome: 'done' | 'failed' | 'unknown' = 'failed';
     try {
@@ -310,7 +314,8 @@ export class TkCouponProductSelViewModel extends BaseViewModel {
       if (state.isDone) outcome = 'done';
       else if (state.outcomeUnknown) outcome = await this.outcomeAfterLostReply();
     } finally {
-      this.submitting = false;
+      // done or unknown, the page closes: no tap until then sends the redemption again
+      if (outcome === 'failed') this.submitting = false;
     }
     if (outcome === 'done') {
       PzToast.showTip(tr('核销成功'));

@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import { CountryCode } from '../../account/country/countryCode';
 import { TkCouponTableSelPage } from '../../board';
 import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { tr } from '../../core/text';
-import { useViewModel } from '../../core/viewmodel/useViewModel';
+import { usePushValue, useViewModel } from '../../core/viewmodel/useViewModel';
 import { TkSearchWidget } from '../../kit/form/TkSearchWidget';
 import { TkBasePageState } from '../../kit/layout/TkBasePageState';
 import type { TkScanPageArgs } from '../../kit/qr/TkQrScanRoute';
@@ -70,7 +69,7 @@ function CouponCard({ vm, record }: { vm: TkCouponVerifyViewModel; record: TkCou
 /** "卡券核销": the member's gift coupons by phone or scanned code, a table per coupon, then redemption. */
 export default function TkCouponVerifyPage() {
   const vm = useViewModel(() => new TkCouponVerifyViewModel(verifyUi));
-  const [controller] = useState(() => new TkTextController());
+  const controller = usePushValue(() => new TkTextController());
   const history = (
     <button
       type="button"

@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { NavigatorUtils, useNavArgs } from '../../core/nav';
 import { tr } from '../../core/text';
-import { useViewModel } from '../../core/viewmodel/useViewModel';
+import { usePushValue, useViewModel } from '../../core/viewmodel/useViewModel';
 import { TkCommonInput, TkCommonSelect, TkCommonSex } from '../../kit/form/tkCommonFillFormWidget';
 import { TkBasePageState } from '../../kit/layout/TkBasePageState';
 import { TkTextController } from '../../kit/TkTextController';
@@ -18,8 +17,8 @@ export default function TkAddMemberPage() {
     m.mockMember(given);
     return m;
   });
-  const [name] = useState(() => new TkTextController(given?.memberName ?? ''));
-  const [phone] = useState(() => new TkTextController(given?.phone ?? ''));
+  const name = usePushValue(() => new TkTextController(given?.memberName ?? ''));
+  const phone = usePushValue(() => new TkTextController(given?.phone ?? ''));
   const pickBirthday = async () => {
     const picked = await showBirthdayPicker(vm.member.birthday);
     if (picked) vm.setBirthday(picked);

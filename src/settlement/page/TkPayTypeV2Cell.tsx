@@ -1,11 +1,13 @@
 import { useState } from 'react';
+import { parseDecimalText } from '../../core/format/decimalInput';
 import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
 import { getCurrencySymbol } from '../../core/format/moneyFormat';
 import { PzToast } from '../../core/overlays/PzToast';
 import { tr } from '../../core/text';
 import { PayTypeV2Enum } from '../pay/PayTypeV2Enum';
-import { decimalText, type TkPayTypeV2Bean } from '../pay/TkPayTypeV2Bean';
+import type { TkPayTypeV2Bean } from '../pay/TkPayTypeV2Bean';
 import {
+  amountText,
   autoChangeMoney,
   cashChangeMoney,
   liveReceived,
@@ -15,8 +17,6 @@ import {
   sureAmount,
   type CellStep,
 } from './payTypeCell';
-
-const amountText = (b: TkPayTypeV2Bean) => (b.amount.isZero() ? '' : decimalText(b.amount));
 
 function toast(step: CellStep): void {
   if (step.error) PzToast.showError(tr(step.error));
@@ -61,7 +61,7 @@ function CashChangeInputInfo({ payTypeBean }: { payTypeBean: TkPayTypeV2Bean }) 
           onChange={(e) => {
             const step = liveReceived(payTypeBean, e.target.value);
             if (step.changed || step.tip) apply(step);
-            else setText(e.target.value);
+            else setText(step.text);
           }}
           onKeyDown={(e) => {
             if (e.key === 'Enter') apply(cashChangeMoney(payTypeBean, text));
@@ -86,10 +86,13 @@ export function TkPayTypeV2Cell({ payTypeBean, onChange }: { payTypeBean: TkPayT
   const [text, setText] = useFollowingText(amountText(payTypeBean));
   const member = payTypeBean.payTypeEnum === PayTypeV2Enum.memberPay;
   const cash = payTypeBean.payTypeEnum === PayTypeV2Enum.cashPay;
+  // the field follows the row: when the division sets another amount than the one typed (0 included), the
+  // field shows that amount, so what is shown is what is paid
   const run = (step: CellStep) => {
     toast(step);
-    setText(step.text);
     if (step.changed) onChange();
+    const shown = step.changed && !parseDecimalText(step.text).eq(payTypeBean.amount);
+    setText(shown ? amountText(payTypeBean) : step.text);
   };
   return (
     <div className="tk-pay-type-cell" data-pay-type={payTypeBean.payType}>

@@ -136,6 +136,11 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
   /** the countdown ran out; a later read with time left starts it again */
   private expired = false;
   isPaying = false;
+  /**
+   * One payment per action: taken from the tap until a new payment may be offered (a failure known, or a
+   * lost reply read back as unpaid); paid, it stays taken until the result page covers this one.
+   */
+  private payTaken = false;
   remarks = '';
   private stopTicker: (() => void) | undefined;
   private run: TkPayRun | undefined;
@@ -386,7 +391,7 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
   /** "确认收款", with the remark field's text. */
   scanSureAction(remarks = this.remarks): void {
     this.remarks = remarks;
-    if (this.isPaying) return;
+    if (this.isPaying || this.payTaken) return;
     const check = this.payTypeModel.checkPay();
     if (check.state === 'error') {
       this.ui.showError(check.message);
@@ -414,8 +419,9 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
    * under way ignores another tap; a page left meanwhile shows nothing more.
    */
   async topayAction(): Promise<void> {
-    if (this.isPaying) return;
+    if (this.isPaying || this.payTaken) return;
     this.isPaying = true;
+    this.payTaken = true;
     const body = { ...this.mockTopayData(), remarks: this.remarks };
     this.ui.showLoading(PAYING_TEXT);
     let sheet: QrSheetHandle | undefined;
@@ -433,7 +439,10 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
     this.isPaying = false;
     sheet?.close();
     await this.ui.dismissLoading();
-    if (run.isInterrupt) return;
+    if (run.isInterrupt) {
+      this.payTaken = false;
+      return;
+    }
     if (outcome.state === 'error') {
       this.ui.showError(outcome.message);
       // no answer: the payment may have gone through; the settlement's own state says, nothing is re-sent
@@ -441,6 +450,7 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
         if (!run.isInterrupt) this.ui.openSuccess();
         return;
       }
+      this.payTaken = false;
       this.updateNotify();
       return;
     }

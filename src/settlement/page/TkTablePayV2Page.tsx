@@ -5,14 +5,14 @@ import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
 import { tkMoneyFormat as numberMoney, tkToMinuteStr } from '../../core/format/TkKdSaasRatioExt';
 import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
 import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
-import { useNavArgs, useNavRoute } from '../../core/nav/navRouteContext';
+import { useNavArgs } from '../../core/nav/navRouteContext';
 import { dismissLoading, showLoading } from '../../core/overlays/loading';
 import { PzToast } from '../../core/overlays/PzToast';
 import { tkSaasNormalAlertDialog } from '../../core/overlays/dialogs';
 import { TkCmButton } from '../../core/overlays/TkCmButton';
 import { tr } from '../../core/text';
 import { useScreen } from '../../core/theme';
-import { useViewModel } from '../../core/viewmodel/useViewModel';
+import { usePushState, useViewModel } from '../../core/viewmodel/useViewModel';
 import { TkGloadDataStrs, useLocale } from '../../i18n';
 import { TkBackButton } from '../../kit/layout/CustomAppBar';
 import { TkBasePageState } from '../../kit/layout/TkBasePageState';
@@ -121,8 +121,8 @@ function SettleBody({ payBean }: { payBean: TkTableOrderPayV2Bean }) {
     v.payBean = payBean;
     return v;
   });
-  const [remark, setRemark] = useState('');
-  const [countryCode, setCountryCode] = useState(defaultCountryCode);
+  const [remark, setRemark] = usePushState('');
+  const [countryCode, setCountryCode] = usePushState(defaultCountryCode);
   const [keyboardShow, onFocus, onBlur] = useKeyboardShow();
   const { screenW } = useScreen();
   const bean = vm.payBean;
@@ -261,8 +261,8 @@ function SettleBody({ payBean }: { payBean: TkTableOrderPayV2Bean }) {
 /** The settlement of a table or a table group, opened with the entry bean its opener built. */
 export default function TkTablePayV2Page() {
   const payBean = useNavArgs<TkTableOrderPayV2Bean>();
-  // a page kept mounted for a later push starts anew with that push's settlement
-  const routeId = useNavRoute()?.id;
+  // a page kept mounted for a later push starts anew with that push's settlement: the view model and the
+  // fields are the push's (the page element itself must stay, the router holds it)
   if (!payBean) return <TkBasePageState titleName="支付" />;
-  return <SettleBody key={routeId} payBean={payBean} />;
+  return <SettleBody payBean={payBean} />;
 }

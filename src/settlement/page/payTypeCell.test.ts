@@ -130,3 +130,54 @@ describe('cash received and change', () => {
     if (places === 0) expect(tkMoneyFormat(cash.changeAmount)).toBe('500,000');
   });
 });
+
+describe("amounts in the store's places", () => {
+  // typed text, then what the field shows and the amount the row carries (and so sends)
+  it.each([
+    { places: 2, typed: '88.123', text: '88.12', amount: '88.12' },
+    { places: 2, typed: '80.5', text: '80.5', amount: '80.5' },
+    { places: 2, typed: '1000.55', text: '1000.55', amount: '1000.55' },
+    { places: 2, typed: '12.', text: '12.', amount: '0' },
+    { places: 0, typed: '80.5', text: '80', amount: '80' },
+    { places: 0, typed: '1000.55', text: '1000', amount: '1000' },
+    { places: 0, typed: '12.', text: '12', amount: '12' },
+    { places: 0, typed: '2350000', text: '2350000', amount: '2350000' },
+    { places: 2, typed: '1e5', text: '', amount: '0' },
+    { places: 2, typed: 'abc', text: '', amount: '0' },
+    { places: 0, typed: '-5', text: '', amount: '0' },
+  ])('$places places: "$typed" shows "$text" and carries $amount', ({ places, typed, text, amount }) => {
+    const visa = row(model(), 'visa');
+    const step = autoChangeMoney(visa, typed, places);
+    expect([step.text, visa.amount.toFixed()]).toEqual([text, amount]);
+  });
+
+  it.each([
+    { places: 2, typed: '100.555', text: '100.55', change: '12.55' },
+    { places: 0, typed: '100.5', text: '100', change: '12' },
+    { places: 0, typed: '100', text: '100', change: undefined },
+    { places: 2, typed: '1e3', text: '', change: undefined },
+  ])('$places places: "$typed" received shows "$text", change $change', ({ places, typed, text, change }) => {
+    const cash = row(model(), 'cash');
+    cash.checkSel = true;
+    cash.amount = new Decimal(88);
+    const step = liveReceived(cash, typed, places);
+    expect(step.text).toBe(text);
+    expect(cash.changeAmount?.toFixed()).toBe(change);
+  });
+
+  it('refuses on confirm a chosen row below 0.01, the division having set it to 0', () => {
+    const m = model();
+    const [cash, visa] = [row(m, 'cash'), row(m, 'visa')];
+    cash.checkSel = true;
+    m.dealPayType('88', cash);
+    visa.checkSel = true;
+    m.dealPayType('88', visa);
+    autoChangeMoney(visa, '99999999999', 2);
+    m.dealPayType('88', visa);
+    expect([cash.amount.toFixed(), visa.amount.toFixed()]).toEqual(['88', '0']);
+    expect(m.checkPay()).toMatchObject({ state: 'error', message: '金额不能小于0.01' });
+    autoChangeMoney(visa, '8', 2);
+    m.dealPayType('88', visa);
+    expect(m.checkPay().state).toBe('done');
+  });
+});

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { parseDecimalText } from '../../core/format/decimalInput';
+import { getMoneyFormat } from '../../core/format/moneyFormat';
 import { PayTypeV2Enum } from '../pay/PayTypeV2Enum';
 import { decimalText, type TkPayTypeV2Bean } from '../pay/TkPayTypeV2Bean';
 
@@ -17,11 +18,19 @@ function decimalsOf(text: string): string | undefined {
   return dot >= 0 && dot < text.length - 1 ? text.slice(dot + 1) : undefined;
 }
 
-/** Typed input is cut two places after the point, never rounded. */
-function cutToCents(text: string): string {
+/**
+ * Typed amount text cut to the store's places after the point, never rounded; with no places no point is
+ * taken. Anything but digits and one point is not an amount and is not taken at all (undefined).
+ */
+export function cutToPlaces(text: string, places: number = getMoneyFormat().decimalPlaces): string | undefined {
+  if (!/^\d*(\.\d*)?$/.test(text)) return undefined;
   const dot = text.indexOf('.');
-  return text.slice(0, dot + 3);
+  if (dot < 0) return text;
+  return places === 0 ? text.slice(0, dot) : text.slice(0, dot + 1 + places);
 }
+
+/** What the amount field shows for a row: nothing for 0, else the amount the row carries. */
+export const amountText = (b: TkPayTypeV2Bean) => (b.amount.isZero() ? '' : decimalText(b.amount));
 
 /** The prepay type carries at most its balance, once a balance is known. */
 function capToBalance(bean: TkPayTypeV2Bean, amount: Decimal): Decimal | undefined {
@@ -45,13 +54,18 @@ export function selectMemberRow(bean: TkPayTypeV2Bean): void {
 }
 
 /** Every change of the amount text while typing. */
-export function autoChangeMoney(bean: TkPayTypeV2Bean, typed: string): CellStep {
-  if (typed !== '' && typed.endsWith('.')) return { text: typed, changed: false };
-  const decimals = decimalsOf(typed);
-  if (typed === '0' || typed === '0.' || typed === '0.0' || decimals === '0' || decimals === '00') {
-    return { text: typed, changed: false };
-  }
-  let text = decimals !== undefined && decimals.length > 2 ? cutToCents(typed) : typed;
+export function autoChangeMoney(
+  bean: TkPayTypeV2Bean,
+  typed: string,
+  places: number = getMoneyFormat().decimalPlaces,
+): CellStep {
+  const cut = cutToPlaces(typed, places);
+  if (cut === undefined) return { text: amountText(bean), changed: false };
+  if (cut !== '' && cut.endsWith('.')) return { text: cut, changed: false };
+  const decimals = decimalsOf(cut);
+  // "0", "0.0", "12.0": the amount is what it was until a digit that counts comes
+  if (/^0+$/.test(cut) || (decimals !== undefined && /^0+$/.test(decimals))) return { text: cut, changed: false };
+  let text = cut;
   let amount = parseDecimalText(text);
   const capped = capToBalance(bean, amount);
   if (capped) {
@@ -78,11 +92,16 @@ export function sureAmount(bean: TkPayTypeV2Bean, typed: string): CellStep {
   return { text, changed: true };
 }
 
-/** Typing into the cash field: only a third decimal is acted on, by cutting it and working out the change. */
-export function liveReceived(bean: TkPayTypeV2Bean, typed: string): CellStep {
-  const decimals = decimalsOf(typed);
-  if (decimals === undefined || decimals.length <= 2) return { text: typed, changed: false };
-  return cashChangeMoney(bean, cutToCents(typed));
+/** Typing into the cash field: only text cut to the store's places is acted on, by working out the change. */
+export function liveReceived(
+  bean: TkPayTypeV2Bean,
+  typed: string,
+  places: number = getMoneyFormat().decimalPlaces,
+): CellStep {
+  const cut = cutToPlaces(typed, places);
+  if (cut === undefined) return { text: receivedText(bean), changed: false };
+  if (cut === typed) return { text: typed, changed: false };
+  return cashChangeMoney(bean, cut);
 }
 
 /** The cash handed over, and the change it leaves; less than the cash amount is refused. */

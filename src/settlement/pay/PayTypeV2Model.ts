@@ -11,6 +11,9 @@ export interface PayTypeOutcome {
   message: string;
 }
 
+/** A chosen pay type that carries less than the smallest amount. */
+export const AMOUNT_TOO_SMALL = '金额不能小于0.01';
+
 /** The terminal's pay types: which are selected and how the amount to pay is divided among them. */
 export class PayTypeV2Model extends TkBaseListResultModel<TkPayTypeV2Bean> {
   memberPayBean: TkPayTypeV2Bean | undefined = undefined;
@@ -99,8 +102,13 @@ export class PayTypeV2Model extends TkBaseListResultModel<TkPayTypeV2Bean> {
     return this.items.some((b) => b.checkSel);
   }
 
-  // The amounts are checked where they count: the back end refuses a payment whose parts do not add up.
+  // the sum of the parts is the back end's check: it refuses a payment whose parts do not add up
   checkPay(): BaseViewStateBean {
+    // the confirm rule of the amount field, for every chosen row: a row that would pay nothing (or less) is
+    // refused, rather than left out of the payment without a word
+    if (this.items.some((b) => b.checkSel && b.amount.lt('0.01'))) {
+      return new BaseViewStateBean('error', AMOUNT_TOO_SMALL);
+    }
     return new BaseViewStateBean('done', '');
   }
 

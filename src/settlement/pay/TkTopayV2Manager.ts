@@ -21,6 +21,8 @@ export type QrCodePayCallback = (redirectUrl: string | undefined, bizTradeNo: st
  */
 export class TkPayRun {
   isInterrupt = false;
+  /** the order a recharge's poll follows, once its post was answered */
+  tradeNo: string | undefined = undefined;
 
   constructor(public qrCodePayCallback?: QrCodePayCallback) {}
 

@@ -24,6 +24,7 @@ export const TkTopayV2MemebrManagerEx = {
     const data = isMap(reply.data) ? reply.data : {};
     const url = data['qrCodePayUrl'];
     const tradeNo = typeof data['bizTradeNo'] === 'string' ? data['bizTradeNo'] : '';
+    if (tradeNo) run.tradeNo = tradeNo;
     if (typeof url === 'string' && !run.isInterrupt) run.qrCodePayCallback?.(url, tradeNo);
     return TkTopayV2MemebrManagerEx.queryMemberRechargeOrderStatus(
       manager,

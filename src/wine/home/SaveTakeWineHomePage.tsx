@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { usePushState, usePushValue } from '../../core/viewmodel/useViewModel';
 import { TkGloadDataLookups } from '../../config/lookups/TkGloadDataLookups';
 import { PzToast } from '../../core/overlays/PzToast';
 import { TkCmButton } from '../../core/overlays/TkCmButton';
@@ -28,8 +29,8 @@ export function homePermissions(hasPermission: (key: string) => boolean) {
 /** The entry of wine storage: the store's save and take records by tab, and the two ways in. */
 export default function SaveTakeWineHomePage() {
   useLocale();
-  const [{ canViewAll, canSave, canTake }] = useState(() => homePermissions(wineUi.hasPermission));
-  const [tab, setTab] = useState(0);
+  const { canViewAll, canSave, canTake } = usePushValue(() => homePermissions(wineUi.hasPermission));
+  const [tab, setTab] = usePushState(0);
   const { screenW } = useScreen();
   // the phone dialog and the take list suggest approved customers: fetched early, not waited for
   useEffect(() => void TkGloadDataLookups._getInstance().reqGetApprovedCustomers(), []);

@@ -1,0 +1,299 @@
+import { expect, test, type Locator, type Page, type TestInfo } from './support/fixtures';
+import type { DemoServer } from '../demo-server/app.ts';
+import { openBoard } from './support/board';
+import { expectToast } from './support/toast';
+
+// The settlement page when the reply of a payment is lost, when "确认收款" is tapped again, and when a toast
+// covers it.
+
+test.use({ locale: 'zh-CN' });
+
+const TO_PAY = '/orderV2/settle/work/toPay';
+const SETTLE_INFO = '/orderV2/settle/getSettleInfo';
+const CANCEL = '/orderV2/settle/cancelTriable';
+const PLUS = 'button[aria-label="+"]';
+
+const tile = (board: Locator, num: string) => board.locator(`.tk-table-tile[data-table="${num}"]`);
+const ordering = (page: Page) => page.locator('[data-testid="ordering-screen"]:visible');
+const settle = (page: Page) => page.locator('.tk-settle-page:visible');
+const payRow = (page: Page, type: string) => settle(page).locator(`.tk-pay-type-cell[data-pay-type="${type}"]`);
+
+/** The requests the app sent to a path, a browser's own resend (same trace id) counted once. */
+function traces(demo: DemoServer, path: string): string[] {
+  return [...new Set(demo.control.requests(path).map((r) => String(r.headers['trace-id'])))];
+}
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `e2e/screenshots/pay-outcome-${name}-${info.project.name}.png` });
+}
+
+/** A table's cart with one fruit plate, sent with "买单支付": the settlement page, loaded. */
+async function openSettlement(page: Page, board: Locator, num: string): Promise<void> {
+  await tile(board, num).click();
+  await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
+  await page.waitForURL(/\/ProductsOrderOpV2Page$/);
+  await ordering(page).locator('.tk-order-type', { hasText: '果盘' }).click();
+  await ordering(page).locator('[data-product="果盘"]').first().locator(PLUS).click();
+  await ordering(page).getByTestId('cart-bar').getByText('去结算').click();
+  await page.locator('[data-testid="cart-sheet"]:visible').getByRole('button', { name: '买单支付' }).click();
+  await page.waitForURL(/\/TkTablePayV2Page$/);
+  await expect(settle(page).getByTestId('settle-countdown')).toBeVisible();
+}
+
+/** Every reply of the path lost after the back end has acted, until `restore`. */
+const loseReplies = (demo: DemoServer, path: string) => demo.control.setFault(path, { after: true, drop: true });
+const restore = (demo: DemoServer, path: string) => demo.control.setFault(path, {});
+
+test('a cash payment whose reply is lost is read back as paid and ends on the result page', async ({
+  page,
+  demo,
+}, info) => {
+  const board = await openBoard(page);
+  await openSettlement(page, board, 'A03');
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  loseReplies(demo, TO_PAY);
+  const readBack = page.waitForRequest((r) => r.url().includes(SETTLE_INFO));
+  await settle(page).getByText('确认收款').click();
+  await readBack;
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
+  restore(demo, TO_PAY);
+  await shot(page, info, 'lost-paid');
+  expect(traces(demo, TO_PAY)).toHaveLength(1);
+  await page.locator('.tk-pay-success').getByText('确定', { exact: true }).click();
+  await expect(tile(board, 'A03')).toContainText('已付', { timeout: 10_000 });
+});
+
+test('a QR payment whose reply is lost leaves the page free: the cashier pays again, or leaves with cancel', async ({
+  page,
+  demo,
+}, info) => {
+  const board = await openBoard(page);
+  await openSettlement(page, board, 'A03');
+  // the QR payment is taken, its reply lost: a payment order nobody can poll stays open
+  await payRow(page, 'online').locator('.tk-pay-type-sel').click();
+  loseReplies(demo, TO_PAY);
+  await settle(page).getByText('确认收款').click();
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/TkTablePayV2Page(#|$)/);
+  await shot(page, info, 'lost-open');
+  restore(demo, TO_PAY);
+
+  // paid in cash instead: the open order is closed, the cash payment completes
+  await payRow(page, 'online').locator('.tk-pay-type-sel').click();
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  await settle(page).getByText('确认收款').click();
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
+  expect(traces(demo, TO_PAY)).toHaveLength(2);
+  await page.locator('.tk-pay-success').getByText('确定', { exact: true }).click();
+  await expect(page).toHaveURL(/\/TkAppHomeV2Page(#|$)/);
+
+  // another table: the lost QR payment, then back and cancel
+  await openSettlement(page, board, 'A05');
+  await payRow(page, 'online').locator('.tk-pay-type-sel').click();
+  loseReplies(demo, TO_PAY);
+  await settle(page).getByText('确认收款').click();
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+  restore(demo, TO_PAY);
+  await page.waitForTimeout(600);
+  await page.locator('.tk-back-button:visible').click();
+  await page.getByText('确定', { exact: true }).last().click();
+  await expect(page).toHaveURL(/\/TkAppHomeV2Page(#|$)/);
+  expect(traces(demo, CANCEL)).toHaveLength(1);
+});
+
+type DevWindow = Window & { __floorTest?: { openFeatureKey(key: string): boolean } };
+const RECHARGE = '/velkor-member-service/v1/member/recharge';
+const RECHARGE_QUERY = '/velkor-member-service/v1/member/recharge/query';
+
+test('a recharge whose poll runs out stays on its page; "确认" then finds it paid and sends nothing more', async ({
+  page,
+  devApp,
+  demo,
+}, info) => {
+  test.slow();
+  await page.goto(devApp.url);
+  await page.getByText('密码登录', { exact: true }).first().click();
+  await page.getByPlaceholder('请输入账号').last().fill('demo');
+  await page.getByPlaceholder('请输入密码').fill('demo1234');
+  await page.getByText('登录', { exact: true }).last().click();
+  await page.getByText('确定', { exact: true }).last().click();
+  await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 20_000 });
+  await page.waitForFunction(() => !!(window as DevWindow).__floorTest);
+  await page.evaluate(() => (window as DevWindow).__floorTest!.openFeatureKey('index_member_info'));
+  await page.locator('.tk-member-row:visible', { hasText: '陈先生' }).click();
+  await expect(page).toHaveURL(/\/TkMemberDetailPage$/);
+  await page.locator('.tk-member-card[role="button"]:visible').first().click();
+  await page.locator('.tk-member-foot-button:visible', { hasText: '充值' }).click();
+  await expect(page).toHaveURL(/\/TkMemebrRechargePage$/);
+  await expect(page.locator('.tk-recharge-option:visible').first()).toHaveAttribute('data-chosen', 'true');
+  await page.locator('.tk-member-foot-button:visible', { hasText: '下一步' }).click();
+  await expect(page).toHaveURL(/\/TkMemberRechargePayPage$/);
+  await page.locator('.tk-recharge-pay-type[data-pay-type="cash"]:visible').click();
+
+  // every query of the poll says "paying"; the one after it says paid
+  await page.request.post(demo.url + '/__demo/recharge-script', { data: { paying: 20 } });
+  await page.locator('.tk-member-foot-button:visible', { hasText: '确认' }).click();
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 70_000 });
+  await expect(page).toHaveURL(/\/TkMemberRechargePayPage(#|$)/);
+  await expect(page.locator('ion-toast').last()).toBeAttached();
+  await shot(page, info, 'recharge-timed-out');
+  const before = demo.control.requests(RECHARGE_QUERY).length;
+
+  await page.locator('.tk-member-foot-button:visible', { hasText: '确认' }).click();
+  await expect(page).toHaveURL(/\/TkMemberDetailPage$/);
+  expect(demo.control.requests(RECHARGE_QUERY).length).toBe(before + 1);
+  expect(
+    new Set(
+      demo.control
+        .requests(RECHARGE)
+        .filter((r) => r.path === RECHARGE)
+        .map((r) => r.headers['trace-id']),
+    ).size,
+  ).toBe(1);
+  const card = demo.state.members.get('store-sg')!.find((m) => m.memberName === '陈先生')!.memberCards[0]!;
+  expect(card.rechargeBalance).toBe(1400);
+});
+
+/** "确认收款", once the soft keyboard would be down (the bar is hidden while a field has the focus). */
+async function confirmPay(page: Page) {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await settle(page).getByText('确认收款').click();
+}
+
+/** Taps at a point of the screen at each of the given moments (ms after the first), whatever covers it. */
+async function tapsAt(page: Page, target: Locator, moments: number[]) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  let last = 0;
+  for (const at of moments) {
+    await page.waitForTimeout(at - last);
+    last = at;
+    await page.mouse.click(x, y);
+  }
+}
+
+test('"确认收款" tapped again while an instant payment completes sends one payment', async ({ page, demo }, info) => {
+  const board = await openBoard(page);
+  await openSettlement(page, board, 'A03');
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  await page.waitForTimeout(500);
+  // a tap every 50 ms for 1.5 s: through the payment, the loading's end and the result page's entry
+  await tapsAt(
+    page,
+    settle(page).getByText('确认收款'),
+    Array.from({ length: 30 }, (_, i) => i * 50),
+  );
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
+  await page.waitForTimeout(800);
+  await shot(page, info, 'paid-once');
+  expect(traces(demo, TO_PAY)).toHaveLength(1);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});
+
+test('coupon "确认" tapped twice while the redemption is slow sends one redemption', async ({ page, demo }, info) => {
+  const REDEMPTION = '/orderV2/order/redemption';
+  await page.goto('/');
+  await page.getByText('密码登录', { exact: true }).first().click();
+  await page.getByPlaceholder('请输入账号').last().fill('demo');
+  await page.getByPlaceholder('请输入密码').fill('demo1234');
+  await page.getByText('登录', { exact: true }).last().click();
+  await page.getByText('确定', { exact: true }).last().click();
+  await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 20_000 });
+  await page.getByText('桌台', { exact: true }).last().click();
+  await expect(page.locator('.tk-board .tk-table-tile').first()).toBeVisible({ timeout: 15_000 });
+  await page.getByText('首页', { exact: true }).last().click();
+  await page.locator('.tk-menu-tile[data-key="coupon_coupon_check_gift_card_check"]').click();
+  await page.waitForURL(/\/TkCouponVerifyPage$/);
+  const field = page.getByLabel('请输入手机号');
+  await field.fill('98765432');
+  await field.press('Enter');
+  const card = page.locator('.tk-coupon-card[data-record="880002"]');
+  await card.locator('.tk-coupon-table-button').click();
+  const sheet = page.locator('.tk-coupon-table-sheet-body');
+  await sheet.locator('.tk-table-tile[data-table="A03"]').click();
+  await sheet.getByText('确定', { exact: true }).click();
+  await card.locator('.tk-coupon-status').click();
+  await page.waitForURL(/\/TkCouponProductSelPage$/);
+  await expect(page.locator('.tk-coupon-product:visible')).toHaveCount(1);
+  await page.waitForTimeout(500);
+  demo.control.setFault(REDEMPTION, { delayMs: 2000, times: 1 });
+  await tapsAt(page, page.getByRole('button', { name: '确认', exact: true }).locator('visible=true'), [0, 300]);
+  await expect(page).toHaveURL(/\/TkCouponVerifyPage$/, { timeout: 10_000 });
+  await shot(page, info, 'coupon-once');
+  expect(traces(demo, REDEMPTION)).toHaveLength(1);
+});
+
+test('the split field follows its row, and a chosen row at 0 or below is refused on "确认收款"', async ({
+  page,
+  demo,
+}, info) => {
+  const board = await openBoard(page);
+  await openSettlement(page, board, 'A03');
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  await payRow(page, 'visa').locator('.tk-pay-type-sel').click();
+  const visa = payRow(page, 'visa').getByTestId('pay-amount');
+  const cash = payRow(page, 'cash').getByTestId('pay-amount');
+  const due = await cash.inputValue();
+  for (const typed of ['99999999999', '-5', 'abc', '1e5', `${due}1.123`]) {
+    await visa.fill(typed);
+    await expect(visa).toHaveValue('');
+    await expect(cash).toHaveValue(due);
+    await confirmPay(page);
+    await expectToast(page, '金额不能小于0.01');
+  }
+  await shot(page, info, 'split-refused');
+  expect(traces(demo, TO_PAY)).toHaveLength(0);
+
+  await visa.fill('8.129');
+  await expect(visa).toHaveValue('8.12');
+  await confirmPay(page);
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
+  const subs = demo.control.requests(TO_PAY)[0]!.body as {
+    parameter: { paySubs: { payTypeCode: string; amount: string }[] };
+  };
+  expect(subs.parameter.paySubs.find((s) => s.payTypeCode === 'visa')?.amount).toBe('8.12');
+});
+
+test('a store without decimals takes whole amounts only, and what it shows is what it sends', async ({
+  page,
+  demo,
+}, info) => {
+  const board = await openBoard(page, 'cashier2', 'cashier123', 3);
+  await tile(board, 'C02').click();
+  await page.getByTestId('table-sheet').getByRole('tab', { name: '订单信息' }).click();
+  const orderTab = page.getByTestId('table-order-tab');
+  await orderTab.getByRole('tab', { name: /未付款/ }).click();
+  await orderTab.locator('.tk-order-bar').getByRole('button', { name: '结账', exact: true }).click();
+  await page.waitForURL(/\/TkTablePayV2Page/);
+  await expect(settle(page).getByTestId('settle-countdown')).toBeVisible();
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  await payRow(page, 'visa').locator('.tk-pay-type-sel').click();
+  const visa = payRow(page, 'visa').getByTestId('pay-amount');
+  const cash = payRow(page, 'cash').getByTestId('pay-amount');
+  const due = Number(await cash.inputValue());
+  await visa.fill('80.5');
+  await expect(visa).toHaveValue('80');
+  await expect(cash).toHaveValue(String(due - 80));
+  const received = payRow(page, 'cash').getByTestId('cash-received');
+  await received.fill(`${due}.5`);
+  await expect(received).toHaveValue(String(due));
+  await received.press('Enter');
+  await expect(payRow(page, 'cash').getByTestId('cash-change')).toContainText('80');
+  await expect(payRow(page, 'cash').getByTestId('cash-change')).not.toContainText('.');
+  await page.keyboard.press('Tab');
+  await shot(page, info, 'whole-dong');
+  await confirmPay(page);
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
+  const body = demo.control.requests(TO_PAY)[0]!.body as { parameter: { paySubs: Record<string, string>[] } };
+  const byCode: Record<string, Record<string, string>> = Object.fromEntries(
+    body.parameter.paySubs.map((s) => [String(s['payTypeCode']), s]),
+  );
+  expect(byCode['visa']).toMatchObject({ amount: '80' });
+  expect(byCode['cash']).toMatchObject({
+    amount: String(due - 80),
+    presentAmount: String(due),
+    changeAmount: '80',
+  });
+});
