@@ -55,19 +55,20 @@ type ScrollHost = HTMLElement & {
  * The element that scrolls `el`: the nearest ancestor that scrolls by itself, or the inner scroller of the
  * IonContent around it, known once that is ready.
  */
-async function findScroller(el: HTMLElement): Promise<HTMLElement | null> {
+export async function findScroller(el: HTMLElement): Promise<HTMLElement | null> {
   // until the IonContent around it has rendered, nothing inside is slotted, and has no styles to tell by
   const content = el.closest('ion-content') as ScrollHost | null;
   await content?.componentOnReady?.();
   for (let p = el.parentElement; p; p = p.parentElement) {
     const host = p as ScrollHost;
     if (p.tagName === 'ION-CONTENT' && typeof host.getScrollElement === 'function') return host.getScrollElement();
-    if (/(auto|scroll)/.test(getComputedStyle(p).overflowY)) return p;
+    // an element whose overflow is clipped sideways only computes as scrolling too: it must hold more than it shows
+    if (/(auto|scroll)/.test(getComputedStyle(p).overflowY) && p.scrollHeight > p.clientHeight + 1) return p;
   }
   return null;
 }
 
-function useScroller(el: HTMLElement | null): HTMLElement | null {
+function useScroller(el: HTMLElement | null, content: unknown): HTMLElement | null {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
     if (!el) return;
@@ -78,13 +79,37 @@ function useScroller(el: HTMLElement | null): HTMLElement | null {
     return () => {
       live = false;
     };
-  }, [el]);
+    // looked for again with new content: an element scrolls only once it holds more than it shows
+  }, [el, content]);
   return scroller;
 }
 
 /** Where the list starts in its scroller's content: the header above it scrolls away first. */
 function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
   return Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+}
+
+/**
+ * The scroller of a list's element (looked for again when `content` changes), and where the list starts in it, followed as the header above changes
+ * height (a filter opened, a search bar wrapped).
+ */
+export function useListScroller(
+  el: HTMLElement | null,
+  content: unknown,
+): { scroller: HTMLElement | null; margin: number } {
+  const scroller = useScroller(el, content);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    if (!el || !scroller) return;
+    const follow = () => setMargin(offsetIn(el, scroller));
+    follow();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(follow);
+    // the list's box and the one holding the header beside it
+    for (let p = el.parentElement, i = 0; p && i < 2; p = p.parentElement, i++) ro.observe(p);
+    return () => ro.disconnect();
+  }, [el, scroller]);
+  return { scroller, margin };
 }
 
 /**
@@ -101,20 +126,7 @@ export function TkVirtualRows<T>({
   paddingBottom = 0,
 }: TkVirtualRowsProps<T>) {
   const [el, setEl] = useState<HTMLDivElement | null>(null);
-  const scroller = useScroller(el);
-  const [margin, setMargin] = useState(0);
-
-  // the header above may change height (a filter opened, a search bar wrapped): follow where the list starts
-  useLayoutEffect(() => {
-    if (!el || !scroller) return;
-    const follow = () => setMargin(offsetIn(el, scroller));
-    follow();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(follow);
-    // the list's box and the one holding the header beside it
-    for (let p = el.parentElement, i = 0; p && i < 2; p = p.parentElement, i++) ro.observe(p);
-    return () => ro.disconnect();
-  }, [el, scroller]);
+  const { scroller, margin } = useListScroller(el, rows);
 
   const keyOf = useCallback((i: number) => (rowKey ? rowKey(rows[i]!, i) : i), [rows, rowKey]);
   const screen = getScreenSize();
