@@ -1,14 +1,22 @@
 import { seedCouponSlice, type DemoCouponSlice } from './fixtures/coupons.ts';
 import { seedGift, type DemoGiftSlice } from './fixtures/gift.ts';
 import { seedGoods, type DemoGoodsCatalogue } from './fixtures/goods.ts';
-import { seedMembers, seedRechargePlans, type DemoMemberRecord, type DemoRechargePlan } from './fixtures/members.ts';
-import { seedMenu, type DemoMenu } from './fixtures/menu.ts';
+import {
+  growMembers,
+  seedMembers,
+  seedRechargePlans,
+  type DemoMemberRecord,
+  type DemoRechargePlan,
+} from './fixtures/members.ts';
+import { growMenu, seedMenu, type DemoMenu } from './fixtures/menu.ts';
 import { seedSettlements, type DemoSettlementSlice } from './fixtures/settlements.ts';
 import { seedStaff, type DemoStoreStaff } from './fixtures/staff.ts';
 import { seedStoreLookups, type DemoStoreLookups } from './fixtures/storeLookups.ts';
 import type { DemoTableOrders, JsonObject } from './fixtures/tableOrders.ts';
-import { demoTableCount, seedPrepays, seedTables, type DemoStoreTables } from './fixtures/tables.ts';
+import { demoSizes, type DemoSizes } from './fixtures/sizes.ts';
+import { seedPrepays, seedTables, type DemoStoreTables } from './fixtures/tables.ts';
 import { seedWine, type DemoStoreWine } from './fixtures/wine.ts';
+import { seedMany } from './routes/reservationSeed.ts';
 
 /**
  * The demo store's mutable state: one typed slice per area. `seedState` makes every slice afresh, in one fixed
@@ -161,30 +169,57 @@ function superCodeLockMs(setting: string | undefined): number {
   return (setting !== undefined && Number.isFinite(minutes) && minutes >= 0 ? minutes : 5) * 60_000;
 }
 
+/** The members of the store the size setting grows, and the rest as seeded. */
+function sizedMembers(total: number): Map<string, DemoMemberRecord[]> {
+  const members = seedMembers();
+  growMembers(members.get('store-sg')!, total);
+  return members;
+}
+
+function sizedMenu(total: number): DemoMenu {
+  const menu = seedMenu();
+  growMenu(menu, total);
+  return menu;
+}
+
+/**
+ * The reservations of a store grown to `total`: the bookings on its table rows count, and the rest are made over
+ * the coming days. Not grown, the routes make the store's upcoming ones on first use.
+ */
+function sizedReservations(tables: Map<string, DemoStoreTables>, total: number, now: Date): Map<string, JsonObject[]> {
+  if (total === 0) return new Map();
+  const rows = tables.get('store-sg')!.tables;
+  const onRows = rows.filter((r) => r.reserve).length;
+  return new Map([['store-sg', seedMany(rows, 'store-sg', now, Math.max(0, total - onRows))]]);
+}
+
 function seedState(env: SeedEnv): DemoState {
+  const now = new Date();
+  // DEMO_TABLES, DEMO_PRODUCTS, DEMO_MEMBERS, DEMO_WINE_RECORDS and DEMO_RESERVATIONS grow the demo store
+  const sizes: DemoSizes = demoSizes(env);
+  const tables = seedTables(now, sizes.tables);
   return {
     auth: { tokens: new Map() },
     credentials: { passwords: new Map(), codeSentAt: new Map() },
     iotDevices: new Map(),
     iotRegistry: { byTerminal: new Map() },
     deviceService: seedDeviceService(env),
-    // DEMO_TABLES=N grows the demo store's board to N tables
-    tables: seedTables(new Date(), demoTableCount(env['DEMO_TABLES'])),
+    tables,
     tableDetail: { orders: new Map(), opened: 0 },
     tableOps: { prepays: seedPrepays() },
     orderTab: { tempMins: new Map() },
     tableOrders: { calculations: new Map(), printed: [] },
     staff: seedStaff(),
     storeLookups: seedStoreLookups(),
-    members: seedMembers(),
+    members: sizedMembers(sizes.members),
     rechargePlans: seedRechargePlans(),
     coupons: seedCouponSlice(),
-    menu: seedMenu(),
+    menu: sizedMenu(sizes.products),
     goods: seedGoods(),
     uploads: { images: new Map() },
-    wine: seedWine(),
+    wine: seedWine(sizes.wineRecords),
     settlement: seedSettlements(),
-    reservations: new Map(),
+    reservations: sizedReservations(tables, sizes.reservations, now),
     reservationSeq: 0,
     gift: seedGift(),
     // DEMO_SUPER_CODE_LOCK_MINUTES: how long five wrong refund codes in a row lock a store's code (5)

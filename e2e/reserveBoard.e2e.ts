@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/fixtures';
+import { expectListSize, listSize } from './support/lists';
 import { loginToHome } from './support/login';
 import { step } from './support/screen';
 
@@ -132,20 +133,23 @@ test('the reservation board: days, a reservation made, edited, moved and cancell
     await page.getByRole('button', { name: '预订记录', exact: true }).click();
     await page.waitForURL(/\/TkReserveRecordPage$/);
     const rows = page.getByTestId('reserve-record');
+    const list = page.locator('.tk-list-rows').last();
     await expect(rows.first()).toBeVisible();
-    await expect(rows).toHaveCount(15);
+    await expectListSize(list, 15);
     await shot('records');
-    await rows.last().scrollIntoViewIfNeeded();
-    await page
-      .locator('ion-content')
-      .last()
-      .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-    await expect.poll(() => rows.count()).toBeGreaterThan(15);
+    // rows are measured as they are drawn, so the end moves as it is reached: pulled up until the next page comes
+    const content = page.locator('ion-content').last();
+    await expect
+      .poll(async () => {
+        await content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+        return listSize(list);
+      })
+      .toBeGreaterThan(15);
     const search = page.getByTestId('reserve-record-search');
     await search.fill('陈先生不存在的号码');
     await search.press('Enter');
     await expect(rows).toHaveCount(0);
     await page.getByRole('button', { name: '清除' }).click();
-    await expect(rows).toHaveCount(15);
+    await expectListSize(list, 15);
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { expectListSize } from './support/lists';
 import { loginToHome } from './support/login';
 import { expectToast } from './support/toast';
 
@@ -33,7 +34,7 @@ test('the records filter by type and by review status; all records include other
 }, info) => {
   await openWineHome(page, demo.url);
   const mine = records(page, true);
-  await expect(mine.locator('.tk-wine-record')).toHaveCount(20);
+  await expectListSize(mine.locator('.tk-list-rows'), 20);
   await shoot(page, 'records', info.project.name);
 
   const head = mine.locator('.tk-wine-head-btn');

@@ -30,6 +30,20 @@ export function seedUpcoming(tables: readonly DemoTableRow[], storeId: string, t
   return out;
 }
 
+/**
+ * `count` reservations for load tests ("DEMO_RESERVATIONS"), from tomorrow on: the other days of the strip in
+ * turn, each day's across its tables and start times.
+ */
+export function seedMany(tables: readonly DemoTableRow[], storeId: string, today: Date, count: number): JsonObject[] {
+  const out: JsonObject[] = [];
+  if (tables.length === 0) return out;
+  for (let i = 0; i < count; i++) {
+    const day = addDays(today, 1 + (i % (DAYS - 1)));
+    out.push(seedOne(tables, storeId, day, out.length + 1, Math.floor(i / (DAYS - 1))));
+  }
+  return out;
+}
+
 function seedOne(tables: readonly DemoTableRow[], storeId: string, day: Date, seq: number, i: number): JsonObject {
   const row = tables[(seq * 3) % tables.length]!;
   const marketer = MARKETERS[seq % MARKETERS.length] ?? null;

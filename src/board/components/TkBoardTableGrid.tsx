@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -10,6 +10,7 @@ import {
   type CSSProperties,
   type RefObject,
 } from 'react';
+import { observeLaidOutRect } from '../../core/paged/TkVirtualRows';
 import { getScreenSize } from '../../core/theme/screen';
 import type { TileServices } from '../boardServices';
 import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
@@ -54,18 +55,6 @@ function tileKeys(tables: readonly TkHomeTableV2Bean[]): string[] {
     const n = seen.get(id) ?? 0;
     seen.set(id, n + 1);
     return n === 0 ? id : `${id}#${n}`;
-  });
-}
-
-/**
- * A scroller not laid out (a hidden tab, a page being built, no layout at all) counts as a screen high: a
- * screenful of tiles is ready when it shows, and never more.
- */
-function observeLaidOutRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) {
-  return observeElementRect(instance, (rect) => {
-    if (rect.height > 0) return cb(rect);
-    const screen = getScreenSize();
-    cb({ width: rect.width || screen.screenW, height: screen.screenH });
   });
 }
 

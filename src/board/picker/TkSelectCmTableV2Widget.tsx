@@ -1,5 +1,7 @@
 import type { RefresherEventDetail } from '@ionic/react';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { observeLaidOutRect, useListScroller } from '../../core/paged/TkVirtualRows';
 import { tr } from '../../core/text';
 import { useScreen } from '../../core/theme/screen';
 import { TkMyIndicator } from '../../kit/layout/TkMyIndicator';
@@ -116,22 +118,84 @@ interface TileGridProps {
   onTap: (table: TkHomeTableV2Bean) => void;
 }
 
-/** 3 columns, 4 on a tablet; cells 0.82 as wide as high, each tile filling its cell. */
+/** the grid's padding (picker.css): 12 at the sides, 10 at the top, 80 below the last row; 10 between cells */
+const PAD_SIDE = 12;
+const PAD_TOP = 10;
+const PAD_BOTTOM = 80;
+const GAP = 10;
+const ASPECT = 0.82;
+/** rows kept rendered above and below the screen, so a fling shows tiles rather than gaps */
+const OVERSCAN_ROWS = 2;
+
+/** The element's width, followed as it changes; 0 until it is laid out. */
+function useWidth(el: HTMLElement | null): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [el]);
+  return width;
+}
+
+/**
+ * 3 columns, 4 on a tablet; cells 0.82 as wide as high, each tile filling its cell. Only the rows near the
+ * screen are rendered: the rows above and below stand as the grid's padding, worked out from the width.
+ */
 function TileGrid({ tables, tableStyle, services, withSearch, onTap }: TileGridProps) {
-  const { isPad } = useScreen();
+  const { isPad, screenW, screenH } = useScreen();
+  const columns = isPad ? 4 : 3;
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const { scroller, margin } = useListScroller(el, tables);
+  const width = useWidth(el) || screenW;
+  const rowHeight = Math.max(1, (width - 2 * PAD_SIDE - (columns - 1) * GAP) / columns / ASPECT);
+  // the row height is an estimate the virtualizer caches per key: a new height must come with new keys
+  const rowKey = useCallback((i: number) => `${rowHeight}:${i}`, [rowHeight]);
+  // the grid reads the virtualizer afresh at each render and is not compiled, so nothing stale is memoised
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: Math.ceil(tables.length / columns),
+    getScrollElement: () => scroller,
+    estimateSize: () => rowHeight,
+    getItemKey: rowKey,
+    gap: GAP,
+    paddingStart: PAD_TOP,
+    paddingEnd: PAD_BOTTOM,
+    scrollMargin: margin,
+    overscan: OVERSCAN_ROWS,
+    initialRect: { width: screenW, height: screenH },
+    observeElementRect: observeLaidOutRect,
+  });
+  const items = rows.getVirtualItems();
+  const first = items[0];
+  const last = items.at(-1);
+  const from = first ? first.index * columns : 0;
+  const to = last ? Math.min(tables.length, (last.index + 1) * columns) : 0;
+  const style = {
+    '--tk-select-columns': columns,
+    gridAutoRows: rowHeight,
+    paddingTop: first ? first.start - margin : PAD_TOP,
+    paddingBottom: last ? Math.max(0, rows.getTotalSize() - (last.end - margin)) : PAD_BOTTOM,
+  } as CSSProperties;
+  const shown = [];
+  for (let n = from; n < to; n++) {
+    const table = tables[n]!;
+    shown.push(
+      <div key={`${table.tableId ?? ''}#${n}`} className="tk-select-cell">
+        <TkSelectTile
+          table={table}
+          tableStyle={tableStyle}
+          services={services}
+          withSearch={withSearch}
+          onTap={() => onTap(table)}
+        />
+      </div>,
+    );
+  }
   return (
-    <div className="tk-select-grid" role="tabpanel" style={{ '--tk-select-columns': isPad ? 4 : 3 } as CSSProperties}>
-      {tables.map((table, n) => (
-        <div key={`${table.tableId ?? ''}#${n}`} className="tk-select-cell">
-          <TkSelectTile
-            table={table}
-            tableStyle={tableStyle}
-            services={services}
-            withSearch={withSearch}
-            onTap={() => onTap(table)}
-          />
-        </div>
-      ))}
+    <div ref={setEl} className="tk-select-grid" role="tabpanel" style={style}>
+      {shown}
     </div>
   );
 }

@@ -1,9 +1,13 @@
 import { fireEvent, render, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../core/json';
+import { setScreenSize } from '../../core/theme/screen';
 import type { TileServices } from '../boardServices';
 import { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
 import { type TableStyle, TkSelectCmTableV2Widget, TkSelectCmTableWithSearchWidget } from './TkSelectCmTableV2Widget';
+
+// the grids draw the tiles a screen shows: a phone's
+beforeEach(() => setScreenSize(390, 844));
 
 const services: TileServices = { hasPermission: () => true, timeSettings: () => ({ business: 1 }) };
 
@@ -112,5 +116,18 @@ describe('selection grid with search', () => {
     expect(tiles(g.container)).toMatchObject([{ count: null, status: null, body: ['林小姐', 'Marco'], tick: true }]);
     fireEvent.click(g.container.querySelector('.tk-table-tile')!);
     expect(g.onTap).toHaveBeenCalledWith(opened);
+  });
+});
+
+describe('a large grid', () => {
+  it('draws only the rows of tiles a screen shows, the rest standing as padding', () => {
+    const many = Array.from({ length: 1000 }, (_, i) => table(`T${i}`));
+    const root = plain('simpleStyle', [many]);
+    const shown = tiles(root).map((t) => t.table);
+    expect(shown[0]).toBe('T0');
+    expect(shown.length).toBeGreaterThanOrEqual(3 * 6);
+    expect(shown.length).toBeLessThan(60);
+    const grid = root.querySelector<HTMLElement>('.tk-select-grid')!;
+    expect(parseFloat(grid.style.paddingBottom)).toBeGreaterThan(100 * 140);
   });
 });

@@ -7,6 +7,7 @@ import { tr } from '../text';
 import { useObserve, usePushKey } from '../viewmodel/useViewModel';
 import { LoadingStateWidget, showsChild } from './LoadingStateWidget';
 import { TkListRefresher } from './TkListRefresher';
+import { TkVirtualRows } from './TkVirtualRows';
 import type { RefreshState, TkBaseListViewModel } from './TkBaseListViewModel';
 
 export type SelfDefinedMode =
@@ -38,6 +39,8 @@ interface Props<T> {
   appBar?: ReactNode | null;
   header?: ReactNode;
   renderRow?: (row: T, index: number) => ReactNode;
+  /** a row's height before it is drawn: only the rows near the screen are */
+  rowEstimate?: number;
   ownBody?: ReactNode;
   background?: string;
   bottomSpacer?: number;
@@ -75,9 +78,13 @@ export function TkBaseGetListState<T>(props: Props<T>) {
 
   const list = (
     <>
-      <div className="tk-list-rows" style={{ paddingBottom: 16 }}>
-        {vm.dataList.map((row, i) => props.renderRow?.(row, i))}
-      </div>
+      <TkVirtualRows
+        className="tk-list-rows"
+        paddingBottom={16}
+        rows={vm.dataList}
+        estimate={props.rowEstimate ?? 56}
+        renderRow={(row, i) => props.renderRow?.(row, i)}
+      />
       {refresh.noMore ? (
         <div style={{ textAlign: 'center', color: lightText ? '#fff' : '#666', fontSize: 13, padding: 12 }}>
           {tr('No more')}

@@ -76,6 +76,7 @@ export default function TkMemberListPage() {
       appBar={appBar}
       header={header}
       bottomSpacer={32}
+      rowEstimate={41}
       renderRow={(m, i) => (
         <MemberRow key={`${m.memberId ?? ''}#${i}`} member={m} onTap={() => void open('/TkMemberDetailPage', m)} />
       )}

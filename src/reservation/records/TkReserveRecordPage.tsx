@@ -58,6 +58,7 @@ export default function TkReserveRecordPage() {
       title="预订记录"
       headerStyle="ios"
       header={<SearchBar onSearch={(p) => void vm.searchAction(p)} />}
+      rowEstimate={240}
       renderRow={(r, i) => <TkReserveRecordCell key={i} record={r} />}
     />
   );

@@ -30,6 +30,7 @@ export function TkSaveTakeRecordPage({ isMine }: { isMine: boolean }) {
           headerStyle="ios"
           bodyOnly
           header={<TkWineRecordHeadWidget headModel={vm.headModel} onChange={() => void vm.refreshAction()} />}
+          rowEstimate={240}
           renderRow={(r, i) => <TkWineRecordCell key={i} record={r} />}
         />
       </IonContent>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { CountryCode } from '../../account/country/countryCode';
 import type { ApprovedCustomerBean } from '../../config/lookups/ApprovedCustomerBean';
 import { TkEventManager } from '../../core/events/EventManager';
+import { TkVirtualRows } from '../../core/paged/TkVirtualRows';
 import { useNavArgs } from '../../core/nav';
 import { tr } from '../../core/text';
 import { useViewModel } from '../../core/viewmodel/useViewModel';
@@ -18,8 +19,11 @@ import { blurActive, usePhoneSuggestions } from './TkPhoneSureDialog';
 import { TkTakeDetailWineCell } from './TkTakeDetailWineCell';
 import { showWinePostponeDialog } from './TkWinePostponeDialog';
 import { TkWineTakeListViewModel, type WineTakeSheets } from './TkWineTakeListViewModel';
+import type { TkTakeWineBean } from '../models/TkTakeWineBean';
 import { WinePhoneSuggest } from './winePhoneSuggest';
 import '../wine.css';
+
+const lineKey = (l: TkTakeWineBean) => l.uuid;
 
 /** The customer whose wine is listed. */
 export interface WineTakeListArgs {
@@ -97,15 +101,19 @@ function Body({ args }: { args: WineTakeListArgs }) {
         </button>
       </div>
       <div className="tk-wine-page-scroll tk-wine-take-list">
-        {vm.dataList.map((l) => (
-          <TkTakeDetailWineCell
-            key={l.uuid}
-            line={l}
-            canDelay={canDelay}
-            onOpNum={(type, value) => vm.opNumberAction(type, l, value)}
-            onPostpone={(line) => vm.showPostponeDialog(line)}
-          />
-        ))}
+        <TkVirtualRows
+          rows={vm.dataList}
+          rowKey={lineKey}
+          estimate={120}
+          renderRow={(l) => (
+            <TkTakeDetailWineCell
+              line={l}
+              canDelay={canDelay}
+              onOpNum={(type, value) => vm.opNumberAction(type, l, value)}
+              onPostpone={(line) => vm.showPostponeDialog(line)}
+            />
+          )}
+        />
       </div>
       <WinePageButton title="确定" onTap={() => vm.sureAction()} />
     </div>
