@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { shownPage } from './support/board';
 import { loginToHome } from './support/login';
 
 type TestWindow = Window & { __floorTest?: { openReserveSheet(tableNum: string): Promise<boolean> } };
@@ -59,9 +60,10 @@ test('a reservation for two tables past midnight, then its guests changed', asyn
   await form.getByRole('button', { name: '更多', exact: true }).click();
   await page.waitForURL(/\/TkSelMoreTablePage$/);
   const picker = page.locator('.tk-pick');
-  await expect(picker.locator('[data-table="A01"]')).toHaveAttribute('data-selected', 'true');
-  await picker.locator('[data-table="A02"]').click();
-  await expect(picker.locator('[data-table="A02"]')).toHaveAttribute('data-selected', 'true');
+  const pickerTile = (num: string) => shownPage(picker).locator(`[data-table="${num}"]`);
+  await expect(pickerTile('A01')).toHaveAttribute('data-selected', 'true');
+  await pickerTile('A02').click();
+  await expect(pickerTile('A02')).toHaveAttribute('data-selected', 'true');
   await shot('picker');
   await picker.getByText('确定', { exact: true }).click();
   await page.waitForURL(/\/TkReserveV2Page$/);

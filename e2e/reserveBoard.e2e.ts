@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { shownPage } from './support/board';
 import { expect, test, type Page } from './support/fixtures';
 import { expectListSize, listSize } from './support/lists';
 import { loginToHome } from './support/login';
@@ -85,7 +86,7 @@ test('the reservation board: days, a reservation made, edited, moved and cancell
     await slots.getByText('确定', { exact: true }).click();
     await form.getByRole('button', { name: '更多', exact: true }).click();
     await page.waitForURL(/\/TkSelMoreTablePage$/);
-    await page.locator('.tk-pick').locator('[data-table="A02"]').click();
+    await shownPage(page.locator('.tk-pick')).locator('[data-table="A02"]').click();
     await page.locator('.tk-pick').getByText('确定', { exact: true }).click();
     await page.waitForURL(/\/TkReserveV2Page$/);
     await expect(form.getByTestId('reserve-tables')).toHaveText('A01,A02');
@@ -115,7 +116,7 @@ test('the reservation board: days, a reservation made, edited, moved and cancell
     const moving = await sheetOf(page, 'A01');
     await moving.getByRole('button', { name: '预订转台', exact: true }).click();
     await page.waitForURL(/\/TkSelMoreTablePage$/);
-    await page.locator('.tk-pick').locator('[data-table="A07"]').click();
+    await shownPage(page.locator('.tk-pick')).locator('[data-table="A07"]').click();
     await page.locator('.tk-pick').getByText('确定', { exact: true }).click();
     await page.waitForURL(/\/TkReserveTableSelV2Page$/);
     await expect(tile(page, 'A07')).toContainText('已订');

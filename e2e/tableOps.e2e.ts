@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test';
-import { openBoard as openSharedBoard } from './support/board';
+import { openBoard as openSharedBoard, shownPage } from './support/board';
 import { expect, test, type Locator, type Page, type TestInfo } from './support/fixtures';
 
 // the login steps and the seeded tables are in Chinese
@@ -87,8 +87,9 @@ test('move, lock, print and close tables, a second device following through the 
   await tile(board, 'A03').click();
   await sheetButton(page, '转台').click();
   await page.waitForURL(/\/TkOrderTableSelV2Page$/);
-  const picker = page.getByTestId('table-picker');
-  await expect(picker.getByRole('tab')).toHaveText(['全部', '空闲', '预订']);
+  const grid = page.getByTestId('table-picker');
+  await expect(grid.getByRole('tab')).toHaveText(['全部', '空闲', '预订']);
+  const picker = shownPage(grid);
   await tile(picker, 'A06').click();
   await expectToast(page, '请先解锁');
   await tile(picker, 'T01').click();
@@ -169,7 +170,7 @@ test('steps the server refuses leave the tables as they were, with its message',
   // a move onto an occupied table
   await tile(board, 'A03').click();
   await sheetButton(page, '转台').click();
-  const picker = page.getByTestId('table-picker');
+  const picker = shownPage(page.getByTestId('table-picker'));
   await tile(picker, 'A04').click();
   await page.getByRole('button', { name: '下一步' }).click();
   await expectToast(page, '目标桌台已被占用');

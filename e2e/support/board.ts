@@ -18,3 +18,6 @@ export async function openBoard(
   else await expect(board.locator('.tk-table-tile')).toHaveCount(tiles);
   return board;
 }
+
+/** The page of a selection grid in use: the other tabs' pages stay drawn beside it for a swipe. */
+export const shownPage = (grid: Locator): Locator => grid.locator('[role="tabpanel"]:not([inert])');

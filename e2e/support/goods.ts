@@ -1,4 +1,5 @@
 import { expect, type DevApp, type Locator, type Page, type TestInfo } from './fixtures';
+import { shownPage } from './board';
 import { loginToHome } from './login';
 
 type HookWindow = Window & {
@@ -40,11 +41,12 @@ export async function openGoodsScreen(page: Page, devApp: DevApp) {
   const picker = page.getByTestId('table-picker');
   await expect(picker.getByRole('tab')).toHaveText(['全部', '空闲', '已开台']);
   // a free table must be opened first
-  await picker.locator('.tk-table-tile[data-table="A01"]').click();
+  await shownPage(picker).locator('.tk-table-tile[data-table="A01"]').click();
   await expectToast(page, '先进行开台操作');
   await picker.getByRole('tab', { name: '已开台' }).click();
-  await picker.locator('.tk-table-tile[data-table="A03"]').click();
-  await expect(picker.locator('.tk-table-tile[data-table="A03"]')).toHaveAttribute('data-selected', 'true');
+  const a03 = shownPage(picker).locator('.tk-table-tile[data-table="A03"]');
+  await a03.click();
+  await expect(a03).toHaveAttribute('data-selected', 'true');
   await page.getByRole('button', { name: '下一步' }).click();
   await expect(page).toHaveURL(/\/GoodsOrderOpV2Page$/);
   await expect(page.getByTestId('goods-table-row')).toContainText('A03');

@@ -138,7 +138,7 @@ function Form({ args }: { args: ReserveFormArgs }) {
   const range = vm.isDuringTime;
   return (
     <div className="tk-reserve-form" onClick={hideKeyboardOnOutsideTap}>
-      <div className="tk-reserve-head">
+      <div className="tk-reserve-form-head">
         <TableIcon />
         <span>{tr('桌台号') + '：'}</span>
         <span data-testid="reserve-tables" className="tk-reserve-tables">

@@ -1,6 +1,6 @@
 import type { RefresherEventDetail } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observeLaidOutRect, useListScroller } from '../../core/paged/TkVirtualRows';
 import { tr } from '../../core/text';
 import { useScreen } from '../../core/theme/screen';
@@ -194,7 +194,7 @@ function TileGrid({ tables, tableStyle, services, withSearch, onTap }: TileGridP
     );
   }
   return (
-    <div ref={setEl} className="tk-select-grid" role="tabpanel" style={style}>
+    <div ref={setEl} className="tk-select-grid" style={style}>
       {shown}
     </div>
   );
@@ -215,6 +215,116 @@ function TabBar({ titles, tab, onTab }: { titles: readonly string[]; tab: number
           {tr(t)}
           {i === tab && <TkMyIndicator />}
         </button>
+      ))}
+    </div>
+  );
+}
+
+interface TabPagesProps extends Omit<TileGridProps, 'tables'> {
+  groups: readonly (readonly TkHomeTableV2Bean[])[];
+  count: number;
+  tab: number;
+  /** a swipe has brought another page into the middle */
+  onSwiped: (tab: number) => void;
+}
+
+const pageAt = (el: HTMLElement) => (el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : 0);
+
+/**
+ * Every tab's page side by side in a strip that snaps page by page: a swipe shows the next page at once, as
+ * it is already drawn. Only the chosen page can be used; the others are inert until they are chosen.
+ */
+function TabPages({ groups, count, tab, onSwiped, ...grid }: TabPagesProps) {
+  const strip = useRef<HTMLDivElement>(null);
+  // the page a tab tap scrolls to: the pages passed on the way choose no tab
+  const heading = useRef<number | undefined>(undefined);
+  const chosen = useRef(tab);
+  const laidOut = useRef(false);
+  useLayoutEffect(() => {
+    chosen.current = tab;
+    const el = strip.current;
+    // a strip not laid out has nowhere to scroll: it is aligned once it is
+    if (!el || el.clientWidth === 0 || pageAt(el) === tab) return;
+    if (!laidOut.current) {
+      el.scrollLeft = tab * el.clientWidth;
+      return;
+    }
+    heading.current = tab;
+    el.scrollTo({ left: tab * el.clientWidth, behavior: 'smooth' });
+  }, [tab]);
+  useLayoutEffect(() => {
+    const el = strip.current;
+    // made again after a search, or a new width (a turn, a page shown again): stay on the chosen page; the
+    // height follows the tiles and leaves a swipe alone
+    let width = -1;
+    const align = () => {
+      if (!el || el.clientWidth === 0 || el.clientWidth === width) return;
+      width = el.clientWidth;
+      laidOut.current = true;
+      if (heading.current === undefined) el.scrollLeft = chosen.current * el.clientWidth;
+    };
+    align();
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(align);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  // a finger or a wheel moves the pages; any other scroll (an element brought into view) chooses no tab
+  const swiping = useRef(false);
+  const onScroll = () => {
+    const el = strip.current;
+    if (!el) return;
+    const at = pageAt(el);
+    if (heading.current !== undefined) {
+      if (at === heading.current) heading.current = undefined;
+      return;
+    }
+    if (swiping.current && at !== tab && at < count) onSwiped(at);
+  };
+  // a finger held still may end a scroll while it still holds the pages
+  const touching = useRef(false);
+  const onScrollEnd = () => {
+    const el = strip.current;
+    heading.current = undefined;
+    if (touching.current) return;
+    if (!swiping.current && el && el.clientWidth > 0 && pageAt(el) !== tab) el.scrollLeft = tab * el.clientWidth;
+    swiping.current = false;
+  };
+  const onTouchStart = () => {
+    touching.current = true;
+    swiping.current = true;
+  };
+  const onTouchEnd = () => {
+    touching.current = false;
+    const el = strip.current;
+    // a tap moved nothing: what scrolls next is not the finger's
+    if (el && el.scrollLeft === tab * el.clientWidth) swiping.current = false;
+  };
+  const onWheel = () => {
+    swiping.current = true;
+  };
+  return (
+    <div
+      ref={strip}
+      className="tk-select-pages"
+      onScroll={onScroll}
+      onScrollEnd={onScrollEnd}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+      onWheel={onWheel}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <div
+          key={i}
+          className="tk-select-page"
+          role="tabpanel"
+          aria-hidden={i !== tab}
+          inert={i !== tab}
+          data-current={i === tab}
+        >
+          <TileGrid tables={groups[i] ?? []} {...grid} />
+        </div>
       ))}
     </div>
   );
@@ -252,26 +362,27 @@ function SelectGrid({
   const withSearch = searchList !== undefined;
   const noTab = withSearch && titles.length === 0;
   const shown = noTab || (searchList?.length ?? 0) > 0 ? (searchList ?? []) : undefined;
+  const grid = { tableStyle, services, withSearch, onTap };
   return (
     <>
       {!shown && <TkTablesRefresher onRefresh={pullEnds(onRefresh)} />}
       <div className="tk-select" data-testid={testId}>
         {!noTab && <TabBar titles={titles} tab={tab} onTab={setTab} />}
-        <TileGrid
-          tables={shown ?? groups[tab] ?? []}
-          tableStyle={tableStyle}
-          services={services}
-          withSearch={withSearch}
-          onTap={onTap}
-        />
+        {shown ? (
+          <div role="tabpanel">
+            <TileGrid tables={shown} {...grid} />
+          </div>
+        ) : (
+          <TabPages groups={groups} count={titles.length} tab={tab} onSwiped={setTab} {...grid} />
+        )}
       </div>
     </>
   );
 }
 
 /**
- * The plain selection grid: a tab bar over the page of the chosen tab, a grid of tiles that can be pulled
- * down to reload. The number of tabs is fixed when the grid is made.
+ * The plain selection grid: a tab bar over the tabs' pages, which can also be swiped, each a grid of tiles
+ * that can be pulled down to reload. The number of tabs is fixed when the grid is made.
  */
 export function TkSelectCmTableV2Widget(props: TkSelectCmTableV2WidgetProps) {
   return <SelectGrid {...props} />;

@@ -26,9 +26,9 @@ const opened = table('O1', {
 });
 const free = table('F1');
 
-/** What each tile shows: its count badge, status badge and body rows; the tick when chosen. */
+/** What each tile of the page in use shows: its count badge, status badge and body rows; the tick when chosen. */
 function tiles(root: HTMLElement) {
-  return [...root.querySelectorAll<HTMLElement>('.tk-select-cell')].map((cell) => ({
+  return [...root.querySelectorAll<HTMLElement>('[role="tabpanel"]:not([inert]) .tk-select-cell')].map((cell) => ({
     table: cell.querySelector<HTMLElement>('.tk-table-tile')?.dataset.table,
     count: cell.querySelector('.tk-table-cell-count')?.textContent ?? null,
     status: cell.querySelector('.tk-table-cell-status')?.textContent ?? null,
@@ -51,6 +51,23 @@ const plain = (style: TableStyle, groups: TkHomeTableV2Bean[][]) =>
   ).container;
 
 describe('the plain grid', () => {
+  it("keeps every tab's page drawn; the chosen one alone can be used", () => {
+    const root = plain('simpleStyle', [[free, opened], [free], []]);
+    const pages = () =>
+      [...root.querySelectorAll<HTMLElement>('[role="tabpanel"]')].map((p) => ({
+        tables: [...p.querySelectorAll<HTMLElement>('.tk-table-tile')].map((t) => t.dataset.table),
+        inert: p.hasAttribute('inert'),
+      }));
+    expect(pages()).toEqual([
+      { tables: ['F1', 'O1'], inert: false },
+      { tables: ['F1'], inert: true },
+      { tables: [], inert: true },
+    ]);
+    fireEvent.click(within(root).getByRole('tab', { name: 't1' }));
+    expect(pages().map((p) => p.inert)).toEqual([true, false, true]);
+    expect(tiles(root).map((t) => t.table)).toEqual(['F1']);
+  });
+
   it('styles 3 and 4 in the plain grid are the board tile without its tick', () => {
     opened.selected = true;
     const [t] = tiles(plain('customStyle3', [[opened]]));

@@ -31,6 +31,9 @@ export function TkListAppBar(props: { title: string }) {
   );
 }
 
+/** The light page colour of the save/take records; a list on it keeps the footer's default (dark) texts. */
+export const LIGHT_LIST_BACKGROUND = '#F5F5F5';
+
 interface Props<T> {
   vm: TkBaseListViewModel<T, never> | TkBaseListViewModel<T, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
   mode: SelfDefinedMode;
@@ -60,7 +63,7 @@ export function TkBaseGetListState<T>(props: Props<T>) {
     () => `${refresh.refreshing}|${refresh.loading}|${refresh.noMore}`,
   );
   const bg = props.background ?? '#000';
-  const lightText = bg.toUpperCase() !== '#F5F5F5';
+  const lightText = bg.toUpperCase() !== LIGHT_LIST_BACKGROUND;
 
   // a direct child of the content: nested deeper, the pull header is drawn under the header above the list
   // (and only while the list shows: the error view in its place has no refresh of its own)
@@ -147,7 +150,8 @@ export function TkBaseGetListState<T>(props: Props<T>) {
     return (
       <>
         {refresher}
-        <div style={{ background: bg, height: '100%' }} key={push}>
+        {/* the colour runs down the whole list, however long */}
+        <div style={{ background: bg, minHeight: '100%' }} key={push}>
           {body}
         </div>
       </>

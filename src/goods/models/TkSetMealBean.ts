@@ -484,7 +484,8 @@ export class TkMealGroupBean implements MealChoice {
       }
     }
     const limit = dec(this.freeGroupNum || this.freeMeals[0]?.num);
-    this.isRequiredNumOk = (this.requiredNum ?? 0) === choices;
+    // a group without "requiredNum" never passes, even with no fixed member chosen
+    this.isRequiredNumOk = this.requiredNum !== undefined && this.requiredNum === choices;
     this.isFreeNumOk = freeSum.gt(limit) ? false : !freeControl || freeSum.eq(limit);
   }
 

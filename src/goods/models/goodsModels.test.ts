@@ -330,6 +330,7 @@ describe('set-meal model', () => {
         },
         {
           id: 'g2',
+          requiredNum: 0,
           freeGroupNum: 3,
           meals: [
             { id: 'f1', freedom: true, num: 3 },

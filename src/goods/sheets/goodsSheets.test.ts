@@ -81,6 +81,8 @@ describe('extra pieces of a set-meal member', () => {
 });
 
 describe('the set-meal sheet', () => {
+  const freeOnly = [{ id: 'c', commodityName: '可乐', freedom: true, num: 2 }];
+  const unchosen = [{ id: 'a', commodityName: '薯条', freedom: false, num: 1 }];
   const tips: string[] = [];
   const tip = (t: string) => void tips.push(t);
 
@@ -88,6 +90,18 @@ describe('the set-meal sheet', () => {
     ['two fixed members of requiredNum 2 pass', {}, undefined],
     ['a missing requiredNum never matches', { requiredNum: null }, '必选商品种类有误,请确认'],
     ['requiredNum 3 fails with two chosen', { requiredNum: 3 }, '必选商品种类有误,请确认'],
+    // no fixed member chosen is a count of 0: it matches a requiredNum of 0, never a missing one
+    ['a requiredNum of 0 passes a group of free choices only', { requiredNum: 0, meals: freeOnly }, undefined],
+    [
+      'a missing requiredNum fails a group of free choices only',
+      { requiredNum: null, meals: freeOnly },
+      '必选商品种类有误,请确认',
+    ],
+    [
+      'a missing requiredNum fails with its fixed members unchosen',
+      { requiredNum: null, meals: unchosen },
+      '必选商品种类有误,请确认',
+    ],
   ])('%s', (_name, group, message) => {
     tips.length = 0;
     const line = mealSheetSure(mealWorkingCopy(setMeal(group)), tip);

@@ -58,6 +58,7 @@ export function GoodsOpNumWidget({
             inputMode={field.inputMode}
             onSubmitted={field.onSubmitted}
             onBlur={field.onBlur}
+            onFocus={field.onFocus}
             aria-label="quantity"
             style={{ ...fieldStyle, maxWidth: 40, maxHeight: btHeight, height: btHeight, ...textStyle }}
           />

@@ -58,6 +58,7 @@ export function TkGoodsOpNumSecStyleWidget({
           inputMode={field.inputMode}
           onSubmitted={field.onSubmitted}
           onBlur={field.onBlur}
+          onFocus={field.onFocus}
           aria-label="quantity"
           style={{ width: 40, height: 25, textAlign: 'center', ...textStyle }}
         />

@@ -41,6 +41,7 @@ export function TkOpNumThirdStyleWidget({ quantity, onChange }: TkOpNumThirdStyl
           inputMode={field.inputMode}
           onSubmitted={field.onSubmitted}
           onBlur={field.onBlur}
+          onFocus={field.onFocus}
           aria-label="quantity"
           style={{ width: '100%', height: 21, textAlign: 'center', color: '#fff', fontSize: 13 }}
         />

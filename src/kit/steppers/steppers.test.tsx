@@ -31,17 +31,24 @@ describe.each(styles)('%s', (_name, build) => {
     ]);
   });
 
-  it('reports typed text with code 2 on submit and again when the field loses focus', () => {
+  it('reports a submitted text with code 2 once: the blur the submit brings adds nothing, a later edit reports', () => {
     const cb = vi.fn();
     render(build(new Decimal('1.5'), cb));
     const input = field();
     expect(input.value).toBe('1.5');
-    input.focus();
+    act(() => input.focus());
     fireEvent.change(input, { target: { value: '3.25' } });
     fireEvent.keyDown(input, { key: 'Enter' });
+    expect(document.activeElement).not.toBe(input);
+    expect(cb.mock.calls).toEqual([[2, '3.25']]);
+    // an owner that keeps its quantity need not render again for the field to show it
+    expect(input.value).toBe('1.5');
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: '4' } });
+    act(() => input.blur());
     expect(cb.mock.calls).toEqual([
       [2, '3.25'],
-      [2, '3.25'],
+      [2, '4'],
     ]);
   });
 

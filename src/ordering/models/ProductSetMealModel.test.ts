@@ -57,17 +57,22 @@ describe('set-meal groups', () => {
     expect(g.items.every((i) => !i.checkSelect)).toBe(true);
   });
 
-  it('a pieces group keeps its total within N, typed numbers included', () => {
+  it('a pieces group refuses steps beyond N and weighs a typed number alone', () => {
     const g = group(3, [item(1), item(2)], { requiredItemCategories: 3 });
     const [a, b] = g.items;
     expect(g.opNumAction(0, '', a!).state).toBe('done');
     g.opNumAction(0, '', b!);
     g.opNumAction(0, '', b!);
     expect(g.opNumAction(0, '', a!).message).toBe('超出最大数量3');
-    // typing 3 on the first item would make 5 pieces: refused like a tap
-    expect(g.opNumAction(2, '3', a!).message).toBe('超出最大数量3');
-    expect(g.items.map((i) => i.opNum)).toEqual([1, 2]);
+    expect(g.opNumAction(0, '', b!).message).toBe('超出最大数量3');
     expect(check(g).resultTrue).toBe(true);
+    // a typed number is weighed alone against N: 3 on the first item makes 5 pieces, which the check refuses
+    expect(g.opNumAction(2, '3', a!).state).toBe('done');
+    expect([a!.opNum, a!.checkSelect, b!.opNum]).toEqual([3, true, 2]);
+    expect(check(g).message).toBe('小吃请选择3个商品');
+    expect(g.opNumAction(2, '4', b!).message).toBe('超出最大数量3');
+    expect(b!.opNum).toBe(2);
+    expect(g.opNumAction(2, '1', a!).state).toBe('done');
     expect(g.opNumAction(2, '0', b!).state).toBe('done');
     expect(g.opNumAction(2, '2', a!).state).toBe('done');
     expect([a!.opNum, b!.opNum, b!.checkSelect]).toEqual([2, 0, false]);

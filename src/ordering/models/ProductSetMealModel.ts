@@ -168,7 +168,8 @@ export class ProductSetMealGroupBean {
 
   /**
    * A number change on an item of a choose-pieces group: 0 one more, 1 one less, anything else the typed text.
-   * A typed number replaces the item's own number, so the group total counts the other items too.
+   * A typed number is weighed alone against N (the other items are not added); the confirm check catches a
+   * total above N.
    */
   opNumAction(type: number, text: string | undefined, item: SkuMealSubItemBean): BaseViewStateBean {
     if (this.model !== SetMealRule.pieces) return error(tr('操作类型错误'));
@@ -189,7 +190,7 @@ export class ProductSetMealGroupBean {
       // a text that is no whole number, or a negative one, changes nothing
       if (typed === undefined || typed < 0) return done();
       newNum = typed;
-      newTotal = total - item.opNum + typed;
+      newTotal = typed;
     }
     if (newTotal > this.required) return error(tr('超出最大数量@count', { count: this.required }));
     item.checkSelect = newNum !== 0;

@@ -126,13 +126,23 @@ describe('paging per category', () => {
     expect(vm.currentGroup?.dataList.map((l) => l.productBean?.id)).toEqual([1, 2, 3]);
   });
 
-  it('keeps the end of one category to that category: another one still loads its next page', async () => {
-    const { vm } = await started({ 11: [[product(1)]], 12: [[product(5)], [product(6)]] });
+  it('once one load-more page came back empty, pulling up loads nothing in another category or the search', async () => {
+    const { vm } = await started(
+      { 11: [[product(1)]], 12: [[product(5)], [product(6)]] },
+      { search: () => [product(7)] },
+    );
+    expect(vm.currentHasMore).toBe(true);
     expect(await vm.loadMore()).toBe('noMore');
     await vm.switchChildType(1);
-    expect(await vm.loadMore()).toBe('more');
-    expect(pagesAsked(12)).toEqual([1, 2]);
-    expect(vm.currentGroup?.dataList).toHaveLength(2);
+    expect(vm.currentHasMore).toBe(false);
+    expect(await vm.loadMore()).toBe('noMore');
+    expect(pagesAsked(12)).toEqual([1]);
+    expect(vm.currentGroup?.dataList).toHaveLength(1);
+    await vm.searchGoods('7');
+    expect(await vm.loadMore()).toBe('noMore');
+    expect(calls.filter((c) => c.fields['name'] === '7').map((c) => c.fields['page'])).toEqual([
+      { pageNum: 1, pageSize: 100 },
+    ]);
   });
 
   it('rolls the page number back when a page fails, so the next pull asks for the same page', async () => {

@@ -65,8 +65,6 @@ export interface PageResult {
 
 /** Per-group paging state kept beside the shared group model. */
 interface GroupPaging {
-  /** a load-more page came back empty: this group has no more, the others still may */
-  noMore: boolean;
   /** a page of this group is on its way; a second one waits for it */
   busy: boolean;
   /** bumped by every refresh: a reply of an earlier refresh is stale (a quick second search) */
@@ -90,6 +88,8 @@ export class ProductsOrderOpV2ViewModel extends BaseViewModel {
   categoryGroups = new Map<number, ProductsOrderCombineTypeGroupModel>();
   currentGroup: ProductsOrderCombineTypeGroupModel | undefined;
   private readonly paging = new Map<number, GroupPaging>();
+  /** a load-more page came back empty: pulling up loads nothing more, in any category or the search */
+  private noMorePages = false;
 
   cartLineCount = 0;
   cartTotal = '';
@@ -178,7 +178,7 @@ export class ProductsOrderOpV2ViewModel extends BaseViewModel {
   private pagingOf(id: number): GroupPaging {
     let p = this.paging.get(id);
     if (!p) {
-      p = { noMore: false, busy: false, generation: 0 };
+      p = { busy: false, generation: 0 };
       this.paging.set(id, p);
     }
     return p;
@@ -188,7 +188,7 @@ export class ProductsOrderOpV2ViewModel extends BaseViewModel {
   get currentHasMore(): boolean {
     const g = this.currentGroup;
     if (!g || g.viewState === 'noData') return false;
-    return !this.pagingOf(g.id).noMore;
+    return !this.noMorePages;
   }
 
   async requestTypeList(): Promise<void> {
@@ -249,7 +249,6 @@ export class ProductsOrderOpV2ViewModel extends BaseViewModel {
     if (refresh) {
       group.pageNum = 1;
       group.dataList = [];
-      paging.noMore = false;
       paging.generation += 1;
     } else {
       group.pageNum += 1;
@@ -294,13 +293,12 @@ export class ProductsOrderOpV2ViewModel extends BaseViewModel {
     return { ok: true, items: model.items };
   }
 
-  /** The pull-up at the end of the list: the next page of the current group, unless that group has no more. */
+  /** The pull-up at the end of the list: the next page of the current group, until any page came back empty. */
   async loadMore(): Promise<'more' | 'noMore' | 'error' | 'idle'> {
     const group = this.currentGroup;
     if (!group || group.viewState === 'noData') return 'noMore';
-    const paging = this.pagingOf(group.id);
-    if (paging.noMore) return 'noMore';
-    if (paging.busy) return 'idle';
+    if (this.noMorePages) return 'noMore';
+    if (this.pagingOf(group.id).busy) return 'idle';
     const result = await this.requestGoodsListByTypeId(group.id, false);
     if (!result.ok) {
       group.viewState = 'error';
@@ -308,7 +306,7 @@ export class ProductsOrderOpV2ViewModel extends BaseViewModel {
       return 'error';
     }
     if (result.items.length === 0) {
-      paging.noMore = true;
+      this.noMorePages = true;
       group.viewState = 'noMore';
       this.updateNotify();
       return 'noMore';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreForFile, sessionParseContext } from '../../../test/support/serviceCore';
 import { storeTables } from '../../../demo-server/routes/table.ts';
-import { TkHomeTableV2Bean } from '../../board';
+import { TableInstance, TkHomeTableV2Bean } from '../../board';
 import { TkGloadDataConfig } from '../../config/TkGloadDataConfig';
 import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
 import { EventManager, TkEventManager } from '../../core/events/EventManager';
@@ -10,6 +10,7 @@ import { HOME_ROUTE, NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { isLoadingShown } from '../../core/overlays/loading';
 import { PzToast } from '../../core/overlays/PzToast';
 import { PrintUnpaidPaths } from './print/printUnpaidState';
+import { TkPrintUnpaidDialog } from './print/TkPrintUnpaidDialog';
 import { TableDetailPaths, TableOpPaths, TableRoutes, TableSheetEvents } from '../tablePaths';
 import { OrderingRoutes, type ProductsOrderOpV2PageArgs } from '../../ordering';
 import { REFRESH_RESULT, TableSheetSession, type SheetExit } from './TableSheetSession';
@@ -299,6 +300,24 @@ describe('the operations', () => {
       expect((await sentTo(path))[0]!.body).toMatchObject({ parameter: { tableInstanceId: 'ti-t-a04' } });
     }
     expect(tips).toEqual([]);
+  });
+
+  it('"打印未付" takes the member from the loaded detail, and sends none before the detail has come', async () => {
+    const shown = vi.spyOn(TkPrintUnpaidDialog, 'show').mockImplementation(() => {});
+    const { session } = sheetFor('t-v06');
+    expect(session.tableBean.tableInstance?.member?.memberId).toBe('m-1');
+    session.infoVm.runOperation('printUnpayAction');
+    await session.infoVm.loadingTableDetail();
+    // the board's record is read again later; the detail the sheet loaded still names the member
+    session.tableBean.tableInstance = TableInstance.fromJson({
+      tableInstanceId: 'ti-t-v06',
+      member: { memberId: 'm-board' },
+    });
+    session.infoVm.runOperation('printUnpayAction');
+    expect(shown.mock.calls).toEqual([
+      [undefined, 'ti-t-v06'],
+      ['m-1', 'ti-t-v06'],
+    ]);
   });
 
   it('ignores "点单" without its permission, without a word', () => {

@@ -230,8 +230,9 @@ export class TkTableInfoOpV2ViewModel extends BaseViewModel {
       case 'printUnpayAction':
         if (!this.permitted(op)) return;
         if ((this.tableBean.tableInstance?.tableInstanceId ?? '') === '') return;
+        // the member is the loaded detail's: before it has come, none
         TkPrintUnpaidDialog.show(
-          this.tableBean.tableInstance?.member?.memberId,
+          this.detailBean?.tableInstance?.member?.memberId,
           this.tableBean.tableInstance?.tableInstanceId ?? '',
         );
         return;

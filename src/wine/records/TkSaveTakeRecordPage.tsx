@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
-import { TkBaseGetListState } from '../../core/paged/TkBaseGetListState';
+import { LIGHT_LIST_BACKGROUND, TkBaseGetListState } from '../../core/paged/TkBaseGetListState';
 import { useViewModel } from '../../core/viewmodel/useViewModel';
 import { useFullyVisible } from '../../kit/layout/useFullyVisible';
 import { TkSaveTakeRecordViewModel } from '../models/TkSaveTakeRecordViewModel';
@@ -28,6 +28,7 @@ export function TkSaveTakeRecordPage({ isMine }: { isMine: boolean }) {
           vm={vm}
           mode="noStateDefinedWidgetWithHeaderAndFooter"
           headerStyle="ios"
+          background={LIGHT_LIST_BACKGROUND}
           bodyOnly
           header={<TkWineRecordHeadWidget headModel={vm.headModel} onChange={() => void vm.refreshAction()} />}
           rowEstimate={240}

@@ -1,0 +1,61 @@
+import { shownPage } from './support/board';
+import { expect, test, type Page } from './support/fixtures';
+import { expectToast, openPickerInOrderingMode } from './support/goods';
+
+test.use({ locale: 'zh-CN' });
+
+/** A finger dragged across the screen, held at each point in turn, lifted only when `lift` is set. */
+async function drag(page: Page, points: [number, number][], lift: boolean) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = ([x, y]: [number, number]) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]!) });
+  for (const p of points.slice(1)) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+    await page.waitForTimeout(16);
+  }
+  if (lift) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return cdp;
+}
+
+const steps = (from: number, to: number, y: number, n = 12): [number, number][] =>
+  Array.from({ length: n + 1 }, (_, i) => [from + ((to - from) * i) / n, y]);
+
+test("a selection grid's pages can be swiped, the next one drawn as the finger moves", async ({ page, devApp }) => {
+  await openPickerInOrderingMode(page, devApp);
+  const grid = page.getByTestId('table-picker');
+  const tabs = grid.getByRole('tab');
+  await expect(tabs).toHaveText(['全部', '空闲', '已开台']);
+  const pages = grid.getByRole('tabpanel', { includeHidden: true });
+  await expect(pages).toHaveCount(3);
+  const free = pages.nth(1);
+  await expect(shownPage(grid).locator('.tk-table-tile[data-table="A03"]')).toBeVisible();
+  const width = page.viewportSize()!.width;
+  const box = (await shownPage(grid).locator('.tk-table-tile').first().boundingBox())!;
+  const y = box.y + box.height / 2;
+
+  // half way: the free tables' page is already on screen beside the first, its tiles drawn
+  const held = await drag(page, steps(width * 0.85, width * 0.25, y), false);
+  await expect(free.locator('.tk-table-tile[data-table="A01"]')).toBeInViewport();
+  await expect(free.locator('.tk-table-tile[data-table="A03"]')).toHaveCount(0);
+  await held.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+  // let go past the middle: the page comes to rest and its tab is the chosen one
+  await expect(grid.getByRole('tab', { selected: true })).toHaveText('空闲');
+  await expect(shownPage(grid)).toHaveAttribute('data-current', 'true');
+  await expect.poll(async () => Math.round((await free.boundingBox())!.x)).toBe(0);
+  // its tiles take taps: a free table must be opened before an order
+  await shownPage(grid).locator('.tk-table-tile[data-table="A01"]').click();
+  await expectToast(page, '先进行开台操作');
+
+  // a swipe the other way goes back; a tab tap scrolls to its page
+  await drag(page, steps(width * 0.2, width * 0.9, y), true);
+  await expect(grid.getByRole('tab', { selected: true })).toHaveText('全部');
+  await grid.getByRole('tab', { name: '已开台' }).click();
+  await expect(grid.getByRole('tab', { selected: true })).toHaveText('已开台');
+  await expect.poll(async () => Math.round((await pages.nth(2).boundingBox())!.x)).toBe(0);
+  const a03 = shownPage(grid).locator('.tk-table-tile[data-table="A03"]');
+  await expect(a03).toBeInViewport();
+  await a03.click();
+  await expect(a03).toHaveAttribute('data-selected', 'true');
+  await page.screenshot({ path: `e2e/screenshots/selection-swipe-${test.info().project.name}.png` });
+});
