@@ -127,13 +127,19 @@ export interface TkCommonSelectProps {
   hintText?: string;
 }
 
+const SELECT_VALUE_SIZE = 14;
+
 /** A choice row: the value, else the hint, else nothing; the whole row is the tap target. The label is translated. */
 export function TkCommonSelect({ value, onTap, label, hintText }: TkCommonSelectProps) {
   const shown = value ? value : (hintText ?? '');
+  const text = useRef<HTMLSpanElement>(null);
+  useFit(text, (el) => fitText(el, SELECT_VALUE_SIZE), [shown]);
   return (
     <div className="tk-tap tk-select-row" role="button" tabIndex={0} onClick={onTap} onKeyDown={enterTaps(onTap)}>
       <FormRow label={tr(label)}>
-        <span className="tk-select-value">{shown}</span>
+        <span ref={text} className="tk-select-value tk-fit">
+          {shown}
+        </span>
         <RowArrow />
       </FormRow>
     </div>
