@@ -220,7 +220,7 @@ async function expectCustomerFieldsFit(form: Locator): Promise<void> {
     row.querySelector('input')!.getBoundingClientRect().right,
     row.querySelector('.tk-cm-button')!.getBoundingClientRect().left,
   ]);
-  expect(fieldEnd, 'the phone field ends before the search button').toBeLessThanOrEqual(searchStart! + 0.5);
+  expect(fieldEnd, 'the phone field ends before the search button').toBeLessThanOrEqual(searchStart + 0.5);
   expect(await cutTexts(phone.locator('.tk-cm-button span')), 'search button').toEqual([]);
 
   const tags = form.locator('.tk-icon-tag');
