@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { openBoard } from './support/board';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 
@@ -145,6 +146,203 @@ test.describe('texts fit the space the layout gives them', () => {
       const lines = await lineCounts(buttons);
       expect(lines.filter((l) => !l.endsWith(': 1'))).toEqual([]);
       expect(await overflowing(buttons)).toEqual([]);
+    });
+  }
+});
+
+/** The shown text of a key in a language, as the app's tables give it. */
+function textsOf(code: string): (key: string) => string {
+  if (code === 'zh') return (key) => key;
+  const read = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+  const table = { ...read(`src/i18n/locales/app/${code}.json`), ...read(`src/i18n/locales/${code}.json`) };
+  return (key) => table[key] ?? key;
+}
+
+/**
+ * The texts that do not fit: content wider than the element, or reaching past the content box of the element's
+ * nearest `box` (the element itself by default), or past its bottom.
+ */
+function cutTexts(locator: Locator, box = ''): Promise<string[]> {
+  return locator.evaluateAll(
+    (els, boxSelector) =>
+      els.flatMap((e) => {
+        const frame = (boxSelector ? e.closest(boxSelector) : e) ?? e;
+        const s = getComputedStyle(frame);
+        const b = frame.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const t = range.getBoundingClientRect();
+        const left = b.left + parseFloat(s.borderLeftWidth) + parseFloat(s.paddingLeft);
+        const right = b.right - parseFloat(s.borderRightWidth) - parseFloat(s.paddingRight);
+        const cut =
+          e.scrollWidth > e.clientWidth + 0.5 ||
+          t.left < left - 0.5 ||
+          t.right > right + 0.5 ||
+          t.bottom > b.bottom + 0.5;
+        return cut
+          ? [
+              `${e.textContent} (${Math.round(t.left)}..${Math.round(t.right)} in ${Math.round(left)}..${Math.round(right)})`,
+            ]
+          : [];
+      }),
+    box,
+  );
+}
+
+/** The inputs whose shown hint is wider than the room the field gives it. */
+function cutHints(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((els) =>
+    (els as HTMLInputElement[]).flatMap((e) => {
+      const hint = getComputedStyle(e, '::placeholder');
+      if (e.value !== '' || !e.placeholder || hint.color === 'rgba(0, 0, 0, 0)' || hint.color === 'transparent')
+        return [];
+      const s = getComputedStyle(e);
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = `${hint.fontStyle} ${hint.fontWeight} ${hint.fontSize} ${s.fontFamily}`;
+      const width = ctx.measureText(e.placeholder).width;
+      const room = e.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+      return width > room + 0.5 ? [`${e.placeholder} (${Math.round(width)} > ${Math.round(room)})`] : [];
+    }),
+  );
+}
+
+const fontSizes = (locator: Locator) =>
+  locator.evaluateAll((els) => els.map((e) => parseFloat(getComputedStyle(e).fontSize)));
+
+/** The customer fields both forms share: the guest grid's free cell, the phone field, the sex tags. */
+async function expectCustomerFieldsFit(form: Locator): Promise<void> {
+  const free = form.locator('.tk-guest-free');
+  expect(await cutTexts(free.locator('.tk-guest-free-hint'), '.tk-guest-free'), 'free guest cell').toEqual([]);
+  expect(await cutHints(form.locator('input')), 'hints').toEqual([]);
+  const phone = form.locator('.tk-form-row-line').filter({ has: form.page().locator('input[inputmode="tel"]') });
+  // measured at one moment: the page may still be sliding in
+  const [fieldEnd, searchStart] = await phone.evaluate((row) => [
+    row.querySelector('input')!.getBoundingClientRect().right,
+    row.querySelector('.tk-cm-button')!.getBoundingClientRect().left,
+  ]);
+  expect(fieldEnd, 'the phone field ends before the search button').toBeLessThanOrEqual(searchStart + 0.5);
+  expect(await cutTexts(phone.locator('.tk-cm-button span')), 'search button').toEqual([]);
+
+  const tags = form.locator('.tk-icon-tag');
+  await expect(tags).toHaveCount(2);
+  for (const b of await tags.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()))) {
+    expect([Math.round(b.width), Math.round(b.height)], 'a sex tag keeps its box').toEqual([60, 30]);
+  }
+  const words = tags.locator('.tk-icon-tag-text');
+  expect(await cutTexts(words, '.tk-icon-tag'), 'sex tags').toEqual([]);
+  expect(await lineCounts(words)).toEqual(await words.evaluateAll((els) => els.map((e) => `${e.textContent}: 1`)));
+  for (const size of await fontSizes(words)) expect(size).toBeGreaterThanOrEqual(10);
+}
+
+test.describe('texts fit the space the layout gives them, in every language', () => {
+  for (const code of ['zh', ...LANGUAGES]) {
+    test(`${code}: the reservation board and form, the open form, the ordering header and the cart`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      const t = textsOf(code);
+      // noon: the evening's slots lie ahead
+      const noon = new Date();
+      noon.setHours(12, 0, 0, 0);
+      await page.clock.setFixedTime(noon);
+      const board = await openBoard(page);
+      if (code !== 'zh') await useLanguage(page, code);
+
+      // the reservation board's day strip: a weekday keeps clear of its day's count badge
+      await page.locator('[role="tab"]').first().click();
+      await page.locator('.tk-menu-tile[data-key="app_reserve_function"]').click();
+      await page.waitForURL(/\/TkReserveTableSelV2Page$/);
+      const days = page.getByTestId('reserve-day-strip').getByTestId('reserve-day');
+      await expect(days).toHaveCount(14);
+      const weekdays = days.locator('.tk-day-week');
+      expect(await cutTexts(weekdays, '.tk-day-cell'), 'weekdays').toEqual([]);
+      expect(await cutTexts(days.locator('.tk-day-date'), '.tk-day-cell'), 'dates').toEqual([]);
+      const clash = await days.evaluateAll((cells) =>
+        cells.flatMap((c) => {
+          const badge = c.querySelector('.tk-day-badge')?.getBoundingClientRect();
+          const week = c.querySelector('.tk-day-week');
+          if (!badge || !week) return [];
+          const range = document.createRange();
+          range.selectNodeContents(week);
+          const w = range.getBoundingClientRect();
+          const apart =
+            w.bottom <= badge.top || badge.bottom <= w.top || w.right <= badge.left || badge.right <= w.left;
+          return apart ? [] : [`${week.textContent} under ${c.querySelector('.tk-day-badge')?.textContent}`];
+        }),
+      );
+      expect(clash).toEqual([]);
+      for (const size of await fontSizes(weekdays)) expect(size).toBeGreaterThanOrEqual(10);
+
+      // the reservation form
+      await page.getByTestId('reserve-tables').locator('.tk-select-cell', { hasText: 'A01' }).first().click();
+      await page.locator('ion-modal.tk-table-sheet .tk-table-op-button').first().click();
+      await page.waitForURL(/\/TkReserveV2Page$/);
+      const reserve = page.locator('.tk-reserve-form');
+      await expect(reserve.getByTestId('guest-1')).toBeVisible();
+      await expectCustomerFieldsFit(reserve);
+      // the occupied period: start, "-" and end, each on a line of its own, all inside the row
+      const range = reserve.getByTestId('reserve-range');
+      await expect(range).toContainText(':00');
+      await range.click();
+      const slots = page.locator('ion-modal.tk-slot-sheet');
+      const late = slots.getByTestId('slot-T1-00:30');
+      await late.scrollIntoViewIfNeeded();
+      await late.click();
+      await slots
+        .locator('.tk-cm-button', { hasText: t('确定') })
+        .last()
+        .click();
+      await expect(slots).toHaveCount(0);
+      await expect(range).toContainText('00:30');
+      const parts = range.locator(':scope > div');
+      expect(await lineCounts(parts)).toEqual(await parts.evaluateAll((els) => els.map((e) => `${e.textContent}: 1`)));
+      expect(await cutTexts(parts, '.tk-form-row-line'), 'period').toEqual([]);
+      expect(await cutTexts(reserve.locator('.tk-select-value')), 'choices').toEqual([]);
+      await page.goBack();
+      await page.waitForURL(/\/TkReserveTableSelV2Page$/);
+      await page.goBack();
+      await page.waitForURL(/\/TkAppHomeV2Page$/);
+
+      // the open form
+      await page.locator('[role="tab"][data-tab="table"]').click();
+      await tile(board, 'A02').click();
+      await sheet(page)
+        .getByRole('button', { name: t('开台'), exact: true })
+        .click();
+      await page.waitForURL(/\/TkOpenTableV2Page$/);
+      const open = page.locator('.tk-open-form');
+      await expect(open.locator('.tk-guest-free')).toBeVisible();
+      await expectCustomerFieldsFit(open);
+      await page.goBack();
+      await expect(sheet(page)).toBeVisible();
+      await page.goBack();
+      await expect(sheet(page)).toHaveCount(0);
+
+      // the ordering header keeps to one line, and so do the cart's buttons
+      await tile(board, 'A03').click();
+      await sheet(page)
+        .getByRole('button', { name: t('点单'), exact: true })
+        .click();
+      await page.waitForURL(/\/ProductsOrderOpV2Page$/);
+      const ordering = page.locator('[data-testid="ordering-screen"]:visible');
+      const head = ordering.getByTestId('order-table-info');
+      await expect(head).toContainText('A03');
+      const headParts = head.locator(':scope > :not(.tk-flex)');
+      expect(await cutTexts(head), 'ordering header').toEqual([]);
+      expect(await lineCounts(headParts)).toEqual(
+        await headParts.evaluateAll((els) => els.map((e) => `${e.textContent}: 1`)),
+      );
+      await ordering.locator('.tk-order-type', { hasText: '果盘' }).click();
+      await ordering.locator('[data-product="果盘"]').first().locator('button[aria-label="+"]').click();
+      await ordering.getByTestId('cart-bar').locator('.tk-order-cart-go').click();
+      const actions = page.locator('[data-testid="cart-sheet"]:visible .tk-cart-sheet-action');
+      await expect(actions).toHaveCount(3);
+      const labels = actions.locator('.tk-fit');
+      expect(await cutTexts(labels, '.tk-cart-sheet-action'), 'cart buttons').toEqual([]);
+      expect(await lineCounts(labels)).toEqual(
+        await labels.evaluateAll((els) => els.map((e) => `${e.textContent}: 1`)),
+      );
+      for (const size of await fontSizes(labels)) expect(size).toBeGreaterThanOrEqual(10);
     });
   }
 });

@@ -6,6 +6,7 @@ import {
   type InputHTMLAttributes,
   type KeyboardEvent,
 } from 'react';
+import { fitHint, useFit } from './layout/fitText';
 import type { TkTextController } from './TkTextController';
 import './kit.css';
 
@@ -22,6 +23,8 @@ export interface TkTextFieldProps extends Omit<
   style?: CSSProperties;
   /** colour and size of the hint text */
   hintStyle?: Pick<CSSProperties, 'color' | 'fontSize'>;
+  /** a hint longer than the field shrinks from the field's type size to fit it */
+  shrinkHint?: boolean;
 }
 
 /** A one-line borderless input bound to a `TkTextController`. */
@@ -31,6 +34,7 @@ export function TkTextField({
   unfocusOnSubmit = true,
   style,
   hintStyle,
+  shrinkHint = false,
   className,
   ...rest
 }: TkTextFieldProps) {
@@ -39,6 +43,13 @@ export function TkTextField({
     () => controller.version,
   );
   const ref = useRef<HTMLInputElement>(null);
+  useFit(
+    ref,
+    (el) => {
+      if (shrinkHint) fitHint(el, parseFloat(getComputedStyle(el).fontSize));
+    },
+    [shrinkHint, rest.placeholder],
+  );
 
   useLayoutEffect(() => {
     const el = ref.current;

@@ -1,4 +1,6 @@
+import { useRef, useSyncExternalStore } from 'react';
 import { tr } from '../../core/text';
+import { fitText, useFit } from '../layout/fitText';
 import { TkLineWidget } from '../layout/TkLineWidget';
 import type { TkTextController } from '../TkTextController';
 import { TkTextField } from '../TkTextField';
@@ -13,8 +15,15 @@ export interface TkGuestGridProps {
   onPick: (text: string) => void;
 }
 
+const FREE_HINT_SIZE = 14;
+
 /** "人数": cells 1 to 9 and a free cell for more, in two rows of five. */
 export function TkGuestGrid({ count, free, onPick }: TkGuestGridProps) {
+  const empty = useSyncExternalStore(
+    (cb) => free.subscribe(cb),
+    () => free.text === '',
+  );
+  const hint = tr('请输入');
   const cell = (n: number) => (
     <button
       key={n}
@@ -33,9 +42,10 @@ export function TkGuestGrid({ count, free, onPick }: TkGuestGridProps) {
       <div className="tk-guest-grid">
         {[1, 2, 3, 4, 5, 6, 7, 8, 9].map(cell)}
         <div className="tk-guest-cell tk-guest-free" data-selected={count > 9}>
+          {empty && <FreeHint text={hint} />}
           <TkTextField
             controller={free}
-            placeholder={tr('请输入')}
+            placeholder={hint}
             inputMode="numeric"
             aria-label={tr('人数')}
             onSubmitted={onPick}
@@ -45,5 +55,16 @@ export function TkGuestGrid({ count, free, onPick }: TkGuestGridProps) {
       </div>
       <TkLineWidget height={0.3} />
     </div>
+  );
+}
+
+/** The free cell's hint is a text of its own: in a cell a fifth of the row wide it shrinks, then takes two lines. */
+function FreeHint({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useFit(ref, (el) => fitText(el, FREE_HINT_SIZE), [text]);
+  return (
+    <span ref={ref} className="tk-guest-free-hint tk-fit" aria-hidden="true">
+      {text}
+    </span>
   );
 }

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { TkCmButton } from '../../core/overlays/TkCmButton';
 import { tr } from '../../core/text';
 import { tkAssetUrl } from '../assets';
 import { ArrowDropDownIcon, KeyboardArrowDownIcon } from '../icons';
 import { defaultCountryCode } from '../kitConfig';
+import { fitText, useFit } from '../layout/fitText';
 import { TkLineWidget } from '../layout/TkLineWidget';
 import type { TkTextController } from '../TkTextController';
 import { TkTextField } from '../TkTextField';
@@ -34,7 +35,13 @@ export interface TkCommonInputProps {
 export function TkCommonInput({ controller, hintText, label }: TkCommonInputProps) {
   return (
     <FormRow label={label}>
-      <TkTextField controller={controller} placeholder={hintText} aria-label={label} className="tk-form-field" />
+      <TkTextField
+        controller={controller}
+        placeholder={hintText}
+        aria-label={label}
+        className="tk-form-field"
+        shrinkHint
+      />
     </FormRow>
   );
 }
@@ -49,12 +56,19 @@ export interface TkIconTagButtonProps {
   text: string;
 }
 
+/** The tag's type; a longer word shrinks to fit the fixed box. */
+const TAG_TEXT_SIZE = 13;
+
 /** A 60 × 30 tag with an icon, gold when selected. */
 export function TkIconTagButton({ selected, icon, onTap, text }: TkIconTagButtonProps) {
+  const label = useRef<HTMLSpanElement>(null);
+  useFit(label, (el) => fitText(el, TAG_TEXT_SIZE), [text]);
   return (
     <button type="button" className="tk-tap tk-btn-reset tk-icon-tag" aria-pressed={selected} onClick={onTap}>
       <img src={tkAssetUrl(icon)} alt="" className="tk-icon-tag-img" />
-      <span className="tk-icon-tag-text">{text}</span>
+      <span ref={label} className="tk-icon-tag-text tk-fit">
+        {text}
+      </span>
     </button>
   );
 }
@@ -113,13 +127,19 @@ export interface TkCommonSelectProps {
   hintText?: string;
 }
 
+const SELECT_VALUE_SIZE = 14;
+
 /** A choice row: the value, else the hint, else nothing; the whole row is the tap target. The label is translated. */
 export function TkCommonSelect({ value, onTap, label, hintText }: TkCommonSelectProps) {
   const shown = value ? value : (hintText ?? '');
+  const text = useRef<HTMLSpanElement>(null);
+  useFit(text, (el) => fitText(el, SELECT_VALUE_SIZE), [shown]);
   return (
     <div className="tk-tap tk-select-row" role="button" tabIndex={0} onClick={onTap} onKeyDown={enterTaps(onTap)}>
       <FormRow label={tr(label)}>
-        <span className="tk-select-value">{shown}</span>
+        <span ref={text} className="tk-select-value tk-fit">
+          {shown}
+        </span>
         <RowArrow />
       </FormRow>
     </div>
@@ -179,6 +199,7 @@ export function TkCommonPhoneInput({ controller, countryCode, onCodeTap, hintTex
         inputMode="tel"
         aria-label={label}
         className="tk-form-field"
+        shrinkHint
       />
     </FormRow>
   );
@@ -215,6 +236,7 @@ export function TkCommonPhoneInputWithSearch({
         inputMode="tel"
         aria-label={label}
         className="tk-form-field"
+        shrinkHint
       />
       <TkCmButton
         title="搜索"

@@ -16,6 +16,7 @@ import { overlayStack } from '../../core/overlays/overlayStack';
 import { tr } from '../../core/text';
 import { useScreen } from '../../core/theme/screen';
 import { GoodsOpNumWidget } from '../../kit/steppers/GoodsOpNumWidget';
+import { fitText, useFit } from '../../kit/layout/fitText';
 import { TkBasePageState } from '../../kit/layout/TkBasePageState';
 import { TkMessageNumLabel } from '../../kit/labels/TkMessageNumLabel';
 import { TkPriceShowWidget } from '../../kit/labels/TkPriceShowWidget';
@@ -39,11 +40,16 @@ export interface ProductsOrderScreenProps {
 }
 
 /** A product picker for one table: search, two levels of categories, the products, the cart bar. */
+const HEAD_SIZE = 13;
+
 export function ProductsOrderScreen({ vm, routeId, title, testId, tableInfo, onCheckout }: ProductsOrderScreenProps) {
   const { screenW, screenH, isPad } = useScreen();
   const landscape = screenW > screenH;
   useOrientation(vm, landscape);
   const menuWidth = orderingLayout.productsLeftMenuWidth;
+  // the table's number, minimum spend and paid amount keep to one line: a long translation shrinks them
+  const head = useRef<HTMLDivElement>(null);
+  useFit(head, (el) => fitText(el, HEAD_SIZE), []);
   const leading = (
     <button type="button" className="tk-order-back tk-tap" onClick={() => NavigatorUtils.pop()}>
       <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
@@ -74,7 +80,7 @@ export function ProductsOrderScreen({ vm, routeId, title, testId, tableInfo, onC
           if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
         }}
       >
-        <div className="tk-order-table" data-testid="order-table-info">
+        <div ref={head} className="tk-order-table tk-fit" data-testid="order-table-info">
           {tableInfo}
         </div>
         <div className="tk-order-search">

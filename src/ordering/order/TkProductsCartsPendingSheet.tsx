@@ -11,6 +11,7 @@ import {
 import { CartSheetFrame } from './CartSheetFrame';
 import { TkCartSingleCell } from './TkCartSingleCell';
 import './order.css';
+import { FitText } from '../../kit/layout/FitText';
 
 const ACTION_ORDER: CartAction[] = ['save', 'pending', 'pay'];
 
@@ -88,7 +89,7 @@ export function TkProductsCartsPendingSheet({ create }: { create: () => TkProduc
               aria-busy={vm.running === action}
               onClick={() => void vm.run(action)}
             >
-              {tr(CART_ACTIONS[action].title)}
+              <FitText size={14}>{tr(CART_ACTIONS[action].title)}</FitText>
             </button>
           );
         })}

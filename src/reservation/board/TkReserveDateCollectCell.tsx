@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { fitText, useFit } from '../../kit/layout/fitText';
 import type { TkReaserveDateWithBusinessBean } from '../../config/lookups/TkReaserveDateWithBusinessListModel';
 import { dayBadgeText } from './reserveDays';
 
@@ -9,9 +11,13 @@ interface Props {
   onTap?: () => void;
 }
 
+const WEEK_SIZE = 13;
+
 /** One day: weekday over month/day, gold when chosen, with its reservation count as a badge. */
 export function TkReserveDateCollectCell({ width, height, day, showWeek, onTap }: Props) {
   const badge = dayBadgeText(day.dayReserveCount);
+  const week = useRef<HTMLSpanElement>(null);
+  useFit(week, (el) => fitText(el, WEEK_SIZE), [day.weekDayText, width]);
   return (
     <button
       type="button"
@@ -21,7 +27,7 @@ export function TkReserveDateCollectCell({ width, height, day, showWeek, onTap }
       style={{ width, height }}
       onClick={onTap}
     >
-      <span className="tk-day-week" style={{ opacity: showWeek ? 1 : 0 }}>
+      <span ref={week} className="tk-day-week tk-fit" style={{ opacity: showWeek ? 1 : 0 }}>
         {day.weekDayText}
       </span>
       {showWeek && <span className="tk-day-gap" />}
