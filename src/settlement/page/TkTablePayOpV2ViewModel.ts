@@ -392,14 +392,17 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
   scanSureAction(remarks = this.remarks): void {
     this.remarks = remarks;
     if (this.isPaying || this.payTaken) return;
-    const check = this.payTypeModel.checkPay();
-    if (check.state === 'error') {
-      this.ui.showError(check.message);
-      return;
-    }
-    if (this.payBean.settleType !== 9 && !this.payTypeModel.hasSelPayType()) {
-      this.ui.showError('请选择支付方式');
-      return;
+    // with nothing to pay the gratis request carries no rows, so theirs are not checked
+    if (this.payBean.settleType !== 9) {
+      const check = this.payTypeModel.checkPay();
+      if (check.state === 'error') {
+        this.ui.showError(check.message);
+        return;
+      }
+      if (!this.payTypeModel.hasSelPayType()) {
+        this.ui.showError('请选择支付方式');
+        return;
+      }
     }
     void this.topayAction();
   }
