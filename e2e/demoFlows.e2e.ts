@@ -97,7 +97,8 @@ test('"扫码支付" on A01 shows the QR sheet until the customer pays, then the
   // the customer has not paid: the sheet stays over the page, polling
   await page.waitForTimeout(2500);
   await expect(sheet).toBeVisible();
-  await expect(page).toHaveURL(/\/TkTablePayV2Page$/);
+  // the sheet holds the back key: a layer entry over the page
+  await expect(page).toHaveURL(/\/TkTablePayV2Page(#|$)/);
   const paid = await request.post(demo.url + '/__demo/pay-script', { data: { status: 'paid' } });
   expect(paid.status()).toBe(200);
   await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from './support/fixtures';
 import { loginToHome } from './support/login';
+import { expectListSize } from './support/lists';
 
 test.use({ locale: 'zh-CN' });
 
@@ -22,8 +23,8 @@ test('the save/take records lie on the light page colour, down to the footer in 
   await page.locator('.tk-menu-tile[data-key="sp_wine_sp"]').click();
   await expect(page).toHaveURL(/\/SaveTakeWineHomePage$/);
   const mine = page.locator('.tk-wine-records[data-mine="true"]');
-  await expect(mine.locator('.tk-wine-record')).toHaveCount(20);
   const rows = mine.locator('.tk-list-rows');
+  await expectListSize(rows, 20);
   expect((await under(rows)).colour).toBe('rgb(245, 245, 245)');
   // the filter buttons and the cards stay dark on it
   expect(await colour(mine.locator('.tk-wine-head-btn').first(), 'backgroundColor')).toBe('rgb(38, 38, 38)');
