@@ -97,7 +97,7 @@ test('"扫码支付" on A01 shows the QR sheet until the customer pays, then the
   // the customer has not paid: the sheet stays over the page, polling
   await page.waitForTimeout(2500);
   await expect(sheet).toBeVisible();
-  await expect(page).toHaveURL(/\/TkTablePayV2Page$/);
+  await expect(page).toHaveURL(/\/TkTablePayV2Page(#|$)/);
   const paid = await request.post(demo.url + '/__demo/pay-script', { data: { status: 'paid' } });
   expect(paid.status()).toBe(200);
   await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
@@ -105,7 +105,12 @@ test('"扫码支付" on A01 shows the QR sheet until the customer pays, then the
   await shot(page, info, 'qr-paid');
 });
 
-test('a member-card payment shows the lower balance the next time the card is looked up', async ({ page }, info) => {
+test('a member-card payment shows the lower balance the next time the card is looked up', async ({
+  page: first,
+  browser,
+  demo,
+}, info) => {
+  let page = first;
   const board = await openBoard(page);
   const lookUp = async () => {
     await settle(page).locator('.tk-member-search-input').fill('98765432');
@@ -127,13 +132,23 @@ test('a member-card payment shows the lower balance the next time the card is lo
   await payRow(page, 'member').locator('.tk-pay-type-sel').click();
   await settle(page).getByText('确认收款').click();
   await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
-  await page.locator('.tk-pay-success').getByText('确定', { exact: true }).click();
-  await expect(page).toHaveURL(/\/TkAppHomeV2Page(#|$)/);
+  await expect(page.locator('.tk-pay-success')).toBeVisible();
 
-  await settleFruitPlate(page, board, 'A03');
+  // the card looked up again, on another device, on A04's settlement from its unpaid orders
+  const device = await browser.newContext({ viewport: first.viewportSize(), locale: 'zh-CN', baseURL: demo.url });
+  page = await device.newPage();
+  const again = await openBoard(page);
+  await tile(again, 'A04').click();
+  await tableSheet(page).getByRole('tab', { name: '订单信息' }).click();
+  const orderTab = page.getByTestId('table-order-tab');
+  await orderTab.getByRole('tab', { name: /未付款/ }).click();
+  await orderTab.locator('.tk-order-bar').getByRole('button', { name: '结账', exact: true }).click();
+  await page.waitForURL(/\/TkTablePayV2Page/);
+  await expect(settle(page).getByTestId('settle-amount')).toContainText('1280.50');
   chooser = await lookUp();
   await expect(chooser.getByTestId('member-card-tile').first().locator('.tk-member-card-total')).toContainText(
     '1270.80',
   );
   await shot(page, info, 'card-balance');
+  await device.close();
 });

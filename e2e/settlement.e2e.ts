@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page, type TestInfo } from './support/
 import type { DemoServer } from '../demo-server/app.ts';
 import { openBoard } from './support/board';
 import { loginToHome } from './support/login';
+import { toastText } from './support/toast';
 
 // a product's stepper "+" by its label: the accessibility tree of a freshly drawn product grid can lag
 // behind it on a loaded machine, and a role query then finds nothing
@@ -128,7 +129,7 @@ test('a member bound by phone, a coupon applied and removed, then the member car
   await shot(page, info, 'coupons');
   // "满100减20" on a bill of 88.00 less the member discount: the back end keeps the threshold
   await coupons.getByText('确定', { exact: true }).click();
-  await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', '消费满100元方可使用该优惠券');
+  await expect.poll(() => toastText(page)).toContain('消费满100元方可使用该优惠券');
   await expect(settle(page).getByTestId('coupon-discount')).toHaveCount(0);
   await coupons.getByTestId('coupon-card').nth(1).click();
   await coupons.getByText('确定', { exact: true }).click();
