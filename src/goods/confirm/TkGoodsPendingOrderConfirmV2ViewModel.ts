@@ -125,7 +125,7 @@ export class TkGoodsPendingOrderConfirmV2ViewModel extends BaseViewModel {
     this.running = action;
     this.updateNotify();
     const model = new BaseResultBean();
-    let outcome: 'done' | 'doneNoReply' | 'failed' | 'unknown' | 'earlier' = 'failed';
+    let outcome: 'done' | 'doneNoReply' | 'failed' | 'unknown' | 'earlier';
     let earlier: GoodsConfirmAction = action;
     let sent = false;
     this.ui.showLoading();
