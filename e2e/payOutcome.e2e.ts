@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type TestInfo } from './support/fixtures';
 import type { DemoServer } from '../demo-server/app.ts';
 import { openBoard } from './support/board';
-import { expectToast } from './support/toast';
+import { expectToast, toastText } from './support/toast';
 
 // The settlement page when the reply of a payment is lost, when "确认收款" is tapped again, and when a toast
 // covers it.
@@ -296,4 +296,31 @@ test('a store without decimals takes whole amounts only, and what it shows is wh
     presentAmount: String(due),
     changeAmount: '80',
   });
+});
+
+test('a cart saved slowly is not told as unsent, and the resend finds it and sends nothing', async ({
+  page,
+  demo,
+}, info) => {
+  test.slow();
+  const CART_ADD = '/orderV2/cart/add';
+  const board = await openBoard(page);
+  await tile(board, 'A03').click();
+  await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
+  await page.waitForURL(/\/ProductsOrderOpV2Page$/);
+  await ordering(page).locator('.tk-order-type', { hasText: '果盘' }).click();
+  await ordering(page).locator('[data-product="果盘"]').first().locator(PLUS).click();
+  await ordering(page).getByTestId('cart-bar').getByText('去结算').click();
+  // the back end acts only after 35 s, after the app's time-out
+  demo.control.setFault(CART_ADD, { delayMs: 35_000, times: 1 });
+  const cartSheet = page.locator('[data-testid="cart-sheet"]:visible');
+  const started = Date.now();
+  await cartSheet.getByRole('button', { name: '保存购物车' }).click();
+  await expect(page.locator('ion-toast')).toHaveCount(1, { timeout: 40_000 });
+  await expect.poll(() => toastText(page)).toMatch(/^.+超时，暂未确认是否提交成功，请先在桌台查看再重新提交$/);
+  await shot(page, info, 'cart-not-known');
+  await page.waitForTimeout(Math.max(0, 36_500 - (Date.now() - started)));
+  await cartSheet.getByRole('button', { name: '保存购物车' }).click();
+  await expectToast(page, '上次提交已成功，本次未重复发送');
+  expect(traces(demo, CART_ADD)).toHaveLength(1);
 });
