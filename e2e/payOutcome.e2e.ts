@@ -324,3 +324,42 @@ test('a cart saved slowly is not told as unsent, and the resend finds it and sen
   await expectToast(page, '上次提交已成功，本次未重复发送');
   expect(traces(demo, CART_ADD)).toHaveLength(1);
 });
+
+test('the group payment from the order tab reaches the loaded payment page and pays both tables', async ({
+  page,
+  demo,
+}, info) => {
+  const board = await openBoard(page);
+  // B01's cart goes as a pending order
+  await tile(board, 'B01').click();
+  await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
+  await page.waitForURL(/\/ProductsOrderOpV2Page$/);
+  await ordering(page).locator('.tk-order-type', { hasText: '果盘' }).click();
+  await ordering(page).locator('[data-product="果盘"]').first().locator(PLUS).click();
+  await ordering(page).getByTestId('cart-bar').getByText('去结算').click();
+  await page.locator('[data-testid="cart-sheet"]:visible').getByRole('button', { name: '挂单' }).click();
+  await expect(page).toHaveURL(/\/TkAppHomeV2Page(#|$)/);
+
+  await tile(board, 'B02').click();
+  await page.getByTestId('table-sheet').getByRole('tab', { name: '订单信息' }).click();
+  const orderTab = page.getByTestId('table-order-tab');
+  await orderTab.getByRole('tab', { name: /未付款/ }).click();
+  await orderTab.locator('.tk-order-bar').getByRole('button', { name: '合并结算', exact: true }).click();
+  const sheet = page.getByTestId('combine-sheet');
+  await expect(sheet).toContainText('B01+B02');
+  await sheet.getByText('确认支付').click();
+  await page.waitForURL(/\/TkTablePayV2Page/);
+  await expect(settle(page)).toContainText('桌台组名称');
+  await expect(settle(page).getByTestId('settle-countdown')).toBeVisible();
+  await expect(page.getByTestId('table-sheet')).toHaveCount(0);
+  await shot(page, info, 'group-from-order-tab');
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  await settle(page).getByText('确认收款').click();
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
+  const s = [...demo.state.settlement.settlements.values()].find((x) => x.groupId === 'g-sg-1');
+  expect(s?.paid).toBe(true);
+  await page.locator('.tk-pay-success').getByText('确定', { exact: true }).click();
+  await expect(page).toHaveURL(/\/TkAppHomeV2Page(#|$)/);
+  await expect(tile(board, 'B01')).toContainText('已付', { timeout: 10_000 });
+  await expect(tile(board, 'B02')).toContainText('已付', { timeout: 10_000 });
+});
