@@ -363,3 +363,26 @@ test('the group payment from the order tab reaches the loaded payment page and p
   await expect(tile(board, 'B01')).toContainText('已付', { timeout: 10_000 });
   await expect(tile(board, 'B02')).toContainText('已付', { timeout: 10_000 });
 });
+
+test('an HTTP status on the cart writes says its own text, then what the read-back found', async ({ page, demo }) => {
+  const board = await openBoard(page);
+  await tile(board, 'A03').click();
+  await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
+  await page.waitForURL(/\/ProductsOrderOpV2Page$/);
+  await ordering(page).locator('.tk-order-type', { hasText: '果盘' }).click();
+  await ordering(page).locator('[data-product="果盘"]').first().locator(PLUS).click();
+  await ordering(page).getByTestId('cart-bar').getByText('去结算').click();
+  const cartSheet = page.locator('[data-testid="cart-sheet"]:visible');
+  for (const [button, path, status, text] of [
+    ['保存购物车', '/orderV2/cart/add', 500, '服务器内部错误'],
+    ['挂单', '/orderV2/order/pending', 502, '无效的请求'],
+    ['买单支付', '/orderV2/order/settle', 500, '服务器内部错误'],
+  ] as const) {
+    demo.control.setFault(path, { status, body: '', times: 1 });
+    await cartSheet.getByRole('button', { name: button }).click();
+    await expect
+      .poll(() => toastText(page))
+      .toMatch(new RegExp(`^${text}.*，暂未确认是否提交成功，请先在桌台查看再重新提交$`));
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+  }
+});

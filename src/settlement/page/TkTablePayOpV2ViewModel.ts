@@ -392,8 +392,9 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
   scanSureAction(remarks = this.remarks): void {
     this.remarks = remarks;
     if (this.isPaying || this.payTaken) return;
-    const check = this.payTypeModel.checkPay();
-    if (check.state === 'error') {
+    // a settlement with nothing to pay is closed gratis: its rows are not paid, so not checked
+    const check = this.payBean.settleType === 9 ? undefined : this.payTypeModel.checkPay();
+    if (check?.state === 'error') {
       this.ui.showError(check.message);
       return;
     }
