@@ -386,3 +386,34 @@ test('an HTTP status on the cart writes says its own text, then what the read-ba
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
   }
 });
+
+test('the "操作成功" toast lets a tap through to "确认收款" under it', async ({ page, demo }, info) => {
+  const board = await openBoard(page);
+  await tile(board, 'A03').click();
+  await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
+  await page.waitForURL(/\/ProductsOrderOpV2Page$/);
+  await ordering(page).locator('.tk-order-type', { hasText: '果盘' }).click();
+  await ordering(page).locator('[data-product="果盘"]').first().locator(PLUS).click();
+  await ordering(page).getByTestId('cart-bar').getByText('去结算').click();
+  await page.locator('[data-testid="cart-sheet"]:visible').getByRole('button', { name: '买单支付' }).click();
+  await page.waitForURL(/\/TkTablePayV2Page$/);
+  await expect(settle(page).getByTestId('settle-countdown')).toBeVisible();
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  const toast = page.locator('ion-toast.tk-toast');
+  await expect(toast).toHaveCount(1);
+  expect(await toastText(page)).toBe('操作成功');
+  const box = (await toast.evaluate((t) => {
+    const r = t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  }))!;
+  const hit = await page.evaluate(
+    ({ x, y }) => (document.elementFromPoint(x, y)?.closest('ion-toast') ? 'toast' : 'page'),
+    box,
+  );
+  await shot(page, info, 'toast-over-confirm');
+  expect(hit).toBe('page');
+  const confirm = (await settle(page).getByText('确认收款').boundingBox())!;
+  await page.mouse.click(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
+  expect(traces(demo, TO_PAY)).toHaveLength(1);
+});
