@@ -288,8 +288,8 @@ describe('recharge plan and payment', () => {
     expect(sent!.body).toMatchObject({
       memberCardId: 100011,
       rechargePlanDetailId: 'RPD-1-500',
-      rechargeAmt: '500',
-      giveAmt: '80',
+      rechargeAmt: 500,
+      giveAmt: 80,
       paymentInfo: { payType: 4, payMethod: 6, actualPayTypeCode: 'cash', actualPayTypeName: '现金' },
     });
     const credited = members()[0]!.memberCards[0]!;
