@@ -402,10 +402,10 @@ test('the "操作成功" toast lets a tap through to "确认收款" under it', a
   const toast = page.locator('ion-toast.tk-toast');
   await expect(toast).toHaveCount(1);
   expect(await toastText(page)).toBe('操作成功');
-  const box = (await toast.evaluate((t) => {
+  const box = await toast.evaluate((t) => {
     const r = t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
     return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-  }))!;
+  });
   const hit = await page.evaluate(
     ({ x, y }) => (document.elementFromPoint(x, y)?.closest('ion-toast') ? 'toast' : 'page'),
     box,
