@@ -16,12 +16,12 @@ async function toastText(page: Page): Promise<string> {
   });
 }
 
-// a reply of the wrong form says "解析异常"; without a message of its own a failed status keeps the transport's text
+// a body that is no reply says "解析异常", a refusal without a message its suffix alone; without a message of its own a failed status keeps the transport's text
 const cases: { name: string; fault: Record<string, unknown>; shows: RegExp }[] = [
   { name: 'an HTML page', fault: { status: 200, body: '<html><body>gateway</body></html>' }, shows: /^解析异常\(IAS/ },
   { name: 'an empty body', fault: { status: 200, body: '' }, shows: /^解析异常\(IAS/ },
   { name: 'null', fault: { status: 200, body: 'null' }, shows: /^解析异常\(IAS/ },
-  { name: 'an empty object', fault: { status: 200, body: {} }, shows: /^解析异常\(IAS-[0-9a-f-]{36}\)$/ },
+  { name: 'an empty object', fault: { status: 200, body: {} }, shows: /^\(IAS-[0-9a-f-]{36}\)$/ },
   {
     name: 'a wrong-typed 200',
     fault: { status: 200, body: { code: '200', message: 'success', data: [] } },

@@ -213,7 +213,7 @@ test('a reply lost after the save went through is not sent again: the table show
   await expect(cart).toContainText('600.00');
 });
 
-test('a request lost before the server saw it says so, keeps the cart, and the next tap saves it once', async ({
+test('a request lost before the server saw it is not told as unsent, keeps the cart, and the next tap saves it once', async ({
   page,
   request,
 }) => {
@@ -224,7 +224,8 @@ test('a request lost before the server saw it says so, keeps the cart, and the n
   await screen(page).getByTestId('cart-bar').getByText('去结算').click();
   const save = cartSheet(page).getByRole('button', { name: '保存购物车' });
   await save.click();
-  await expect.poll(() => toastText(page)).toBe('网络异常，未提交成功，请重试');
+  // the table shows nothing yet: the outcome is not known, and no text says it was not sent
+  await expect.poll(() => toastText(page)).toMatch(/，暂未确认是否提交成功，请先在桌台查看再重新提交$/);
   await expect(cartSheet(page).getByTestId('cart-line')).toHaveCount(2);
   expect(sent(CART_ADD)).toHaveLength(1);
   // the connection is back

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type TestInfo } from './support/fixtures';
 import type { DemoServer } from '../demo-server/app.ts';
 import { openBoard } from './support/board';
-import { expectToast } from './support/toast';
+import { expectToast, toastText } from './support/toast';
 
 // The settlement page when the reply of a payment is lost, when "确认收款" is tapped again, and when a toast
 // covers it.
@@ -296,4 +296,124 @@ test('a store without decimals takes whole amounts only, and what it shows is wh
     presentAmount: String(due),
     changeAmount: '80',
   });
+});
+
+test('a cart saved slowly is not told as unsent, and the resend finds it and sends nothing', async ({
+  page,
+  demo,
+}, info) => {
+  test.slow();
+  const CART_ADD = '/orderV2/cart/add';
+  const board = await openBoard(page);
+  await tile(board, 'A03').click();
+  await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
+  await page.waitForURL(/\/ProductsOrderOpV2Page$/);
+  await ordering(page).locator('.tk-order-type', { hasText: '果盘' }).click();
+  await ordering(page).locator('[data-product="果盘"]').first().locator(PLUS).click();
+  await ordering(page).getByTestId('cart-bar').getByText('去结算').click();
+  // the back end acts only after 35 s, after the app's time-out
+  demo.control.setFault(CART_ADD, { delayMs: 35_000, times: 1 });
+  const cartSheet = page.locator('[data-testid="cart-sheet"]:visible');
+  const started = Date.now();
+  await cartSheet.getByRole('button', { name: '保存购物车' }).click();
+  await expect(page.locator('ion-toast')).toHaveCount(1, { timeout: 40_000 });
+  await expect.poll(() => toastText(page)).toMatch(/^.+超时，暂未确认是否提交成功，请先在桌台查看再重新提交$/);
+  await shot(page, info, 'cart-not-known');
+  await page.waitForTimeout(Math.max(0, 36_500 - (Date.now() - started)));
+  await cartSheet.getByRole('button', { name: '保存购物车' }).click();
+  await expectToast(page, '上次提交已成功，本次未重复发送');
+  expect(traces(demo, CART_ADD)).toHaveLength(1);
+});
+
+test('the group payment from the order tab reaches the loaded payment page and pays both tables', async ({
+  page,
+  demo,
+}, info) => {
+  const board = await openBoard(page);
+  // B01's cart goes as a pending order
+  await tile(board, 'B01').click();
+  await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
+  await page.waitForURL(/\/ProductsOrderOpV2Page$/);
+  await ordering(page).locator('.tk-order-type', { hasText: '果盘' }).click();
+  await ordering(page).locator('[data-product="果盘"]').first().locator(PLUS).click();
+  await ordering(page).getByTestId('cart-bar').getByText('去结算').click();
+  await page.locator('[data-testid="cart-sheet"]:visible').getByRole('button', { name: '挂单' }).click();
+  await expect(page).toHaveURL(/\/TkAppHomeV2Page(#|$)/);
+
+  await tile(board, 'B02').click();
+  await page.getByTestId('table-sheet').getByRole('tab', { name: '订单信息' }).click();
+  const orderTab = page.getByTestId('table-order-tab');
+  await orderTab.getByRole('tab', { name: /未付款/ }).click();
+  await orderTab.locator('.tk-order-bar').getByRole('button', { name: '合并结算', exact: true }).click();
+  const sheet = page.getByTestId('combine-sheet');
+  await expect(sheet).toContainText('B01+B02');
+  await sheet.getByText('确认支付').click();
+  await page.waitForURL(/\/TkTablePayV2Page/);
+  await expect(settle(page)).toContainText('桌台组名称');
+  await expect(settle(page).getByTestId('settle-countdown')).toBeVisible();
+  await expect(page.getByTestId('table-sheet')).toHaveCount(0);
+  await shot(page, info, 'group-from-order-tab');
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  await settle(page).getByText('确认收款').click();
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
+  const s = [...demo.state.settlement.settlements.values()].find((x) => x.groupId === 'g-sg-1');
+  expect(s?.paid).toBe(true);
+  await page.locator('.tk-pay-success').getByText('确定', { exact: true }).click();
+  await expect(page).toHaveURL(/\/TkAppHomeV2Page(#|$)/);
+  await expect(tile(board, 'B01')).toContainText('已付', { timeout: 10_000 });
+  await expect(tile(board, 'B02')).toContainText('已付', { timeout: 10_000 });
+});
+
+test('an HTTP status on the cart writes says its own text, then what the read-back found', async ({ page, demo }) => {
+  const board = await openBoard(page);
+  await tile(board, 'A03').click();
+  await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
+  await page.waitForURL(/\/ProductsOrderOpV2Page$/);
+  await ordering(page).locator('.tk-order-type', { hasText: '果盘' }).click();
+  await ordering(page).locator('[data-product="果盘"]').first().locator(PLUS).click();
+  await ordering(page).getByTestId('cart-bar').getByText('去结算').click();
+  const cartSheet = page.locator('[data-testid="cart-sheet"]:visible');
+  for (const [button, path, status, text] of [
+    ['保存购物车', '/orderV2/cart/add', 500, '服务器内部错误'],
+    ['挂单', '/orderV2/order/pending', 502, '无效的请求'],
+    ['买单支付', '/orderV2/order/settle', 500, '服务器内部错误'],
+  ] as const) {
+    demo.control.setFault(path, { status, body: '', times: 1 });
+    await cartSheet.getByRole('button', { name: button }).click();
+    await expect
+      .poll(() => toastText(page))
+      .toMatch(new RegExp(`^${text}.*，暂未确认是否提交成功，请先在桌台查看再重新提交$`));
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+  }
+});
+
+test('the "操作成功" toast lets a tap through to "确认收款" under it', async ({ page, demo }, info) => {
+  const board = await openBoard(page);
+  await tile(board, 'A03').click();
+  await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
+  await page.waitForURL(/\/ProductsOrderOpV2Page$/);
+  await ordering(page).locator('.tk-order-type', { hasText: '果盘' }).click();
+  await ordering(page).locator('[data-product="果盘"]').first().locator(PLUS).click();
+  await ordering(page).getByTestId('cart-bar').getByText('去结算').click();
+  await page.locator('[data-testid="cart-sheet"]:visible').getByRole('button', { name: '买单支付' }).click();
+  await page.waitForURL(/\/TkTablePayV2Page$/);
+  await expect(settle(page).getByTestId('settle-countdown')).toBeVisible();
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  const toast = page.locator('ion-toast.tk-toast');
+  await expect(toast).toHaveCount(1);
+  expect(await toastText(page)).toBe('操作成功');
+  const box = await toast.evaluate((t) => {
+    const r = t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  });
+  const hit = await page.evaluate(
+    ({ x, y }) => (document.elementFromPoint(x, y)?.closest('ion-toast') ? 'toast' : 'page'),
+    box,
+  );
+  await shot(page, info, 'toast-over-confirm');
+  expect(hit).toBe('page');
+  const confirm = (await settle(page).getByText('确认收款').boundingBox())!;
+  await page.mouse.click(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
+  expect(traces(demo, TO_PAY)).toHaveLength(1);
 });

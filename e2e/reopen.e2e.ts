@@ -231,3 +231,51 @@ for (const [key, route, name] of [
     await shot(page, info, `report-${name}-second`);
   });
 }
+
+test('the open-table form opened for a second table shows that table, with nothing typed', async ({ page }, info) => {
+  const { openBoard } = await import('./support/board');
+  const board = await openBoard(page, 'demo', 'demo1234', 'any');
+  const form = page.locator('.tk-open-form:visible');
+  await board.locator('.tk-table-tile[data-table="A01"]').click();
+  await page.getByTestId('table-sheet').getByRole('button', { name: '开台', exact: true }).click();
+  await page.waitForURL(/\/TkOpenTableV2Page$/);
+  await expect(form.getByTestId('open-form-tables')).toHaveText('A01');
+  await form.getByPlaceholder('请输入电话').fill('98765432');
+  await back(page);
+  // back on the table sheet of A01, which the back key closes
+  await expect(page.getByTestId('table-sheet')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.goBack();
+  await expect(page.getByTestId('table-sheet')).toHaveCount(0);
+  await board.locator('.tk-table-tile[data-table="A02"]').click();
+  await page.getByTestId('table-sheet').getByRole('button', { name: '开台', exact: true }).click();
+  await page.waitForURL(/\/TkOpenTableV2Page$/);
+  await expect(form.getByTestId('open-form-tables')).toHaveText('A02');
+  await expect(form.getByPlaceholder('请输入电话')).toHaveValue('');
+  await shot(page, info, 'open-form-second');
+});
+
+test('the store-wine list opened for a second table stores for that table', async ({ page }, info) => {
+  await loginToHome(page, '/');
+  await page.locator('.tk-menu-tile[data-key="sp_wine_sp"]').click();
+  await expect(page).toHaveURL(/\/SaveTakeWineHomePage$/);
+  const choose = async (table: string) => {
+    await page.locator('.tk-wine-home-buttons:visible').getByRole('button', { name: '存酒', exact: true }).click();
+    await expect(page).toHaveURL(/\/TkOrderTableSelWinePage$/);
+    await page.locator(`.tk-select-cell [data-table="${table}"]:visible`).first().click();
+    await page.getByRole('button', { name: '下一步', exact: true }).locator('visible=true').click();
+    await expect(page).toHaveURL(/\/TkWineSaveListPage$/);
+  };
+  await choose('A03');
+  await page.locator('.tk-wine-op-cell:visible', { hasText: '黑方威士忌' }).first().getByText('添加').click();
+  await page.locator('.tk-wine-sel-sheet').getByText('确定').click();
+  await expect(page.locator('.tk-wine-cart-badge:visible')).toContainText('1');
+  // the table choice gave way to the list: back is the wine home
+  await back(page);
+  await expect(page).toHaveURL(/\/SaveTakeWineHomePage$/);
+  await choose('A05');
+  // the cart of the first opening is not this one's
+  await expect(page.locator('.tk-wine-cart-badge:visible', { hasText: /\d/ })).toHaveCount(0);
+  await expect(page.locator('.tk-wine-op-cell:visible').first()).toBeVisible();
+  await shot(page, info, 'wine-save-second');
+});

@@ -115,4 +115,16 @@ describe('the recharge poll behind "确认"', () => {
     await first;
     expect(posts()).toBe(1);
   });
+
+  it.each([
+    { option: { id: 'RPD-1', rechargeAmt: 300, giveAmt: 45.5 }, sent: [300, 45.5] },
+    { option: { id: 'RPD-2', rechargeAmt: 100 }, sent: [100, 0] },
+  ])('sends the amounts as numbers, 0 when absent: $option.id', ({ option, sent }) => {
+    const h = harness(10);
+    const detail = RechargePlanDetails.fromJson(option);
+    const vm = new TkMemberRechargePayViewModel({ onlineRecharge: false, detail, card: h.vm.args.card }, {} as never);
+    vm.payTypes = h.vm.payTypes;
+    const body = vm.mockTopayData()!;
+    expect([body['rechargeAmt'], body['giveAmt']]).toEqual(sent);
+  });
 });

@@ -50,6 +50,8 @@ export interface RechargePayDeps extends MemberUi {
 
 /** An amount as the plain decimal text a request carries; "0" when absent. */
 const moneyText = (d: Decimal | undefined) => (d ? decimalText(d) : '0');
+/** An amount as the JSON number the recharge body carries (from its decimal text); 0 when absent. */
+const moneyNumber = (d: Decimal | undefined) => (d ? Number(decimalText(d)) : 0);
 
 /** The status of a recharge order, asked for once; undefined when no answer came. */
 export async function queryRechargeStatus(tradeNo: string): Promise<number | undefined> {
@@ -124,6 +126,11 @@ export class TkMemberRechargePayViewModel extends BaseViewModel {
   /** A tap on a pay type's row: at most one may be chosen, and it carries the whole amount. */
   togglePayType(bean: TkPayTypeV2Bean): void {
     bean.checkSel = !bean.checkSel;
+    this.dealPayType(bean);
+  }
+
+  /** A change of a row (its choice or its amount): the amount is divided again over the chosen one. */
+  dealPayType(bean: TkPayTypeV2Bean): void {
     const outcome = this.payTypes.dealPayType(this.amountText, bean, { maxPayType: 1 });
     if (!outcome.success) this.deps.showError(outcome.message);
     this.updateNotify();
@@ -138,8 +145,8 @@ export class TkMemberRechargePayViewModel extends BaseViewModel {
       memberCardId: card.cardId ?? '',
       rechargePlanDetailId: detail.id ?? '',
       storeId: UserLoginManager._getInstance().storeBean?.storeId ?? '',
-      rechargeAmt: moneyText(detail.rechargeAmt),
-      giveAmt: moneyText(detail.giveAmt),
+      rechargeAmt: moneyNumber(detail.rechargeAmt),
+      giveAmt: moneyNumber(detail.giveAmt),
       paymentInfo: { currencySymbol: tkSymbol(), ...payInfo },
     };
   }

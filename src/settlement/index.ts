@@ -21,3 +21,4 @@ export { TkTableGoodsGroupV2CellWidget } from './orders/TkTableGoodsGroupV2CellW
 export type { OrderCardsUi } from './orders/orderCommission';
 export { TkGoodsRefundV2Sheet } from './refund/TkGoodsRefundV2Sheet';
 export { TkSettleOrderRefundBean } from './refund/TkSettleOrderRefundBean';
+export { amountText, autoChangeMoney } from './page/payTypeCell';

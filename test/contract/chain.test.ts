@@ -129,8 +129,8 @@ describe('failure envelopes', () => {
       (t) => `坏了(IAS-${t})`,
       500,
     ],
-    ['no message at all: a reply of the wrong form', PAY, { code: 501 }, (t) => `解析异常(IASA4-${t})`, 501],
-    ['an empty message counts as none', PAY, { code: 501, message: '' }, (t) => `解析异常(IASA4-${t})`, 501],
+    ['no message at all: the suffix alone', PAY, { code: 501 }, (t) => `(IASA4-${t})`, 501],
+    ['an empty message counts as none', PAY, { code: 501, message: '' }, (t) => `(IASA4-${t})`, 501],
     ['"responseCode" wins over "code"', PAY, { code: 200, responseCode: 300, msg: 'x' }, (t) => `x(IASA4-${t})`, 300],
   ])('%s', async (_n, path, body, want, code) => {
     await h.fault({ path, status: 200, body });

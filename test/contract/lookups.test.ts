@@ -73,11 +73,7 @@ describe('commodity categories', () => {
   it.each<[string, Record<string, unknown>, RegExp]>([
     // the chain rewrites a failed reply and puts the trace id behind its message
     ['the reply message', { status: 200, body: { code: 500, message: '门店不存在', data: null } }, /^门店不存在\(IAS/],
-    [
-      '"解析异常" with the suffix without a message',
-      { status: 200, body: { code: 500, data: null } },
-      /^解析异常\(IAS/,
-    ],
+    ['the suffix alone without a message', { status: 200, body: { code: 500, data: null } }, /^\(IAS/],
     [
       'the fixed text when an element does not read (not the "success" of its envelope)',
       reply([{ id: 'x', typeName: '啤酒', isDrink: 'yes' }]),

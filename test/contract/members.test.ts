@@ -230,7 +230,8 @@ describe('recharge plan and payment', () => {
     const failed = new TkMemebrRechargeViewModel(await cardOf('10001'), ui);
     await failed.loadRechargeInfo();
     expect(messages(ui)).toHaveLength(1);
-    expect(messages(ui)[0]).toMatch(/^error \S+/);
+    // a refusal without a message of its own: its suffix alone
+    expect(ui.shown.find((m) => m.startsWith('error'))).toMatch(/^error \(IAS/);
     expect(failed.nextArgs()).toBeUndefined();
     expect(messages(ui).at(-1)).toBe('error 请选择充值金额');
   });
@@ -287,8 +288,8 @@ describe('recharge plan and payment', () => {
     expect(sent!.body).toMatchObject({
       memberCardId: 100011,
       rechargePlanDetailId: 'RPD-1-500',
-      rechargeAmt: '500',
-      giveAmt: '80',
+      rechargeAmt: 500,
+      giveAmt: 80,
       paymentInfo: { payType: 4, payMethod: 6, actualPayTypeCode: 'cash', actualPayTypeName: '现金' },
     });
     const credited = members()[0]!.memberCards[0]!;

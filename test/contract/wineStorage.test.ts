@@ -202,13 +202,14 @@ describe('the store-wine confirm page', () => {
     expect(take.dataList.map((l) => [l.commodityName, l.availableQuantity])).toEqual([['轩尼诗VSOP', 2]]);
   });
 
-  it('a reply that never came sends nothing again: back to the records, which show what happened', async () => {
+  it('a reply that never came keeps the page and its fields; the records show what happened', async () => {
     const { vm, homes, pushed } = sure('A03');
     vm.wines.push(...(await storedLines()));
     vm.phoneCtl.setText('98765432');
     await h.fault({ path: WinePaths.storage, after: true, drop: true, times: 1 });
     await vm.sureAction();
-    expect(homes()).toBe(1);
+    expect(homes()).toBe(0);
+    expect(vm.phoneCtl.text).toBe('98765432');
     expect(pushed).toEqual([]);
     expect(h.server.state.wine.get('store-sg')!.records[0]).toMatchObject({ customerPhone: '98765432' });
   });

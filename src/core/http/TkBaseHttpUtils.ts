@@ -59,8 +59,6 @@ export const TkBaseHttpUtils = {
       model.resultMsg = reply;
     }
     if (model.resultTrue) return new BaseViewStateBean('done', '请求成功');
-    // a failure never reads as nothing, whatever the model made of the reply
-    if (!model.message) model.message = PARSE_FAILED_MESSAGE;
     return new BaseViewStateBean('error', `${tr('请求失败')}:${model.message}`);
   },
 };

@@ -151,9 +151,9 @@ export class WafComRequestInterceptor implements Interceptor {
     const bean = new TkErrorCodeResultBean();
     bean.traceId = r.requestOptions.headers['trace-id'] ?? '';
     bean.path = restPath(r.requestOptions);
-    // a body that is no JSON object (HTML, empty, null, a list), or one without a message, is a reply
-    // of the wrong form: the failure says so rather than showing nothing
-    bean.dealFromJson(isMap(r.data) ? r.data : {}, PARSE_FAILED_MESSAGE);
+    // a body that is no JSON object (HTML, empty, null, a list) cannot be read as a reply: the failure says
+    // so; a refusal without a message of its own shows the suffix alone
+    bean.dealFromJson(isMap(r.data) ? r.data : {}, isMap(r.data) ? '' : PARSE_FAILED_MESSAGE);
     if (bean.resultTrue !== true) return { ...r, data: bean.responseData };
     return r;
   }

@@ -191,29 +191,35 @@ describe('the goods confirm page', () => {
     expect(h.tips).toEqual(['库存不足', '操作成功']);
   });
 
+  const NOT_KNOWN = '网络异常，暂未确认是否提交成功，请先在桌台查看再重新提交';
   it.each([
     ['a new order appeared: placed, settlement not opened', [orderGroup(0), orderGroup(1)], [SETTLE_NOT_OPENED], 1],
+    // not known yet; the resend reads the table again, finds nothing and is sent as a new request
     [
-      'none appeared: not sent, may be tapped again',
-      [orderGroup(0), orderGroup(0)],
-      ['网络异常，未提交成功，请重试'],
+      'none appeared: not known, a resend goes',
+      [orderGroup(0), orderGroup(0), orderGroup(0), orderGroup(0)],
+      [NOT_KNOWN],
       2,
     ],
     [
-      'the table cannot be read: unknown, the page takes no further order',
-      [orderGroup(0), 'lost' as const],
-      ['网络异常，未能确认是否提交成功，请在桌台查看后再操作'],
-      1,
+      'the table cannot be read: not known, a resend goes',
+      [orderGroup(0), 'lost' as const, orderGroup(0), orderGroup(0)],
+      [NOT_KNOWN],
+      2,
     ],
+    // the first settle lands late: the resend finds it and sends nothing
+    ['it lands late: the resend finds it', [orderGroup(0), orderGroup(0), orderGroup(1)], [NOT_KNOWN], 1],
   ])('a lost settle reply is never re-sent blindly: %s', async (_name, reads, first, settles) => {
     const h = harness({
       [SETTLE]: ['lost', { code: 200, data: { settleNo: 'S3' } }],
-      [GOODS_STATE_PATHS.orderGroup]: [...reads, orderGroup(0), orderGroup(0)],
+      [GOODS_STATE_PATHS.orderGroup]: reads,
     });
     await h.vm.run('pay');
     expect(h.tips).toEqual(first);
     await h.vm.run('pay');
     expect(h.orders(SETTLE)).toHaveLength(settles);
+    if (settles === 1 && first[0] === NOT_KNOWN)
+      expect(h.tips.slice(1)).toEqual(['上次提交已成功，本次未重复发送', SETTLE_NOT_OPENED]);
   });
 
   it('a saved cart tips 添加成功 and goes home', async () => {

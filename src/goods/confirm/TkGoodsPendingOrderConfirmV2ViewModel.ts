@@ -1,4 +1,5 @@
 import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
+import { WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
 import type { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
 import { isMap, readList, readMap, type JsonMap } from '../../core/json';
@@ -34,8 +35,6 @@ export const GOODS_STATE_PATHS = {
 
 /** Shown when a settle went through but its settlement cannot be opened: no second order is invited. */
 export const SETTLE_NOT_OPENED = '订单已提交，结算单未能打开，请在桌台结账';
-const UNKNOWN_OUTCOME = '网络异常，未能确认是否提交成功，请在桌台查看后再操作';
-const NOT_SENT = '网络异常，未提交成功，请重试';
 
 export interface GoodsConfirmUi {
   tip(text: string): void;
@@ -79,8 +78,11 @@ export class TkGoodsPendingOrderConfirmV2ViewModel extends BaseViewModel {
   running: GoodsConfirmAction | undefined;
   /** the settle reply's data once a settle went through (undefined data: it came without a readable reply) */
   settled: { data: unknown } | undefined;
-  /** a request's reply was lost and the table could not be read back */
-  unknown = false;
+  /**
+   * A write whose reply never came and which the table did not show: what the table held before it. The next
+   * tap looks for it first, and sends nothing when it has landed (or the table cannot be read).
+   */
+  private unsettled: { action: GoodsConfirmAction; before: number | undefined } | undefined = undefined;
 
   constructor(
     checkout: JsonMap,
@@ -120,37 +122,60 @@ export class TkGoodsPendingOrderConfirmV2ViewModel extends BaseViewModel {
     if (this.running) return;
     if (!this.permissions[action]) return this.ui.tip(tr(NO_OPERATE_PERMISSION));
     if (this.settled) return this.afterSettled(action);
-    if (this.unknown) return this.ui.tip(tr(UNKNOWN_OUTCOME));
     this.running = action;
     this.updateNotify();
     const model = new BaseResultBean();
-    let outcome: 'done' | 'doneNoReply' | 'failed' | 'notSent' | 'unknown';
+    let outcome: 'done' | 'doneNoReply' | 'failed' | 'unknown' | 'earlier';
+    let earlier: GoodsConfirmAction = action;
+    let sent = false;
     this.ui.showLoading();
     try {
-      const before = await this.tableCount(action);
-      const state = await this.ui.request(GOODS_CONFIRM_ACTIONS[action].path, model, this.requestFields(action));
-      if (state.isDone) outcome = 'done';
-      else if (!state.outcomeUnknown) outcome = 'failed';
-      else {
-        // no envelope came back: the server may or may not have carried it out
-        const after = before === undefined ? undefined : await this.tableCount(action);
-        if (after === undefined || before === undefined) outcome = 'unknown';
-        else outcome = after > before ? 'doneNoReply' : 'notSent';
+      const unsettled = this.unsettled;
+      const now = unsettled ? await this.tableCount(unsettled.action) : undefined;
+      if (unsettled && (now === undefined || unsettled.before === undefined)) outcome = 'unknown';
+      else if (unsettled && now !== undefined && now > (unsettled.before ?? now)) {
+        outcome = 'earlier';
+        earlier = unsettled.action;
+      } else {
+        this.unsettled = undefined;
+        const before = await this.tableCount(action);
+        sent = true;
+        const state = await this.ui.request(GOODS_CONFIRM_ACTIONS[action].path, model, this.requestFields(action));
+        if (state.isDone) outcome = 'done';
+        else if (!state.outcomeUnknown) outcome = 'failed';
+        else {
+          // no envelope came back: the server may or may not have carried it out, now or later
+          const after = before === undefined ? undefined : await this.tableCount(action);
+          if (after !== undefined && before !== undefined && after > before) outcome = 'doneNoReply';
+          else {
+            outcome = 'unknown';
+            this.unsettled = { action, before };
+          }
+        }
       }
     } finally {
       await this.ui.dismissLoading();
       this.running = undefined;
       this.updateNotify();
     }
+    const failure = model.message || tr('网络异常');
     if (outcome === 'failed') return this.ui.tip(model.message ?? '');
-    if (outcome === 'notSent') return this.ui.tip(tr(NOT_SENT));
     if (outcome === 'unknown') {
-      // the page takes no further order, so a second tap cannot make a second one
-      this.unknown = true;
-      return this.ui.tip(tr(UNKNOWN_OUTCOME));
+      return this.ui.tip(sent ? `${failure}，${tr(WriteOutcomeTexts.notKnown)}` : tr(WriteOutcomeTexts.notKnown));
+    }
+    if (outcome === 'earlier') {
+      this.unsettled = undefined;
+      this.ui.tip(tr(WriteOutcomeTexts.earlierFound));
+      if (earlier !== 'pay') return this.ui.finished();
+      this.settled = { data: undefined };
+      return this.openSettled();
     }
     if (action !== 'pay') {
-      this.ui.tip(tr(GOODS_CONFIRM_ACTIONS[action].success));
+      this.ui.tip(
+        outcome === 'doneNoReply'
+          ? `${failure}，${tr(WriteOutcomeTexts.found)}`
+          : tr(GOODS_CONFIRM_ACTIONS[action].success),
+      );
       return this.ui.finished();
     }
     this.settled = { data: outcome === 'done' ? model.data : undefined };

@@ -196,17 +196,39 @@ describe('a reply that never came', () => {
     const { vm, events } = confirmVm([line(1, 10, 2)]);
     await vm.run('save');
     expect(sends(CartPaths.cartAdd)).toHaveLength(1);
-    expect(events).toEqual(['tip:添加成功', 'finished']);
+    expect(events).toEqual(['tip:网络异常，经查询已提交成功', 'finished']);
   });
 
-  it('an unchanged table says it was not sent; a batch of the same lines made before does not count', async () => {
+  it('an unchanged table leaves the outcome open; a batch of the same lines made before does not count', async () => {
     server.batches.push({ batchNo: 'b0', products: [{ productId: '1', productQuantity: 2 }] });
     answer = (path) => (path === CartPaths.cartAdd ? 'noReply' : serverState(path)!);
     const { vm, events } = confirmVm([line(1, 10, 2)]);
     await vm.run('save');
-    expect(events).toEqual(['tip:网络异常，未提交成功，请重试']);
+    expect(events).toEqual(['tip:网络异常，暂未确认是否提交成功，请先在桌台查看再重新提交']);
     expect(vm.running).toBeUndefined();
     expect(sends(CartPaths.cartAdd)).toHaveLength(1);
+  });
+
+  it('a write that lands late is found by the resend, which then sends nothing', async () => {
+    answer = (path) => (path === CartPaths.cartAdd ? 'noReply' : serverState(path)!);
+    const { vm, events } = confirmVm([line(1, 10, 2)]);
+    await vm.run('save');
+    // the first write is carried out after the read-back
+    server.batches.push({ batchNo: 'b7', products: [{ productId: '1', productQuantity: 2 }] });
+    answer = (path) => serverState(path) ?? { code: 200, message: 'success', data: null };
+    await vm.run('save');
+    expect(sends(CartPaths.cartAdd)).toHaveLength(1);
+    expect(events.slice(-2)).toEqual(['tip:上次提交已成功，本次未重复发送', 'finished']);
+  });
+
+  it('a resend that finds nothing is sent as a new request', async () => {
+    answer = (path) => (path === CartPaths.cartAdd ? 'noReply' : serverState(path)!);
+    const { vm, events } = confirmVm([line(1, 10, 2)]);
+    await vm.run('save');
+    answer = (path) => serverState(path) ?? { code: 200, message: 'success', data: null };
+    await vm.run('save');
+    expect(sends(CartPaths.cartAdd)).toHaveLength(2);
+    expect(events.slice(-2)).toEqual(['tip:添加成功', 'finished']);
   });
 
   it('a pending order found after a lost reply ends as after a reply', async () => {
@@ -219,14 +241,14 @@ describe('a reply that never came', () => {
     };
     const { vm, events } = confirmVm([line(1, 10, 3)]);
     await vm.run('pending');
-    expect(events).toEqual(['tip:操作成功', 'finished']);
+    expect(events).toEqual(['tip:网络异常，经查询已提交成功', 'finished']);
   });
 
   it('a table that cannot be read back leaves the outcome open and says so', async () => {
     const { vm, events } = confirmVm([line(1, 10, 1)]);
     answer = () => 'noReply';
     await vm.run('save');
-    expect(events).toEqual(['tip:网络异常，未能确认是否提交成功，请在桌台查看后再操作']);
+    expect(events).toEqual(['tip:网络异常，暂未确认是否提交成功，请先在桌台查看再重新提交']);
   });
 });
 

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
 import type { TkHomeTableV2Bean } from '../../board';
 import { TkSelDeptCmUserBean } from '../../config/staff/TkSelDeptCmUserBean';
 import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
@@ -21,6 +22,9 @@ export const CART_ACTIONS = {
   pay: { title: '买单支付', flag: 'canPay', path: CartPaths.settle, success: '操作成功' },
 } as const;
 export type CartAction = keyof typeof CART_ACTIONS;
+
+/** What reading the table back found of a write whose reply never came. */
+type WriteFound = 'found' | 'absent' | 'unknown';
 
 /** What the confirm sheet needs of the app around it. */
 export interface ConfirmUi {
@@ -237,31 +241,54 @@ export class TkProductsPendingOrderConfirmViewModel extends BaseViewModel {
     );
     const model = new BaseResultBean();
     this.ui.showLoading();
-    let done: boolean;
-    let noReply: boolean;
+    let done = false;
+    let noReply = false;
+    let found: WriteFound = 'absent';
+    let earlier: CartAction | undefined;
     try {
       const before = await this.before;
       this.before = Promise.resolve(before ?? (await this.readTableState()));
-      const state = await TkSaasHttpUtils.baseRequest(spec.path, model, false, {
-        checkData: true,
-        withParameter: true,
-        reqMap: fields,
-      });
-      done = state.isDone;
-      // no envelope was read: the request may or may not have been carried out
-      noReply = !done && model.json === undefined;
-      if (noReply) done = await this.wentThrough(action, sent);
+      // an earlier write of unknown outcome may have landed since: looked for before anything is sent again
+      const unsettled = this.unsettled;
+      if (unsettled) {
+        found = await this.lookFor(unsettled.action, unsettled.sent);
+        if (found !== 'absent') earlier = unsettled.action;
+        else this.unsettled = undefined;
+      }
+      if (earlier === undefined) {
+        const state = await TkSaasHttpUtils.baseRequest(spec.path, model, false, {
+          checkData: true,
+          withParameter: true,
+          reqMap: fields,
+        });
+        done = state.isDone;
+        // no envelope was read: the request may or may not have been carried out
+        noReply = !done && model.json === undefined;
+        if (noReply) {
+          found = await this.lookFor(action, sent);
+          done = found === 'found';
+          this.unsettled = done ? undefined : { action, sent };
+        }
+      }
     } finally {
       await this.ui.dismissLoading();
       this.running = undefined;
       this.updateNotify();
     }
+    if (earlier !== undefined) {
+      if (found === 'unknown') return this.ui.tip(tr(WriteOutcomeTexts.notKnown));
+      this.unsettled = undefined;
+      this.ui.tip(tr(WriteOutcomeTexts.earlierFound));
+      if (earlier === 'pay') this.ui.tip(tr('订单已提交，请在桌台结账'));
+      return this.ui.finished();
+    }
+    const failure = model.message || tr('网络异常');
     if (!done) {
-      if (noReply) this.ui.tip(this.unknownText);
+      if (noReply) this.ui.tip(`${failure}，${tr(WriteOutcomeTexts.notKnown)}`);
       else this.ui.tip(model.message ?? '');
       return;
     }
-    this.ui.tip(tr(spec.success));
+    this.ui.tip(noReply ? `${failure}，${tr(WriteOutcomeTexts.found)}` : tr(spec.success));
     if (action !== 'pay') return this.ui.finished();
     if (noReply) {
       // the order is there, but the settlement page's records came with the lost reply
@@ -271,25 +298,21 @@ export class TkProductsPendingOrderConfirmViewModel extends BaseViewModel {
     this.ui.settled(model.data, this.table.tableId ?? '', this.instanceId);
   }
 
-  private unknownText = '';
+  /** A write whose reply never came and which the table did not show yet: looked for before the next one. */
+  private unsettled: { action: CartAction; sent: LineKey[] } | undefined = undefined;
 
   /**
-   * After a lost reply: reads the table back and looks for a batch (or a pending order) that was not there
-   * before and holds exactly the lines sent.
+   * Reads the table back and looks for a batch (or a pending order) that was not there before and holds
+   * exactly the lines sent. Not found, what the table holds now is the new starting point.
    */
-  private async wentThrough(action: CartAction, sent: LineKey[]): Promise<boolean> {
+  private async lookFor(action: CartAction, sent: LineKey[]): Promise<WriteFound> {
     const before = await this.before;
     const after = await this.readTableState();
-    if (!before || !after) {
-      this.unknownText = tr('网络异常，未能确认是否提交成功，请在桌台查看后再操作');
-      return false;
-    }
+    if (!before || !after) return 'unknown';
     const [was, now] = action === 'save' ? [before.batches, after.batches] : [before.orders, after.orders];
-    for (const [id, lines] of now) if (!was.has(id) && sameLines(lines, sent)) return true;
-    // not carried out: what the table holds now is the new starting point
+    for (const [id, lines] of now) if (!was.has(id) && sameLines(lines, sent)) return 'found';
     this.before = Promise.resolve(after);
-    this.unknownText = tr('网络异常，未提交成功，请重试');
-    return false;
+    return 'absent';
   }
 
   private async readTableState(): Promise<TableState | undefined> {

@@ -10,7 +10,7 @@ import { useLocale } from '../../i18n';
 import { TkBaseMembersSelSheet } from '../../member';
 import type { QueryPreSettleCombineBean } from '../bean/QueryPreSettleCombineBean';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
-import { settleEntryOf } from '../bean/TkTableOrderPayV2Bean';
+import { settleEntryOf, type TkTableOrderPayV2Bean } from '../bean/TkTableOrderPayV2Bean';
 import { openTkTablePayV2Page } from '../settleOpeners';
 import { CombinePaths, PreSettleModel, TkCombineTablesPaySheetState } from './TkCombineTablesPaySheetState';
 import { appSend, GoldButton, SheetTitle, sheetUi } from './TkSettleSheets';
@@ -107,7 +107,12 @@ function TkCombineTablesPaySheet({
  * "合并结算" of a table in a group: the group's pre-settlement in "合并支付确认", then the group's settle and the
  * settlement page with the summary the cashier confirmed.
  */
-export async function combineTablesPay(groupId: string, tableInstanceId: string): Promise<void> {
+export async function combineTablesPay(
+  groupId: string,
+  tableInstanceId: string,
+  // from the table sheet the sheet closes first and then pushes: a push under it would be lost with it
+  open: (entry: TkTableOrderPayV2Bean) => void = openTkTablePayV2Page,
+): Promise<void> {
   const model = new PreSettleModel();
   await appSend(CombinePaths.queryPreSettle, model, false, {
     checkData: true,
@@ -146,5 +151,5 @@ export async function combineTablesPay(groupId: string, tableInstanceId: string)
   const entry = settleEntryOf(reply.data, tableInstanceId);
   if (!entry) return;
   entry.combineBean = confirmed;
-  openTkTablePayV2Page(entry);
+  open(entry);
 }

@@ -392,17 +392,15 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
   scanSureAction(remarks = this.remarks): void {
     this.remarks = remarks;
     if (this.isPaying || this.payTaken) return;
-    // with nothing to pay the gratis request carries no rows, so theirs are not checked
-    if (this.payBean.settleType !== 9) {
-      const check = this.payTypeModel.checkPay();
-      if (check.state === 'error') {
-        this.ui.showError(check.message);
-        return;
-      }
-      if (!this.payTypeModel.hasSelPayType()) {
-        this.ui.showError('请选择支付方式');
-        return;
-      }
+    // a settlement with nothing to pay is closed gratis: its rows are not paid, so not checked
+    const check = this.payBean.settleType === 9 ? undefined : this.payTypeModel.checkPay();
+    if (check?.state === 'error') {
+      this.ui.showError(check.message);
+      return;
+    }
+    if (this.payBean.settleType !== 9 && !this.payTypeModel.hasSelPayType()) {
+      this.ui.showError('请选择支付方式');
+      return;
     }
     void this.topayAction();
   }

@@ -48,7 +48,8 @@ function tabUi(host: Pick<TableSheetHost, 'pushPage'>): OrderTabUi {
   return {
     ...feedback,
     openSettlement: (entry) => void host.pushPage('/TkTablePayV2Page', entry),
-    combineTablesPay: (groupId, tableInstanceId) => combineTablesPay(groupId, tableInstanceId),
+    combineTablesPay: (groupId, tableInstanceId) =>
+      combineTablesPay(groupId, tableInstanceId, (entry) => void host.pushPage('/TkTablePayV2Page', entry)),
     refund: (order, paid) => TkGoodsRefundV2Sheet.show(TkSettleOrderRefundBean.mockWithOrder(order, paid), paid),
   };
 }

@@ -1,4 +1,6 @@
 import type { TkHomeTableV2Bean } from '../../board';
+import { tr } from '../../core/text';
+import { WINE_NOT_KNOWN } from '../wineTexts';
 import type { TkCountryCodeBean } from '../../config/TkCountryCodeBean';
 import type { TkSelDeptCmUserBean } from '../../config/staff/TkSelDeptCmUserBean';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
@@ -115,8 +117,10 @@ export class TkSaveWineSureViewModel extends BaseViewModel {
         const args: WineResultArgs = { isTake: false, reqMap, wines: lines };
         return this.ui.replace(WineRoutes.result, args);
       }
-      this.ui.showTip(model.message ?? '');
-      if (state.outcomeUnknown) this.ui.backToHome();
+      // a reply that never came: the page and every typed field stay for a resend once the records are checked
+      this.ui.showTip(
+        state.outcomeUnknown ? `${model.message || tr('网络异常')}，${tr(WINE_NOT_KNOWN)}` : (model.message ?? ''),
+      );
     } finally {
       this.sending = false;
     }
