@@ -75,6 +75,16 @@ const DRAWN: Record<string, string> = {
     '0 0 18 18',
     '<path d="M1 6V1h5M12 1h5v5M17 12v5h-5M6 17H1v-5M3.5 9h11" stroke="#FFF" stroke-width="1.5" fill="none" stroke-linecap="round"/>',
   ),
+  // the selection marks of a chosen and an unchosen row, in the theme's gold
+  'images/gold_sel_icon.png': svg(
+    '0 0 20 20',
+    '<circle cx="10" cy="10" r="9" fill="#FCD04A"/>' +
+      '<path d="M5.5 10.2l3 3 6-6.4" stroke="#000" stroke-width="1.8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  'images/gold_unsel_icon.png': svg(
+    '0 0 20 20',
+    '<circle cx="10" cy="10" r="8.5" fill="none" stroke="#FCD04A" stroke-width="1.5"/>',
+  ),
   'images/common/right_icon.png': svg(
     '0 0 6 10',
     '<path d="M1 1l4 4-4 4" stroke="#FFF" stroke-width="1.4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',

@@ -4,8 +4,36 @@ import { PzToast } from '../core/overlays/PzToast';
 import { TkCmButton } from '../core/overlays/TkCmButton';
 import { tr } from '../core/text';
 import { useLocale } from '../i18n';
+import { tkAssetUrl } from '../kit/assets';
 import { CloseIcon } from '../kit/icons';
+import { TkBaseMemberInfoCell } from './TkBaseMemberInfoCell';
+import { TkMemberPayCardListModel } from './TkMemberPayCardListModel';
 import './member.css';
+
+/** A member id as a number, as a member record holds it; text that is no plain number gives none. */
+function memberIdNumber(text: string | undefined): number | undefined {
+  return text !== undefined && /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : undefined;
+}
+
+/** What a row shows of a bound member: its summary, with the id read as a number. */
+export function groupMemberDisplay(m: TableInstanceMemberBean): TkMemberPayCardListModel {
+  const d = new TkMemberPayCardListModel();
+  d.memberName = m.memberName;
+  d.id = memberIdNumber(m.memberId);
+  d.levelName = m.memberLevelName;
+  d.phone = m.memberPhone;
+  d.countryCode = m.memberCountryCode;
+  return d;
+}
+
+/**
+ * Whether a row shows the selection: the selected member's id text is the row's id written as text. A member
+ * list read again gives new objects, so the id is what tells, not the object; an id that does not read back as
+ * the same text (leading zeros, letters, none) marks no row.
+ */
+export function isSelectedRow(selected: TableInstanceMemberBean | undefined, row: TkMemberPayCardListModel): boolean {
+  return selected?.memberId !== undefined && row.id !== undefined && selected.memberId === String(row.id);
+}
 
 export interface TkBaseMembersSelSheetProps {
   members: TableInstanceMemberBean[];
@@ -21,6 +49,8 @@ export interface TkBaseMembersSelSheetProps {
 export function TkBaseMembersSelSheet({ members, current, onSure, onCancel }: TkBaseMembersSelSheetProps) {
   useLocale();
   const [chosen, setChosen] = useState(current);
+  // built once when the sheet opens, one per member
+  const [shown] = useState(() => members.map(groupMemberDisplay));
   return (
     <div className="tk-members-sel-sheet" data-testid="members-sel-sheet">
       <div className="tk-members-sel-title">
@@ -31,21 +61,30 @@ export function TkBaseMembersSelSheet({ members, current, onSure, onCancel }: Tk
       </div>
       <div className="tk-members-sel-note">{tr('注:确认后，所有桌台会员将统一变更为所选会员')}</div>
       <div className="tk-members-sel-list">
-        {members.map((m, i) => (
-          <button
-            key={`${m.memberId ?? ''}#${i}`}
-            type="button"
-            className="tk-members-sel-row tk-tap"
-            aria-pressed={chosen === m}
-            onClick={() => setChosen(m)}
-          >
-            <span className="tk-members-sel-info">
-              <span className="tk-members-sel-name">{m.memberName ?? ''}</span>
-              <span className="tk-members-sel-phone">{`${m.memberCountryCode ?? ''} ${m.memberPhone ?? ''}`}</span>
-            </span>
-            <span className={`tk-radio${chosen === m ? ' on' : ''}`} aria-hidden="true" />
-          </button>
-        ))}
+        {members.map((m, i) => {
+          const on = isSelectedRow(chosen, shown[i]!);
+          return (
+            <button
+              key={`${m.memberId ?? ''}#${i}`}
+              type="button"
+              className="tk-members-sel-row tk-tap"
+              aria-pressed={on}
+              onClick={() => setChosen(m)}
+            >
+              <span className="tk-members-sel-info">
+                <TkBaseMemberInfoCell member={shown[i]!} />
+              </span>
+              <img
+                className="tk-members-sel-mark"
+                src={tkAssetUrl(on ? 'images/gold_sel_icon.png' : 'images/gold_unsel_icon.png')}
+                width={20}
+                height={20}
+                alt=""
+                data-selected={on}
+              />
+            </button>
+          );
+        })}
       </div>
       <TkCmButton
         title="确定"

@@ -70,15 +70,37 @@ describe('sessions and bounces', () => {
 });
 
 describe('funnels', () => {
-  const rates = (records: BehaviorMetric[]) =>
-    analyzeFunnel(FUNNELS[0]!, records).steps.map((s) => [s.count, s.conversionRate, s.overallRate]);
+  const funnel = (name: string) => FUNNELS.find((f) => f.name === name)!;
+  const rates = (records: BehaviorMetric[], name = '点餐流程') =>
+    analyzeFunnel(funnel(name), records).steps.map((s) => [s.count, s.conversionRate, s.overallRate]);
 
   it('reads zeros with no records', () => {
     expect(rates([])).toEqual([
       [0, 0, 0],
       [0, 0, 0],
       [0, 0, 0],
-      [0, 0, 0],
+    ]);
+  });
+
+  // the pages as the monitor records them on this app's order and payment roads
+  it.each([
+    [
+      '点餐流程',
+      [
+        'TkAppHomeV2Page',
+        'TkHomeMenuPage',
+        'TkOrderTableSelV2Page',
+        'GoodsOrderOpV2Page',
+        'TkGoodsPendingOrderConfirmV2Page',
+      ],
+    ],
+    ['支付流程', ['TkAppHomeV2Page', 'TkHomeAppTableV2Page', 'TkTablePayV2Page', 'TkQrCodePaySheet', 'PaySuccessPage']],
+  ])('%s follows a walk through its pages to the end', (name, pages) => {
+    const walk = pages.map((p, i) => view(p, i * 10));
+    expect(rates(walk, name)).toEqual([
+      [1, 100, 100],
+      [1, 100, 100],
+      [1, 100, 100],
     ]);
   });
 
@@ -86,21 +108,19 @@ describe('funnels', () => {
     const records = [
       view('TkHomeMenuPage', 0),
       view('TkHomeMenuPage', 5),
-      view('TkOrderPageV2', 10),
-      view('TkOrderPage', 1000),
-      view('TkOrderSuccessPage', 1010),
+      view('GoodsOrderOpV2PageV3', 10),
+      view('GoodsOrderOpV2Page', 1000),
+      view('PendingOrderConfirm', 1010),
     ];
     expect(rates(records)).toEqual([
       [1, 100, 100],
       [2, 200, 200],
-      [0, 0, 0],
-      [1, 0, 100],
+      [1, 50, 100],
     ]);
   });
 
   it('matches no step with an empty target', () => {
     expect(rates([view('', 0)])).toEqual([
-      [0, 0, 0],
       [0, 0, 0],
       [0, 0, 0],
       [0, 0, 0],

@@ -66,9 +66,14 @@ export interface Funnel {
   steps: string[];
 }
 
+/**
+ * The steps are this app's pages as the monitor names them. An order placed has no page of its own: the
+ * confirmation goes straight back to the home shell, which every session shows, so the order road ends at the
+ * confirmation. A payment under way is the QR code sheet, the one screen shown while it is.
+ */
 export const FUNNELS: readonly Funnel[] = [
-  { name: '点餐流程', steps: ['TkHomeMenuPage', 'TkOrderPage', 'TkOrderConfirmPage', 'TkOrderSuccessPage'] },
-  { name: '支付流程', steps: ['TkPaymentPage', 'TkPaymentProcessing', 'TkPaymentSuccess'] },
+  { name: '点餐流程', steps: ['TkHomeMenuPage', 'GoodsOrderOpV2Page', 'TkGoodsPendingOrderConfirmV2Page'] },
+  { name: '支付流程', steps: ['TkTablePayV2Page', 'TkQrCodePaySheet', 'PaySuccessPage'] },
   { name: '会员注册', steps: ['TkLoginPage', 'TkRegisterPage', 'TkRegisterSuccess'] },
 ];
 

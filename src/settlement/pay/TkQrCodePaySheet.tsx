@@ -76,7 +76,8 @@ export function showQrCodePaySheet(redirectUrl: string, bizOrderNo: string, onCl
         }}
       />
     ),
-    { kind: 'dialog', dismissable: false, backProof: true, className: 'tk-qr-pay-modal' },
+    // named, so the monitor's payment funnel sees a payment under way
+    { kind: 'dialog', dismissable: false, backProof: true, className: 'tk-qr-pay-modal', name: 'TkQrCodePaySheet' },
   );
   return { close: () => void ref.close() };
 }
