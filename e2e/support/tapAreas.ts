@@ -31,7 +31,7 @@ export interface TapMiss {
  * Probes, with `elementFromPoint`, a square of TAP_SIZE around the middle of every control on top of the page:
  * each point must reach the control, or a neighbour at least as near to it (two controls closer than the square
  * share the space between them halfway). Points off the screen, or outside the scrolling area the control lies in,
- * are not probed. Controls matching `exempt` (whose tap area the layout fixes) are left out.
+ * are not probed (scrolling brings them). Controls matching `exempt` (whose tap area the layout fixes) are left out.
  */
 export function tapMisses(page: Page, exempt: readonly string[] = []): Promise<TapMiss[]> {
   return page.evaluate(
@@ -44,25 +44,26 @@ export function tapMisses(page: Page, exempt: readonly string[] = []): Promise<T
         return null;
       };
       const describe = (e: Element) => {
-        const cls = typeof e.className === 'string' ? e.className.split(/\s+/).filter(Boolean).slice(0, 3).join('.') : '';
+        const cls =
+          typeof e.className === 'string' ? e.className.split(/\s+/).filter(Boolean).slice(0, 3).join('.') : '';
         const text = (e.getAttribute('aria-label') ?? e.textContent ?? '').trim().slice(0, 20);
         return `${e.tagName.toLowerCase()}${cls ? '.' + cls : ''} '${text}'`;
       };
       const distance = (x: number, y: number, r: DOMRect) =>
         Math.hypot(Math.max(r.left - x, 0, x - r.right), Math.max(r.top - y, 0, y - r.bottom));
-      /** the visible rectangle of the nearest scrolling ancestor, or the screen */
+      /** the screen, narrowed along each axis in which an ancestor scrolls to what that ancestor shows */
       const clipOf = (e: Element) => {
-        let view = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+        const view = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
         for (let n = e.parentElement; n; n = n.parentElement) {
           const s = getComputedStyle(n);
-          if (/(auto|scroll|hidden)/.test(s.overflowX + s.overflowY)) {
-            const r = n.getBoundingClientRect();
-            view = {
-              left: Math.max(view.left, r.left),
-              top: Math.max(view.top, r.top),
-              right: Math.min(view.right, r.right),
-              bottom: Math.min(view.bottom, r.bottom),
-            };
+          const r = n.getBoundingClientRect();
+          if (/(auto|scroll)/.test(s.overflowX) && n.scrollWidth > n.clientWidth) {
+            view.left = Math.max(view.left, r.left);
+            view.right = Math.min(view.right, r.right);
+          }
+          if (/(auto|scroll)/.test(s.overflowY) && n.scrollHeight > n.clientHeight) {
+            view.top = Math.max(view.top, r.top);
+            view.bottom = Math.min(view.bottom, r.bottom);
           }
         }
         return view;
@@ -94,7 +95,8 @@ export function tapMisses(page: Page, exempt: readonly string[] = []): Promise<T
             misses.push(`(${Math.round(dx)},${Math.round(dy)}) ${hit ? describe(hit) : 'nothing'}`);
           }
         }
-        if (misses.length) out.push({ control: describe(e), size: `${Math.round(r.width)}x${Math.round(r.height)}`, misses });
+        if (misses.length)
+          out.push({ control: describe(e), size: `${Math.round(r.width)}x${Math.round(r.height)}`, misses });
       }
       return out;
     },
