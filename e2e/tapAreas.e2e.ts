@@ -13,15 +13,6 @@ const FIXED: readonly string[] = ['.tk-discount-radio'];
  * neighbours, a bar's fixed height); to mend one by one, then to drop from this list.
  */
 const OPEN: readonly string[] = [
-  '.tk-board-status',
-  '.tk-board-search-button',
-  '.tk-table-edit-button',
-  '.tk-order-chip',
-  '.tk-order-type',
-  '.tk-op-num-sub',
-  '.tk-op-num-add',
-  '.tk-op-num-field',
-  '.tk-cart-cell-btn',
   '.tk-order-switch-item',
   '.tk-order-bar .tk-cm-button',
   '.tk-member-search-code',

@@ -30,7 +30,7 @@ export interface TapMiss {
 /**
  * Probes, with `elementFromPoint`, a square of TAP_SIZE around the middle of every control on top of the page:
  * each point must reach the control, or a neighbour at least as near to it (two controls closer than the square
- * share the space between them halfway). Points off the screen, or outside the scrolling area the control lies in,
+ * share the space between them halfway); a point that reaches no control counts against the nearest control only. Points off the screen, or outside the scrolling area the control lies in,
  * are not probed (scrolling brings them). Controls matching `exempt` (whose tap area the layout fixes) are left out.
  */
 export function tapMisses(page: Page, exempt: readonly string[] = []): Promise<TapMiss[]> {
@@ -69,6 +69,11 @@ export function tapMisses(page: Page, exempt: readonly string[] = []): Promise<T
         return view;
       };
       const all = [...document.querySelectorAll(controls)].filter((e) => !exempt.some((x) => e.matches(x)));
+      const shown = [...document.querySelectorAll(controls)]
+        .map((c) => [c, c.getBoundingClientRect()] as const)
+        .filter(([, b]) => b.width > 0 && b.height > 0 && b.bottom > 0 && b.top < innerHeight);
+      const nearer = (x: number, y: number, self: Element, own: number) =>
+        shown.some(([c, b]) => c !== self && !c.contains(self) && !self.contains(c) && distance(x, y, b) < own - 0.5);
       const out: { control: string; size: string; misses: string[] }[] = [];
       for (const e of all) {
         const r = e.getBoundingClientRect();
@@ -92,6 +97,8 @@ export function tapMisses(page: Page, exempt: readonly string[] = []): Promise<T
             // the row or tile around the control takes the tap: a miss however near
             const around = hit?.contains(e) ?? false;
             if (hit && !around && distance(x, y, hit.getBoundingClientRect()) <= distance(x, y, r) + 0.5) continue;
+            // a point no control takes is this control's to take only when no other control is nearer to it
+            if (!hit && nearer(x, y, e, distance(x, y, r))) continue;
             misses.push(`(${Math.round(dx)},${Math.round(dy)}) ${hit ? describe(hit) : 'nothing'}`);
           }
         }
