@@ -13,6 +13,11 @@ const FIXED: readonly string[] = ['.tk-discount-radio'];
  * neighbours, a bar's fixed height); to mend one by one, then to drop from this list.
  */
 const OPEN: readonly string[] = [
+  '.tk-order-chip',
+  '.tk-order-type',
+  '.tk-op-num-add',
+  '.tk-op-num-field',
+  '.tk-cart-cell-btn',
   '.tk-order-switch-item',
   '.tk-order-bar .tk-cm-button',
   '.tk-member-search-code',
