@@ -197,9 +197,12 @@ function cutHints(locator: Locator): Promise<string[]> {
       if (e.value !== '' || !e.placeholder || hint.color === 'rgba(0, 0, 0, 0)' || hint.color === 'transparent')
         return [];
       const s = getComputedStyle(e);
-      const ctx = document.createElement('canvas').getContext('2d')!;
-      ctx.font = `${hint.fontStyle} ${hint.fontWeight} ${hint.fontSize} ${s.fontFamily}`;
-      const width = ctx.measureText(e.placeholder).width;
+      // laid out in the page's own font, as the field draws it
+      const ruler = document.body.appendChild(document.createElement('span'));
+      ruler.style.cssText = `position:fixed;visibility:hidden;white-space:pre;font-family:${s.fontFamily};font-weight:${hint.fontWeight};font-size:${hint.fontSize}`;
+      ruler.textContent = e.placeholder;
+      const width = ruler.getBoundingClientRect().width;
+      ruler.remove();
       const room = e.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
       return width > room + 0.5 ? [`${e.placeholder} (${Math.round(width)} > ${Math.round(room)})`] : [];
     }),

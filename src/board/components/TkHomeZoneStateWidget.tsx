@@ -71,6 +71,7 @@ const SearchRow = memo(function SearchRow({
       <TkTextField
         controller={controller}
         enterKeyHint="search"
+        className="tk-board-search-field"
         aria-label={tr('输入桌台或人员名称搜索')}
         placeholder={tr('输入桌台或人员名称搜索')}
         hintStyle={{ color: WHITE60, fontSize: 13 }}

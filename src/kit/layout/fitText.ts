@@ -37,15 +37,27 @@ export function fitText(el: HTMLElement, max: number, min = MIN_FIT_SIZE): numbe
   return size;
 }
 
-let canvas: HTMLCanvasElement | undefined;
+let ruler: HTMLSpanElement | undefined;
 
-/** The width of `text` in the element's font at `size` px. */
+/**
+ * The width of `text` in the element's font at `size` px, as laid out: a canvas would measure with a fallback
+ * font until the page's own is in.
+ */
 function textWidth(el: HTMLElement, text: string, size: number): number {
-  const ctx = (canvas ??= document.createElement('canvas')).getContext('2d');
-  if (!ctx) return 0;
+  if (!ruler) {
+    ruler = document.createElement('span');
+    ruler.setAttribute('aria-hidden', 'true');
+    ruler.style.cssText = 'position:fixed;left:-10000px;top:0;visibility:hidden;white-space:pre;pointer-events:none';
+  }
+  if (!ruler.isConnected) document.body.appendChild(ruler);
   const s = getComputedStyle(el);
-  ctx.font = `${s.fontStyle} ${s.fontWeight} ${size}px ${s.fontFamily}`;
-  return ctx.measureText(text).width;
+  ruler.style.fontFamily = s.fontFamily;
+  ruler.style.fontWeight = s.fontWeight;
+  ruler.style.fontStyle = s.fontStyle;
+  ruler.style.letterSpacing = s.letterSpacing;
+  ruler.style.fontSize = `${size}px`;
+  ruler.textContent = text;
+  return ruler.getBoundingClientRect().width;
 }
 
 /**
@@ -77,8 +89,11 @@ export function useFit<T extends HTMLElement>(ref: RefObject<T | null>, fit: (el
     const texts = typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(run);
     texts?.observe(el, { childList: true, characterData: true, subtree: true });
     void document.fonts?.ready.then(run);
+    // a font fetched later, when some text first needs it, changes widths again
+    document.fonts?.addEventListener?.('loadingdone', run);
     return () => {
       live = false;
+      document.fonts?.removeEventListener?.('loadingdone', run);
       observer?.disconnect();
       texts?.disconnect();
     };

@@ -40,14 +40,23 @@ export function GoodsOpNumWidget({
   return (
     <div
       className="tk-op-num"
-      style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end', width: '100%', height: '100%' }}
+      style={
+        {
+          '--tk-op-h': `${btHeight}px`,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-end',
+          width: '100%',
+          height: '100%',
+        } as CSSProperties
+      }
     >
       {showReduce && (
         <>
           <button
             type="button"
             aria-label="-"
-            className="tk-tap"
+            className="tk-tap tk-op-num-sub"
             style={btnReset}
             onClick={() => onChange(TkOpNumAction.reduce)}
           >
@@ -60,6 +69,7 @@ export function GoodsOpNumWidget({
             onBlur={field.onBlur}
             onFocus={field.onFocus}
             aria-label="quantity"
+            className="tk-op-num-field"
             style={{ ...fieldStyle, maxWidth: 40, maxHeight: btHeight, height: btHeight, ...textStyle }}
           />
         </>
@@ -67,7 +77,7 @@ export function GoodsOpNumWidget({
       <button
         type="button"
         aria-label="+"
-        className="tk-tap"
+        className="tk-tap tk-op-num-add"
         style={btnReset}
         onClick={() => onChange(TkOpNumAction.add)}
       >

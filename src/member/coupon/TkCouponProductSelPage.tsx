@@ -80,10 +80,14 @@ export default function TkCouponProductSelPage() {
   return (
     <TkBasePageState titleName="GIFTName">
       <div className="tk-coupon-product-page">
-        <div className="tk-coupon-product-list">
-          {vm.lines.map((line) => (
-            <ProductCard key={line.id} vm={vm} line={line} />
-          ))}
+        <div className="tk-coupon-product-list" aria-busy={!vm.loaded}>
+          {vm.loaded ? (
+            vm.lines.map((line) => <ProductCard key={line.id} vm={vm} line={line} />)
+          ) : (
+            <div className="tk-coupon-loading" role="progressbar" aria-label={tr('加载中...')}>
+              <span className="tk-coupon-spinner" />
+            </div>
+          )}
         </div>
         <div className="tk-coupon-confirm-bar">
           <button type="button" className="tk-tap tk-coupon-confirm" onClick={() => void vm.onConfirm()}>

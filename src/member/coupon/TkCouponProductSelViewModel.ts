@@ -96,7 +96,11 @@ export class TkCouponProductSelViewModel extends BaseViewModel {
   }
 
   override onReady(): void {
-    if (!isMap(this.args)) return;
+    if (!isMap(this.args)) {
+      // nothing to load: the page shows its empty list rather than a wait
+      this.loaded = true;
+      return;
+    }
     const recordId = this.args['recordId'];
     this.recordId = typeof recordId === 'string' ? recordId : undefined;
     const table = this.args['table'];

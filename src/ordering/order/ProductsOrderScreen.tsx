@@ -182,7 +182,10 @@ function ListFooter({ vm }: { vm: ProductsOrderOpV2ViewModel }) {
   useEffect(() => {
     if (more && state !== 'error' && (group?.dataList.length ?? 0) > 0) void vm.loadMore();
   }, [vm, more, state, group, group?.dataList.length]);
-  if (!group || group.dataList.length === 0) return <div className="tk-order-footer">{tr('暂无商品')}</div>;
+  // while a first page is on its way the loading indicator speaks: "暂无商品" only once the group is known empty
+  if (!group || (group.dataList.length === 0 && (state === 'begin' || state === 'loading')))
+    return <div className="tk-order-footer" />;
+  if (group.dataList.length === 0 && state !== 'error') return <div className="tk-order-footer">{tr('暂无商品')}</div>;
   if (state === 'error')
     return (
       <button type="button" className="tk-order-footer tk-tap" onClick={() => void vm.loadMore()}>

@@ -60,7 +60,8 @@ function Radio({ on, label, onTap }: { on: boolean; label: string; onTap: () => 
       {tr(label)}
       <button
         type="button"
-        className="tk-discount-radio tk-tap"
+        // the discount type icons keep their drawn 25 × 25 as their tap area
+        className="tk-discount-radio tk-tap tk-hit-fixed"
         aria-pressed={on}
         aria-label={tr(label)}
         onClick={onTap}
