@@ -7,7 +7,15 @@ import globals from 'globals';
 import importDirection from './scripts/eslint/importDirection.js';
 
 export default defineConfig([
-  globalIgnores(['dist/', 'test-results/', 'playwright-report/', 'coverage/', 'tmp-uploads/', 'e2e/screenshots/']),
+  globalIgnores([
+    'dist/',
+    'dist-bench/',
+    'test-results/',
+    'playwright-report/',
+    'coverage/',
+    'tmp-uploads/',
+    'e2e/screenshots/',
+  ]),
   js.configs.recommended,
   tseslint.configs.recommendedTypeChecked,
   {

@@ -29,6 +29,8 @@ export default defineConfig({
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+    // the browser tests' handles in a production build, for the bench's own build only (FLOOR_TEST_HOOKS=1)
+    __TEST_HOOKS__: JSON.stringify(process.env.FLOOR_TEST_HOOKS === '1'),
   },
   build: {
     target: 'es2022',

@@ -1,5 +1,5 @@
 import { execSync } from 'node:child_process';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, JSHandle, Locator, Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/app.ts';
 
 /** The phone the floor staff carry, roughly: 4x slower CPU, the "slow 4G" network, nothing cached. */
@@ -25,14 +25,19 @@ export interface Bench {
   server: DemoServer;
   browser: Browser;
   /** a fresh context and page on the profile: nothing stored, nothing cached */
-  newPage(): Promise<{ context: BrowserContext; page: Page }>;
+  newPage(): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }>;
 }
 
-/** A screen's benchmarks. `once` runs on the seeded store; `perSize` at every board size. */
+/**
+ * A screen's benchmarks. `once` runs on the seeded store; `perSize` at every board size; `perRows` at every list
+ * size (0: the seeded lists). `hooks`: it opens a page through the test hooks, so it runs on the build with them.
+ */
 export interface BenchScreen {
   name: string;
+  hooks?: boolean;
   once?(bench: Bench): Promise<Metric[]>;
   perSize?(bench: Bench, tables: number): Promise<Metric[]>;
+  perRows?(bench: Bench, rows: number): Promise<Metric[]>;
 }
 
 export function chromiumPath(): string {
@@ -44,7 +49,7 @@ export function chromiumPath(): string {
   }
 }
 
-export async function throttle(context: BrowserContext, page: Page): Promise<void> {
+export async function throttle(context: BrowserContext, page: Page): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
   await cdp.send('Network.enable');
@@ -55,6 +60,7 @@ export async function throttle(context: BrowserContext, page: Page): Promise<voi
     downloadThroughput: PROFILE.downBytesPerS,
     uploadThroughput: PROFILE.upBytesPerS,
   });
+  return cdp;
 }
 
 interface Probe {
@@ -74,6 +80,8 @@ export function installProbe(): void {
   const w = window as ProbeWindow;
   const probe: Probe = { events: [] };
   w.__bench = probe;
+  // the reload replies are looked up by their resource timing: the default buffer of 250 fills in a long run
+  performance.setResourceTimingBufferSize(100_000);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as PerformanceEventTiming[]) {
       if (e.interactionId) probe.events.push({ start: e.startTime, duration: e.duration, id: e.interactionId });
@@ -194,4 +202,73 @@ export async function login(page: Page, account = 'demo', password = 'demo1234')
   await page.getByText('登录', { exact: true }).last().click();
   await page.getByText('确定', { exact: true }).last().click({ timeout: 60_000 });
   await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 60_000 });
+}
+
+/** A scripted scroll's figures: frames per second, and the long tasks (over 50 ms) meanwhile. */
+export interface ScrollFigures {
+  fps: number;
+  frames: number;
+  longTasks: number;
+  longTaskMs: number;
+}
+
+/**
+ * A brisk thumb fling from the top of the scroller `el`: `step` pixels a frame for up to 240
+ * frames (60 px a frame is 3,600 px a second), or to the end; the frames drawn meanwhile and the long tasks.
+ */
+export async function scrollFigures(el: JSHandle<HTMLElement>, step = 60): Promise<ScrollFigures> {
+  return el.evaluate(async (s, px) => {
+    s.scrollTo({ top: 0 });
+    await new Promise((r) => setTimeout(r, 300));
+    await new Promise((r) => requestAnimationFrame(r));
+    const long: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) long.push(e.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    const start = performance.now();
+    let frames = 0;
+    for (let i = 0; i < 240 && s.scrollTop + s.clientHeight < s.scrollHeight - 2; i++) {
+      s.scrollTop += px;
+      await new Promise((r) => requestAnimationFrame(r));
+      frames++;
+    }
+    const elapsed = performance.now() - start;
+    // the observer reports a long task after it ends
+    await new Promise((r) => setTimeout(r, 100));
+    observer.disconnect();
+    return {
+      fps: elapsed > 0 ? (frames * 1000) / elapsed : 0,
+      frames,
+      longTasks: long.length,
+      longTaskMs: long.reduce((a, b) => a + b, 0),
+    };
+  }, step);
+}
+
+export function scrollMetrics(label: string, runs: ScrollFigures[]): Metric[] {
+  const fps = median(runs.map((r) => r.fps));
+  const long = median(runs.map((r) => r.longTasks));
+  const longMs = median(runs.map((r) => r.longTaskMs));
+  return [
+    { label: `${label}, fps`, value: `${fps.toFixed(0)} fps` },
+    { label: `${label}, long tasks`, value: `${long} (${Math.round(longMs)} ms)` },
+  ];
+}
+
+/** Runs `fn` with the network unthrottled: loading every page of a long list is not what is measured. */
+export async function fastNetwork<T>(cdp: CDPSession, fn: () => Promise<T>): Promise<T> {
+  const conditions = (latency: number, down: number, up: number) =>
+    cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency,
+      downloadThroughput: down,
+      uploadThroughput: up,
+    });
+  await conditions(0, -1, -1);
+  try {
+    return await fn();
+  } finally {
+    await conditions(PROFILE.latencyMs, PROFILE.downBytesPerS, PROFILE.upBytesPerS);
+  }
 }

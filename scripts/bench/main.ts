@@ -2,69 +2,126 @@
 //   BENCH_SIZES=18,300,1000  board sizes (tables) to measure at
 //   BENCH_SCREENS=ordering   only these screens (comma-separated names); all when absent
 //   BENCH_ROUNDS=3           the monitor screen's off/on rounds
+//   BENCH_ROWS=0,1000        list sizes (rows) to measure at; 0 is the seeded store
+//   DIST_DIR=dist            the build measured; HOOKS_DIST_DIR=dist-bench the same with the test hooks, for the
+//                            screens that open a page no tile offers (FLOOR_TEST_HOOKS=1 vite build)
+import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../../demo-server/app.ts';
-import { chromiumPath, installProbe, PROFILE, PROFILE_TEXT, throttle, type Bench, type Metric } from './bench.ts';
+import {
+  chromiumPath,
+  installProbe,
+  PROFILE,
+  PROFILE_TEXT,
+  throttle,
+  type Bench,
+  type BenchScreen,
+  type Metric,
+} from './bench.ts';
 import { screens as allScreens } from './screens/index.ts';
 
 const sizes = (process.env.BENCH_SIZES ?? '18,300,1000').split(',').map(Number);
 const only = process.env.BENCH_SCREENS?.split(',');
 const screens = only ? allScreens.filter((s) => only.includes(s.name)) : allScreens;
+const rowSizes = (process.env.BENCH_ROWS ?? '0,1000').split(',').map(Number);
 const distDir = process.env.DIST_DIR ?? 'dist';
+const hooksDistDir = process.env.HOOKS_DIST_DIR ?? 'dist-bench';
 
 const server = await startDemoServer({ port: 0, distDir, control: true });
+const hooksServer = screens.some((s) => s.hooks)
+  ? await startDemoServer({ port: 0, distDir: hooksDistDir, control: true })
+  : undefined;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
 });
 const version = browser.version();
 
-const bench: Bench = {
-  server,
-  browser,
-  async newPage() {
-    const context = await browser.newContext({
-      baseURL: server.url,
-      viewport: PROFILE.viewport,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    const page = await context.newPage();
-    // tsx keeps function names through a `__name` helper, which the functions sent to the page call
-    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    await page.addInitScript(installProbe);
-    await throttle(context, page);
-    return { context, page };
-  },
+function benchOn(on: typeof server): Bench {
+  return {
+    server: on,
+    browser,
+    async newPage() {
+      const context = await browser.newContext({
+        baseURL: on.url,
+        viewport: PROFILE.viewport,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
+      const page = await context.newPage();
+      // tsx keeps function names through a `__name` helper, which the functions sent to the page call
+      await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+      await page.addInitScript(installProbe);
+      const cdp = await throttle(context, page);
+      return { context, page, cdp };
+    },
+  };
+}
+const plainBench = benchOn(server);
+const hooksBench = hooksServer ? benchOn(hooksServer) : plainBench;
+const benchFor = (screen: BenchScreen) => (screen.hooks ? hooksBench : plainBench);
+const reset = (b: Bench) => fetch(`${b.server.url}/__demo/reset`, { method: 'POST' });
+/** the load average over the last minute, as the shared machine's load is part of every figure */
+const load = () => {
+  try {
+    return readFileSync('/proc/loadavg', 'utf8').split(' ')[0]!;
+  } catch {
+    return '?';
+  }
+};
+const loads: string[] = [];
+const SIZE_SETTINGS = ['DEMO_TABLES', 'DEMO_MEMBERS', 'DEMO_WINE_RECORDS', 'DEMO_RESERVATIONS'] as const;
+const setSizes = (values: Partial<Record<(typeof SIZE_SETTINGS)[number], number>>) => {
+  for (const k of SIZE_SETTINGS) process.env[k] = values[k] ? String(values[k]) : '';
 };
 
 const once: [string, Metric][] = [];
 const perSize = new Map<string, Map<number, string>>();
+const perRows = new Map<string, Map<number, string>>();
+const keep = (into: Map<string, Map<number, string>>, key: string, size: number, value: string) => {
+  if (!into.has(key)) into.set(key, new Map());
+  into.get(key)!.set(size, value);
+};
 try {
+  loads.push(`start ${load()}`);
   for (const screen of screens) {
     if (!screen.once) continue;
-    await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
-    for (const m of await screen.once(bench)) once.push([screen.name, m]);
+    const b = benchFor(screen);
+    setSizes({});
+    await reset(b);
+    for (const m of await screen.once(b)) once.push([screen.name, m]);
   }
   for (const size of sizes) {
-    // the seeder reads the setting on every reset
-    process.env.DEMO_TABLES = String(size);
     for (const screen of screens) {
       if (!screen.perSize) continue;
-      await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
-      process.stderr.write(`bench: ${screen.name} at ${size} tables\n`);
-      for (const m of await screen.perSize(bench, size)) {
-        const key = `${screen.name}: ${m.label}`;
-        if (!perSize.has(key)) perSize.set(key, new Map());
-        perSize.get(key)!.set(size, m.value);
-      }
+      const b = benchFor(screen);
+      // the seeder reads the settings on every reset
+      setSizes({ DEMO_TABLES: size });
+      await reset(b);
+      process.stderr.write(`bench: ${screen.name} at ${size} tables, load ${load()}\n`);
+      for (const m of await screen.perSize(b, size)) keep(perSize, `${screen.name}: ${m.label}`, size, m.value);
     }
+    loads.push(`${size} tables ${load()}`);
   }
+  for (const rows of rowSizes) {
+    for (const screen of screens) {
+      if (!screen.perRows) continue;
+      const b = benchFor(screen);
+      setSizes({ DEMO_MEMBERS: rows, DEMO_WINE_RECORDS: rows, DEMO_RESERVATIONS: rows });
+      await reset(b);
+      process.stderr.write(`bench: ${screen.name} at ${rows || 'seeded'} rows, load ${load()}\n`);
+      for (const m of await screen.perRows(b, rows)) keep(perRows, `${screen.name}: ${m.label}`, rows, m.value);
+    }
+    loads.push(`${rows || 'seeded'} rows ${load()}`);
+  }
+  loads.push(`end ${load()}`);
 } finally {
+  setSizes({});
   await browser.close();
   await server.close();
+  await hooksServer?.close();
 }
 
 // Chinese characters take two columns in a terminal
@@ -81,8 +138,9 @@ const table = (head: string[], rows: string[][]): string => {
   return [line(head), rule, ...rows.map(line)].join('\n');
 };
 
+const rowsHead = (r: number) => (r === 0 ? 'seeded rows' : `${r} rows`);
 process.stdout.write(
-  `Chromium ${version}; ${PROFILE_TEXT}\n\n` +
+  `Chromium ${version}; ${PROFILE_TEXT}\n1-minute load average: ${loads.join(', ')}\n\n` +
     table(
       ['measure', 'value'],
       once.map(([screen, m]) => [`${screen}: ${m.label}`, m.value]),
@@ -92,5 +150,13 @@ process.stdout.write(
       ['measure', ...sizes.map((s) => `${s} tables`)],
       [...perSize].map(([key, values]) => [key, ...sizes.map((s) => values.get(s) ?? '-')]),
     ) +
-    '\n',
+    '\n' +
+    (perRows.size === 0
+      ? ''
+      : '\n' +
+        table(
+          ['measure', ...rowSizes.map(rowsHead)],
+          [...perRows].map(([key, values]) => [key, ...rowSizes.map((r) => values.get(r) ?? '-')]),
+        ) +
+        '\n'),
 );

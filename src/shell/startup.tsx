@@ -75,7 +75,7 @@ export async function startApp(): Promise<ComponentType> {
     console.error('loading the translation table failed', e);
   }
 
-  if (import.meta.env.DEV) {
+  if (import.meta.env.DEV || __TEST_HOOKS__) {
     const { installDevHooks } = await import('./devHooks');
     installDevHooks();
   }

@@ -15,6 +15,8 @@ import {
 const GRID = '.tk-board-grid';
 const STATUS = '.tk-board-status';
 const RUNS = 3;
+/** the board's list of tables, which a push makes it load again */
+const WORK_TABLES = '/orderV2/table/work/queryWorkTables';
 // matches the seeded V05 (its marketer) and every copy of it
 const SEARCH = 'lily';
 
@@ -51,6 +53,19 @@ export const board: BenchScreen = {
       await page.waitForTimeout(1000);
     }
 
+    // a tile tap to its sheet: the sheet's first frame is the tap's interaction
+    const sheetTaps: TapTiming[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      sheetTaps.push(
+        await measureTap(page, page.locator(`${GRID} .tk-table-tile[data-table="A02"]`), 'body', () =>
+          page.getByTestId('table-sheet').first().waitFor({ timeout: 60_000 }),
+        ),
+      );
+      await page.locator('ion-modal.tk-table-sheet').evaluate((m: HTMLIonModalElement) => m.dismiss());
+      await page.locator('ion-modal.tk-table-sheet').waitFor({ state: 'detached', timeout: 60_000 });
+      await page.waitForTimeout(500);
+    }
+
     // another device opens A01: its push makes the board reload
     const push = await pushToRepaint(bench, page);
     await context.close();
@@ -59,12 +74,15 @@ export const board: BenchScreen = {
       ...tapMetrics('status chip "空闲"', free),
       ...tapMetrics('status chip "全部"', all),
       ...tapMetrics(`search "${SEARCH}"`, search),
-      { label: 'push to repaint', value: push === undefined ? 'no repaint in 20 s' : ms(push) },
+      ...tapMetrics('tile tap to its sheet', sheetTaps),
+      { label: 'push to repaint', value: push === undefined ? 'no repaint in 20 s' : ms(push.total) },
+      { label: "push: reload reply's last byte to repaint", value: ms(push?.afterReply) },
     ];
   },
 };
 
-async function pushToRepaint(bench: Bench, page: Page): Promise<number | undefined> {
+/** From the push to the repaint, and from the last byte of the board's reload reply to the repaint. */
+async function pushToRepaint(bench: Bench, page: Page): Promise<{ total: number; afterReply?: number } | undefined> {
   const { server } = bench;
   for (let i = 0; i < 100 && server.broker.connectedClients().length === 0; i++) await page.waitForTimeout(200);
   await page.waitForTimeout(1500);
@@ -80,5 +98,18 @@ async function pushToRepaint(bench: Bench, page: Page): Promise<number | undefin
     body: JSON.stringify({ message: { type: TABLE_CHANGE_PUSH_TYPE, content: { userId: 'u-bench' } } }),
   });
   const shown = await painted(20_000);
-  return shown === undefined ? undefined : shown - sent;
+  if (shown === undefined) return undefined;
+  // the last reply of the board's list before the repaint, on the page's own clock
+  const replyEnd = await page.evaluate(
+    ([path, at]) => {
+      const ends = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(path))
+        .map((e) => performance.timeOrigin + (e as PerformanceResourceTiming).responseEnd)
+        .filter((end) => end <= at);
+      return ends.length ? Math.max(...ends) : undefined;
+    },
+    [WORK_TABLES, shown] as const,
+  );
+  return { total: shown - sent, afterReply: replyEnd === undefined ? undefined : shown - replyEnd };
 }

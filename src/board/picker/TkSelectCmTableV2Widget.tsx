@@ -1,7 +1,17 @@
 import type { RefresherEventDetail } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { observeLaidOutRect, useListScroller } from '../../core/paged/TkVirtualRows';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { afterPaint } from '../../core/afterPaint';
+import { observeLaidOutRect, renderToken, useListScroller } from '../../core/paged/TkVirtualRows';
 import { tr } from '../../core/text';
 import { useScreen } from '../../core/theme/screen';
 import { TkMyIndicator } from '../../kit/layout/TkMyIndicator';
@@ -139,11 +149,52 @@ function useWidth(el: HTMLElement | null): number {
   return width;
 }
 
+interface SelectCellProps {
+  table: TkHomeTableV2Bean;
+  tableStyle: TableStyle;
+  services: TileServices;
+  withSearch: boolean;
+  onTap: (table: TkHomeTableV2Bean) => void;
+  /** new at every render of the grid by its host, which may have changed a tile's record in place */
+  drawn: object;
+}
+
+// A scroll renders the grid again with the same props: a tile already drawn is not built again.
+const SelectCell = memo(function SelectCell({ table, tableStyle, services, withSearch, onTap }: SelectCellProps) {
+  return (
+    <div className="tk-select-cell">
+      <TkSelectTile
+        table={table}
+        tableStyle={tableStyle}
+        services={services}
+        withSearch={withSearch}
+        onTap={() => onTap(table)}
+      />
+    </div>
+  );
+});
+
+/**
+ * The rows kept off screen: none in the frame that first shows a new list (a tab, a day, a reload), the full
+ * overscan once it is painted. A tab tap then builds only the tiles on screen before the screen repaints.
+ */
+function useSettledOverscan(tables: readonly TkHomeTableV2Bean[]): number {
+  const [settled, setSettled] = useState(tables);
+  useEffect(() => {
+    if (settled === tables) return;
+    return afterPaint(() => setSettled(tables));
+  }, [tables, settled]);
+  return settled === tables ? OVERSCAN_ROWS : 0;
+}
+
 /**
  * 3 columns, 4 on a tablet; cells 0.82 as wide as high, each tile filling its cell. Only the rows near the
  * screen are rendered: the rows above and below stand as the grid's padding, worked out from the width.
  */
-function TileGrid({ tables, tableStyle, services, withSearch, onTap }: TileGridProps) {
+function TileGrid(props: TileGridProps) {
+  const { tables, tableStyle, services, withSearch, onTap } = props;
+  // the props are the same object when the grid renders for its own scroll, and a new one when its host renders
+  const drawn = renderToken(props);
   const { isPad, screenW, screenH } = useScreen();
   const columns = isPad ? 4 : 3;
   const [el, setEl] = useState<HTMLDivElement | null>(null);
@@ -152,6 +203,7 @@ function TileGrid({ tables, tableStyle, services, withSearch, onTap }: TileGridP
   const rowHeight = Math.max(1, (width - 2 * PAD_SIDE - (columns - 1) * GAP) / columns / ASPECT);
   // the row height is an estimate the virtualizer caches per key: a new height must come with new keys
   const rowKey = useCallback((i: number) => `${rowHeight}:${i}`, [rowHeight]);
+  const overscan = useSettledOverscan(tables);
   // the grid reads the virtualizer afresh at each render and is not compiled, so nothing stale is memoised
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
@@ -163,7 +215,7 @@ function TileGrid({ tables, tableStyle, services, withSearch, onTap }: TileGridP
     paddingStart: PAD_TOP,
     paddingEnd: PAD_BOTTOM,
     scrollMargin: margin,
-    overscan: OVERSCAN_ROWS,
+    overscan,
     initialRect: { width: screenW, height: screenH },
     observeElementRect: observeLaidOutRect,
   });
@@ -182,15 +234,15 @@ function TileGrid({ tables, tableStyle, services, withSearch, onTap }: TileGridP
   for (let n = from; n < to; n++) {
     const table = tables[n]!;
     shown.push(
-      <div key={`${table.tableId ?? ''}#${n}`} className="tk-select-cell">
-        <TkSelectTile
-          table={table}
-          tableStyle={tableStyle}
-          services={services}
-          withSearch={withSearch}
-          onTap={() => onTap(table)}
-        />
-      </div>,
+      <SelectCell
+        key={`${table.tableId ?? ''}#${n}`}
+        table={table}
+        tableStyle={tableStyle}
+        services={services}
+        withSearch={withSearch}
+        onTap={onTap}
+        drawn={drawn}
+      />,
     );
   }
   return (

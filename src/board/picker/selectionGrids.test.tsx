@@ -148,3 +148,27 @@ describe('a large grid', () => {
     expect(parseFloat(grid.style.paddingBottom)).toBeGreaterThan(100 * 140);
   });
 });
+
+describe('a tile changed in place', () => {
+  it('shows the change when the host renders again, its record the same object', () => {
+    const t = table('S1');
+    const groups = [[t]];
+    const onTap = () => undefined;
+    const refresh = () => Promise.resolve();
+    const grid = () => (
+      <TkSelectCmTableV2Widget
+        groups={groups}
+        tabTitles={['t0']}
+        tableStyle="simpleStyle"
+        services={services}
+        onTap={onTap}
+        onRefresh={refresh}
+      />
+    );
+    const view = render(grid());
+    expect(tiles(view.container)[0]!.tick).toBe(false);
+    t.selected = true;
+    view.rerender(grid());
+    expect(tiles(view.container)[0]!.tick).toBe(true);
+  });
+});

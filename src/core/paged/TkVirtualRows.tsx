@@ -5,7 +5,7 @@ import {
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { getScreenSize } from '../theme/screen';
 
 /** Rows kept rendered above and below the screen, so a fling shows rows rather than gaps. */
@@ -112,19 +112,40 @@ export function useListScroller(
   return { scroller, margin };
 }
 
+const tokens = new WeakMap<object, object>();
+
+/**
+ * A token of a render by its host: the same for the same props object (a component rendering for its own state
+ * keeps its props), a new one for new props.
+ */
+export function renderToken(props: object): object {
+  let token = tokens.get(props);
+  if (!token) tokens.set(props, (token = {}));
+  return token;
+}
+
+interface RowProps {
+  row: unknown;
+  index: number;
+  render: (row: never, index: number) => ReactNode;
+  /** new at every render of the list by its page, which may have changed a row's record in place */
+  drawn: object;
+}
+
+// A scroll renders the list again with the same props: a row already drawn is not built again.
+const Row = memo(function Row({ row, index, render }: RowProps) {
+  return render(row as never, index);
+});
+
 /**
  * A list that renders only the rows near the screen, each measured once drawn. The rows above and below stand as
  * the list's padding, so the scroller's height, its pull-down header and the load-more at its end stay as they
  * would be with every row drawn.
  */
-export function TkVirtualRows<T>({
-  rows,
-  renderRow,
-  estimate,
-  rowKey,
-  className,
-  paddingBottom = 0,
-}: TkVirtualRowsProps<T>) {
+export function TkVirtualRows<T>(props: TkVirtualRowsProps<T>) {
+  const { rows, renderRow, estimate, rowKey, className, paddingBottom = 0 } = props;
+  // the props are the same object when the list renders for its own scroll, and a new one when its page renders
+  const drawn = renderToken(props);
   const [el, setEl] = useState<HTMLDivElement | null>(null);
   const { scroller, margin } = useListScroller(el, rows);
 
@@ -168,7 +189,7 @@ export function TkVirtualRows<T>({
           ref={v.measureElement}
           style={{ display: 'flow-root' }}
         >
-          {renderRow(rows[item.index]!, item.index)}
+          <Row row={rows[item.index]} index={item.index} render={renderRow} drawn={drawn} />
         </div>
       ))}
     </div>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterPaint } from '../../core/afterPaint';
 import type { TkHomeTableV2Bean } from '../../board';
 import { closeTopOverlay } from '../../core/overlays/overlayStack';
 import { presentInHost, showSheet, type HostOverlayRef } from '../../core/overlays/OverlayHost';
@@ -24,12 +25,21 @@ function TkTableDetailOpV2Widget({
   close: (exit?: SheetExit) => void;
 }) {
   const [index, setIndex] = useState(session.tabIndex);
+  // the tab not shown is built once the sheet's first frame is on screen
+  const [painted, setPainted] = useState(false);
   const tabs = session.tabs;
 
   useEffect(() => {
     session.bindClose((exit) => close(exit));
-    session.ready();
-    return () => session.bindClose(undefined);
+    // the loads start after the first frame: a tap shows the sheet before anything else is done
+    const cancel = afterPaint(() => {
+      setPainted(true);
+      session.ready();
+    });
+    return () => {
+      cancel();
+      session.bindClose(undefined);
+    };
   }, [session, close]);
 
   const select = (i: number) => {
@@ -67,11 +77,11 @@ function TkTableDetailOpV2Widget({
         </div>
         <div className="tk-table-sheet-pages">
           <div className="tk-table-sheet-page" hidden={index !== 0}>
-            <TkTableInfoOpV2Widget vm={session.infoVm} />
+            {(index === 0 || painted) && <TkTableInfoOpV2Widget vm={session.infoVm} />}
           </div>
           {tabs.length > 1 && (
             <div className="tk-table-sheet-page" hidden={index !== 1}>
-              <TkTablePendingGoodsOrderV2Widget vm={session.sheetVm} host={session} />
+              {(index === 1 || painted) && <TkTablePendingGoodsOrderV2Widget vm={session.sheetVm} host={session} />}
             </div>
           )}
         </div>
