@@ -1,5 +1,6 @@
 import { expect, test, type Page, type TestInfo } from './support/fixtures';
 import { loginToHome } from './support/login';
+import type { DemoServer } from '../demo-server/app.ts';
 
 const TABLES_PATH = '/orderV2/table/work/queryWorkTables';
 const REDEMPTION_PATH = '/orderV2/order/redemption';
@@ -144,4 +145,70 @@ test('opening the reserved table that carries a coupon offers its redemption', a
   await page.getByRole('button', { name: '确认', exact: true }).click();
   await expect(page.locator('ion-toast').getByText('核销成功')).toBeVisible();
   await page.waitForURL(/\/TkAppHomeV2Page$/);
+});
+
+/** 98765432's coupon 880002 on table A03, its product page loaded. */
+async function openRedemption(page: Page) {
+  await openVerification(page);
+  await searchPhone(page, '98765432');
+  await card(page, '880002').locator('.tk-coupon-table-button').click();
+  const sheet = page.locator('.tk-coupon-table-sheet-body');
+  await sheet.locator('.tk-table-tile[data-table="A03"]').click();
+  await sheet.getByText('确定', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await card(page, '880002').locator('.tk-coupon-status').click();
+  await page.waitForURL(/\/TkCouponProductSelPage$/);
+  await expect(page.locator('.tk-coupon-product:visible')).toHaveCount(1);
+  await page.waitForTimeout(500);
+}
+
+/** The redemptions the app sent, a browser's own resend (same trace id) counted once. */
+const redemptionTraces = (demo: DemoServer) => [
+  ...new Set(demo.control.requests(REDEMPTION_PATH).map((r) => String(r.headers['trace-id']))),
+];
+
+const confirmButton = (page: Page) => page.getByRole('button', { name: '确认', exact: true }).locator('visible=true');
+
+test('a redemption carried out after the time-out is found by the resend, which sends nothing', async ({
+  page,
+  demo,
+}, info) => {
+  test.slow();
+  await openRedemption(page);
+  // the back end acts only after 35 s, after the app's time-out
+  demo.control.setFault(REDEMPTION_PATH, { delayMs: 35_000, times: 1 });
+  const started = Date.now();
+  await confirmButton(page).click();
+  const toast = page.locator('ion-toast');
+  await expect(toast.getByText(/超时，暂未确认是否提交成功，请先在桌台查看再重新提交$/)).toBeVisible({
+    timeout: 40_000,
+  });
+  await expect(page).toHaveURL(/\/TkCouponProductSelPage$/);
+  await shot(page, info, 'coupon-not-known');
+  await page.waitForTimeout(Math.max(0, 36_500 - (Date.now() - started)));
+  await confirmButton(page).click();
+  await expect(toast.getByText('上次提交已成功，本次未重复发送')).toBeVisible();
+  await page.waitForURL(/\/TkCouponVerifyPage$/);
+  await expect(card(page, '880002')).toHaveCount(0);
+  expect(redemptionTraces(demo)).toHaveLength(1);
+  await expect(toast.getByText('该卡券已核销')).toHaveCount(0);
+});
+
+test('a redemption lost before it arrived is sent again on the next tap, as a new request', async ({
+  page,
+  demo,
+}, info) => {
+  await openRedemption(page);
+  // dropped before the back end acts, the browser's own resends too
+  demo.control.setFault(REDEMPTION_PATH, { drop: true });
+  await confirmButton(page).click();
+  const toast = page.locator('ion-toast');
+  await expect(toast.getByText(/，暂未确认是否提交成功，请先在桌台查看再重新提交$/)).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/TkCouponProductSelPage$/);
+  await shot(page, info, 'coupon-lost-resend');
+  demo.control.setFault(REDEMPTION_PATH, {});
+  await confirmButton(page).click();
+  await expect(toast.getByText('核销成功')).toBeVisible();
+  await page.waitForURL(/\/TkCouponVerifyPage$/);
+  expect(redemptionTraces(demo)).toHaveLength(2);
 });

@@ -1,6 +1,7 @@
 import { TkHomeTableV2Bean } from '../../board';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
 import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
+import { WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
 import { isMap, readAnyList, type JsonMap } from '../../core/json';
 import { dismissLoading, showLoading } from '../../core/overlays/loading';
 import { PzToast } from '../../core/overlays/PzToast';
@@ -36,7 +37,6 @@ export interface CouponProductOptions {
 
 const DETAIL_FAILED = '获取商品信息失败';
 const NOTHING_TO_REDEEM = '暂无可核销商品';
-const OUTCOME_UNKNOWN = '核销结果未知，请重新查询';
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -85,6 +85,8 @@ export class TkCouponProductSelViewModel extends BaseViewModel {
   private readonly loadDelayMs: number;
   /** a redemption request is on its way */
   private submitting = false;
+  /** a redemption whose reply never came and which the coupon look-up did not show as redeemed */
+  private unsettled = false;
 
   constructor(
     private readonly args: unknown,
@@ -283,8 +285,8 @@ export class TkCouponProductSelViewModel extends BaseViewModel {
   }
 
   /**
-   * "Confirm": one redemption order per tap. A redemption whose reply never came may have gone through: the
-   * coupon is looked up again instead of being sent a second time.
+   * "Confirm": one redemption order per tap. A redemption whose reply never came may go through at any time: the
+   * coupon is looked up again, and a later tap looks it up first and sends nothing once it has been redeemed.
    */
   async onConfirm(): Promise<void> {
     // still loading (or opened without arguments): there is nothing to redeem yet
@@ -301,45 +303,84 @@ export class TkCouponProductSelViewModel extends BaseViewModel {
       return;
     }
     const reply = new BaseResultBean();
-    let outcome: 'done' | 'failed' | 'unknown' = 'failed';
+    let outcome: RedeemOutcome = 'failed';
     try {
-      void showLoading();
-      const state = await TkSaasHttpUtils.baseRequest(CouponPaths.redemption, reply, false, {
-        checkData: true,
-        withParameter: true,
-        reqMap: {
-          tableInstanceId: this.tableInstanceId ?? '',
-          orderBizType: 4,
-          giftVoucherId: this.recordId ?? '',
-          products: this.lines.map((l) => l.toMockJson('', '')),
-        },
-      });
-      await dismissLoading();
-      if (state.isDone) outcome = 'done';
-      else if (state.outcomeUnknown) outcome = await this.outcomeAfterLostReply();
+      outcome = await this.redeem(reply);
     } finally {
-      // done or unknown, the page closes: no tap until then sends the redemption again
-      if (outcome === 'failed') this.submitting = false;
+      // a redemption known to have gone through closes the page: no tap until then sends it again
+      if (outcome !== 'done' && outcome !== 'doneNoReply' && outcome !== 'earlier') this.submitting = false;
     }
-    if (outcome === 'done') {
-      PzToast.showTip(tr('核销成功'));
-      this.ui.close(REFRESH_RESULT);
-    } else if (outcome === 'unknown') {
-      // neither known to be redeemed nor to be open: the verification page looks the coupons up again
-      PzToast.showTip(tr(OUTCOME_UNKNOWN));
-      this.ui.close(REFRESH_RESULT);
-    } else {
-      PzToast.showTip(reply.message ?? '');
+    const text = redeemOutcomeText(outcome, reply.message);
+    PzToast.showTip(text);
+    if (outcome === 'done' || outcome === 'doneNoReply' || outcome === 'earlier') this.ui.close(REFRESH_RESULT);
+  }
+
+  /** Sends the redemption, unless an earlier one whose reply never came has since gone through. */
+  private async redeem(reply: BaseResultBean): Promise<RedeemOutcome> {
+    if (this.unsettled) {
+      const redeemed = await this.isRedeemed();
+      if (redeemed === undefined) return 'unread';
+      if (redeemed) {
+        this.unsettled = false;
+        return 'earlier';
+      }
     }
+    void showLoading();
+    const state = await TkSaasHttpUtils.baseRequest(CouponPaths.redemption, reply, false, {
+      checkData: true,
+      withParameter: true,
+      reqMap: {
+        tableInstanceId: this.tableInstanceId ?? '',
+        orderBizType: 4,
+        giftVoucherId: this.recordId ?? '',
+        products: this.lines.map((l) => l.toMockJson('', '')),
+      },
+    });
+    await dismissLoading();
+    if (state.isDone) {
+      this.unsettled = false;
+      return 'done';
+    }
+    if (!state.outcomeUnknown) return 'failed';
+    if ((await this.isRedeemed()) === true) {
+      this.unsettled = false;
+      return 'doneNoReply';
+    }
+    this.unsettled = true;
+    return 'unknown';
   }
 
   /**
-   * After a lost reply: the coupon no longer among the unused ones means the redemption went through; still
-   * among them, it did not, and a new tap may send it again.
+   * Whether the coupon has been redeemed: no longer among the unused ones. Undefined when it cannot be looked up.
    */
-  private async outcomeAfterLostReply(): Promise<'done' | 'failed' | 'unknown'> {
+  private async isRedeemed(): Promise<boolean | undefined> {
     const found = await new TkCouponVerifyModel().getCouponList(true, '', this.recordId ?? '');
-    if (found.error) return 'unknown';
-    return found.records.some((r) => r.recordIdText === this.recordId) ? 'failed' : 'done';
+    if (found.error) return undefined;
+    return !found.records.some((r) => r.recordIdText === this.recordId);
+  }
+}
+
+/**
+ * How a tap on "confirm" ended: sent and redeemed; sent, its reply lost, and found redeemed; sent and refused;
+ * sent, its reply lost and not found (yet); not sent, an earlier redemption found; not sent, the coupon unreadable.
+ */
+export type RedeemOutcome = 'done' | 'doneNoReply' | 'failed' | 'unknown' | 'earlier' | 'unread';
+
+/** The text a tap on "confirm" ends with; `message` is the failure's own text. */
+export function redeemOutcomeText(outcome: RedeemOutcome, message: string | undefined): string {
+  const failure = message || tr('网络异常');
+  switch (outcome) {
+    case 'done':
+      return tr('核销成功');
+    case 'doneNoReply':
+      return `${failure}，${tr(WriteOutcomeTexts.found)}`;
+    case 'failed':
+      return message ?? '';
+    case 'unknown':
+      return `${failure}，${tr(WriteOutcomeTexts.notKnown)}`;
+    case 'earlier':
+      return tr(WriteOutcomeTexts.earlierFound);
+    case 'unread':
+      return tr(WriteOutcomeTexts.notKnown);
   }
 }

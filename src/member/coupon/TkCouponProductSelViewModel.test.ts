@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TableInstance, TkHomeTableV2Bean } from '../../board';
+import type { BaseResultBean } from '../../core/http/BaseResultBean';
+import { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
+import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
+import type { JsonMap } from '../../core/json';
+import { PzToast } from '../../core/overlays/PzToast';
+import { BaseProductBean, ProductsOrderCombineModel } from '../../ordering';
+import { CouponPaths } from './couponPaths';
+import { redeemOutcomeText, TkCouponProductSelViewModel } from './TkCouponProductSelViewModel';
+import { REFRESH_RESULT } from './TkCouponVerifyViewModel';
+
+/** What the back end does with a redemption: carry it out and answer, refuse it, or carry it out (or not) unheard. */
+type Redemption = 'ok' | 'refused' | 'lostDone' | 'lostNotDone';
+
+let redemptions: Redemption[];
+/** the coupon is still unused; a `lostDone` redemption clears it, an `ok` one too */
+let unused: boolean;
+let lookupFails: boolean;
+let sent: string[];
+let tips: string[];
+
+const coupon = (recordId: number): JsonMap => ({ recordId, couponType: 3, useStatus: 0, name: '赠饮券' });
+
+beforeEach(() => {
+  sent = [];
+  tips = [];
+  unused = true;
+  lookupFails = false;
+  vi.spyOn(PzToast, 'showTip').mockImplementation((t) => void tips.push(t));
+  vi.spyOn(PzToast, 'showError').mockImplementation((t) => void tips.push(t));
+  vi.spyOn(TkSaasHttpUtils, 'baseRequest').mockImplementation(async (url: string, model: BaseResultBean) => {
+    sent.push(url);
+    if (url === CouponPaths.appList) {
+      if (lookupFails) return new BaseViewStateBean('error', '查询失败');
+      model.dealFromJson({ code: 200, message: 'success', data: { data: unused ? [coupon(880002)] : [] } });
+      return new BaseViewStateBean('done', '');
+    }
+    const what = redemptions.shift() ?? 'ok';
+    if (what === 'refused') {
+      model.dealFromJson({ code: 400, message: '该卡券已核销', data: null });
+      return new BaseViewStateBean('error', '该卡券已核销');
+    }
+    if (what !== 'lostNotDone') unused = false;
+    if (what === 'ok') {
+      model.dealFromJson({ code: 200, message: 'success', data: null });
+      return new BaseViewStateBean('done', '');
+    }
+    model.message = '请求超时';
+    return new BaseViewStateBean('error', '请求超时', true);
+  });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function loadedVm(closed: string[]): TkCouponProductSelViewModel {
+  const table = new TkHomeTableV2Bean('t-3', 'A03');
+  table.tableInstance = TableInstance.fromJson({ tableInstanceId: 'ti-3' });
+  const vm = new TkCouponProductSelViewModel(null, {
+    flavorSheet: async () => undefined,
+    setMealSheet: async () => undefined,
+    close: (r) => void closed.push(r),
+  });
+  vm.recordId = '880002';
+  vm.table = table;
+  vm.loaded = true;
+  vm.lines = [
+    new ProductsOrderCombineModel({ productBean: BaseProductBean.fromJson({ id: 7, spuId: 7, name: '精酿啤酒' }) }),
+  ];
+  vi.spyOn(vm, 'checkCanConfirm').mockResolvedValue(true);
+  return vm;
+}
+
+const R = CouponPaths.redemption;
+const L = CouponPaths.appList;
+
+describe('coupon redemption whose reply may be lost', () => {
+  it.each<{
+    name: string;
+    answers: Redemption[];
+    taps: number;
+    failLookup?: boolean;
+    requests: string[];
+    texts: string[];
+    closed: boolean;
+  }>([
+    { name: 'answered', answers: ['ok'], taps: 1, requests: [R], texts: ['核销成功'], closed: true },
+    { name: 'refused', answers: ['refused'], taps: 1, requests: [R], texts: ['该卡券已核销'], closed: false },
+    {
+      name: 'lost but carried out: the look-up finds it',
+      answers: ['lostDone'],
+      taps: 1,
+      requests: [R, L],
+      texts: ['请求超时，经查询已提交成功'],
+      closed: true,
+    },
+    {
+      name: 'lost and not found: the page stays and claims nothing',
+      answers: ['lostNotDone'],
+      taps: 1,
+      requests: [R, L],
+      texts: ['请求超时，暂未确认是否提交成功，请先在桌台查看再重新提交'],
+      closed: false,
+    },
+    {
+      name: 'lost, not found, still unused at the resend: sent again',
+      answers: ['lostNotDone', 'ok'],
+      taps: 2,
+      requests: [R, L, L, R],
+      texts: ['请求超时，暂未确认是否提交成功，请先在桌台查看再重新提交', '核销成功'],
+      closed: true,
+    },
+  ])('$name', async ({ answers, taps, requests, texts, closed }) => {
+    redemptions = [...answers];
+    const closes: string[] = [];
+    const vm = loadedVm(closes);
+    for (let i = 0; i < taps; i++) await vm.onConfirm();
+    expect(sent).toEqual(requests);
+    expect(tips).toEqual(texts);
+    expect(closes).toEqual(closed ? [REFRESH_RESULT] : []);
+  });
+
+  it('a resend finds the late redemption and sends nothing', async () => {
+    redemptions = ['lostNotDone'];
+    const closes: string[] = [];
+    const vm = loadedVm(closes);
+    await vm.onConfirm();
+    // the back end carries it out after the page looked
+    unused = false;
+    await vm.onConfirm();
+    expect(sent).toEqual([R, L, L]);
+    expect(tips.at(-1)).toBe('上次提交已成功，本次未重复发送');
+    expect(closes).toEqual([REFRESH_RESULT]);
+  });
+
+  it('a resend that cannot look the coupon up sends nothing', async () => {
+    redemptions = ['lostNotDone'];
+    const closes: string[] = [];
+    const vm = loadedVm(closes);
+    await vm.onConfirm();
+    lookupFails = true;
+    await vm.onConfirm();
+    expect(sent).toEqual([R, L, L]);
+    expect(tips.at(-1)).toBe('暂未确认是否提交成功，请先在桌台查看再重新提交');
+    expect(closes).toEqual([]);
+  });
+
+  it('a refusal without a message shows no invented failure', () => {
+    expect(redeemOutcomeText('failed', undefined)).toBe('');
+    expect(redeemOutcomeText('unknown', undefined)).toBe('网络异常，暂未确认是否提交成功，请先在桌台查看再重新提交');
+  });
+});
