@@ -1,17 +1,14 @@
 import type { TkHomeTableV2Bean } from '../../board';
-import { tr } from '../../core/text';
-import { WINE_NOT_KNOWN } from '../wineTexts';
 import type { TkCountryCodeBean } from '../../config/TkCountryCodeBean';
 import type { TkSelDeptCmUserBean } from '../../config/staff/TkSelDeptCmUserBean';
-import { BaseResultBean } from '../../core/http/BaseResultBean';
-import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { TkTextController } from '../../kit/TkTextController';
 import { TkCmDeptUserSelMx, type TkCmDeptUserSelDeps } from '../../table';
 import type { TkTakeWineBean } from '../models/TkTakeWineBean';
-import { WinePaths, WineRoutes } from '../winePaths';
+import { WineRoutes } from '../winePaths';
+import { wineOutcomeText, WineWriteCheck } from './wineWriteCheck';
 import type { WineUi } from '../wineUi';
-import { chooseWineTable, linesWithQuantity, type WineResultArgs, type WineTablePick } from './wineSureShared';
+import { chooseWineTable, linesWithQuantity, type WineTablePick } from './wineSureShared';
 
 /** The store-wine confirm page: customer, table and sales manager of one storing order, sent once per tap. */
 export class TkSaveWineSureViewModel extends BaseViewModel {
@@ -33,6 +30,7 @@ export class TkSaveWineSureViewModel extends BaseViewModel {
     private readonly ui: WineUi,
     private readonly pickTable: WineTablePick,
     private readonly staff?: TkCmDeptUserSelDeps,
+    private readonly writes = new WineWriteCheck(),
   ) {
     super();
     this.selTables = [table];
@@ -98,7 +96,8 @@ export class TkSaveWineSureViewModel extends BaseViewModel {
 
   /**
    * Checks and sends the storing order. The customer's phone is required: wine is found again only by it.
-   * A reply that never came may hide a stored order, so the records are shown instead of a second send.
+   * A reply that never came may hide a stored order: the customer's records are read before anything is sent
+   * again (`WineWriteCheck`).
    */
   async sureAction(): Promise<void> {
     if (this.sending) return;
@@ -108,21 +107,21 @@ export class TkSaveWineSureViewModel extends BaseViewModel {
     if (this.phoneCtl.text.trim() === '') return this.ui.showTip('请填写手机号');
     const reqMap = this.buildReqMap(lines);
     this.sending = true;
+    let left = false;
     try {
       this.ui.showLoading();
-      const model = new BaseResultBean();
-      const state = await TkSaasHttpUtils.baseRequest(WinePaths.storage, model, false, { checkData: true, reqMap });
+      const outcome = await this.writes.send({ isTake: false, reqMap, wines: lines });
       this.ui.dismissLoading();
-      if (state.isDone) {
-        const args: WineResultArgs = { isTake: false, reqMap, wines: lines };
-        return this.ui.replace(WineRoutes.result, args);
+      const text = wineOutcomeText(outcome);
+      if (text !== undefined) this.ui.showTip(text);
+      // the page and every typed field stay until a write is known to have gone through
+      if (outcome.kind === 'done' || outcome.kind === 'doneNoReply' || outcome.kind === 'earlier') {
+        left = true;
+        this.ui.replace(WineRoutes.result, outcome.args);
       }
-      // a reply that never came: the page and every typed field stay for a resend once the records are checked
-      this.ui.showTip(
-        state.outcomeUnknown ? `${model.message || tr('网络异常')}，${tr(WINE_NOT_KNOWN)}` : (model.message ?? ''),
-      );
     } finally {
-      this.sending = false;
+      // gone through: no tap until the page has changed sends it again
+      if (!left) this.sending = false;
     }
   }
 }

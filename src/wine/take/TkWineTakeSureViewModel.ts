@@ -1,16 +1,13 @@
 import type { TkHomeTableV2Bean } from '../../board';
-import { tr } from '../../core/text';
-import { WINE_NOT_KNOWN } from '../wineTexts';
 import type { TkSelDeptCmUserBean } from '../../config/staff/TkSelDeptCmUserBean';
-import { BaseResultBean } from '../../core/http/BaseResultBean';
-import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { TkTextController } from '../../kit/TkTextController';
 import { TkCmDeptUserSelMx, type TkCmDeptUserSelDeps } from '../../table';
 import type { TkTakeWineBean } from '../models/TkTakeWineBean';
 import type { TakeWineCartArgs } from '../sheets/TkTakeWineCartSheet';
-import { chooseWineTable, linesWithQuantity, type WineResultArgs, type WineTablePick } from '../sure/wineSureShared';
-import { WinePaths, WineRoutes } from '../winePaths';
+import { chooseWineTable, linesWithQuantity, type WineTablePick } from '../sure/wineSureShared';
+import { WineRoutes } from '../winePaths';
+import { wineOutcomeText, WineWriteCheck } from '../sure/wineWriteCheck';
 import type { WineUi } from '../wineUi';
 
 /** The withdrawal's own business type, whatever the lines were stored as. */
@@ -36,6 +33,7 @@ export class TkWineTakeSureViewModel extends BaseViewModel {
     private readonly pickTable: WineTablePick,
     private readonly cart: (args: TakeWineCartArgs) => Promise<void>,
     private readonly staff?: TkCmDeptUserSelDeps,
+    private readonly writes = new WineWriteCheck(),
   ) {
     super();
     this.shownLines = wines;
@@ -94,7 +92,7 @@ export class TkWineTakeSureViewModel extends BaseViewModel {
     };
   }
 
-  /** A reply that never came may hide a withdrawal: the records are shown instead of a second send. */
+  /** A reply that never came may hide a withdrawal: the records are read before anything is sent again. */
   async sureAction(): Promise<void> {
     if (this.sending) return;
     if (!this.currentTable) return this.ui.showTip('请选择桌台');
@@ -102,21 +100,21 @@ export class TkWineTakeSureViewModel extends BaseViewModel {
     if (lines.length === 0) return this.ui.showTip('请选择酒水');
     const reqMap = this.buildReqMap(lines);
     this.sending = true;
+    let left = false;
     try {
       this.ui.showLoading();
-      const model = new BaseResultBean();
-      const state = await TkSaasHttpUtils.baseRequest(WinePaths.withdrawal, model, false, { checkData: true, reqMap });
+      const outcome = await this.writes.send({ isTake: true, reqMap, wines: lines });
       this.ui.dismissLoading();
-      if (state.isDone) {
-        const args: WineResultArgs = { isTake: true, reqMap, wines: lines };
-        return this.ui.replace(WineRoutes.result, args);
+      const text = wineOutcomeText(outcome);
+      if (text !== undefined) this.ui.showTip(text);
+      // the page and every typed field stay until a write is known to have gone through
+      if (outcome.kind === 'done' || outcome.kind === 'doneNoReply' || outcome.kind === 'earlier') {
+        left = true;
+        this.ui.replace(WineRoutes.result, outcome.args);
       }
-      // a reply that never came: the page and every typed field stay for a resend once the records are checked
-      this.ui.showTip(
-        state.outcomeUnknown ? `${model.message || tr('网络异常')}，${tr(WINE_NOT_KNOWN)}` : (model.message ?? ''),
-      );
     } finally {
-      this.sending = false;
+      // gone through: no tap until the page has changed sends it again
+      if (!left) this.sending = false;
     }
   }
 }
