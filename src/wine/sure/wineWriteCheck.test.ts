@@ -33,7 +33,7 @@ const record = (kind: 1 | 3, count: number, phone = '98765432', table = 'A03'): 
     customerPhone: phone,
     tableNum: table,
     wineStorageResultDetailVOS: [{ commodityId: 'w1', storageProportion: 1, quantity: count }],
-  } as JsonMap);
+  });
 
 describe('the records a store or take made', () => {
   it.each<[string, WineResultArgs, TkWineRecordBean[], number]>([
