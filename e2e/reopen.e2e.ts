@@ -279,3 +279,34 @@ test('the store-wine list opened for a second table stores for that table', asyn
   await expect(page.locator('.tk-wine-op-cell:visible').first()).toBeVisible();
   await shot(page, info, 'wine-save-second');
 });
+
+test('the reservation form opened for a second table from the board shows that table, with nothing typed', async ({
+  page,
+  devApp,
+}, info) => {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  await page.clock.setFixedTime(noon);
+  await loginToHome(page, devApp.url);
+  await page.locator('.tk-menu-tile[data-key="app_reserve_function"]').click();
+  await page.waitForURL(/\/TkReserveTableSelV2Page$/);
+  const tile = (num: string) => page.getByTestId('reserve-tables').locator('.tk-select-cell', { hasText: num }).first();
+  const form = page.locator('.tk-reserve-form:visible');
+  const sheet = page.locator('ion-modal.tk-table-sheet');
+  await tile('A01').click();
+  await expect(sheet).toBeVisible();
+  await sheet.locator('.tk-table-op-button').click();
+  await page.waitForURL(/\/TkReserveV2Page$/);
+  await expect(form.getByTestId('reserve-tables')).toHaveText('A01');
+  await form.getByPlaceholder('请输入姓名').fill('陈先生');
+  await back(page);
+  // the sheet closed when the form was pushed: back on the board itself
+  await expect(sheet).toHaveCount(0);
+  await tile('A02').click();
+  await expect(sheet).toBeVisible();
+  await sheet.locator('.tk-table-op-button').click();
+  await page.waitForURL(/\/TkReserveV2Page$/);
+  await expect(form.getByTestId('reserve-tables')).toHaveText('A02');
+  await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('');
+  await shot(page, info, 'reserve-form-second');
+});
