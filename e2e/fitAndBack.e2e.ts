@@ -362,9 +362,9 @@ test.describe('overlays keep clear of the bars and texts beneath, and keep a rea
       },
     });
     await board.locator('.tk-board-zone', { hasText: '大厅' }).click();
-    const toast = page.locator('ion-toast .toast-wrapper');
+    // the login's "操作成功" may still be leaving: the fault's own toast is the one measured
+    const toast = page.locator('ion-toast', { hasText: '桌台加载失败' }).locator('.toast-wrapper');
     await expect(toast).toBeVisible();
-    await expect(page.locator('ion-toast')).toContainText('桌台加载失败');
     const bar = await boxOf(page.locator('.tk-home-bar'));
     // the toast slides in: measure where it rests
     await page.waitForTimeout(600);

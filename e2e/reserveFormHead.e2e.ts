@@ -14,6 +14,21 @@ const layout = (l: Locator) =>
     };
   });
 
+/**
+ * Whether each element the box holds lies within it. Not its scroll height: a small control's invisible tap layer
+ * reaches past the box and counts in that, though nothing drawn does.
+ */
+const holdsItsChildren = (l: Locator) =>
+  l.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return [...el.children].every((c) => {
+      const r = c.getBoundingClientRect();
+      return (
+        r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5 && r.left >= box.left - 0.5 && r.right <= box.right + 0.5
+      );
+    });
+  });
+
 async function openBoard(page: Page) {
   await page.locator('.tk-menu-tile[data-key="app_reserve_function"]').click();
   await page.waitForURL(/\/TkReserveTableSelV2Page$/);
@@ -39,7 +54,8 @@ test('the reservation form shows its table number whole, and leaves the board he
   await expect(tables).toHaveText('A02');
   const head = tables.locator('..');
   // one row: icon, label, number and "更多" side by side, nothing cut
-  expect(await layout(head)).toMatchObject({ direction: 'row', fits: true });
+  expect(await layout(head)).toMatchObject({ direction: 'row' });
+  expect(await holdsItsChildren(head)).toBe(true);
   expect(await layout(tables)).toMatchObject({ fits: true });
   const number = (await tables.boundingBox())!;
   const row = (await head.boundingBox())!;

@@ -346,20 +346,22 @@ function payShares(
  */
 export async function settleTables(ctx: DemoContext, s: DemoSettlement, by: Account): Promise<void> {
   const payment = s.payments.find((p) => p.status === 'paid');
-  const parts: { instance: DemoInstance; row: DemoTableRow; orders: DemoTableOrders; part: JsonObject }[] = [];
+  const parts: { instance: DemoInstance; orders: DemoTableOrders; part: JsonObject }[] = [];
+  const tables: { instance: DemoInstance; row: DemoTableRow }[] = [];
   for (const id of s.tableInstanceIds) {
     const row = findRowByInstanceId(storeTables(ctx.state, s.storeId), id);
     const instance = row?.tableInstance;
     if (!row || !instance) continue;
+    tables.push({ instance, row });
     const orders = ordersOf(ctx.state, instance);
     for (const o of orders.pending.filter((x) => s.orderIds.includes(text(x['id'])))) {
-      parts.push({ instance, row, orders, part: paidPartOf(orders, o, s.lineIds, s.settleNo) });
+      parts.push({ instance, orders, part: paidPartOf(orders, o, s.lineIds, s.settleNo) });
     }
   }
   const amounts = parts.map((p) => dec(p.part['amount']));
   const money = shareOut(s.storeId, new Decimal(String(s.settleAmount)), amounts);
   const shares = payShares(payment?.paySubs ?? [], money);
-  parts.forEach(({ instance, row, orders, part }, i) => {
+  parts.forEach(({ instance, orders, part }, i) => {
     const amount = amounts[i]!;
     Object.assign(part, {
       orderStatus: 2,
@@ -387,8 +389,9 @@ export async function settleTables(ctx: DemoContext, s: DemoSettlement, by: Acco
     instance.orderPendingAmount = num(Decimal.max(0, dec(instance.orderPendingAmount).minus(amount)));
     // what the table sheet shows as paid: the money taken, after the discounts
     instance.orderPayAmount = num(dec(instance.orderPayAmount).plus(money[i]!));
-    if (instance.orderPendingAmount === 0) row.workStatus = 3;
   });
+  // every table the settlement covers is paid once it owes nothing, a group's table without orders too
+  for (const { instance, row } of tables) if (instance.orderPendingAmount === 0) row.workStatus = 3;
   for (const sub of payment?.paySubs ?? []) spend(ctx.state, s.storeId, sub);
   await publishTableChange(ctx, by);
 }

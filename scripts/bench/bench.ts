@@ -49,6 +49,23 @@ export function chromiumPath(): string {
   }
 }
 
+/** A fresh context and page at the phone's size, with the probe installed; neither throttled yet. */
+export async function phonePage(browser: Browser, baseURL?: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: PROFILE.viewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  // tsx keeps function names through a `__name` helper, which the functions sent to the page call
+  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await page.addInitScript(installProbe);
+  return { context, page };
+}
+
 export async function throttle(context: BrowserContext, page: Page): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });

@@ -8,16 +8,7 @@
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../../demo-server/app.ts';
-import {
-  chromiumPath,
-  installProbe,
-  PROFILE,
-  PROFILE_TEXT,
-  throttle,
-  type Bench,
-  type BenchScreen,
-  type Metric,
-} from './bench.ts';
+import { chromiumPath, phonePage, PROFILE_TEXT, throttle, type Bench, type BenchScreen, type Metric } from './bench.ts';
 import { screens as allScreens } from './screens/index.ts';
 
 const sizes = (process.env.BENCH_SIZES ?? '18,300,1000').split(',').map(Number);
@@ -42,18 +33,7 @@ function benchOn(on: typeof server): Bench {
     server: on,
     browser,
     async newPage() {
-      const context = await browser.newContext({
-        baseURL: on.url,
-        viewport: PROFILE.viewport,
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
-      const page = await context.newPage();
-      // tsx keeps function names through a `__name` helper, which the functions sent to the page call
-      await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-      await page.addInitScript(installProbe);
+      const { context, page } = await phonePage(browser, on.url);
       const cdp = await throttle(context, page);
       return { context, page, cdp };
     },

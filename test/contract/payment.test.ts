@@ -325,6 +325,61 @@ describe("a table's settlement on the demo back end", () => {
     expect(poll.data).toMatchObject({ payStatus: 10 });
   });
 
+  describe("a table group's settlement (B01+B02, an order on B01 only)", () => {
+    const tableRow = (id: string) => findRowByInstanceId(storeTables(h.server.state, 'store-sg'), id)!;
+    const fruit = (tableInstanceId: string) =>
+      send('/orderV2/order/pending', {
+        tableInstanceId,
+        remarks: '',
+        products: [
+          {
+            productType: 1,
+            productId: 2041,
+            productName: '',
+            productQuantity: 1,
+            productPrice: '88.00',
+            priceVariable: 0,
+            remarks: '',
+            commissionUserId: '',
+            commissionNickName: '',
+            flavors: [],
+            commoditys: [],
+          },
+        ],
+      });
+    const payGroup = async (before: () => Promise<unknown> = async () => {}) => {
+      expect((await fruit('ti-t-b01')).resultTrue).toBe(true);
+      const opened = await send('/orderV2/order/settleFromCombine', { tableInstanceGroupId: 'g-sg-1', settleType: 1 });
+      expect(opened.resultTrue).toBe(true);
+      const s = settlements().get((opened.data as JsonMap)['settleNo'] as string)!;
+      await before();
+      const paid = await send(PayPaths.toPay, {
+        settleNo: s.settleNo,
+        settleType: 1,
+        remarks: '',
+        paySubs: [{ ...cash(String(s.settleAmount)), tableInstanceId: 'ti-t-b01' }],
+      });
+      expect([paid.resultTrue, s.paid]).toEqual([true, true]);
+    };
+
+    it('pays both tables, the one without orders too', async () => {
+      await payGroup();
+      expect(
+        ['ti-t-b01', 'ti-t-b02'].map((id) => [tableRow(id).tableInstance!.orderPendingAmount, tableRow(id).workStatus]),
+      ).toEqual([
+        [0, 3],
+        [0, 3],
+      ]);
+    });
+
+    it('leaves a table unpaid that took an order after the settlement was opened', async () => {
+      await payGroup(async () => expect((await fruit('ti-t-b02')).resultTrue).toBe(true));
+      // B02 owes its new order: still waiting for payment
+      expect([tableRow('ti-t-b01').workStatus, tableRow('ti-t-b02').workStatus]).toEqual([3, 2]);
+      expect(tableRow('ti-t-b02').tableInstance!.orderPendingAmount).toBe(88);
+    });
+  });
+
   it('closes the open payment when the settlement is left, and then takes no payment of it', async () => {
     const s = await a04();
     s.script = { kind: 'qr', paying: 1000, redirectUrl: 'https://pay.demo.example/qr/x' };

@@ -3,6 +3,7 @@ import { BaseResultBean } from '../../src/core/http/BaseResultBean';
 import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import type { JsonMap } from '../../src/core/json';
 import { openSettlement } from '../../demo-server/fixtures/settlements.ts';
+import { openA01Fields } from '../fixtures/openTableBody';
 import { coreForFile, signIn } from '../support/serviceCore';
 
 const h = coreForFile({ signIn: true });
@@ -89,25 +90,7 @@ const reserve = (info: JsonMap = {}, entity: JsonMap = {}, over: JsonMap = {}) =
   ],
   ...over,
 });
-const openA01 = (over: JsonMap) => ({
-  tableId: 't-a01',
-  tableNum: 'A01',
-  marketerNickName: null,
-  marketerUserId: null,
-  waiterNickName: null,
-  waiterUserId: null,
-  openNickName: '小王',
-  openUserId: 'u-demo',
-  consumeGender: 1,
-  remarks: '',
-  consumeName: '',
-  consumePhone: '',
-  consumeCountryCode: '+65',
-  consumeQuantity: 2,
-  consumeResourceId: null,
-  expectEndTime: '',
-  ...over,
-});
+const openA01 = (over: JsonMap) => openA01Fields(over);
 
 describe('a token without the right is refused', () => {
   it.each<[string, string, () => JsonMap, boolean]>([

@@ -5,6 +5,7 @@ import { TkRequestParmsBean } from '../../src/core/http/TkRequestParmsBean';
 import { ReplayCache } from '../../demo-server/replay.ts';
 import { findRowByInstanceId, storeTables } from '../../demo-server/routes/table.ts';
 import { ordersOf } from '../../demo-server/routes/tableDetail.ts';
+import { openA01Fields } from '../fixtures/openTableBody';
 import { signIn, startCore, type CoreHarness } from '../support/serviceCore';
 
 const UNLOCK = '/orderV2/table/instance/unlockBatch';
@@ -117,24 +118,7 @@ describe('a write repeated on the demo back end', () => {
 
   /** The open request of the app for table A01, sent as it is. */
   const openA01 = (randomString: string) => ({
-    ...TkRequestParmsBean.withParameter({
-      tableId: 't-a01',
-      tableNum: 'A01',
-      marketerNickName: null,
-      marketerUserId: null,
-      waiterNickName: null,
-      waiterUserId: null,
-      openNickName: '小王',
-      openUserId: 'u-demo',
-      consumeGender: 1,
-      remarks: '',
-      consumeName: '',
-      consumePhone: '',
-      consumeCountryCode: '+65',
-      consumeQuantity: 2,
-      consumeResourceId: null,
-      expectEndTime: '',
-    }),
+    ...TkRequestParmsBean.withParameter(openA01Fields()),
     randomString,
   });
   let token = '';

@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
 import { startDevApp } from '../../devAppServer.ts';
 import { goodsCommodity } from '../../../demo-server/fixtures/goods.ts';
-import {
-  installProbe,
-  measureTap,
-  ms,
-  PROFILE,
-  tapMetrics,
-  type Bench,
-  type BenchScreen,
-  type Metric,
-} from '../bench.ts';
+import { measureTap, ms, phonePage, PROFILE, tapMetrics, type Bench, type BenchScreen, type Metric } from '../bench.ts';
 
 const COMMODITIES = 5_000;
 const CATEGORIES = 7;
@@ -66,16 +57,7 @@ export const goods: BenchScreen = {
     // commodities only: the menu is the seven categories in order, without 限时特价
     catalogue.setMeals = [];
     const app = await startDevApp(bench.server.url);
-    const context = await bench.browser.newContext({
-      viewport: PROFILE.viewport,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    const page = await context.newPage();
-    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    await page.addInitScript(installProbe);
+    const { context, page } = await phonePage(bench.browser);
     try {
       const url = app.url;
       // the development build's hundreds of modules load unthrottled; the phone's CPU applies from the picker on
@@ -94,7 +76,7 @@ export const goods: BenchScreen = {
           }),
       );
       await page.getByRole('tab', { name: '已开台' }).click({ timeout: 60_000 });
-      await page.locator('.tk-table-tile[data-table="A03"]').click();
+      await page.locator('[role="tabpanel"]:not([inert]) .tk-table-tile[data-table="A03"]').click();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
 

@@ -92,7 +92,7 @@ export const monitor: BenchScreen = {
       const { context, page } = await bench.newPage();
       await loginWithMonitor(page, mode === 'on');
       await page.getByText('桌台', { exact: true }).last().click();
-      await page.locator('.tk-table-tile[data-table="A03"]').click({ timeout: 60_000 });
+      await page.locator('[role="tabpanel"]:not([inert]) .tk-table-tile[data-table="A03"]').click({ timeout: 60_000 });
       await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
       const screen = '[data-testid="ordering-screen"]:visible';
       await page.locator(`${screen} .tk-order-type`, { hasText: '批量商品' }).first().click({ timeout: 60_000 });

@@ -75,7 +75,7 @@ export const ordering: BenchScreen = {
     const { context, page } = await bench.newPage();
     await login(page);
     await page.getByText('桌台', { exact: true }).last().click();
-    await page.locator('.tk-table-tile[data-table="A03"]').click({ timeout: 60_000 });
+    await page.locator('[role="tabpanel"]:not([inert]) .tk-table-tile[data-table="A03"]').click({ timeout: 60_000 });
     await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
     await page.locator(`${SCREEN} [data-product="柠檬红茶"]`).first().waitFor({ timeout: 60_000 });
 
