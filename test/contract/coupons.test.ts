@@ -210,13 +210,14 @@ describe('the coupon product page', () => {
     expect(tips).toEqual([expect.stringMatching(/^该卡券已核销/)]);
   });
 
-  it('asks the coupon again when the redemption reply is lost, and never sends it twice', async () => {
+  it('asks the coupon again when the redemption reply is lost, says it was found, and never sends it twice', async () => {
     const closed: string[] = [];
     const vm = await loadedProductVm('880002', openTable(await seededInstanceId('V03')), productUi(closed));
     await h.fault({ path: CouponPaths.redemption, drop: true, after: true, times: 1 });
     await vm.onConfirm();
     expect(closed).toEqual(['refresh']);
-    expect(tips).toContain('核销成功');
+    // the failure's own text, then what the look-up found
+    expect(tips).toEqual([expect.stringMatching(/，经查询已提交成功$/)]);
     expect(await h.requests(CouponPaths.redemption)).toHaveLength(1);
   });
 

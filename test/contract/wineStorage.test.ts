@@ -202,16 +202,29 @@ describe('the store-wine confirm page', () => {
     expect(take.dataList.map((l) => [l.commodityName, l.availableQuantity])).toEqual([['轩尼诗VSOP', 2]]);
   });
 
-  it('a reply that never came keeps the page and its fields; the records show what happened', async () => {
+  it('a reply that never came is read back: a store found in the records goes on to its result, once', async () => {
     const { vm, homes, pushed } = sure('A03');
     vm.wines.push(...(await storedLines()));
     vm.phoneCtl.setText('98765432');
     await h.fault({ path: WinePaths.storage, after: true, drop: true, times: 1 });
     await vm.sureAction();
     expect(homes()).toBe(0);
+    expect(pushed).toEqual([
+      { name: '/TkWineTakeResultPage', replace: true, args: expect.objectContaining({ isTake: false }) as unknown },
+    ]);
+    expect(h.server.state.wine.get('store-sg')!.records[0]).toMatchObject({ customerPhone: '98765432' });
+    expect(await h.requests(WinePaths.storage)).toHaveLength(1);
+  });
+
+  it('a request that never arrived keeps the page and its fields', async () => {
+    const { vm, homes, pushed } = sure('A03');
+    vm.wines.push(...(await storedLines()));
+    vm.phoneCtl.setText('98765432');
+    await h.fault({ path: WinePaths.storage, drop: true, times: 1 });
+    await vm.sureAction();
+    expect(homes()).toBe(0);
     expect(vm.phoneCtl.text).toBe('98765432');
     expect(pushed).toEqual([]);
-    expect(h.server.state.wine.get('store-sg')!.records[0]).toMatchObject({ customerPhone: '98765432' });
   });
 
   it('refuses a table that is not open when the store stores only for open tables, and keeps the picker open', () => {
