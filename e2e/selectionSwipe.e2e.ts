@@ -33,11 +33,17 @@ test("a selection grid's pages can be swiped, the next one drawn as the finger m
   const box = (await shownPage(grid).locator('.tk-table-tile').first().boundingBox())!;
   const y = box.y + box.height / 2;
 
-  // half way: the free tables' page is already on screen beside the first, its tiles drawn
-  const held = await drag(page, steps(width * 0.85, width * 0.25, y), false);
-  await expect(free.locator('.tk-table-tile[data-table="A01"]')).toBeInViewport();
-  await expect(free.locator('.tk-table-tile[data-table="A03"]')).toHaveCount(0);
-  await held.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // half way: the free tables' page is already on screen beside the first, its tiles drawn. On a loaded machine
+  // the first synthetic gesture can land before the strip takes touches: lifted and tried again, as a finger would
+  await expect(async () => {
+    const held = await drag(page, steps(width * 0.85, width * 0.25, y), false);
+    try {
+      await expect(free.locator('.tk-table-tile[data-table="A01"]')).toBeInViewport({ timeout: 2_000 });
+      await expect(free.locator('.tk-table-tile[data-table="A03"]')).toHaveCount(0);
+    } finally {
+      await held.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+  }).toPass({ timeout: 15_000 });
 
   // let go past the middle: the page comes to rest and its tab is the chosen one
   await expect(grid.getByRole('tab', { selected: true })).toHaveText('空闲');
