@@ -40,6 +40,13 @@ test("a selection grid's pages can be swiped, the next one drawn as the finger m
     try {
       await expect(free.locator('.tk-table-tile[data-table="A01"]')).toBeInViewport({ timeout: 2_000 });
       await expect(free.locator('.tk-table-tile[data-table="A03"]')).toHaveCount(0);
+      // a busy page scrolls behind the finger: it is let go only once the strip has followed it past the middle,
+      // as a swipe short of the middle rightly springs back
+      await expect
+        .poll(() => grid.locator('.tk-select-pages').evaluate((el) => el.scrollLeft / el.clientWidth), {
+          timeout: 3_000,
+        })
+        .toBeGreaterThan(0.5);
     } finally {
       await held.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
