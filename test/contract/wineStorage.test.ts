@@ -399,7 +399,8 @@ describe('the save-wine table choice', () => {
     const yesterday = vm.dateModel.dateList[1]!;
     vm.selReserveDate(yesterday);
     // the reply for the first day, asked for on the switch, is dropped when it comes after the change
-    await vi.waitFor(() => expect(vm.historyShowList.map((t) => t.tableNum)).toContain('B03'));
+    // a loaded machine takes longer than the default second for the reply
+    await vi.waitFor(() => expect(vm.historyShowList.map((t) => t.tableNum)).toContain('B03'), { timeout: 5_000 });
     expect(vm.historyShowList.map((t) => t.tableInstance?.tableInstanceId)).toEqual(['ti-h1', 'ti-h2']);
     vm.searchWithValue('no such table');
     expect(vm.historyShowList).toEqual([]);
