@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { TkHomeTableV2Bean } from '../../src/board';
 import { TkOrderTableSelWineViewModel, WineTablePaths } from '../../src/board/wine/TkOrderTableSelWineViewModel';
 import { TkWineStorageConfigBean } from '../../src/config/TkWineStorageConfigBean';
@@ -16,7 +16,7 @@ import { TkWineTakeListViewModel } from '../../src/wine/take/TkWineTakeListViewM
 import { TkWineTakeSureViewModel } from '../../src/wine/take/TkWineTakeSureViewModel';
 import { WinePaths } from '../../src/wine/winePaths';
 import type { WineUi } from '../../src/wine/wineUi';
-import { coreForFile, sessionParseContext } from '../support/serviceCore';
+import { coreForFile, sessionParseContext, signIn } from '../support/serviceCore';
 
 const h = coreForFile({ signIn: true });
 
@@ -391,6 +391,15 @@ describe('the save-wine table choice', () => {
   });
 
   it('lists a past business day’s openings, searched apart from the current tables; 下一步 takes the shown list’s choice', async () => {
+    // at noon: after midnight the night that began the day before is still the business day, which the seed
+    // and the day list must reckon alike; the store is seeded again at that hour
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    vi.setSystemTime(noon);
+    onTestFinished(() => void vi.useRealTimers());
+    await h.reset();
+    await signIn();
     const { vm, opened } = choice();
     await vm.requestData();
     vm.selTableAction(vm.listModel.items.find((t) => t.tableNum === 'A03')!);
