@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from './support/fixtures';
-import { loginToHome } from './support/login';
+import { loginToHome, openVerification } from './support/login';
 import type { DemoServer } from '../demo-server/app.ts';
 
 const TABLES_PATH = '/orderV2/table/work/queryWorkTables';
@@ -11,16 +11,6 @@ async function shot(page: Page, info: TestInfo, name: string) {
 }
 
 const card = (page: Page, recordId: string) => page.locator(`.tk-coupon-card[data-record="${recordId}"]`);
-
-/** Home, the board tab once (the board's view model then owns the pushes), back to the menu and into "卡券核销". */
-async function openVerification(page: Page) {
-  await loginToHome(page, '/');
-  await page.getByText('桌台', { exact: true }).last().click();
-  await expect(page.locator('.tk-board .tk-table-tile').first()).toBeVisible({ timeout: 15_000 });
-  await page.getByText('首页', { exact: true }).last().click();
-  await page.locator('.tk-menu-tile[data-key="coupon_coupon_check_gift_card_check"]').click();
-  await page.waitForURL(/\/TkCouponVerifyPage$/);
-}
 
 async function searchPhone(page: Page, phone: string) {
   const field = page.getByLabel('请输入手机号');

@@ -1,30 +1,18 @@
 import { expect, test, type Locator, type Page, type TestInfo } from './support/fixtures';
 import { openBoard } from './support/board';
+import { cartSheet, openOrdering, openSettlement, ordering, payRow, settle, tableSheet, tile } from './support/money';
 
 // Flows the demo back end plays as a real one: a unit of a product other than its tile's, a customer's QR
 // payment on a real table, and a member card whose balance a payment lowers.
 
 test.use({ locale: 'zh-CN' });
 
-const PLUS = 'button[aria-label="+"]';
-const tile = (board: Locator, num: string) => board.locator(`.tk-table-tile[data-table="${num}"]`);
-const tableSheet = (page: Page) => page.getByTestId('table-sheet');
-const ordering = (page: Page) => page.locator('[data-testid="ordering-screen"]:visible');
 const selSheet = (page: Page) => page.locator('ion-modal.tk-product-sheet');
-const cartSheet = (page: Page) => page.locator('[data-testid="cart-sheet"]:visible');
-const settle = (page: Page) => page.locator('.tk-settle-page:visible');
-const payRow = (page: Page, type: string) => settle(page).locator(`.tk-pay-type-cell[data-pay-type="${type}"]`);
 const chip = (scope: Locator, text: string) => scope.locator('button', { hasText: text }).first();
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(500);
   await page.screenshot({ path: `e2e/screenshots/flows-${name}-${info.project.name}.png` });
-}
-
-async function openOrdering(page: Page, board: Locator, num: string): Promise<void> {
-  await tile(board, num).click();
-  await tableSheet(page).getByRole('button', { name: '点单', exact: true }).click();
-  await page.waitForURL(/\/ProductsOrderOpV2Page$/);
 }
 
 /** 精酿啤酒 500ml by the glass, through its variant sheet. */
@@ -38,17 +26,6 @@ async function addDraughtGlass(page: Page): Promise<void> {
   await expect(sheet.locator('.tk-sel-amount-value')).toHaveText('S$32.50');
   await sheet.getByText('加入购物车').click();
   await expect(sheet).toHaveCount(0);
-}
-
-/** A fruit plate in the cart, sent with "买单支付": the settlement page opens on it. */
-async function settleFruitPlate(page: Page, board: Locator, num: string): Promise<void> {
-  await openOrdering(page, board, num);
-  await ordering(page).locator('.tk-order-type', { hasText: '果盘' }).click();
-  await ordering(page).locator('[data-product="果盘"]').first().locator(PLUS).click();
-  await ordering(page).getByTestId('cart-bar').getByText('去结算').click();
-  await cartSheet(page).getByRole('button', { name: '买单支付' }).click();
-  await page.waitForURL(/\/TkTablePayV2Page$/);
-  await expect(settle(page).getByTestId('settle-countdown')).toBeVisible();
 }
 
 test('精酿啤酒 500ml by the glass is saved in the cart, then ordered again and paid', async ({ page, demo }, info) => {
@@ -87,7 +64,7 @@ test('"扫码支付" on A01 shows the QR sheet until the customer pays, then the
   await page.getByRole('button', { name: '确认', exact: true }).click();
   await page.waitForURL(/\/TkAppHomeV2Page$/);
   await expect(tile(board, 'A01').locator('.tk-table-cell-status')).toHaveText('已开');
-  await settleFruitPlate(page, board, 'A01');
+  await openSettlement(page, board, 'A01');
   await payRow(page, 'online').locator('.tk-pay-type-sel').click();
   await settle(page).getByText('确认收款').click();
   const sheet = page.locator('.tk-qr-pay-sheet');
@@ -115,7 +92,7 @@ test('a member-card payment shows the lower balance the next time the card is lo
     await expect(chooser.getByTestId('member-card-tile').first()).toBeVisible();
     return chooser;
   };
-  await settleFruitPlate(page, board, 'A03');
+  await openSettlement(page, board, 'A03');
   let chooser = await lookUp();
   await expect(chooser.getByTestId('member-card-tile').first().locator('.tk-member-card-total')).toContainText(
     '1350.00',
@@ -131,7 +108,7 @@ test('a member-card payment shows the lower balance the next time the card is lo
   await page.locator('.tk-pay-success').getByText('确定', { exact: true }).click();
   await expect(page).toHaveURL(/\/TkAppHomeV2Page(#|$)/);
 
-  await settleFruitPlate(page, board, 'A03');
+  await openSettlement(page, board, 'A03');
   chooser = await lookUp();
   await expect(chooser.getByTestId('member-card-tile').first().locator('.tk-member-card-total')).toContainText(
     '1270.80',

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { expectToast, list, menuTab, openGoodsScreen, row, selectedTab, shot } from './support/goods';
+import { list, menuTab, openGoodsScreen, row, selectedTab, shot } from './support/goods';
+import { expectToast } from './support/toast';
 
 test.use({ locale: 'zh-CN' });
 

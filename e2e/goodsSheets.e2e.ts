@@ -1,6 +1,7 @@
 import type { DemoServer } from '../demo-server/app.ts';
 import { expect, test, type Page } from './support/fixtures';
-import { expectToast, menuTab, openGoodsScreen, row, shot } from './support/goods';
+import { menuTab, openGoodsScreen, row, shot } from './support/goods';
+import { expectToast } from './support/toast';
 
 test.use({ locale: 'zh-CN' });
 

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type TestInfo } from './support/fixtures';
 import type { DemoServer } from '../demo-server/app.ts';
 import { openBoard } from './support/board';
+import { fruitPlateInCart, openOrdering, openSettlement, payRow, settle, tile, traces } from './support/money';
 import { expectToast, toastText } from './support/toast';
 
 // The settlement page when the reply of a payment is lost, when "确认收款" is tapped again, and when a toast
@@ -11,34 +12,10 @@ test.use({ locale: 'zh-CN' });
 const TO_PAY = '/orderV2/settle/work/toPay';
 const SETTLE_INFO = '/orderV2/settle/getSettleInfo';
 const CANCEL = '/orderV2/settle/cancelTriable';
-const PLUS = 'button[aria-label="+"]';
-
-const tile = (board: Locator, num: string) => board.locator(`.tk-table-tile[data-table="${num}"]`);
-const ordering = (page: Page) => page.locator('[data-testid="ordering-screen"]:visible');
-const settle = (page: Page) => page.locator('.tk-settle-page:visible');
-const payRow = (page: Page, type: string) => settle(page).locator(`.tk-pay-type-cell[data-pay-type="${type}"]`);
-
-/** The requests the app sent to a path, a browser's own resend (same trace id) counted once. */
-function traces(demo: DemoServer, path: string): string[] {
-  return [...new Set(demo.control.requests(path).map((r) => String(r.headers['trace-id'])))];
-}
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(500);
   await page.screenshot({ path: `e2e/screenshots/pay-outcome-${name}-${info.project.name}.png` });
-}
-
-/** A table's cart with one fruit plate, sent with "买单支付": the settlement page, loaded. */
-async function openSettlement(page: Page, board: Locator, num: string): Promise<void> {
-  await tile(board, num).click();
-  await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
-  await page.waitForURL(/\/ProductsOrderOpV2Page$/);
-  await ordering(page).locator('.tk-order-type', { hasText: '果盘' }).click();
-  await ordering(page).locator('[data-product="果盘"]').first().locator(PLUS).click();
-  await ordering(page).getByTestId('cart-bar').getByText('去结算').click();
-  await page.locator('[data-testid="cart-sheet"]:visible').getByRole('button', { name: '买单支付' }).click();
-  await page.waitForURL(/\/TkTablePayV2Page$/);
-  await expect(settle(page).getByTestId('settle-countdown')).toBeVisible();
 }
 
 /** Every reply of the path lost after the back end has acted, until `restore`. */
@@ -305,15 +282,10 @@ test('a cart saved slowly is not told as unsent, and the resend finds it and sen
   test.slow();
   const CART_ADD = '/orderV2/cart/add';
   const board = await openBoard(page);
-  await tile(board, 'A03').click();
-  await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
-  await page.waitForURL(/\/ProductsOrderOpV2Page$/);
-  await ordering(page).locator('.tk-order-type', { hasText: '果盘' }).click();
-  await ordering(page).locator('[data-product="果盘"]').first().locator(PLUS).click();
-  await ordering(page).getByTestId('cart-bar').getByText('去结算').click();
+  await openOrdering(page, board, 'A03');
+  const cartSheet = await fruitPlateInCart(page);
   // the back end acts only after 35 s, after the app's time-out
   demo.control.setFault(CART_ADD, { delayMs: 35_000, times: 1 });
-  const cartSheet = page.locator('[data-testid="cart-sheet"]:visible');
   const started = Date.now();
   await cartSheet.getByRole('button', { name: '保存购物车' }).click();
   await expect(page.locator('ion-toast')).toHaveCount(1, { timeout: 40_000 });
@@ -331,13 +303,8 @@ test('the group payment from the order tab reaches the loaded payment page and p
 }, info) => {
   const board = await openBoard(page);
   // B01's cart goes as a pending order
-  await tile(board, 'B01').click();
-  await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
-  await page.waitForURL(/\/ProductsOrderOpV2Page$/);
-  await ordering(page).locator('.tk-order-type', { hasText: '果盘' }).click();
-  await ordering(page).locator('[data-product="果盘"]').first().locator(PLUS).click();
-  await ordering(page).getByTestId('cart-bar').getByText('去结算').click();
-  await page.locator('[data-testid="cart-sheet"]:visible').getByRole('button', { name: '挂单' }).click();
+  await openOrdering(page, board, 'B01');
+  await (await fruitPlateInCart(page)).getByRole('button', { name: '挂单' }).click();
   await expect(page).toHaveURL(/\/TkAppHomeV2Page(#|$)/);
 
   await tile(board, 'B02').click();
@@ -366,13 +333,8 @@ test('the group payment from the order tab reaches the loaded payment page and p
 
 test('an HTTP status on the cart writes says its own text, then what the read-back found', async ({ page, demo }) => {
   const board = await openBoard(page);
-  await tile(board, 'A03').click();
-  await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
-  await page.waitForURL(/\/ProductsOrderOpV2Page$/);
-  await ordering(page).locator('.tk-order-type', { hasText: '果盘' }).click();
-  await ordering(page).locator('[data-product="果盘"]').first().locator(PLUS).click();
-  await ordering(page).getByTestId('cart-bar').getByText('去结算').click();
-  const cartSheet = page.locator('[data-testid="cart-sheet"]:visible');
+  await openOrdering(page, board, 'A03');
+  const cartSheet = await fruitPlateInCart(page);
   for (const [button, path, status, text] of [
     ['保存购物车', '/orderV2/cart/add', 500, '服务器内部错误'],
     ['挂单', '/orderV2/order/pending', 502, '无效的请求'],
@@ -389,15 +351,7 @@ test('an HTTP status on the cart writes says its own text, then what the read-ba
 
 test('the "操作成功" toast lets a tap through to "确认收款" under it', async ({ page, demo }, info) => {
   const board = await openBoard(page);
-  await tile(board, 'A03').click();
-  await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
-  await page.waitForURL(/\/ProductsOrderOpV2Page$/);
-  await ordering(page).locator('.tk-order-type', { hasText: '果盘' }).click();
-  await ordering(page).locator('[data-product="果盘"]').first().locator(PLUS).click();
-  await ordering(page).getByTestId('cart-bar').getByText('去结算').click();
-  await page.locator('[data-testid="cart-sheet"]:visible').getByRole('button', { name: '买单支付' }).click();
-  await page.waitForURL(/\/TkTablePayV2Page$/);
-  await expect(settle(page).getByTestId('settle-countdown')).toBeVisible();
+  await openSettlement(page, board, 'A03');
   await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
   const toast = page.locator('ion-toast.tk-toast');
   await expect(toast).toHaveCount(1);

@@ -1,5 +1,5 @@
 import { expect, test, type DevApp, type Page, type TestInfo } from './support/fixtures';
-import { loginToHome } from './support/login';
+import { loginToHome, openVerification } from './support/login';
 import { expectToast } from './support/toast';
 
 // Every page opened a second time from the page below, with other arguments, shows and acts on its own push.
@@ -34,15 +34,6 @@ function countRequests(page: Page, path: string): () => number {
     if (r.url().includes(path)) n++;
   });
   return () => n;
-}
-
-async function openVerification(page: Page) {
-  await loginToHome(page, '/');
-  await page.getByText('桌台', { exact: true }).last().click();
-  await expect(page.locator('.tk-board .tk-table-tile').first()).toBeVisible({ timeout: 15_000 });
-  await page.getByText('首页', { exact: true }).last().click();
-  await page.locator('.tk-menu-tile[data-key="coupon_coupon_check_gift_card_check"]').click();
-  await page.waitForURL(/\/TkCouponVerifyPage$/);
 }
 
 async function pickTable(page: Page, recordId: string, table: string) {

@@ -1,6 +1,7 @@
 import { shownPage } from './support/board';
 import { expect, test, type Page } from './support/fixtures';
-import { expectToast, openPickerInOrderingMode } from './support/goods';
+import { openPickerInOrderingMode } from './support/goods';
+import { expectToast } from './support/toast';
 
 test.use({ locale: 'zh-CN' });
 

@@ -3,11 +3,8 @@ import { expect, test, type Locator, type Page, type TestInfo } from './support/
 import type { DemoServer } from '../demo-server/app.ts';
 import { openBoard } from './support/board';
 import { loginToHome } from './support/login';
+import { amountDue, fruitPlateInCart, openOrdering, payRow, settle, tile } from './support/money';
 import { toastText } from './support/toast';
-
-// a product's stepper "+" by its label: the accessibility tree of a freshly drawn product grid can lag
-// behind it on a loaded machine, and a role query then finds nothing
-const PLUS = 'button[aria-label="+"]';
 
 // The settlement page from a table's cart: split payments with change, manual discount, member, card and coupon,
 // the result page and the board after it; the group settle from the development gallery until the order tab
@@ -27,11 +24,6 @@ function sent(demo: DemoServer, path: string): Record<string, unknown>[] {
   return [...byTrace.values()];
 }
 
-const tile = (board: Locator, num: string) => board.locator(`.tk-table-tile[data-table="${num}"]`);
-const ordering = (page: Page) => page.locator('[data-testid="ordering-screen"]:visible');
-const settle = (page: Page) => page.locator('.tk-settle-page:visible');
-const payRow = (page: Page, type: string) => settle(page).locator(`.tk-pay-type-cell[data-pay-type="${type}"]`);
-
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(500);
   await page.screenshot({ path: `e2e/screenshots/settle-${name}-${info.project.name}.png` });
@@ -39,18 +31,8 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
 
 /** A table's cart with one fruit plate, sent with "买单支付": the settlement page opens on it. */
 async function settleFruitPlate(page: Page, board: Locator, num: string, button = '买单支付'): Promise<void> {
-  await tile(board, num).click();
-  await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
-  await page.waitForURL(/\/ProductsOrderOpV2Page$/);
-  await ordering(page).locator('.tk-order-type', { hasText: '果盘' }).click();
-  await ordering(page).locator('[data-product="果盘"]').first().locator(PLUS).click();
-  await ordering(page).getByTestId('cart-bar').getByText('去结算').click();
-  await page.locator('[data-testid="cart-sheet"]:visible').getByRole('button', { name: button }).click();
-}
-
-async function amountDue(page: Page): Promise<Decimal> {
-  await expect(settle(page).getByTestId('settle-countdown')).toBeVisible();
-  return new Decimal((await settle(page).getByTestId('settle-amount').innerText()).replace(/[^\d.]/g, ''));
+  await openOrdering(page, board, num);
+  await (await fruitPlateInCart(page)).getByRole('button', { name: button }).click();
 }
 
 test('cash and card split with change, a 10 % discount applied and removed, then the board shows the table paid', async ({

@@ -1,11 +1,8 @@
 import Decimal from 'decimal.js';
 import { expect, test, type Locator, type Page, type TestInfo } from './support/fixtures';
+import { amountDue, cartSheet, openOrdering, ordering, payRow, PLUS, settle, tableSheet, tile } from './support/money';
 import { step } from './support/screen';
 import { expectToast } from './support/toast';
-
-// a product's stepper "+" by its label: the accessibility tree of a freshly drawn product grid can lag
-// behind it on a loaded machine, and a role query then finds nothing
-const PLUS = 'button[aria-label="+"]';
 
 // One walk through the whole app as a new user of the demo store takes it: the developer switch for the
 // monitor, login, the board, a table opened, ordered, settled in two parts and refunded, a reservation, a
@@ -16,11 +13,6 @@ test.use({ locale: 'zh-CN' });
 
 type DevWindow = Window & { __floorTest?: { openFeatureKey(key: string): boolean } };
 
-const tile = (board: Locator, num: string) => board.locator(`.tk-table-tile[data-table="${num}"]`);
-const tableSheet = (page: Page) => page.getByTestId('table-sheet');
-const ordering = (page: Page) => page.locator('[data-testid="ordering-screen"]:visible');
-const settle = (page: Page) => page.locator('.tk-settle-page:visible');
-const payRow = (page: Page, type: string) => settle(page).locator(`.tk-pay-type-cell[data-pay-type="${type}"]`);
 const menuTile = (page: Page, key: string) => page.locator(`.tk-menu-tile[data-key="${key}"]`);
 const tab = (page: Page, name: 'menu' | 'table' | 'settings') => page.locator(`[role="tab"][data-tab="${name}"]`);
 /** The back button of the page on top, once the page beneath has finished moving away. */
@@ -76,9 +68,7 @@ async function openTable(page: Page, board: Locator, num: string): Promise<void>
 
 /** A fruit plate and a beer from the table sheet's "点单", sent on with "买单支付". */
 async function orderAndSettle(page: Page, board: Locator, num: string, info: TestInfo): Promise<void> {
-  await tile(board, num).click();
-  await tableSheet(page).getByRole('button', { name: '点单', exact: true }).click();
-  await page.waitForURL(/\/ProductsOrderOpV2Page$/);
+  await openOrdering(page, board, num);
   await ordering(page).locator('.tk-order-type', { hasText: '果盘' }).click();
   await ordering(page).locator('[data-product="果盘"]').first().locator(PLUS).click();
   await ordering(page).locator('.tk-order-type', { hasText: '啤酒' }).click();
@@ -86,15 +76,10 @@ async function orderAndSettle(page: Page, board: Locator, num: string, info: Tes
   await expect(ordering(page).getByTestId('cart-total')).toContainText('113.00');
   await shot(page, info, 'ordering');
   await ordering(page).getByTestId('cart-bar').getByText('去结算').click();
-  const cart = page.locator('[data-testid="cart-sheet"]:visible');
+  const cart = cartSheet(page);
   await expect(cart.getByTestId('cart-line')).toHaveCount(2);
   await cart.getByRole('button', { name: '买单支付' }).click();
   await page.waitForURL(/\/TkTablePayV2Page$/);
-}
-
-async function amountDue(page: Page): Promise<Decimal> {
-  await expect(settle(page).getByTestId('settle-countdown')).toBeVisible();
-  return new Decimal((await settle(page).getByTestId('settle-amount').innerText()).replace(/[^\d.]/g, ''));
 }
 
 /** Card for 10.50 and the rest in cash, with change given from a round note. */

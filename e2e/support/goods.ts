@@ -1,6 +1,7 @@
 import { expect, type DevApp, type Locator, type Page, type TestInfo } from './fixtures';
 import { shownPage } from './board';
 import { loginToHome } from './login';
+import { expectToast } from './toast';
 
 type HookWindow = Window & {
   __floorTest?: { NavigatorUtils: { push(name: string, args?: unknown): Promise<unknown> } };
@@ -16,14 +17,6 @@ export async function openPickerInOrderingMode(page: Page, devApp: DevApp) {
   );
   await expect(page.getByTestId('table-picker')).toBeVisible();
 }
-
-export async function toastText(page: Page): Promise<string> {
-  const toast = page.locator('ion-toast').last();
-  await expect(toast).toBeAttached();
-  return toast.evaluate((t: HTMLIonToastElement) => (typeof t.message === 'string' ? t.message : ''));
-}
-
-export const expectToast = (page: Page, text: string) => expect.poll(() => toastText(page)).toBe(text);
 
 export async function shot(page: Page, info: TestInfo, name: string) {
   await page.waitForTimeout(450);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** A password login through the login page, the store confirmed, on to the home shell. */
 export async function loginToHome(page: Page, base: string, account = 'demo', password = 'demo1234'): Promise<void> {
@@ -14,4 +14,14 @@ export async function loginOnPage(page: Page, account = 'demo', password = 'demo
   await page.getByText('登录', { exact: true }).last().click();
   await page.getByText('确定', { exact: true }).last().click();
   await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 20_000 });
+}
+
+/** Home, the board tab once (the board's view model then owns the pushes), back to the menu and into "卡券核销". */
+export async function openVerification(page: Page) {
+  await loginToHome(page, '/');
+  await page.getByText('桌台', { exact: true }).last().click();
+  await expect(page.locator('.tk-board .tk-table-tile').first()).toBeVisible({ timeout: 15_000 });
+  await page.getByText('首页', { exact: true }).last().click();
+  await page.locator('.tk-menu-tile[data-key="coupon_coupon_check_gift_card_check"]').click();
+  await page.waitForURL(/\/TkCouponVerifyPage$/);
 }

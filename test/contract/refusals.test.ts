@@ -4,6 +4,7 @@ import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import type { JsonMap } from '../../src/core/json';
 import { openSettlement } from '../../demo-server/fixtures/settlements.ts';
 import { openA01Fields } from '../fixtures/openTableBody';
+import { reserve, slot } from '../fixtures/reserveBody';
 import { coreForFile, signIn } from '../support/serviceCore';
 
 const h = coreForFile({ signIn: true });
@@ -61,35 +62,6 @@ const register = (over: JsonMap = {}) => ({
   ...over,
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** "yyyy-MM-dd HH:mm", `days` ahead (past the seeded upcoming reservations) at `hour`. */
-const slot = (days: number, hour: number) => {
-  const d = new Date(Date.now() + days * 86_400_000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:00`;
-};
-const reserve = (info: JsonMap = {}, entity: JsonMap = {}, over: JsonMap = {}) => ({
-  storeBizType: 2,
-  remark: '',
-  customerInfo: {
-    customerName: '周先生',
-    customerSex: 1,
-    countryCode: '+65',
-    customerPhone: '91230000',
-    customerCount: 2,
-    ...info,
-  },
-  reserveEntityList: [
-    {
-      entityId: 't-a01',
-      entityName: 'A01',
-      reservePeriodStart: slot(40, 20),
-      reservePeriodEnd: slot(40, 23),
-      tempMinConsumption: null,
-      ...entity,
-    },
-  ],
-  ...over,
-});
 const openA01 = (over: JsonMap) => openA01Fields(over);
 
 describe('a token without the right is refused', () => {

@@ -6,6 +6,7 @@ import { ReplayCache } from '../../demo-server/replay.ts';
 import { findRowByInstanceId, storeTables } from '../../demo-server/routes/table.ts';
 import { ordersOf } from '../../demo-server/routes/tableDetail.ts';
 import { openA01Fields } from '../fixtures/openTableBody';
+import { reserve } from '../fixtures/reserveBody';
 import { signIn, startCore, type CoreHarness } from '../support/serviceCore';
 
 const UNLOCK = '/orderV2/table/instance/unlockBatch';
@@ -190,29 +191,7 @@ describe('a write repeated on the demo back end', () => {
       { commodityId: wine().stored[0]!['commodityId'], withdrawalProportion: 1, withdrawalQuantity: 1 },
     ],
   });
-  // past the seeded upcoming reservations
-  const day = new Date(Date.now() + 40 * 86_400_000);
-  const slot = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')} 20:00`;
-  const reserveBody = {
-    storeBizType: 2,
-    remark: '',
-    customerInfo: {
-      customerName: '周先生',
-      customerSex: 1,
-      countryCode: '+65',
-      customerPhone: '91230000',
-      customerCount: 2,
-    },
-    reserveEntityList: [
-      {
-        entityId: 't-a01',
-        entityName: 'A01',
-        reservePeriodStart: slot,
-        reservePeriodEnd: '',
-        tempMinConsumption: null,
-      },
-    ],
-  };
+  const reserveBody = reserve({}, { reservePeriodEnd: '' });
 
   it.each<[string, string, () => unknown, () => unknown]>([
     [
