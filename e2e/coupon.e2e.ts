@@ -109,10 +109,10 @@ test('a set meal must be chosen before its coupon is redeemed; the history lists
   await expect(page.locator('.tk-coupon-history-cell').first()).toContainText('已使用');
   await shot(page, info, 'coupon-history');
   await page.locator('.tk-coupon-range-bar').click();
-  await expect(page.locator('.tk-calendar')).toBeVisible();
+  await expect(page.locator('.tk-report-calendar')).toBeVisible();
   await shot(page, info, 'coupon-range-dialog');
-  await page.locator('.tk-calendar').getByText('取消', { exact: true }).click();
-  await expect(page.locator('.tk-calendar')).toHaveCount(0);
+  await page.locator('.tk-report-calendar').getByText('取消', { exact: true }).click();
+  await expect(page.locator('.tk-report-calendar')).toHaveCount(0);
 });
 
 test('opening the reserved table that carries a coupon offers its redemption', async ({ page }, info) => {

@@ -330,7 +330,7 @@ test.describe('texts fit the space the layout gives them, in every language', ()
       const ordering = page.locator('[data-testid="ordering-screen"]:visible');
       const head = ordering.getByTestId('order-table-info');
       await expect(head).toContainText('A03');
-      const headParts = head.locator(':scope > :not(.tk-flex)');
+      const headParts = head.locator(':scope > :not(.tk-flex-fill)');
       expect(await cutTexts(head), 'ordering header').toEqual([]);
       expect(await lineCounts(headParts)).toEqual(
         await headParts.evaluateAll((els) => els.map((e) => `${e.textContent}: 1`)),

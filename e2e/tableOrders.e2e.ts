@@ -12,7 +12,7 @@ const tile = (where: Locator, num: string) => where.locator(`.tk-table-tile[data
 const sheet = (page: Page) => page.getByTestId('table-sheet');
 const orderTab = (page: Page) => page.getByTestId('table-order-tab');
 /** the sub-page shown (the others stay in the page, hidden) */
-const shown = (page: Page) => orderTab(page).locator('.tk-order-page:not([hidden])');
+const shown = (page: Page) => orderTab(page).locator('.tk-order-tab-page:not([hidden])');
 const barButton = (page: Page, name: string) =>
   orderTab(page).locator('.tk-order-bar').getByRole('button', { name, exact: true });
 const refundSheet = (page: Page) => page.getByTestId('refund-sheet');

@@ -113,7 +113,7 @@ async function refundPaidLines(page: Page, board: Locator, num: string, info: Te
   await tableSheet(page).getByRole('tab', { name: '订单信息' }).click();
   const orders = page.getByTestId('table-order-tab');
   await orders.getByRole('tab', { name: /已付款/ }).click();
-  const card = orders.locator('.tk-order-page:not([hidden])').getByTestId('order-card');
+  const card = orders.locator('.tk-order-tab-page:not([hidden])').getByTestId('order-card');
   await expect(card).toHaveCount(1);
   await expect(card.getByTestId('order-total')).toContainText('113.00');
   for (const name of ['果盘', '百威啤酒'])

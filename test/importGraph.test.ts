@@ -2,18 +2,21 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// A circle of imports, even a type-only one, means two modules cannot be understood (or split) apart; the
-// lint rule keeps the layers apart, this keeps the files within a folder from leaning on each other.
+// A circle of imports, even a type-only one or one closed by a lazy `import()`, means two modules cannot be
+// understood (or split) apart; the lint rule keeps the layers apart, this keeps the files within a folder from
+// leaning on each other.
 
 const SRC = path.resolve(__dirname, '../src');
 
 /** `import … from`, `import type … from`, `export … from`, and bare `import '…'`, with a relative path. */
 const FROM = /^\s*(?:import|export)\s[^;]*?\sfrom\s+['"](\.[^'"]*)['"]/gm;
 const BARE = /^\s*import\s+['"](\.[^'"]*)['"]/gm;
+/** `import('./…')` with a literal path: a chunk loaded later is still a module this one leans on. */
+const LAZY = /\bimport\(\s*['"](\.[^'"]*)['"]\s*\)/g;
 
 /** The relative module paths a source file imports or re-exports, in file order within each kind. */
 function importsOf(source: string): string[] {
-  return [...source.matchAll(FROM), ...source.matchAll(BARE)].map((m) => m[1]!);
+  return [...source.matchAll(FROM), ...source.matchAll(BARE), ...source.matchAll(LAZY)].map((m) => m[1]!);
 }
 
 /** The file an import names, when it is a TypeScript file of the graph. */
@@ -54,17 +57,22 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-function srcGraph(): Map<string, string[]> {
-  const files = new Set(sourceFiles(SRC));
+/** The graph of the given sources (file → text), each file pointing at the files of the graph it imports. */
+function graphOf(sources: ReadonlyMap<string, string>): Map<string, string[]> {
+  const files = new Set(sources.keys());
   const graph = new Map<string, string[]>();
-  for (const file of files) {
-    const targets = importsOf(readFileSync(file, 'utf8')).map((spec) => resolve(file, spec, files));
+  for (const [file, source] of sources) {
+    const targets = importsOf(source).map((spec) => resolve(file, spec, files));
     graph.set(
       file,
       targets.filter((t): t is string => t !== undefined),
     );
   }
   return graph;
+}
+
+function srcGraph(): Map<string, string[]> {
+  return graphOf(new Map(sourceFiles(SRC).map((file) => [file, readFileSync(file, 'utf8')])));
 }
 
 describe('the import graph of src/', () => {
@@ -83,8 +91,32 @@ describe('the import graph of src/', () => {
       "import { x } from 'react';",
       "import './look.css';",
       "const later = () => import('./lazy');",
+      "const Sheet = lazy(() => import( '../sheet' ));",
+      'const named = (p: string) => import(p);',
+      "const pkg = () => import('mqtt');",
     ].join('\n');
-    expect(importsOf(source).sort()).toEqual(['../b', './a', './c', './e', './f', './g', './h', './look.css']);
+    expect(importsOf(source).sort()).toEqual([
+      '../b',
+      '../sheet',
+      './a',
+      './c',
+      './e',
+      './f',
+      './g',
+      './h',
+      './lazy',
+      './look.css',
+    ]);
+  });
+
+  it('closes a circle through a lazy import', () => {
+    // the shape the overlay host had: the host loads its modal lazily, the modal takes a type from the host
+    const sources = new Map([
+      ['/x/Host.tsx', "import { lazy } from 'react';\nconst Modal = lazy(() => import('./Modal'));"],
+      ['/x/Modal.tsx', "import type { Options } from './Host';"],
+      ['/x/other.ts', "export const load = () => import('./Modal');"],
+    ]);
+    expect(findCycles(graphOf(sources))).toEqual([['/x/Host.tsx', '/x/Modal.tsx', '/x/Host.tsx']]);
   });
 
   it('names a circle, type-only ones included', () => {

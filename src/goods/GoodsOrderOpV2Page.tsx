@@ -244,7 +244,7 @@ function TableInfoRow({ table }: { table: TkHomeTableV2Bean }) {
       <b>
         {tr('桌号')}:{table.tableShowName}
       </b>
-      <span className="tk-flex" />
+      <span className="tk-flex-fill" />
       <span>
         {tr('低消')}:{table.lowestConsumerStr ?? ''}
       </span>
@@ -272,7 +272,13 @@ function GoodsMenu({
   ));
   return (
     <div className="tk-goods-menu" data-testid="goods-menu" style={{ width }}>
-      <VerticalTabBar tabs={tabs} controller={controller} onTap={(i) => sync.tap(i)} labelPadding="0 4px" />
+      <VerticalTabBar
+        tabs={tabs}
+        controller={controller}
+        onTap={(i) => sync.tap(i)}
+        labelPadding="0 4px"
+        tabClassName="tk-goods-menu-tab"
+      />
     </div>
   );
 }
@@ -483,7 +489,7 @@ function GoodsBottomBar({ vm }: { vm: GoodsOrderOpV2ViewModel }) {
           priceStyle={{ color: '#fff', fontWeight: 700, fontSize: 19 }}
         />
       </span>
-      <span className="tk-flex" />
+      <span className="tk-flex-fill" />
       <button type="button" className="tk-goods-go tk-tap" onClick={() => void vm.toConfirmAction()}>
         {tr('去结算')}
       </button>

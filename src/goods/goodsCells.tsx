@@ -90,7 +90,7 @@ export function TkGoodsCmOpWidget({ line, actions }: { line: GoodsOrderCombineMo
           </span>
         )}
       </div>
-      <span className="tk-flex" />
+      <span className="tk-flex-fill" />
       {member && (
         <div className="tk-goods-member">
           <span className="tk-goods-member-tag">{tr('会员价')}</span>
@@ -102,7 +102,7 @@ export function TkGoodsCmOpWidget({ line, actions }: { line: GoodsOrderCombineMo
           {line.discoutedAmountStr()}
         </span>
         {line.unitMeasurement !== '' && <span className="tk-goods-unit"> /{line.unitMeasurement}</span>}
-        <span className="tk-flex" />
+        <span className="tk-flex-fill" />
         <GoodsControl line={line} actions={actions} />
       </div>
     </div>
@@ -175,7 +175,7 @@ export const GoodsOrderBigModeOpCell = memo(function GoodsOrderBigModeOpCell({
         {!origin.eq(line.discoutedAmount()) && !line.isTimePrice && (
           <s className="tk-goods-big-origin">{tkSymbol() + plainText(origin)}</s>
         )}
-        <span className="tk-flex" />
+        <span className="tk-flex-fill" />
         <GoodsControl line={line} actions={actions} round />
       </div>
     </div>

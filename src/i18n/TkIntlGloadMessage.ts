@@ -3,8 +3,9 @@
  * it) is the key, and the table of the current language gives the shown text.
  */
 import { type AppLocale, getLocale, localeCountryCode, localeLanguageCode } from './locale';
+import type { TranslationTable } from './tables/build';
 
-export type TranslationTable = ReadonlyMap<string, string>;
+export type { TranslationTable };
 export type TranslationParams = Record<string, string | number>;
 
 type TableLoader = () => Promise<{ default: TranslationTable }>;

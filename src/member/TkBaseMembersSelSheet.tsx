@@ -87,6 +87,7 @@ export function TkBaseMembersSelSheet({ members, current, onSure, onCancel }: Tk
         })}
       </div>
       <TkCmButton
+        className="tk-members-sel-sure"
         title="确定"
         bgColor="var(--tk-gold)"
         width={0}

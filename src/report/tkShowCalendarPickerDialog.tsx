@@ -40,31 +40,31 @@ function TkCalendarRangePicker({ settings, initial, onOk, onCancel }: PickerProp
     end: sel.end && dateOnly(sel.end),
   };
   return (
-    <div className="tk-calendar">
-      <div className="tk-calendar-head">
+    <div className="tk-report-calendar">
+      <div className="tk-report-calendar-head">
         <button
           type="button"
           aria-label="previous month"
-          className="tk-tap tk-calendar-arrow"
+          className="tk-tap tk-report-calendar-arrow"
           disabled={month.getTime() <= firstMonth.getTime()}
           onClick={() => shift(-1)}
         >
           ‹
         </button>
-        <span className="tk-calendar-month">{settings.monthHeader(month)}</span>
+        <span className="tk-report-calendar-month">{settings.monthHeader(month)}</span>
         <button
           type="button"
           aria-label="next month"
-          className="tk-tap tk-calendar-arrow"
+          className="tk-tap tk-report-calendar-arrow"
           disabled={month.getTime() >= lastMonth.getTime()}
           onClick={() => shift(1)}
         >
           ›
         </button>
       </div>
-      <div className="tk-calendar-grid">
+      <div className="tk-report-calendar-grid">
         {settings.weekdays.map((w) => (
-          <span key={w} className="tk-calendar-weekday">
+          <span key={w} className="tk-report-calendar-weekday">
             {w}
           </span>
         ))}
@@ -73,9 +73,9 @@ function TkCalendarRangePicker({ settings, initial, onOk, onCancel }: PickerProp
           const can = selectable(day, settings);
           const edge = same(shown.start, day) || same(shown.end, day);
           const cls = [
-            'tk-calendar-day',
-            edge ? 'tk-calendar-day-edge' : '',
-            inRange(day, shown) ? 'tk-calendar-day-in' : '',
+            'tk-report-calendar-day',
+            edge ? 'tk-report-calendar-day-edge' : '',
+            inRange(day, shown) ? 'tk-report-calendar-day-in' : '',
           ];
           return (
             <button
@@ -94,13 +94,13 @@ function TkCalendarRangePicker({ settings, initial, onOk, onCancel }: PickerProp
           );
         })}
       </div>
-      <div className="tk-calendar-buttons">
-        <button type="button" className="tk-tap tk-btn-reset tk-calendar-button" onClick={onCancel}>
+      <div className="tk-report-calendar-buttons">
+        <button type="button" className="tk-tap tk-btn-reset tk-report-calendar-button" onClick={onCancel}>
           <TkText textKey="取消" />
         </button>
         <button
           type="button"
-          className="tk-tap tk-btn-reset tk-calendar-button"
+          className="tk-tap tk-btn-reset tk-report-calendar-button"
           onClick={() => onOk(reportedDates(sel))}
         >
           <TkText textKey="确定" />
@@ -122,7 +122,7 @@ export function tkShowCalendarPickerDialog(
     (close) => (
       <TkCalendarRangePicker settings={settings} initial={initial} onOk={(d) => close(d)} onCancel={() => close()} />
     ),
-    { kind: 'dialog', className: 'tk-calendar-dialog' },
+    { kind: 'dialog', className: 'tk-report-calendar-dialog' },
   );
   return ref.result.then((d) => (d && d.length > 0 ? d : undefined));
 }

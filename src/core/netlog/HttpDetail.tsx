@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { JsonView, KeyWordItem } from './JsonView';
-import type { NetworkDebug } from './NetworkDebug';
+import type { NetLogSource } from './netLogSource';
 import type { NetworkDebugModel } from './NetworkDebugModel';
 import { httpDetailView, type BodyView } from './netLogView';
 
@@ -14,7 +14,7 @@ function Body({ view }: { view: BodyView }) {
 type Tab = 'Request' | 'Response';
 
 /** One request in detail: what was sent, and the reply; secrets are masked. */
-export function HttpDetail({ debug, record }: { debug: NetworkDebug; record: NetworkDebugModel }) {
+export function HttpDetail({ debug, record }: { debug: NetLogSource; record: NetworkDebugModel }) {
   // the reply may still arrive while the sheet is open
   useSyncExternalStore(debug.subscribe, debug.getVersion);
   const [tab, setTab] = useState<Tab>('Request');

@@ -2,14 +2,14 @@ import { useSyncExternalStore } from 'react';
 import { showSheet } from '../overlays/OverlayHost';
 import { tr } from '../text';
 import { HttpDetail } from './HttpDetail';
-import type { NetworkDebug } from './NetworkDebug';
+import type { NetLogSource } from './netLogSource';
 import type { NetworkDebugModel } from './NetworkDebugModel';
 import { durationMs, statusText, uriPath } from './netLogView';
 
 export const NET_LOG_SHEET_CLASS = 'tk-netlog-sheet';
 
 /** Opens one record's detail as a bottom sheet. */
-function showHttpDetail(debug: NetworkDebug, record: NetworkDebugModel): Promise<unknown> {
+function showHttpDetail(debug: NetLogSource, record: NetworkDebugModel): Promise<unknown> {
   return showSheet(() => <HttpDetail debug={debug} record={record} />, {
     className: NET_LOG_SHEET_CLASS,
     breakpoints: [0, 0.9],
@@ -18,7 +18,7 @@ function showHttpDetail(debug: NetworkDebug, record: NetworkDebugModel): Promise
 }
 
 /** The recorded requests, oldest first: path, status and duration, each opening its detail. */
-export function NetDebugBs({ debug }: { debug: NetworkDebug }) {
+export function NetDebugBs({ debug }: { debug: NetLogSource }) {
   useSyncExternalStore(debug.subscribe, debug.getVersion);
   return (
     <div className="tk-netlog-sheet-body tk-netlog-list" style={{ height: '60vh' }}>

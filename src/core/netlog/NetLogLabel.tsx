@@ -2,7 +2,7 @@ import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react
 import { createRoot } from 'react-dom/client';
 import { showSheet } from '../overlays/OverlayHost';
 import { NET_LOG_SHEET_CLASS, NetDebugBs } from './NetDebugBs';
-import type { LabelOffset, NetworkDebug } from './NetworkDebug';
+import type { LabelOffset, NetLogSource } from './netLogSource';
 import './netlog.css';
 
 const LABEL_WIDTH = 60;
@@ -19,7 +19,7 @@ function onScreen(o: LabelOffset): LabelOffset {
 }
 
 /** Hides the label, shows the list until it is closed, then shows the label again. */
-async function openNetLogList(debug: NetworkDebug): Promise<void> {
+async function openNetLogList(debug: NetLogSource): Promise<void> {
   debug._hideOverlay();
   try {
     await showSheet(() => <NetDebugBs debug={debug} />, {
@@ -41,7 +41,7 @@ interface Press {
 }
 
 /** The small green "Net Log" box: dragged, it moves; tapped, it opens the list. */
-export function NetLogLabel({ debug }: { debug: NetworkDebug }) {
+export function NetLogLabel({ debug }: { debug: NetLogSource }) {
   useSyncExternalStore(debug.subscribe, debug.getVersion);
   const press = useRef<Press | undefined>(undefined);
   const [dragAt, setDragAt] = useState<LabelOffset | undefined>(undefined);
@@ -98,6 +98,6 @@ export function NetLogLabel({ debug }: { debug: NetworkDebug }) {
 }
 
 /** Draws the label into its layer for the rest of the run. */
-export function mountNetLogLabel(layer: HTMLElement, debug: NetworkDebug): void {
+export function mountNetLogLabel(layer: HTMLElement, debug: NetLogSource): void {
   createRoot(layer).render(<NetLogLabel debug={debug} />);
 }

@@ -2,6 +2,7 @@ import type { HttpFailure, HttpResponse, Interceptor, RequestOptions } from '../
 import { HttpUtils } from '../http/HttpUtils';
 import { createLabelEntry, type OverlayEntry } from './labelEntry';
 import { NetworkDebugModel } from './NetworkDebugModel';
+import type { LabelOffset, NetLogSource } from './netLogSource';
 import { registerTestReset } from '../testResets';
 
 /** How many requests the log keeps; the oldest goes first. */
@@ -10,12 +11,7 @@ export const NET_LOG_CAPACITY = 20;
 /** How long the label waits before its second (and last) try when there was no app to put it over yet. */
 export const LABEL_RETRY_MS = 3000;
 
-export interface LabelOffset {
-  left: number;
-  top: number;
-}
-
-export type { OverlayEntry };
+export type { LabelOffset, OverlayEntry };
 
 /** Whatever the recorder is appended to: the shared client's chain. */
 export interface InterceptorChain {
@@ -73,7 +69,7 @@ export interface NetworkDebugDeps {
  * shows a draggable label above every screen. It stays on for the rest of the run; switching it on again adds
  * neither a second label nor a second recorder.
  */
-export class NetworkDebug {
+export class NetworkDebug implements NetLogSource {
   private static shared: NetworkDebug | undefined;
 
   static _getInstance(): NetworkDebug {

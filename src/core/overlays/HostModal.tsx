@@ -1,7 +1,7 @@
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { IonModal } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { HostOverlayOptions } from './OverlayHost';
+import type { HostOverlayOptions } from './hostOptions';
 
 // the build leaves the element's definition out of @ionic/react's IonModal, so that it loads with this chunk
 defineModal();

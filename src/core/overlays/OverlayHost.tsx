@@ -1,22 +1,9 @@
 import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import type { HostOverlayOptions } from './hostOptions';
 import { overlayStack, type OverlayHandle } from './overlayStack';
 import { registerTestReset } from '../testResets';
 
-export interface HostOverlayOptions {
-  /** a bottom sheet (default) or a centred dialog */
-  kind?: 'sheet' | 'dialog';
-  /** Esc and a tap outside close it (default true) */
-  dismissable?: boolean;
-  /** the back key leaves it, and everything beneath it, open (default false) */
-  backProof?: boolean;
-  /** sheet stops as fractions of the screen height; a sheet without them opens at full height */
-  breakpoints?: number[];
-  initialBreakpoint?: number;
-  /** extra class on the modal element */
-  className?: string;
-  /** the name the page stack follows it under */
-  name?: string;
-}
+export type { HostOverlayOptions };
 
 export interface HostOverlayRef<R> {
   /** the value handed to `close`, or undefined when closed from outside (back key, tap outside, closeTop) */

@@ -21,6 +21,8 @@ export interface TkCmButtonProps {
   insets?: EdgeInsets | number;
   /** white text when absent */
   textStyle?: CSSProperties;
+  /** a class of the caller's, for its stylesheet to size this button by */
+  className?: string;
 }
 
 function padding(insets: EdgeInsets | number | undefined): string {
@@ -47,7 +49,7 @@ export function TkCmButton(props: TkCmButtonProps) {
   };
   return (
     <div
-      className="tk-cm-button ion-activatable"
+      className={props.className ? `tk-cm-button ion-activatable ${props.className}` : 'tk-cm-button ion-activatable'}
       role="button"
       tabIndex={0}
       style={box}

@@ -64,7 +64,7 @@ function GiftScreen({ args, routeId }: { args: TkGiveProductsOrderPageArgs; rout
           <b>
             {tr('桌号')}:{vm.table.tableShowName ?? ''}
           </b>
-          <span className="tk-flex" />
+          <span className="tk-flex-fill" />
           <span data-testid="gift-credit">
             {tr('剩余额度')}:{tr(vm.remainingCreditStr)}
           </span>

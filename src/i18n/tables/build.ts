@@ -1,4 +1,5 @@
-import type { TranslationTable } from '../TkIntlGloadMessage';
+/** key → shown text of one language; declared with the tables, since the lookup that loads them must not be leaned on */
+export type TranslationTable = ReadonlyMap<string, string>;
 
 /** The listed table, then the texts of this app's own screens that the list does not hold. */
 export function table(entries: Record<string, string>, own: Record<string, string> = {}): TranslationTable {

@@ -15,6 +15,8 @@ export interface VerticalTabBarProps {
   labelPadding?: CSSProperties['padding'];
   unselectedLabelColor?: string;
   unselectedLabelStyle?: CSSProperties;
+  /** a class of the caller's on every tab, for its stylesheet to size them by */
+  tabClassName?: string;
 }
 
 /** A scrolling column of tabs (the category columns); the controller follows a tap. */
@@ -28,6 +30,7 @@ export function VerticalTabBar({
   labelPadding = '0 4px',
   unselectedLabelColor = '#FFFFFF',
   unselectedLabelStyle,
+  tabClassName,
 }: VerticalTabBarProps) {
   const selected = useSyncExternalStore(
     (cb) => controller.subscribe(cb),
@@ -48,7 +51,7 @@ export function VerticalTabBar({
             role="tab"
             aria-selected={on}
             key={i}
-            className="tk-tap tk-vertical-tab"
+            className={tabClassName ? `tk-tap tk-vertical-tab ${tabClassName}` : 'tk-tap tk-vertical-tab'}
             onClick={() => {
               controller.animateTo(i);
               onTap(i);

@@ -108,7 +108,7 @@ function OrderingScreen({ args, routeId }: { args: ProductsOrderOpV2PageArgs; ro
           <b>
             {tr('桌号')}:{table.tableShowName}
           </b>
-          <span className="tk-flex" />
+          <span className="tk-flex-fill" />
           <span>
             {tr('低消')}:{table.lowestConsumerStr ?? ''}
           </span>

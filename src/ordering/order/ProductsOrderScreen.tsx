@@ -388,7 +388,7 @@ function TkProductsCmOpWidget({ vm, line }: { vm: ProductsOrderOpV2ViewModel; li
           </span>
         )}
       </div>
-      <span className="tk-flex" />
+      <span className="tk-flex-fill" />
       {member && (
         <div className="tk-order-op-member">
           <span className="tk-order-op-tag">{tr('会员价')}</span>
@@ -400,7 +400,7 @@ function TkProductsCmOpWidget({ vm, line }: { vm: ProductsOrderOpV2ViewModel; li
           {line.discoutedAmountStr()}
           {line.unitName !== '' && <span className="tk-order-op-unit"> /{line.unitName}</span>}
         </span>
-        <span className="tk-flex" />
+        <span className="tk-flex-fill" />
         {line.canDirectAdd ? (
           <span className="tk-order-op-stepper">
             <GoodsOpNumWidget

@@ -137,7 +137,7 @@ export function TkCartSingleCell({
                 />
               </div>
             )}
-            <span className="tk-flex" />
+            <span className="tk-flex-fill" />
             <span className="tk-cart-cell-total" data-testid="cart-line-total">
               {tkSymbol() + tkMoneyFormat(line.discoutedTotal)}
             </span>

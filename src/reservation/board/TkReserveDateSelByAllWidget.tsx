@@ -18,26 +18,26 @@ export function TkReserveDateSelByAllWidget({ days, screenWidth, onSelect }: Pro
   const [groups] = useState(() => monthGroupsOf(days));
   const cell = (screenWidth - 16) / 7;
   return (
-    <div className="tk-calendar" data-testid="reserve-calendar">
-      <div className="tk-calendar-weeks">
+    <div className="tk-reserve-calendar" data-testid="reserve-calendar">
+      <div className="tk-reserve-calendar-weeks">
         {WEEK_TITLES.map((w) => (
           <span key={w} style={{ width: cell }}>
             {tr(w)}
           </span>
         ))}
       </div>
-      <div className="tk-calendar-months">
+      <div className="tk-reserve-calendar-months">
         {groups.map((g) => {
           const first = g.find((d) => !d.isPlaceholder) ?? g[0]!;
           return (
-            <section key={first.index} className="tk-calendar-month">
-              <div className="tk-calendar-title">{formatDateSafe(first.date, 'yyyy-MM-dd')}</div>
-              <div className="tk-calendar-grid">
+            <section key={first.index} className="tk-reserve-calendar-month">
+              <div className="tk-reserve-calendar-title">{formatDateSafe(first.date, 'yyyy-MM-dd')}</div>
+              <div className="tk-reserve-calendar-grid">
                 {g.map((d, i) =>
                   d.isPlaceholder ? (
-                    <span key={`p${i}`} className="tk-calendar-blank" style={{ width: cell, height: 60 }} />
+                    <span key={`p${i}`} className="tk-reserve-calendar-blank" style={{ width: cell, height: 60 }} />
                   ) : (
-                    <span key={d.index} className="tk-calendar-cell" style={{ width: cell, height: 60 }}>
+                    <span key={d.index} className="tk-reserve-calendar-cell" style={{ width: cell, height: 60 }}>
                       <TkReserveDateCollectCell
                         day={d}
                         width={cell - 8}

@@ -91,8 +91,12 @@ export default function TkReserveTableSelV2Page({ services }: { services: Reserv
         />
       </div>
       {calendarOpen && (
-        <div slot="fixed" className="tk-calendar-layer" onClick={() => setCalendarOpen(false)}>
-          <div className="tk-calendar-panel" style={{ height: screenH * 0.6 }} onClick={(e) => e.stopPropagation()}>
+        <div slot="fixed" className="tk-reserve-calendar-layer" onClick={() => setCalendarOpen(false)}>
+          <div
+            className="tk-reserve-calendar-panel"
+            style={{ height: screenH * 0.6 }}
+            onClick={(e) => e.stopPropagation()}
+          >
             <TkReserveDateSelByAllWidget days={days} screenWidth={screenW} onSelect={pickInCalendar} />
           </div>
         </div>

@@ -82,7 +82,7 @@ function goodsInfoCelllWithExpand(
             <MealItem key={i} name={c.commodityName ?? ''} spec={c.unitWithNum} flavor={c.flavorText} />
           ))}
       </div>
-      {notLast ? <div className="tk-cart-divider tk-cart-divider-inner" /> : <div className="tk-gap-8" />}
+      {notLast ? <div className="tk-cart-divider tk-cart-divider-inner" /> : <div className="tk-order-tab-gap" />}
     </div>
   );
 }
@@ -200,7 +200,7 @@ export function TkTableGoodsGroupV2CellWidget({
 }) {
   const [cards] = useState(() => new TkTableGoodsGroupV2CellState(ui, rebuild));
   return (
-    <div className="tk-order-list" data-testid="order-cards">
+    <div className="tk-order-tab-list" data-testid="order-cards">
       {orders.map((order, i) => (
         <div key={order.id ?? i} className="tk-cart-card" data-testid="order-card">
           {groupHeadCell(order)}

@@ -147,25 +147,25 @@ export function showDiscountSheet(
 function CouponCard({ c, s }: { c: TkDiscountCouponBean; s: TkTableOrderCouponV2WidgetState }) {
   const off = c.available !== true;
   return (
-    <div className={`tk-coupon-card-wrap${off ? ' off' : ''}`}>
+    <div className={`tk-settle-coupon-card-wrap${off ? ' off' : ''}`}>
       <button
         type="button"
-        className="tk-coupon-card"
+        className="tk-settle-coupon-card"
         data-testid="coupon-card"
         aria-pressed={c.checkSel}
         aria-disabled={off}
         onClick={() => s.tap(c)}
       >
-        <span className="tk-coupon-top">
-          <span className="tk-coupon-chip">{tr('优惠券')}</span>
-          <span className="tk-coupon-name">{c.couponName ?? ''}</span>
+        <span className="tk-settle-coupon-top">
+          <span className="tk-settle-coupon-chip">{tr('优惠券')}</span>
+          <span className="tk-settle-coupon-name">{c.couponName ?? ''}</span>
           <span className={`tk-radio${c.checkSel ? ' on green' : ''}`} aria-hidden="true" />
         </span>
-        <span className="tk-coupon-bottom">
-          <span className="tk-coupon-expire">{`${tr('过期时间')}:${c.expireTime ?? ''}`}</span>
+        <span className="tk-settle-coupon-bottom">
+          <span className="tk-settle-coupon-expire">{`${tr('过期时间')}:${c.expireTime ?? ''}`}</span>
           <span
             role="button"
-            className="tk-coupon-detail-link"
+            className="tk-settle-coupon-detail-link"
             onClick={(e) => {
               e.stopPropagation();
               s.toggleDetail(c);
@@ -174,13 +174,13 @@ function CouponCard({ c, s }: { c: TkDiscountCouponBean; s: TkTableOrderCouponV2
             {tr('使用详情')}
             <ExpandMoreIcon size={16} />
           </span>
-          <span className="tk-coupon-value">
+          <span className="tk-settle-coupon-value">
             {getCurrencySymbol() + (c.couponDenomination === undefined ? '' : tkMoneyFormat(c.couponDenomination))}
           </span>
         </span>
       </button>
       {c.expanded && (
-        <div className="tk-coupon-detail">
+        <div className="tk-settle-coupon-detail">
           <div>{`${tr('卡券内容')}:${c.couponContent ?? ''}`}</div>
           <div>{`${tr('卡券描述')}:${c.couponDesc ?? ''}`}</div>
         </div>
@@ -201,7 +201,7 @@ function CouponChooser({
   return (
     <div className="tk-settle-sheet" data-testid="coupon-sheet">
       <SheetTitle title="优惠券选择" onClose={() => close()} />
-      <div className="tk-coupon-list">
+      <div className="tk-settle-coupon-list">
         {s.items.map((c, i) => (
           <CouponCard key={`${c.recordId ?? ''}#${i}`} c={c} s={s} />
         ))}

@@ -150,7 +150,7 @@ export function TkTablePendingGoodsOrderV2Widget({
         ))}
       </div>
       <div className="tk-order-pages">
-        <div className="tk-order-page" hidden={tab.current !== 0}>
+        <div className="tk-order-tab-page" hidden={tab.current !== 0}>
           <TkTaleCartGoodsGroupV2CellWidget
             batches={model?.cartModel?.items ?? []}
             enableCommissionUser={enableCommissionUser}
@@ -158,7 +158,7 @@ export function TkTablePendingGoodsOrderV2Widget({
             cards={cards}
           />
         </div>
-        <div className="tk-order-page" hidden={tab.current !== 1}>
+        <div className="tk-order-tab-page" hidden={tab.current !== 1}>
           <TkTableGoodsGroupV2CellWidget
             orders={model?.settledOrders ?? []}
             wines={model?.wineRecords ?? []}
@@ -167,7 +167,7 @@ export function TkTablePendingGoodsOrderV2Widget({
             rebuild={rebuild}
           />
         </div>
-        <div className="tk-order-page" hidden={tab.current !== 2}>
+        <div className="tk-order-tab-page" hidden={tab.current !== 2}>
           <TkTableGoodsGroupV2CellWidget
             orders={model?.pendingOrders ?? []}
             enableCommissionUser={enableCommissionUser}

@@ -76,6 +76,7 @@ export function TkAllWineSaveListPage({ types, typeWinesMap, onSel }: TkAllWineS
           <VerticalTabBar
             controller={vm.menu}
             onTap={jumpTo}
+            tabClassName="tk-wine-menu-tab"
             tabs={types.map((t, i) => (
               <span key={i} className="tk-wine-menu-label">
                 {t.commodityTypeName ?? ''}

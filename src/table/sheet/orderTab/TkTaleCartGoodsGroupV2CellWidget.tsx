@@ -106,7 +106,7 @@ function BatchCard({
           {i < lines.length - 1 ? (
             <div className="tk-cart-divider tk-cart-divider-inner" />
           ) : (
-            <div className="tk-gap-8" />
+            <div className="tk-order-tab-gap" />
           )}
         </div>
       ))}
@@ -162,7 +162,7 @@ export function TkTaleCartGoodsGroupV2CellWidget({
   cards: TkTaleCartGoodsGroupV2CellState;
 }) {
   return (
-    <div className="tk-order-list" data-testid="cart-cards">
+    <div className="tk-order-tab-list" data-testid="cart-cards">
       {batches.map((b, i) => (
         <BatchCard
           key={b.batchNo ?? i}

@@ -49,7 +49,7 @@ function ProductRow({
           <span className="tk-print-gold">{amount}</span>
         </div>
       </div>
-      {last ? <div className="tk-gap-8" /> : <div className="tk-print-divider tk-print-divider-inner" />}
+      {last ? <div className="tk-print-gap" /> : <div className="tk-print-divider tk-print-divider-inner" />}
     </>
   );
 }
