@@ -8,31 +8,13 @@ test.use({ locale: 'zh-CN' });
 /** Controls whose tap area the layout fixes below the fingertip's square: the discount type icons, 25 × 25. */
 const FIXED: readonly string[] = ['.tk-discount-radio'];
 
-/**
- * Still answering taps over less than the square, each for a reason of its own (a clipping row or card, a stepper's
- * neighbours, a bar's fixed height); to mend one by one, then to drop from this list.
- */
-const OPEN: readonly string[] = [
-  '.tk-order-chip',
-  '.tk-order-type',
-  '.tk-op-num-add',
-  '.tk-op-num-field',
-  '.tk-cart-cell-btn',
-  '.tk-order-switch-item',
-  '.tk-order-bar .tk-cm-button',
-  '.tk-member-search-code',
-  '.tk-member-search-input',
-  '.tk-member-search-button',
-  '.tk-pay-type-sel',
-];
-
 const sheet = (page: Page) => page.getByTestId('table-sheet');
 
 /** Every control on screen answers taps over a fingertip's square; each screen is reported, then the test fails. */
 async function expectTappable(page: Page, where: string): Promise<void> {
   // let an entering page or sheet come to rest
   await page.waitForTimeout(700);
-  const misses = await tapMisses(page, [...FIXED, ...OPEN]);
+  const misses = await tapMisses(page, FIXED);
   expect
     .soft(
       misses.map((m) => `${m.control} ${m.size} misses ${m.misses.join('; ')}`),
@@ -57,6 +39,9 @@ test('every control on the money road answers taps over a fingertip', async ({ p
   await ordering.locator('.tk-order-type', { hasText: '果盘' }).click();
   await expectTappable(page, 'ordering');
   await ordering.locator('[data-product="果盘"]').first().locator('button[aria-label="+"]').click();
+  // the stepper now shows "-", the count and "+" side by side
+  await expect(ordering.locator('[data-product="果盘"]').first().locator('.tk-op-num-field')).toBeVisible();
+  await expectTappable(page, 'ordering, counted');
   await ordering.getByTestId('cart-bar').locator('.tk-order-cart-go').click();
   const cart = page.locator('[data-testid="cart-sheet"]:visible');
   await expect(cart).toBeVisible();
@@ -81,6 +66,10 @@ test('every control on the money road answers taps over a fingertip', async ({ p
   await page.waitForURL(/\/TkTablePayV2Page/);
   await expect(page.locator('.tk-settle-page:visible')).toBeVisible();
   await expectTappable(page, 'settlement');
+  // a chosen pay type opens its amount field, cash its received cash field too
+  await page.locator('.tk-pay-type-cell[data-pay-type="cash"] .tk-pay-type-sel').click();
+  await expect(page.locator('.tk-pay-type-cell[data-pay-type="cash"] .tk-pay-input')).toHaveCount(2);
+  await expectTappable(page, 'settlement, cash');
   await page.getByTestId('row-打折').click();
   await expectTappable(page, 'settlement, discount');
 });

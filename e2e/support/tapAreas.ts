@@ -69,9 +69,14 @@ export function tapMisses(page: Page, exempt: readonly string[] = []): Promise<T
         return view;
       };
       const all = [...document.querySelectorAll(controls)].filter((e) => !exempt.some((x) => e.matches(x)));
+      // a neighbour counts where a tap can reach it: a control under a sheet or a dim takes no point from another
+      const onTop = (c: Element, b: DOMRect) => {
+        const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+        return !!hit && (hit === c || c.contains(hit) || controlOf(hit) === c);
+      };
       const shown = [...document.querySelectorAll(controls)]
         .map((c) => [c, c.getBoundingClientRect()] as const)
-        .filter(([, b]) => b.width > 0 && b.height > 0 && b.bottom > 0 && b.top < innerHeight);
+        .filter(([c, b]) => b.width > 0 && b.height > 0 && b.bottom > 0 && b.top < innerHeight && onTop(c, b));
       const nearer = (x: number, y: number, self: Element, own: number) =>
         shown.some(([c, b]) => c !== self && !c.contains(self) && !self.contains(c) && distance(x, y, b) < own - 0.5);
       const out: { control: string; size: string; misses: string[] }[] = [];

@@ -36,7 +36,10 @@ export function TkCmButton(props: TkCmButtonProps) {
   const fixed = props.width !== 0;
   const box: CSSProperties = {
     position: 'relative',
-    overflow: 'hidden',
+    // clipped a fingertip's half-square out, so the hit area reaches past a short button; the ripple keeps to
+    // the rounded box on its own
+    overflow: 'clip',
+    overflowClipMargin: 22,
     display: fixed ? 'flex' : 'inline-flex',
     alignItems: 'center',
     justifyContent: 'center',

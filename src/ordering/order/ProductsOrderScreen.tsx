@@ -236,7 +236,12 @@ function ProductRows({
             <div
               key={item.key}
               className="tk-order-row-slot"
-              style={{ transform: `translateY(${item.start}px)`, height: rowHeight }}
+              style={{
+                transform: `translateY(${item.start}px)`,
+                height: rowHeight,
+                // an earlier row lies over the next: its stepper's hit area reaches into the next row's top
+                zIndex: lines.length + 1 - item.index,
+              }}
             >
               {line ? (
                 <ProductOrderOpCell vm={vm} line={line} count={line.count} isPad={isPad} />
@@ -272,7 +277,7 @@ function ProductGrid({ vm, lines }: { vm: ProductsOrderOpV2ViewModel; lines: Pro
           <div
             key={item.key}
             className="tk-order-row-slot tk-order-grid-row"
-            style={{ transform: `translateY(${item.start}px)`, height: item.size }}
+            style={{ transform: `translateY(${item.start}px)`, height: item.size, zIndex: rows + 1 - item.index }}
           >
             {item.index < rows ? (
               lines

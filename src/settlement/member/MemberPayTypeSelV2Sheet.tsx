@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { openCountryCodeSheet } from '../../account/country/TkCountryCodeSheet';
 import { TkGloadDataConfig } from '../../config/TkGloadDataConfig';
 import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
@@ -9,6 +9,7 @@ import { tr } from '../../core/text';
 import { useViewModel } from '../../core/viewmodel/useViewModel';
 import { useLocale } from '../../i18n';
 import { ArrowDropDownIcon, CloseIcon } from '../../kit/icons';
+import { fitHint, useFit } from '../../kit/layout/fitText';
 import type { TkMemberCardV2Bean, TkMemberPayCardListModel } from '../../member';
 import { MemberPayTypeSelSheetState } from './MemberPayTypeSelSheetState';
 import '../settleSheet.css';
@@ -27,6 +28,10 @@ interface TkMemberSearchV2BarProps {
 /** The dialing code, the phone and "搜索"; a member shown with a phone puts that phone in the field. */
 export function TkMemberSearchV2Bar({ memberModel, countryCode, onSearch, onPickCode }: TkMemberSearchV2BarProps) {
   const [typed, setTyped] = useState<{ for?: string; text: string }>({ text: '' });
+  const hint = tr('请输入会员手机号码');
+  // a hint longer than the field (as in Thai) shrinks rather than being cut mid-word
+  const field = useRef<HTMLInputElement>(null);
+  useFit(field, (el) => fitHint(el, parseFloat(getComputedStyle(el).fontSize)), [hint]);
   const memberPhone = memberModel?.phone ?? '';
   // a new member (a pre-fill, a search result) brings its phone into the field
   const text = memberPhone !== '' && typed.for !== memberPhone ? memberPhone : typed.text;
@@ -55,10 +60,11 @@ export function TkMemberSearchV2Bar({ memberModel, countryCode, onSearch, onPick
       </button>
       <span className="tk-member-search-divider" />
       <input
+        ref={field}
         className="tk-member-search-input"
         value={text}
         inputMode="tel"
-        placeholder={tr('请输入会员手机号码')}
+        placeholder={hint}
         onChange={(e) => setText(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') search();
