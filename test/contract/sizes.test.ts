@@ -38,7 +38,8 @@ async function loadAll<T>(
   return vm.dataList;
 }
 
-describe('the demo store grown by its size settings, as the app reads it', () => {
+// each case reads thousands of rows through the app's own readers: a loaded machine needs more than the default 5 s
+describe('the demo store grown by its size settings, as the app reads it', { timeout: 30_000 }, () => {
   it('serves the ordering menu 5,000 products over the categories, some in two units, some with flavours', async () => {
     const names: string[] = [];
     let twoUnits: number | undefined;
