@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '../../core/json';
+import { Field, isMap, type JsonBean, type JsonMap } from '../../core/json';
 
 /**
  * The lenient conversions of the generated entities. Unlike the strict bean readers, a value of another JSON
@@ -229,4 +229,26 @@ export function writeFields<T extends object>(entity: T, fields: readonly FieldS
     }
   }
   return out;
+}
+
+type Converted = BaseTypes & { any: unknown };
+
+/**
+ * A generated entity's field of a base type, read by conversion (`convertWith`): what does not convert gives
+ * none and, in the entities' lenient tables, leaves the field's default. "any" keeps the value as received.
+ */
+export function convert<N extends keyof Converted>(name: N): Field<Converted[N]> {
+  return new Field<Converted[N]>({
+    // the conversion gives a value of the named type
+    read: (m, k) => (name === 'any' ? m[k] : convertWith(name, m[k], baseAsT, hasBaseType)) as Converted[N] | undefined,
+    write: (v) => v,
+  });
+}
+
+/** A generated entity's list of another entity: every element converts, or the list is empty. */
+export function convertList<E extends JsonBean>(name: string, fromJson: (m: JsonMap) => E): Field<E[]> {
+  return new Field<E[]>({
+    read: (m, k) => convertListWith(name, m[k], (_n, v) => asEntity(v, fromJson)) as E[] | undefined,
+    write: (v) => v.map((e) => e.toJson()),
+  });
 }
