@@ -215,6 +215,8 @@ export type Fallback<T> = T extends object ? () => T : T | (() => T);
 interface FieldOptions<T> {
   /** the reply's key, where it is not the property's name */
   readonly key?: string;
+  /** the key written, where it is not the one read */
+  readonly writeKey?: string;
   readonly reads: boolean;
   /** absent values: 'null' writes the key as null, 'ifSet' leaves it out; 'never' writes nothing */
   readonly writes: 'null' | 'ifSet' | 'never';
@@ -224,6 +226,8 @@ interface FieldOptions<T> {
   readonly initial?: () => T;
   /** a value that does not read, or reads as none, leaves the field as it is */
   readonly lenient: boolean;
+  /** absent or null fails the read, as `required` does */
+  readonly required?: boolean;
   /** whether the bean has the property (a key written as null has none) */
   readonly own: boolean;
 }
@@ -252,6 +256,11 @@ export class Field<T, Req extends boolean = false, Own extends boolean = true> {
     return this.with({ key });
   }
 
+  /** written under `key` (read under the property's name, or `as`) */
+  writtenAs(key: string): Field<T, Req, Own> {
+    return this.with({ writeKey: key });
+  }
+
   /** an absent or null key reads as `value`, which a new bean holds too */
   or(value: Fallback<T>): Field<T, true, Own> {
     return this.with<true>({ orElse: fallback(value) });
@@ -260,6 +269,19 @@ export class Field<T, Req extends boolean = false, Own extends boolean = true> {
   /** a new bean holds `value`; reading an absent key still gives none */
   init(value: Fallback<T>): Field<T, Req, Own> {
     return this.with({ initial: fallback(value) });
+  }
+
+  /** absent or null fails the read (see `required`); the property is then typed as always set */
+  required(): Field<T, true, Own> {
+    return this.with<true>({ required: true });
+  }
+
+  /**
+   * The class declares the property itself and the table only reads and writes it: for a list of the bean's
+   * own kind, whose type the table cannot name.
+   */
+  declared(): Field<T, Req, false> {
+    return new Field<T, Req, false>(this.kind, { ...this.opts, own: false });
   }
 
   /** read, never written back */
@@ -350,6 +372,19 @@ export function list<T extends JsonBean>(fromJson: (m: JsonMap) => T, badRow: Ba
   );
 }
 
+/**
+ * A list of the bean's own kind (a tree's children), which the table cannot name: the class declares the
+ * property (`child: Dept[] = []`) and passes a function declared with its return type (hoisted, so the table can
+ * name it before the class): `child: selfList(readDept)`, `function readDept(m: JsonMap): Dept { ... }`.
+ */
+export function selfList(fromJson: (m: JsonMap) => unknown): Field<JsonBean[], false, false> {
+  return kind<JsonBean[]>(
+    // the reader gives beans of the table's own class, which writes itself
+    (m, k) => readList(m, k, (e) => fromJson(e) as JsonBean),
+    (v) => v.map((e) => e.toJson()),
+  ).declared();
+}
+
 export interface TableOptions<S> {
   /** the written keys' order, where it is not the table's */
   readonly writeOrder?: readonly (keyof S & string)[];
@@ -397,6 +432,7 @@ export class FieldTable<S extends FieldMap> {
         continue;
       }
       if (v === undefined) {
+        if (f.opts.required) throw new TypeError(`"${key}": required`);
         if (f.opts.orElse) v = f.opts.orElse();
         else if (lenient) continue;
       }
@@ -410,7 +446,7 @@ export class FieldTable<S extends FieldMap> {
     const props = bean as Props;
     const out: JsonMap = {};
     for (const [p, f] of this.written) {
-      const key = f.opts.key ?? p;
+      const key = f.opts.writeKey ?? f.opts.key ?? p;
       const v = props[p];
       if (v == null) {
         if (f.opts.writes === 'null' || v === null) out[key] = null;

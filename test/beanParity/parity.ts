@@ -1,12 +1,18 @@
 import Decimal from 'decimal.js';
-import { expect, vi } from 'vitest';
+import { expect, onTestFinished, vi } from 'vitest';
 import type { JsonMap } from '../../src/core/json';
 import { fixturesWith } from './corpus';
 
 /** A bean's reader and writer, hand-written or from its table. */
 export interface BeanSide {
-  read(m: JsonMap): { toJson(): JsonMap };
+  /** a bean that has no writer is compared as read */
+  read(m: JsonMap): object;
 }
+
+const writer = (b: object): (() => JsonMap) | undefined => {
+  const w = (b as { toJson?: () => JsonMap }).toJson;
+  return typeof w === 'function' ? () => w.call(b) : undefined;
+};
 
 /** A bean as data: class names, own properties in order (undefined ones too), Decimals as their text. */
 export function shape(v: unknown): unknown {
@@ -21,15 +27,18 @@ export function shape(v: unknown): unknown {
 
 type Outcome = { threw: string } | { bean: unknown; json: unknown; text: string };
 
-function outcome(side: BeanSide, m: JsonMap): Outcome {
+/** What is compared of a bean read: by default all of it (see `shape`). */
+export type View = (bean: object) => unknown;
+
+function outcome(side: BeanSide, m: JsonMap, view: View): Outcome {
   let b;
   try {
     b = side.read(structuredClone(m));
   } catch (e) {
     return { threw: String(e) };
   }
-  const json = b.toJson();
-  return { bean: shape(b), json: shape(json), text: JSON.stringify(json) };
+  const json = writer(b)?.();
+  return { bean: view(b), json: shape(json), text: JSON.stringify(json) };
 }
 
 /** Values of every JSON type, to put under each key: a field of another kind reads them differently. */
@@ -40,23 +49,38 @@ const PROBES: readonly unknown[] = [null, 'x', '', 0, 1.5, -2, true, false, {}, 
  * reply, and with every probe value under each key it reads or writes (same bean, same JSON text in the same
  * key order, or the same error). Returns how many replies were compared.
  */
-export function expectSameBean(legacy: BeanSide, table: BeanSide, extraFixtures: readonly JsonMap[] = []): number {
-  const keys = Object.keys(legacy.read({}).toJson());
+export function expectSameBean(
+  legacy: BeanSide,
+  table: BeanSide,
+  extraFixtures: readonly JsonMap[] = [],
+  view: View = shape,
+): number {
+  // the lenient readers log what they leave out
+  const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  onTestFinished(() => debug.mockRestore());
+  const reads = (f: JsonMap) => !('threw' in outcome(legacy, f, shape));
+  // the keys from the first reply that reads: an empty one, else the first given fixture
+  const readable = [{}, ...extraFixtures].find(reads);
+  if (!readable) throw new Error('give a fixture the bean reads');
+  const empty = legacy.read(structuredClone(readable));
+  const keys = Object.keys(writer(empty)?.() ?? (shape(empty) as object)).filter((k) => k !== '<class>');
   const fixtures = [{}, ...extraFixtures, ...fixturesWith(keys)];
   const probeKeys = new Set([...keys, ...fixtures.flatMap((f) => Object.keys(f))]);
-  const base = fixtures[fixtures.length - 1] ?? {};
+  // the probes go into the last fixture that reads, so that each probe is the only fault of its reply
+  const base = [...fixtures].reverse().find(reads) ?? readable;
   const cases: [string, JsonMap][] = fixtures.map((f, i) => [`fixture ${i}`, f]);
   for (const k of probeKeys) {
     for (const p of PROBES) cases.push([`${k} = ${JSON.stringify(p)}`, { ...base, [k]: p }]);
     const { [k]: _gone, ...without } = base;
     cases.push([`${k} absent`, without]);
   }
-  // the lenient readers log what they leave out
-  const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  try {
-    for (const [name, m] of cases) expect(outcome(table, m), name).toStrictEqual(outcome(legacy, m));
-  } finally {
-    debug.mockRestore();
+  const legacyWrites = writer(empty) !== undefined;
+  for (const [name, m] of cases) {
+    const want = outcome(legacy, m, view);
+    const got = outcome(table, m, view);
+    // a bean that had no writer may have one now: only its reading is compared
+    if (!legacyWrites && !('threw' in got) && !('threw' in want)) expect(got.bean, name).toStrictEqual(want.bean);
+    else expect(got, name).toStrictEqual(want);
   }
   return cases.length;
 }

@@ -1,6 +1,6 @@
 // The hand-written bean before its field table (src/config/generated/BindWaiterLogEntity.ts); test/beanParity compares the two.
 import type { JsonMap } from '../../../../../src/core/json';
-import { parseFields, writeFields, type FieldSpec } from '../../../../../src/config/generated/jsonConvertBase';
+import { parseFields, writeFields, type FieldSpec } from './jsonConvertBase';
 
 const LOG_FIELDS: readonly FieldSpec<BindWaiterLogLogs>[] = [
   ['tableId', 'String'],
