@@ -1,5 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bean, bool, fields, fieldsBean, int, list, nums, oneOf, raw, text, writtenNull, type JsonMap } from './json';
+import {
+  bean,
+  bool,
+  fields,
+  fieldsBean,
+  int,
+  list,
+  nums,
+  oneOf,
+  raw,
+  selfList,
+  text,
+  writtenNull,
+  type JsonMap,
+} from './json';
 import { decimal } from './jsonDecimal';
 
 const LINE = fields({ id: int(), name: text() });
@@ -108,5 +122,42 @@ describe('a field table', () => {
     expect(() => one.read({}, { a: 'x', b: 'y' })).toThrow('"b": expected integer');
     expect(debug).toHaveBeenCalledTimes(2);
     debug.mockRestore();
+  });
+
+  it('a required key fails the read when absent or null, naming it', () => {
+    const t = fields({ id: int().required(), name: text() });
+    expect(t.read({ id: 0 }, { id: 3 })).toEqual({ id: 3, name: undefined });
+    for (const m of [{}, { id: null }]) expect(() => t.read({ id: 0 }, m)).toThrow(new TypeError('"id": required'));
+  });
+
+  it('a key read under one name and written under another', () => {
+    const t = fields({ iconUrl: text().writtenAs('icon') });
+    const b = t.read<{ iconUrl?: string }>({}, { iconUrl: 'a.png', icon: 'ignored' });
+    expect([b.iconUrl, t.write(b)]).toEqual(['a.png', { icon: 'a.png' }]);
+  });
+});
+
+function readDept(m: JsonMap): Dept {
+  return Dept.fromJson(m);
+}
+
+const DEPT = fields({ name: text(), child: selfList(readDept).or(() => []) });
+
+class Dept extends fieldsBean(DEPT) {
+  child: Dept[] = [];
+
+  static fromJson(m: JsonMap): Dept {
+    return DEPT.read(new Dept(), m);
+  }
+}
+
+describe('a tree of one bean class', () => {
+  it('reads and writes its children as beans of its own class', () => {
+    const tree = Dept.fromJson({ name: 'a', child: [{ name: 'b', child: [{ name: 'c' }] }] });
+    expect(tree.child[0]).toBeInstanceOf(Dept);
+    expect(tree.child[0]?.child[0]?.name).toBe('c');
+    expect(tree.toJson()).toEqual({ name: 'a', child: [{ name: 'b', child: [{ name: 'c', child: [] }] }] });
+    expect(() => Dept.fromJson({ child: [{ name: 1 }] })).toThrow('"name": expected text');
+    expect(new Dept().child).toEqual([]);
   });
 });
