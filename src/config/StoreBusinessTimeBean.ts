@@ -1,4 +1,4 @@
-import { readNum, readStr, type JsonMap } from '../core/json';
+import { fields, fieldsBean, num, raw, text, type JsonMap } from '../core/json';
 
 const ONE_DIGIT_HOUR = /^\d:\d\d(?::\d\d)?$/;
 
@@ -13,51 +13,28 @@ export function normaliseTimeOfDay(time: string | undefined): string | undefined
   return t.length === 4 || t.length === 5 ? t + ':00' : t;
 }
 
-/** The store's business day window; an end not later than the start means the day runs past midnight. */
-export class StoreBusinessTimeBean {
-  id: string | undefined;
-  type: number | undefined;
-  storeId: string | undefined;
-  createBy: string | undefined;
-  createTime: number | undefined;
-  updateBy: string | undefined;
-  updateTime: number | undefined;
-  remark: unknown;
+const FIELDS = fields({
+  id: text(),
+  type: num(),
+  storeId: text(),
+  createBy: text(),
+  createTime: num(),
+  updateBy: text(),
+  updateTime: num(),
+  remark: raw(),
   /** start of the business day, "HH:mm:ss" */
-  startTime: string | undefined;
+  startTime: text(),
   /** end of the business day, "HH:mm:ss" */
-  endTime: string | undefined;
-  sortTime: number | undefined;
+  endTime: text(),
+  sortTime: num(),
+});
 
+/** The store's business day window; an end not later than the start means the day runs past midnight. */
+export class StoreBusinessTimeBean extends fieldsBean(FIELDS) {
   static fromJson(m: JsonMap): StoreBusinessTimeBean {
-    const b = new StoreBusinessTimeBean();
-    b.id = readStr(m, 'id');
-    b.type = readNum(m, 'type');
-    b.storeId = readStr(m, 'storeId');
-    b.createBy = readStr(m, 'createBy');
-    b.createTime = readNum(m, 'createTime');
-    b.updateBy = readStr(m, 'updateBy');
-    b.updateTime = readNum(m, 'updateTime');
-    b.remark = m['remark'];
-    b.startTime = normaliseTimeOfDay(readStr(m, 'startTime'));
-    b.endTime = normaliseTimeOfDay(readStr(m, 'endTime'));
-    b.sortTime = readNum(m, 'sortTime');
+    const b = FIELDS.read(new StoreBusinessTimeBean(), m);
+    b.startTime = normaliseTimeOfDay(b.startTime);
+    b.endTime = normaliseTimeOfDay(b.endTime);
     return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      type: this.type ?? null,
-      storeId: this.storeId ?? null,
-      createBy: this.createBy ?? null,
-      createTime: this.createTime ?? null,
-      updateBy: this.updateBy ?? null,
-      updateTime: this.updateTime ?? null,
-      remark: this.remark ?? null,
-      startTime: this.startTime ?? null,
-      endTime: this.endTime ?? null,
-      sortTime: this.sortTime ?? null,
-    };
   }
 }

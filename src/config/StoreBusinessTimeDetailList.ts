@@ -1,4 +1,4 @@
-import { readNum, readStr, type JsonMap } from '../core/json';
+import { fields, fieldsBean, num, raw, text, type JsonMap } from '../core/json';
 import { checkCrossDay } from '../core/format/dateUtil';
 import { tkMinToMinStr } from '../core/format/TkKdSaasRatioExt';
 import { tkHHmmssToTimeHHmmStr } from '../core/format/TkStringExtentions';
@@ -30,19 +30,22 @@ function minutesText(minutes: number | undefined): string {
   return minutes === undefined ? '' : tkMinToMinStr(minutes);
 }
 
-/** One reservable period of the store's business information. */
-export class StoreBusinessTimeDetailList {
+const FIELDS = fields({
   /** a number or a text holding one */
-  id: unknown;
-  storeBusinessInfoId: number | undefined;
-  storeId: string | undefined;
-  reserveStartTime: string | undefined;
-  reserveEndTime: string | undefined;
-  timePeriodType: number | undefined;
+  id: raw(),
+  storeBusinessInfoId: num(),
+  storeId: text(),
+  reserveStartTime: text(),
+  reserveEndTime: text(),
+  timePeriodType: num(),
   /** shown above the period's time slots */
-  name: string | undefined;
-  cleaningTime: number | undefined;
-  defaultOccupyTime: number | undefined;
+  name: text().notWritten(),
+  cleaningTime: num().notWritten(),
+  defaultOccupyTime: num().notWritten(),
+});
+
+/** One reservable period of the store's business information. */
+export class StoreBusinessTimeDetailList extends fieldsBean(FIELDS) {
   /** the period runs past midnight */
   crossDay = false;
   /** "21:00 - 02:00" */
@@ -53,31 +56,11 @@ export class StoreBusinessTimeDetailList {
   defaultOccupyTimeStr = '';
 
   static fromJson(m: JsonMap): StoreBusinessTimeDetailList {
-    const b = new StoreBusinessTimeDetailList();
-    b.id = m['id'];
-    b.storeBusinessInfoId = readNum(m, 'storeBusinessInfoId');
-    b.storeId = readStr(m, 'storeId');
-    b.reserveStartTime = readStr(m, 'reserveStartTime');
-    b.reserveEndTime = readStr(m, 'reserveEndTime');
-    b.timePeriodType = readNum(m, 'timePeriodType');
+    const b = FIELDS.read(new StoreBusinessTimeDetailList(), m);
     b.crossDay = periodCrossesMidnight(b.reserveStartTime, b.reserveEndTime);
     b.timeRangeStr = shortTime(b.reserveStartTime) + ' - ' + shortTime(b.reserveEndTime);
-    b.name = readStr(m, 'name');
-    b.cleaningTime = readNum(m, 'cleaningTime');
-    b.defaultOccupyTime = readNum(m, 'defaultOccupyTime');
     b.cleaningTimeStr = minutesText(b.cleaningTime);
     b.defaultOccupyTimeStr = minutesText(b.defaultOccupyTime);
     return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      storeBusinessInfoId: this.storeBusinessInfoId ?? null,
-      storeId: this.storeId ?? null,
-      reserveStartTime: this.reserveStartTime ?? null,
-      reserveEndTime: this.reserveEndTime ?? null,
-      timePeriodType: this.timePeriodType ?? null,
-    };
   }
 }

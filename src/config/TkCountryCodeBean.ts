@@ -1,22 +1,16 @@
-import { readNum, readStr, type JsonMap } from '../core/json';
+import { fields, fieldsBean, num, text, type JsonMap } from '../core/json';
+
+const FIELDS = fields({
+  id: num(),
+  /** the country's name, the entry's title in the sheet */
+  country: text(),
+  /** the code as shown and sent, with its "+" */
+  countryCode: text(),
+});
 
 /** One country calling code of the back end's list. */
-export class TkCountryCodeBean {
-  id: number | undefined;
-  /** the country's name, the entry's title in the sheet */
-  country: string | undefined;
-  /** the code as shown and sent, with its "+" */
-  countryCode: string | undefined;
-
+export class TkCountryCodeBean extends fieldsBean(FIELDS) {
   static fromJson(m: JsonMap): TkCountryCodeBean {
-    const b = new TkCountryCodeBean();
-    b.id = readNum(m, 'id');
-    b.country = readStr(m, 'country');
-    b.countryCode = readStr(m, 'countryCode');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id ?? null, country: this.country ?? null, countryCode: this.countryCode ?? null };
+    return FIELDS.read(new TkCountryCodeBean(), m);
   }
 }

@@ -1,4 +1,4 @@
-import { readBareList, readBean, readBool, readList, readNum, readNumList, readStr, type JsonMap } from '../core/json';
+import { bareList, bean, bool, fields, fieldsBean, list, num, nums, raw, text, type JsonMap } from '../core/json';
 import {
   AppPayContolPlans,
   CashierPayContolPlans,
@@ -11,526 +11,195 @@ import {
 } from './storeConfigRecords';
 
 /**
+ * Written in the back end's key order. The switch list, the two newer phone settings and the derived flag are
+ * not written; the hot-item record and the lists only when present.
+ */
+const FIELDS = fields({
+  id: text(),
+  name: text(),
+  merchantCategory: raw(),
+  linkman: raw(),
+  tel: text(),
+  email: raw(),
+  isOpenAllDay: bool(),
+  businessStartTime: text(),
+  businessEndTime: text(),
+  businessStartTime2: raw(),
+  businessEndTime2: raw(),
+  businessStartTime1: raw(),
+  businessEndTime1: raw(),
+  businessStartTime3: raw(),
+  businessEndTime3: raw(),
+  deliveryInterval: raw(),
+  isElectronicInvoice: raw(),
+  province: raw(),
+  city: raw(),
+  district: raw(),
+  address: text(),
+  addressSupplement: raw(),
+  storePicture: text(),
+  storeQualificationCertificatePicture: raw(),
+  distributionLatitudeLongitude: raw(),
+  storeId: text(),
+  storeLatitudeLongitude: text(),
+  rotationChartArr: text(),
+  supportTakeOut: bool(),
+  deliveryWay: raw(),
+  deliveryPhone: raw(),
+  shopNo: raw(),
+  contactName: raw(),
+  displayPlatformData: num(),
+  minimumDeliveryPrice: raw(),
+  h5MemberOrder: num(),
+  h5UnopenOrder: bool(),
+  mallCommodityList: raw(),
+  commodityTypeList: raw(),
+  multiMenuCommodityTypes: raw(),
+  hotCommodityConfig: bean(HotCommodityConfig.fromJson).writtenIfSet(),
+  isOpenScanOrder: bool(),
+  customStartTime: text(),
+  customEndTime: text(),
+  h5MallType: text(),
+  h5PayType: num(),
+  cashierMallType: text(),
+  appMallType: text(),
+  giveCheck: bool(),
+  discountCheck: bool(),
+  giveUserCheck: bool(),
+  discountUserCheck: bool(),
+  freeOfChargeUserCheck: bool(),
+  openBusinessUserCheck: bool(),
+  openWaiterCheck: bool(),
+  openCreateWaiterCheck: bool(),
+  rockoverBusinessUserCheck: bool(),
+  rockoverWaiterCheck: bool(),
+  rockoverCreateWaiterCheck: bool(),
+  tableUserPhone: bool(),
+  reserveUserPhone: bool(),
+  drinkUserPhone: bool(),
+  autoQuit: bool(),
+  printController: text(),
+  isPrintController: bool(),
+  printSettleBill: bool(),
+  appPayAlert: bool(),
+  /** true: a refund of settled or pending lines first asks for the super code */
+  refundCheck: bool(),
+  reserveLockTable: bool(),
+  autoPitchCoupon: bool(),
+  deptPrintBill: bool(),
+  reqMall: bool(),
+  ifOriginPricePay: bool(),
+  showMemberLevelPrice: bool(),
+  showLevelId: text(),
+  isWaiterRechargeCommission: bool(),
+  isMarketingRechargeCommission: bool(),
+  autoLockTable: bool(),
+  title: text(),
+  description: text(),
+  thumbUrl: text(),
+  partnerTitle: raw(),
+  partnerDesc: raw(),
+  partnerThumbUrl: text(),
+  h5WelcomeImgUrl: text(),
+  mealTableFeeStatus: bool(),
+  appPayment: num(),
+  cashierPayment: num(),
+  isShowNextMemberPrice: bool(),
+  openAppRechargeCustomMoney: bool(),
+  openCashierRechargeCustomMoney: bool(),
+  commissionByDept: bool(),
+  showOffLimits: list(ShowOffLimits.fromJson).writtenIfSet(),
+  commodities: bareList().writtenIfSet(),
+  canRecharge: bool(),
+  storeMallExtends: list(StoreMallExtends.fromJson).writtenIfSet(),
+  storeMallTables: bareList().writtenIfSet(),
+  isWaiterOrderCommission: bool(),
+  isAdvertising: bool(),
+  advertisingUrl: text(),
+  advertisingLink: text(),
+  advertisingLinkType: num(),
+  ifShowStock: bool(),
+  h5ModuleShow: bool(),
+  h5ModuleConfig: text(),
+  scanCodeDefaultPage: num(),
+  rechargeAmtCanInput: bool(),
+  qywxConfig: bool(),
+  qywxType: text(),
+  qywxGroundPic: text(),
+  fontColor: text(),
+  outWineLimitTableOpen: bool(),
+  qywxTypes: bareList().writtenIfSet(),
+  startTime: text(),
+  endTime: text(),
+  nextMemberName: raw(),
+  deviceTags: bareList().writtenIfSet(),
+  h5MemberCenterModule: text(),
+  h5MemberCenterSwitch: bool(),
+  winSaveWineSelectTableSwitch: bool(),
+  winGetWineSelectTableSwitch: bool(),
+  appSaveWineSelectTableSwitch: bool(),
+  appGetWineSelectTableSwitch: bool(),
+  tableMinConsumeDaySwitch: bool(),
+  tableMinConsumeDay: text(),
+  tableMinConsumeCommoditySwitch: bool(),
+  storeTableMinConsumeCommodities: bareList().writtenIfSet(),
+  storeTableMinConsumeType: bareList().writtenIfSet(),
+  tableMinConsumeCommodityType: num(),
+  menuIds: nums().or(() => []),
+  menuMutualExclusion: bool(),
+  appPaymentConfigs: raw(),
+  cashierPaymentConfigs: raw(),
+  appPayContolPlans: list(AppPayContolPlans.fromJson).writtenIfSet(),
+  cashierPayContolPlans: list(CashierPayContolPlans.fromJson).writtenIfSet(),
+  callWaiterMessageVOS: raw(),
+  callWaiterMessages: raw(),
+  mustMallTable: text(),
+  cashierUsers: bareList().writtenIfSet(),
+  appPayAbleUserList: raw(),
+  cashierPayAbleUserList: raw(),
+  tableTimingSwitch: bool(),
+  tableTimingPlan: list(TableTimingPlan.fromJson).writtenIfSet(),
+  appPayPlans: raw(),
+  cashierPayPlans: raw(),
+  dynamicGive: bool(),
+  scale: num(),
+  memberGiveTicketFlag: bool(),
+  oneKeyTurnTableFlag: bool(),
+  checkStandCostCardEditFlag: bool(),
+  canTurntableBill: bool(),
+  enableMultiMenu: bool(),
+  multiMenuConfigs: list(MultiMenuConfigs.fromJson).writtenIfSet(),
+  storeGlobalSwitchConfig: list(TkStoreGlobalSwitchConfigBean.fromJson)
+    .or(() => [])
+    .notWritten(),
+  cashierShowTotalRechargeAmt: bool(),
+  appShowTotalRechargeAmt: bool(),
+  scanBind: bool(),
+  reserveShowTableImage: bool(),
+  managerName: text(),
+  managerWxQrcode: text(),
+  introduceTitle: text(),
+  introduce: text(),
+  sureOrderFlag: bool(),
+  sureOrderLimit: text(),
+  enableH5CombinePay: bool(),
+  /** 0 until read; an absent key then gives none */
+  tableUserPhoneNew: num().init(0).notWritten(),
+  reserveUserPhoneNew: num().init(0).notWritten(),
+});
+
+/**
  * The store's meal and ordering configuration. The app reads only `refundCheck` and `storeGlobalSwitchFlag`;
  * every other field is carried as received so that the record keeps the back end's full shape. One value of
  * the wrong type makes the whole record unreadable.
  */
-export class TkStoreConfigInfoBean {
-  id: string | undefined;
-  name: string | undefined;
-  merchantCategory: unknown;
-  linkman: unknown;
-  tel: string | undefined;
-  email: unknown;
-  isOpenAllDay: boolean | undefined;
-  businessStartTime: string | undefined;
-  businessEndTime: string | undefined;
-  businessStartTime2: unknown;
-  businessEndTime2: unknown;
-  businessStartTime1: unknown;
-  businessEndTime1: unknown;
-  businessStartTime3: unknown;
-  businessEndTime3: unknown;
-  deliveryInterval: unknown;
-  isElectronicInvoice: unknown;
-  province: unknown;
-  city: unknown;
-  district: unknown;
-  address: string | undefined;
-  addressSupplement: unknown;
-  storePicture: string | undefined;
-  storeQualificationCertificatePicture: unknown;
-  distributionLatitudeLongitude: unknown;
-  storeId: string | undefined;
-  storeLatitudeLongitude: string | undefined;
-  rotationChartArr: string | undefined;
-  supportTakeOut: boolean | undefined;
-  deliveryWay: unknown;
-  deliveryPhone: unknown;
-  shopNo: unknown;
-  contactName: unknown;
-  displayPlatformData: number | undefined;
-  minimumDeliveryPrice: unknown;
-  h5MemberOrder: number | undefined;
-  h5UnopenOrder: boolean | undefined;
-  mallCommodityList: unknown;
-  commodityTypeList: unknown;
-  multiMenuCommodityTypes: unknown;
-  hotCommodityConfig: HotCommodityConfig | undefined;
-  isOpenScanOrder: boolean | undefined;
-  customStartTime: string | undefined;
-  customEndTime: string | undefined;
-  h5MallType: string | undefined;
-  h5PayType: number | undefined;
-  cashierMallType: string | undefined;
-  appMallType: string | undefined;
-  giveCheck: boolean | undefined;
-  discountCheck: boolean | undefined;
-  giveUserCheck: boolean | undefined;
-  discountUserCheck: boolean | undefined;
-  freeOfChargeUserCheck: boolean | undefined;
-  openBusinessUserCheck: boolean | undefined;
-  openWaiterCheck: boolean | undefined;
-  openCreateWaiterCheck: boolean | undefined;
-  rockoverBusinessUserCheck: boolean | undefined;
-  rockoverWaiterCheck: boolean | undefined;
-  rockoverCreateWaiterCheck: boolean | undefined;
-  tableUserPhone: boolean | undefined;
-  reserveUserPhone: boolean | undefined;
-  drinkUserPhone: boolean | undefined;
-  autoQuit: boolean | undefined;
-  printController: string | undefined;
-  isPrintController: boolean | undefined;
-  printSettleBill: boolean | undefined;
-  appPayAlert: boolean | undefined;
-  /** true: a refund of settled or pending lines first asks for the super code */
-  refundCheck: boolean | undefined;
-  reserveLockTable: boolean | undefined;
-  autoPitchCoupon: boolean | undefined;
-  deptPrintBill: boolean | undefined;
-  reqMall: boolean | undefined;
-  ifOriginPricePay: boolean | undefined;
-  showMemberLevelPrice: boolean | undefined;
-  showLevelId: string | undefined;
-  isWaiterRechargeCommission: boolean | undefined;
-  isMarketingRechargeCommission: boolean | undefined;
-  autoLockTable: boolean | undefined;
-  title: string | undefined;
-  description: string | undefined;
-  thumbUrl: string | undefined;
-  partnerTitle: unknown;
-  partnerDesc: unknown;
-  partnerThumbUrl: string | undefined;
-  h5WelcomeImgUrl: string | undefined;
-  mealTableFeeStatus: boolean | undefined;
-  appPayment: number | undefined;
-  cashierPayment: number | undefined;
-  isShowNextMemberPrice: boolean | undefined;
-  openAppRechargeCustomMoney: boolean | undefined;
-  openCashierRechargeCustomMoney: boolean | undefined;
-  commissionByDept: boolean | undefined;
-  showOffLimits: ShowOffLimits[] | undefined;
-  commodities: unknown[] | undefined;
-  canRecharge: boolean | undefined;
-  storeMallExtends: StoreMallExtends[] | undefined;
-  storeMallTables: unknown[] | undefined;
-  isWaiterOrderCommission: boolean | undefined;
-  isAdvertising: boolean | undefined;
-  advertisingUrl: string | undefined;
-  advertisingLink: string | undefined;
-  advertisingLinkType: number | undefined;
-  ifShowStock: boolean | undefined;
-  h5ModuleShow: boolean | undefined;
-  h5ModuleConfig: string | undefined;
-  scanCodeDefaultPage: number | undefined;
-  rechargeAmtCanInput: boolean | undefined;
-  qywxConfig: boolean | undefined;
-  qywxType: string | undefined;
-  qywxGroundPic: string | undefined;
-  fontColor: string | undefined;
-  outWineLimitTableOpen: boolean | undefined;
-  qywxTypes: unknown[] | undefined;
-  startTime: string | undefined;
-  endTime: string | undefined;
-  nextMemberName: unknown;
-  deviceTags: unknown[] | undefined;
-  h5MemberCenterModule: string | undefined;
-  h5MemberCenterSwitch: boolean | undefined;
-  winSaveWineSelectTableSwitch: boolean | undefined;
-  winGetWineSelectTableSwitch: boolean | undefined;
-  appSaveWineSelectTableSwitch: boolean | undefined;
-  appGetWineSelectTableSwitch: boolean | undefined;
-  tableMinConsumeDaySwitch: boolean | undefined;
-  tableMinConsumeDay: string | undefined;
-  tableMinConsumeCommoditySwitch: boolean | undefined;
-  storeTableMinConsumeCommodities: unknown[] | undefined;
-  storeTableMinConsumeType: unknown[] | undefined;
-  tableMinConsumeCommodityType: number | undefined;
-  menuIds: number[] = [];
-  menuMutualExclusion: boolean | undefined;
-  appPaymentConfigs: unknown;
-  cashierPaymentConfigs: unknown;
-  appPayContolPlans: AppPayContolPlans[] | undefined;
-  cashierPayContolPlans: CashierPayContolPlans[] | undefined;
-  callWaiterMessageVOS: unknown;
-  callWaiterMessages: unknown;
-  mustMallTable: string | undefined;
-  cashierUsers: unknown[] | undefined;
-  appPayAbleUserList: unknown;
-  cashierPayAbleUserList: unknown;
-  tableTimingSwitch: boolean | undefined;
-  tableTimingPlan: TableTimingPlan[] | undefined;
-  appPayPlans: unknown;
-  cashierPayPlans: unknown;
-  dynamicGive: boolean | undefined;
-  scale: number | undefined;
-  memberGiveTicketFlag: boolean | undefined;
-  oneKeyTurnTableFlag: boolean | undefined;
-  checkStandCostCardEditFlag: boolean | undefined;
-  canTurntableBill: boolean | undefined;
-  enableMultiMenu: boolean | undefined;
-  multiMenuConfigs: MultiMenuConfigs[] | undefined;
-  storeGlobalSwitchConfig: TkStoreGlobalSwitchConfigBean[] = [];
-  cashierShowTotalRechargeAmt: boolean | undefined;
-  appShowTotalRechargeAmt: boolean | undefined;
-  scanBind: boolean | undefined;
-  reserveShowTableImage: boolean | undefined;
-  managerName: string | undefined;
-  managerWxQrcode: string | undefined;
-  introduceTitle: string | undefined;
-  introduce: string | undefined;
-  sureOrderFlag: boolean | undefined;
-  sureOrderLimit: string | undefined;
-  enableH5CombinePay: boolean | undefined;
-  /** 0 until read; an absent key then gives none */
-  tableUserPhoneNew: number | undefined = 0;
-  reserveUserPhoneNew: number | undefined = 0;
+export class TkStoreConfigInfoBean extends fieldsBean(FIELDS) {
   /** true when a store-wide switch of type 1 is on: goods ordering then uses its other pad grid */
   storeGlobalSwitchFlag = false;
 
   static fromJson(m: JsonMap): TkStoreConfigInfoBean {
-    const b = new TkStoreConfigInfoBean();
-    b.id = readStr(m, 'id');
-    b.name = readStr(m, 'name');
-    b.merchantCategory = m['merchantCategory'];
-    b.linkman = m['linkman'];
-    b.tel = readStr(m, 'tel');
-    b.email = m['email'];
-    b.isOpenAllDay = readBool(m, 'isOpenAllDay');
-    b.businessStartTime = readStr(m, 'businessStartTime');
-    b.businessEndTime = readStr(m, 'businessEndTime');
-    b.businessStartTime2 = m['businessStartTime2'];
-    b.businessEndTime2 = m['businessEndTime2'];
-    b.businessStartTime1 = m['businessStartTime1'];
-    b.businessEndTime1 = m['businessEndTime1'];
-    b.businessStartTime3 = m['businessStartTime3'];
-    b.businessEndTime3 = m['businessEndTime3'];
-    b.deliveryInterval = m['deliveryInterval'];
-    b.isElectronicInvoice = m['isElectronicInvoice'];
-    b.province = m['province'];
-    b.city = m['city'];
-    b.district = m['district'];
-    b.address = readStr(m, 'address');
-    b.addressSupplement = m['addressSupplement'];
-    b.storePicture = readStr(m, 'storePicture');
-    b.storeQualificationCertificatePicture = m['storeQualificationCertificatePicture'];
-    b.distributionLatitudeLongitude = m['distributionLatitudeLongitude'];
-    b.storeId = readStr(m, 'storeId');
-    b.storeLatitudeLongitude = readStr(m, 'storeLatitudeLongitude');
-    b.rotationChartArr = readStr(m, 'rotationChartArr');
-    b.supportTakeOut = readBool(m, 'supportTakeOut');
-    b.deliveryWay = m['deliveryWay'];
-    b.deliveryPhone = m['deliveryPhone'];
-    b.shopNo = m['shopNo'];
-    b.contactName = m['contactName'];
-    b.displayPlatformData = readNum(m, 'displayPlatformData');
-    b.minimumDeliveryPrice = m['minimumDeliveryPrice'];
-    b.h5MemberOrder = readNum(m, 'h5MemberOrder');
-    b.h5UnopenOrder = readBool(m, 'h5UnopenOrder');
-    b.mallCommodityList = m['mallCommodityList'];
-    b.commodityTypeList = m['commodityTypeList'];
-    b.multiMenuCommodityTypes = m['multiMenuCommodityTypes'];
-    b.hotCommodityConfig = readBean(m, 'hotCommodityConfig', HotCommodityConfig.fromJson);
-    b.isOpenScanOrder = readBool(m, 'isOpenScanOrder');
-    b.customStartTime = readStr(m, 'customStartTime');
-    b.customEndTime = readStr(m, 'customEndTime');
-    b.h5MallType = readStr(m, 'h5MallType');
-    b.h5PayType = readNum(m, 'h5PayType');
-    b.cashierMallType = readStr(m, 'cashierMallType');
-    b.appMallType = readStr(m, 'appMallType');
-    b.giveCheck = readBool(m, 'giveCheck');
-    b.discountCheck = readBool(m, 'discountCheck');
-    b.giveUserCheck = readBool(m, 'giveUserCheck');
-    b.discountUserCheck = readBool(m, 'discountUserCheck');
-    b.freeOfChargeUserCheck = readBool(m, 'freeOfChargeUserCheck');
-    b.openBusinessUserCheck = readBool(m, 'openBusinessUserCheck');
-    b.openWaiterCheck = readBool(m, 'openWaiterCheck');
-    b.openCreateWaiterCheck = readBool(m, 'openCreateWaiterCheck');
-    b.rockoverBusinessUserCheck = readBool(m, 'rockoverBusinessUserCheck');
-    b.rockoverWaiterCheck = readBool(m, 'rockoverWaiterCheck');
-    b.rockoverCreateWaiterCheck = readBool(m, 'rockoverCreateWaiterCheck');
-    b.tableUserPhone = readBool(m, 'tableUserPhone');
-    b.reserveUserPhone = readBool(m, 'reserveUserPhone');
-    b.drinkUserPhone = readBool(m, 'drinkUserPhone');
-    b.autoQuit = readBool(m, 'autoQuit');
-    b.printController = readStr(m, 'printController');
-    b.isPrintController = readBool(m, 'isPrintController');
-    b.printSettleBill = readBool(m, 'printSettleBill');
-    b.appPayAlert = readBool(m, 'appPayAlert');
-    b.refundCheck = readBool(m, 'refundCheck');
-    b.reserveLockTable = readBool(m, 'reserveLockTable');
-    b.autoPitchCoupon = readBool(m, 'autoPitchCoupon');
-    b.deptPrintBill = readBool(m, 'deptPrintBill');
-    b.reqMall = readBool(m, 'reqMall');
-    b.ifOriginPricePay = readBool(m, 'ifOriginPricePay');
-    b.showMemberLevelPrice = readBool(m, 'showMemberLevelPrice');
-    b.showLevelId = readStr(m, 'showLevelId');
-    b.isWaiterRechargeCommission = readBool(m, 'isWaiterRechargeCommission');
-    b.isMarketingRechargeCommission = readBool(m, 'isMarketingRechargeCommission');
-    b.autoLockTable = readBool(m, 'autoLockTable');
-    b.title = readStr(m, 'title');
-    b.description = readStr(m, 'description');
-    b.thumbUrl = readStr(m, 'thumbUrl');
-    b.partnerTitle = m['partnerTitle'];
-    b.partnerDesc = m['partnerDesc'];
-    b.partnerThumbUrl = readStr(m, 'partnerThumbUrl');
-    b.h5WelcomeImgUrl = readStr(m, 'h5WelcomeImgUrl');
-    b.mealTableFeeStatus = readBool(m, 'mealTableFeeStatus');
-    b.appPayment = readNum(m, 'appPayment');
-    b.cashierPayment = readNum(m, 'cashierPayment');
-    b.isShowNextMemberPrice = readBool(m, 'isShowNextMemberPrice');
-    b.openAppRechargeCustomMoney = readBool(m, 'openAppRechargeCustomMoney');
-    b.openCashierRechargeCustomMoney = readBool(m, 'openCashierRechargeCustomMoney');
-    b.commissionByDept = readBool(m, 'commissionByDept');
-    b.showOffLimits = readList(m, 'showOffLimits', ShowOffLimits.fromJson);
-    b.commodities = readBareList(m, 'commodities');
-    b.canRecharge = readBool(m, 'canRecharge');
-    b.storeMallExtends = readList(m, 'storeMallExtends', StoreMallExtends.fromJson);
-    b.storeMallTables = readBareList(m, 'storeMallTables');
-    b.isWaiterOrderCommission = readBool(m, 'isWaiterOrderCommission');
-    b.isAdvertising = readBool(m, 'isAdvertising');
-    b.advertisingUrl = readStr(m, 'advertisingUrl');
-    b.advertisingLink = readStr(m, 'advertisingLink');
-    b.advertisingLinkType = readNum(m, 'advertisingLinkType');
-    b.ifShowStock = readBool(m, 'ifShowStock');
-    b.h5ModuleShow = readBool(m, 'h5ModuleShow');
-    b.h5ModuleConfig = readStr(m, 'h5ModuleConfig');
-    b.scanCodeDefaultPage = readNum(m, 'scanCodeDefaultPage');
-    b.rechargeAmtCanInput = readBool(m, 'rechargeAmtCanInput');
-    b.qywxConfig = readBool(m, 'qywxConfig');
-    b.qywxType = readStr(m, 'qywxType');
-    b.qywxGroundPic = readStr(m, 'qywxGroundPic');
-    b.fontColor = readStr(m, 'fontColor');
-    b.outWineLimitTableOpen = readBool(m, 'outWineLimitTableOpen');
-    b.qywxTypes = readBareList(m, 'qywxTypes');
-    b.startTime = readStr(m, 'startTime');
-    b.endTime = readStr(m, 'endTime');
-    b.nextMemberName = m['nextMemberName'];
-    b.deviceTags = readBareList(m, 'deviceTags');
-    b.h5MemberCenterModule = readStr(m, 'h5MemberCenterModule');
-    b.h5MemberCenterSwitch = readBool(m, 'h5MemberCenterSwitch');
-    b.winSaveWineSelectTableSwitch = readBool(m, 'winSaveWineSelectTableSwitch');
-    b.winGetWineSelectTableSwitch = readBool(m, 'winGetWineSelectTableSwitch');
-    b.appSaveWineSelectTableSwitch = readBool(m, 'appSaveWineSelectTableSwitch');
-    b.appGetWineSelectTableSwitch = readBool(m, 'appGetWineSelectTableSwitch');
-    b.tableMinConsumeDaySwitch = readBool(m, 'tableMinConsumeDaySwitch');
-    b.tableMinConsumeDay = readStr(m, 'tableMinConsumeDay');
-    b.tableMinConsumeCommoditySwitch = readBool(m, 'tableMinConsumeCommoditySwitch');
-    b.storeTableMinConsumeCommodities = readBareList(m, 'storeTableMinConsumeCommodities');
-    b.storeTableMinConsumeType = readBareList(m, 'storeTableMinConsumeType');
-    b.tableMinConsumeCommodityType = readNum(m, 'tableMinConsumeCommodityType');
-    b.menuIds = readNumList(m, 'menuIds') ?? [];
-    b.menuMutualExclusion = readBool(m, 'menuMutualExclusion');
-    b.appPaymentConfigs = m['appPaymentConfigs'];
-    b.cashierPaymentConfigs = m['cashierPaymentConfigs'];
-    b.appPayContolPlans = readList(m, 'appPayContolPlans', AppPayContolPlans.fromJson);
-    b.cashierPayContolPlans = readList(m, 'cashierPayContolPlans', CashierPayContolPlans.fromJson);
-    b.callWaiterMessageVOS = m['callWaiterMessageVOS'];
-    b.callWaiterMessages = m['callWaiterMessages'];
-    b.mustMallTable = readStr(m, 'mustMallTable');
-    b.cashierUsers = readBareList(m, 'cashierUsers');
-    b.appPayAbleUserList = m['appPayAbleUserList'];
-    b.cashierPayAbleUserList = m['cashierPayAbleUserList'];
-    b.tableTimingSwitch = readBool(m, 'tableTimingSwitch');
-    b.tableTimingPlan = readList(m, 'tableTimingPlan', TableTimingPlan.fromJson);
-    b.appPayPlans = m['appPayPlans'];
-    b.cashierPayPlans = m['cashierPayPlans'];
-    b.dynamicGive = readBool(m, 'dynamicGive');
-    b.scale = readNum(m, 'scale');
-    b.memberGiveTicketFlag = readBool(m, 'memberGiveTicketFlag');
-    b.oneKeyTurnTableFlag = readBool(m, 'oneKeyTurnTableFlag');
-    b.checkStandCostCardEditFlag = readBool(m, 'checkStandCostCardEditFlag');
-    b.canTurntableBill = readBool(m, 'canTurntableBill');
-    b.enableMultiMenu = readBool(m, 'enableMultiMenu');
-    b.multiMenuConfigs = readList(m, 'multiMenuConfigs', MultiMenuConfigs.fromJson);
-    b.storeGlobalSwitchConfig = readList(m, 'storeGlobalSwitchConfig', TkStoreGlobalSwitchConfigBean.fromJson) ?? [];
-    b.cashierShowTotalRechargeAmt = readBool(m, 'cashierShowTotalRechargeAmt');
-    b.appShowTotalRechargeAmt = readBool(m, 'appShowTotalRechargeAmt');
-    b.scanBind = readBool(m, 'scanBind');
-    b.reserveShowTableImage = readBool(m, 'reserveShowTableImage');
-    b.managerName = readStr(m, 'managerName');
-    b.managerWxQrcode = readStr(m, 'managerWxQrcode');
-    b.introduceTitle = readStr(m, 'introduceTitle');
-    b.introduce = readStr(m, 'introduce');
-    b.sureOrderFlag = readBool(m, 'sureOrderFlag');
-    b.sureOrderLimit = readStr(m, 'sureOrderLimit');
-    b.enableH5CombinePay = readBool(m, 'enableH5CombinePay');
-    b.tableUserPhoneNew = readNum(m, 'tableUserPhoneNew');
-    b.reserveUserPhoneNew = readNum(m, 'reserveUserPhoneNew');
+    const b = FIELDS.read(new TkStoreConfigInfoBean(), m);
     b.storeGlobalSwitchFlag = b.storeGlobalSwitchConfig.some((s) => s.flagType === 1 && s.flag === true);
     return b;
-  }
-
-  /**
-   * The record in the back end's key order. The switch list, the two newer phone settings and the derived
-   * flag are not written; the hot-item record and the lists only when present.
-   */
-  toJson(): JsonMap {
-    const o: JsonMap = {};
-    o.id = this.id ?? null;
-    o.name = this.name ?? null;
-    o.merchantCategory = this.merchantCategory ?? null;
-    o.linkman = this.linkman ?? null;
-    o.tel = this.tel ?? null;
-    o.email = this.email ?? null;
-    o.isOpenAllDay = this.isOpenAllDay ?? null;
-    o.businessStartTime = this.businessStartTime ?? null;
-    o.businessEndTime = this.businessEndTime ?? null;
-    o.businessStartTime2 = this.businessStartTime2 ?? null;
-    o.businessEndTime2 = this.businessEndTime2 ?? null;
-    o.businessStartTime1 = this.businessStartTime1 ?? null;
-    o.businessEndTime1 = this.businessEndTime1 ?? null;
-    o.businessStartTime3 = this.businessStartTime3 ?? null;
-    o.businessEndTime3 = this.businessEndTime3 ?? null;
-    o.deliveryInterval = this.deliveryInterval ?? null;
-    o.isElectronicInvoice = this.isElectronicInvoice ?? null;
-    o.province = this.province ?? null;
-    o.city = this.city ?? null;
-    o.district = this.district ?? null;
-    o.address = this.address ?? null;
-    o.addressSupplement = this.addressSupplement ?? null;
-    o.storePicture = this.storePicture ?? null;
-    o.storeQualificationCertificatePicture = this.storeQualificationCertificatePicture ?? null;
-    o.distributionLatitudeLongitude = this.distributionLatitudeLongitude ?? null;
-    o.storeId = this.storeId ?? null;
-    o.storeLatitudeLongitude = this.storeLatitudeLongitude ?? null;
-    o.rotationChartArr = this.rotationChartArr ?? null;
-    o.supportTakeOut = this.supportTakeOut ?? null;
-    o.deliveryWay = this.deliveryWay ?? null;
-    o.deliveryPhone = this.deliveryPhone ?? null;
-    o.shopNo = this.shopNo ?? null;
-    o.contactName = this.contactName ?? null;
-    o.displayPlatformData = this.displayPlatformData ?? null;
-    o.minimumDeliveryPrice = this.minimumDeliveryPrice ?? null;
-    o.h5MemberOrder = this.h5MemberOrder ?? null;
-    o.h5UnopenOrder = this.h5UnopenOrder ?? null;
-    o.mallCommodityList = this.mallCommodityList ?? null;
-    o.commodityTypeList = this.commodityTypeList ?? null;
-    o.multiMenuCommodityTypes = this.multiMenuCommodityTypes ?? null;
-    if (this.hotCommodityConfig) o.hotCommodityConfig = this.hotCommodityConfig.toJson();
-    o.isOpenScanOrder = this.isOpenScanOrder ?? null;
-    o.customStartTime = this.customStartTime ?? null;
-    o.customEndTime = this.customEndTime ?? null;
-    o.h5MallType = this.h5MallType ?? null;
-    o.h5PayType = this.h5PayType ?? null;
-    o.cashierMallType = this.cashierMallType ?? null;
-    o.appMallType = this.appMallType ?? null;
-    o.giveCheck = this.giveCheck ?? null;
-    o.discountCheck = this.discountCheck ?? null;
-    o.giveUserCheck = this.giveUserCheck ?? null;
-    o.discountUserCheck = this.discountUserCheck ?? null;
-    o.freeOfChargeUserCheck = this.freeOfChargeUserCheck ?? null;
-    o.openBusinessUserCheck = this.openBusinessUserCheck ?? null;
-    o.openWaiterCheck = this.openWaiterCheck ?? null;
-    o.openCreateWaiterCheck = this.openCreateWaiterCheck ?? null;
-    o.rockoverBusinessUserCheck = this.rockoverBusinessUserCheck ?? null;
-    o.rockoverWaiterCheck = this.rockoverWaiterCheck ?? null;
-    o.rockoverCreateWaiterCheck = this.rockoverCreateWaiterCheck ?? null;
-    o.tableUserPhone = this.tableUserPhone ?? null;
-    o.reserveUserPhone = this.reserveUserPhone ?? null;
-    o.drinkUserPhone = this.drinkUserPhone ?? null;
-    o.autoQuit = this.autoQuit ?? null;
-    o.printController = this.printController ?? null;
-    o.isPrintController = this.isPrintController ?? null;
-    o.printSettleBill = this.printSettleBill ?? null;
-    o.appPayAlert = this.appPayAlert ?? null;
-    o.refundCheck = this.refundCheck ?? null;
-    o.reserveLockTable = this.reserveLockTable ?? null;
-    o.autoPitchCoupon = this.autoPitchCoupon ?? null;
-    o.deptPrintBill = this.deptPrintBill ?? null;
-    o.reqMall = this.reqMall ?? null;
-    o.ifOriginPricePay = this.ifOriginPricePay ?? null;
-    o.showMemberLevelPrice = this.showMemberLevelPrice ?? null;
-    o.showLevelId = this.showLevelId ?? null;
-    o.isWaiterRechargeCommission = this.isWaiterRechargeCommission ?? null;
-    o.isMarketingRechargeCommission = this.isMarketingRechargeCommission ?? null;
-    o.autoLockTable = this.autoLockTable ?? null;
-    o.title = this.title ?? null;
-    o.description = this.description ?? null;
-    o.thumbUrl = this.thumbUrl ?? null;
-    o.partnerTitle = this.partnerTitle ?? null;
-    o.partnerDesc = this.partnerDesc ?? null;
-    o.partnerThumbUrl = this.partnerThumbUrl ?? null;
-    o.h5WelcomeImgUrl = this.h5WelcomeImgUrl ?? null;
-    o.mealTableFeeStatus = this.mealTableFeeStatus ?? null;
-    o.appPayment = this.appPayment ?? null;
-    o.cashierPayment = this.cashierPayment ?? null;
-    o.isShowNextMemberPrice = this.isShowNextMemberPrice ?? null;
-    o.openAppRechargeCustomMoney = this.openAppRechargeCustomMoney ?? null;
-    o.openCashierRechargeCustomMoney = this.openCashierRechargeCustomMoney ?? null;
-    o.commissionByDept = this.commissionByDept ?? null;
-    if (this.showOffLimits) o.showOffLimits = this.showOffLimits.map((e) => e.toJson());
-    if (this.commodities) o.commodities = [];
-    o.canRecharge = this.canRecharge ?? null;
-    if (this.storeMallExtends) o.storeMallExtends = this.storeMallExtends.map((e) => e.toJson());
-    if (this.storeMallTables) o.storeMallTables = [];
-    o.isWaiterOrderCommission = this.isWaiterOrderCommission ?? null;
-    o.isAdvertising = this.isAdvertising ?? null;
-    o.advertisingUrl = this.advertisingUrl ?? null;
-    o.advertisingLink = this.advertisingLink ?? null;
-    o.advertisingLinkType = this.advertisingLinkType ?? null;
-    o.ifShowStock = this.ifShowStock ?? null;
-    o.h5ModuleShow = this.h5ModuleShow ?? null;
-    o.h5ModuleConfig = this.h5ModuleConfig ?? null;
-    o.scanCodeDefaultPage = this.scanCodeDefaultPage ?? null;
-    o.rechargeAmtCanInput = this.rechargeAmtCanInput ?? null;
-    o.qywxConfig = this.qywxConfig ?? null;
-    o.qywxType = this.qywxType ?? null;
-    o.qywxGroundPic = this.qywxGroundPic ?? null;
-    o.fontColor = this.fontColor ?? null;
-    o.outWineLimitTableOpen = this.outWineLimitTableOpen ?? null;
-    if (this.qywxTypes) o.qywxTypes = [];
-    o.startTime = this.startTime ?? null;
-    o.endTime = this.endTime ?? null;
-    o.nextMemberName = this.nextMemberName ?? null;
-    if (this.deviceTags) o.deviceTags = [];
-    o.h5MemberCenterModule = this.h5MemberCenterModule ?? null;
-    o.h5MemberCenterSwitch = this.h5MemberCenterSwitch ?? null;
-    o.winSaveWineSelectTableSwitch = this.winSaveWineSelectTableSwitch ?? null;
-    o.winGetWineSelectTableSwitch = this.winGetWineSelectTableSwitch ?? null;
-    o.appSaveWineSelectTableSwitch = this.appSaveWineSelectTableSwitch ?? null;
-    o.appGetWineSelectTableSwitch = this.appGetWineSelectTableSwitch ?? null;
-    o.tableMinConsumeDaySwitch = this.tableMinConsumeDaySwitch ?? null;
-    o.tableMinConsumeDay = this.tableMinConsumeDay ?? null;
-    o.tableMinConsumeCommoditySwitch = this.tableMinConsumeCommoditySwitch ?? null;
-    if (this.storeTableMinConsumeCommodities) o.storeTableMinConsumeCommodities = [];
-    if (this.storeTableMinConsumeType) o.storeTableMinConsumeType = [];
-    o.tableMinConsumeCommodityType = this.tableMinConsumeCommodityType ?? null;
-    o.menuIds = [...this.menuIds];
-    o.menuMutualExclusion = this.menuMutualExclusion ?? null;
-    o.appPaymentConfigs = this.appPaymentConfigs ?? null;
-    o.cashierPaymentConfigs = this.cashierPaymentConfigs ?? null;
-    if (this.appPayContolPlans) o.appPayContolPlans = this.appPayContolPlans.map((e) => e.toJson());
-    if (this.cashierPayContolPlans) o.cashierPayContolPlans = this.cashierPayContolPlans.map((e) => e.toJson());
-    o.callWaiterMessageVOS = this.callWaiterMessageVOS ?? null;
-    o.callWaiterMessages = this.callWaiterMessages ?? null;
-    o.mustMallTable = this.mustMallTable ?? null;
-    if (this.cashierUsers) o.cashierUsers = [];
-    o.appPayAbleUserList = this.appPayAbleUserList ?? null;
-    o.cashierPayAbleUserList = this.cashierPayAbleUserList ?? null;
-    o.tableTimingSwitch = this.tableTimingSwitch ?? null;
-    if (this.tableTimingPlan) o.tableTimingPlan = this.tableTimingPlan.map((e) => e.toJson());
-    o.appPayPlans = this.appPayPlans ?? null;
-    o.cashierPayPlans = this.cashierPayPlans ?? null;
-    o.dynamicGive = this.dynamicGive ?? null;
-    o.scale = this.scale ?? null;
-    o.memberGiveTicketFlag = this.memberGiveTicketFlag ?? null;
-    o.oneKeyTurnTableFlag = this.oneKeyTurnTableFlag ?? null;
-    o.checkStandCostCardEditFlag = this.checkStandCostCardEditFlag ?? null;
-    o.canTurntableBill = this.canTurntableBill ?? null;
-    o.enableMultiMenu = this.enableMultiMenu ?? null;
-    if (this.multiMenuConfigs) o.multiMenuConfigs = this.multiMenuConfigs.map((e) => e.toJson());
-    o.cashierShowTotalRechargeAmt = this.cashierShowTotalRechargeAmt ?? null;
-    o.appShowTotalRechargeAmt = this.appShowTotalRechargeAmt ?? null;
-    o.scanBind = this.scanBind ?? null;
-    o.reserveShowTableImage = this.reserveShowTableImage ?? null;
-    o.managerName = this.managerName ?? null;
-    o.managerWxQrcode = this.managerWxQrcode ?? null;
-    o.introduceTitle = this.introduceTitle ?? null;
-    o.introduce = this.introduce ?? null;
-    o.sureOrderFlag = this.sureOrderFlag ?? null;
-    o.sureOrderLimit = this.sureOrderLimit ?? null;
-    o.enableH5CombinePay = this.enableH5CombinePay ?? null;
-    return o;
   }
 }

@@ -1,80 +1,44 @@
 import { TkBaseListResultModel } from '../core/http/BaseResultBean';
-import { asList, readList, readNum, readStr, type JsonMap } from '../core/json';
+import { asList, fields, fieldsBean, num, selfList, opaque, text, type JsonMap } from '../core/json';
+
+/** The children's reader, declared with its type so that the table can name it. */
+function readPermission(m: JsonMap): TkUserPermissionBean {
+  return TkUserPermissionBean.fromJson(m);
+}
+
+const FIELDS = fields({
+  menuId: num(),
+  menuName: text(),
+  parentId: num(),
+  orderNum: num(),
+  path: text(),
+  component: opaque(),
+  isFrame: num(),
+  menuType: text(),
+  visible: text(),
+  status: num(),
+  perms: text(),
+  createBy: text(),
+  createTime: opaque(),
+  updateBy: text(),
+  updateTime: opaque(),
+  remark: text(),
+  menuChannel: text(),
+  menuAction: num(),
+  level: num(),
+  funcModule: num(),
+  /** read, never written back */
+  children: selfList(readPermission)
+    .or(() => [])
+    .notWritten(),
+});
 
 /** One node of the user's menu and permission tree; `perms` is the permission key it grants. */
-export class TkUserPermissionBean {
-  menuId?: number;
-  menuName?: string;
-  parentId?: number;
-  orderNum?: number;
-  path?: string;
-  component?: unknown;
-  isFrame?: number;
-  menuType?: string;
-  visible?: string;
-  status?: number;
-  perms?: string;
-  createBy?: string;
-  createTime?: unknown;
-  updateBy?: string;
-  updateTime?: unknown;
-  remark?: string;
-  menuChannel?: string;
-  menuAction?: number;
-  level?: number;
-  funcModule?: number;
+export class TkUserPermissionBean extends fieldsBean(FIELDS) {
   children: TkUserPermissionBean[] = [];
 
   static fromJson(m: JsonMap): TkUserPermissionBean {
-    const b = new TkUserPermissionBean();
-    b.menuId = readNum(m, 'menuId');
-    b.menuName = readStr(m, 'menuName');
-    b.parentId = readNum(m, 'parentId');
-    b.orderNum = readNum(m, 'orderNum');
-    b.path = readStr(m, 'path');
-    b.component = m['component'] ?? undefined;
-    b.isFrame = readNum(m, 'isFrame');
-    b.menuType = readStr(m, 'menuType');
-    b.visible = readStr(m, 'visible');
-    b.status = readNum(m, 'status');
-    b.perms = readStr(m, 'perms');
-    b.createBy = readStr(m, 'createBy');
-    b.createTime = m['createTime'] ?? undefined;
-    b.updateBy = readStr(m, 'updateBy');
-    b.updateTime = m['updateTime'] ?? undefined;
-    b.remark = readStr(m, 'remark');
-    b.menuChannel = readStr(m, 'menuChannel');
-    b.menuAction = readNum(m, 'menuAction');
-    b.level = readNum(m, 'level');
-    b.funcModule = readNum(m, 'funcModule');
-    b.children = readList(m, 'children', TkUserPermissionBean.fromJson) ?? [];
-    return b;
-  }
-
-  /** The scalar fields in order; the children are not written. */
-  toJson(): JsonMap {
-    return {
-      menuId: this.menuId ?? null,
-      menuName: this.menuName ?? null,
-      parentId: this.parentId ?? null,
-      orderNum: this.orderNum ?? null,
-      path: this.path ?? null,
-      component: this.component ?? null,
-      isFrame: this.isFrame ?? null,
-      menuType: this.menuType ?? null,
-      visible: this.visible ?? null,
-      status: this.status ?? null,
-      perms: this.perms ?? null,
-      createBy: this.createBy ?? null,
-      createTime: this.createTime ?? null,
-      updateBy: this.updateBy ?? null,
-      updateTime: this.updateTime ?? null,
-      remark: this.remark ?? null,
-      menuChannel: this.menuChannel ?? null,
-      menuAction: this.menuAction ?? null,
-      level: this.level ?? null,
-      funcModule: this.funcModule ?? null,
-    };
+    return FIELDS.read(new TkUserPermissionBean(), m);
   }
 
   /** True when `node` or any node below it carries `key`; depth first, the first hit ends the walk. */

@@ -1,279 +1,134 @@
-import type Decimal from 'decimal.js';
-import {
-  decimalJson,
-  readBool,
-  readList,
-  readNum,
-  readNumList,
-  readStr,
-  readStrList,
-  type JsonMap,
-} from '../core/json';
-import { readDecimal } from '../core/jsonDecimal';
+import { bool, fields, fieldsBean, list, num, nums, raw, text, texts, writtenNull, type JsonMap } from '../core/json';
+import { decimal } from '../core/jsonDecimal';
 
 /** The nested records of the store's meal configuration, carried as the back end sends them. */
 
+const HOT_COMMODITY_CONFIG_FIELDS = fields({
+  id: num(),
+  storeId: text(),
+  enable: bool(),
+  filterPrice: decimal(),
+  showNum: num(),
+  revision: num(),
+  creatorId: text(),
+  createTime: writtenNull(),
+  updatorId: text(),
+  updateTime: writtenNull(),
+});
+
 /** Hot-item display. */
-export class HotCommodityConfig {
-  id: number | undefined;
-  storeId: string | undefined;
-  enable: boolean | undefined;
-  filterPrice: Decimal | undefined;
-  showNum: number | undefined;
-  revision: number | undefined;
-  creatorId: string | undefined;
-  updatorId: string | undefined;
-
+export class HotCommodityConfig extends fieldsBean(HOT_COMMODITY_CONFIG_FIELDS) {
   static fromJson(m: JsonMap): HotCommodityConfig {
-    const b = new HotCommodityConfig();
-    b.id = readNum(m, 'id');
-    b.storeId = readStr(m, 'storeId');
-    b.enable = readBool(m, 'enable');
-    b.filterPrice = readDecimal(m, 'filterPrice');
-    b.showNum = readNum(m, 'showNum');
-    b.revision = readNum(m, 'revision');
-    b.creatorId = readStr(m, 'creatorId');
-    b.updatorId = readStr(m, 'updatorId');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      storeId: this.storeId ?? null,
-      enable: this.enable ?? null,
-      filterPrice: decimalJson(this.filterPrice),
-      showNum: this.showNum ?? null,
-      revision: this.revision ?? null,
-      creatorId: this.creatorId ?? null,
-      createTime: null,
-      updatorId: this.updatorId ?? null,
-      updateTime: null,
-    };
+    return HOT_COMMODITY_CONFIG_FIELDS.read(new HotCommodityConfig(), m);
   }
 }
+
+const STORE_GLOBAL_SWITCH_CONFIG_FIELDS = fields({
+  id: num(),
+  storeId: text(),
+  flagType: num(),
+  createDate: num(),
+  createUser: text(),
+  flag: bool(),
+  value: raw(),
+  updateDate: raw(),
+  updateUser: raw(),
+  uid: text(),
+});
 
 /** One store-wide switch; `flagType` 1 with `flag` true selects goods ordering's other pad grid. */
-export class TkStoreGlobalSwitchConfigBean {
-  id: number | undefined;
-  storeId: string | undefined;
-  flagType: number | undefined;
-  createDate: number | undefined;
-  createUser: string | undefined;
-  flag: boolean | undefined;
-  value: unknown;
-  updateDate: unknown;
-  updateUser: unknown;
-  uid: string | undefined;
-
+export class TkStoreGlobalSwitchConfigBean extends fieldsBean(STORE_GLOBAL_SWITCH_CONFIG_FIELDS) {
   static fromJson(m: JsonMap): TkStoreGlobalSwitchConfigBean {
-    const b = new TkStoreGlobalSwitchConfigBean();
-    b.id = readNum(m, 'id');
-    b.storeId = readStr(m, 'storeId');
-    b.flagType = readNum(m, 'flagType');
-    b.createDate = readNum(m, 'createDate');
-    b.createUser = readStr(m, 'createUser');
-    b.flag = readBool(m, 'flag');
-    b.value = m['value'];
-    b.updateDate = m['updateDate'];
-    b.updateUser = m['updateUser'];
-    b.uid = readStr(m, 'uid');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      storeId: this.storeId ?? null,
-      flagType: this.flagType ?? null,
-      createDate: this.createDate ?? null,
-      createUser: this.createUser ?? null,
-      flag: this.flag ?? null,
-      value: this.value ?? null,
-      updateDate: this.updateDate ?? null,
-      updateUser: this.updateUser ?? null,
-      uid: this.uid ?? null,
-    };
+    return STORE_GLOBAL_SWITCH_CONFIG_FIELDS.read(new TkStoreGlobalSwitchConfigBean(), m);
   }
 }
+
+const MULTI_MENU_CONFIGS_FIELDS = fields({
+  id: num(),
+  storeId: text(),
+  name: text(),
+  status: bool(),
+  categoryIds: text(),
+  creatorId: text(),
+  createTime: nums().or(() => []),
+  menuCode: num(),
+});
 
 /** One menu of the multi-menu setup. */
-export class MultiMenuConfigs {
-  id: number | undefined;
-  storeId: string | undefined;
-  name: string | undefined;
-  status: boolean | undefined;
-  categoryIds: string | undefined;
-  creatorId: string | undefined;
-  createTime: number[] = [];
-  menuCode: number | undefined;
-
+export class MultiMenuConfigs extends fieldsBean(MULTI_MENU_CONFIGS_FIELDS) {
   static fromJson(m: JsonMap): MultiMenuConfigs {
-    const b = new MultiMenuConfigs();
-    b.id = readNum(m, 'id');
-    b.storeId = readStr(m, 'storeId');
-    b.name = readStr(m, 'name');
-    b.status = readBool(m, 'status');
-    b.categoryIds = readStr(m, 'categoryIds');
-    b.creatorId = readStr(m, 'creatorId');
-    b.createTime = readNumList(m, 'createTime') ?? [];
-    b.menuCode = readNum(m, 'menuCode');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      storeId: this.storeId ?? null,
-      name: this.name ?? null,
-      status: this.status ?? null,
-      categoryIds: this.categoryIds ?? null,
-      creatorId: this.creatorId ?? null,
-      createTime: [...this.createTime],
-      menuCode: this.menuCode ?? null,
-    };
+    return MULTI_MENU_CONFIGS_FIELDS.read(new MultiMenuConfigs(), m);
   }
 }
+
+const TABLES_FIELDS = fields({
+  foodTableId: text(),
+  tableName: text(),
+});
 
 /** A table covered by a timing plan. */
-export class Tables {
-  foodTableId: string | undefined;
-  tableName: string | undefined;
-
+export class Tables extends fieldsBean(TABLES_FIELDS) {
   static fromJson(m: JsonMap): Tables {
-    const b = new Tables();
-    b.foodTableId = readStr(m, 'foodTableId');
-    b.tableName = readStr(m, 'tableName');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return { foodTableId: this.foodTableId ?? null, tableName: this.tableName ?? null };
+    return TABLES_FIELDS.read(new Tables(), m);
   }
 }
+
+const TABLE_TIMING_PLAN_FIELDS = fields({
+  id: num(),
+  storeId: text(),
+  name: text(),
+  hourUnitPrice: decimal(),
+  limited: num(),
+  limitedPrice: decimal(),
+  freeTime: num(),
+  roundedMinTime: num(),
+  roundedMaxTime: num(),
+  roundedTime: num(),
+  upperMinTime: num(),
+  upperTime: num(),
+  enabled: num(),
+  tables: list(Tables.fromJson),
+});
 
 /** Hourly table price plan. */
-export class TableTimingPlan {
-  id: number | undefined;
-  storeId: string | undefined;
-  name: string | undefined;
-  hourUnitPrice: Decimal | undefined;
-  limited: number | undefined;
-  limitedPrice: Decimal | undefined;
-  freeTime: number | undefined;
-  roundedMinTime: number | undefined;
-  roundedMaxTime: number | undefined;
-  roundedTime: number | undefined;
-  upperMinTime: number | undefined;
-  upperTime: number | undefined;
-  enabled: number | undefined;
-  tables: Tables[] | undefined;
-
+export class TableTimingPlan extends fieldsBean(TABLE_TIMING_PLAN_FIELDS) {
   static fromJson(m: JsonMap): TableTimingPlan {
-    const b = new TableTimingPlan();
-    b.id = readNum(m, 'id');
-    b.storeId = readStr(m, 'storeId');
-    b.name = readStr(m, 'name');
-    b.hourUnitPrice = readDecimal(m, 'hourUnitPrice');
-    b.limited = readNum(m, 'limited');
-    b.limitedPrice = readDecimal(m, 'limitedPrice');
-    b.freeTime = readNum(m, 'freeTime');
-    b.roundedMinTime = readNum(m, 'roundedMinTime');
-    b.roundedMaxTime = readNum(m, 'roundedMaxTime');
-    b.roundedTime = readNum(m, 'roundedTime');
-    b.upperMinTime = readNum(m, 'upperMinTime');
-    b.upperTime = readNum(m, 'upperTime');
-    b.enabled = readNum(m, 'enabled');
-    b.tables = readList(m, 'tables', Tables.fromJson);
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      storeId: this.storeId ?? null,
-      name: this.name ?? null,
-      hourUnitPrice: decimalJson(this.hourUnitPrice),
-      limited: this.limited ?? null,
-      limitedPrice: decimalJson(this.limitedPrice),
-      freeTime: this.freeTime ?? null,
-      roundedMinTime: this.roundedMinTime ?? null,
-      roundedMaxTime: this.roundedMaxTime ?? null,
-      roundedTime: this.roundedTime ?? null,
-      upperMinTime: this.upperMinTime ?? null,
-      upperTime: this.upperTime ?? null,
-      enabled: this.enabled ?? null,
-      tables: this.tables?.map((t) => t.toJson()) ?? null,
-    };
+    return TABLE_TIMING_PLAN_FIELDS.read(new TableTimingPlan(), m);
   }
 }
+
+const PAY_DETAIL_FIELDS = fields({ id: text(), payName: text(), payType: text() });
 
 /** One payment method of a plan. */
-class Paydetails {
-  id: string | undefined;
-  payName: string | undefined;
-  payType: string | undefined;
-
+class Paydetails extends fieldsBean(PAY_DETAIL_FIELDS) {
   static fromJson(m: JsonMap): Paydetails {
-    const b = new Paydetails();
-    b.id = readStr(m, 'id');
-    b.payName = readStr(m, 'payName');
-    b.payType = readStr(m, 'payType');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id ?? null, payName: this.payName ?? null, payType: this.payType ?? null };
+    return PAY_DETAIL_FIELDS.read(new Paydetails(), m);
   }
 }
 
-/** One payment method of a plan's full list; its id comes as a number or a text. */
-class AllPayList {
-  id: unknown;
-  payName: string | undefined;
-  payType: string | undefined;
+/** its id comes as a number or a text */
+const ALL_PAY_FIELDS = fields({ id: raw(), payName: text(), payType: text() });
 
+/** One payment method of a plan's full list. */
+class AllPayList extends fieldsBean(ALL_PAY_FIELDS) {
   static fromJson(m: JsonMap): AllPayList {
-    const b = new AllPayList();
-    b.id = m['id'];
-    b.payName = readStr(m, 'payName');
-    b.payType = readStr(m, 'payType');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id ?? null, payName: this.payName ?? null, payType: this.payType ?? null };
+    return ALL_PAY_FIELDS.read(new AllPayList(), m);
   }
 }
+
+const PLAN_FIELDS = fields({
+  planName: text(),
+  systemDefault: bool(),
+  paydetails: list(Paydetails.fromJson),
+  allPayList: list(AllPayList.fromJson),
+  userConfs: texts().or(() => []),
+  channel: num(),
+});
 
 /** A payment-method plan; the cashier's and the app's have the same shape. */
-abstract class PayContolPlan {
-  planName: string | undefined;
-  systemDefault: boolean | undefined;
-  paydetails: Paydetails[] | undefined;
-  allPayList: AllPayList[] | undefined;
-  userConfs: string[] = [];
-  channel: number | undefined;
-
+abstract class PayContolPlan extends fieldsBean(PLAN_FIELDS) {
   protected readFrom(m: JsonMap): this {
-    this.planName = readStr(m, 'planName');
-    this.systemDefault = readBool(m, 'systemDefault');
-    this.paydetails = readList(m, 'paydetails', Paydetails.fromJson);
-    this.allPayList = readList(m, 'allPayList', AllPayList.fromJson);
-    this.userConfs = readStrList(m, 'userConfs') ?? [];
-    this.channel = readNum(m, 'channel');
-    return this;
-  }
-
-  toJson(): JsonMap {
-    return {
-      planName: this.planName ?? null,
-      systemDefault: this.systemDefault ?? null,
-      paydetails: this.paydetails?.map((p) => p.toJson()) ?? null,
-      allPayList: this.allPayList?.map((p) => p.toJson()) ?? null,
-      userConfs: [...this.userConfs],
-      channel: this.channel ?? null,
-    };
+    return PLAN_FIELDS.read(this, m);
   }
 }
 
@@ -289,130 +144,60 @@ export class CashierPayContolPlans extends PayContolPlan {
   }
 }
 
-export class StoreMallExtends {
-  id: string | undefined;
-  mallId: string | undefined;
-  storeMallId: string | undefined;
-  unit: string | undefined;
-  storeId: string | undefined;
-  count: number | undefined;
-  createTime: number | undefined;
-  updateTime: number | undefined;
+const STORE_MALL_EXTENDS_FIELDS = fields({
+  id: text(),
+  mallId: text(),
+  storeMallId: text(),
+  unit: text(),
+  storeId: text(),
+  count: num(),
+  createTime: num(),
+  updateTime: num(),
+});
 
+export class StoreMallExtends extends fieldsBean(STORE_MALL_EXTENDS_FIELDS) {
   static fromJson(m: JsonMap): StoreMallExtends {
-    const b = new StoreMallExtends();
-    b.id = readStr(m, 'id');
-    b.mallId = readStr(m, 'mallId');
-    b.storeMallId = readStr(m, 'storeMallId');
-    b.unit = readStr(m, 'unit');
-    b.storeId = readStr(m, 'storeId');
-    b.count = readNum(m, 'count');
-    b.createTime = readNum(m, 'createTime');
-    b.updateTime = readNum(m, 'updateTime');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      mallId: this.mallId ?? null,
-      storeMallId: this.storeMallId ?? null,
-      unit: this.unit ?? null,
-      storeId: this.storeId ?? null,
-      count: this.count ?? null,
-      createTime: this.createTime ?? null,
-      updateTime: this.updateTime ?? null,
-    };
+    return STORE_MALL_EXTENDS_FIELDS.read(new StoreMallExtends(), m);
   }
 }
+
+const COMMODITY_SHOW_OFF_LIMITS_FIELDS = fields({
+  id: text(),
+  storeId: text(),
+  typeShowId: text(),
+  commodityId: text(),
+  commodityName: text(),
+  createUser: raw(),
+  createTime: raw(),
+  updateUser: raw(),
+  updateTime: raw(),
+});
 
 /** One commodity of a time-limited category display. */
-export class CommodityShowOffLimits {
-  id: string | undefined;
-  storeId: string | undefined;
-  typeShowId: string | undefined;
-  commodityId: string | undefined;
-  commodityName: string | undefined;
-  createUser: unknown;
-  createTime: unknown;
-  updateUser: unknown;
-  updateTime: unknown;
-
+export class CommodityShowOffLimits extends fieldsBean(COMMODITY_SHOW_OFF_LIMITS_FIELDS) {
   static fromJson(m: JsonMap): CommodityShowOffLimits {
-    const b = new CommodityShowOffLimits();
-    b.id = readStr(m, 'id');
-    b.storeId = readStr(m, 'storeId');
-    b.typeShowId = readStr(m, 'typeShowId');
-    b.commodityId = readStr(m, 'commodityId');
-    b.commodityName = readStr(m, 'commodityName');
-    b.createUser = m['createUser'];
-    b.createTime = m['createTime'];
-    b.updateUser = m['updateUser'];
-    b.updateTime = m['updateTime'];
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      storeId: this.storeId ?? null,
-      typeShowId: this.typeShowId ?? null,
-      commodityId: this.commodityId ?? null,
-      commodityName: this.commodityName ?? null,
-      createUser: this.createUser ?? null,
-      createTime: this.createTime ?? null,
-      updateUser: this.updateUser ?? null,
-      updateTime: this.updateTime ?? null,
-    };
+    return COMMODITY_SHOW_OFF_LIMITS_FIELDS.read(new CommodityShowOffLimits(), m);
   }
 }
 
+const SHOW_OFF_LIMITS_FIELDS = fields({
+  id: text(),
+  storeId: text(),
+  commodityTypeId: text(),
+  type: num(),
+  startTime: text(),
+  endTime: text(),
+  createTime: num(),
+  createBy: raw(),
+  updateTime: raw(),
+  updateBy: raw(),
+  allSelected: bool(),
+  commodityShowOffLimits: list(CommodityShowOffLimits.fromJson),
+});
+
 /** Time-limited display of a commodity category. */
-export class ShowOffLimits {
-  id: string | undefined;
-  storeId: string | undefined;
-  commodityTypeId: string | undefined;
-  type: number | undefined;
-  startTime: string | undefined;
-  endTime: string | undefined;
-  createTime: number | undefined;
-  createBy: unknown;
-  updateTime: unknown;
-  updateBy: unknown;
-  allSelected: boolean | undefined;
-  commodityShowOffLimits: CommodityShowOffLimits[] | undefined;
-
+export class ShowOffLimits extends fieldsBean(SHOW_OFF_LIMITS_FIELDS) {
   static fromJson(m: JsonMap): ShowOffLimits {
-    const b = new ShowOffLimits();
-    b.id = readStr(m, 'id');
-    b.storeId = readStr(m, 'storeId');
-    b.commodityTypeId = readStr(m, 'commodityTypeId');
-    b.type = readNum(m, 'type');
-    b.startTime = readStr(m, 'startTime');
-    b.endTime = readStr(m, 'endTime');
-    b.createTime = readNum(m, 'createTime');
-    b.createBy = m['createBy'];
-    b.updateTime = m['updateTime'];
-    b.updateBy = m['updateBy'];
-    b.allSelected = readBool(m, 'allSelected');
-    b.commodityShowOffLimits = readList(m, 'commodityShowOffLimits', CommodityShowOffLimits.fromJson);
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      storeId: this.storeId ?? null,
-      commodityTypeId: this.commodityTypeId ?? null,
-      type: this.type ?? null,
-      startTime: this.startTime ?? null,
-      endTime: this.endTime ?? null,
-      createTime: this.createTime ?? null,
-      createBy: this.createBy ?? null,
-      updateTime: this.updateTime ?? null,
-      updateBy: this.updateBy ?? null,
-      allSelected: this.allSelected ?? null,
-      commodityShowOffLimits: this.commodityShowOffLimits?.map((c) => c.toJson()) ?? null,
-    };
+    return SHOW_OFF_LIMITS_FIELDS.read(new ShowOffLimits(), m);
   }
 }

@@ -185,3 +185,296 @@ export function compact(obj: JsonMap): JsonMap {
   for (const [k, v] of Object.entries(obj)) if (v !== undefined) out[k] = v;
   return out;
 }
+
+/*
+ * Field tables: a bean's fields declared once, by name and kind. The table reads a reply into the bean with the
+ * strict readers above, writes it back in table order, and gives the bean class its field types:
+ *
+ *   const LINE = fields({ id: text(), qty: int(), lines: list(Line.fromJson).writtenIfSet() });
+ *   export class Order extends fieldsBean(LINE) {
+ *     static fromJson(m: JsonMap): Order { return LINE.read(new Order(), m); }
+ *   }
+ *
+ * A field without `or` is optional (`T | undefined`); `or` makes it a `T` that an absent key gives its default.
+ */
+
+/** How one kind of value is read (strictly: another type throws naming the key) and written back. */
+export interface Kind<T> {
+  read(map: JsonMap, key: string): T | undefined;
+  write(value: T): unknown;
+}
+
+/** A written bean: the field tables' writers call it on nested beans. */
+export interface JsonBean {
+  toJson(): JsonMap;
+}
+
+/** A default: objects (lists, beans, Decimals) come from a function, so that no two beans share one. */
+export type Fallback<T> = T extends object ? () => T : T | (() => T);
+
+interface FieldOptions<T> {
+  /** the reply's key, where it is not the property's name */
+  readonly key?: string;
+  /** the key written, where it is not the one read */
+  readonly writeKey?: string;
+  readonly reads: boolean;
+  /** absent values: 'null' writes the key as null, 'ifSet' leaves it out; 'never' writes nothing */
+  readonly writes: 'null' | 'ifSet' | 'never';
+  /** what an absent or null key reads as, and a new bean's value */
+  readonly orElse?: () => T;
+  /** a new bean's value only: reading an absent key still gives none */
+  readonly initial?: () => T;
+  /** a value that does not read, or reads as none, leaves the field as it is */
+  readonly lenient: boolean;
+  /** absent or null fails the read, as `required` does */
+  readonly required?: boolean;
+  /** whether the bean has the property (a key written as null has none) */
+  readonly own: boolean;
+}
+
+const fallback = <T>(v: Fallback<T>): (() => T) => (typeof v === 'function' ? (v as () => T) : () => v as T);
+
+/**
+ * One field: its kind and options. `Req` says the property always holds a value (it has a default), `Own`
+ * that the bean has the property at all. Each option method gives a new field.
+ */
+export class Field<T, Req extends boolean = false, Own extends boolean = true> {
+  /** for the type derivation only */
+  declare private readonly phantom: { t: T; req: Req; own: Own };
+
+  constructor(
+    readonly kind: Kind<T>,
+    readonly opts: FieldOptions<T> = { reads: true, writes: 'null', lenient: false, own: true },
+  ) {}
+
+  private with<R extends boolean = Req>(o: Partial<FieldOptions<T>>): Field<T, R, Own> {
+    return new Field<T, R, Own>(this.kind, { ...this.opts, ...o });
+  }
+
+  /** read from and written to `key` rather than the property's name */
+  as(key: string): Field<T, Req, Own> {
+    return this.with({ key });
+  }
+
+  /** written under `key` (read under the property's name, or `as`) */
+  writtenAs(key: string): Field<T, Req, Own> {
+    return this.with({ writeKey: key });
+  }
+
+  /** an absent or null key reads as `value`, which a new bean holds too */
+  or(value: Fallback<T>): Field<T, true, Own> {
+    return this.with<true>({ orElse: fallback(value) });
+  }
+
+  /** a new bean holds `value`; reading an absent key still gives none */
+  init(value: Fallback<T>): Field<T, Req, Own> {
+    return this.with({ initial: fallback(value) });
+  }
+
+  /** absent or null fails the read (see `required`); the property is then typed as always set */
+  required(): Field<T, true, Own> {
+    return this.with<true>({ required: true });
+  }
+
+  /**
+   * The class declares the property itself and the table only reads and writes it: for a list of the bean's
+   * own kind, whose type the table cannot name.
+   */
+  declared(): Field<T, Req, false> {
+    return new Field<T, Req, false>(this.kind, { ...this.opts, own: false });
+  }
+
+  /** read, never written back */
+  notWritten(): Field<T, Req, Own> {
+    return this.with({ writes: 'never' });
+  }
+
+  /** written only when it holds a value; an absent one leaves the key out */
+  writtenIfSet(): Field<T, Req, Own> {
+    return this.with({ writes: 'ifSet' });
+  }
+
+  /** written, never read: the bean's code sets it */
+  notRead(): Field<T, Req, Own> {
+    return this.with({ reads: false });
+  }
+
+  /** a value of another type leaves the field as it is (logged), rather than failing the reply */
+  lenient(): Field<T, Req, Own> {
+    return this.with({ lenient: true });
+  }
+}
+
+type AnyField = Field<unknown, boolean, boolean>;
+type FieldMap = Readonly<Record<string, AnyField>>;
+
+type ValueOf<F> = F extends Field<infer T, boolean, boolean> ? T : never;
+type Is<F, Req extends boolean> = F extends Field<infer _T, Req, true> ? true : false;
+
+/** The bean's properties as its table declares them (with the table's doc comments). */
+export type FieldsOf<S> = { -readonly [K in keyof S as Is<S[K], true> extends true ? K : never]: ValueOf<S[K]> } & {
+  -readonly [K in keyof S as Is<S[K], false> extends true ? K : never]?: ValueOf<S[K]>;
+};
+
+const kind = <T>(read: Kind<T>['read'], write: Kind<T>['write'] = (v) => v): Field<T> => new Field({ read, write });
+
+export const text = (): Field<string> => kind(readStr);
+export const int = (): Field<number> => kind(readInt);
+export const num = (): Field<number> => kind(readNum);
+export const bool = (): Field<boolean> => kind(readBool);
+/** a JSON object kept as received */
+export const obj = (): Field<JsonMap> => kind(readMap);
+export const texts = (): Field<string[]> => kind(readStrList, (v) => [...v]);
+export const nums = (): Field<number[]> => kind(readNumList, (v) => [...v]);
+export const ints = (): Field<number[]> => kind(readIntList, (v) => [...v]);
+/** a list of plain values kept as they are */
+export const anyList = (): Field<unknown[]> => kind(readAnyList);
+/** a list whose elements the bean does not keep (see `readBareList`) */
+export const bareList = (): Field<unknown[]> => kind(readBareList);
+/** kept exactly as received, null included */
+export const raw = (): Field<unknown> => kind((m, k) => m[k]);
+/** kept as received; null reads as none */
+export const opaque = (): Field<unknown> => kind((m, k) => m[k] ?? undefined);
+/** a key the bean has no property for, always written as null */
+export const writtenNull = (): Field<never, false, false> =>
+  new Field<never, false, false>(
+    { read: () => undefined, write: () => null },
+    {
+      reads: false,
+      writes: 'null',
+      lenient: false,
+      own: false,
+    },
+  );
+
+/** one of a few texts or numbers; any other value fails the reply */
+export function oneOf<const V extends string | number>(values: readonly V[]): Field<V> {
+  const want = `one of ${values.join(', ')}`;
+  return kind((m, k) => {
+    const v = m[k];
+    if (v == null) return undefined;
+    if (!values.includes(v as V)) throw wrong(k, want, v);
+    return v as V;
+  });
+}
+
+export function bean<T extends JsonBean>(fromJson: (m: JsonMap) => T): Field<T> {
+  return kind(
+    (m, k) => readBean(m, k, fromJson),
+    (v) => v.toJson(),
+  );
+}
+
+export function list<T extends JsonBean>(fromJson: (m: JsonMap) => T, badRow: BadRow = 'fail'): Field<T[]> {
+  return kind(
+    (m, k) => readList(m, k, fromJson, badRow),
+    (v) => v.map((e) => e.toJson()),
+  );
+}
+
+/**
+ * A list of the bean's own kind (a tree's children), which the table cannot name: the class declares the
+ * property (`child: Dept[] = []`) and passes a function declared with its return type (hoisted, so the table can
+ * name it before the class): `child: selfList(readDept)`, `function readDept(m: JsonMap): Dept { ... }`.
+ */
+export function selfList(fromJson: (m: JsonMap) => unknown): Field<JsonBean[], false, false> {
+  return kind<JsonBean[]>(
+    // the reader gives beans of the table's own class, which writes itself
+    (m, k) => readList(m, k, (e) => fromJson(e) as JsonBean),
+    (v) => v.map((e) => e.toJson()),
+  ).declared();
+}
+
+export interface TableOptions<S> {
+  /** the written keys' order, where it is not the table's */
+  readonly writeOrder?: readonly (keyof S & string)[];
+  /** every field lenient (see `Field.lenient`): the generated entities read this way */
+  readonly lenient?: boolean;
+}
+
+type Props = Record<string, unknown>;
+
+/** A bean's field table: the one list of its fields, read and written in order. */
+export class FieldTable<S extends FieldMap> {
+  private readonly entries: readonly (readonly [string, AnyField])[];
+  private readonly written: readonly (readonly [string, AnyField])[];
+
+  constructor(
+    readonly fields: S,
+    private readonly options: TableOptions<S> = {},
+  ) {
+    this.entries = Object.entries(fields);
+    const order = options.writeOrder ?? this.entries.map(([p]) => p);
+    this.written = order.map((p) => [p, fields[p]!] as const).filter(([, f]) => f.opts.writes !== 'never');
+    const missing = this.entries.filter(([p, f]) => f.opts.writes !== 'never' && !order.includes(p));
+    if (missing.length > 0) throw new Error(`writeOrder leaves out ${missing.map(([p]) => p).join(', ')}`);
+  }
+
+  /** Gives a new bean each property with its first value (none unless `or` or `init` gave one). */
+  init(bean: object): void {
+    const props = bean as Props;
+    for (const [p, f] of this.entries) if (f.opts.own) props[p] = (f.opts.initial ?? f.opts.orElse)?.();
+  }
+
+  /** Reads the table's fields from `map` into `bean`, in table order; a wrong value throws naming its key. */
+  read<B extends FieldsOf<S>>(bean: B, map: JsonMap): B {
+    const props = bean as Props;
+    for (const [p, f] of this.entries) {
+      if (!f.opts.reads) continue;
+      const key = f.opts.key ?? p;
+      const lenient = f.opts.lenient || this.options.lenient === true;
+      let v: unknown;
+      try {
+        v = f.kind.read(map, key);
+      } catch (error) {
+        if (!lenient) throw error;
+        console.debug(`"${key}" left as it was`, error);
+        continue;
+      }
+      if (v === undefined) {
+        if (f.opts.required) throw new TypeError(`"${key}": required`);
+        if (f.opts.orElse) v = f.opts.orElse();
+        else if (lenient) continue;
+      }
+      props[p] = v;
+    }
+    return bean;
+  }
+
+  /** Writes the bean's fields under their keys; absent ones as null unless the field says otherwise. */
+  write(bean: FieldsOf<S>): JsonMap {
+    const props = bean as Props;
+    const out: JsonMap = {};
+    for (const [p, f] of this.written) {
+      const key = f.opts.writeKey ?? f.opts.key ?? p;
+      const v = props[p];
+      if (v == null) {
+        if (f.opts.writes === 'null' || v === null) out[key] = null;
+      } else {
+        out[key] = f.kind.write(v);
+      }
+    }
+    return out;
+  }
+}
+
+export function fields<S extends FieldMap>(spec: S, options?: TableOptions<S>): FieldTable<S> {
+  return new FieldTable(spec, options);
+}
+
+/**
+ * The base class of a bean declared by a table: a new bean holds the table's first values, and `toJson` writes
+ * the table. The class adds its readers and what it computes.
+ */
+export function fieldsBean<S extends FieldMap>(table: FieldTable<S>): new () => FieldsOf<S> & JsonBean {
+  class TableBean {
+    constructor() {
+      table.init(this);
+    }
+
+    toJson(): JsonMap {
+      return table.write(this as FieldsOf<S>);
+    }
+  }
+  return TableBean as unknown as new () => FieldsOf<S> & JsonBean;
+}

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { readNum, type JsonMap } from './json';
+import { Field, readNum, type JsonMap } from './json';
 
 // Beside the other readers rather than among them: the login page reads no money, and decimal.js then stays
 // out of the first load.
@@ -16,3 +16,6 @@ export function readDecimal(map: JsonMap, key: string): Decimal | undefined {
   const v = readNum(map, key);
   return v === undefined ? undefined : toDecimal(v);
 }
+
+/** A money or quantity field: read as `readDecimal` does, written back as the JSON number. */
+export const decimal = (): Field<Decimal> => new Field({ read: readDecimal, write: (v) => v.toNumber() });

@@ -3,10 +3,26 @@ import { doubleText, fixed1, localIso, orNull } from './apmText';
 /** What the store keeps of a record: its fields by name, derived flags included, dates as instants. */
 export type StoredRecord = Record<string, unknown> & { id?: number };
 
-type Kind = 'text' | 'optText' | 'num' | 'bool' | 'date';
+/** The value each kind of field holds; an 'optText' field may be absent. */
+interface KindValue {
+  text: string;
+  optText: string;
+  num: number;
+  bool: boolean;
+  date: Date;
+}
+
+type Kind = keyof KindValue;
 
 /** Each field of a record kind with its kind, in the order of the kind's JSON form. */
-type Schema<F> = { readonly [K in keyof F]-?: Kind };
+type Schema = Readonly<Record<string, Kind>>;
+
+/** A record kind's fields as its schema declares them. */
+type FieldsOf<S extends Schema> = {
+  -readonly [K in keyof S as S[K] extends 'optText' ? never : K]: KindValue[S[K]];
+} & {
+  -readonly [K in keyof S as S[K] extends 'optText' ? K : never]?: string;
+};
 
 const READ: Record<Kind, (row: StoredRecord, key: string) => unknown> = {
   // a required text missing from the store reads as empty, an optional one as absent
@@ -31,7 +47,8 @@ interface MetricBase {
  * schema's order (no id, dates as local time, absent values as null) and the stored form, whose properties
  * are ordered by name. A kind adds its text form, its derived values and its reader.
  */
-function metricKind<F extends object>(schema: Schema<F>) {
+function metricKind<const S extends Schema>(schema: S) {
+  type F = FieldsOf<S>;
   const keys = Object.keys(schema) as (keyof F & string)[];
   class Metric implements MetricBase {
     id?: number;
@@ -43,7 +60,7 @@ function metricKind<F extends object>(schema: Schema<F>) {
     toJson(): Record<string, unknown> {
       const json: Record<string, unknown> = {};
       for (const key of keys) {
-        const v = (this as unknown as F)[key];
+        const v: unknown = (this as unknown as F)[key];
         json[key] = v instanceof Date ? localIso(v) : (v ?? null);
       }
       return json;
@@ -78,19 +95,7 @@ function metricKind<F extends object>(schema: Schema<F>) {
   };
 }
 
-export interface PageMetricFields {
-  pageName: string;
-  route: string;
-  loadTime: number;
-  stayTime: number;
-  avgFps: number;
-  dropFrames: number;
-  isSlowPage: boolean;
-  timestamp: Date;
-  deviceId: string;
-}
-
-const PAGE = metricKind<PageMetricFields>({
+const PAGE = metricKind({
   pageName: 'text',
   route: 'text',
   loadTime: 'num',
@@ -116,21 +121,7 @@ export class PageMetric extends PAGE.Base {
   }
 }
 
-export interface NetworkMetricFields {
-  url: string;
-  method: string;
-  duration: number;
-  statusCode: number;
-  success: boolean;
-  error?: string;
-  requestSize: number;
-  responseSize: number;
-  isSlowRequest: boolean;
-  timestamp: Date;
-  deviceId: string;
-}
-
-const NETWORK = metricKind<NetworkMetricFields>({
+const NETWORK = metricKind({
   url: 'text',
   method: 'text',
   duration: 'num',
@@ -158,19 +149,7 @@ export class NetworkMetric extends NETWORK.Base {
   }
 }
 
-export interface CrashMetricFields {
-  errorType: string;
-  errorMessage: string;
-  stackTrace: string;
-  deviceInfo: string;
-  appVersion: string;
-  isFatal: boolean;
-  timestamp: Date;
-  deviceId: string;
-  extras?: string;
-}
-
-const CRASH = metricKind<CrashMetricFields>({
+const CRASH = metricKind({
   errorType: 'text',
   errorMessage: 'text',
   stackTrace: 'text',
@@ -193,15 +172,7 @@ export class CrashMetric extends CRASH.Base {
   }
 }
 
-export interface BehaviorMetricFields {
-  eventType: string;
-  target: string;
-  params?: string;
-  timestamp: Date;
-  deviceId: string;
-}
-
-const BEHAVIOR = metricKind<BehaviorMetricFields>({
+const BEHAVIOR = metricKind({
   eventType: 'text',
   target: 'text',
   params: 'optText',
@@ -220,22 +191,7 @@ export class BehaviorMetric extends BEHAVIOR.Base {
   }
 }
 
-export interface FpsMetricFields {
-  currentFps: number;
-  avgFps: number;
-  minFps: number;
-  maxFps: number;
-  dropFrames: number;
-  severeDropFrames: number;
-  totalFrames: number;
-  durationSeconds: number;
-  startTime: Date;
-  endTime: Date;
-  pageName?: string;
-  deviceId: string;
-}
-
-const FPS = metricKind<FpsMetricFields>({
+const FPS = metricKind({
   currentFps: 'num',
   avgFps: 'num',
   minFps: 'num',
@@ -288,19 +244,7 @@ export function memoryStatus(usagePercentage: number): string {
   return '正常';
 }
 
-export interface MemoryMetricFields {
-  usedMemoryMB: number;
-  totalMemoryMB: number;
-  usagePercentage: number;
-  avgUsedMemoryMB: number;
-  peakUsedMemoryMB: number;
-  platform: string;
-  timestamp: Date;
-  pageName?: string;
-  deviceId: string;
-}
-
-const MEMORY = metricKind<MemoryMetricFields>({
+const MEMORY = metricKind({
   usedMemoryMB: 'num',
   totalMemoryMB: 'num',
   usagePercentage: 'num',

@@ -1,64 +1,52 @@
-import type { JsonMap } from '../../core/json';
-import { parseFields, writeFields, type FieldSpec } from './jsonConvertBase';
+import { fields, fieldsBean, type JsonMap } from '../../core/json';
+import { convert, convertList } from './jsonConvertBase';
 
-const LOG_FIELDS: readonly FieldSpec<BindWaiterLogLogs>[] = [
-  ['tableId', 'String'],
-  ['employeeId', 'String'],
-  ['employeeName', 'String'],
-  ['createTime', 'int'],
-  ['creatorName', 'String'],
-];
+const LOG_FIELDS = fields(
+  {
+    tableId: convert('String'),
+    employeeId: convert('String'),
+    employeeName: convert('String'),
+    createTime: convert('int'),
+    creatorName: convert('String'),
+  },
+  { lenient: true },
+);
 
 /** One change of a table's waiter. */
-export class BindWaiterLogLogs {
-  tableId?: string;
-  employeeId?: string;
-  employeeName?: string;
-  createTime?: number;
-  creatorName?: string;
-
+export class BindWaiterLogLogs extends fieldsBean(LOG_FIELDS) {
   static fromJson(json: JsonMap): BindWaiterLogLogs {
     return $BindWaiterLogLogsFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return $BindWaiterLogLogsToJson(this);
   }
 }
 
 export function $BindWaiterLogLogsFromJson(json: JsonMap): BindWaiterLogLogs {
-  return parseFields(new BindWaiterLogLogs(), json, LOG_FIELDS);
+  return LOG_FIELDS.read(new BindWaiterLogLogs(), json);
 }
 
 export function $BindWaiterLogLogsToJson(entity: BindWaiterLogLogs): JsonMap {
-  return writeFields(entity, LOG_FIELDS);
+  return LOG_FIELDS.write(entity);
 }
 
-const FIELDS: readonly FieldSpec<BindWaiterLogEntity>[] = [
-  ['tableId', 'String'],
-  ['employeeName', 'String'],
-  ['logs', { list: 'BindWaiterLogLogs', fromJson: $BindWaiterLogLogsFromJson }],
-];
+const FIELDS = fields(
+  {
+    tableId: convert('String'),
+    employeeName: convert('String'),
+    logs: convertList('BindWaiterLogLogs', $BindWaiterLogLogsFromJson),
+  },
+  { lenient: true },
+);
 
 /** A table's waiter bindings. */
-export class BindWaiterLogEntity {
-  tableId?: string;
-  employeeName?: string;
-  logs?: BindWaiterLogLogs[];
-
+export class BindWaiterLogEntity extends fieldsBean(FIELDS) {
   static fromJson(json: JsonMap): BindWaiterLogEntity {
     return $BindWaiterLogEntityFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return $BindWaiterLogEntityToJson(this);
   }
 }
 
 export function $BindWaiterLogEntityFromJson(json: JsonMap): BindWaiterLogEntity {
-  return parseFields(new BindWaiterLogEntity(), json, FIELDS);
+  return FIELDS.read(new BindWaiterLogEntity(), json);
 }
 
 export function $BindWaiterLogEntityToJson(entity: BindWaiterLogEntity): JsonMap {
-  return writeFields(entity, FIELDS);
+  return FIELDS.write(entity);
 }

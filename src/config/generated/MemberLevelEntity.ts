@@ -1,59 +1,40 @@
-import type { JsonMap } from '../../core/json';
-import { parseFields, writeFields, type FieldSpec } from './jsonConvertBase';
+import { fields, fieldsBean, type JsonMap } from '../../core/json';
+import { convert } from './jsonConvertBase';
 
-const FIELDS: readonly FieldSpec<MemberLevelEntity>[] = [
-  ['levelId', 'String'],
-  ['storeId', 'String'],
-  ['levelName', 'String'],
-  ['levelOrder', 'int'],
-  ['upgradeRules', 'int'],
-  ['status', 'int'],
-  ['memberDefault', 'any'],
-  ['delFlag', 'bool'],
-  ['createBy', 'String'],
-  ['createTime', 'any'],
-  ['updateBy', 'any'],
-  ['updateTime', 'any'],
-  ['remark', 'String'],
-  ['planId', 'String'],
-  ['isShow', 'bool'],
-  ['isNotCash', 'bool'],
-  ['cardName', 'any'],
-];
+const FIELDS = fields(
+  {
+    levelId: convert('String'),
+    storeId: convert('String'),
+    levelName: convert('String'),
+    levelOrder: convert('int'),
+    upgradeRules: convert('int'),
+    status: convert('int'),
+    memberDefault: convert('any'),
+    delFlag: convert('bool'),
+    createBy: convert('String'),
+    createTime: convert('any'),
+    updateBy: convert('any'),
+    updateTime: convert('any'),
+    remark: convert('String'),
+    planId: convert('String'),
+    isShow: convert('bool'),
+    isNotCash: convert('bool'),
+    cardName: convert('any'),
+  },
+  { lenient: true },
+);
 
 /** A member level of a store. */
-export class MemberLevelEntity {
-  levelId?: string;
-  storeId?: string;
-  levelName?: string;
-  levelOrder?: number;
-  upgradeRules?: number;
-  status?: number;
-  memberDefault?: unknown;
-  delFlag?: boolean;
-  createBy?: string;
-  createTime?: unknown;
-  updateBy?: unknown;
-  updateTime?: unknown;
-  remark?: string;
-  planId?: string;
-  isShow?: boolean;
-  isNotCash?: boolean;
-  cardName?: unknown;
-
+export class MemberLevelEntity extends fieldsBean(FIELDS) {
   static fromJson(json: JsonMap): MemberLevelEntity {
     return $MemberLevelEntityFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return $MemberLevelEntityToJson(this);
   }
 }
 
 export function $MemberLevelEntityFromJson(json: JsonMap): MemberLevelEntity {
-  return parseFields(new MemberLevelEntity(), json, FIELDS);
+  return FIELDS.read(new MemberLevelEntity(), json);
 }
 
 export function $MemberLevelEntityToJson(entity: MemberLevelEntity): JsonMap {
-  return writeFields(entity, FIELDS);
+  return FIELDS.write(entity);
 }

@@ -1,149 +1,61 @@
-import { readBool, readList, readNum, readStr, type JsonMap } from '../../core/json';
+import { bool, fields, fieldsBean, list, num, opaque, text, type JsonMap } from '../../core/json';
+
+const ROW_FIELDS = fields({
+  id: text(),
+  cardId: text(),
+  memberId: text(),
+  createTime: num(),
+  expireTime: num(),
+  memberName: text(),
+  phone: text(),
+  intactPhone: text(),
+  cardName: text(),
+  memberCard: text(),
+  levelId: text(),
+  levelName: text(),
+  sex: num(),
+  birth: text(),
+  balance: num(),
+  giftBalance: num(),
+  freezeMoney: num(),
+  freezeGifgMoney: num(),
+  integral: num(),
+  rechargeMoney: num(),
+  totalCost: num(),
+  currentRechargeMoney: num(),
+  currentConsumptionMoney: num(),
+  currentTkConsumptionMoney: num(),
+  currentConsumptionRechargeMoney: num(),
+  currentTkConsumptionRechargeMoney: num(),
+  channel: num(),
+  channelRemarke: text(),
+  stopStatus: bool(),
+  defaultFlag: bool(),
+  status: opaque(),
+  hasExpired: opaque(),
+  storeName: text(),
+  sort: opaque(),
+  sourceId: text(),
+  lastConsumeTime: opaque(),
+  lastRechargeTime: opaque(),
+  lastManagerName: opaque(),
+});
 
 /** One member of a member list; reads itself strictly (a value of another type ends the parse). */
-export class MemberListsRows {
-  id?: string;
-  cardId?: string;
-  memberId?: string;
-  createTime?: number;
-  expireTime?: number;
-  memberName?: string;
-  phone?: string;
-  intactPhone?: string;
-  cardName?: string;
-  memberCard?: string;
-  levelId?: string;
-  levelName?: string;
-  sex?: number;
-  birth?: string;
-  balance?: number;
-  giftBalance?: number;
-  freezeMoney?: number;
-  freezeGifgMoney?: number;
-  integral?: number;
-  rechargeMoney?: number;
-  totalCost?: number;
-  currentRechargeMoney?: number;
-  currentConsumptionMoney?: number;
-  currentTkConsumptionMoney?: number;
-  currentConsumptionRechargeMoney?: number;
-  currentTkConsumptionRechargeMoney?: number;
-  channel?: number;
-  channelRemarke?: string;
-  stopStatus?: boolean;
-  defaultFlag?: boolean;
-  status?: unknown;
-  hasExpired?: unknown;
-  storeName?: string;
-  sort?: unknown;
-  sourceId?: string;
-  lastConsumeTime?: unknown;
-  lastRechargeTime?: unknown;
-  lastManagerName?: unknown;
-
+export class MemberListsRows extends fieldsBean(ROW_FIELDS) {
   static fromJson(json: JsonMap): MemberListsRows {
-    const r = new MemberListsRows();
-    r.id = readStr(json, 'id');
-    r.cardId = readStr(json, 'cardId');
-    r.memberId = readStr(json, 'memberId');
-    r.createTime = readNum(json, 'createTime');
-    r.expireTime = readNum(json, 'expireTime');
-    r.memberName = readStr(json, 'memberName');
-    r.phone = readStr(json, 'phone');
-    r.intactPhone = readStr(json, 'intactPhone');
-    r.cardName = readStr(json, 'cardName');
-    r.memberCard = readStr(json, 'memberCard');
-    r.levelId = readStr(json, 'levelId');
-    r.levelName = readStr(json, 'levelName');
-    r.sex = readNum(json, 'sex');
-    r.birth = readStr(json, 'birth');
-    r.balance = readNum(json, 'balance');
-    r.giftBalance = readNum(json, 'giftBalance');
-    r.freezeMoney = readNum(json, 'freezeMoney');
-    r.freezeGifgMoney = readNum(json, 'freezeGifgMoney');
-    r.integral = readNum(json, 'integral');
-    r.rechargeMoney = readNum(json, 'rechargeMoney');
-    r.totalCost = readNum(json, 'totalCost');
-    r.currentRechargeMoney = readNum(json, 'currentRechargeMoney');
-    r.currentConsumptionMoney = readNum(json, 'currentConsumptionMoney');
-    r.currentTkConsumptionMoney = readNum(json, 'currentTkConsumptionMoney');
-    r.currentConsumptionRechargeMoney = readNum(json, 'currentConsumptionRechargeMoney');
-    r.currentTkConsumptionRechargeMoney = readNum(json, 'currentTkConsumptionRechargeMoney');
-    r.channel = readNum(json, 'channel');
-    r.channelRemarke = readStr(json, 'channelRemarke');
-    r.stopStatus = readBool(json, 'stopStatus');
-    r.defaultFlag = readBool(json, 'defaultFlag');
-    r.status = json['status'] ?? undefined;
-    r.hasExpired = json['hasExpired'] ?? undefined;
-    r.storeName = readStr(json, 'storeName');
-    r.sort = json['sort'] ?? undefined;
-    r.sourceId = readStr(json, 'sourceId');
-    r.lastConsumeTime = json['lastConsumeTime'] ?? undefined;
-    r.lastRechargeTime = json['lastRechargeTime'] ?? undefined;
-    r.lastManagerName = json['lastManagerName'] ?? undefined;
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      cardId: this.cardId ?? null,
-      memberId: this.memberId ?? null,
-      createTime: this.createTime ?? null,
-      expireTime: this.expireTime ?? null,
-      memberName: this.memberName ?? null,
-      phone: this.phone ?? null,
-      intactPhone: this.intactPhone ?? null,
-      cardName: this.cardName ?? null,
-      memberCard: this.memberCard ?? null,
-      levelId: this.levelId ?? null,
-      levelName: this.levelName ?? null,
-      sex: this.sex ?? null,
-      birth: this.birth ?? null,
-      balance: this.balance ?? null,
-      giftBalance: this.giftBalance ?? null,
-      freezeMoney: this.freezeMoney ?? null,
-      freezeGifgMoney: this.freezeGifgMoney ?? null,
-      integral: this.integral ?? null,
-      rechargeMoney: this.rechargeMoney ?? null,
-      totalCost: this.totalCost ?? null,
-      currentRechargeMoney: this.currentRechargeMoney ?? null,
-      currentConsumptionMoney: this.currentConsumptionMoney ?? null,
-      currentTkConsumptionMoney: this.currentTkConsumptionMoney ?? null,
-      currentConsumptionRechargeMoney: this.currentConsumptionRechargeMoney ?? null,
-      currentTkConsumptionRechargeMoney: this.currentTkConsumptionRechargeMoney ?? null,
-      channel: this.channel ?? null,
-      channelRemarke: this.channelRemarke ?? null,
-      stopStatus: this.stopStatus ?? null,
-      defaultFlag: this.defaultFlag ?? null,
-      status: this.status ?? null,
-      hasExpired: this.hasExpired ?? null,
-      storeName: this.storeName ?? null,
-      sort: this.sort ?? null,
-      sourceId: this.sourceId ?? null,
-      lastConsumeTime: this.lastConsumeTime ?? null,
-      lastRechargeTime: this.lastRechargeTime ?? null,
-      lastManagerName: this.lastManagerName ?? null,
-    };
+    return ROW_FIELDS.read(new MemberListsRows(), json);
   }
 }
 
+const FIELDS = fields({
+  total: num(),
+  rows: list(MemberListsRows.fromJson).writtenIfSet(),
+});
+
 /** One page of members; reads itself strictly. */
-export class MemberListsEntity {
-  total?: number;
-  rows?: MemberListsRows[];
-
+export class MemberListsEntity extends fieldsBean(FIELDS) {
   static fromJson(json: JsonMap): MemberListsEntity {
-    const e = new MemberListsEntity();
-    e.total = readNum(json, 'total');
-    // made only when the key holds a value
-    if (json['rows'] != null) e.rows = readList(json, 'rows', MemberListsRows.fromJson);
-    return e;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { total: this.total ?? null };
-    if (this.rows) out['rows'] = this.rows.map((r) => r.toJson());
-    return out;
+    return FIELDS.read(new MemberListsEntity(), json);
   }
 }

@@ -1,164 +1,102 @@
-import type { JsonMap } from '../../core/json';
-import { parseFields, writeFields, type FieldSpec } from './jsonConvertBase';
+import { fields, fieldsBean, type JsonMap } from '../../core/json';
+import { convert, convertList } from './jsonConvertBase';
 
-const ROW_FIELDS: readonly FieldSpec<MemberRecordRows>[] = [
-  ['id', 'String'],
-  ['orderNum', 'String'],
-  ['tradeNo', 'any'],
-  ['channel', 'any'],
-  ['orderType', 'int'],
-  ['payType', 'any'],
-  ['payTypeName', 'String'],
-  ['status', 'int'],
-  ['money', 'double'],
-  ['balance', 'double'],
-  ['surplusMoney', 'double'],
-  ['surplusGiveMoney', 'any'],
-  ['giveMoney', 'double'],
-  ['storeId', 'String'],
-  ['memberId', 'String'],
-  ['saleUserId', 'String'],
-  ['saleUserName', 'String'],
-  ['waiterName', 'String'],
-  ['createTime', 'int'],
-  ['createBy', 'String'],
-  ['updateBy', 'String'],
-  ['updateTime', 'int'],
-  ['officialTradeNo', 'String'],
-  ['wxMchid', 'String'],
-  ['aliToken', 'String'],
-  ['fuyouMid', 'String'],
-  ['remark', 'String'],
-  ['tableNum', 'String'],
-  ['tableId', 'String'],
-  ['cardId', 'String'],
-  ['isExtraGift', 'bool'],
-  ['clientUserId', 'String'],
-  ['selfPayType', 'String'],
-  ['member', 'String'],
-  ['createName', 'String'],
-  ['actualBalance', 'double'],
-  ['giftBalance', 'double'],
-  ['deviceId', 'String'],
-  ['memberName', 'String'],
-  ['memberLevel', 'any'],
-  ['phone', 'int'],
-  ['integral', 'any'],
-  ['createByName', 'String'],
-  ['messageInfo', 'any'],
-  ['mallPayOrder', 'String'],
-  ['commodityDetails', 'any'],
-  ['selfPayTypes', 'any'],
-  ['users', 'any'],
-  ['parentOrderNum', 'any'],
-  ['orderId', 'String'],
-  ['regisInfo', 'any'],
-  ['waiterUserId', 'String'],
-  ['waiterUserName', 'String'],
-  ['consumeType', 'String'],
-  ['marketUserId', 'any'],
-  ['freezeRemark', 'String'],
-];
+const ROW_FIELDS = fields(
+  {
+    id: convert('String'),
+    orderNum: convert('String'),
+    tradeNo: convert('any'),
+    channel: convert('any'),
+    orderType: convert('int'),
+    payType: convert('any'),
+    payTypeName: convert('String'),
+    status: convert('int'),
+    money: convert('double'),
+    balance: convert('double'),
+    surplusMoney: convert('double'),
+    surplusGiveMoney: convert('any'),
+    giveMoney: convert('double'),
+    storeId: convert('String'),
+    memberId: convert('String'),
+    saleUserId: convert('String'),
+    saleUserName: convert('String'),
+    waiterName: convert('String'),
+    createTime: convert('int'),
+    createBy: convert('String'),
+    updateBy: convert('String'),
+    updateTime: convert('int'),
+    officialTradeNo: convert('String'),
+    wxMchid: convert('String'),
+    aliToken: convert('String'),
+    fuyouMid: convert('String'),
+    remark: convert('String'),
+    tableNum: convert('String'),
+    tableId: convert('String'),
+    cardId: convert('String'),
+    isExtraGift: convert('bool'),
+    clientUserId: convert('String'),
+    selfPayType: convert('String'),
+    member: convert('String'),
+    createName: convert('String'),
+    actualBalance: convert('double'),
+    giftBalance: convert('double'),
+    deviceId: convert('String'),
+    memberName: convert('String'),
+    memberLevel: convert('any'),
+    phone: convert('int'),
+    integral: convert('any'),
+    createByName: convert('String'),
+    messageInfo: convert('any'),
+    mallPayOrder: convert('String'),
+    commodityDetails: convert('any'),
+    selfPayTypes: convert('any'),
+    users: convert('any'),
+    parentOrderNum: convert('any'),
+    orderId: convert('String'),
+    regisInfo: convert('any'),
+    waiterUserId: convert('String'),
+    waiterUserName: convert('String'),
+    consumeType: convert('String'),
+    marketUserId: convert('any'),
+    freezeRemark: convert('String'),
+  },
+  { lenient: true },
+);
 
 /** One record of a member's account ("phone" is a number here, not text). */
-export class MemberRecordRows {
-  id?: string;
-  orderNum?: string;
-  tradeNo?: unknown;
-  channel?: unknown;
-  orderType?: number;
-  payType?: unknown;
-  payTypeName?: string;
-  status?: number;
-  money?: number;
-  balance?: number;
-  surplusMoney?: number;
-  surplusGiveMoney?: unknown;
-  giveMoney?: number;
-  storeId?: string;
-  memberId?: string;
-  saleUserId?: string;
-  saleUserName?: string;
-  waiterName?: string;
-  createTime?: number;
-  createBy?: string;
-  updateBy?: string;
-  updateTime?: number;
-  officialTradeNo?: string;
-  wxMchid?: string;
-  aliToken?: string;
-  fuyouMid?: string;
-  remark?: string;
-  tableNum?: string;
-  tableId?: string;
-  cardId?: string;
-  isExtraGift?: boolean;
-  clientUserId?: string;
-  selfPayType?: string;
-  member?: string;
-  createName?: string;
-  actualBalance?: number;
-  giftBalance?: number;
-  deviceId?: string;
-  memberName?: string;
-  memberLevel?: unknown;
-  phone?: number;
-  integral?: unknown;
-  createByName?: string;
-  messageInfo?: unknown;
-  mallPayOrder?: string;
-  commodityDetails?: unknown;
-  selfPayTypes?: unknown;
-  users?: unknown;
-  parentOrderNum?: unknown;
-  orderId?: string;
-  regisInfo?: unknown;
-  waiterUserId?: string;
-  waiterUserName?: string;
-  consumeType?: string;
-  marketUserId?: unknown;
-  freezeRemark?: string;
-
+export class MemberRecordRows extends fieldsBean(ROW_FIELDS) {
   static fromJson(json: JsonMap): MemberRecordRows {
     return $MemberRecordRowsFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return $MemberRecordRowsToJson(this);
   }
 }
 
 export function $MemberRecordRowsFromJson(json: JsonMap): MemberRecordRows {
-  return parseFields(new MemberRecordRows(), json, ROW_FIELDS);
+  return ROW_FIELDS.read(new MemberRecordRows(), json);
 }
 
 export function $MemberRecordRowsToJson(entity: MemberRecordRows): JsonMap {
-  return writeFields(entity, ROW_FIELDS);
+  return ROW_FIELDS.write(entity);
 }
 
-const FIELDS: readonly FieldSpec<MemberRecordEntity>[] = [
-  ['total', 'int'],
-  ['rows', { list: 'MemberRecordRows', fromJson: $MemberRecordRowsFromJson }],
-];
+const FIELDS = fields(
+  {
+    total: convert('int'),
+    rows: convertList('MemberRecordRows', $MemberRecordRowsFromJson),
+  },
+  { lenient: true },
+);
 
 /** One page of a member's account records. */
-export class MemberRecordEntity {
-  total?: number;
-  rows?: MemberRecordRows[];
-
+export class MemberRecordEntity extends fieldsBean(FIELDS) {
   static fromJson(json: JsonMap): MemberRecordEntity {
     return $MemberRecordEntityFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return $MemberRecordEntityToJson(this);
   }
 }
 
 export function $MemberRecordEntityFromJson(json: JsonMap): MemberRecordEntity {
-  return parseFields(new MemberRecordEntity(), json, FIELDS);
+  return FIELDS.read(new MemberRecordEntity(), json);
 }
 
 export function $MemberRecordEntityToJson(entity: MemberRecordEntity): JsonMap {
-  return writeFields(entity, FIELDS);
+  return FIELDS.write(entity);
 }

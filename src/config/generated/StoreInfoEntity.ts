@@ -1,28 +1,24 @@
-import type { JsonMap } from '../../core/json';
-import { parseFields, writeFields, type FieldSpec } from './jsonConvertBase';
+import { fields, fieldsBean, type JsonMap } from '../../core/json';
+import { convert } from './jsonConvertBase';
 
-const FIELDS: readonly FieldSpec<StoreInfoEntity>[] = [
-  ['storeId', 'String'],
-  ['storeName', 'String'],
-];
+const FIELDS = fields(
+  {
+    storeId: convert('String').or(''),
+    storeName: convert('String').or(''),
+  },
+  { lenient: true },
+);
 
-export class StoreInfoEntity {
-  storeId = '';
-  storeName = '';
-
+export class StoreInfoEntity extends fieldsBean(FIELDS) {
   static fromJson(json: JsonMap): StoreInfoEntity {
     return $StoreInfoEntityFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return $StoreInfoEntityToJson(this);
   }
 }
 
 export function $StoreInfoEntityFromJson(json: JsonMap): StoreInfoEntity {
-  return parseFields(new StoreInfoEntity(), json, FIELDS);
+  return FIELDS.read(new StoreInfoEntity(), json);
 }
 
 export function $StoreInfoEntityToJson(entity: StoreInfoEntity): JsonMap {
-  return writeFields(entity, FIELDS);
+  return FIELDS.write(entity);
 }

@@ -1,42 +1,32 @@
-import type { JsonMap } from '../../core/json';
-import { parseFields, writeFields, type FieldSpec } from './jsonConvertBase';
+import { fields, fieldsBean, type JsonMap } from '../../core/json';
+import { convert } from './jsonConvertBase';
 
-const FIELDS: readonly FieldSpec<TableGroupEntity>[] = [
-  ['createBy', 'String'],
-  ['createTime', 'int'],
-  ['id', 'String'],
-  ['remark', 'String'],
-  ['storeId', 'String'],
-  ['tableZone', 'String'],
-  ['updateBy', 'String'],
-  // text, unlike "createTime"
-  ['updateTime', 'String'],
-];
+const FIELDS = fields(
+  {
+    createBy: convert('String').or(''),
+    createTime: convert('int').or(0),
+    id: convert('String').or(''),
+    remark: convert('String').or(''),
+    storeId: convert('String').or(''),
+    tableZone: convert('String').or(''),
+    updateBy: convert('String').or(''),
+    // text, unlike "createTime"
+    updateTime: convert('String').or(''),
+  },
+  { lenient: true },
+);
 
 /** A table group as the native host pushes it. */
-export class TableGroupEntity {
-  createBy = '';
-  createTime = 0;
-  id = '';
-  remark = '';
-  storeId = '';
-  tableZone = '';
-  updateBy = '';
-  updateTime = '';
-
+export class TableGroupEntity extends fieldsBean(FIELDS) {
   static fromJson(json: JsonMap): TableGroupEntity {
     return $TableGroupEntityFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return $TableGroupEntityToJson(this);
   }
 }
 
 export function $TableGroupEntityFromJson(json: JsonMap): TableGroupEntity {
-  return parseFields(new TableGroupEntity(), json, FIELDS);
+  return FIELDS.read(new TableGroupEntity(), json);
 }
 
 export function $TableGroupEntityToJson(entity: TableGroupEntity): JsonMap {
-  return writeFields(entity, FIELDS);
+  return FIELDS.write(entity);
 }

@@ -1,40 +1,30 @@
-import type { JsonMap } from '../../core/json';
-import { parseFields, writeFields, type FieldSpec } from './jsonConvertBase';
+import { fields, fieldsBean, type JsonMap } from '../../core/json';
+import { convert } from './jsonConvertBase';
 
-const FIELDS: readonly FieldSpec<TableInfoEntity>[] = [
-  ['storeId', 'String'],
-  ['tableAreaId', 'String'],
-  ['tableAreaName', 'String'],
-  ['tableId', 'String'],
-  ['tableName', 'String'],
-  ['employeeName', 'String'],
-  ['employeeId', 'String'],
-  ['selected', 'bool'],
-];
+const FIELDS = fields(
+  {
+    storeId: convert('String').or(''),
+    tableAreaId: convert('String').or(''),
+    tableAreaName: convert('String').or(''),
+    tableId: convert('String').or(''),
+    tableName: convert('String').or(''),
+    employeeName: convert('String').or(''),
+    employeeId: convert('String').or(''),
+    selected: convert('bool').or(false),
+  },
+  { lenient: true },
+);
 
-export class TableInfoEntity {
-  storeId = '';
-  tableAreaId = '';
-  tableAreaName = '';
-  tableId = '';
-  tableName = '';
-  employeeName = '';
-  employeeId = '';
-  selected = false;
-
+export class TableInfoEntity extends fieldsBean(FIELDS) {
   static fromJson(json: JsonMap): TableInfoEntity {
     return $TableInfoEntityFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return $TableInfoEntityToJson(this);
   }
 }
 
 export function $TableInfoEntityFromJson(json: JsonMap): TableInfoEntity {
-  return parseFields(new TableInfoEntity(), json, FIELDS);
+  return FIELDS.read(new TableInfoEntity(), json);
 }
 
 export function $TableInfoEntityToJson(entity: TableInfoEntity): JsonMap {
-  return writeFields(entity, FIELDS);
+  return FIELDS.write(entity);
 }

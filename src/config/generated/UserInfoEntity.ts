@@ -1,44 +1,32 @@
-import type { JsonMap } from '../../core/json';
-import { parseFields, writeFields, type FieldSpec } from './jsonConvertBase';
+import { fields, fieldsBean, type JsonMap } from '../../core/json';
+import { convert } from './jsonConvertBase';
 
-const FIELDS: readonly FieldSpec<UserInfoEntity>[] = [
-  ['userId', 'String'],
-  ['isAddCommodity', 'bool'],
-  ['token', 'String'],
-  ['male', 'bool'],
-  ['userName', 'String'],
-  ['sureName', 'String'],
-  ['verifierCode', 'String'],
-  ['headerImage', 'String'],
-  ['id', 'String'],
-  ['nickName', 'String'],
-];
+const FIELDS = fields(
+  {
+    userId: convert('String').or(''),
+    isAddCommodity: convert('bool').or(false),
+    token: convert('String').or(''),
+    male: convert('bool').or(false),
+    userName: convert('String').or(''),
+    sureName: convert('String').or(''),
+    verifierCode: convert('String').or(''),
+    headerImage: convert('String').or(''),
+    id: convert('String').or(''),
+    nickName: convert('String').or(''),
+  },
+  { lenient: true },
+);
 
-export class UserInfoEntity {
-  userId = '';
-  isAddCommodity = false;
-  token = '';
-  male = false;
-  userName = '';
-  sureName = '';
-  verifierCode = '';
-  headerImage = '';
-  id = '';
-  nickName = '';
-
+export class UserInfoEntity extends fieldsBean(FIELDS) {
   static fromJson(json: JsonMap): UserInfoEntity {
     return $UserInfoEntityFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return $UserInfoEntityToJson(this);
   }
 }
 
 export function $UserInfoEntityFromJson(json: JsonMap): UserInfoEntity {
-  return parseFields(new UserInfoEntity(), json, FIELDS);
+  return FIELDS.read(new UserInfoEntity(), json);
 }
 
 export function $UserInfoEntityToJson(entity: UserInfoEntity): JsonMap {
-  return writeFields(entity, FIELDS);
+  return FIELDS.write(entity);
 }

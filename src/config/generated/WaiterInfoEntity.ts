@@ -1,35 +1,30 @@
-import type { JsonMap } from '../../core/json';
-import { parseFields, writeFields, type FieldSpec } from './jsonConvertBase';
+import { fields, fieldsBean, type JsonMap } from '../../core/json';
+import { convert } from './jsonConvertBase';
 
-const FIELDS: readonly FieldSpec<WaiterInfoEntity>[] = [
-  ['userName', 'String'],
-  ['id', 'String'],
-  ['sureName', 'String'],
-];
+const FIELDS = fields(
+  {
+    userName: convert('String').or(''),
+    id: convert('String').or(''),
+    sureName: convert('String').or(''),
+  },
+  { lenient: true },
+);
 
-export class WaiterInfoEntity {
-  userName = '';
-  id = '';
-  sureName = '';
-
+export class WaiterInfoEntity extends fieldsBean(FIELDS) {
   static fromJson(json: JsonMap): WaiterInfoEntity {
     return $WaiterInfoEntityFromJson(json);
   }
 
-  toJson(): JsonMap {
-    return $WaiterInfoEntityToJson(this);
-  }
-
   /** its JSON text */
-  toString(): string {
+  override toString(): string {
     return JSON.stringify(this.toJson());
   }
 }
 
 export function $WaiterInfoEntityFromJson(json: JsonMap): WaiterInfoEntity {
-  return parseFields(new WaiterInfoEntity(), json, FIELDS);
+  return FIELDS.read(new WaiterInfoEntity(), json);
 }
 
 export function $WaiterInfoEntityToJson(entity: WaiterInfoEntity): JsonMap {
-  return writeFields(entity, FIELDS);
+  return FIELDS.write(entity);
 }

@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '../../core/json';
+import { Field, isMap, type JsonBean, type JsonMap } from '../../core/json';
 
 /**
  * The lenient conversions of the generated entities. Unlike the strict bean readers, a value of another JSON
@@ -182,51 +182,24 @@ const baseAsT: AsT = (name, value) => {
   return r.value;
 };
 
-/** A list of another generated entity: read by its parse step, written by its own toJson. */
-export interface ListType<E extends { toJson(): JsonMap }> {
-  readonly list: string;
-  readonly fromJson: (m: JsonMap) => E;
-}
-
-/** The types a field holding V may be read as: a base type V holds, "any" where V is unknown, a list of V's entity. */
-type FieldTypeFor<V> =
-  | { [N in BaseTypeName]: BaseTypes[N] extends V ? N : never }[BaseTypeName]
-  | (unknown extends V ? 'any' : never)
-  | (NonNullable<V> extends readonly (infer E extends { toJson(): JsonMap })[] ? ListType<E> : never);
+type Converted = BaseTypes & { any: unknown };
 
 /**
- * One field of entity T: a key of T and a type the field can hold, so a misspelt key or a type the field
- * cannot take fails the type check.
+ * A generated entity's field of a base type, read by conversion (`convertWith`): what does not convert gives
+ * none and, in the entities' lenient tables, leaves the field's default. "any" keeps the value as received.
  */
-export type FieldSpec<T> = { [K in keyof T & string]: readonly [key: K, type: FieldTypeFor<T[K]>] }[keyof T & string];
-
-/**
- * The generated parse: each field in order is read at its key and converted; only a converted value is
- * assigned, so a missing or unconvertible one keeps the default (or leaves the field unset).
- */
-export function parseFields<T extends object>(entity: T, map: JsonMap, fields: readonly FieldSpec<T>[]): T {
-  for (const [key, type] of fields) {
-    const raw = map[key];
-    let value: unknown;
-    if (type === 'any') value = raw;
-    else if (typeof type === 'string') value = convertWith(type, raw, baseAsT, hasBaseType);
-    else value = convertListWith(type.list, raw, (_n, v) => asEntity(v, type.fromJson));
-    // the declared type is one the field holds, and the conversion gives a value of that type
-    if (value !== undefined) entity[key] = value as T[typeof key];
-  }
-  return entity;
+export function convert<N extends keyof Converted>(name: N): Field<Converted[N]> {
+  return new Field<Converted[N]>({
+    // the conversion gives a value of the named type
+    read: (m, k) => (name === 'any' ? m[k] : convertWith(name, m[k], baseAsT, hasBaseType)) as Converted[N] | undefined,
+    write: (v) => v,
+  });
 }
 
-/** The generated write: every field under its key in field order, unset ones as null, entity lists as maps. */
-export function writeFields<T extends object>(entity: T, fields: readonly FieldSpec<T>[]): JsonMap {
-  const out: JsonMap = {};
-  for (const [key, type] of fields) {
-    const v: unknown = entity[key];
-    if (typeof type === 'object') {
-      out[key] = Array.isArray(v) ? v.map((e: { toJson(): JsonMap }) => e.toJson()) : null;
-    } else {
-      out[key] = v ?? null;
-    }
-  }
-  return out;
+/** A generated entity's list of another entity: every element converts, or the list is empty. */
+export function convertList<E extends JsonBean>(name: string, fromJson: (m: JsonMap) => E): Field<E[]> {
+  return new Field<E[]>({
+    read: (m, k) => convertListWith(name, m[k], (_n, v) => asEntity(v, fromJson)) as E[] | undefined,
+    write: (v) => v.map((e) => e.toJson()),
+  });
 }

@@ -1,25 +1,15 @@
-import { readStr, type JsonMap } from '../../core/json';
+import { fields, fieldsBean, text, type JsonMap } from '../../core/json';
+
+const FIELDS = fields({
+  customerName: text(),
+  customerPhone: text(),
+  /** the calling code shown before the phone number */
+  customerCountryCode: text(),
+});
 
 /** An approved wine customer, offered as a suggestion while a phone number is typed. */
-export class ApprovedCustomerBean {
-  customerName?: string;
-  customerPhone?: string;
-  /** the calling code shown before the phone number */
-  customerCountryCode?: string;
-
+export class ApprovedCustomerBean extends fieldsBean(FIELDS) {
   static fromJson(m: JsonMap): ApprovedCustomerBean {
-    const b = new ApprovedCustomerBean();
-    b.customerName = readStr(m, 'customerName');
-    b.customerPhone = readStr(m, 'customerPhone');
-    b.customerCountryCode = readStr(m, 'customerCountryCode');
-    return b;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      customerName: this.customerName ?? null,
-      customerPhone: this.customerPhone ?? null,
-      customerCountryCode: this.customerCountryCode ?? null,
-    };
+    return FIELDS.read(new ApprovedCustomerBean(), m);
   }
 }

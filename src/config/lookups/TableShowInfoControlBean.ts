@@ -1,51 +1,30 @@
 import { BaseResultBean } from '../../core/http/BaseResultBean';
-import {
-  readBool,
-  readIntList,
-  readNum,
-  readStr,
-  readStrList,
-  requireBean,
-  required,
-  type JsonMap,
-} from '../../core/json';
+import { bool, fields, fieldsBean, ints, num, requireBean, text, texts, type JsonMap } from '../../core/json';
 
 /** The display type that restricts marketing tables by department. */
 export const DISPLAY_BY_DEPARTMENT = 2;
 
-/** How the store shows the information of marketing tables to its staff. */
-export class TableShowInfoControlBean {
+const FIELDS = fields({
   /** whether the user's own table information is shown; switched off by the department rule */
-  showSelfTableInfo?: boolean;
+  showSelfTableInfo: bool(),
   /** display items of open tables */
-  openTableShowInfo: number[] = [];
+  openTableShowInfo: ints()
+    .required()
+    .init(() => []),
   /** display items of reserved tables */
-  reserveTableShowInfo: number[] = [];
-  marketingTableDisplayUserType = 0;
+  reserveTableShowInfo: ints()
+    .required()
+    .init(() => []),
+  marketingTableDisplayUserType: num().or(0),
   /** the department ids whose staff keep their own table information */
-  userIds: string[] = [];
-  cacheKey?: string;
+  userIds: texts().or(() => []),
+  cacheKey: text(),
+});
 
+/** How the store shows the information of marketing tables to its staff. */
+export class TableShowInfoControlBean extends fieldsBean(FIELDS) {
   static fromJson(m: JsonMap): TableShowInfoControlBean {
-    const b = new TableShowInfoControlBean();
-    b.showSelfTableInfo = readBool(m, 'showSelfTableInfo');
-    b.openTableShowInfo = required(m, 'openTableShowInfo', readIntList);
-    b.reserveTableShowInfo = required(m, 'reserveTableShowInfo', readIntList);
-    b.marketingTableDisplayUserType = readNum(m, 'marketingTableDisplayUserType') ?? 0;
-    b.userIds = readStrList(m, 'userIds') ?? [];
-    b.cacheKey = readStr(m, 'cacheKey');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      showSelfTableInfo: this.showSelfTableInfo ?? null,
-      openTableShowInfo: this.openTableShowInfo,
-      reserveTableShowInfo: this.reserveTableShowInfo,
-      marketingTableDisplayUserType: this.marketingTableDisplayUserType,
-      userIds: this.userIds,
-      cacheKey: this.cacheKey ?? null,
-    };
+    return FIELDS.read(new TableShowInfoControlBean(), m);
   }
 
   /** Under the department rule, only staff of a listed department keep their own table information. */

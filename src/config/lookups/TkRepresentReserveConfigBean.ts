@@ -1,94 +1,52 @@
 import { BaseResultBean } from '../../core/http/BaseResultBean';
-import { readBool, readList, readNum, readNumList, readStr, requireBean, type JsonMap } from '../../core/json';
+import { bool, fields, fieldsBean, list, num, nums, requireBean, text, type JsonMap } from '../../core/json';
 
 /** The reservation table picker's day count when the store gives none. */
 const DEFAULT_RESERVE_CYCLE = 30;
 
-/** The business-time periods offered on one day. */
-export class AllowDayDetailRos {
+const ALLOW_DAY_DETAIL_ROS_FIELDS = fields({
   /** a day of the month or a weekday (1 Monday to 7 Sunday), as `allowDayType` says */
-  day?: number;
-  storeId?: string;
-  storeBusinessDetailIds: number[] = [];
+  day: num(),
+  storeId: text(),
+  storeBusinessDetailIds: nums().or(() => []),
+});
 
+/** The business-time periods offered on one day. */
+export class AllowDayDetailRos extends fieldsBean(ALLOW_DAY_DETAIL_ROS_FIELDS) {
   static fromJson(m: JsonMap): AllowDayDetailRos {
-    const b = new AllowDayDetailRos();
-    b.day = readNum(m, 'day');
-    b.storeId = readStr(m, 'storeId');
-    b.storeBusinessDetailIds = readNumList(m, 'storeBusinessDetailIds') ?? [];
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      day: this.day ?? null,
-      storeId: this.storeId ?? null,
-      storeBusinessDetailIds: this.storeBusinessDetailIds,
-    };
+    return ALLOW_DAY_DETAIL_ROS_FIELDS.read(new AllowDayDetailRos(), m);
   }
 }
 
-/** The store's staff-reservation rules. */
-export class TkRepresentReserveConfigBean {
-  id?: number;
-  storeId?: string;
-  enable?: boolean;
-  allowTerminal?: string;
+const REPRESENT_RESERVE_CONFIG_FIELDS = fields({
+  id: num(),
+  storeId: text(),
+  enable: bool(),
+  allowTerminal: text(),
   /** days offered by the reservation table picker */
-  allowReserveCycle?: number;
-  allowTodayReserve?: boolean;
-  openReserveTimeType?: number;
-  smsLastShowTime?: string;
-  employeeReserveTotalTableLimit?: boolean;
-  employeeReserveTotalTableCount?: number;
-  employeeSingleReserveMaxTableLimit?: boolean;
-  employeeSingleReserveMaxTableCount?: number;
-  mustField?: string;
+  allowReserveCycle: num(),
+  allowTodayReserve: bool(),
+  openReserveTimeType: num(),
+  smsLastShowTime: text(),
+  employeeReserveTotalTableLimit: bool(),
+  employeeReserveTotalTableCount: num(),
+  employeeSingleReserveMaxTableLimit: bool(),
+  employeeSingleReserveMaxTableCount: num(),
+  mustField: text(),
   /** 2: the days below are days of the month; otherwise weekdays */
-  allowDayType?: number;
-  allowDayDetailRos?: AllowDayDetailRos[];
+  allowDayType: num().notWritten(),
+  allowDayDetailRos: list(AllowDayDetailRos.fromJson).notWritten(),
+});
 
+/** The store's staff-reservation rules. */
+export class TkRepresentReserveConfigBean extends fieldsBean(REPRESENT_RESERVE_CONFIG_FIELDS) {
   static fromJson(m: JsonMap): TkRepresentReserveConfigBean {
-    const b = new TkRepresentReserveConfigBean();
-    b.id = readNum(m, 'id');
-    b.storeId = readStr(m, 'storeId');
-    b.enable = readBool(m, 'enable');
-    b.allowTerminal = readStr(m, 'allowTerminal');
-    b.allowReserveCycle = readNum(m, 'allowReserveCycle');
-    b.allowTodayReserve = readBool(m, 'allowTodayReserve');
-    b.openReserveTimeType = readNum(m, 'openReserveTimeType');
-    b.smsLastShowTime = readStr(m, 'smsLastShowTime');
-    b.employeeReserveTotalTableLimit = readBool(m, 'employeeReserveTotalTableLimit');
-    b.employeeReserveTotalTableCount = readNum(m, 'employeeReserveTotalTableCount');
-    b.employeeSingleReserveMaxTableLimit = readBool(m, 'employeeSingleReserveMaxTableLimit');
-    b.employeeSingleReserveMaxTableCount = readNum(m, 'employeeSingleReserveMaxTableCount');
-    b.mustField = readStr(m, 'mustField');
-    b.allowDayType = readNum(m, 'allowDayType');
-    b.allowDayDetailRos = readList(m, 'allowDayDetailRos', AllowDayDetailRos.fromJson);
-    return b;
+    return REPRESENT_RESERVE_CONFIG_FIELDS.read(new TkRepresentReserveConfigBean(), m);
   }
 
   /** The day count of the reservation table picker. */
   static reserveCycleOf(config: TkRepresentReserveConfigBean | undefined): number {
     return config?.allowReserveCycle ?? DEFAULT_RESERVE_CYCLE;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      storeId: this.storeId ?? null,
-      enable: this.enable ?? null,
-      allowTerminal: this.allowTerminal ?? null,
-      allowReserveCycle: this.allowReserveCycle ?? null,
-      allowTodayReserve: this.allowTodayReserve ?? null,
-      openReserveTimeType: this.openReserveTimeType ?? null,
-      smsLastShowTime: this.smsLastShowTime ?? null,
-      employeeReserveTotalTableLimit: this.employeeReserveTotalTableLimit ?? null,
-      employeeReserveTotalTableCount: this.employeeReserveTotalTableCount ?? null,
-      employeeSingleReserveMaxTableLimit: this.employeeSingleReserveMaxTableLimit ?? null,
-      employeeSingleReserveMaxTableCount: this.employeeSingleReserveMaxTableCount ?? null,
-      mustField: this.mustField ?? null,
-    };
   }
 }
 

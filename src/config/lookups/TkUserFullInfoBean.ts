@@ -1,62 +1,51 @@
 import { BaseResultBean } from '../../core/http/BaseResultBean';
-import { readBean, readBool, readInt, readList, readStr, requireBean, required, type JsonMap } from '../../core/json';
+import { bean, bool, fields, fieldsBean, int, list, requireBean, selfList, text, type JsonMap } from '../../core/json';
+
+const USER_FIELDS = fields({
+  admin: bool().required().init(false),
+  createTime: int().required().init(0),
+  createUser: text(),
+  id: text(),
+  position: text(),
+  status: bool().required().init(false),
+  /** the department the user belongs to */
+  storeDeptId: text(),
+  storeId: text(),
+  userId: text(),
+  userTel: text(),
+});
 
 /** One user of a department in the store's department tree. */
-export class TkUserFullInfoBeanStoreDeptDeptUsers {
-  admin = false;
-  createTime = 0;
-  createUser?: string;
-  id?: string;
-  position?: string;
-  status = false;
-  /** the department the user belongs to */
-  storeDeptId?: string;
-  storeId?: string;
-  userId?: string;
-  userTel?: string;
-
+export class TkUserFullInfoBeanStoreDeptDeptUsers extends fieldsBean(USER_FIELDS) {
   static fromJson(m: JsonMap): TkUserFullInfoBeanStoreDeptDeptUsers {
-    const u = new TkUserFullInfoBeanStoreDeptDeptUsers();
-    u.admin = required(m, 'admin', readBool);
-    u.createTime = required(m, 'createTime', readInt);
-    u.createUser = readStr(m, 'createUser');
-    u.id = readStr(m, 'id');
-    u.position = readStr(m, 'position');
-    u.status = required(m, 'status', readBool);
-    u.storeDeptId = readStr(m, 'storeDeptId');
-    u.storeId = readStr(m, 'storeId');
-    u.userId = readStr(m, 'userId');
-    u.userTel = readStr(m, 'userTel');
-    return u;
+    return USER_FIELDS.read(new TkUserFullInfoBeanStoreDeptDeptUsers(), m);
   }
 }
 
+/** The sub-departments' reader, declared with its type so that the table can name it. */
+function readDept(m: JsonMap): TkUserFullInfoBeanStoreDept {
+  return TkUserFullInfoBeanStoreDept.fromJson(m);
+}
+
+const DEPT_FIELDS = fields({
+  createTime: int().required().init(0),
+  createUser: text(),
+  deleted: bool().required().init(false),
+  deptName: text(),
+  id: text(),
+  status: bool().required().init(false),
+  storeId: text(),
+  userCount4Dept: int().required().init(0),
+  child: selfList(readDept).or(() => []),
+  deptUsers: list(TkUserFullInfoBeanStoreDeptDeptUsers.fromJson).or(() => []),
+});
+
 /** One department of the tree, with its sub-departments and users. */
-export class TkUserFullInfoBeanStoreDept {
-  createTime = 0;
-  createUser?: string;
-  deleted = false;
-  deptName?: string;
-  id?: string;
-  status = false;
-  storeId?: string;
-  userCount4Dept = 0;
+export class TkUserFullInfoBeanStoreDept extends fieldsBean(DEPT_FIELDS) {
   child: TkUserFullInfoBeanStoreDept[] = [];
-  deptUsers: TkUserFullInfoBeanStoreDeptDeptUsers[] = [];
 
   static fromJson(m: JsonMap): TkUserFullInfoBeanStoreDept {
-    const d = new TkUserFullInfoBeanStoreDept();
-    d.createTime = required(m, 'createTime', readInt);
-    d.createUser = readStr(m, 'createUser');
-    d.deleted = required(m, 'deleted', readBool);
-    d.deptName = readStr(m, 'deptName');
-    d.id = readStr(m, 'id');
-    d.status = required(m, 'status', readBool);
-    d.storeId = readStr(m, 'storeId');
-    d.userCount4Dept = required(m, 'userCount4Dept', readInt);
-    d.child = readList(m, 'child', TkUserFullInfoBeanStoreDept.fromJson) ?? [];
-    d.deptUsers = readList(m, 'deptUsers', TkUserFullInfoBeanStoreDeptDeptUsers.fromJson) ?? [];
-    return d;
+    return DEPT_FIELDS.read(new TkUserFullInfoBeanStoreDept(), m);
   }
 }
 
@@ -65,21 +54,21 @@ export class TkUserDeptFullInfo {
   constructor(readonly user: TkUserFullInfoBeanStoreDeptDeptUsers) {}
 }
 
-/** The store's department tree, and what the table display rule derives from it. */
-export class TkUserFullInfoBean {
+const FIELDS = fields({
   /** sent back with the next tree request */
-  cacheKey?: string;
-  storeDept!: TkUserFullInfoBeanStoreDept;
+  cacheKey: text(),
+  storeDept: bean(TkUserFullInfoBeanStoreDept.fromJson).required(),
+});
+
+/** The store's department tree, and what the table display rule derives from it. */
+export class TkUserFullInfoBean extends fieldsBean(FIELDS) {
   /** for an administrator: the users of their department and of every department below it, by phone */
   userTelMap = new Map<string, TkUserFullInfoBeanStoreDeptDeptUsers>();
   deptUserList: TkUserFullInfoBeanStoreDeptDeptUsers[] = [];
   userDeptInfo?: TkUserDeptFullInfo;
 
   static fromJson(m: JsonMap): TkUserFullInfoBean {
-    const b = new TkUserFullInfoBean();
-    b.cacheKey = readStr(m, 'cacheKey');
-    b.storeDept = required(m, 'storeDept', (map, key) => readBean(map, key, TkUserFullInfoBeanStoreDept.fromJson));
-    return b;
+    return FIELDS.read(new TkUserFullInfoBean(), m);
   }
 
   /** Finds the user in the tree and, for an administrator, maps the users below by phone. */

@@ -1,62 +1,38 @@
-import { readBool, readList, readNum, readStr, type JsonMap } from '../../core/json';
+import { bool, fields, fieldsBean, list, num, opaque, readList, selfList, text, type JsonMap } from '../../core/json';
 import { TkQueryUserRolesBean } from './TkQueryUserRolesBean';
 
+/** The sub-departments' reader, declared with its type so that the table can name it. */
+function readDept(m: JsonMap): TkDeptAvailableUserBean {
+  return TkDeptAvailableUserBean.fromJson(m);
+}
+
+const FIELDS = fields({
+  id: text(),
+  pid: text(),
+  storeId: text(),
+  deptName: text(),
+  status: bool(),
+  deleted: bool(),
+  createUser: text(),
+  createTime: num(),
+  child: selfList(readDept).writtenIfSet(),
+  /** the department's own members, each tagged with this department's name (read in `fromJson`) */
+  users: list(TkQueryUserRolesBean.fromJson).notRead().writtenIfSet(),
+  deptUsers: opaque(),
+  userId: opaque(),
+  userTel: opaque(),
+  userCount4Dept: opaque(),
+});
+
 /** One department node of the store's department tree, with its own members and sub-departments. */
-export class TkDeptAvailableUserBean {
-  id?: string;
-  pid?: string;
-  storeId?: string;
-  deptName?: string;
-  status?: boolean;
-  deleted?: boolean;
-  createUser?: string;
-  createTime?: number;
+export class TkDeptAvailableUserBean extends fieldsBean(FIELDS) {
   child?: TkDeptAvailableUserBean[];
-  /** the department's own members, each tagged with this department's name */
-  users?: TkQueryUserRolesBean[];
-  deptUsers?: unknown;
-  userId?: unknown;
-  userTel?: unknown;
-  userCount4Dept?: unknown;
 
   static fromJson(m: JsonMap): TkDeptAvailableUserBean {
-    const b = new TkDeptAvailableUserBean();
-    b.id = readStr(m, 'id');
-    b.pid = readStr(m, 'pid');
-    b.storeId = readStr(m, 'storeId');
-    b.deptName = readStr(m, 'deptName');
-    b.status = readBool(m, 'status');
-    b.deleted = readBool(m, 'deleted');
-    b.createUser = readStr(m, 'createUser');
-    b.createTime = readNum(m, 'createTime');
-    b.child = readList(m, 'child', TkDeptAvailableUserBean.fromJson);
+    const b = FIELDS.read(new TkDeptAvailableUserBean(), m);
     const deptName = b.deptName;
     b.users = readList(m, 'users', (u) => TkQueryUserRolesBean.fromJson(u, deptName));
-    b.deptUsers = m['deptUsers'] ?? undefined;
-    b.userId = m['userId'] ?? undefined;
-    b.userTel = m['userTel'] ?? undefined;
-    b.userCount4Dept = m['userCount4Dept'] ?? undefined;
     return b;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      id: this.id ?? null,
-      pid: this.pid ?? null,
-      storeId: this.storeId ?? null,
-      deptName: this.deptName ?? null,
-      status: this.status ?? null,
-      deleted: this.deleted ?? null,
-      createUser: this.createUser ?? null,
-      createTime: this.createTime ?? null,
-    };
-    if (this.child) out['child'] = this.child.map((c) => c.toJson());
-    if (this.users) out['users'] = this.users.map((u) => u.toJson());
-    out['deptUsers'] = this.deptUsers ?? null;
-    out['userId'] = this.userId ?? null;
-    out['userTel'] = this.userTel ?? null;
-    out['userCount4Dept'] = this.userCount4Dept ?? null;
-    return out;
   }
 
   /** Pre-order: this department's users, then those of each sub-department in turn. */

@@ -1,66 +1,32 @@
-import { readStr, type JsonMap } from '../../core/json';
+import { fields, fieldsBean, opaque, text, type JsonMap } from '../../core/json';
+
+const FIELDS = fields({
+  id: text(),
+  updateTime: opaque(),
+  isDeleted: opaque(),
+  tenancyName: opaque(),
+  storeId: opaque(),
+  userName: text(),
+  sureName: text(),
+  password: opaque(),
+  male: opaque(),
+  remark: opaque(),
+  address: opaque(),
+  email: opaque(),
+  headerImage: opaque(),
+  tel: text(),
+  weChat: opaque(),
+  openId: opaque(),
+});
 
 /** One user of the store. The staff list reads `id`, `sureName`, `tel` and `deptName`. */
-export class TkQueryUserRolesBean {
-  id?: string;
-  updateTime?: unknown;
-  isDeleted?: unknown;
-  tenancyName?: unknown;
-  storeId?: unknown;
-  userName?: string;
-  sureName?: string;
-  password?: unknown;
-  male?: unknown;
-  remark?: unknown;
-  address?: unknown;
-  email?: unknown;
-  headerImage?: unknown;
-  tel?: string;
-  weChat?: unknown;
-  openId?: unknown;
+export class TkQueryUserRolesBean extends fieldsBean(FIELDS) {
   /** the department node the user was listed under; only for users read inside the department tree */
   deptName?: string;
 
   static fromJson(m: JsonMap, deptName?: string): TkQueryUserRolesBean {
-    const b = new TkQueryUserRolesBean();
-    b.id = readStr(m, 'id');
-    b.updateTime = m['updateTime'] ?? undefined;
-    b.isDeleted = m['isDeleted'] ?? undefined;
-    b.tenancyName = m['tenancyName'] ?? undefined;
-    b.storeId = m['storeId'] ?? undefined;
-    b.userName = readStr(m, 'userName');
-    b.sureName = readStr(m, 'sureName');
-    b.password = m['password'] ?? undefined;
-    b.male = m['male'] ?? undefined;
-    b.remark = m['remark'] ?? undefined;
-    b.address = m['address'] ?? undefined;
-    b.email = m['email'] ?? undefined;
-    b.headerImage = m['headerImage'] ?? undefined;
-    b.tel = readStr(m, 'tel');
-    b.weChat = m['weChat'] ?? undefined;
-    b.openId = m['openId'] ?? undefined;
+    const b = FIELDS.read(new TkQueryUserRolesBean(), m);
     b.deptName = deptName;
     return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      updateTime: this.updateTime ?? null,
-      isDeleted: this.isDeleted ?? null,
-      tenancyName: this.tenancyName ?? null,
-      storeId: this.storeId ?? null,
-      userName: this.userName ?? null,
-      sureName: this.sureName ?? null,
-      password: this.password ?? null,
-      male: this.male ?? null,
-      remark: this.remark ?? null,
-      address: this.address ?? null,
-      email: this.email ?? null,
-      headerImage: this.headerImage ?? null,
-      tel: this.tel ?? null,
-      weChat: this.weChat ?? null,
-      openId: this.openId ?? null,
-    };
   }
 }

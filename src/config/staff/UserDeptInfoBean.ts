@@ -1,32 +1,18 @@
 import { BaseResultBean } from '../../core/http/BaseResultBean';
-import { asBean, readBool, readStr, type JsonMap } from '../../core/json';
+import { asBean, bool, fields, fieldsBean, text, type JsonMap } from '../../core/json';
+
+const FIELDS = fields({
+  userId: text(),
+  nickName: text(),
+  storeDeptId: text(),
+  storeDeptName: text(),
+  isDeptLeader: bool(),
+});
 
 /** The logged-in user's own department. */
-export class UserDeptInfoBean {
-  userId?: string;
-  nickName?: string;
-  storeDeptId?: string;
-  storeDeptName?: string;
-  isDeptLeader?: boolean;
-
+export class UserDeptInfoBean extends fieldsBean(FIELDS) {
   static fromJson(m: JsonMap): UserDeptInfoBean {
-    const b = new UserDeptInfoBean();
-    b.userId = readStr(m, 'userId');
-    b.nickName = readStr(m, 'nickName');
-    b.storeDeptId = readStr(m, 'storeDeptId');
-    b.storeDeptName = readStr(m, 'storeDeptName');
-    b.isDeptLeader = readBool(m, 'isDeptLeader');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      userId: this.userId ?? null,
-      nickName: this.nickName ?? null,
-      storeDeptId: this.storeDeptId ?? null,
-      storeDeptName: this.storeDeptName ?? null,
-      isDeptLeader: this.isDeptLeader ?? null,
-    };
+    return FIELDS.read(new UserDeptInfoBean(), m);
   }
 }
 

@@ -1,49 +1,25 @@
-import { readBool, readStr, type JsonMap } from '../json';
+import { bool, fields, fieldsBean, raw, text, type JsonMap } from '../json';
+
+const FIELDS = fields({
+  storeCode: raw(),
+  storeName: text(),
+  storeAddress: text(),
+  storeTel: text(),
+  updateTime: raw(),
+  remark: raw(),
+  id: text(),
+  signKey: text(),
+  selfGroup: bool(),
+  groupPro: bool(),
+  /** the store's id where the record has none */
+  storeId: text(),
+});
 
 /** The store the device works for. */
-export class StoreBean {
-  storeCode?: unknown;
-  storeName?: string;
-  storeAddress?: string;
-  storeTel?: string;
-  updateTime?: unknown;
-  remark?: unknown;
-  id?: string;
-  signKey?: string;
-  selfGroup?: boolean;
-  groupPro?: boolean;
-  storeId?: string;
-
+export class StoreBean extends fieldsBean(FIELDS) {
   static fromJson(m: JsonMap): StoreBean {
-    const b = new StoreBean();
-    b.storeCode = m['storeCode'];
-    b.storeName = readStr(m, 'storeName');
-    b.storeAddress = readStr(m, 'storeAddress');
-    b.storeTel = readStr(m, 'storeTel');
-    b.updateTime = m['updateTime'];
-    b.remark = m['remark'];
-    b.id = readStr(m, 'id');
-    b.signKey = readStr(m, 'signKey');
-    b.selfGroup = readBool(m, 'selfGroup');
-    b.groupPro = readBool(m, 'groupPro');
-    const storeId = readStr(m, 'storeId');
-    b.storeId = storeId ? storeId : b.id;
+    const b = FIELDS.read(new StoreBean(), m);
+    b.storeId = b.storeId ? b.storeId : b.id;
     return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      storeCode: this.storeCode ?? null,
-      storeName: this.storeName ?? null,
-      storeAddress: this.storeAddress ?? null,
-      storeTel: this.storeTel ?? null,
-      updateTime: this.updateTime ?? null,
-      remark: this.remark ?? null,
-      id: this.id ?? null,
-      signKey: this.signKey ?? null,
-      selfGroup: this.selfGroup ?? null,
-      groupPro: this.groupPro ?? null,
-      storeId: this.storeId ?? null,
-    };
   }
 }

@@ -1,26 +1,16 @@
-import { readBean, type JsonMap } from '../json';
+import { bean, fields, fieldsBean, raw, type JsonMap } from '../json';
 import { StoreBean } from './StoreBean';
 import { User } from './User';
 
+const FIELDS = fields({
+  storeBean: bean(StoreBean.fromJson).writtenIfSet(),
+  user: bean(User.fromJson).writtenIfSet(),
+  device: raw(),
+});
+
 /** The data of the device-user reply. */
-export class StoreUserInfoBean {
-  storeBean?: StoreBean;
-  user?: User;
-  device?: unknown;
-
+export class StoreUserInfoBean extends fieldsBean(FIELDS) {
   static fromJson(m: JsonMap): StoreUserInfoBean {
-    const b = new StoreUserInfoBean();
-    b.storeBean = readBean(m, 'storeBean', StoreBean.fromJson);
-    b.user = readBean(m, 'user', User.fromJson);
-    b.device = m['device'];
-    return b;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.storeBean) out['storeBean'] = this.storeBean.toJson();
-    if (this.user) out['user'] = this.user.toJson();
-    out['device'] = this.device ?? null;
-    return out;
+    return FIELDS.read(new StoreUserInfoBean(), m);
   }
 }
