@@ -6,6 +6,7 @@ import {
   fieldsBean,
   int,
   list,
+  maps,
   nums,
   oneOf,
   raw,
@@ -134,6 +135,30 @@ describe('a field table', () => {
     const t = fields({ iconUrl: text().writtenAs('icon') });
     const b = t.read<{ iconUrl?: string }>({}, { iconUrl: 'a.png', icon: 'ignored' });
     expect([b.iconUrl, t.write(b)]).toEqual(['a.png', { icon: 'a.png' }]);
+  });
+  it('read keys apart from the written one: fallbacks in turn, a renamed writer, a key only checked', () => {
+    const t = fields({
+      ends: text().readFrom('expireTime', 'validEndTime'),
+      state: int().readFrom('useStatus', 'status').writtenAs('status'),
+      note: text().writtenAs('description'),
+      checked: text().notKept(),
+      flavors: maps(),
+    });
+    const read = (m: JsonMap) => t.read({}, m);
+    expect(read({ expireTime: 'a', validEndTime: 'b', useStatus: 0, status: 2 })).toMatchObject({
+      ends: 'a',
+      state: 0,
+    });
+    expect(read({ validEndTime: 'b', status: 2, note: 'n' })).toMatchObject({ ends: 'b', state: 2, note: 'n' });
+    // a fallback key is read only when the ones before it hold nothing
+    expect(read({ useStatus: 1, status: 'x' })).toMatchObject({ state: 1 });
+    expect(() => read({ status: 'x' })).toThrow('"status": expected integer, got string');
+    expect(() => read({ useStatus: 'x', status: 1 })).toThrow('"useStatus": expected integer');
+    expect(() => read({ checked: 1 })).toThrow('"checked": expected text');
+    expect(() => read({ flavors: [1] })).toThrow('"flavors[0]": expected object');
+    const b = read({ checked: 'c', note: 'n', flavors: [{ a: 1 }] });
+    expect(Object.keys(b)).not.toContain('checked');
+    expect(JSON.stringify(t.write(b))).toBe('{"ends":null,"status":null,"description":"n","flavors":[{"a":1}]}');
   });
 });
 

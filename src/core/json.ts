@@ -215,6 +215,8 @@ export type Fallback<T> = T extends object ? () => T : T | (() => T);
 interface FieldOptions<T> {
   /** the reply's key, where it is not the property's name */
   readonly key?: string;
+  /** the keys read in turn, the first holding a value winning, where they are not `key` */
+  readonly readKeys?: readonly string[];
   /** the key written, where it is not the one read */
   readonly writeKey?: string;
   readonly reads: boolean;
@@ -230,6 +232,8 @@ interface FieldOptions<T> {
   readonly required?: boolean;
   /** whether the bean has the property (a key written as null has none) */
   readonly own: boolean;
+  /** read only to check its type, then dropped */
+  readonly dropped?: boolean;
 }
 
 const fallback = <T>(v: Fallback<T>): (() => T) => (typeof v === 'function' ? (v as () => T) : () => v as T);
@@ -256,9 +260,19 @@ export class Field<T, Req extends boolean = false, Own extends boolean = true> {
     return this.with({ key });
   }
 
+  /** read from the first of `keys` that holds a value (each read strictly), rather than from `key` */
+  readFrom(...keys: string[]): Field<T, Req, Own> {
+    return this.with({ readKeys: keys });
+  }
+
   /** written under `key` (read under the property's name, or `as`) */
   writtenAs(key: string): Field<T, Req, Own> {
     return this.with({ writeKey: key });
+  }
+
+  /** read only to check its type, then dropped: the bean has no such property, and it is not written */
+  notKept(): Field<T, Req, false> {
+    return new Field<T, Req, false>(this.kind, { ...this.opts, writes: 'never', own: false, dropped: true });
   }
 
   /** an absent or null key reads as `value`, which a new bean holds too */
@@ -331,6 +345,8 @@ export const ints = (): Field<number[]> => kind(readIntList, (v) => [...v]);
 export const anyList = (): Field<unknown[]> => kind(readAnyList);
 /** a list whose elements the bean does not keep (see `readBareList`) */
 export const bareList = (): Field<unknown[]> => kind(readBareList);
+/** a list of JSON objects kept as received */
+export const maps = (): Field<JsonMap[]> => kind((m, k) => readList(m, k, (e) => e));
 /** kept exactly as received, null included */
 export const raw = (): Field<unknown> => kind((m, k) => m[k]);
 /** kept as received; null reads as none */
@@ -425,12 +441,16 @@ export class FieldTable<S extends FieldMap> {
       const lenient = f.opts.lenient || this.options.lenient === true;
       let v: unknown;
       try {
-        v = f.kind.read(map, key);
+        for (const k of f.opts.readKeys ?? [key]) {
+          v = f.kind.read(map, k);
+          if (v !== undefined) break;
+        }
       } catch (error) {
         if (!lenient) throw error;
         console.debug(`"${key}" left as it was`, error);
         continue;
       }
+      if (f.opts.dropped) continue;
       if (v === undefined) {
         if (f.opts.required) throw new TypeError(`"${key}": required`);
         if (f.opts.orElse) v = f.opts.orElse();

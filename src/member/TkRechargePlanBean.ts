@@ -1,55 +1,35 @@
-import type Decimal from 'decimal.js';
-import { decimalJson, readBool, readList, readNum, readStr, type JsonMap } from '../core/json';
-import { readDecimal } from '../core/jsonDecimal';
+import { bool, fields, fieldsBean, list, num, text, type JsonMap } from '../core/json';
+import { decimal } from '../core/jsonDecimal';
+
+const DETAIL_FIELDS = fields({
+  /** sent as "rechargePlanDetailId" */
+  id: text(),
+  rechargeAmt: decimal(),
+  giveAmt: decimal(),
+});
 
 /** One recharge option: pay `rechargeAmt`, receive it plus `giveAmt` on the card. */
-export class RechargePlanDetails {
-  /** sent as "rechargePlanDetailId" */
-  id?: string;
-  rechargeAmt?: Decimal;
-  giveAmt?: Decimal;
+export class RechargePlanDetails extends fieldsBean(DETAIL_FIELDS) {
   selected = false;
 
   static fromJson(m: JsonMap): RechargePlanDetails {
-    const b = new RechargePlanDetails();
-    b.id = readStr(m, 'id');
-    b.rechargeAmt = readDecimal(m, 'rechargeAmt');
-    b.giveAmt = readDecimal(m, 'giveAmt');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id ?? null, rechargeAmt: decimalJson(this.rechargeAmt), giveAmt: decimalJson(this.giveAmt) };
+    return DETAIL_FIELDS.read(new RechargePlanDetails(), m);
   }
 }
 
-/** The recharge plan of one card type. */
-export class TkRechargePlanBean {
-  id?: string;
-  storeId?: string;
-  cardTypeId?: number;
+const FIELDS = fields({
+  id: text(),
+  storeId: text(),
+  cardTypeId: num(),
   /** online pay types may pay a recharge; absent counts as false where used */
-  onlineRecharge?: boolean;
+  onlineRecharge: bool(),
   /** no list at all when the reply has none */
-  details?: RechargePlanDetails[];
+  details: list(RechargePlanDetails.fromJson),
+});
 
+/** The recharge plan of one card type. */
+export class TkRechargePlanBean extends fieldsBean(FIELDS) {
   static fromJson(m: JsonMap): TkRechargePlanBean {
-    const b = new TkRechargePlanBean();
-    b.id = readStr(m, 'id');
-    b.storeId = readStr(m, 'storeId');
-    b.cardTypeId = readNum(m, 'cardTypeId');
-    b.onlineRecharge = readBool(m, 'onlineRecharge');
-    b.details = readList(m, 'details', RechargePlanDetails.fromJson);
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      storeId: this.storeId ?? null,
-      cardTypeId: this.cardTypeId ?? null,
-      onlineRecharge: this.onlineRecharge ?? null,
-      details: this.details?.map((d) => d.toJson()) ?? null,
-    };
+    return FIELDS.read(new TkRechargePlanBean(), m);
   }
 }

@@ -1,6 +1,5 @@
-import type Decimal from 'decimal.js';
-import { decimalJson, readList, readStr, type JsonMap } from '../core/json';
-import { readDecimal } from '../core/jsonDecimal';
+import { fields, fieldsBean, maps, text, type JsonMap } from '../core/json';
+import { decimal } from '../core/jsonDecimal';
 
 /** A flavour choice kept exactly as the reply sent it; only its option name is ever read. */
 export const keepMap = (m: JsonMap): JsonMap => m;
@@ -14,51 +13,31 @@ export function flavorTextOf(flavors: readonly JsonMap[] | undefined): string {
     .join('|');
 }
 
+const FIELDS = fields({
+  orderId: text(),
+  orderProductId: text(),
+  commodityId: text(),
+  commodityName: text(),
+  unit: text(),
+  spec: text().or('').notWritten(),
+  quantity: decimal(),
+  originalPrice: decimal(),
+  flavors: maps().writtenIfSet(),
+});
+
 /** One component of a set-meal order line. */
-export class TkOrderMealSubCommodityBean {
-  orderId?: string;
-  orderProductId?: string;
-  commodityId?: string;
-  commodityName?: string;
-  unit?: string;
-  spec = '';
-  quantity?: Decimal;
-  originalPrice?: Decimal;
+export class TkOrderMealSubCommodityBean extends fieldsBean(FIELDS) {
   /** unit + "/" + spec + "*" + quantity, shown beside the name */
   unitWithNum = '';
-  flavors?: JsonMap[];
 
   static fromJson(m: JsonMap): TkOrderMealSubCommodityBean {
-    const b = new TkOrderMealSubCommodityBean();
-    b.orderId = readStr(m, 'orderId');
-    b.orderProductId = readStr(m, 'orderProductId');
-    b.commodityId = readStr(m, 'commodityId');
-    b.commodityName = readStr(m, 'commodityName');
-    b.unit = readStr(m, 'unit');
-    b.spec = readStr(m, 'spec') ?? '';
-    b.quantity = readDecimal(m, 'quantity');
-    b.originalPrice = readDecimal(m, 'originalPrice');
+    const b = FIELDS.read(new TkOrderMealSubCommodityBean(), m);
     // a missing unit or quantity shows as nothing rather than as "undefined"
     b.unitWithNum = `${b.unit ?? ''}/${b.spec}*${b.quantity?.toString() ?? ''}`;
-    b.flavors = readList(m, 'flavors', keepMap);
     return b;
   }
 
   get flavorText(): string {
     return flavorTextOf(this.flavors);
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      orderId: this.orderId ?? null,
-      orderProductId: this.orderProductId ?? null,
-      commodityId: this.commodityId ?? null,
-      commodityName: this.commodityName ?? null,
-      unit: this.unit ?? null,
-      quantity: decimalJson(this.quantity),
-      originalPrice: decimalJson(this.originalPrice),
-    };
-    if (this.flavors) out['flavors'] = this.flavors;
-    return out;
   }
 }

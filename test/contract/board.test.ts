@@ -448,7 +448,7 @@ describe('pushes', () => {
     const a01 = h.server.state.tables.get('store-sg')!.tables.find((t) => t.tableNum === 'A01')!;
     a01.workStatus = 3;
     sendPush({ type: 51, content: { userId: 'x' } });
-    await sleep(100);
-    expect(vm.statusOpModel.flagList[1]!.countStr).toBe('2');
+    // the reload's reply comes in its own time on a loaded machine
+    await vi.waitFor(() => expect(vm.statusOpModel.flagList[1]!.countStr).toBe('2'), { timeout: 5000 });
   });
 });

@@ -1,77 +1,51 @@
-import { readBool, readList, readNum, readStr, readStrList, type JsonMap } from '../../core/json';
+import {
+  bool,
+  Field,
+  fields,
+  fieldsBean,
+  list,
+  num,
+  readNum,
+  readStr,
+  text,
+  texts,
+  type JsonMap,
+} from '../../core/json';
 import { tr } from '../../core/text';
 import type { TkHomeTableV2Bean } from '../../board';
 
+const PRODUCT_FIELDS = fields({
+  productId: text(),
+  productName: text(),
+  productSpec: text(),
+  productCount: num(),
+  productImageUrl: text(),
+  productPrice: num(),
+});
+
 /** One gift product of a coupon as the look-up lists it. */
-export class TkCouponVerifyProductBean {
-  productId?: string;
-  productName?: string;
-  productSpec?: string;
-  productCount?: number;
-  productImageUrl?: string;
-  productPrice?: number;
-
+export class TkCouponVerifyProductBean extends fieldsBean(PRODUCT_FIELDS) {
   static fromJson(m: JsonMap): TkCouponVerifyProductBean {
-    const b = new TkCouponVerifyProductBean();
-    b.productId = readStr(m, 'productId');
-    b.productName = readStr(m, 'productName');
-    b.productSpec = readStr(m, 'productSpec');
-    b.productCount = readNum(m, 'productCount');
-    b.productImageUrl = readStr(m, 'productImageUrl');
-    b.productPrice = readNum(m, 'productPrice');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      productId: this.productId ?? null,
-      productName: this.productName ?? null,
-      productSpec: this.productSpec ?? null,
-      productCount: this.productCount ?? null,
-      productImageUrl: this.productImageUrl ?? null,
-      productPrice: this.productPrice ?? null,
-    };
+    return PRODUCT_FIELDS.read(new TkCouponVerifyProductBean(), m);
   }
 }
 
+const MEAL_FIELDS = fields({
+  mealId: text(),
+  mealName: text(),
+  mealPrice: num(),
+  mealOriginalPrice: num(),
+  mealImageUrl: text(),
+  selectable: bool(),
+  mealDesc: text(),
+  tags: texts(),
+  stockCount: num(),
+});
+
 /** One set meal of a coupon as the look-up lists it. */
-export class TkCouponVerifyMealBean {
-  mealId?: string;
-  mealName?: string;
-  mealPrice?: number;
-  mealOriginalPrice?: number;
-  mealImageUrl?: string;
-  selectable?: boolean;
-  mealDesc?: string;
-  tags?: string[];
-  stockCount?: number;
-
+export class TkCouponVerifyMealBean extends fieldsBean(MEAL_FIELDS) {
   static fromJson(m: JsonMap): TkCouponVerifyMealBean {
-    const b = new TkCouponVerifyMealBean();
-    b.mealId = readStr(m, 'mealId');
-    b.mealName = readStr(m, 'mealName');
-    b.mealPrice = readNum(m, 'mealPrice');
-    b.mealOriginalPrice = readNum(m, 'mealOriginalPrice');
-    b.mealImageUrl = readStr(m, 'mealImageUrl');
-    b.selectable = readBool(m, 'selectable');
-    b.mealDesc = readStr(m, 'mealDesc');
-    b.tags = readStrList(m, 'tags');
-    b.stockCount = readNum(m, 'stockCount');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      mealId: this.mealId ?? null,
-      mealName: this.mealName ?? null,
-      mealPrice: this.mealPrice ?? null,
-      mealOriginalPrice: this.mealOriginalPrice ?? null,
-      mealImageUrl: this.mealImageUrl ?? null,
-      selectable: this.selectable ?? null,
-      mealDesc: this.mealDesc ?? null,
-      tags: this.tags ?? null,
-      stockCount: this.stockCount ?? null,
-    };
+    return MEAL_FIELDS.read(new TkCouponVerifyMealBean(), m);
   }
 }
 
@@ -84,100 +58,58 @@ export function couponStatusText(useStatus: number | undefined, available: boole
 }
 
 /** A JSON number that stays exact as text; a larger one would be sent back as another record's id. */
-function readRecordId(m: JsonMap): number | undefined {
-  const v = readNum(m, 'recordId');
-  if (v !== undefined && !Number.isSafeInteger(v)) throw new TypeError('"recordId": not an exact integer');
+function readRecordId(m: JsonMap, key: string): number | undefined {
+  const v = readNum(m, key);
+  if (v !== undefined && !Number.isSafeInteger(v)) throw new TypeError(`"${key}": not an exact integer`);
   return v;
 }
 
-/** One gift coupon record of the look-up, with the table the verification page chose for it. */
-export class TkCouponVerifyDetailBean {
-  /** "recordId" as text, else "couponSaasSummaryId" */
-  recordIdText?: string;
-  couponCode?: string;
-  couponName?: string;
-  couponType = 1;
-  validStartTime?: string;
+const FIELDS = fields({
+  /** the id redemption takes */
+  recordId: new Field<number>({ read: readRecordId, write: (v) => v }).notWritten(),
+  /** "recordId" as text, else "couponSaasSummaryId" (read only when there is no "recordId") */
+  recordIdText: new Field<string>({
+    read: (m, k) => {
+      const id = readRecordId(m, 'recordId');
+      return id !== undefined ? String(id) : readStr(m, k);
+    },
+    write: (v) => v,
+  }).as('couponSaasSummaryId'),
+  couponCode: text(),
+  couponName: text(),
+  couponType: num().or(1),
+  validStartTime: text(),
+  expireTime: text().notWritten(),
   /** "expireTime", else "validEndTime" */
-  validEndTime?: string;
-  /** 0 not yet used, 1 redeemed, 2 expired, 3 void */
-  useStatus?: number;
+  validEndTime: text().readFrom('expireTime', 'validEndTime'),
+  /** 0 not yet used, 1 redeemed, 2 expired, 3 void; read from "useStatus", else "status" */
+  useStatus: num().readFrom('useStatus', 'status').writtenAs('status'),
+  statusDesc: text(),
+  couponValue: text(),
+  useRule: text(),
+  mealList: list(TkCouponVerifyMealBean.fromJson).writtenIfSet(),
+  productList: list(TkCouponVerifyProductBean.fromJson).writtenIfSet(),
+  verifyTime: text(),
+  verifyOperator: text(),
+  verifyTableName: text(),
+  grantTime: text(),
+  receiverPhone: text(),
+  receiverName: text(),
+  couponContent: text().writtenAs('description'),
+  useLimitDesc: text(),
+  available: bool().or(false).notWritten(),
+});
+
+/** One gift coupon record of the look-up, with the table the verification page chose for it. */
+export class TkCouponVerifyDetailBean extends fieldsBean(FIELDS) {
   statusText = '';
-  statusDesc?: string;
-  couponValue?: string;
-  useRule?: string;
-  mealList?: TkCouponVerifyMealBean[];
-  productList?: TkCouponVerifyProductBean[];
-  verifyTime?: string;
-  verifyOperator?: string;
-  verifyTableName?: string;
-  grantTime?: string;
-  receiverPhone?: string;
-  receiverName?: string;
-  couponContent?: string;
-  useLimitDesc?: string;
-  expireTime?: string;
-  available = false;
   /** set by the verification page */
   chosenTable?: TkHomeTableV2Bean;
-  /** the id redemption takes */
-  recordId?: number;
 
   static fromJson(m: JsonMap): TkCouponVerifyDetailBean {
-    const b = new TkCouponVerifyDetailBean();
-    b.recordId = readRecordId(m);
-    b.recordIdText = b.recordId !== undefined ? String(b.recordId) : readStr(m, 'couponSaasSummaryId');
-    b.couponCode = readStr(m, 'couponCode');
-    b.couponName = readStr(m, 'couponName');
-    b.couponType = readNum(m, 'couponType') ?? 1;
-    b.validStartTime = readStr(m, 'validStartTime');
-    b.expireTime = readStr(m, 'expireTime');
-    b.validEndTime = b.expireTime ?? readStr(m, 'validEndTime');
-    b.useStatus = readNum(m, 'useStatus') ?? readNum(m, 'status');
-    b.statusDesc = readStr(m, 'statusDesc');
-    b.couponValue = readStr(m, 'couponValue');
-    b.useRule = readStr(m, 'useRule');
-    b.mealList = readList(m, 'mealList', TkCouponVerifyMealBean.fromJson);
-    b.productList = readList(m, 'productList', TkCouponVerifyProductBean.fromJson);
-    b.verifyTime = readStr(m, 'verifyTime');
-    b.verifyOperator = readStr(m, 'verifyOperator');
-    b.verifyTableName = readStr(m, 'verifyTableName');
-    b.grantTime = readStr(m, 'grantTime');
-    b.receiverPhone = readStr(m, 'receiverPhone');
-    b.receiverName = readStr(m, 'receiverName');
-    b.couponContent = readStr(m, 'couponContent');
-    b.useLimitDesc = readStr(m, 'useLimitDesc');
-    b.available = readBool(m, 'available') ?? false;
+    const b = FIELDS.read(new TkCouponVerifyDetailBean(), m);
     b.statusText = couponStatusText(b.useStatus, b.available);
     return b;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      couponSaasSummaryId: this.recordIdText ?? null,
-      couponCode: this.couponCode ?? null,
-      couponName: this.couponName ?? null,
-      couponType: this.couponType,
-      validStartTime: this.validStartTime ?? null,
-      validEndTime: this.validEndTime ?? null,
-      status: this.useStatus ?? null,
-      statusDesc: this.statusDesc ?? null,
-      couponValue: this.couponValue ?? null,
-      useRule: this.useRule ?? null,
-    };
-    if (this.mealList) out['mealList'] = this.mealList.map((e) => e.toJson());
-    if (this.productList) out['productList'] = this.productList.map((e) => e.toJson());
-    Object.assign(out, {
-      verifyTime: this.verifyTime ?? null,
-      verifyOperator: this.verifyOperator ?? null,
-      verifyTableName: this.verifyTableName ?? null,
-      grantTime: this.grantTime ?? null,
-      receiverPhone: this.receiverPhone ?? null,
-      receiverName: this.receiverName ?? null,
-      description: this.couponContent ?? null,
-      useLimitDesc: this.useLimitDesc ?? null,
-    });
-    return out;
   }
 }
 

@@ -1,64 +1,39 @@
-import { readAnyList, readNum, readStr, type JsonMap } from '../../core/json';
+import { anyList, fields, fieldsBean, num, text, type JsonMap } from '../../core/json';
+
+const FIELDS = fields({
+  id: num(),
+  couponId: num(),
+  couponName: text(),
+  couponType: num(),
+  memberId: num(),
+  receiveType: num(),
+  receiveTime: text(),
+  sourceBizType: text(),
+  sourceBizId: text(),
+  /** 0 not used, 1 used, 2 expired, 3 voided */
+  useStatus: num(),
+  useTime: text(),
+  orderNo: text(),
+  discountAmt: num(),
+  validStartTime: text(),
+  validEndTime: text(),
+  verifyUserId: text(),
+  verifyUserName: text().notWritten(),
+  storeId: text(),
+  createTime: text(),
+  memberName: text(),
+  memberMobile: text(),
+  expireTime: text(),
+  tableInsId: text(),
+  drivenConsumptionAmt: num(),
+  giftProducts: anyList(),
+  tableNum: text().notWritten(),
+});
 
 /** One redeemed coupon of the history. */
-export class TkCouponVerifyHistoryBean {
-  id?: number;
-  couponId?: number;
-  couponName?: string;
-  couponType?: number;
-  memberId?: number;
-  receiveType?: number;
-  receiveTime?: string;
-  sourceBizType?: string;
-  sourceBizId?: string;
-  /** 0 not used, 1 used, 2 expired, 3 voided */
-  useStatus?: number;
-  useTime?: string;
-  orderNo?: string;
-  discountAmt?: number;
-  validStartTime?: string;
-  validEndTime?: string;
-  verifyUserId?: string;
-  verifyUserName?: string;
-  storeId?: string;
-  createTime?: string;
-  memberName?: string;
-  memberMobile?: string;
-  expireTime?: string;
-  tableInsId?: string;
-  drivenConsumptionAmt?: number;
-  giftProducts?: unknown[];
-  tableNum?: string;
-
+export class TkCouponVerifyHistoryBean extends fieldsBean(FIELDS) {
   static fromJson(m: JsonMap): TkCouponVerifyHistoryBean {
-    const b = new TkCouponVerifyHistoryBean();
-    b.id = readNum(m, 'id');
-    b.couponId = readNum(m, 'couponId');
-    b.couponName = readStr(m, 'couponName');
-    b.couponType = readNum(m, 'couponType');
-    b.memberId = readNum(m, 'memberId');
-    b.receiveType = readNum(m, 'receiveType');
-    b.receiveTime = readStr(m, 'receiveTime');
-    b.sourceBizType = readStr(m, 'sourceBizType');
-    b.sourceBizId = readStr(m, 'sourceBizId');
-    b.useStatus = readNum(m, 'useStatus');
-    b.useTime = readStr(m, 'useTime');
-    b.orderNo = readStr(m, 'orderNo');
-    b.discountAmt = readNum(m, 'discountAmt');
-    b.validStartTime = readStr(m, 'validStartTime');
-    b.validEndTime = readStr(m, 'validEndTime');
-    b.verifyUserId = readStr(m, 'verifyUserId');
-    b.verifyUserName = readStr(m, 'verifyUserName');
-    b.storeId = readStr(m, 'storeId');
-    b.createTime = readStr(m, 'createTime');
-    b.memberName = readStr(m, 'memberName');
-    b.memberMobile = readStr(m, 'memberMobile');
-    b.expireTime = readStr(m, 'expireTime');
-    b.tableInsId = readStr(m, 'tableInsId');
-    b.drivenConsumptionAmt = readNum(m, 'drivenConsumptionAmt');
-    b.giftProducts = readAnyList(m, 'giftProducts');
-    b.tableNum = readStr(m, 'tableNum');
-    return b;
+    return FIELDS.read(new TkCouponVerifyHistoryBean(), m);
   }
 
   /** The customer row's value: the name with the mobile in parentheses, or whichever of them is there. */
@@ -70,35 +45,6 @@ export class TkCouponVerifyHistoryBean {
   /** The customer row shows when either key came, even empty. */
   get hasMemberInfo(): boolean {
     return this.memberName !== undefined || this.memberMobile !== undefined;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      couponId: this.couponId ?? null,
-      couponName: this.couponName ?? null,
-      couponType: this.couponType ?? null,
-      memberId: this.memberId ?? null,
-      receiveType: this.receiveType ?? null,
-      receiveTime: this.receiveTime ?? null,
-      sourceBizType: this.sourceBizType ?? null,
-      sourceBizId: this.sourceBizId ?? null,
-      useStatus: this.useStatus ?? null,
-      useTime: this.useTime ?? null,
-      orderNo: this.orderNo ?? null,
-      discountAmt: this.discountAmt ?? null,
-      validStartTime: this.validStartTime ?? null,
-      validEndTime: this.validEndTime ?? null,
-      verifyUserId: this.verifyUserId ?? null,
-      storeId: this.storeId ?? null,
-      createTime: this.createTime ?? null,
-      memberName: this.memberName ?? null,
-      memberMobile: this.memberMobile ?? null,
-      expireTime: this.expireTime ?? null,
-      tableInsId: this.tableInsId ?? null,
-      drivenConsumptionAmt: this.drivenConsumptionAmt ?? null,
-      giftProducts: this.giftProducts ?? null,
-    };
   }
 }
 

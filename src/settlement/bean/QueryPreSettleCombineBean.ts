@@ -1,123 +1,68 @@
-import type Decimal from 'decimal.js';
 import { TableInstanceMemberBean } from '../../board';
-import { decimalJson, readBean, readList, readNum, readStr, type JsonMap } from '../../core/json';
-import { readDecimal } from '../../core/jsonDecimal';
+import { bean, Field, fields, fieldsBean, list, num, raw, readList, text, type JsonMap } from '../../core/json';
+import { decimal } from '../../core/jsonDecimal';
 
-/** The ten keys a table row and the group's totals share, written in this order; the amounts come last. */
-abstract class CombineAmounts {
-  abstract tableInstanceId?: unknown;
-  abstract tableNum?: unknown;
-  abstract openTime?: unknown;
-  marketerUserId: unknown;
-  marketerNickName: unknown;
-  settleAmount?: Decimal;
-  productAmount?: Decimal;
-  taxAmount?: Decimal;
-  serviceChargeAmount?: Decimal;
-  amount?: Decimal;
+/** The keys a table row and the group's totals share, written after the row's three: the amounts come last. */
+const COMBINE_AMOUNTS = {
+  /** kept as received */
+  marketerUserId: raw(),
+  /** kept as received */
+  marketerNickName: raw(),
+  settleAmount: decimal(),
+  productAmount: decimal(),
+  taxAmount: decimal(),
+  serviceChargeAmount: decimal(),
+  amount: decimal(),
+};
 
-  /** the marketer fields, kept as received, and the amounts */
-  protected readCommon(m: JsonMap): void {
-    this.marketerUserId = m['marketerUserId'];
-    this.marketerNickName = m['marketerNickName'];
-    this.settleAmount = readDecimal(m, 'settleAmount');
-    this.productAmount = readDecimal(m, 'productAmount');
-    this.taxAmount = readDecimal(m, 'taxAmount');
-    this.serviceChargeAmount = readDecimal(m, 'serviceChargeAmount');
-    this.amount = readDecimal(m, 'amount');
-  }
-
-  toJson(): JsonMap {
-    return {
-      tableInstanceId: this.tableInstanceId ?? null,
-      tableNum: this.tableNum ?? null,
-      openTime: this.openTime ?? null,
-      marketerUserId: this.marketerUserId ?? null,
-      marketerNickName: this.marketerNickName ?? null,
-      settleAmount: decimalJson(this.settleAmount),
-      productAmount: decimalJson(this.productAmount),
-      taxAmount: decimalJson(this.taxAmount),
-      serviceChargeAmount: decimalJson(this.serviceChargeAmount),
-      amount: decimalJson(this.amount),
-    };
-  }
-}
+const ITEM_FIELDS = fields({ tableInstanceId: text(), tableNum: text(), openTime: text(), ...COMBINE_AMOUNTS });
 
 /** One table of a group. */
-export class CombineItems extends CombineAmounts {
-  tableInstanceId?: string;
-  tableNum?: string;
-  openTime?: string;
-
+export class CombineItems extends fieldsBean(ITEM_FIELDS) {
   static fromJson(m: JsonMap): CombineItems {
-    const b = new CombineItems();
-    b.tableInstanceId = readStr(m, 'tableInstanceId');
-    b.tableNum = readStr(m, 'tableNum');
-    b.openTime = readStr(m, 'openTime');
-    b.readCommon(m);
-    return b;
+    return ITEM_FIELDS.read(new CombineItems(), m);
   }
 }
+
+const TOTAL_FIELDS = fields({ tableInstanceId: raw(), tableNum: raw(), openTime: raw(), ...COMBINE_AMOUNTS });
 
 /** The group's totals; the first five keys are kept as received. */
-export class Total extends CombineAmounts {
-  tableInstanceId: unknown;
-  tableNum: unknown;
-  openTime: unknown;
-
+export class Total extends fieldsBean(TOTAL_FIELDS) {
   static fromJson(m: JsonMap): Total {
-    const b = new Total();
-    b.tableInstanceId = m['tableInstanceId'];
-    b.tableNum = m['tableNum'];
-    b.openTime = m['openTime'];
-    b.readCommon(m);
-    return b;
+    return TOTAL_FIELDS.read(new Total(), m);
   }
 }
 
-/** The pre-settlement summary of one table group, also the answer of the group's close pre-check. */
-export class QueryPreSettleCombineBean {
-  id?: string;
-  groupName?: string;
-  minConsumeAmount?: Decimal;
-  itemQuantity?: number;
+/** The members to choose from: read, never written (the member bean has no writer). */
+const memberList = (): Field<TableInstanceMemberBean[]> =>
+  new Field({ read: (m, k) => readList(m, k, TableInstanceMemberBean.fromJson), write: () => null });
+
+/** Neither the close fields nor the members are written. */
+const FIELDS = fields({
+  id: text(),
+  groupName: text(),
+  minConsumeAmount: decimal(),
+  itemQuantity: num(),
   /** absent when the reply has no "items" */
-  items?: CombineItems[];
-  total?: Total;
+  items: list(CombineItems.fromJson).writtenIfSet(),
+  total: bean(Total.fromJson).writtenIfSet(),
   /** 1: the group may be closed */
-  closeable = 0;
-  closeableMessage = '';
-  memberSelectList: TableInstanceMemberBean[] = [];
-  selectMemberId = '';
+  closeable: num().or(0).notWritten(),
+  closeableMessage: text().or('').notWritten(),
+  memberSelectList: memberList()
+    .or(() => [])
+    .notWritten(),
+  selectMemberId: text().or('').notWritten(),
+});
+
+/** The pre-settlement summary of one table group, also the answer of the group's close pre-check. */
+export class QueryPreSettleCombineBean extends fieldsBean(FIELDS) {
   /** the listed member whose id is `selectMemberId`; worked out once when read */
   selectMember?: TableInstanceMemberBean;
 
   static fromJson(m: JsonMap): QueryPreSettleCombineBean {
-    const b = new QueryPreSettleCombineBean();
-    b.id = readStr(m, 'id');
-    b.groupName = readStr(m, 'groupName');
-    b.minConsumeAmount = readDecimal(m, 'minConsumeAmount');
-    b.itemQuantity = readNum(m, 'itemQuantity');
-    b.items = readList(m, 'items', CombineItems.fromJson);
-    b.total = readBean(m, 'total', Total.fromJson);
-    b.closeable = readNum(m, 'closeable') ?? 0;
-    b.closeableMessage = readStr(m, 'closeableMessage') ?? '';
-    b.memberSelectList = readList(m, 'memberSelectList', TableInstanceMemberBean.fromJson) ?? [];
-    b.selectMemberId = readStr(m, 'selectMemberId') ?? '';
+    const b = FIELDS.read(new QueryPreSettleCombineBean(), m);
     if (b.selectMemberId !== '') b.selectMember = b.memberSelectList.find((x) => x.memberId === b.selectMemberId);
     return b;
-  }
-
-  /** Neither the close fields nor the members are written. */
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      id: this.id ?? null,
-      groupName: this.groupName ?? null,
-      minConsumeAmount: decimalJson(this.minConsumeAmount),
-      itemQuantity: this.itemQuantity ?? null,
-    };
-    if (this.items) out['items'] = this.items.map((i) => i.toJson());
-    if (this.total) out['total'] = this.total.toJson();
-    return out;
   }
 }

@@ -1,75 +1,40 @@
 import { TkBaseListResultModel } from '../../core/http/BaseResultBean';
-import { isMap, readBool, readList, readNum, readStr, type JsonMap } from '../../core/json';
+import { bool, fields, fieldsBean, isMap, num, readList, text, writtenNull, type JsonMap } from '../../core/json';
+
+const FIELDS = fields({
+  recordId: num().notWritten(),
+  /** the writer's first key, always null */
+  id: writtenNull(),
+  couponId: num(),
+  couponName: text(),
+  couponType: num(),
+  memberId: num(),
+  receiveType: num(),
+  receiveTime: text(),
+  useStatus: num(),
+  validStartTime: text(),
+  validEndTime: text(),
+  /** only true counts as usable on this settlement */
+  available: bool().notWritten(),
+  storeId: text(),
+  createTime: text(),
+  memberName: text(),
+  memberMobile: text(),
+  expireTime: text(),
+  couponDesc: text().notWritten(),
+  couponContent: text().notWritten(),
+  couponDenomination: num().notWritten(),
+});
 
 /** One of the member's coupons that a settlement may use. */
-export class TkDiscountCouponBean {
-  recordId: number | undefined = undefined;
-  couponId: number | undefined = undefined;
-  couponName: string | undefined = undefined;
-  couponType: number | undefined = undefined;
-  memberId: number | undefined = undefined;
-  receiveType: number | undefined = undefined;
-  receiveTime: string | undefined = undefined;
-  useStatus: number | undefined = undefined;
-  validStartTime: string | undefined = undefined;
-  validEndTime: string | undefined = undefined;
-  /** only true counts as usable on this settlement */
-  available: boolean | undefined = undefined;
-  storeId: string | undefined = undefined;
-  createTime: string | undefined = undefined;
-  memberName: string | undefined = undefined;
-  memberMobile: string | undefined = undefined;
-  expireTime: string | undefined = undefined;
-  couponDesc: string | undefined = undefined;
-  couponContent: string | undefined = undefined;
-  couponDenomination: number | undefined = undefined;
+export class TkDiscountCouponBean extends fieldsBean(FIELDS) {
   /** marked in the chooser */
   checkSel = false;
   /** the detail panel is open */
   expanded = false;
 
   static fromJson(m: JsonMap): TkDiscountCouponBean {
-    const b = new TkDiscountCouponBean();
-    b.recordId = readNum(m, 'recordId');
-    b.couponId = readNum(m, 'couponId');
-    b.couponName = readStr(m, 'couponName');
-    b.couponType = readNum(m, 'couponType');
-    b.memberId = readNum(m, 'memberId');
-    b.receiveType = readNum(m, 'receiveType');
-    b.receiveTime = readStr(m, 'receiveTime');
-    b.useStatus = readNum(m, 'useStatus');
-    b.validStartTime = readStr(m, 'validStartTime');
-    b.validEndTime = readStr(m, 'validEndTime');
-    b.available = readBool(m, 'available');
-    b.storeId = readStr(m, 'storeId');
-    b.createTime = readStr(m, 'createTime');
-    b.memberName = readStr(m, 'memberName');
-    b.memberMobile = readStr(m, 'memberMobile');
-    b.expireTime = readStr(m, 'expireTime');
-    b.couponDesc = readStr(m, 'couponDesc');
-    b.couponContent = readStr(m, 'couponContent');
-    b.couponDenomination = readNum(m, 'couponDenomination');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: null,
-      couponId: this.couponId ?? null,
-      couponName: this.couponName ?? null,
-      couponType: this.couponType ?? null,
-      memberId: this.memberId ?? null,
-      receiveType: this.receiveType ?? null,
-      receiveTime: this.receiveTime ?? null,
-      useStatus: this.useStatus ?? null,
-      validStartTime: this.validStartTime ?? null,
-      validEndTime: this.validEndTime ?? null,
-      storeId: this.storeId ?? null,
-      createTime: this.createTime ?? null,
-      memberName: this.memberName ?? null,
-      memberMobile: this.memberMobile ?? null,
-      expireTime: this.expireTime ?? null,
-    };
+    return FIELDS.read(new TkDiscountCouponBean(), m);
   }
 }
 

@@ -1,19 +1,25 @@
 import Decimal from 'decimal.js';
-import { readStr, type JsonMap } from '../../core/json';
+import { Field, fields, fieldsBean, text, type JsonMap } from '../../core/json';
 import { tr } from '../../core/text';
 import { PayTypeV2Enum, subTypeOf } from './PayTypeV2Enum';
 
 /** "configType" is a number, or a number's text; a text that is no number counts as 11. */
-function readConfigType(map: JsonMap): number | undefined {
-  const v = map['configType'];
+function readConfigType(map: JsonMap, key: string): number | undefined {
+  const v = map[key];
   if (v == null) return undefined;
   if (typeof v === 'number') return v;
   if (typeof v === 'string') {
     const n = v.trim() === '' ? NaN : Number(v);
     return Number.isFinite(n) ? n : 11;
   }
-  throw new TypeError(`"configType": expected number or text, got ${Array.isArray(v) ? 'list' : typeof v}`);
+  throw new TypeError(`"${key}": expected number or text, got ${Array.isArray(v) ? 'list' : typeof v}`);
 }
+
+const FIELDS = fields({
+  payType: text().writtenAs('payTypeCode'),
+  typeName: text().writtenAs('payTypeName'),
+  configType: new Field<number>({ read: readConfigType, write: (v) => v }).notWritten(),
+});
 
 /** A decimal as the plain text a request carries: no exponent, no trailing zeros (12.50 is "12.5"). */
 export function decimalText(d: Decimal): string {
@@ -21,12 +27,9 @@ export function decimalText(d: Decimal): string {
 }
 
 /** One pay type of the terminal, with the user's selection and the part of the amount it carries. */
-export class TkPayTypeV2Bean {
+export class TkPayTypeV2Bean extends fieldsBean(FIELDS) {
   subType: number | undefined = undefined;
-  payType: string | undefined = undefined;
-  typeName: string | undefined = undefined;
   payTypeEnum: PayTypeV2Enum = PayTypeV2Enum.customize;
-  configType: number | undefined = undefined;
   memberCardId: number | undefined = undefined;
   checkSel = false;
   amount = new Decimal(0);
@@ -38,12 +41,9 @@ export class TkPayTypeV2Bean {
   changeAmount: Decimal | undefined = undefined;
 
   static fromJson(map: JsonMap): TkPayTypeV2Bean {
-    const b = new TkPayTypeV2Bean();
-    b.payType = readStr(map, 'payType');
+    const b = FIELDS.read(new TkPayTypeV2Bean(), map);
     b.subType = subTypeOf(b.payType);
-    b.typeName = readStr(map, 'typeName');
     b.payTypeEnum = PayTypeV2Enum.fromPayType(b.payType);
-    b.configType = readConfigType(map);
     return b;
   }
 
@@ -87,10 +87,6 @@ export class TkPayTypeV2Bean {
       actualPayTypeCode: this.payType ?? null,
       actualPayTypeName: this.typeName ?? null,
     };
-  }
-
-  toJson(): JsonMap {
-    return { payTypeCode: this.payType ?? null, payTypeName: this.typeName ?? null };
   }
 }
 

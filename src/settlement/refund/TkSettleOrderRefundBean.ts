@@ -1,143 +1,72 @@
 import Decimal from 'decimal.js';
-import { decimalJson, readList, readNum, readStr, type JsonMap } from '../../core/json';
-import { readDecimal } from '../../core/jsonDecimal';
+import { decimalJson, fields, fieldsBean, list, num, text, type JsonMap } from '../../core/json';
+import { decimal } from '../../core/jsonDecimal';
 import type { TkSettleOrderInfoBean, TkSettleProducts } from '../TkSettleOrderInfoBean';
 import { TkSettleProductsEx } from '../TkSettleOrderInfoBeanEx';
 
+const SETTLES_FIELDS = fields({
+  orderProductSettleId: text(),
+  settleType: num(),
+  settleTypeDesc: text(),
+  payType: text(),
+  payTypeName: text(),
+  refundAmount: decimal(),
+});
+
 /** One payment share of a refund. */
-export class TkRefundSettles {
-  orderProductSettleId?: string;
-  settleType?: number;
-  settleTypeDesc?: string;
-  payType?: string;
-  payTypeName?: string;
-  refundAmount?: Decimal;
-
+export class TkRefundSettles extends fieldsBean(SETTLES_FIELDS) {
   static fromJson(m: JsonMap): TkRefundSettles {
-    const b = new TkRefundSettles();
-    b.orderProductSettleId = readStr(m, 'orderProductSettleId');
-    b.settleType = readNum(m, 'settleType');
-    b.settleTypeDesc = readStr(m, 'settleTypeDesc');
-    b.payType = readStr(m, 'payType');
-    b.payTypeName = readStr(m, 'payTypeName');
-    b.refundAmount = readDecimal(m, 'refundAmount');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      orderProductSettleId: this.orderProductSettleId ?? null,
-      settleType: this.settleType ?? null,
-      settleTypeDesc: this.settleTypeDesc ?? null,
-      payType: this.payType ?? null,
-      payTypeName: this.payTypeName ?? null,
-      refundAmount: decimalJson(this.refundAmount),
-    };
+    return SETTLES_FIELDS.read(new TkRefundSettles(), m);
   }
 }
+
+const PRODUCT_FIELDS = fields({
+  orderId: text(),
+  orderProductId: text(),
+  productType: num(),
+  productId: text(),
+  productName: text(),
+  productUnit: text(),
+  refundProductQuantity: decimal(),
+  refundProductAmount: decimal(),
+  refundTaxAmount: decimal(),
+  refundServiceChargeAmount: decimal(),
+  refundAmount: decimal(),
+  backToStorage: num(),
+  remarks: text(),
+  settles: list(TkRefundSettles.fromJson).writtenIfSet(),
+});
 
 /** One product of a refund calculation. */
-export class TkRefundProducts {
-  orderId?: string;
-  orderProductId?: string;
-  productType?: number;
-  productId?: string;
-  productName?: string;
-  productUnit?: string;
-  refundProductQuantity?: Decimal;
-  refundProductAmount?: Decimal;
-  refundTaxAmount?: Decimal;
-  refundServiceChargeAmount?: Decimal;
-  refundAmount?: Decimal;
-  backToStorage?: number;
-  remarks?: string;
-  settles?: TkRefundSettles[];
-
+export class TkRefundProducts extends fieldsBean(PRODUCT_FIELDS) {
   static fromJson(m: JsonMap): TkRefundProducts {
-    const b = new TkRefundProducts();
-    b.orderId = readStr(m, 'orderId');
-    b.orderProductId = readStr(m, 'orderProductId');
-    b.productType = readNum(m, 'productType');
-    b.productId = readStr(m, 'productId');
-    b.productName = readStr(m, 'productName');
-    b.productUnit = readStr(m, 'productUnit');
-    b.refundProductQuantity = readDecimal(m, 'refundProductQuantity');
-    b.refundProductAmount = readDecimal(m, 'refundProductAmount');
-    b.refundTaxAmount = readDecimal(m, 'refundTaxAmount');
-    b.refundServiceChargeAmount = readDecimal(m, 'refundServiceChargeAmount');
-    b.refundAmount = readDecimal(m, 'refundAmount');
-    b.backToStorage = readNum(m, 'backToStorage');
-    b.remarks = readStr(m, 'remarks');
-    b.settles = readList(m, 'settles', TkRefundSettles.fromJson);
-    return b;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      orderId: this.orderId ?? null,
-      orderProductId: this.orderProductId ?? null,
-      productType: this.productType ?? null,
-      productId: this.productId ?? null,
-      productName: this.productName ?? null,
-      productUnit: this.productUnit ?? null,
-      refundProductQuantity: decimalJson(this.refundProductQuantity),
-      refundProductAmount: decimalJson(this.refundProductAmount),
-      refundTaxAmount: decimalJson(this.refundTaxAmount),
-      refundServiceChargeAmount: decimalJson(this.refundServiceChargeAmount),
-      refundAmount: decimalJson(this.refundAmount),
-      backToStorage: this.backToStorage ?? null,
-      remarks: this.remarks ?? null,
-    };
-    if (this.settles) out['settles'] = this.settles.map((s) => s.toJson());
-    return out;
+    return PRODUCT_FIELDS.read(new TkRefundProducts(), m);
   }
 }
 
-/** The back end's calculation of a refund: the amounts and how much goes back to each payment. */
-export class TkRefundCalculateAfterDataBean {
-  orderId?: string;
-  hasSettle?: number;
-  refundProductAmount?: Decimal;
-  refundTaxAmount?: Decimal;
-  refundServiceChargeAmount?: Decimal;
-  refundAmount?: Decimal;
-  refundAmountHandleType?: number;
-  products?: TkRefundProducts[];
-  productsById = new Map<string, TkRefundProducts>();
+const CALCULATE_FIELDS = fields({
+  orderId: text(),
+  hasSettle: num(),
+  refundProductAmount: decimal(),
+  refundTaxAmount: decimal(),
+  refundServiceChargeAmount: decimal(),
+  refundAmount: decimal(),
+  refundAmountHandleType: num(),
+  products: list(TkRefundProducts.fromJson).writtenIfSet(),
   /** only the shares of settle type 1, the ones the sheet shows */
-  settles?: TkRefundSettles[];
-  remarks?: string;
+  settles: list(TkRefundSettles.fromJson).writtenIfSet(),
+  remarks: text(),
+});
+
+/** The back end's calculation of a refund: the amounts and how much goes back to each payment. */
+export class TkRefundCalculateAfterDataBean extends fieldsBean(CALCULATE_FIELDS) {
+  productsById = new Map<string, TkRefundProducts>();
 
   static fromJson(m: JsonMap): TkRefundCalculateAfterDataBean {
-    const b = new TkRefundCalculateAfterDataBean();
-    b.orderId = readStr(m, 'orderId');
-    b.hasSettle = readNum(m, 'hasSettle');
-    b.refundProductAmount = readDecimal(m, 'refundProductAmount');
-    b.refundTaxAmount = readDecimal(m, 'refundTaxAmount');
-    b.refundServiceChargeAmount = readDecimal(m, 'refundServiceChargeAmount');
-    b.refundAmount = readDecimal(m, 'refundAmount');
-    b.refundAmountHandleType = readNum(m, 'refundAmountHandleType');
-    b.products = readList(m, 'products', TkRefundProducts.fromJson);
+    const b = CALCULATE_FIELDS.read(new TkRefundCalculateAfterDataBean(), m);
     for (const p of b.products ?? []) b.productsById.set(p.orderProductId ?? '', p);
-    b.settles = readList(m, 'settles', TkRefundSettles.fromJson)?.filter((s) => s.settleType === 1);
-    b.remarks = readStr(m, 'remarks');
+    b.settles = b.settles?.filter((s) => s.settleType === 1);
     return b;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      orderId: this.orderId ?? null,
-      hasSettle: this.hasSettle ?? null,
-      refundProductAmount: decimalJson(this.refundProductAmount),
-      refundTaxAmount: decimalJson(this.refundTaxAmount),
-      refundServiceChargeAmount: decimalJson(this.refundServiceChargeAmount),
-      refundAmount: decimalJson(this.refundAmount),
-      refundAmountHandleType: this.refundAmountHandleType ?? null,
-    };
-    if (this.products) out['products'] = this.products.map((p) => p.toJson());
-    if (this.settles) out['settles'] = this.settles.map((s) => s.toJson());
-    out['remarks'] = this.remarks ?? null;
-    return out;
   }
 }
 

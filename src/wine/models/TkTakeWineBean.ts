@@ -1,6 +1,17 @@
 import { uuidV4 } from '../../account/TkDeviceInfoUtil';
 import { TkBaseListResultModel } from '../../core/http/BaseResultBean';
-import { readList, readNum, readRows, readStr, readStrList, type JsonMap } from '../../core/json';
+import {
+  Field,
+  fields,
+  fieldsBean,
+  list,
+  num,
+  readRows,
+  text,
+  texts,
+  writtenNull,
+  type JsonMap,
+} from '../../core/json';
 import { tr } from '../../core/text';
 import { TkTakeWineDetailBean } from './TkTakeWineDetailBean';
 
@@ -37,62 +48,105 @@ export function wholeNumberOf(text: string): number | undefined {
 export const isWholeProportion = (p: number | undefined): boolean => p === 1;
 
 /** A list that the server may leave out or send in another shape: anything but a list reads as empty. */
-function lenientList<T>(m: JsonMap, key: string, read: (m: JsonMap, key: string) => T[] | undefined): T[] {
-  return Array.isArray(m[key]) ? (read(m, key) ?? []) : [];
+function orEmpty<T>(listField: Field<T[]>): Field<T[], true> {
+  const { read, write } = listField.kind;
+  return new Field<T[]>({ read: (m, k) => (Array.isArray(m[k]) ? read(m, k) : undefined), write }).or(() => []);
 }
 
+/** "resultId" as text, whatever the reply's type; none is empty. */
 function resultIdText(v: unknown): string {
   if (v == null) return '';
   return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v);
 }
 
+/** Written: the stored fields a copy is made from; order data, details and the device's own fields stay behind. */
+const FIELDS = fields(
+  {
+    id: num(),
+    storeId: text(),
+    orderNo: text(),
+    commodityDetailId: text().or(''),
+    commodityTypeId: text(),
+    commodityTypeName: text(),
+    commodityId: text(),
+    commodityName: text(),
+    commodityCode: text(),
+    specId: num(),
+    specName: text(),
+    unitId: num(),
+    unit: text(),
+    /** 1 whole storage, 2 partial storage */
+    storageType: num(),
+    /** share of one unit: 1 whole, 0.1 to 0.9 partial */
+    storageProportion: num(),
+    storageQuantity: num(),
+    withdrawalQuantity: num(),
+    willWithdrawalQuantity: writtenNull(),
+    /** what may still be taken (stored wine) or stored (a copy of an order line); caps `opNum` */
+    availableQuantity: num(),
+    linkInventory: num(),
+    /** "yyyy-MM-dd HH:mm:ss" */
+    expireTime: text(),
+    createTime: num(),
+    createUserId: text(),
+    createUserName: text(),
+    updateTime: num(),
+    updateUserId: text(),
+    updateUserName: text(),
+    customerName: text(),
+    customerPhone: text(),
+    spuMainImage: text(),
+    images: orEmpty(texts()),
+    /** the ordered quantity of an order line */
+    quantity: num().notWritten(),
+    specInfo: text().or('').notWritten(),
+    details: orEmpty(list(TkTakeWineDetailBean.fromJson)).notWritten(),
+    /** 1 ordered, 2 gift, 4 coupon redemption, 99 withdrawal */
+    orderBizType: num().notWritten(),
+    resultId: new Field<string>({ read: (m, k) => resultIdText(m[k]), write: (v) => v }).or('').notWritten(),
+  },
+  {
+    writeOrder: [
+      'id',
+      'storeId',
+      'orderNo',
+      'commodityDetailId',
+      'commodityTypeId',
+      'commodityTypeName',
+      'commodityId',
+      'commodityName',
+      'commodityCode',
+      'specId',
+      'specName',
+      'unitId',
+      'unit',
+      'storageType',
+      'storageProportion',
+      'storageQuantity',
+      'withdrawalQuantity',
+      'willWithdrawalQuantity',
+      'availableQuantity',
+      'linkInventory',
+      'expireTime',
+      'createTime',
+      'createUserId',
+      'createUserName',
+      'updateTime',
+      'updateUserId',
+      'updateUserName',
+      'customerName',
+      'customerPhone',
+      'images',
+      'spuMainImage',
+    ],
+  },
+);
+
 /**
  * One wine line in each of its roles: an order line of the table (it has "quantity"), a storable wine of the
  * store, a customer's stored wine (with its records in `details`), or a store copy made by the selection sheet.
  */
-export class TkTakeWineBean {
-  id?: number;
-  storeId?: string;
-  orderNo?: string;
-  commodityDetailId = '';
-  commodityTypeId?: string;
-  commodityTypeName?: string;
-  commodityId?: string;
-  commodityName?: string;
-  commodityCode?: string;
-  specId?: number;
-  specName?: string;
-  unitId?: number;
-  unit?: string;
-  /** 1 whole storage, 2 partial storage */
-  storageType?: number;
-  /** share of one unit: 1 whole, 0.1 to 0.9 partial */
-  storageProportion?: number;
-  storageQuantity?: number;
-  withdrawalQuantity?: number;
-  /** what may still be taken (stored wine) or stored (a copy of an order line); caps `opNum` */
-  availableQuantity?: number;
-  linkInventory?: number;
-  /** "yyyy-MM-dd HH:mm:ss" */
-  expireTime?: string;
-  createTime?: number;
-  createUserId?: string;
-  createUserName?: string;
-  updateTime?: number;
-  updateUserId?: string;
-  updateUserName?: string;
-  customerName?: string;
-  customerPhone?: string;
-  spuMainImage?: string;
-  images: string[] = [];
-  /** the ordered quantity of an order line */
-  quantity?: number;
-  specInfo = '';
-  details: TkTakeWineDetailBean[] = [];
-  /** 1 ordered, 2 gift, 4 coupon redemption, 99 withdrawal */
-  orderBizType?: number;
-  resultId = '';
-
+export class TkTakeWineBean extends fieldsBean(FIELDS) {
   /** the quantity chosen on this device: to store (a store copy) or to take (a stored wine) */
   opNum = 0;
   proportionTypeStr = '';
@@ -109,43 +163,7 @@ export class TkTakeWineBean {
   parentUuid: string | undefined;
 
   static fromJson(m: JsonMap, now: Date = new Date()): TkTakeWineBean {
-    const b = new TkTakeWineBean();
-    b.id = readNum(m, 'id');
-    b.storeId = readStr(m, 'storeId');
-    b.orderNo = readStr(m, 'orderNo');
-    b.commodityDetailId = readStr(m, 'commodityDetailId') ?? '';
-    b.commodityTypeId = readStr(m, 'commodityTypeId');
-    b.commodityTypeName = readStr(m, 'commodityTypeName');
-    b.commodityId = readStr(m, 'commodityId');
-    b.commodityName = readStr(m, 'commodityName');
-    b.commodityCode = readStr(m, 'commodityCode');
-    b.specId = readNum(m, 'specId');
-    b.specName = readStr(m, 'specName');
-    b.unitId = readNum(m, 'unitId');
-    b.unit = readStr(m, 'unit');
-    b.storageType = readNum(m, 'storageType');
-    b.storageProportion = readNum(m, 'storageProportion');
-    b.storageQuantity = readNum(m, 'storageQuantity');
-    b.withdrawalQuantity = readNum(m, 'withdrawalQuantity');
-    b.availableQuantity = readNum(m, 'availableQuantity');
-    b.linkInventory = readNum(m, 'linkInventory');
-    b.expireTime = readStr(m, 'expireTime');
-    b.createTime = readNum(m, 'createTime');
-    b.createUserId = readStr(m, 'createUserId');
-    b.createUserName = readStr(m, 'createUserName');
-    b.updateTime = readNum(m, 'updateTime');
-    b.updateUserId = readStr(m, 'updateUserId');
-    b.updateUserName = readStr(m, 'updateUserName');
-    b.customerName = readStr(m, 'customerName');
-    b.customerPhone = readStr(m, 'customerPhone');
-    if ('spuMainImage' in m) b.spuMainImage = readStr(m, 'spuMainImage');
-    b.images = lenientList(m, 'images', readStrList);
-    b.quantity = readNum(m, 'quantity');
-    b.specInfo = readStr(m, 'specInfo') ?? '';
-    b.details = lenientList(m, 'details', (map, key) => readList(map, key, TkTakeWineDetailBean.fromJson));
-    b.orderBizType = readNum(m, 'orderBizType');
-    b.resultId = resultIdText(m['resultId']);
-
+    const b = FIELDS.read(new TkTakeWineBean(), m);
     b.proportionTypeStr = tr(isWholeProportion(b.storageProportion) ? '整存' : '零存');
     const expire = b.expireTime ?? '';
     b.expireTimeStr = expire.length > 16 ? `${expire.slice(5, 10)} ${expire.slice(11, 16)}` : undefined;
@@ -154,43 +172,6 @@ export class TkTakeWineBean {
     b.isOrderLine = m['quantity'] != null;
     b.dealOrderBizTypeStr();
     return b;
-  }
-
-  /** The stored fields a copy is made from; order data, details and the device's own fields stay behind. */
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      storeId: this.storeId ?? null,
-      orderNo: this.orderNo ?? null,
-      commodityDetailId: this.commodityDetailId,
-      commodityTypeId: this.commodityTypeId ?? null,
-      commodityTypeName: this.commodityTypeName ?? null,
-      commodityId: this.commodityId ?? null,
-      commodityName: this.commodityName ?? null,
-      commodityCode: this.commodityCode ?? null,
-      specId: this.specId ?? null,
-      specName: this.specName ?? null,
-      unitId: this.unitId ?? null,
-      unit: this.unit ?? null,
-      storageType: this.storageType ?? null,
-      storageProportion: this.storageProportion ?? null,
-      storageQuantity: this.storageQuantity ?? null,
-      withdrawalQuantity: this.withdrawalQuantity ?? null,
-      willWithdrawalQuantity: null,
-      availableQuantity: this.availableQuantity ?? null,
-      linkInventory: this.linkInventory ?? null,
-      expireTime: this.expireTime ?? null,
-      createTime: this.createTime ?? null,
-      createUserId: this.createUserId ?? null,
-      createUserName: this.createUserName ?? null,
-      updateTime: this.updateTime ?? null,
-      updateUserId: this.updateUserId ?? null,
-      updateUserName: this.updateUserName ?? null,
-      customerName: this.customerName ?? null,
-      customerPhone: this.customerPhone ?? null,
-      images: [...this.images],
-      spuMainImage: this.spuMainImage ?? null,
-    };
   }
 
   dealOrderBizTypeStr(): void {

@@ -1,29 +1,21 @@
-import { readNum, readStr, type JsonMap } from '../../core/json';
+import { fields, fieldsBean, num, text, type JsonMap } from '../../core/json';
+
+const FIELDS = fields({
+  storageTime: text(),
+  /** the storage type as the server words it */
+  storageTypeDesc: text(),
+  commodityName: text(),
+  specName: text(),
+  unit: text(),
+  storageProportion: num(),
+  expireTime: text(),
+  remark: text(),
+  availableQuantity: num(),
+});
 
 /** One stored record inside a merged withdrawal line; shown, never written back. */
-export class TkTakeWineDetailBean {
-  storageTime?: string;
-  /** the storage type as the server words it */
-  storageTypeDesc?: string;
-  commodityName?: string;
-  specName?: string;
-  unit?: string;
-  storageProportion?: number;
-  expireTime?: string;
-  remark?: string;
-  availableQuantity?: number;
-
+export class TkTakeWineDetailBean extends fieldsBean(FIELDS) {
   static fromJson(m: JsonMap): TkTakeWineDetailBean {
-    const b = new TkTakeWineDetailBean();
-    b.storageTime = readStr(m, 'storageTime');
-    b.storageTypeDesc = readStr(m, 'storageTypeDesc');
-    b.commodityName = readStr(m, 'commodityName');
-    b.specName = readStr(m, 'specName');
-    b.unit = readStr(m, 'unit');
-    b.storageProportion = readNum(m, 'storageProportion');
-    b.expireTime = readStr(m, 'expireTime');
-    b.remark = readStr(m, 'remark');
-    b.availableQuantity = readNum(m, 'availableQuantity');
-    return b;
+    return FIELDS.read(new TkTakeWineDetailBean(), m);
   }
 }

@@ -1,46 +1,24 @@
 import { TkBaseListResultModel } from '../../core/http/BaseResultBean';
-import { readNum, readRows, readStr, type JsonMap } from '../../core/json';
+import { fields, fieldsBean, num, readRows, text, writtenNull, type JsonMap } from '../../core/json';
+
+const FIELDS = fields({
+  id: num(),
+  storeId: text(),
+  commodityTypeId: text(),
+  commodityTypeCode: text(),
+  commodityTypeName: text(),
+  enablePartialStorage: num(),
+  expireFlag: num(),
+  expireDays: num(),
+  commodityNum: writtenNull(),
+  enableStorageCommodityNum: num(),
+  wineStorageCommodityConfigRelationVOS: writtenNull(),
+});
 
 /** A wine category whose wines may be stored; only its id and name are read, the rest is carried. */
-export class TkWineTypeBean {
-  id?: number;
-  storeId?: string;
-  commodityTypeId?: string;
-  commodityTypeCode?: string;
-  commodityTypeName?: string;
-  enablePartialStorage?: number;
-  expireFlag?: number;
-  expireDays?: number;
-  enableStorageCommodityNum?: number;
-
+export class TkWineTypeBean extends fieldsBean(FIELDS) {
   static fromJson(m: JsonMap): TkWineTypeBean {
-    const b = new TkWineTypeBean();
-    b.id = readNum(m, 'id');
-    b.storeId = readStr(m, 'storeId');
-    b.commodityTypeId = readStr(m, 'commodityTypeId');
-    b.commodityTypeCode = readStr(m, 'commodityTypeCode');
-    b.commodityTypeName = readStr(m, 'commodityTypeName');
-    b.enablePartialStorage = readNum(m, 'enablePartialStorage');
-    b.expireFlag = readNum(m, 'expireFlag');
-    b.expireDays = readNum(m, 'expireDays');
-    b.enableStorageCommodityNum = readNum(m, 'enableStorageCommodityNum');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      storeId: this.storeId ?? null,
-      commodityTypeId: this.commodityTypeId ?? null,
-      commodityTypeCode: this.commodityTypeCode ?? null,
-      commodityTypeName: this.commodityTypeName ?? null,
-      enablePartialStorage: this.enablePartialStorage ?? null,
-      expireFlag: this.expireFlag ?? null,
-      expireDays: this.expireDays ?? null,
-      commodityNum: null,
-      enableStorageCommodityNum: this.enableStorageCommodityNum ?? null,
-      wineStorageCommodityConfigRelationVOS: null,
-    };
+    return FIELDS.read(new TkWineTypeBean(), m);
   }
 }
 
