@@ -1,5 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bean, bool, fields, fieldsBean, int, list, nums, oneOf, raw, text, writtenNull, type JsonMap } from './json';
+import {
+  bean,
+  bool,
+  fields,
+  fieldsBean,
+  int,
+  list,
+  nums,
+  oneOf,
+  raw,
+  text,
+  writtenAs,
+  writtenNull,
+  type JsonMap,
+} from './json';
 import { decimal } from './jsonDecimal';
 
 const LINE = fields({ id: int(), name: text() });
@@ -108,5 +122,36 @@ describe('a field table', () => {
     expect(() => one.read({}, { a: 'x', b: 'y' })).toThrow('"b": expected integer');
     expect(debug).toHaveBeenCalledTimes(2);
     debug.mockRestore();
+  });
+
+  it('a field read for its type only: checked, never kept or written', () => {
+    const t = fields({ a: text(), gender: int().checkedOnly(), b: text() });
+    const bean = t.read({}, { a: 'x', gender: 1, b: 'y' });
+    expect(bean).toEqual({ a: 'x', b: 'y' });
+    expect('gender' in bean).toBe(false);
+    expect(Object.keys(t.write(bean))).toEqual(['a', 'b']);
+    expect(() => t.read({}, { a: 'x', gender: 1.5, b: 3 })).toThrow('"gender": expected integer');
+  });
+
+  it.each<[string, JsonMap, string | undefined]>([
+    ['the other key wins', { tel: 'a', clientTel: 'b' }, 'b'],
+    ['the own key where the other has none', { tel: 'a', clientTel: null }, 'a'],
+    ['none at all', {}, undefined],
+  ])('a preferred key: %s', (_n, m, want) => {
+    const t = fields({ tel: text().preferring('clientTel') });
+    expect(t.read<{ tel?: string }>({}, m).tel).toBe(want);
+    expect(t.write({ tel: 'z' })).toEqual({ tel: 'z' });
+  });
+
+  it('a preferred key is read after the own one, and a wrong type there fails the read', () => {
+    const t = fields({ tel: text().preferring('clientTel') });
+    expect(() => t.read({}, { tel: 1, clientTel: 2 })).toThrow('"tel": expected text');
+    expect(() => t.read({}, { tel: 'a', clientTel: 2 })).toThrow('"clientTel": expected text');
+  });
+
+  it('a key always written as a fixed value, in its place', () => {
+    const t = fields({ a: text(), pref: writtenAs(''), b: int() });
+    expect(JSON.stringify(t.write({ a: 'x' }))).toBe('{"a":"x","pref":"","b":null}');
+    expect(t.read({}, { a: 'x', pref: 'read?' })).toEqual({ a: 'x', b: undefined });
   });
 });

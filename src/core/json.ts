@@ -216,8 +216,8 @@ interface FieldOptions<T> {
   /** the reply's key, where it is not the property's name */
   readonly key?: string;
   readonly reads: boolean;
-  /** absent values: 'null' writes the key as null, 'ifSet' leaves it out; 'never' writes nothing */
-  readonly writes: 'null' | 'ifSet' | 'never';
+  /** absent values: 'null' writes the key as null, 'ifSet' leaves it out; 'never' writes nothing; 'always' lets the kind write */
+  readonly writes: 'null' | 'ifSet' | 'never' | 'always';
   /** what an absent or null key reads as, and a new bean's value */
   readonly orElse?: () => T;
   /** a new bean's value only: reading an absent key still gives none */
@@ -226,6 +226,10 @@ interface FieldOptions<T> {
   readonly lenient: boolean;
   /** whether the bean has the property (a key written as null has none) */
   readonly own: boolean;
+  /** read only for its type: the value is not kept */
+  readonly checkOnly?: boolean;
+  /** another key whose value, when it has one, wins over the field's own */
+  readonly preferKey?: string;
 }
 
 const fallback = <T>(v: Fallback<T>): (() => T) => (typeof v === 'function' ? (v as () => T) : () => v as T);
@@ -277,6 +281,16 @@ export class Field<T, Req extends boolean = false, Own extends boolean = true> {
     return this.with({ reads: false });
   }
 
+  /** read for its type only: a wrong type fails the reply, the value is neither kept nor written */
+  checkedOnly(): Field<T, false, false> {
+    return new Field<T, false, false>(this.kind, { ...this.opts, checkOnly: true, writes: 'never', own: false });
+  }
+
+  /** read from `key` too, after its own key: a value there wins (null counts as none) */
+  preferring(key: string): Field<T, Req, Own> {
+    return this.with({ preferKey: key });
+  }
+
   /** a value of another type leaves the field as it is (logged), rather than failing the reply */
   lenient(): Field<T, Req, Own> {
     return this.with({ lenient: true });
@@ -323,6 +337,13 @@ export const writtenNull = (): Field<never, false, false> =>
       lenient: false,
       own: false,
     },
+  );
+
+/** a key the bean has no property for, always written as `value` */
+export const writtenAs = (value: string | number | boolean): Field<never, false, false> =>
+  new Field<never, false, false>(
+    { read: () => undefined, write: () => value },
+    { reads: false, writes: 'always', lenient: false, own: false },
   );
 
 /** one of a few texts or numbers; any other value fails the reply */
@@ -391,11 +412,13 @@ export class FieldTable<S extends FieldMap> {
       let v: unknown;
       try {
         v = f.kind.read(map, key);
+        if (f.opts.preferKey !== undefined) v = f.kind.read(map, f.opts.preferKey) ?? v;
       } catch (error) {
         if (!lenient) throw error;
         console.debug(`"${key}" left as it was`, error);
         continue;
       }
+      if (f.opts.checkOnly) continue;
       if (v === undefined) {
         if (f.opts.orElse) v = f.opts.orElse();
         else if (lenient) continue;
@@ -412,7 +435,9 @@ export class FieldTable<S extends FieldMap> {
     for (const [p, f] of this.written) {
       const key = f.opts.key ?? p;
       const v = props[p];
-      if (v == null) {
+      if (f.opts.writes === 'always') {
+        out[key] = f.kind.write(v);
+      } else if (v == null) {
         if (f.opts.writes === 'null' || v === null) out[key] = null;
       } else {
         out[key] = f.kind.write(v);
