@@ -154,4 +154,34 @@ describe('a field table', () => {
     expect(JSON.stringify(t.write({ a: 'x' }))).toBe('{"a":"x","pref":"","b":null}');
     expect(t.read({}, { a: 'x', pref: 'read?' })).toEqual({ a: 'x', b: undefined });
   });
+
+  it('the compiled reader reads as the loop does (a lenient field sends a table to the loop)', () => {
+    const spec = {
+      id: int().as('no'),
+      tel: text().preferring('clientTel'),
+      gender: int().checkedOnly(),
+      tags: nums().or(() => []),
+      seats: int().init(2),
+      source: text().notRead(),
+      none: writtenNull(),
+    };
+    const compiled = fields(spec);
+    const loop = fields({ ...spec, unused: text().lenient() });
+    const replies: JsonMap[] = [
+      {},
+      { no: 1, tel: 'a', clientTel: 'b', gender: 1, tags: [1], seats: 3, source: 'x', none: 1 },
+      { no: null, tel: 'a', clientTel: null, tags: null },
+      { no: 1.5 },
+      { tel: 'a', clientTel: 1 },
+      { gender: 'x' },
+    ];
+    const outcome = (t: { read(b: object, m: JsonMap): object }, m: JsonMap) => {
+      try {
+        return t.read({}, m);
+      } catch (e) {
+        return String(e);
+      }
+    };
+    for (const m of replies) expect(outcome(compiled, m), JSON.stringify(m)).toStrictEqual(outcome(loop, m));
+  });
 });
