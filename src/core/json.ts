@@ -216,7 +216,7 @@ interface FieldOptions<T> {
   /** the reply's key, where it is not the property's name */
   readonly key?: string;
   readonly reads: boolean;
-  /** absent values: 'null' writes the key as null, 'ifSet' leaves it out; 'never' writes nothing; 'always' lets the kind write */
+  /** absent values: 'null' writes the key as null, 'ifSet' leaves it out; 'never' writes nothing; 'always': the kind writes */
   readonly writes: 'null' | 'ifSet' | 'never' | 'always';
   /** what an absent or null key reads as, and a new bean's value */
   readonly orElse?: () => T;
@@ -485,7 +485,7 @@ const PLAIN_OPTIONS = new Set([
 /**
  * The table's reader, compiled once: each kind is called from a call site of its own under a fixed key, which
  * lets the engine inline it, as in a hand-written reader. Reads exactly as `FieldTable.read`'s loop does, for
- * tables whose fields are all plain (see `PLAIN_OPTIONS`); undefined for others.
+ * tables whose fields are all plain (see `PLAIN_OPTIONS`); null for others.
  */
 function compileRead(entries: readonly (readonly [string, AnyField])[]): ((b: object, m: JsonMap) => object) | null {
   const plain = entries.every(([, f]) => !f.opts.lenient && Object.keys(f.opts).every((o) => PLAIN_OPTIONS.has(o)));
