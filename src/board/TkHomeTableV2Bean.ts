@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { appTablePriceShow } from '../core/format/TkNumbserExt';
-import { readBean, readBool, readNum, readStr, type JsonMap } from '../core/json';
-import { readDecimal } from '../core/jsonDecimal';
+import { bean, bool, fields, fieldsBean, num, readBean, text, type JsonMap } from '../core/json';
+import { decimal } from '../core/jsonDecimal';
 import { tr } from '../core/text';
 import { TableInstance } from './TableInstance';
 import { TkTableReserveBean } from './TkTableReserveBean';
@@ -62,27 +62,56 @@ function lowered(query: string): string {
 
 const includesLowered = (field: string | undefined | null, q: string) => !!field && field.toLowerCase().includes(q);
 
+const FIELDS = fields(
+  {
+    tableId: text(),
+    tableNum: text(),
+    tableZoneId: text(),
+    tableZoneName: text().notWritten(),
+    tableCategoryName: text().notWritten(),
+    /** the row's own flag, as read; `minConsumeFlag` is what the board uses */
+    rowMinConsumeFlag: bool().as('minConsumeFlag').notWritten(),
+    /** the row's flag, false when absent */
+    minConsumeFlag: bool().or(false).notRead(),
+    minConsumeAmount: decimal(),
+    peoplesMin: num(),
+    peoplesMax: num(),
+    /** derived: in use and the instance has status 3; the row's own value is ignored */
+    lockStatus: bool().or(false),
+    reserveStatus: bool().or(false),
+    /** 0 not in use, 1 open, 2 open with unpaid orders, 3 open and paid */
+    workStatus: num(),
+    tableInstance: bean(TableInstance.fromJson).writtenIfSet(),
+  },
+  {
+    writeOrder: [
+      'tableId',
+      'tableNum',
+      'tableZoneId',
+      'minConsumeFlag',
+      'minConsumeAmount',
+      'peoplesMin',
+      'peoplesMax',
+      'lockStatus',
+      'reserveStatus',
+      'workStatus',
+      'tableInstance',
+    ],
+  },
+);
+
+/** What a history list's instance map carries of the table besides the instance. */
+const INSTANCE_ROW_FIELDS = fields({
+  tableZoneId: FIELDS.fields.tableZoneId,
+  tableZoneName: FIELDS.fields.tableZoneName,
+});
+
 /**
  * One table as the board sees it: the fixed data of the row, its current opening and its reservation of the
  * day, with the display fields derived once, when the row is parsed.
  */
-export class TkHomeTableV2Bean {
-  tableId?: string;
-  tableNum?: string;
-  tableZoneId?: string;
-  tableZoneName?: string;
-  tableCategoryName?: string;
-  /** the row's flag, false when absent */
-  minConsumeFlag = false;
-  minConsumeAmount?: Decimal;
-  peoplesMin?: number;
-  peoplesMax?: number;
-  /** derived: in use and the instance has status 3; the row's own value is ignored */
-  lockStatus = false;
-  reserveStatus = false;
-  /** 0 not in use, 1 open, 2 open with unpaid orders, 3 open and paid */
-  workStatus?: number;
-  tableInstance?: TableInstance;
+export class TkHomeTableV2Bean extends fieldsBean(FIELDS) {
+  /** read only when the row says it is reserved */
   reserve?: TkTableReserveBean;
 
   tableStatus: TkTableStatusEnum = TkTableStatusEnum.free;
@@ -106,30 +135,17 @@ export class TkHomeTableV2Bean {
   editReserveOrder?: ReserveOrderLike;
   pickedReserveDate?: Date;
 
-  private rowMinConsumeFlag?: boolean;
-
   /** A bare record: nothing is derived. */
   constructor(tableId?: string, tableNum?: string) {
+    super();
     this.tableId = tableId;
     this.tableNum = tableNum;
   }
 
   /** Operability (`canOp`) and what follows from it are fixed here, for the user and permissions of `context`. */
   static fromJson(m: JsonMap, context: TableParseContext): TkHomeTableV2Bean {
-    const b = new TkHomeTableV2Bean();
-    b.tableId = readStr(m, 'tableId');
-    b.tableNum = readStr(m, 'tableNum');
-    b.tableZoneId = readStr(m, 'tableZoneId');
-    b.tableZoneName = readStr(m, 'tableZoneName');
-    b.tableCategoryName = readStr(m, 'tableCategoryName');
-    b.rowMinConsumeFlag = readBool(m, 'minConsumeFlag');
-    b.minConsumeAmount = readDecimal(m, 'minConsumeAmount');
-    b.peoplesMin = readNum(m, 'peoplesMin');
-    b.peoplesMax = readNum(m, 'peoplesMax');
-    b.lockStatus = readBool(m, 'lockStatus') ?? false;
-    b.reserveStatus = readBool(m, 'reserveStatus') ?? false;
-    b.workStatus = readNum(m, 'workStatus');
-    b.tableInstance = readBean(m, 'tableInstance', TableInstance.fromJson);
+    const b = FIELDS.read(new TkHomeTableV2Bean(), m);
+    // a reservation of a table not reserved is not read, so a malformed one does not fail the row
     if (b.reserveStatus) b.reserve = readBean(m, 'reserve', TkTableReserveBean.fromJson);
     b.dealTableData(context);
     return b;
@@ -140,8 +156,7 @@ export class TkHomeTableV2Bean {
     const instance = TableInstance.fromJson(m);
     const b = new TkHomeTableV2Bean(instance.tableId, instance.tableNum);
     b.tableInstance = instance;
-    b.tableZoneId = readStr(m, 'tableZoneId');
-    b.tableZoneName = readStr(m, 'tableZoneName');
+    INSTANCE_ROW_FIELDS.read(b, m);
     b.dealBaseTable();
     return b;
   }
@@ -306,23 +321,6 @@ export class TkHomeTableV2Bean {
       includesLowered(this.sourceName, q) ||
       includesLowered(instance?.waiterNickName, q)
     );
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      tableId: this.tableId ?? null,
-      tableNum: this.tableNum ?? null,
-      tableZoneId: this.tableZoneId ?? null,
-      minConsumeFlag: this.minConsumeFlag,
-      minConsumeAmount: this.minConsumeAmount?.toNumber() ?? null,
-      peoplesMin: this.peoplesMin ?? null,
-      peoplesMax: this.peoplesMax ?? null,
-      lockStatus: this.lockStatus,
-      reserveStatus: this.reserveStatus,
-      workStatus: this.workStatus ?? null,
-    };
-    if (this.tableInstance) out['tableInstance'] = this.tableInstance.toJson();
-    return out;
   }
 }
 

@@ -1,55 +1,25 @@
-import type Decimal from 'decimal.js';
-import { readBean, readBool, readNum, readStr, type JsonMap } from '../core/json';
-import { readDecimal } from '../core/jsonDecimal';
+import { bean, bool, fields, fieldsBean, num, text, type JsonMap } from '../core/json';
+import { decimal } from '../core/jsonDecimal';
 import { TableInstance } from './TableInstance';
 
+const FIELDS = fields({
+  tableId: text(),
+  tableNum: text(),
+  tableZoneId: text(),
+  tableZoneName: text(),
+  tableCategoryName: text(),
+  minConsumeFlag: bool(),
+  minConsumeAmount: decimal(),
+  peoplesMin: num(),
+  peoplesMax: num(),
+  reserveStatus: bool(),
+  workStatus: num(),
+  tableInstance: bean(TableInstance.fromJson).writtenIfSet(),
+});
+
 /** The fuller reply of one table and its opening; nothing is derived from it. */
-export class TkTableDetailInfoBean {
-  tableId?: string;
-  tableNum?: string;
-  tableZoneId?: string;
-  tableZoneName?: string;
-  tableCategoryName?: string;
-  minConsumeFlag?: boolean;
-  minConsumeAmount?: Decimal;
-  peoplesMin?: number;
-  peoplesMax?: number;
-  reserveStatus?: boolean;
-  workStatus?: number;
-  tableInstance?: TableInstance;
-
+export class TkTableDetailInfoBean extends fieldsBean(FIELDS) {
   static fromJson(m: JsonMap): TkTableDetailInfoBean {
-    const b = new TkTableDetailInfoBean();
-    b.tableId = readStr(m, 'tableId');
-    b.tableNum = readStr(m, 'tableNum');
-    b.tableZoneId = readStr(m, 'tableZoneId');
-    b.tableZoneName = readStr(m, 'tableZoneName');
-    b.tableCategoryName = readStr(m, 'tableCategoryName');
-    b.minConsumeFlag = readBool(m, 'minConsumeFlag');
-    b.minConsumeAmount = readDecimal(m, 'minConsumeAmount');
-    b.peoplesMin = readNum(m, 'peoplesMin');
-    b.peoplesMax = readNum(m, 'peoplesMax');
-    b.reserveStatus = readBool(m, 'reserveStatus');
-    b.workStatus = readNum(m, 'workStatus');
-    b.tableInstance = readBean(m, 'tableInstance', TableInstance.fromJson);
-    return b;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      tableId: this.tableId ?? null,
-      tableNum: this.tableNum ?? null,
-      tableZoneId: this.tableZoneId ?? null,
-      tableZoneName: this.tableZoneName ?? null,
-      tableCategoryName: this.tableCategoryName ?? null,
-      minConsumeFlag: this.minConsumeFlag ?? null,
-      minConsumeAmount: this.minConsumeAmount?.toNumber() ?? null,
-      peoplesMin: this.peoplesMin ?? null,
-      peoplesMax: this.peoplesMax ?? null,
-      reserveStatus: this.reserveStatus ?? null,
-      workStatus: this.workStatus ?? null,
-    };
-    if (this.tableInstance) out['tableInstance'] = this.tableInstance.toJson();
-    return out;
+    return FIELDS.read(new TkTableDetailInfoBean(), m);
   }
 }

@@ -1,110 +1,93 @@
-import type Decimal from 'decimal.js';
-import { readBool, readNum, readStr, type JsonMap } from '../core/json';
-import { readDecimal } from '../core/jsonDecimal';
+import { bool, Field, fields, fieldsBean, num, text, type JsonMap } from '../core/json';
+import { decimal } from '../core/jsonDecimal';
 import { tkMsToTimeStr } from '../core/format/TkKdSaasRatioExt';
 
 const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 /** "sex" comes as a number or as a text holding one; a text that holds none reads as 1. */
-function readSex(m: JsonMap): number | undefined {
-  const v = m['sex'];
-  if (v == null) return undefined;
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string') return NUMBER_TEXT.test(v) ? Number(v) : 1;
-  throw new TypeError('"sex": expected number or text');
-}
+const sex = (): Field<number> =>
+  new Field({
+    read: (m, k) => {
+      const v = m[k];
+      if (v == null) return undefined;
+      if (typeof v === 'number') return v;
+      if (typeof v === 'string') return NUMBER_TEXT.test(v) ? Number(v) : 1;
+      throw new TypeError(`"${k}": expected number or text`);
+    },
+    write: (v) => v,
+  });
 
 /** "reserveTime" is a text, or epoch milliseconds shown as a local date and time. */
-function readReserveTime(m: JsonMap): string | undefined {
-  const v = m['reserveTime'];
-  if (v == null) return undefined;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return tkMsToTimeStr(v);
-  throw new TypeError('"reserveTime": expected text or number');
-}
+const timeText = (): Field<string> =>
+  new Field({
+    read: (m, k) => {
+      const v = m[k];
+      if (v == null) return undefined;
+      if (typeof v === 'string') return v;
+      if (typeof v === 'number') return tkMsToTimeStr(v);
+      throw new TypeError(`"${k}": expected text or number`);
+    },
+    write: (v) => v,
+  });
+
+// The alternative keys win when they carry a value; a JSON null counts as absent and replaces nothing.
+const FIELDS = fields(
+  {
+    reserveStatus: bool(),
+    storeId: text(),
+    reserveId: text(),
+    reserveTableId: text(),
+    reserveTableNum: text(),
+    reserveCreateTime: text(),
+    reserveDate: text(),
+    status: num(),
+    reserveClientTel: text().preferring('clientTel'),
+    reserveClientName: text().preferring('clientName'),
+    customer: text(),
+    phone: text(),
+    countryCode: text().notWritten(),
+    sex: sex(),
+    customerCount: num(),
+    reserveRemark: text().preferring('remark'),
+    remark: text().notWritten(),
+    payTypeCode: text().notWritten(),
+    payMoney: decimal().notWritten(),
+    /** also the reservation's date, when it has one */
+    reserveTime: timeText().notWritten(),
+    reserveManagerId: text().notWritten(),
+    /** yyyyMMdd */
+    workDay: num().notWritten(),
+    reserveCount: num().notWritten(),
+    /** 2 = online, with a deposit of `reservePrice` */
+    reserveType: num().notWritten(),
+    reservePrice: decimal().notWritten(),
+  },
+  {
+    writeOrder: [
+      'reserveStatus',
+      'storeId',
+      'reserveId',
+      'reserveTableId',
+      'reserveTableNum',
+      'reserveDate',
+      'reserveCreateTime',
+      'status',
+      'reserveClientTel',
+      'reserveClientName',
+      'customer',
+      'phone',
+      'sex',
+      'customerCount',
+      'reserveRemark',
+    ],
+  },
+);
 
 /** The reservation of a board row. */
-export class TkTableReserveBean {
-  reserveStatus?: boolean;
-  storeId?: string;
-  reserveId?: string;
-  reserveTableId?: string;
-  reserveTableNum?: string;
-  reserveCreateTime?: string;
-  reserveDate?: string;
-  status?: number;
-  reserveClientTel?: string;
-  reserveClientName?: string;
-  customer?: string;
-  phone?: string;
-  countryCode?: string;
-  sex?: number;
-  customerCount?: number;
-  reserveRemark?: string;
-  remark?: string;
-  payTypeCode?: string;
-  payMoney?: Decimal;
-  reserveTime?: string;
-  reserveManagerId?: string;
-  /** yyyyMMdd */
-  workDay?: number;
-  reserveCount?: number;
-  /** 2 = online, with a deposit of `reservePrice` */
-  reserveType?: number;
-  reservePrice?: Decimal;
-
-  // The alternative keys win when they carry a value; a JSON null counts as absent and replaces nothing.
+export class TkTableReserveBean extends fieldsBean(FIELDS) {
   static fromJson(m: JsonMap): TkTableReserveBean {
-    const b = new TkTableReserveBean();
-    b.reserveStatus = readBool(m, 'reserveStatus');
-    b.storeId = readStr(m, 'storeId');
-    b.reserveId = readStr(m, 'reserveId');
-    b.reserveTableId = readStr(m, 'reserveTableId');
-    b.reserveTableNum = readStr(m, 'reserveTableNum');
-    b.reserveCreateTime = readStr(m, 'reserveCreateTime');
-    b.reserveDate = readStr(m, 'reserveDate');
-    b.status = readNum(m, 'status');
-    const reserveClientTel = readStr(m, 'reserveClientTel');
-    b.reserveClientTel = readStr(m, 'clientTel') ?? reserveClientTel;
-    const reserveClientName = readStr(m, 'reserveClientName');
-    b.reserveClientName = readStr(m, 'clientName') ?? reserveClientName;
-    b.customer = readStr(m, 'customer');
-    b.phone = readStr(m, 'phone');
-    b.countryCode = readStr(m, 'countryCode');
-    b.sex = readSex(m);
-    b.customerCount = readNum(m, 'customerCount');
-    const reserveRemark = readStr(m, 'reserveRemark');
-    b.remark = readStr(m, 'remark');
-    b.reserveRemark = b.remark ?? reserveRemark;
-    b.payTypeCode = readStr(m, 'payTypeCode');
-    b.payMoney = readDecimal(m, 'payMoney');
-    b.reserveTime = readReserveTime(m);
+    const b = FIELDS.read(new TkTableReserveBean(), m);
     if (b.reserveTime !== undefined) b.reserveDate = b.reserveTime;
-    b.reserveManagerId = readStr(m, 'reserveManagerId');
-    b.workDay = readNum(m, 'workDay');
-    b.reserveCount = readNum(m, 'reserveCount');
-    b.reserveType = readNum(m, 'reserveType');
-    b.reservePrice = readDecimal(m, 'reservePrice');
     return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      reserveStatus: this.reserveStatus ?? null,
-      storeId: this.storeId ?? null,
-      reserveId: this.reserveId ?? null,
-      reserveTableId: this.reserveTableId ?? null,
-      reserveTableNum: this.reserveTableNum ?? null,
-      reserveDate: this.reserveDate ?? null,
-      reserveCreateTime: this.reserveCreateTime ?? null,
-      status: this.status ?? null,
-      reserveClientTel: this.reserveClientTel ?? null,
-      reserveClientName: this.reserveClientName ?? null,
-      customer: this.customer ?? null,
-      phone: this.phone ?? null,
-      sex: this.sex ?? null,
-      customerCount: this.customerCount ?? null,
-      reserveRemark: this.reserveRemark ?? null,
-    };
   }
 }

@@ -1,21 +1,15 @@
-import { readBool, readStr, readStrList, type JsonMap } from '../core/json';
+import { bool, fields, fieldsBean, text, texts, type JsonMap } from '../core/json';
+
+const FIELDS = fields({
+  /** the id of a zone */
+  tableZone: text(),
+  isAllTypeShow: bool(),
+  typeList: texts().or(() => []),
+});
 
 /** One zone's display configuration; the board uses only which zone it names, and the order. */
-export class TkTableZoneConfigBean {
-  /** the id of a zone */
-  tableZone?: string;
-  isAllTypeShow?: boolean;
-  typeList: string[] = [];
-
+export class TkTableZoneConfigBean extends fieldsBean(FIELDS) {
   static fromJson(m: JsonMap): TkTableZoneConfigBean {
-    const c = new TkTableZoneConfigBean();
-    c.tableZone = readStr(m, 'tableZone');
-    c.isAllTypeShow = readBool(m, 'isAllTypeShow');
-    c.typeList = readStrList(m, 'typeList') ?? [];
-    return c;
-  }
-
-  toJson(): JsonMap {
-    return { tableZone: this.tableZone ?? null, isAllTypeShow: this.isAllTypeShow ?? null, typeList: this.typeList };
+    return FIELDS.read(new TkTableZoneConfigBean(), m);
   }
 }

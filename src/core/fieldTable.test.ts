@@ -12,6 +12,7 @@ import {
   raw,
   selfList,
   text,
+  writtenConst,
   writtenNull,
   type JsonMap,
 } from './json';
@@ -159,6 +160,67 @@ describe('a field table', () => {
     const b = read({ checked: 'c', note: 'n', flavors: [{ a: 1 }] });
     expect(Object.keys(b)).not.toContain('checked');
     expect(JSON.stringify(t.write(b))).toBe('{"ends":null,"status":null,"description":"n","flavors":[{"a":1}]}');
+  });
+
+  it('a field read for its type only: checked, never kept or written', () => {
+    const t = fields({ a: text(), gender: int().notKept(), b: text() });
+    const bean = t.read({}, { a: 'x', gender: 1, b: 'y' });
+    expect(bean).toEqual({ a: 'x', b: 'y' });
+    expect('gender' in bean).toBe(false);
+    expect(Object.keys(t.write(bean))).toEqual(['a', 'b']);
+    expect(() => t.read({}, { a: 'x', gender: 1.5, b: 3 })).toThrow('"gender": expected integer');
+  });
+
+  it.each<[string, JsonMap, string | undefined]>([
+    ['the other key wins', { tel: 'a', clientTel: 'b' }, 'b'],
+    ['the own key where the other has none', { tel: 'a', clientTel: null }, 'a'],
+    ['none at all', {}, undefined],
+  ])('a preferred key: %s', (_n, m, want) => {
+    const t = fields({ tel: text().preferring('clientTel') });
+    expect(t.read<{ tel?: string }>({}, m).tel).toBe(want);
+    expect(t.write({ tel: 'z' })).toEqual({ tel: 'z' });
+  });
+
+  it('a preferred key is read after the own one, and a wrong type there fails the read', () => {
+    const t = fields({ tel: text().preferring('clientTel') });
+    expect(() => t.read({}, { tel: 1, clientTel: 2 })).toThrow('"tel": expected text');
+    expect(() => t.read({}, { tel: 'a', clientTel: 2 })).toThrow('"clientTel": expected text');
+  });
+
+  it('a key always written as a fixed value, in its place', () => {
+    const t = fields({ a: text(), pref: writtenConst(''), b: int() });
+    expect(JSON.stringify(t.write({ a: 'x' }))).toBe('{"a":"x","pref":"","b":null}');
+    expect(t.read({}, { a: 'x', pref: 'read?' })).toEqual({ a: 'x', b: undefined });
+  });
+
+  it('the compiled reader reads as the loop does (a lenient field sends a table to the loop)', () => {
+    const spec = {
+      id: int().as('no'),
+      tel: text().preferring('clientTel'),
+      gender: int().notKept(),
+      tags: nums().or(() => []),
+      seats: int().init(2),
+      source: text().notRead(),
+      none: writtenNull(),
+    };
+    const compiled = fields(spec);
+    const loop = fields({ ...spec, unused: text().lenient() });
+    const replies: JsonMap[] = [
+      {},
+      { no: 1, tel: 'a', clientTel: 'b', gender: 1, tags: [1], seats: 3, source: 'x', none: 1 },
+      { no: null, tel: 'a', clientTel: null, tags: null },
+      { no: 1.5 },
+      { tel: 'a', clientTel: 1 },
+      { gender: 'x' },
+    ];
+    const outcome = (t: { read(b: object, m: JsonMap): object }, m: JsonMap) => {
+      try {
+        return t.read({}, m);
+      } catch (e) {
+        return String(e);
+      }
+    };
+    for (const m of replies) expect(outcome(compiled, m), JSON.stringify(m)).toStrictEqual(outcome(loop, m));
   });
 });
 

@@ -220,8 +220,8 @@ interface FieldOptions<T> {
   /** the key written, where it is not the one read */
   readonly writeKey?: string;
   readonly reads: boolean;
-  /** absent values: 'null' writes the key as null, 'ifSet' leaves it out; 'never' writes nothing */
-  readonly writes: 'null' | 'ifSet' | 'never';
+  /** absent values: 'null' writes the key as null, 'ifSet' leaves it out; 'never' writes nothing; 'always': the kind writes */
+  readonly writes: 'null' | 'ifSet' | 'never' | 'always';
   /** what an absent or null key reads as, and a new bean's value */
   readonly orElse?: () => T;
   /** a new bean's value only: reading an absent key still gives none */
@@ -234,6 +234,8 @@ interface FieldOptions<T> {
   readonly own: boolean;
   /** read only to check its type, then dropped */
   readonly dropped?: boolean;
+  /** another key whose value, when it has one, wins over the field's own */
+  readonly preferKey?: string;
 }
 
 const fallback = <T>(v: Fallback<T>): (() => T) => (typeof v === 'function' ? (v as () => T) : () => v as T);
@@ -313,6 +315,11 @@ export class Field<T, Req extends boolean = false, Own extends boolean = true> {
     return this.with({ reads: false });
   }
 
+  /** read from `key` too, after its own key: a value there wins (null counts as none) */
+  preferring(key: string): Field<T, Req, Own> {
+    return this.with({ preferKey: key });
+  }
+
   /** a value of another type leaves the field as it is (logged), rather than failing the reply */
   lenient(): Field<T, Req, Own> {
     return this.with({ lenient: true });
@@ -361,6 +368,13 @@ export const writtenNull = (): Field<never, false, false> =>
       lenient: false,
       own: false,
     },
+  );
+
+/** a key the bean has no property for, always written as `value` */
+export const writtenConst = (value: string | number | boolean): Field<never, false, false> =>
+  new Field<never, false, false>(
+    { read: () => undefined, write: () => value },
+    { reads: false, writes: 'always', lenient: false, own: false },
   );
 
 /** one of a few texts or numbers; any other value fails the reply */
@@ -428,12 +442,18 @@ export class FieldTable<S extends FieldMap> {
 
   /** Gives a new bean each property with its first value (none unless `or` or `init` gave one). */
   init(bean: object): void {
-    const props = bean as Props;
-    for (const [p, f] of this.entries) if (f.opts.own) props[p] = (f.opts.initial ?? f.opts.orElse)?.();
+    this.initOwn ??= compileInit(this.entries);
+    this.initOwn(bean);
   }
+
+  private initOwn?: (bean: object) => void;
+  /** the compiled reader, null where a field needs the loop below */
+  private readPlain?: ((bean: object, map: JsonMap) => object) | null;
 
   /** Reads the table's fields from `map` into `bean`, in table order; a wrong value throws naming its key. */
   read<B extends FieldsOf<S>>(bean: B, map: JsonMap): B {
+    if (this.readPlain === undefined) this.readPlain = this.options.lenient ? null : compileRead(this.entries);
+    if (this.readPlain) return this.readPlain(bean, map) as B;
     const props = bean as Props;
     for (const [p, f] of this.entries) {
       if (!f.opts.reads) continue;
@@ -445,6 +465,7 @@ export class FieldTable<S extends FieldMap> {
           v = f.kind.read(map, k);
           if (v !== undefined) break;
         }
+        if (f.opts.preferKey !== undefined) v = f.kind.read(map, f.opts.preferKey) ?? v;
       } catch (error) {
         if (!lenient) throw error;
         console.debug(`"${key}" left as it was`, error);
@@ -468,7 +489,9 @@ export class FieldTable<S extends FieldMap> {
     for (const [p, f] of this.written) {
       const key = f.opts.writeKey ?? f.opts.key ?? p;
       const v = props[p];
-      if (v == null) {
+      if (f.opts.writes === 'always') {
+        out[key] = f.kind.write(v);
+      } else if (v == null) {
         if (f.opts.writes === 'null' || v === null) out[key] = null;
       } else {
         out[key] = f.kind.write(v);
@@ -476,6 +499,63 @@ export class FieldTable<S extends FieldMap> {
     }
     return out;
   }
+}
+
+/**
+ * A new bean's properties, set by a function compiled once per table: assignments under fixed names keep the
+ * bean a fast object, where a loop of assignments under computed names turns one of more than a dozen
+ * properties into a slow dictionary (a board reads a thousand of them per push).
+ */
+function compileInit(entries: readonly (readonly [string, AnyField])[]): (bean: object) => void {
+  const own = entries.filter(([, f]) => f.opts.own);
+  const firsts = own.map(([, f]) => f.opts.initial ?? f.opts.orElse);
+  const body = own.map(([p], i) => `b[${JSON.stringify(p)}] = ${firsts[i] ? `f[${i}]()` : 'undefined'};`).join('\n');
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the body holds only quoted property names
+  const make = new Function('f', `return function init(b) {\n${body}\n};`) as (
+    f: readonly ((() => unknown) | undefined)[],
+  ) => (bean: object) => void;
+  return make(firsts);
+}
+
+/** The options the compiled reader knows; a field with any other (or lenient) is read by the table's loop. */
+const PLAIN_OPTIONS = new Set([
+  'key',
+  'reads',
+  'writes',
+  'orElse',
+  'initial',
+  'lenient',
+  'own',
+  'dropped',
+  'preferKey',
+]);
+
+/**
+ * The table's reader, compiled once: each kind is called from a call site of its own under a fixed key, which
+ * lets the engine inline it, as in a hand-written reader. Reads exactly as `FieldTable.read`'s loop does, for
+ * tables whose fields are all plain (see `PLAIN_OPTIONS`); null for others.
+ */
+function compileRead(entries: readonly (readonly [string, AnyField])[]): ((b: object, m: JsonMap) => object) | null {
+  const plain = entries.every(([, f]) => !f.opts.lenient && Object.keys(f.opts).every((o) => PLAIN_OPTIONS.has(o)));
+  if (!plain) return null;
+  const kinds: Kind<unknown>[] = [];
+  const defaults: (() => unknown)[] = [];
+  const lines: string[] = [];
+  for (const [p, f] of entries) {
+    if (!f.opts.reads) continue;
+    const k = kinds.push(f.kind) - 1;
+    lines.push(`v = k[${k}].read(m, ${JSON.stringify(f.opts.key ?? p)});`);
+    if (f.opts.preferKey !== undefined) lines.push(`v = k[${k}].read(m, ${JSON.stringify(f.opts.preferKey)}) ?? v;`);
+    if (f.opts.dropped) continue;
+    if (f.opts.orElse) lines.push(`if (v === undefined) v = d[${defaults.push(f.opts.orElse) - 1}]();`);
+    lines.push(`b[${JSON.stringify(p)}] = v;`);
+  }
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the body holds only quoted keys and indexes
+  const make = new Function('k', 'd', `return function read(b, m) {\nlet v;\n${lines.join('\n')}\nreturn b;\n};`) as (
+    k: readonly Kind<unknown>[],
+    d: readonly (() => unknown)[],
+  ) => (b: object, m: JsonMap) => object;
+  return make(kinds, defaults);
 }
 
 export function fields<S extends FieldMap>(spec: S, options?: TableOptions<S>): FieldTable<S> {

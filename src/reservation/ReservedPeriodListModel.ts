@@ -1,20 +1,12 @@
 import { TkBaseListResultModel } from '../core/http/BaseResultBean';
-import { readRows, readStr, type JsonMap } from '../core/json';
+import { fields, fieldsBean, readRows, text, type JsonMap } from '../core/json';
+
+const FIELDS = fields({ startTime: text(), endTime: text() });
 
 /** A period already reserved on the chosen tables: start included, end excluded. */
-export class ReservedPeriodBean {
-  startTime?: string;
-  endTime?: string;
-
+export class ReservedPeriodBean extends fieldsBean(FIELDS) {
   static fromJson(m: JsonMap): ReservedPeriodBean {
-    const b = new ReservedPeriodBean();
-    b.startTime = readStr(m, 'startTime');
-    b.endTime = readStr(m, 'endTime');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return { startTime: this.startTime ?? null, endTime: this.endTime ?? null };
+    return FIELDS.read(new ReservedPeriodBean(), m);
   }
 }
 

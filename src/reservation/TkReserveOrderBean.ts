@@ -1,231 +1,119 @@
 import { tkMoneyFormat } from '../core/format/TkKdSaasRatioExt';
-import { readBean, readList, readMap, readNum, readStr, type JsonMap } from '../core/json';
+import { bean, Field, fields, fieldsBean, list, num, readMap, readStr, text, type JsonMap } from '../core/json';
+
+const COUPON_FIELDS = fields({
+  tableId: text(),
+  /** the deposit paid for this table, as text */
+  price: text(),
+  couponId: text(),
+  couponName: text(),
+  couponRecordId: text(),
+});
 
 /** The prepaid coupon of one reserved table; every field is text. */
-export class TablePriceCouponItem {
-  tableId?: string;
-  /** the deposit paid for this table, as text */
-  price?: string;
-  couponId?: string;
-  couponName?: string;
-  couponRecordId?: string;
-
+export class TablePriceCouponItem extends fieldsBean(COUPON_FIELDS) {
   static fromJson(m: JsonMap): TablePriceCouponItem {
-    const b = new TablePriceCouponItem();
-    b.tableId = readStr(m, 'tableId');
-    b.price = readStr(m, 'price');
-    b.couponId = readStr(m, 'couponId');
-    b.couponName = readStr(m, 'couponName');
-    b.couponRecordId = readStr(m, 'couponRecordId');
-    return b;
+    return COUPON_FIELDS.read(new TablePriceCouponItem(), m);
   }
 
   /** name followed by the record id in brackets */
   get showText(): string {
     return (this.couponName ?? '') + '(' + (this.couponRecordId ?? '') + ')';
   }
-
-  toJson(): JsonMap {
-    return {
-      tableId: this.tableId ?? null,
-      price: this.price ?? null,
-      couponId: this.couponId ?? null,
-      couponName: this.couponName ?? null,
-      couponRecordId: this.couponRecordId ?? null,
-    };
-  }
 }
+
+const DETAIL_FIELDS = fields({
+  id: num(),
+  storeId: text(),
+  reserveNo: text(),
+  /** the table's id */
+  entityId: text(),
+  /** the table's number */
+  entityName: text(),
+  serialNo: num(),
+  reserveDate: num(),
+  reservePeriodStart: text(),
+  reservePeriodEnd: text(),
+  occupyPeriodEnd: text(),
+  availableDuration: num(),
+  cleaningTime: num(),
+  tablePriceCouponItem: bean(TablePriceCouponItem.fromJson).writtenIfSet(),
+  tempMinConsumption: num().notWritten(),
+});
 
 /** One reserved table of a reservation. */
-export class ReserveDetailList {
-  id?: number;
-  storeId?: string;
-  reserveNo?: string;
-  /** the table's id */
-  entityId?: string;
-  /** the table's number */
-  entityName?: string;
-  serialNo?: number;
-  reserveDate?: number;
-  reservePeriodStart?: string;
-  reservePeriodEnd?: string;
-  occupyPeriodEnd?: string;
-  availableDuration?: number;
-  cleaningTime?: number;
-  tablePriceCouponItem?: TablePriceCouponItem;
-  tempMinConsumption?: number;
-
+export class ReserveDetailList extends fieldsBean(DETAIL_FIELDS) {
   static fromJson(m: JsonMap): ReserveDetailList {
-    const b = new ReserveDetailList();
-    b.id = readNum(m, 'id');
-    b.storeId = readStr(m, 'storeId');
-    b.reserveNo = readStr(m, 'reserveNo');
-    b.entityId = readStr(m, 'entityId');
-    b.entityName = readStr(m, 'entityName');
-    b.serialNo = readNum(m, 'serialNo');
-    b.reserveDate = readNum(m, 'reserveDate');
-    b.reservePeriodStart = readStr(m, 'reservePeriodStart');
-    b.reservePeriodEnd = readStr(m, 'reservePeriodEnd');
-    b.occupyPeriodEnd = readStr(m, 'occupyPeriodEnd');
-    b.availableDuration = readNum(m, 'availableDuration');
-    b.cleaningTime = readNum(m, 'cleaningTime');
-    b.tablePriceCouponItem = readBean(m, 'tablePriceCouponItem', TablePriceCouponItem.fromJson);
-    b.tempMinConsumption = readNum(m, 'tempMinConsumption');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      id: this.id ?? null,
-      storeId: this.storeId ?? null,
-      reserveNo: this.reserveNo ?? null,
-      entityId: this.entityId ?? null,
-      entityName: this.entityName ?? null,
-      serialNo: this.serialNo ?? null,
-      reserveDate: this.reserveDate ?? null,
-      reservePeriodStart: this.reservePeriodStart ?? null,
-      reservePeriodEnd: this.reservePeriodEnd ?? null,
-      occupyPeriodEnd: this.occupyPeriodEnd ?? null,
-      availableDuration: this.availableDuration ?? null,
-      cleaningTime: this.cleaningTime ?? null,
-    };
-    if (this.tablePriceCouponItem) out['tablePriceCouponItem'] = this.tablePriceCouponItem.toJson();
-    return out;
+    return DETAIL_FIELDS.read(new ReserveDetailList(), m);
   }
 }
 
-/** One reservation as the reservation service returns it. */
-export class TkReserveOrderBean {
-  id?: string;
-  storeId?: string;
-  channelId?: number;
-  channelName?: string;
-  reserveType?: number;
-  reserveTypeName?: string;
-  storeBizType?: number;
-  storeBizTypeName?: string;
-  reserveNo?: string;
-  operateTime?: string;
-  completedTime?: string;
-  customerName?: string;
+/**
+ * The pay type of the deposit, from "paymentInfo": kept only when the info also carries an amount. A present
+ * "paymentInfo" must be an object (null counts as one without either).
+ */
+const depositPayType = (): Field<string> =>
+  new Field({
+    read: (m, k) => {
+      if (!(k in m)) return undefined;
+      const info = readMap(m, k) ?? {};
+      const code = readStr(info, 'payTypeCode');
+      return info['payMoney'] != null ? code : undefined;
+    },
+    write: (v) => v,
+  });
+
+const FIELDS = fields({
+  id: text(),
+  storeId: text(),
+  channelId: num(),
+  channelName: text(),
+  reserveType: num(),
+  reserveTypeName: text(),
+  storeBizType: num(),
+  storeBizTypeName: text(),
+  reserveNo: text(),
+  operateTime: text(),
+  completedTime: text(),
+  customerName: text(),
   /** 1 male, anything else female */
-  customerSex?: number;
-  countryCode?: string;
-  customerPhone?: string;
-  customerMail?: string;
-  customerSource?: number;
-  customerSourceName?: string;
-  customerCount?: number;
-  actualCustomerCount?: number;
-  remark?: string;
-  reserveAmt?: number;
-  validationCode?: string;
-  marketerUserId?: string;
-  marketerNickName?: string;
-  marketerPhone?: string;
-  depositHandleType?: number;
-  paymentNo?: string;
-  status?: number;
-  statusName?: string;
-  createTime?: string;
-  updateTime?: string;
-  createUserId?: string;
-  createNickName?: string;
-  reserveDetailList?: ReserveDetailList[];
-  payTypeCode?: string;
-  depositHandleTypeOfOpenName = '';
-  configConsumerSourceName = '';
+  customerSex: num(),
+  countryCode: text(),
+  customerPhone: text(),
+  customerMail: text(),
+  customerSource: num(),
+  customerSourceName: text(),
+  customerCount: num(),
+  actualCustomerCount: num(),
+  remark: text(),
+  reserveAmt: num(),
+  validationCode: text(),
+  marketerUserId: text(),
+  marketerNickName: text(),
+  marketerPhone: text(),
+  depositHandleType: num(),
+  paymentNo: text(),
+  status: num(),
+  statusName: text(),
+  createTime: text(),
+  updateTime: text(),
+  createUserId: text(),
+  createNickName: text(),
+  reserveDetailList: list(ReserveDetailList.fromJson).writtenIfSet(),
+  payTypeCode: depositPayType().as('paymentInfo').notWritten(),
+  depositHandleTypeOfOpenName: text().or('').notWritten(),
+  configConsumerSourceName: text().or('').notWritten(),
+});
+
+/** One reservation as the reservation service returns it. */
+export class TkReserveOrderBean extends fieldsBean(FIELDS) {
   /** position in its list, from 1 */
   index = 0;
   isExpand = false;
   tempMinConsumption?: number;
 
   static fromJson(m: JsonMap): TkReserveOrderBean {
-    const b = new TkReserveOrderBean();
-    b.id = readStr(m, 'id');
-    b.storeId = readStr(m, 'storeId');
-    b.channelId = readNum(m, 'channelId');
-    b.channelName = readStr(m, 'channelName');
-    b.reserveType = readNum(m, 'reserveType');
-    b.reserveTypeName = readStr(m, 'reserveTypeName');
-    b.storeBizType = readNum(m, 'storeBizType');
-    b.storeBizTypeName = readStr(m, 'storeBizTypeName');
-    b.reserveNo = readStr(m, 'reserveNo');
-    b.operateTime = readStr(m, 'operateTime');
-    b.completedTime = readStr(m, 'completedTime');
-    b.customerName = readStr(m, 'customerName');
-    b.customerSex = readNum(m, 'customerSex');
-    b.countryCode = readStr(m, 'countryCode');
-    b.customerPhone = readStr(m, 'customerPhone');
-    b.customerMail = readStr(m, 'customerMail');
-    b.customerSource = readNum(m, 'customerSource');
-    b.customerSourceName = readStr(m, 'customerSourceName');
-    b.customerCount = readNum(m, 'customerCount');
-    b.actualCustomerCount = readNum(m, 'actualCustomerCount');
-    b.remark = readStr(m, 'remark');
-    b.reserveAmt = readNum(m, 'reserveAmt');
-    b.validationCode = readStr(m, 'validationCode');
-    b.marketerUserId = readStr(m, 'marketerUserId');
-    b.marketerNickName = readStr(m, 'marketerNickName');
-    b.marketerPhone = readStr(m, 'marketerPhone');
-    b.depositHandleType = readNum(m, 'depositHandleType');
-    b.paymentNo = readStr(m, 'paymentNo');
-    b.status = readNum(m, 'status');
-    b.statusName = readStr(m, 'statusName');
-    b.createTime = readStr(m, 'createTime');
-    b.updateTime = readStr(m, 'updateTime');
-    b.createUserId = readStr(m, 'createUserId');
-    b.createNickName = readStr(m, 'createNickName');
-    b.reserveDetailList = readList(m, 'reserveDetailList', ReserveDetailList.fromJson);
-    if ('paymentInfo' in m) {
-      const info = readMap(m, 'paymentInfo') ?? {};
-      const code = readStr(info, 'payTypeCode');
-      if (info['payMoney'] != null && code !== undefined) b.payTypeCode = code;
-    }
-    b.depositHandleTypeOfOpenName = readStr(m, 'depositHandleTypeOfOpenName') ?? '';
-    b.configConsumerSourceName = readStr(m, 'configConsumerSourceName') ?? '';
-    return b;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      id: this.id ?? null,
-      storeId: this.storeId ?? null,
-      channelId: this.channelId ?? null,
-      channelName: this.channelName ?? null,
-      reserveType: this.reserveType ?? null,
-      reserveTypeName: this.reserveTypeName ?? null,
-      storeBizType: this.storeBizType ?? null,
-      storeBizTypeName: this.storeBizTypeName ?? null,
-      reserveNo: this.reserveNo ?? null,
-      operateTime: this.operateTime ?? null,
-      completedTime: this.completedTime ?? null,
-      customerName: this.customerName ?? null,
-      customerSex: this.customerSex ?? null,
-      countryCode: this.countryCode ?? null,
-      customerPhone: this.customerPhone ?? null,
-      customerMail: this.customerMail ?? null,
-      customerSource: this.customerSource ?? null,
-      customerSourceName: this.customerSourceName ?? null,
-      customerCount: this.customerCount ?? null,
-      actualCustomerCount: this.actualCustomerCount ?? null,
-      remark: this.remark ?? null,
-      reserveAmt: this.reserveAmt ?? null,
-      validationCode: this.validationCode ?? null,
-      marketerUserId: this.marketerUserId ?? null,
-      marketerNickName: this.marketerNickName ?? null,
-      marketerPhone: this.marketerPhone ?? null,
-      depositHandleType: this.depositHandleType ?? null,
-      paymentNo: this.paymentNo ?? null,
-      status: this.status ?? null,
-      statusName: this.statusName ?? null,
-      createTime: this.createTime ?? null,
-      updateTime: this.updateTime ?? null,
-      createUserId: this.createUserId ?? null,
-      createNickName: this.createNickName ?? null,
-    };
-    if (this.reserveDetailList) out['reserveDetailList'] = this.reserveDetailList.map((d) => d.toJson());
-    return out;
+    return FIELDS.read(new TkReserveOrderBean(), m);
   }
 
   /** The first detail for this table. */

@@ -1,53 +1,43 @@
 import Decimal from 'decimal.js';
 import { TkSelDeptCmUserBean } from '../../config/staff/TkSelDeptCmUserBean';
-import { decimalJson, readBool, readList, readNum, readStr, readStrList, type JsonMap } from '../../core/json';
-import { readDecimal } from '../../core/jsonDecimal';
+import {
+  bool,
+  fields,
+  fieldsBean,
+  list,
+  num,
+  readNum,
+  text,
+  texts,
+  type JsonBean,
+  type JsonMap,
+} from '../../core/json';
+import { decimal } from '../../core/jsonDecimal';
 
 /** The pseudo department that lists every performer or aggregated commodity. */
 export const ALL_DEPTS = '所有部门';
 export const ALL_DEPTS_ID = '100086';
 
+const DANCER_FIELDS = fields({
+  id: text(),
+  commodityId: text(),
+  dancerName: text(),
+  imgUrl: text(),
+  isDelete: num(),
+  createTime: num(),
+  dancerId: text(),
+  storeDeptId: text(),
+  storeDeptName: text(),
+});
+
 /** One performer who can be booked with an all-performer commodity. */
-export class GoodsOrderDancerBean {
-  id?: string;
-  commodityId?: string;
-  dancerName?: string;
-  imgUrl?: string;
-  isDelete?: number;
-  createTime?: number;
-  dancerId?: string;
-  storeDeptId?: string;
-  storeDeptName?: string;
+export class GoodsOrderDancerBean extends fieldsBean(DANCER_FIELDS) {
   checkSel = false;
   /** this performer's share of one unit of the line */
   amtMoney = new Decimal(0);
 
   static fromJson(m: JsonMap): GoodsOrderDancerBean {
-    const b = new GoodsOrderDancerBean();
-    b.id = readStr(m, 'id');
-    b.commodityId = readStr(m, 'commodityId');
-    b.dancerName = readStr(m, 'dancerName');
-    b.imgUrl = readStr(m, 'imgUrl');
-    b.isDelete = readNum(m, 'isDelete');
-    b.createTime = readNum(m, 'createTime');
-    b.dancerId = readStr(m, 'dancerId');
-    b.storeDeptId = readStr(m, 'storeDeptId');
-    b.storeDeptName = readStr(m, 'storeDeptName');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      commodityId: this.commodityId ?? null,
-      dancerName: this.dancerName ?? null,
-      imgUrl: this.imgUrl ?? null,
-      isDelete: this.isDelete ?? null,
-      createTime: this.createTime ?? null,
-      dancerId: this.dancerId ?? null,
-      storeDeptId: this.storeDeptId ?? null,
-      storeDeptName: this.storeDeptName ?? null,
-    };
+    return DANCER_FIELDS.read(new GoodsOrderDancerBean(), m);
   }
 
   restData(): void {
@@ -56,53 +46,27 @@ export class GoodsOrderDancerBean {
   }
 }
 
+const PREFERENCE_FIELDS = fields({
+  title: text(),
+  chooseContent: text(),
+  creatTime: num(),
+  sort: num(),
+  mallId: text(),
+  preferences: texts().or(() => []),
+});
+
 /** One preference group of a commodity: a title and its options. */
-export class GoodsPrePreferenceBean {
-  title?: string;
-  chooseContent?: string;
-  creatTime?: number;
-  sort?: number;
-  mallId?: string;
-  preferences: string[] = [];
-
+export class GoodsPrePreferenceBean extends fieldsBean(PREFERENCE_FIELDS) {
   static fromJson(m: JsonMap): GoodsPrePreferenceBean {
-    const b = new GoodsPrePreferenceBean();
-    b.title = readStr(m, 'title');
-    b.chooseContent = readStr(m, 'chooseContent');
-    b.creatTime = readNum(m, 'creatTime');
-    b.sort = readNum(m, 'sort');
-    b.mallId = readStr(m, 'mallId');
-    b.preferences = readStrList(m, 'preferences') ?? [];
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return {
-      title: this.title ?? null,
-      chooseContent: this.chooseContent ?? null,
-      creatTime: this.creatTime ?? null,
-      sort: this.sort ?? null,
-      mallId: this.mallId ?? null,
-      preferences: [...this.preferences],
-    };
+    return PREFERENCE_FIELDS.read(new GoodsPrePreferenceBean(), m);
   }
 }
 
-export class GoodsSpecifiBean {
-  createTime?: number;
-  image?: string;
-  hasSetUnit?: boolean;
+const SPEC_FIELDS = fields({ createTime: num(), image: text(), hasSetUnit: bool() });
 
+export class GoodsSpecifiBean extends fieldsBean(SPEC_FIELDS) {
   static fromJson(m: JsonMap): GoodsSpecifiBean {
-    const b = new GoodsSpecifiBean();
-    b.createTime = readNum(m, 'createTime');
-    b.image = readStr(m, 'image');
-    b.hasSetUnit = readBool(m, 'hasSetUnit');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return { createTime: this.createTime ?? null, image: this.image ?? null, hasSetUnit: this.hasSetUnit ?? null };
+    return SPEC_FIELDS.read(new GoodsSpecifiBean(), m);
   }
 }
 
@@ -112,64 +76,73 @@ function numberText(m: JsonMap, key: string): string {
   return v === undefined ? '' : String(v);
 }
 
+// the table cannot name its own bean's type: the class narrows it
+const commodities = () => list((m): JsonBean => GoodsOrderCommodityBean.fromJson(m)).writtenIfSet();
+
+/** The catalogue's own keys are written in reading order; the special-limit keys and client fields are not. */
+const FIELDS = fields({
+  id: text(),
+  name: text(),
+  unitMeasurement: text(),
+  saleMode: num(),
+  commodityType: text(),
+  commodityCode: text(),
+  originalPrice: decimal(),
+  discountedPrice: decimal(),
+  barcode: text(),
+  image: text(),
+  storeid: text(),
+  goodsIntroduce: text(),
+  property: num(),
+  createTime: num(),
+  updateTime: num(),
+  isdeleted: bool(),
+  groupStoreid: text(),
+  sort: num(),
+  status: num(),
+  introImages: text(),
+  hasEmpty: bool(),
+  hasSetUnit: bool(),
+  minSaleSwitch: bool(),
+  preferencePlanId: text(),
+  timePrice: bool(),
+  minSaleAmt: num(),
+  saleStatus: num(),
+  saleCount: num(),
+  specInfo: text(),
+  changeNum: num(),
+  isBulkSave: bool(),
+  specifiList: list(GoodsSpecifiBean.fromJson).writtenIfSet(),
+  preList: list(GoodsPrePreferenceBean.fromJson).writtenIfSet(),
+  bigPics: text(),
+  specialMall: bool(),
+  threshold: bool().or(false).notWritten(),
+  thresholdCount: num().or(0).notWritten(),
+  specialTotal: num().or(0).notWritten(),
+  isMarket: bool(),
+  storageId: text(),
+  isDance: bool(),
+  danceUserType: bool(),
+  danceGroupType: bool(),
+  sortPrice: num(),
+  defaultUnit: bool(),
+  malls: commodities(),
+  dancerPrice: num(),
+  dancerList: list(GoodsOrderDancerBean.fromJson).writtenIfSet(),
+  dancerMallCommodityList: commodities(),
+  dancerCommodityName: text().notWritten(),
+  storeDeptId: text(),
+  storeDeptName: text(),
+  danceGroupId: text(),
+});
+
 /**
  * One commodity of the goods catalogue, one unit of a multi-unit commodity, or one commodity aggregated under a
  * performer commodity. Prices are exact decimals from the reply's number text.
  */
-export class GoodsOrderCommodityBean {
-  id?: string;
-  name?: string;
-  unitMeasurement?: string;
-  saleMode?: number;
-  commodityType?: string;
-  commodityCode?: string;
-  originalPrice?: Decimal;
-  discountedPrice?: Decimal;
-  barcode?: string;
-  image?: string;
-  storeid?: string;
-  goodsIntroduce?: string;
-  property?: number;
-  createTime?: number;
-  updateTime?: number;
-  isdeleted?: boolean;
-  groupStoreid?: string;
-  sort?: number;
-  status?: number;
-  introImages?: string;
-  hasEmpty?: boolean;
-  hasSetUnit?: boolean;
-  minSaleSwitch?: boolean;
-  preferencePlanId?: string;
-  timePrice?: boolean;
-  minSaleAmt?: number;
-  saleStatus?: number;
-  saleCount?: number;
-  specInfo?: string;
-  changeNum?: number;
-  isBulkSave?: boolean;
-  specifiList?: GoodsSpecifiBean[];
-  preList?: GoodsPrePreferenceBean[];
-  bigPics?: string;
-  specialMall?: boolean;
-  threshold = false;
-  thresholdCount = 0;
-  specialTotal = 0;
-  isMarket?: boolean;
-  storageId?: string;
-  isDance?: boolean;
-  danceUserType?: boolean;
-  danceGroupType?: boolean;
-  sortPrice?: number;
-  defaultUnit?: boolean;
-  malls?: GoodsOrderCommodityBean[];
-  dancerPrice?: number;
-  dancerList?: GoodsOrderDancerBean[];
-  dancerMallCommodityList?: GoodsOrderCommodityBean[];
-  dancerCommodityName?: string;
-  storeDeptId?: string;
-  storeDeptName?: string;
-  danceGroupId?: string;
+export class GoodsOrderCommodityBean extends fieldsBean(FIELDS) {
+  declare malls?: GoodsOrderCommodityBean[];
+  declare dancerMallCommodityList?: GoodsOrderCommodityBean[];
 
   /** the price as received, "/", the unit: "38/瓶"; a unit chip of the pre-selection sheet */
   priceUnitText = '';
@@ -184,61 +157,8 @@ export class GoodsOrderCommodityBean {
   curDeptCommodities: GoodsOrderCommodityBean[] = [];
 
   static fromJson(m: JsonMap): GoodsOrderCommodityBean {
-    const b = new GoodsOrderCommodityBean();
-    b.id = readStr(m, 'id');
-    b.name = readStr(m, 'name');
-    b.unitMeasurement = readStr(m, 'unitMeasurement');
-    b.saleMode = readNum(m, 'saleMode');
-    b.commodityType = readStr(m, 'commodityType');
-    b.commodityCode = readStr(m, 'commodityCode');
-    b.originalPrice = readDecimal(m, 'originalPrice');
-    b.discountedPrice = readDecimal(m, 'discountedPrice');
-    b.barcode = readStr(m, 'barcode');
-    b.image = readStr(m, 'image');
-    b.storeid = readStr(m, 'storeid');
-    b.goodsIntroduce = readStr(m, 'goodsIntroduce');
-    b.property = readNum(m, 'property');
-    b.createTime = readNum(m, 'createTime');
-    b.updateTime = readNum(m, 'updateTime');
-    b.isdeleted = readBool(m, 'isdeleted');
-    b.groupStoreid = readStr(m, 'groupStoreid');
-    b.sort = readNum(m, 'sort');
-    b.status = readNum(m, 'status');
-    b.introImages = readStr(m, 'introImages');
-    b.hasEmpty = readBool(m, 'hasEmpty');
-    b.hasSetUnit = readBool(m, 'hasSetUnit');
-    b.minSaleSwitch = readBool(m, 'minSaleSwitch');
-    b.preferencePlanId = readStr(m, 'preferencePlanId');
-    b.timePrice = readBool(m, 'timePrice');
-    b.minSaleAmt = readNum(m, 'minSaleAmt');
-    b.saleStatus = readNum(m, 'saleStatus');
-    b.saleCount = readNum(m, 'saleCount');
-    b.specInfo = readStr(m, 'specInfo');
-    b.changeNum = readNum(m, 'changeNum');
-    b.isBulkSave = readBool(m, 'isBulkSave');
-    b.specifiList = readList(m, 'specifiList', GoodsSpecifiBean.fromJson);
-    b.preList = readList(m, 'preList', GoodsPrePreferenceBean.fromJson);
-    b.bigPics = readStr(m, 'bigPics');
-    b.specialMall = readBool(m, 'specialMall');
-    b.threshold = readBool(m, 'threshold') ?? false;
-    b.thresholdCount = readNum(m, 'thresholdCount') ?? 0;
-    b.specialTotal = readNum(m, 'specialTotal') ?? 0;
-    b.isMarket = readBool(m, 'isMarket');
-    b.storageId = readStr(m, 'storageId');
-    b.isDance = readBool(m, 'isDance');
-    b.danceUserType = readBool(m, 'danceUserType');
-    b.danceGroupType = readBool(m, 'danceGroupType');
-    b.sortPrice = readNum(m, 'sortPrice');
-    b.defaultUnit = readBool(m, 'defaultUnit');
-    b.malls = readList(m, 'malls', GoodsOrderCommodityBean.fromJson);
-    b.dancerPrice = readNum(m, 'dancerPrice');
-    b.dancerList = readList(m, 'dancerList', GoodsOrderDancerBean.fromJson);
+    const b = FIELDS.read(new GoodsOrderCommodityBean(), m);
     if (b.dancerList) b.dealUserDept();
-    b.dancerMallCommodityList = readList(m, 'dancerMallCommodityList', GoodsOrderCommodityBean.fromJson);
-    b.dancerCommodityName = readStr(m, 'dancerCommodityName');
-    b.storeDeptId = readStr(m, 'storeDeptId');
-    b.storeDeptName = readStr(m, 'storeDeptName');
-    b.danceGroupId = readStr(m, 'danceGroupId');
     // An absent price shows as "/瓶", not as the word null.
     b.priceUnitText = `${numberText(m, 'discountedPrice')}/${b.unitMeasurement ?? ''}`;
     b.dealAggreDancerDept();
@@ -292,64 +212,5 @@ export class GoodsOrderCommodityBean {
 
   dealBaseInfo(): void {
     this.isSoldOut = this.saleStatus === 0 || (this.hasEmpty === true && this.isDance === false);
-  }
-
-  /** The catalogue's own keys in reading order; the special-limit keys and client fields are not written. */
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      unitMeasurement: this.unitMeasurement ?? null,
-      saleMode: this.saleMode ?? null,
-      commodityType: this.commodityType ?? null,
-      commodityCode: this.commodityCode ?? null,
-      originalPrice: decimalJson(this.originalPrice),
-      discountedPrice: decimalJson(this.discountedPrice),
-      barcode: this.barcode ?? null,
-      image: this.image ?? null,
-      storeid: this.storeid ?? null,
-      goodsIntroduce: this.goodsIntroduce ?? null,
-      property: this.property ?? null,
-      createTime: this.createTime ?? null,
-      updateTime: this.updateTime ?? null,
-      isdeleted: this.isdeleted ?? null,
-      groupStoreid: this.groupStoreid ?? null,
-      sort: this.sort ?? null,
-      status: this.status ?? null,
-      introImages: this.introImages ?? null,
-      hasEmpty: this.hasEmpty ?? null,
-      hasSetUnit: this.hasSetUnit ?? null,
-      minSaleSwitch: this.minSaleSwitch ?? null,
-      preferencePlanId: this.preferencePlanId ?? null,
-      timePrice: this.timePrice ?? null,
-      minSaleAmt: this.minSaleAmt ?? null,
-      saleStatus: this.saleStatus ?? null,
-      saleCount: this.saleCount ?? null,
-      specInfo: this.specInfo ?? null,
-      changeNum: this.changeNum ?? null,
-      isBulkSave: this.isBulkSave ?? null,
-    };
-    if (this.specifiList) out['specifiList'] = this.specifiList.map((s) => s.toJson());
-    if (this.preList) out['preList'] = this.preList.map((p) => p.toJson());
-    Object.assign(out, {
-      bigPics: this.bigPics ?? null,
-      specialMall: this.specialMall ?? null,
-      isMarket: this.isMarket ?? null,
-      storageId: this.storageId ?? null,
-      isDance: this.isDance ?? null,
-      danceUserType: this.danceUserType ?? null,
-      danceGroupType: this.danceGroupType ?? null,
-      sortPrice: this.sortPrice ?? null,
-      defaultUnit: this.defaultUnit ?? null,
-    });
-    if (this.malls) out['malls'] = this.malls.map((c) => c.toJson());
-    out['dancerPrice'] = this.dancerPrice ?? null;
-    if (this.dancerList) out['dancerList'] = this.dancerList.map((d) => d.toJson());
-    if (this.dancerMallCommodityList)
-      out['dancerMallCommodityList'] = this.dancerMallCommodityList.map((c) => c.toJson());
-    out['storeDeptId'] = this.storeDeptId ?? null;
-    out['storeDeptName'] = this.storeDeptName ?? null;
-    out['danceGroupId'] = this.danceGroupId ?? null;
-    return out;
   }
 }

@@ -1,7 +1,19 @@
 import Decimal from 'decimal.js';
 import { getBeginTodayYMDHMs } from '../../core/format/TkDateExtentions';
 import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
-import { readBool, readList, readNum, readStr, type JsonMap } from '../../core/json';
+import {
+  bool,
+  Field,
+  fields,
+  fieldsBean,
+  list,
+  num,
+  readStr,
+  text,
+  writtenConst,
+  writtenNull,
+  type JsonMap,
+} from '../../core/json';
 import { UserLoginManager } from '../../core/session/UserLoginManager';
 
 const ZERO = new Decimal(0);
@@ -19,12 +31,16 @@ function unitOf(b: { unit?: string; unitMeasurement?: string }): string {
   return b.unit || b.unitMeasurement || '';
 }
 
-/** A text field that may come as an integer: the quantity of a checkout entry. */
-function readCountText(m: JsonMap, key: string): string | undefined {
-  const v = m[key];
-  if (typeof v === 'number' && Number.isInteger(v)) return String(v);
-  return readStr(m, key);
-}
+/** A text that may come as an integer: the quantity of a checkout entry. */
+const countText = (): Field<string> =>
+  new Field<string>({
+    read: (m, k) => {
+      const v = m[k];
+      if (typeof v === 'number' && Number.isInteger(v)) return String(v);
+      return readStr(m, k);
+    },
+    write: (v) => v,
+  });
 
 /** Who placed the order and when, as every written line carries it. */
 function placedBy(now: Date): JsonMap {
@@ -36,139 +52,134 @@ function placedBy(now: Date): JsonMap {
   };
 }
 
-export class Dancers {
-  name?: string;
-  actualAmt?: string;
-  userId?: string;
+const DANCER_FIELDS = fields({ name: text(), actualAmt: text(), userId: text() });
 
+export class Dancers extends fieldsBean(DANCER_FIELDS) {
   static fromJson(m: JsonMap): Dancers {
-    const b = new Dancers();
-    b.name = readStr(m, 'name');
-    b.actualAmt = readStr(m, 'actualAmt');
-    b.userId = readStr(m, 'userId');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return { name: this.name ?? null, actualAmt: this.actualAmt ?? null, userId: this.userId ?? null };
+    return DANCER_FIELDS.read(new Dancers(), m);
   }
 }
 
-/** One commodity line of the goods confirm page. */
-export class CommodityDetails {
-  unitMeasurement?: string;
-  remark?: string;
-  image?: string;
-  details?: string;
-  dancers?: Dancers[];
-  /** the line total shown on the page */
-  originalPrice?: string;
-  dancerCommodityName?: string;
-  checkAggregationDancers?: boolean;
-  unit?: string;
-  mallCommondity?: string;
-  goodsCount?: string;
-  preference?: string;
-  name?: string;
-  addCartTime?: number;
-  unitNumStr = '';
-  unitPrice?: string;
-  productPrice?: string;
+const COMMODITY_FIELDS = fields(
+  {
+    unitMeasurement: text(),
+    remark: text(),
+    image: text(),
+    details: text(),
+    dancers: list(Dancers.fromJson).writtenIfSet(),
+    /** the line total shown on the page */
+    originalPrice: text(),
+    dancerCommodityName: text(),
+    checkAggregationDancers: bool(),
+    unit: text(),
+    mallCommondity: text(),
+    goodsCount: countText(),
+    /** written without its last character (a separator), "" when there is none */
+    preference: text(),
+    name: text(),
+    addCartTime: num(),
+    unitPrice: text(),
+    productPrice: text().notWritten(),
+    unitNumStr: text().or('').notRead(),
+    commissionUserId: writtenNull(),
+    commissionUserName: writtenNull(),
+  },
+  {
+    writeOrder: [
+      'unitMeasurement',
+      'remark',
+      'details',
+      'dancers',
+      'originalPrice',
+      'dancerCommodityName',
+      'checkAggregationDancers',
+      'unit',
+      'mallCommondity',
+      'goodsCount',
+      'preference',
+      'name',
+      'addCartTime',
+      'image',
+      'unitNumStr',
+      'unitPrice',
+      'commissionUserId',
+      'commissionUserName',
+    ],
+  },
+);
 
+/** One commodity line of the goods confirm page. */
+export class CommodityDetails extends fieldsBean(COMMODITY_FIELDS) {
   static fromJson(m: JsonMap): CommodityDetails {
-    const b = new CommodityDetails();
-    b.unitMeasurement = readStr(m, 'unitMeasurement');
-    b.remark = readStr(m, 'remark');
-    b.image = readStr(m, 'image');
-    b.details = readStr(m, 'details');
-    b.dancers = readList(m, 'dancers', Dancers.fromJson);
-    b.originalPrice = readStr(m, 'originalPrice');
-    b.dancerCommodityName = readStr(m, 'dancerCommodityName');
-    b.checkAggregationDancers = readBool(m, 'checkAggregationDancers');
-    b.unit = readStr(m, 'unit');
-    b.mallCommondity = readStr(m, 'mallCommondity');
-    b.goodsCount = readCountText(m, 'goodsCount');
-    b.preference = readStr(m, 'preference');
-    b.name = readStr(m, 'name');
-    b.addCartTime = readNum(m, 'addCartTime');
-    b.unitPrice = readStr(m, 'unitPrice');
-    b.productPrice = readStr(m, 'productPrice');
+    const b = COMMODITY_FIELDS.read(new CommodityDetails(), m);
     b.unitNumStr = `${unitOf(b)} * ${b.goodsCount ?? ''}`;
     return b;
   }
 
-  toJson(now = new Date()): JsonMap {
-    const out: JsonMap = {
-      unitMeasurement: this.unitMeasurement ?? null,
-      remark: this.remark ?? null,
-      details: this.details ?? null,
-    };
-    if (this.dancers) out['dancers'] = this.dancers.map((d) => d.toJson());
-    return Object.assign(out, {
-      originalPrice: this.originalPrice ?? null,
-      dancerCommodityName: this.dancerCommodityName ?? null,
-      checkAggregationDancers: this.checkAggregationDancers ?? null,
-      unit: this.unit ?? null,
-      mallCommondity: this.mallCommondity ?? null,
-      goodsCount: this.goodsCount ?? null,
-      preference: this.preference ? this.preference.slice(0, -1) : '',
-      name: this.name ?? null,
-      addCartTime: this.addCartTime ?? null,
-      image: this.image ?? null,
-      unitNumStr: this.unitNumStr,
-      unitPrice: this.unitPrice ?? null,
-      commissionUserId: null,
-      commissionUserName: null,
-      ...placedBy(now),
-    });
+  override toJson(now = new Date()): JsonMap {
+    const out = super.toJson();
+    out['preference'] = this.preference ? this.preference.slice(0, -1) : '';
+    return Object.assign(out, placedBy(now));
   }
 }
 
+const MEMBER_FIELDS = fields(
+  {
+    addCartTime: num(),
+    commodityName: text(),
+    commodityImage: text(),
+    commodityId: text(),
+    unit: text(),
+    unitMeasurement: text(),
+    setMealCommodityId: text(),
+    goodsCount: num(),
+    unitCount: num(),
+    mealCount: num(),
+    goodsAddCount: num(),
+    name: text().notWritten(),
+    checkGoodsAdd: bool().or(false),
+    addPrice: text(),
+    goodsAddSum: text(),
+    replaceSetMealCommodityId: text(),
+    replaceSetMealCommodityName: text(),
+    replaceSetMealCommodityImage: text(),
+    replaceSetMealCommodityAddPrice: text(),
+    remark: writtenNull(),
+    preference: writtenNull(),
+  },
+  {
+    writeOrder: [
+      'addCartTime',
+      'commodityName',
+      'commodityId',
+      'unit',
+      'unitMeasurement',
+      'setMealCommodityId',
+      'goodsCount',
+      'replaceSetMealCommodityId',
+      'replaceSetMealCommodityName',
+      'commodityImage',
+      'replaceSetMealCommodityImage',
+      'replaceSetMealCommodityAddPrice',
+      'unitCount',
+      'mealCount',
+      'checkGoodsAdd',
+      'addPrice',
+      'goodsAddSum',
+      'goodsAddCount',
+      'remark',
+      'preference',
+    ],
+  },
+);
+
 /** One member entry of a set-meal line. */
-export class SetMealCommodities {
-  addCartTime?: number;
-  commodityName?: string;
-  commodityImage?: string;
-  commodityId?: string;
-  unit?: string;
-  unitMeasurement?: string;
-  setMealCommodityId?: string;
-  goodsCount?: number;
-  unitCount?: number;
-  mealCount?: number;
-  goodsAddCount?: number;
-  name?: string;
-  checkGoodsAdd = false;
-  addPrice?: string;
-  goodsAddSum?: string;
-  replaceSetMealCommodityId?: string;
-  replaceSetMealCommodityName?: string;
-  replaceSetMealCommodityImage?: string;
-  replaceSetMealCommodityAddPrice?: string;
+export class SetMealCommodities extends fieldsBean(MEMBER_FIELDS) {
   unitNumStr = '';
   goodsAddText = '';
 
   static fromJson(m: JsonMap): SetMealCommodities {
-    const b = new SetMealCommodities();
-    b.addCartTime = readNum(m, 'addCartTime');
-    b.commodityName = readStr(m, 'commodityName');
-    b.commodityImage = readStr(m, 'commodityImage');
-    b.commodityId = readStr(m, 'commodityId');
-    b.unit = readStr(m, 'unit');
-    b.unitMeasurement = readStr(m, 'unitMeasurement');
-    b.setMealCommodityId = readStr(m, 'setMealCommodityId');
-    b.goodsCount = readNum(m, 'goodsCount');
-    b.unitCount = readNum(m, 'unitCount');
-    b.mealCount = readNum(m, 'mealCount');
-    b.goodsAddCount = readNum(m, 'goodsAddCount');
-    b.name = readStr(m, 'name');
-    b.checkGoodsAdd = readBool(m, 'checkGoodsAdd') ?? false;
-    b.addPrice = readStr(m, 'addPrice');
-    b.goodsAddSum = readStr(m, 'goodsAddSum');
-    b.replaceSetMealCommodityId = readStr(m, 'replaceSetMealCommodityId');
-    b.replaceSetMealCommodityName = readStr(m, 'replaceSetMealCommodityName');
-    b.replaceSetMealCommodityImage = readStr(m, 'replaceSetMealCommodityImage');
-    b.replaceSetMealCommodityAddPrice = readStr(m, 'replaceSetMealCommodityAddPrice');
+    const b = MEMBER_FIELDS.read(new SetMealCommodities(), m);
     const unit = unitOf(b);
     const times = (a: number | undefined) => new Decimal(a ?? 0).times(b.mealCount ?? 0).toFixed();
     if (b.checkGoodsAdd) {
@@ -179,65 +190,36 @@ export class SetMealCommodities {
     }
     return b;
   }
-
-  toJson(): JsonMap {
-    return {
-      addCartTime: this.addCartTime ?? null,
-      commodityName: this.commodityName ?? null,
-      commodityId: this.commodityId ?? null,
-      unit: this.unit ?? null,
-      unitMeasurement: this.unitMeasurement ?? null,
-      setMealCommodityId: this.setMealCommodityId ?? null,
-      goodsCount: this.goodsCount ?? null,
-      replaceSetMealCommodityId: this.replaceSetMealCommodityId ?? null,
-      replaceSetMealCommodityName: this.replaceSetMealCommodityName ?? null,
-      commodityImage: this.commodityImage ?? null,
-      replaceSetMealCommodityImage: this.replaceSetMealCommodityImage ?? null,
-      replaceSetMealCommodityAddPrice: this.replaceSetMealCommodityAddPrice ?? null,
-      unitCount: this.unitCount ?? null,
-      mealCount: this.mealCount ?? null,
-      checkGoodsAdd: this.checkGoodsAdd,
-      addPrice: this.addPrice ?? null,
-      goodsAddSum: this.goodsAddSum ?? null,
-      goodsAddCount: this.goodsAddCount ?? null,
-      remark: null,
-      preference: null,
-    };
-  }
 }
 
+const SET_MEAL_FIELDS = fields({
+  addCartTime: num(),
+  setMealId: text(),
+  setMealName: text(),
+  remark: text(),
+  setMealCount: num(),
+  setMealCommodities: list(SetMealCommodities.fromJson).writtenIfSet(),
+  preference: writtenConst(''),
+  details: text(),
+  image: text(),
+  unitNumStr: text().or('').notRead(),
+  totalPrice: text(),
+  productPrice: text().notWritten(),
+  commissionUserId: writtenNull(),
+  commissionUserName: writtenNull(),
+});
+
 /** One set-meal line of the goods confirm page. */
-export class SetMealDetails {
-  addCartTime?: number;
-  setMealId?: string;
-  setMealName?: string;
-  remark?: string;
-  setMealCount?: number;
-  setMealCommodities?: SetMealCommodities[];
-  details?: string;
-  image?: string;
+export class SetMealDetails extends fieldsBean(SET_MEAL_FIELDS) {
   replaceCommodity: SetMealCommodities | undefined;
   hasReplace = false;
   hasGoodsAdd = false;
   goodsAddCommodity: SetMealCommodities | undefined;
-  unitNumStr = '';
-  totalPrice?: string;
   /** the total less the surcharges, so the page can show the base price beside them */
   baseTotalText = '';
-  productPrice?: string;
 
   static fromJson(m: JsonMap): SetMealDetails {
-    const b = new SetMealDetails();
-    b.addCartTime = readNum(m, 'addCartTime');
-    b.setMealId = readStr(m, 'setMealId');
-    b.setMealName = readStr(m, 'setMealName');
-    b.remark = readStr(m, 'remark');
-    b.setMealCount = readNum(m, 'setMealCount');
-    b.setMealCommodities = readList(m, 'setMealCommodities', SetMealCommodities.fromJson);
-    b.details = readStr(m, 'details');
-    b.image = readStr(m, 'image');
-    b.totalPrice = readStr(m, 'totalPrice');
-    b.productPrice = readStr(m, 'productPrice');
+    const b = SET_MEAL_FIELDS.read(new SetMealDetails(), m);
     // Every surcharge is taken off, not only the last one read.
     let extra = ZERO;
     for (const e of b.setMealCommodities ?? []) {
@@ -257,63 +239,33 @@ export class SetMealDetails {
     return b;
   }
 
-  toJson(now = new Date()): JsonMap {
-    const out: JsonMap = {
-      addCartTime: this.addCartTime ?? null,
-      setMealId: this.setMealId ?? null,
-      setMealName: this.setMealName ?? null,
-      remark: this.remark ?? null,
-      setMealCount: this.setMealCount ?? null,
-    };
-    if (this.setMealCommodities) out['setMealCommodities'] = this.setMealCommodities.map((c) => c.toJson());
-    return Object.assign(out, {
-      preference: '',
-      details: this.details ?? null,
-      image: this.image ?? null,
-      unitNumStr: this.unitNumStr,
-      totalPrice: this.totalPrice ?? null,
-      commissionUserId: null,
-      commissionUserName: null,
-      ...placedBy(now),
-    });
+  override toJson(now = new Date()): JsonMap {
+    return Object.assign(super.toJson(), placedBy(now));
   }
 }
 
-/** The goods confirm page's order, read from the checkout map of the goods-order screen. */
-export class TkGoodsPendingOrderV2Bean {
-  setMealDetails?: SetMealDetails[];
-  foodTable?: string;
-  commodityDetails?: CommodityDetails[];
-  isSubmit?: boolean;
-  bookTable?: string;
-  uniSign?: string;
-  totalPrice?: string;
-  saleMode?: string;
-  remark?: string;
-  discountPrice?: string;
-  originalPrice?: string;
-  clientName?: string;
-  tableNum?: string;
+const FIELDS = fields({
+  setMealDetails: list(SetMealDetails.fromJson).writtenIfSet(),
+  foodTable: text(),
+  commodityDetails: list(CommodityDetails.fromJson).writtenIfSet(),
+  isSubmit: bool(),
+  bookTable: text(),
+  uniSign: text(),
+  totalPrice: text(),
+  saleMode: text(),
+  remark: text(),
+  discountPrice: text(),
+  originalPrice: text(),
+  clientName: text().notWritten(),
+  tableNum: text().notWritten(),
+  reservePayMoney: text().notKept(),
+  prepay: text().notKept(),
+});
 
+/** The goods confirm page's order, read from the checkout map of the goods-order screen. */
+export class TkGoodsPendingOrderV2Bean extends fieldsBean(FIELDS) {
   static fromJson(m: JsonMap): TkGoodsPendingOrderV2Bean {
-    const b = new TkGoodsPendingOrderV2Bean();
-    b.setMealDetails = readList(m, 'setMealDetails', SetMealDetails.fromJson);
-    b.foodTable = readStr(m, 'foodTable');
-    b.commodityDetails = readList(m, 'commodityDetails', CommodityDetails.fromJson);
-    b.isSubmit = readBool(m, 'isSubmit');
-    b.bookTable = readStr(m, 'bookTable');
-    b.uniSign = readStr(m, 'uniSign');
-    b.totalPrice = readStr(m, 'totalPrice');
-    b.saleMode = readStr(m, 'saleMode');
-    b.remark = readStr(m, 'remark');
-    b.discountPrice = readStr(m, 'discountPrice');
-    b.originalPrice = readStr(m, 'originalPrice');
-    b.clientName = readStr(m, 'clientName');
-    b.tableNum = readStr(m, 'tableNum');
-    // read for their type, not kept
-    readStr(m, 'reservePayMoney');
-    readStr(m, 'prepay');
-    return b;
+    return FIELDS.read(new TkGoodsPendingOrderV2Bean(), m);
   }
 
   /**
@@ -379,20 +331,11 @@ export class TkGoodsPendingOrderV2Bean {
     };
   }
 
-  toJson(now = new Date()): JsonMap {
-    const out: JsonMap = {};
+  /** Every line is written with the same placing time. */
+  override toJson(now = new Date()): JsonMap {
+    const out = super.toJson();
     if (this.setMealDetails) out['setMealDetails'] = this.setMealDetails.map((d) => d.toJson(now));
-    out['foodTable'] = this.foodTable ?? null;
     if (this.commodityDetails) out['commodityDetails'] = this.commodityDetails.map((d) => d.toJson(now));
-    return Object.assign(out, {
-      isSubmit: this.isSubmit ?? null,
-      bookTable: this.bookTable ?? null,
-      uniSign: this.uniSign ?? null,
-      totalPrice: this.totalPrice ?? null,
-      saleMode: this.saleMode ?? null,
-      remark: this.remark ?? null,
-      discountPrice: this.discountPrice ?? null,
-      originalPrice: this.originalPrice ?? null,
-    });
+    return out;
   }
 }

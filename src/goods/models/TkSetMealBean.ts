@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { tkSymbol } from '../../core/format/TkSymbolExt';
-import { decimalJson, readBareList, readBool, readList, readNum, readStr, type JsonMap } from '../../core/json';
-import { readDecimal } from '../../core/jsonDecimal';
+import { bareList, bool, decimalJson, fields, fieldsBean, list, num, text, type JsonMap } from '../../core/json';
+import { decimal } from '../../core/jsonDecimal';
 import { tr } from '../../core/text';
 
 const ZERO = new Decimal(0);
@@ -22,97 +22,54 @@ export function decimalOf(text: string): Decimal | undefined {
   return new Decimal(t);
 }
 
-/** The keys a set-meal member and a replacement share, read and written alike. */
-abstract class MealItemFields {
-  id?: string;
+/** The keys a set-meal member and a replacement share, read and written alike: "id" to "addedPrice". */
+const ITEM_HEAD = {
+  id: text(),
   /** commodity id (the key is spelled so) */
-  commityid?: string;
-  requiredChoose?: boolean;
-  canReplace?: boolean;
-  hasDefault?: boolean;
-  canBeAdd?: boolean;
-  freedom?: boolean;
+  commityid: text(),
+  requiredChoose: bool(),
+  canReplace: bool(),
+  hasDefault: bool(),
+  canBeAdd: bool(),
+  freedom: bool(),
   /** price of one extra piece (a member), or the extra price of choosing it (a replacement) */
-  addedPrice?: Decimal;
+  addedPrice: decimal(),
+};
+
+/** "num" to "isDeleted", which a member writes with its own keys among them */
+const ITEM_MIDDLE = {
   /** pieces included per set meal */
-  num?: number;
-  createTime?: number;
-  isDeleted?: boolean;
-  commodityName?: string;
-  unitMeasurement?: string;
+  num: num(),
+  createTime: num(),
+  isDeleted: bool(),
+};
+
+/** "commodityName" to "status" */
+const ITEM_TAIL = {
+  commodityName: text(),
+  unitMeasurement: text(),
   /** unit used in the set meal (sent in order lines) */
-  setMealUnitMeasurement?: string;
-  originalPrice?: Decimal;
-  commodityImage?: string;
-  commodityType?: string;
-  hasEmpty?: boolean;
+  setMealUnitMeasurement: text(),
+  originalPrice: decimal(),
+  commodityImage: text(),
+  commodityType: text(),
+  hasEmpty: bool(),
   /** 0 = not on sale */
-  saleStatus?: number;
+  saleStatus: num(),
   /** 0 = off */
-  status?: number;
+  status: num(),
+};
 
-  protected readShared(m: JsonMap): void {
-    this.id = readStr(m, 'id');
-    this.commityid = readStr(m, 'commityid');
-    this.requiredChoose = readBool(m, 'requiredChoose');
-    this.canReplace = readBool(m, 'canReplace');
-    this.hasDefault = readBool(m, 'hasDefault');
-    this.canBeAdd = readBool(m, 'canBeAdd');
-    this.freedom = readBool(m, 'freedom');
-    this.addedPrice = readDecimal(m, 'addedPrice');
-    this.num = readNum(m, 'num');
-    this.createTime = readNum(m, 'createTime');
-    this.isDeleted = readBool(m, 'isDeleted');
-    this.commodityName = readStr(m, 'commodityName');
-    this.unitMeasurement = readStr(m, 'unitMeasurement');
-    this.setMealUnitMeasurement = readStr(m, 'setMealUnitMeasurement');
-    this.originalPrice = readDecimal(m, 'originalPrice');
-    this.commodityImage = readStr(m, 'commodityImage');
-    this.commodityType = readStr(m, 'commodityType');
-    this.hasEmpty = readBool(m, 'hasEmpty');
-    this.saleStatus = readNum(m, 'saleStatus');
-    this.status = readNum(m, 'status');
-  }
-
-  /** "id" to "addedPrice", in order */
-  protected headJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      commityid: this.commityid ?? null,
-      requiredChoose: this.requiredChoose ?? null,
-      canReplace: this.canReplace ?? null,
-      hasDefault: this.hasDefault ?? null,
-      canBeAdd: this.canBeAdd ?? null,
-      freedom: this.freedom ?? null,
-      addedPrice: decimalJson(this.addedPrice),
-    };
-  }
-
-  /** "commodityName" to "status", in order */
-  protected tailJson(): JsonMap {
-    return {
-      commodityName: this.commodityName ?? null,
-      unitMeasurement: this.unitMeasurement ?? null,
-      setMealUnitMeasurement: this.setMealUnitMeasurement ?? null,
-      originalPrice: decimalJson(this.originalPrice),
-      commodityImage: this.commodityImage ?? null,
-      commodityType: this.commodityType ?? null,
-      hasEmpty: this.hasEmpty ?? null,
-      saleStatus: this.saleStatus ?? null,
-      status: this.status ?? null,
-    };
-  }
-}
+const REPLACE_FIELDS = fields({ ...ITEM_HEAD, ...ITEM_MIDDLE, ...ITEM_TAIL });
 
 /** A replacement offered for a set-meal member. */
-export class ReplaceMeals extends MealItemFields {
+export class ReplaceMeals extends fieldsBean(REPLACE_FIELDS) {
   checkSelect = false;
   replaceIndex = 0;
   addPriceText = '';
 
   static fromJson(m: JsonMap): ReplaceMeals {
-    const b = new ReplaceMeals();
-    b.readShared(m);
+    const b = REPLACE_FIELDS.read(new ReplaceMeals(), m);
     b.initData();
     return b;
   }
@@ -126,24 +83,34 @@ export class ReplaceMeals extends MealItemFields {
     // The store's own currency symbol, not a fixed "￥".
     if (added.gt(0)) this.addPriceText = `加价${tkSymbol()}${plainText(added)}`;
   }
-
-  toJson(): JsonMap {
-    return {
-      ...this.headJson(),
-      num: this.num ?? null,
-      createTime: this.createTime ?? null,
-      isDeleted: this.isDeleted ?? null,
-      ...this.tailJson(),
-    };
-  }
 }
 
+const MEMBER_FIELDS = fields(
+  {
+    ...ITEM_HEAD,
+    ...ITEM_MIDDLE,
+    ...ITEM_TAIL,
+    /** least number of extra pieces once extras are added */
+    sellNum: num(),
+    groupid: text(),
+    replaceMeals: list(ReplaceMeals.fromJson).writtenIfSet(),
+  },
+  {
+    writeOrder: [
+      ...(Object.keys(ITEM_HEAD) as (keyof typeof ITEM_HEAD)[]),
+      'sellNum',
+      'num',
+      'createTime',
+      'groupid',
+      'isDeleted',
+      'replaceMeals',
+      ...(Object.keys(ITEM_TAIL) as (keyof typeof ITEM_TAIL)[]),
+    ],
+  },
+);
+
 /** One member commodity of a set-meal group, with its current choice. */
-export class TkMealCommodityBean extends MealItemFields {
-  /** least number of extra pieces once extras are added */
-  sellNum?: number;
-  groupid?: string;
-  replaceMeals?: ReplaceMeals[];
+export class TkMealCommodityBean extends fieldsBean(MEMBER_FIELDS) {
   isExpand = false;
   checkSelect = false;
   tipText = '';
@@ -154,11 +121,7 @@ export class TkMealCommodityBean extends MealItemFields {
   goodsAddSum = ZERO;
 
   static fromJson(m: JsonMap): TkMealCommodityBean {
-    const b = new TkMealCommodityBean();
-    b.readShared(m);
-    b.sellNum = readNum(m, 'sellNum');
-    b.groupid = readStr(m, 'groupid');
-    b.replaceMeals = readList(m, 'replaceMeals', ReplaceMeals.fromJson);
+    const b = MEMBER_FIELDS.read(new TkMealCommodityBean(), m);
     b.replaceMeals?.forEach((r, i) => (r.replaceIndex = i));
     b.initData();
     return b;
@@ -388,19 +351,6 @@ export class TkMealCommodityBean extends MealItemFields {
     }
     return m;
   }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      ...this.headJson(),
-      sellNum: this.sellNum ?? null,
-      num: this.num ?? null,
-      createTime: this.createTime ?? null,
-      groupid: this.groupid ?? null,
-      isDeleted: this.isDeleted ?? null,
-    };
-    if (this.replaceMeals) out['replaceMeals'] = this.replaceMeals.map((r) => r.toJson());
-    return Object.assign(out, this.tailJson());
-  }
 }
 
 /** The members of a choice, sorted by how they count towards the group's rules. */
@@ -413,18 +363,21 @@ interface MealChoice {
 
 const emptyChoice = (): MealChoice => ({ freeMeals: [], selMeals: [], addMeals: [], replacedMeals: [] });
 
-/** One group of a set meal: its members and how many must be chosen. */
-export class TkMealGroupBean implements MealChoice {
-  id?: string;
-  setMealId?: string;
-  name?: string;
-  requiredNum?: number;
-  createTime?: number;
-  sort?: number;
-  isDeleted?: boolean;
-  meals?: TkMealCommodityBean[];
+const GROUP_FIELDS = fields({
+  id: text(),
+  setMealId: text(),
+  name: text(),
+  requiredNum: num(),
+  createTime: num(),
+  sort: num(),
+  isDeleted: bool(),
+  meals: list(TkMealCommodityBean.fromJson).writtenIfSet(),
   /** total pieces of the group's free choice */
-  freeGroupNum?: number;
+  freeGroupNum: num(),
+});
+
+/** One group of a set meal: its members and how many must be chosen. */
+export class TkMealGroupBean extends fieldsBean(GROUP_FIELDS) implements MealChoice {
   hasReplace = false;
   replaceMember: TkMealCommodityBean | undefined;
   isFreeNumOk = false;
@@ -435,22 +388,13 @@ export class TkMealGroupBean implements MealChoice {
   replacedMeals: TkMealCommodityBean[] = [];
 
   static fromJson(m: JsonMap): TkMealGroupBean {
-    const b = new TkMealGroupBean();
-    b.id = readStr(m, 'id');
-    b.setMealId = readStr(m, 'setMealId');
-    b.name = readStr(m, 'name');
-    b.requiredNum = readNum(m, 'requiredNum');
-    b.createTime = readNum(m, 'createTime');
-    b.sort = readNum(m, 'sort');
-    b.isDeleted = readBool(m, 'isDeleted');
-    b.meals = readList(m, 'meals', TkMealCommodityBean.fromJson);
+    const b = GROUP_FIELDS.read(new TkMealGroupBean(), m);
     for (const meal of b.meals ?? []) {
       if (meal.canReplace === true && (meal.replaceMeals?.length ?? 0) > 0) {
         b.hasReplace = true;
         b.replaceMember = meal;
       }
     }
-    b.freeGroupNum = readNum(m, 'freeGroupNum');
     return b;
   }
 
@@ -488,54 +432,74 @@ export class TkMealGroupBean implements MealChoice {
     this.isRequiredNumOk = this.requiredNum !== undefined && this.requiredNum === choices;
     this.isFreeNumOk = freeSum.gt(limit) ? false : !freeControl || freeSum.eq(limit);
   }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      id: this.id ?? null,
-      setMealId: this.setMealId ?? null,
-      name: this.name ?? null,
-      requiredNum: this.requiredNum ?? null,
-      createTime: this.createTime ?? null,
-      sort: this.sort ?? null,
-      isDeleted: this.isDeleted ?? null,
-    };
-    if (this.meals) out['meals'] = this.meals.map((meal) => meal.toJson());
-    out['freeGroupNum'] = this.freeGroupNum ?? null;
-    return out;
-  }
 }
 
+const FIELDS = fields(
+  {
+    id: text(),
+    name: text(),
+    typeid: text(),
+    spec: text(),
+    wineLabel: text(),
+    sort: num(),
+    setCode: text(),
+    suitableNum: text(),
+    /** selling price of one set meal without extras */
+    price: decimal(),
+    storeid: text(),
+    pics: text(),
+    introduction: text(),
+    preferencePlanId: text(),
+    status: bool(),
+    isDeleted: bool(),
+    createTime: num(),
+    /** free-choice groups must reach their total exactly */
+    freeControl: bool(),
+    gourps: list(TkMealGroupBean.fromJson).writtenIfSet(),
+    originalPrice: decimal(),
+    bigPics: text(),
+    specialMall: bool(),
+    threshold: bool().or(false),
+    thresholdCount: num().or(0),
+    specialTotal: num().or(0),
+    /** present in the reply; its entries are not read, and it is written back empty */
+    preList: bareList().writtenIfSet(),
+    hasEmpty: bool().or(false),
+  },
+  {
+    writeOrder: [
+      'id',
+      'name',
+      'typeid',
+      'spec',
+      'wineLabel',
+      'sort',
+      'setCode',
+      'suitableNum',
+      'price',
+      'storeid',
+      'pics',
+      'introduction',
+      'preferencePlanId',
+      'status',
+      'isDeleted',
+      'createTime',
+      'freeControl',
+      'gourps',
+      'originalPrice',
+      'bigPics',
+      'specialMall',
+      'preList',
+      'hasEmpty',
+      'threshold',
+      'thresholdCount',
+      'specialTotal',
+    ],
+  },
+);
+
 /** One set meal of the goods catalogue: a priced bundle of groups. */
-export class TkSetMealBean implements MealChoice {
-  id?: string;
-  name?: string;
-  typeid?: string;
-  spec?: string;
-  wineLabel?: string;
-  sort?: number;
-  setCode?: string;
-  suitableNum?: string;
-  /** selling price of one set meal without extras */
-  price?: Decimal;
-  storeid?: string;
-  pics?: string;
-  introduction?: string;
-  preferencePlanId?: string;
-  status?: boolean;
-  isDeleted?: boolean;
-  createTime?: number;
-  /** free-choice groups must reach their total exactly */
-  freeControl?: boolean;
-  gourps?: TkMealGroupBean[];
-  originalPrice?: Decimal;
-  bigPics?: string;
-  specialMall?: boolean;
-  threshold = false;
-  thresholdCount = 0;
-  specialTotal = 0;
-  /** present in the reply; its entries are not read */
-  preList?: unknown[];
-  hasEmpty = false;
+export class TkSetMealBean extends fieldsBean(FIELDS) implements MealChoice {
   addAllPrice = ZERO;
   /** price of one configured set meal */
   mealPrice = ZERO;
@@ -547,33 +511,7 @@ export class TkSetMealBean implements MealChoice {
   replacedMeals: TkMealCommodityBean[] = [];
 
   static fromJson(m: JsonMap): TkSetMealBean {
-    const b = new TkSetMealBean();
-    b.id = readStr(m, 'id');
-    b.name = readStr(m, 'name');
-    b.typeid = readStr(m, 'typeid');
-    b.spec = readStr(m, 'spec');
-    b.wineLabel = readStr(m, 'wineLabel');
-    b.sort = readNum(m, 'sort');
-    b.setCode = readStr(m, 'setCode');
-    b.suitableNum = readStr(m, 'suitableNum');
-    b.price = readDecimal(m, 'price');
-    b.storeid = readStr(m, 'storeid');
-    b.pics = readStr(m, 'pics');
-    b.introduction = readStr(m, 'introduction');
-    b.preferencePlanId = readStr(m, 'preferencePlanId');
-    b.status = readBool(m, 'status');
-    b.isDeleted = readBool(m, 'isDeleted');
-    b.createTime = readNum(m, 'createTime');
-    b.freeControl = readBool(m, 'freeControl');
-    b.gourps = readList(m, 'gourps', TkMealGroupBean.fromJson);
-    b.originalPrice = readDecimal(m, 'originalPrice');
-    b.bigPics = readStr(m, 'bigPics');
-    b.specialMall = readBool(m, 'specialMall');
-    b.threshold = readBool(m, 'threshold') ?? false;
-    b.thresholdCount = readNum(m, 'thresholdCount') ?? 0;
-    b.specialTotal = readNum(m, 'specialTotal') ?? 0;
-    b.preList = readBareList(m, 'preList');
-    b.hasEmpty = readBool(m, 'hasEmpty') ?? false;
+    const b = FIELDS.read(new TkSetMealBean(), m);
     b.mealPrice = b.price ?? ZERO;
     return b;
   }
@@ -598,40 +536,5 @@ export class TkSetMealBean implements MealChoice {
   checkAddAllPrice(): void {
     this.addAllPrice = (this.gourps ?? []).reduce((sum, g) => sum.plus(g.getGroupAddPrice()), ZERO);
     this.mealPrice = (this.price ?? ZERO).plus(this.addAllPrice);
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      typeid: this.typeid ?? null,
-      spec: this.spec ?? null,
-      wineLabel: this.wineLabel ?? null,
-      sort: this.sort ?? null,
-      setCode: this.setCode ?? null,
-      suitableNum: this.suitableNum ?? null,
-      price: decimalJson(this.price),
-      storeid: this.storeid ?? null,
-      pics: this.pics ?? null,
-      introduction: this.introduction ?? null,
-      preferencePlanId: this.preferencePlanId ?? null,
-      status: this.status ?? null,
-      isDeleted: this.isDeleted ?? null,
-      createTime: this.createTime ?? null,
-      freeControl: this.freeControl ?? null,
-    };
-    if (this.gourps) out['gourps'] = this.gourps.map((g) => g.toJson());
-    Object.assign(out, {
-      originalPrice: decimalJson(this.originalPrice),
-      bigPics: this.bigPics ?? null,
-      specialMall: this.specialMall ?? null,
-    });
-    if (this.preList) out['preList'] = [];
-    return Object.assign(out, {
-      hasEmpty: this.hasEmpty,
-      threshold: this.threshold,
-      thresholdCount: this.thresholdCount,
-      specialTotal: this.specialTotal,
-    });
   }
 }

@@ -1,135 +1,128 @@
-import type Decimal from 'decimal.js';
-import { decimalJson, readBool, readList, readNum, readStr, type JsonMap } from '../../core/json';
-import { readDecimal } from '../../core/jsonDecimal';
+import { bool, Field, fields, fieldsBean, list, num, readNum, text, type JsonMap } from '../../core/json';
+import { decimal } from '../../core/jsonDecimal';
 import { FlavorGroupBean } from './FlavorGroupBean';
 
 /** Product "type" of a single product; any other value is a set meal. */
 const SINGLE_PRODUCT_TYPE = 1;
 
-/** One product of the product service, or one SKU of it (a unit of a spec). */
-export class BaseProductBean {
-  /** SKU id, sent as "productId" */
-  id?: number;
+/** The fields every form of a product shares, in reading order after its id, type and name. */
+const COMMON = {
   /** product family id; the detail requests are keyed by it */
-  spuId?: number;
-  type?: number;
-  name?: string;
-  description?: string;
-  mainImage?: string;
-  specId?: number;
-  specName?: string;
-  unitId?: number;
-  unitName?: string;
-  skuCode?: string;
+  spuId: num(),
+  description: text(),
+  mainImage: text(),
+  specId: num(),
+  specName: text().notWritten(),
+  unitId: num(),
+  unitName: text(),
+  skuCode: text(),
   /** list price of one unit */
-  price?: Decimal;
+  price: decimal(),
   /** the price charged here; "price" when the reply has none */
-  memberPrice?: Decimal;
-  minimumOrderQuantity?: number;
-  inventory?: number;
+  memberPrice: decimal().notWritten(),
+  minimumOrderQuantity: num(),
+  inventory: num(),
   /** stock is tracked for this SKU */
-  relatedInventory = false;
+  relatedInventory: bool().or(false).notWritten(),
   /** pieces of this SKU inside a set meal */
-  num = 1;
-  sort?: number;
-  specCount = 1;
+  num: num().or(1),
+  sort: num(),
+  specCount: num().or(1).notWritten(),
   /** 0: off the shelf (also when the reply has no status) */
-  status = 0;
-  categoryId?: number;
-  /** 1 allows a temporary price change on the cart line */
-  tempPriceChange?: number = 0;
-  hasFlavor?: boolean;
-  flavorGroups?: FlavorGroupBean[];
+  status: num().or(0).notWritten(),
+  hasFlavor: bool().notWritten(),
+  flavorGroups: list(FlavorGroupBean.fromJson).notWritten(),
+};
+
+/** 0 when absent, yet a property that may be unset: the SKU and gift forms leave it so. */
+const zeroIfAbsent = (): Field<number> =>
+  new Field<number>({ read: (m, k) => readNum(m, k) ?? 0, write: (v) => v }).init(0);
+
+/** The product's own keys only are written; type, spec name, member price, flags and flavours are not. */
+const FIELDS = fields(
+  {
+    /** SKU id, sent as "productId" */
+    id: num(),
+    type: num().notWritten(),
+    name: text(),
+    ...COMMON,
+    categoryId: num().notWritten(),
+    /** 1 allows a temporary price change on the cart line */
+    tempPriceChange: zeroIfAbsent().notWritten(),
+  },
+  {
+    writeOrder: [
+      'id',
+      'spuId',
+      'name',
+      'description',
+      'mainImage',
+      'specId',
+      'unitId',
+      'unitName',
+      'skuCode',
+      'price',
+      'minimumOrderQuantity',
+      'inventory',
+      'num',
+      'sort',
+    ],
+  },
+);
+
+/** The SKU form of other services: the name is "spuName"; no category and no price-change flag. */
+const SKU_FIELDS = fields({ id: num(), type: num(), name: text().as('spuName'), ...COMMON });
+
+/** An integer, or a text holding one: a text that holds none fails the read like any value of the wrong kind. */
+const intOrText = (): Field<number> =>
+  new Field<number>({
+    read: (m, k) => {
+      const raw = m[k];
+      if (typeof raw !== 'string') return readNum(m, k);
+      if (!/^-?\d+$/.test(raw.trim())) throw new TypeError(`"${k}": expected integer text`);
+      return Number(raw.trim());
+    },
+    write: (v) => v,
+  });
+
+/** The gift-order form: the id is "productId" (an integer text is accepted), the type "productType". */
+const GIFT_FIELDS = fields({
+  id: intOrText().as('productId'),
+  type: num().as('productType'),
+  name: text(),
+  ...COMMON,
+  productQuantity: num(),
+  categoryId: num(),
+});
+
+/** One product of the product service, or one SKU of it (a unit of a spec). */
+export class BaseProductBean extends fieldsBean(FIELDS) {
+  /** read by the gift-order form only */
   productQuantity?: number;
   /** marks the product chosen in lists that need a choice */
   checkSelect = false;
 
-  private static readCommon(m: JsonMap, b: BaseProductBean): void {
-    b.spuId = readNum(m, 'spuId');
-    b.description = readStr(m, 'description');
-    b.mainImage = readStr(m, 'mainImage');
-    b.specId = readNum(m, 'specId');
-    b.specName = readStr(m, 'specName');
-    b.unitId = readNum(m, 'unitId');
-    b.unitName = readStr(m, 'unitName');
-    b.skuCode = readStr(m, 'skuCode');
-    b.price = readDecimal(m, 'price');
-    b.memberPrice = readDecimal(m, 'memberPrice') ?? b.price;
-    b.minimumOrderQuantity = readNum(m, 'minimumOrderQuantity');
-    b.inventory = readNum(m, 'inventory');
-    b.relatedInventory = readBool(m, 'relatedInventory') ?? false;
-    b.num = readNum(m, 'num') ?? 1;
-    b.sort = readNum(m, 'sort');
-    b.specCount = readNum(m, 'specCount') ?? 1;
-    b.status = readNum(m, 'status') ?? 0;
-    b.hasFlavor = readBool(m, 'hasFlavor');
-    b.flavorGroups = readList(m, 'flavorGroups', FlavorGroupBean.fromJson);
+  /** What every form derives once read: the member price falls back to the list price, flavours get defaults. */
+  private static readCommon(b: BaseProductBean): BaseProductBean {
+    b.memberPrice ??= b.price;
     for (const g of b.flavorGroups ?? []) g.applyDefaults();
-    b.checkSelect = false;
+    return b;
   }
 
   static fromJson(m: JsonMap): BaseProductBean {
-    const b = new BaseProductBean();
-    b.id = readNum(m, 'id');
-    b.type = readNum(m, 'type');
-    b.name = readStr(m, 'name');
-    BaseProductBean.readCommon(m, b);
-    b.categoryId = readNum(m, 'categoryId');
-    b.tempPriceChange = readNum(m, 'tempPriceChange') ?? 0;
-    return b;
+    return BaseProductBean.readCommon(FIELDS.read(new BaseProductBean(), m));
   }
 
-  /** The SKU form of other services: the name is "spuName"; no category and no price-change flag. */
   static fromSkuJson(m: JsonMap): BaseProductBean {
-    const b = new BaseProductBean();
-    b.id = readNum(m, 'id');
-    b.type = readNum(m, 'type');
-    b.name = readStr(m, 'spuName');
-    BaseProductBean.readCommon(m, b);
+    const b = BaseProductBean.readCommon(SKU_FIELDS.read(new BaseProductBean(), m));
     b.tempPriceChange = undefined;
     return b;
   }
 
-  /**
-   * The gift-order form: the id is "productId" (an integer text is accepted), the type "productType". A
-   * "productId" text that is no integer fails the reading like any value of the wrong kind.
-   */
   static fromGiftJson(m: JsonMap): BaseProductBean {
-    const b = new BaseProductBean();
-    const raw = m['productId'];
-    if (typeof raw === 'string') {
-      if (!/^-?\d+$/.test(raw.trim())) throw new TypeError('"productId": expected integer text');
-      b.id = Number(raw.trim());
-    } else {
-      b.id = readNum(m, 'productId');
-    }
-    b.type = readNum(m, 'productType');
-    b.name = readStr(m, 'name');
-    BaseProductBean.readCommon(m, b);
-    b.productQuantity = readNum(m, 'productQuantity');
-    b.categoryId = readNum(m, 'categoryId');
+    const b = BaseProductBean.readCommon(GIFT_FIELDS.read(new BaseProductBean(), m));
     b.tempPriceChange = undefined;
     return b;
-  }
-
-  /** The product's own keys only; type, spec name, member price, flags and flavours are not written. */
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      spuId: this.spuId ?? null,
-      name: this.name ?? null,
-      description: this.description ?? null,
-      mainImage: this.mainImage ?? null,
-      specId: this.specId ?? null,
-      unitId: this.unitId ?? null,
-      unitName: this.unitName ?? null,
-      skuCode: this.skuCode ?? null,
-      price: decimalJson(this.price),
-      minimumOrderQuantity: this.minimumOrderQuantity ?? null,
-      inventory: this.inventory ?? null,
-      num: this.num,
-      sort: this.sort ?? null,
-    };
   }
 
   get isSingle(): boolean {

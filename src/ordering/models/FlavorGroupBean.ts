@@ -1,7 +1,7 @@
 import type Decimal from 'decimal.js';
 import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
-import { decimalJson, readList, readNum, readStr, type JsonMap } from '../../core/json';
-import { readDecimal } from '../../core/jsonDecimal';
+import { Field, fields, fieldsBean, list, num, text, type JsonMap } from '../../core/json';
+import { decimal } from '../../core/jsonDecimal';
 import { tr } from '../../core/text';
 import { twoPlaces } from './money';
 
@@ -21,33 +21,22 @@ export function parseFlag(value: unknown): number | undefined {
   return undefined;
 }
 
-/** One option of a flavour group; its "extraPrice" is a markup per unit of the product. */
-export class FlavorOptionBean {
-  id?: number;
-  name?: string;
-  isDefault?: number;
-  extraPrice?: Decimal;
+/** A flag read leniently (see `parseFlag`). */
+const flag = (): Field<number> => new Field<number>({ read: (m, k) => parseFlag(m[k]), write: (v) => v });
+
+const OPTION_FIELDS = fields({
+  id: num(),
+  name: text(),
+  isDefault: flag(),
+  extraPrice: decimal(),
   /** carried and written back unchanged */
-  comboAdaptable?: number;
+  comboAdaptable: num(),
+});
 
+/** One option of a flavour group; its "extraPrice" is a markup per unit of the product. */
+export class FlavorOptionBean extends fieldsBean(OPTION_FIELDS) {
   static fromJson(m: JsonMap): FlavorOptionBean {
-    const o = new FlavorOptionBean();
-    o.id = readNum(m, 'id');
-    o.name = readStr(m, 'name');
-    o.isDefault = parseFlag(m['isDefault']);
-    o.extraPrice = readDecimal(m, 'extraPrice');
-    o.comboAdaptable = readNum(m, 'comboAdaptable');
-    return o;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      isDefault: this.isDefault ?? null,
-      extraPrice: decimalJson(this.extraPrice),
-      comboAdaptable: this.comboAdaptable ?? null,
-    };
+    return OPTION_FIELDS.read(new FlavorOptionBean(), m);
   }
 
   /** The markup per unit as the line adds it: two places, 0 when empty. */
@@ -62,40 +51,26 @@ export class FlavorOptionBean {
   }
 }
 
+const GROUP_FIELDS = fields({
+  id: num(),
+  name: text(),
+  required: flag(),
+  maxSelectable: num(),
+  /** written without the choice: a group rebuilt from it starts with nothing chosen */
+  options: list(FlavorOptionBean.fromJson).writtenIfSet(),
+});
+
 /**
  * One flavour group of a product with its rule (at least `required`, at most `maxSelectable` options) and the
  * current choice. The group object is shared by every holder of the product; `copy` gives an independent one.
  */
-export class FlavorGroupBean {
-  id?: number;
-  name?: string;
-  required?: number;
-  maxSelectable?: number;
-  options?: FlavorOptionBean[];
+export class FlavorGroupBean extends fieldsBean(GROUP_FIELDS) {
   /** the chosen options, in the order chosen */
   selectedOptions: FlavorOptionBean[] = [];
 
   /** Reads a group with nothing chosen; the owner applies the defaults. */
   static fromJson(m: JsonMap): FlavorGroupBean {
-    const g = new FlavorGroupBean();
-    g.id = readNum(m, 'id');
-    g.name = readStr(m, 'name');
-    g.required = parseFlag(m['required']);
-    g.maxSelectable = readNum(m, 'maxSelectable');
-    g.options = readList(m, 'options', FlavorOptionBean.fromJson);
-    return g;
-  }
-
-  /** The group without its choice: a group rebuilt from it starts with nothing chosen. */
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      required: this.required ?? null,
-      maxSelectable: this.maxSelectable ?? null,
-    };
-    if (this.options) out['options'] = this.options.map((o) => o.toJson());
-    return out;
+    return GROUP_FIELDS.read(new FlavorGroupBean(), m);
   }
 
   /** A fresh group read through the JSON form, with its defaults chosen (a separate choice). */

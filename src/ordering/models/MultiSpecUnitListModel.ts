@@ -1,41 +1,30 @@
 import { TkBaseListResultModel } from '../../core/http/BaseResultBean';
-import { isMap, readList, readNum, readStr, required, type JsonMap } from '../../core/json';
+import { fields, fieldsBean, isMap, list, num, readList, required, text, type JsonMap } from '../../core/json';
 import { BaseProductBean } from './BaseProductBean';
 import { ProductsOrderCombineModel } from './ProductsOrderCombineModel';
 
+const FIELDS = fields({
+  skuList: list(BaseProductBean.fromJson).writtenIfSet(),
+  specId: num(),
+  specName: text(),
+});
+
 /** One variant of a product with its unit SKUs and the unit chosen in the variant sheet. */
-export class TkGroupSkuVosBean {
-  skuList?: BaseProductBean[];
+export class TkGroupSkuVosBean extends fieldsBean(FIELDS) {
   /** one line per unit SKU, sharing the SKU's product */
   unitLines: ProductsOrderCombineModel[] = [];
   currentUnit?: ProductsOrderCombineModel;
-  specId?: number;
-  specName?: string;
   specSelected = false;
 
   static fromJson(m: JsonMap): TkGroupSkuVosBean {
-    const b = new TkGroupSkuVosBean();
-    const skus = readList(m, 'skuList', BaseProductBean.fromJson);
-    if (skus) {
-      b.skuList = skus;
-      b.unitLines = skus.map((p) => new ProductsOrderCombineModel({ productBean: p }));
-    }
+    const b = FIELDS.read(new TkGroupSkuVosBean(), m);
+    b.unitLines = (b.skuList ?? []).map((p) => new ProductsOrderCombineModel({ productBean: p }));
     const first = b.unitLines[0];
     if (first) {
       first.unitSelected = true;
       b.currentUnit = first;
     }
-    b.specId = readNum(m, 'specId');
-    b.specName = readStr(m, 'specName');
     return b;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.skuList) out['skuList'] = this.skuList.map((p) => p.toJson());
-    out['specId'] = this.specId ?? null;
-    out['specName'] = this.specName ?? null;
-    return out;
   }
 
   /** A tap on a unit chip: the chosen flags flip and the tapped line becomes current. */

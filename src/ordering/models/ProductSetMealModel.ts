@@ -2,13 +2,17 @@ import { TkBaseListResultModel, type BaseResultBean } from '../../core/http/Base
 import { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
 import {
   decimalJson,
+  Field,
+  fields,
+  fieldsBean,
   isMap,
+  num,
   readAnyList,
   readList,
   readNum,
-  readStr,
   required,
   requireBean,
+  text,
   type JsonMap,
 } from '../../core/json';
 import { tr } from '../../core/text';
@@ -96,24 +100,35 @@ export class SkuMealSubItemBean {
   }
 }
 
+/** The group's products, each an item under the group's rule ("model", read before). */
+const groupItems = (): Field<SkuMealSubItemBean[]> =>
+  new Field<SkuMealSubItemBean[]>({
+    read: (m, k) => {
+      const model = readNum(m, 'model') ?? SetMealRule.all;
+      return readList(m, k, BaseProductBean.fromJson)?.map((p) => new SkuMealSubItemBean(p, model));
+    },
+    write: (v) => v.map((i) => i.toJson()),
+  });
+
+const GROUP_FIELDS = fields(
+  {
+    /** the group's rule */
+    model: num().or(SetMealRule.all),
+    skuList: groupItems().writtenIfSet(),
+    pkgId: num(),
+    pkgName: text(),
+    requiredItemCategories: num(),
+  },
+  { writeOrder: ['skuList', 'pkgId', 'pkgName', 'model', 'requiredItemCategories'] },
+);
+
 /** One choice group of a set meal with its rule and the operations that apply it. */
-export class ProductSetMealGroupBean {
-  skuList?: SkuMealSubItemBean[];
-  pkgId?: number;
-  pkgName?: string;
-  model = SetMealRule.all as number;
-  requiredItemCategories?: number;
+export class ProductSetMealGroupBean extends fieldsBean(GROUP_FIELDS) {
   /** the rule's label */
   ruleText = '';
 
   static fromJson(m: JsonMap): ProductSetMealGroupBean {
-    const g = new ProductSetMealGroupBean();
-    g.model = readNum(m, 'model') ?? SetMealRule.all;
-    const products = readList(m, 'skuList', BaseProductBean.fromJson);
-    if (products) g.skuList = products.map((p) => new SkuMealSubItemBean(p, g.model));
-    g.pkgId = readNum(m, 'pkgId');
-    g.pkgName = readStr(m, 'pkgName');
-    g.requiredItemCategories = readNum(m, 'requiredItemCategories');
+    const g = GROUP_FIELDS.read(new ProductSetMealGroupBean(), m);
     g.ruleText = g.makeRuleText();
     return g;
   }
@@ -127,16 +142,6 @@ export class ProductSetMealGroupBean {
     if (this.model === SetMealRule.all) return tr('必选');
     if (this.model === SetMealRule.kinds) return `${tr('任选种类')}: ${this.required}`;
     return `任选数量: ${this.required}`;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.skuList) out['skuList'] = this.skuList.map((i) => i.toJson());
-    out['pkgId'] = this.pkgId ?? null;
-    out['pkgName'] = this.pkgName ?? null;
-    out['model'] = this.model;
-    out['requiredItemCategories'] = this.requiredItemCategories ?? null;
-    return out;
   }
 
   get items(): SkuMealSubItemBean[] {

@@ -1,5 +1,17 @@
 import { TkBaseListResultModel } from '../../core/http/BaseResultBean';
-import { isMap, readList, readMap, readNum, readStr, requireBean, type JsonMap } from '../../core/json';
+import {
+  fields,
+  fieldsBean,
+  isMap,
+  list,
+  num,
+  readList,
+  readMap,
+  requireBean,
+  text,
+  type JsonBean,
+  type JsonMap,
+} from '../../core/json';
 import type { ViewState } from '../../core/viewmodel/ViewState';
 import { BaseProductBean } from './BaseProductBean';
 import { ProductsOrderCombineModel } from './ProductsOrderCombineModel';
@@ -9,46 +21,26 @@ export const SET_MEAL_CATEGORY_TYPE = 2;
 const ALL_CATEGORY_ID = -1;
 export const SEARCH_CATEGORY_ID = -2;
 
+const FIELDS = fields({
+  id: num(),
+  name: text(),
+  code: text(),
+  description: text(),
+  parentId: num(),
+  level: num(),
+  type: num(),
+  sort: num(),
+  // the table cannot name its own bean's type: the class narrows it
+  subCategoryVos: list((m): JsonBean => ProductOrderTypeBean.fromJson(m)).writtenIfSet(),
+});
+
 /** One product category; children are read recursively. */
-export class ProductOrderTypeBean {
-  id?: number;
-  name?: string;
-  code?: string;
-  description?: string;
-  parentId?: number;
-  level?: number;
-  type?: number;
-  sort?: number;
-  subCategoryVos?: ProductOrderTypeBean[];
+export class ProductOrderTypeBean extends fieldsBean(FIELDS) {
+  declare subCategoryVos?: ProductOrderTypeBean[];
   checkSelect = false;
 
   static fromJson(m: JsonMap): ProductOrderTypeBean {
-    const b = new ProductOrderTypeBean();
-    b.id = readNum(m, 'id');
-    b.name = readStr(m, 'name');
-    b.code = readStr(m, 'code');
-    b.description = readStr(m, 'description');
-    b.parentId = readNum(m, 'parentId');
-    b.level = readNum(m, 'level');
-    b.type = readNum(m, 'type');
-    b.sort = readNum(m, 'sort');
-    b.subCategoryVos = readList(m, 'subCategoryVos', ProductOrderTypeBean.fromJson);
-    return b;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      code: this.code ?? null,
-      description: this.description ?? null,
-      parentId: this.parentId ?? null,
-      level: this.level ?? null,
-      type: this.type ?? null,
-      sort: this.sort ?? null,
-    };
-    if (this.subCategoryVos) out['subCategoryVos'] = this.subCategoryVos.map((c) => c.toJson());
-    return out;
+    return FIELDS.read(new ProductOrderTypeBean(), m);
   }
 }
 

@@ -1,65 +1,44 @@
 import { TkBaseListResultModel } from '../../core/http/BaseResultBean';
 import { formatDateSafe } from '../../core/format/dateUtil';
-import { isMap, readList, readNum, readStr, type JsonMap } from '../../core/json';
+import { fields, fieldsBean, isMap, num, opaque, readList, text, type JsonMap } from '../../core/json';
 
-type Kind = 'text' | 'number' | 'any';
-
-/** The row's keys in reading order, each with the JSON type it must have. */
-const KEYS: readonly (readonly [string, Kind])[] = [
-  ['id', 'text'],
-  ['storeid', 'text'],
-  ['customer', 'text'],
-  ['sex', 'number'],
-  ['customerCount', 'number'],
-  ['phone', 'text'],
-  ['reserveCout', 'number'],
-  ['reserveTable', 'text'],
-  ['actualTable', 'any'],
-  ['source', 'number'],
-  ['sourceName', 'text'],
-  ['status', 'number'],
-  ['clientName', 'text'],
-  ['clientTel', 'text'],
-  ['clientDeptName', 'any'],
-  ['remark', 'text'],
-  ['reserveTime', 'number'],
-  ['arrivalTime', 'number'],
-  ['downTime', 'any'],
-  ['tableId', 'text'],
-  ['createTime', 'number'],
-  ['updateTime', 'number'],
-  ['marketingOrderId', 'any'],
-  ['money', 'any'],
-  ['verificationCode', 'text'],
-  ['depositHandleType', 'number'],
-  ['depositHandleTypeName', 'text'],
-  ['fixedTime', 'any'],
-  ['tableNum', 'any'],
-];
+/** Every key is written back, absent ones as null. */
+const FIELDS = fields({
+  id: text(),
+  storeid: text(),
+  customer: text(),
+  sex: num(),
+  customerCount: num(),
+  phone: text(),
+  reserveCout: num(),
+  reserveTable: text(),
+  actualTable: opaque(),
+  source: num(),
+  sourceName: text(),
+  status: num(),
+  clientName: text(),
+  clientTel: text(),
+  clientDeptName: opaque(),
+  remark: text(),
+  reserveTime: num(),
+  arrivalTime: num(),
+  downTime: opaque(),
+  tableId: text(),
+  createTime: num(),
+  updateTime: num(),
+  marketingOrderId: opaque(),
+  money: opaque(),
+  verificationCode: text(),
+  depositHandleType: num(),
+  depositHandleTypeName: text(),
+  fixedTime: opaque(),
+  tableNum: opaque(),
+});
 
 /** One row of a day's reservation list; the board asks for the list and shows none of it. */
-export class TkQueryReserveBean {
-  readonly values = new Map<string, unknown>();
-
-  get reserveTime(): number | undefined {
-    return this.values.get('reserveTime') as number | undefined;
-  }
-
-  get tableId(): string | undefined {
-    return this.values.get('tableId') as string | undefined;
-  }
-
+export class TkQueryReserveBean extends fieldsBean(FIELDS) {
   static fromJson(m: JsonMap): TkQueryReserveBean {
-    const b = new TkQueryReserveBean();
-    for (const [key, kind] of KEYS) {
-      const v = kind === 'text' ? readStr(m, key) : kind === 'number' ? readNum(m, key) : m[key];
-      b.values.set(key, v ?? null);
-    }
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return Object.fromEntries(KEYS.map(([k]) => [k, this.values.get(k) ?? null]));
+    return FIELDS.read(new TkQueryReserveBean(), m);
   }
 }
 
@@ -75,7 +54,7 @@ export class TkQueryReserveListModel extends TkBaseListResultModel<TkQueryReserv
     this.items = readList(this.data, 'rows', TkQueryReserveBean.fromJson) ?? [];
     for (const row of this.items) {
       const t = row.reserveTime;
-      const day = t === undefined || t === null ? '' : t === 0 ? '0' : formatDateSafe(new Date(t), 'yyyy-MM-dd');
+      const day = t === undefined ? '' : t === 0 ? '0' : formatDateSafe(new Date(t), 'yyyy-MM-dd');
       this.byDay.set(day, [...(this.byDay.get(day) ?? []), row]);
       this.byTable.set(row.tableId ?? '', row);
     }

@@ -1,76 +1,66 @@
 import { TkBaseListResultModel } from '../../core/http/BaseResultBean';
-import { isMap, readList, readNum, readStr, type JsonMap } from '../../core/json';
+import { fields, fieldsBean, isMap, num, readList, text, type JsonMap } from '../../core/json';
 
-/** The row's keys in reading order: "n" a JSON number, every other one a text. */
-const KEYS = [
-  ['id', 's'],
-  ['storeId', 's'],
-  ['channelId', 'n'],
-  ['channelName', 's'],
-  ['reserveType', 'n'],
-  ['reserveTypeName', 's'],
-  ['storeBizType', 'n'],
-  ['storeBizTypeName', 's'],
-  ['reserveNo', 's'],
-  ['operateTime', 's'],
-  ['completedTime', 's'],
-  ['customerName', 's'],
-  ['customerSex', 'n'],
-  ['customerSexName', 's'],
-  ['countryCode', 's'],
-  ['customerPhone', 's'],
-  ['customerMail', 's'],
-  ['customerSource', 'n'],
-  ['customerSourceName', 's'],
-  ['customerCount', 'n'],
-  ['actualCustomerCount', 'n'],
-  ['remark', 's'],
-  ['reserveAmt', 'n'],
-  ['validationCode', 's'],
-  ['marketerUserId', 's'],
-  ['marketerNickName', 's'],
-  ['marketerPhone', 's'],
-  ['depositHandleType', 'n'],
-  ['paymentNo', 's'],
-  ['status', 'n'],
-  ['statusName', 's'],
-  ['createTime', 's'],
-  ['updateTime', 's'],
-  ['createUserId', 's'],
-  ['createNickName', 's'],
-  ['reservePeriodStart', 's'],
-  ['reservePeriodEnd', 's'],
-  ['reserveTableStr', 's'],
-  ['payTypeCode', 's'],
-] as const;
+/** Every key is written back, absent ones as null. */
+const FIELDS = fields({
+  id: text(),
+  storeId: text(),
+  channelId: num(),
+  channelName: text(),
+  reserveType: num(),
+  reserveTypeName: text(),
+  storeBizType: num(),
+  storeBizTypeName: text(),
+  reserveNo: text(),
+  operateTime: text(),
+  completedTime: text(),
+  customerName: text(),
+  customerSex: num(),
+  customerSexName: text(),
+  countryCode: text(),
+  customerPhone: text(),
+  customerMail: text(),
+  customerSource: num(),
+  customerSourceName: text(),
+  customerCount: num(),
+  actualCustomerCount: num(),
+  remark: text(),
+  reserveAmt: num(),
+  validationCode: text(),
+  marketerUserId: text(),
+  marketerNickName: text(),
+  marketerPhone: text(),
+  depositHandleType: num(),
+  paymentNo: text(),
+  status: num(),
+  statusName: text(),
+  createTime: text(),
+  updateTime: text(),
+  createUserId: text(),
+  createNickName: text(),
+  reservePeriodStart: text(),
+  reservePeriodEnd: text(),
+  reserveTableStr: text(),
+  payTypeCode: text(),
+});
 
-type Key = (typeof KEYS)[number][0];
-type NumKey = Extract<(typeof KEYS)[number], readonly [string, 'n']>[0];
-type TextKey = Exclude<Key, NumKey>;
+type Fields = InstanceType<ReturnType<typeof fieldsBean<(typeof FIELDS)['fields']>>>;
+type KeyOf<V> = { [K in keyof Fields]-?: Fields[K] extends V | undefined ? K : never }[keyof Fields];
+type TextKey = KeyOf<string>;
+type NumKey = KeyOf<number>;
 
 /** One reservation of the records list; a value of the wrong JSON type fails the page. */
-export class TkReserveRecordBean {
-  private readonly values: Partial<Record<Key, string | number>> = {};
-
+export class TkReserveRecordBean extends fieldsBean(FIELDS) {
   text(key: TextKey): string | undefined {
-    return this.values[key] as string | undefined;
+    return this[key];
   }
 
   num(key: NumKey): number | undefined {
-    return this.values[key] as number | undefined;
+    return this[key];
   }
 
   static fromJson(m: JsonMap): TkReserveRecordBean {
-    const b = new TkReserveRecordBean();
-    for (const [key, kind] of KEYS) {
-      const v = kind === 'n' ? readNum(m, key) : readStr(m, key);
-      if (v !== undefined) b.values[key] = v;
-    }
-    return b;
-  }
-
-  toJson(): JsonMap {
-    return Object.fromEntries(KEYS.map(([k]) => [k, this.values[k] ?? null]));
+    return FIELDS.read(new TkReserveRecordBean(), m);
   }
 }
 

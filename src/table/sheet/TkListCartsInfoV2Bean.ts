@@ -1,84 +1,74 @@
 import Decimal from 'decimal.js';
-import { decimalJson, readList, readNum, readStr, type JsonMap } from '../../core/json';
-import { readDecimal } from '../../core/jsonDecimal';
+import { decimalJson, Field, fields, fieldsBean, list, num, readList, text, type JsonMap } from '../../core/json';
+import { decimal } from '../../core/jsonDecimal';
 import { flavorTextOf, keepMap } from '../../settlement';
 
 const ZERO = new Decimal(0);
-const text = (d: Decimal | undefined): string => (d === undefined ? '' : d.toString());
+const amountText = (d: Decimal | undefined): string => (d === undefined ? '' : d.toString());
+
+/** A list of objects kept and written back as received. */
+const maps = (): Field<JsonMap[]> => new Field({ read: (m, k) => readList(m, k, keepMap), write: (v) => v });
+
+const COMMODITY_FIELDS = fields({
+  commodityId: text(),
+  commodityName: text(),
+  unit: text(),
+  quantity: decimal(),
+  mealCommodityId: text(),
+  /** the set meal's choice group the item was picked from */
+  pkgId: text(),
+  flavors: maps().writtenIfSet(),
+});
 
 /** One item of a set-meal cart line. */
-export class Commoditys {
-  commodityId?: string;
-  commodityName?: string;
-  unit?: string;
-  quantity?: Decimal;
-  mealCommodityId?: string;
-  /** the set meal's choice group the item was picked from */
-  pkgId?: string;
-  flavors?: JsonMap[];
+export class Commoditys extends fieldsBean(COMMODITY_FIELDS) {
   /** unit + " * " + quantity */
   specText = '';
 
   static fromJson(m: JsonMap): Commoditys {
-    const b = new Commoditys();
-    b.commodityId = readStr(m, 'commodityId');
-    b.commodityName = readStr(m, 'commodityName');
-    b.unit = readStr(m, 'unit');
-    b.quantity = readDecimal(m, 'quantity');
-    b.mealCommodityId = readStr(m, 'mealCommodityId');
-    b.pkgId = readStr(m, 'pkgId');
-    b.flavors = readList(m, 'flavors', keepMap);
-    b.specText = (b.unit ?? '') + ' * ' + text(b.quantity);
+    const b = COMMODITY_FIELDS.read(new Commoditys(), m);
+    b.specText = (b.unit ?? '') + ' * ' + amountText(b.quantity);
     return b;
   }
 
   get flavorText(): string {
     return flavorTextOf(this.flavors);
   }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      commodityId: this.commodityId ?? null,
-      commodityName: this.commodityName ?? null,
-      unit: this.unit ?? null,
-      quantity: decimalJson(this.quantity),
-      mealCommodityId: this.mealCommodityId ?? null,
-      pkgId: this.pkgId ?? null,
-    };
-    if (this.flavors) out['flavors'] = this.flavors;
-    return out;
-  }
 }
 
-/** One line of a table's server-side cart. */
-export class CartProducts {
-  id?: string;
+const PRODUCT_FIELDS = fields({
+  id: text(),
   /** 2 = set meal */
-  productType?: number;
-  productId?: string;
-  productName?: string;
-  productUnit?: string;
-  productSpec?: string;
-  productQuantity?: Decimal;
-  cartTime?: string;
-  batchNo?: string;
-  productOriginalPrice: Decimal = ZERO;
-  productPrice?: Decimal;
-  productAmount?: Decimal;
-  taxRate?: number;
-  taxAmount?: Decimal;
-  serviceChargeRate?: number;
-  serviceChargeAmount?: Decimal;
-  totalAmount?: Decimal;
-  commoditys?: Commoditys[];
-  remarks?: string;
-  commissionUserId?: string;
-  commissionNickName?: string;
+  productType: num(),
+  productId: text(),
+  productName: text(),
+  productUnit: text(),
+  productSpec: text().notWritten(),
+  productQuantity: decimal(),
+  cartTime: text(),
+  batchNo: text(),
+  productOriginalPrice: decimal()
+    .or(() => ZERO)
+    .notWritten(),
+  productPrice: decimal(),
+  productAmount: decimal(),
+  taxRate: num(),
+  taxAmount: decimal(),
+  serviceChargeRate: num(),
+  serviceChargeAmount: decimal(),
+  totalAmount: decimal(),
+  commoditys: list(Commoditys.fromJson).writtenIfSet(),
+  remarks: text().notWritten(),
+  commissionUserId: text().notWritten(),
+  commissionNickName: text().notWritten(),
   /** 1 when the price was changed by hand on ordering */
-  priceVariable = 0;
+  priceVariable: num().or(0).notWritten(),
   /** passed on exactly as received */
-  flavors?: JsonMap[];
+  flavors: maps().writtenIfSet(),
+});
 
+/** One line of a table's server-side cart. */
+export class CartProducts extends fieldsBean(PRODUCT_FIELDS) {
   fullPriceAmount: Decimal = ZERO;
   showAmount?: Decimal;
   /** the amount differs from the full price, which is then shown struck through */
@@ -88,36 +78,12 @@ export class CartProducts {
   checkSel = false;
 
   static fromJson(m: JsonMap): CartProducts {
-    const b = new CartProducts();
-    b.id = readStr(m, 'id');
-    b.productType = readNum(m, 'productType');
-    b.productId = readStr(m, 'productId');
-    b.productName = readStr(m, 'productName');
-    b.productUnit = readStr(m, 'productUnit');
-    b.productSpec = readStr(m, 'productSpec');
-    b.productQuantity = readDecimal(m, 'productQuantity');
-    b.cartTime = readStr(m, 'cartTime');
-    b.batchNo = readStr(m, 'batchNo');
-    b.productOriginalPrice = readDecimal(m, 'productOriginalPrice') ?? ZERO;
-    b.productPrice = readDecimal(m, 'productPrice');
-    b.productAmount = readDecimal(m, 'productAmount');
-    b.taxRate = readNum(m, 'taxRate');
-    b.taxAmount = readDecimal(m, 'taxAmount');
-    b.serviceChargeRate = readNum(m, 'serviceChargeRate');
-    b.serviceChargeAmount = readDecimal(m, 'serviceChargeAmount');
-    b.totalAmount = readDecimal(m, 'totalAmount');
-    b.commoditys = readList(m, 'commoditys', Commoditys.fromJson);
-    b.remarks = readStr(m, 'remarks');
-    b.commissionUserId = readStr(m, 'commissionUserId');
-    b.commissionNickName = readStr(m, 'commissionNickName');
-    b.priceVariable = readNum(m, 'priceVariable') ?? 0;
-    b.flavors = readList(m, 'flavors', keepMap);
-
+    const b = PRODUCT_FIELDS.read(new CartProducts(), m);
     b.fullPriceAmount = b.productOriginalPrice.times(b.productQuantity ?? ZERO);
     b.showAmount = b.productAmount;
     b.showFullPriceAmount = !(b.productAmount ?? ZERO).eq(b.fullPriceAmount);
     b.isSetMeal = b.productType === 2;
-    const quantity = text(b.productQuantity);
+    const quantity = amountText(b.productQuantity);
     b.specText = b.isSetMeal
       ? ' * ' + quantity
       : (b.productUnit ?? '') + '/' + (b.productSpec ?? '') + ' * ' + quantity;
@@ -126,29 +92,6 @@ export class CartProducts {
 
   get flavorText(): string {
     return flavorTextOf(this.flavors);
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      id: this.id ?? null,
-      productType: this.productType ?? null,
-      productId: this.productId ?? null,
-      productName: this.productName ?? null,
-      productUnit: this.productUnit ?? null,
-      productQuantity: decimalJson(this.productQuantity),
-      cartTime: this.cartTime ?? null,
-      batchNo: this.batchNo ?? null,
-      productPrice: decimalJson(this.productPrice),
-      productAmount: decimalJson(this.productAmount),
-      taxRate: this.taxRate ?? null,
-      taxAmount: decimalJson(this.taxAmount),
-      serviceChargeRate: this.serviceChargeRate ?? null,
-      serviceChargeAmount: decimalJson(this.serviceChargeAmount),
-      totalAmount: decimalJson(this.totalAmount),
-    };
-    if (this.commoditys) out['commoditys'] = this.commoditys.map((c) => c.toJson());
-    if (this.flavors) out['flavors'] = this.flavors;
-    return out;
   }
 
   /** The line as the place-order and checkout-from-cart requests list it. */
@@ -176,51 +119,30 @@ export class CartProducts {
   }
 }
 
+const BATCH_FIELDS = fields({
+  tableInstanceId: text(),
+  products: list(CartProducts.fromJson).writtenIfSet(),
+  productAmount: decimal(),
+  taxAmount: decimal(),
+  serviceChargeAmount: decimal(),
+  totalAmount: decimal(),
+  clientId: num().notKept(),
+  clientName: text().notWritten(),
+  batchNo: text().notWritten(),
+  cartTime: text().notWritten(),
+  cartNickName: text().notWritten(),
+  cartUserId: text().notKept(),
+});
+
 /** One batch of a table's cart: the lines one person added at one time. */
-export class TkListCartsInfoV2Bean {
-  tableInstanceId?: string;
-  products?: CartProducts[];
-  productAmount?: Decimal;
-  taxAmount?: Decimal;
-  serviceChargeAmount?: Decimal;
-  totalAmount?: Decimal;
-  clientName?: string;
-  batchNo?: string;
-  cartTime?: string;
-  cartNickName?: string;
+export class TkListCartsInfoV2Bean extends fieldsBean(BATCH_FIELDS) {
   /** every line is ticked (the card's select-all) */
   checkSel = false;
   /** the card is unfolded */
   selExpand = false;
 
   static fromJson(m: JsonMap): TkListCartsInfoV2Bean {
-    const b = new TkListCartsInfoV2Bean();
-    b.tableInstanceId = readStr(m, 'tableInstanceId');
-    b.products = readList(m, 'products', CartProducts.fromJson);
-    b.productAmount = readDecimal(m, 'productAmount');
-    b.taxAmount = readDecimal(m, 'taxAmount');
-    b.serviceChargeAmount = readDecimal(m, 'serviceChargeAmount');
-    b.totalAmount = readDecimal(m, 'totalAmount');
-    // read for its type only
-    readNum(m, 'clientId');
-    b.clientName = readStr(m, 'clientName');
-    b.batchNo = readStr(m, 'batchNo');
-    b.cartTime = readStr(m, 'cartTime');
-    b.cartNickName = readStr(m, 'cartNickName');
-    readStr(m, 'cartUserId');
-    return b;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { tableInstanceId: this.tableInstanceId ?? null };
-    if (this.products) out['products'] = this.products.map((p) => p.toJson());
-    Object.assign(out, {
-      productAmount: decimalJson(this.productAmount),
-      taxAmount: decimalJson(this.taxAmount),
-      serviceChargeAmount: decimalJson(this.serviceChargeAmount),
-      totalAmount: decimalJson(this.totalAmount),
-    });
-    return out;
+    return BATCH_FIELDS.read(new TkListCartsInfoV2Bean(), m);
   }
 
   /** The batch counts as all ticked when every line is, also when it has none. */
