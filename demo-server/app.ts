@@ -14,6 +14,7 @@ import { ReplayCache } from './replay.ts';
 import { issuedDevice, mqttAuthenticator } from './mqttAuth.ts';
 import { restoreTokens, savedTokens } from './accounts.ts';
 import { restoreRegistrations, savedRegistrations } from './routes/iot.ts';
+import { setClock } from './clock.ts';
 import { PushStateFile } from './stateFile.ts';
 import { installTokenGuard } from './guard.ts';
 
@@ -38,8 +39,13 @@ export interface DemoServer {
   state: DemoState;
   control: DemoControl;
   broker: DemoBroker;
-  /** back to the seeded store, as "/__demo/reset" does: state, replies kept for repeats, recorded requests, faults */
+  /**
+   * back to the seeded store, as "/__demo/reset" does: state, replies kept for repeats, recorded requests, faults;
+   * and back to the real time
+   */
   reset(): void;
+  /** The clock run from `at` on, as a test sets its browser's, and the store seeded anew as of then. */
+  setClock(at: Date): void;
   close(): Promise<void>;
 }
 
@@ -169,8 +175,13 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     control,
     broker,
     reset: () => {
+      setClock();
       reset();
       control.clear();
+    },
+    setClock: (at) => {
+      setClock(at);
+      reset();
     },
     close: () => app.close(),
   };

@@ -1,3 +1,4 @@
+import { nowDate } from './clock.ts';
 /**
  * The bounds the back end keeps on what it stores, with the refusal texts. The README lists them.
  */
@@ -32,7 +33,7 @@ export function isRealDay(v: string): boolean {
 }
 
 /** Whether a day ("yyyy-MM-dd") lies no further ahead than the longest expiry. */
-export function withinExpiry(day: string, now = new Date()): boolean {
+export function withinExpiry(day: string, now = nowDate()): boolean {
   const limit = new Date(now);
   limit.setFullYear(limit.getFullYear() + Bounds.expiryYears);
   return new Date(`${day}T00:00:00`).getTime() <= limit.getTime();

@@ -17,6 +17,7 @@ import { demoSizes, type DemoSizes } from './fixtures/sizes.ts';
 import { seedPrepays, seedTables, type DemoStoreTables } from './fixtures/tables.ts';
 import { seedWine, type DemoStoreWine } from './fixtures/wine.ts';
 import { seedMany } from './routes/reservationSeed.ts';
+import { nowDate } from './clock.ts';
 
 /**
  * The demo store's mutable state: one typed slice per area. `seedState` makes every slice afresh, in one fixed
@@ -194,7 +195,7 @@ function sizedReservations(tables: Map<string, DemoStoreTables>, total: number, 
 }
 
 function seedState(env: SeedEnv): DemoState {
-  const now = new Date();
+  const now = nowDate();
   // DEMO_TABLES, DEMO_PRODUCTS, DEMO_MEMBERS, DEMO_WINE_RECORDS and DEMO_RESERVATIONS grow the demo store
   const sizes: DemoSizes = demoSizes(env);
   const tables = seedTables(now, sizes.tables);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { openBoard } from './support/board';
 import { expect, test, type Locator, type Page } from './support/fixtures';
+import { atNoon } from './support/clock';
 
 // the login steps and the seeded tables are in Chinese
 test.use({ locale: 'zh-CN' });
@@ -241,13 +242,12 @@ test.describe('texts fit the space the layout gives them, in every language', ()
   for (const code of ['zh', ...LANGUAGES]) {
     test(`${code}: the reservation board and form, the open form, the ordering header and the cart`, async ({
       page,
+      demo,
     }) => {
       test.setTimeout(120_000);
       const t = textsOf(code);
       // noon: the evening's slots lie ahead
-      const noon = new Date();
-      noon.setHours(12, 0, 0, 0);
-      await page.clock.setFixedTime(noon);
+      await atNoon(page, demo);
       const board = await openBoard(page);
       if (code !== 'zh') await useLanguage(page, code);
 

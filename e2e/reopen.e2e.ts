@@ -1,6 +1,7 @@
 import { expect, test, type DevApp, type Page, type TestInfo } from './support/fixtures';
 import { loginToHome, openVerification } from './support/login';
 import { expectToast } from './support/toast';
+import { atNoon } from './support/clock';
 
 // Every page opened a second time from the page below, with other arguments, shows and acts on its own push.
 
@@ -274,10 +275,9 @@ test('the store-wine list opened for a second table stores for that table', asyn
 test('the reservation form opened for a second table from the board shows that table, with nothing typed', async ({
   page,
   devApp,
+  demo,
 }, info) => {
-  const noon = new Date();
-  noon.setHours(12, 0, 0, 0);
-  await page.clock.setFixedTime(noon);
+  await atNoon(page, demo);
   await loginToHome(page, devApp.url);
   await page.locator('.tk-menu-tile[data-key="app_reserve_function"]').click();
   await page.waitForURL(/\/TkReserveTableSelV2Page$/);

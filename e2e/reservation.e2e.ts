@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { shownPage } from './support/board';
 import { loginToHome } from './support/login';
+import { atNoon } from './support/clock';
 
 type TestWindow = Window & { __floorTest?: { openReserveSheet(tableNum: string): Promise<boolean> } };
 
@@ -23,13 +24,11 @@ async function toastText(page: Page): Promise<string> {
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-test('a reservation for two tables past midnight, then its guests changed', async ({ page, devApp }, info) => {
+test('a reservation for two tables past midnight, then its guests changed', async ({ page, devApp, demo }, info) => {
   test.setTimeout(120_000);
   // noon: tonight's window, 18:00 to 04:00, lies ahead in full
-  const noon = new Date();
-  noon.setHours(12, 0, 0, 0);
+  const noon = await atNoon(page, demo);
   const tomorrow = new Date(noon.getFullYear(), noon.getMonth(), noon.getDate() + 1);
-  await page.clock.setFixedTime(noon);
   const shot = (name: string) => page.screenshot({ path: `e2e/screenshots/reserve-${name}-${info.project.name}.png` });
   await loginToHome(page, devApp.url);
 

@@ -4,6 +4,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectListSize, listSize } from './support/lists';
 import { loginToHome } from './support/login';
 import { step } from './support/screen';
+import { atNoon } from './support/clock';
 
 /** The message of the toast on screen (it lives in the toast's shadow root). */
 async function toastText(page: Page): Promise<string> {
@@ -25,11 +26,10 @@ async function sheetOf(page: Page, num: string) {
 test('the reservation board: days, a reservation made, edited, moved and cancelled, then the records', async ({
   page,
   devApp,
+  demo,
 }, info) => {
   test.setTimeout(180_000);
-  const noon = new Date();
-  noon.setHours(12, 0, 0, 0);
-  await page.clock.setFixedTime(noon);
+  await atNoon(page, demo);
   const shot = (name: string) =>
     page.screenshot({ path: `e2e/screenshots/reserve-board-${name}-${info.project.name}.png` });
   await step(page, 'the login', () => loginToHome(page, devApp.url));

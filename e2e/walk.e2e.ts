@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page, type TestInfo } from './support/
 import { amountDue, cartSheet, openOrdering, ordering, payRow, PLUS, settle, tableSheet, tile } from './support/money';
 import { step } from './support/screen';
 import { expectToast } from './support/toast';
+import { atNoon } from './support/clock';
 
 // One walk through the whole app as a new user of the demo store takes it: the developer switch for the
 // monitor, login, the board, a table opened, ordered, settled in two parts and refunded, a reservation, a
@@ -315,14 +316,12 @@ async function logOut(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/TkLoginPage$/, { timeout: 20_000 });
 }
 
-test('a shift through the whole app, from the first login to the logout', async ({ page, devApp }, info) => {
+test('a shift through the whole app, from the first login to the logout', async ({ page, devApp, demo }, info) => {
   test.setTimeout(300_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // from noon on: tonight's reservation window lies ahead in full, and the clock still runs for the monitor
-  const noon = new Date();
-  noon.setHours(12, 0, 0, 0);
-  await page.clock.setSystemTime(noon);
+  await atNoon(page, demo, 'running');
   await page.goto(devApp.url);
   await step(page, 'the monitor switched on', () => switchMonitorOn(page));
   await step(page, 'the login', async () => {

@@ -6,6 +6,7 @@ import { signedIn } from '../guard.ts';
 import { DEMO_SMS_CODE, storeOf, userRecordOf } from '../fixtures/accounts.ts';
 import { bodyOf, fieldsOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
+import { nowMs } from '../clock.ts';
 
 /** Shared with the app's authorisation settings; the defaults are the app's. */
 const DES_KEY = process.env.AUTH_DES_KEY ?? '7C4E19A3';
@@ -51,7 +52,7 @@ function codeAccount(f: Fields): Account | undefined {
   return account && account.countryCode.replace(/^\+/, '') === code ? account : undefined;
 }
 
-function secondsLeft(state: DemoState, kind: CodeKind, account: Account, now = Date.now()): number {
+function secondsLeft(state: DemoState, kind: CodeKind, account: Account, now = nowMs()): number {
   const sentAt = state.credentials.codeSentAt.get(`${kind}:${account.userName}`);
   if (sentAt === undefined) return 0;
   return Math.max(0, Math.ceil((sentAt + SMS_RESEND_MS - now) / 1000));
@@ -120,7 +121,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
       const account = codeAccount(fieldsOf(req, 'query'));
       if (!account) return fail(400, '手机号未注册');
       // the app asks the count-down first; a resend anyway (two devices at once) just starts it again
-      ctx.state.credentials.codeSentAt.set(`${kind}:${account.userName}`, Date.now());
+      ctx.state.credentials.codeSentAt.set(`${kind}:${account.userName}`, nowMs());
       return ok(null);
     });
   }

@@ -9,6 +9,7 @@ import { bodyOf, isFields, parameterOf, queryOf, text } from '../request.ts';
 import type { DemoState } from '../state.ts';
 import { settlementCoupons } from './settlePage.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
+import { nowDate } from '../clock.ts';
 
 const CouponPaths = {
   appList: '/velkor-marketing-service-v2/api/coupon/record/app-list',
@@ -224,7 +225,7 @@ export const couponRoutes: RouteModule = (app, ctx) => {
     const n = ++ctx.state.coupons.redeemed;
     coupon.useStatus = 1;
     coupon.available = false;
-    coupon.useTime = format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+    coupon.useTime = format(nowDate(), 'yyyy-MM-dd HH:mm:ss');
     coupon.verifyUserId = account.userId;
     coupon.verifyUserName = account.nickName;
     coupon.tableInsId = row.tableInstance.tableInstanceId;

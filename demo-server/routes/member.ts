@@ -8,6 +8,7 @@ import { bodyOf, queryOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
 import { timeText } from '../fixtures/settlements.ts';
 import { mayDo } from './tableDetail.ts';
+import { nowDate } from '../clock.ts';
 
 const MemberPaths = {
   queryByPhone: '/velkor-member-service/v1/member/query-by-phone',
@@ -68,7 +69,7 @@ function memberFields(
   if (!isPhone(phone)) return { refused: BoundTexts.phone };
   if (birthday != null && (typeof birthday !== 'string' || !DATE.test(birthday))) return { refused: '生日格式有误' };
   // a real day, and not one still to come
-  if (typeof birthday === 'string' && (!isRealDay(birthday) || new Date(`${birthday}T00:00:00`) > new Date())) {
+  if (typeof birthday === 'string' && (!isRealDay(birthday) || new Date(`${birthday}T00:00:00`) > nowDate())) {
     return { refused: BoundTexts.birthday };
   }
   if (gender != null && gender !== 0 && gender !== 1 && gender !== 2) return { refused: '性别有误' };
@@ -129,7 +130,7 @@ export const memberRoutes: RouteModule = (app, ctx) => {
       // a new member starts with an empty silver card
       memberCards: [card(id, 1, SILVER, 0, 0)],
       avatarUrl: null,
-      registerTime: timeText(new Date()),
+      registerTime: timeText(nowDate()),
       channel: 8,
     });
     ctx.state.members.set(storeId, members);

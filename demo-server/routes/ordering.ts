@@ -16,6 +16,7 @@ import { openTableSettlement } from './settlePage.ts';
 import { readGoodsLine } from './goods.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
 import { mayDo, ordersOf } from './tableDetail.ts';
+import { nowDate } from '../clock.ts';
 
 export const OrderingPaths = {
   category: '/velkor-product-service/product/client/category',
@@ -203,7 +204,7 @@ function sumOf(lines: SentLine[]): Decimal {
 
 function cartBatchOf(instance: DemoInstance, no: number, lines: SentLine[], account: Account): JsonObject {
   const batchNo = `${instance.tableInstanceId}-b${no}`;
-  const now = format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+  const now = format(nowDate(), 'yyyy-MM-dd HH:mm:ss');
   const total = num(sumOf(lines));
   return {
     tableInstanceId: instance.tableInstanceId,
@@ -284,7 +285,7 @@ export function unpaidOrderOf(
   lines: UnpaidLine[],
   remarks: string,
 ) {
-  const now = format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+  const now = format(nowDate(), 'yyyy-MM-dd HH:mm:ss');
   const products = lines.map((l, i) => ({
     id: `${id}-p${i + 1}`,
     orderId: id,

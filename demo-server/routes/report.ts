@@ -5,6 +5,7 @@ import { REPORT_STORES, revenueReport, type ReportStore } from '../fixtures/reve
 import { signedIn, storeOfCaller } from '../guard.ts';
 import { mayDo } from './tableDetail.ts';
 import { parameterOf, text } from '../request.ts';
+import { nowDate } from '../clock.ts';
 
 export const REVENUE_REPORT_PATH = '/orderV2/revenue/queryRevenueReport';
 
@@ -57,7 +58,7 @@ export const reportRoutes: RouteModule = (app) => {
     const end = parseStamp(text(p['endTime']));
     if (!start || !end || end.getTime() < start.getTime()) return fail(400, '时间范围有误');
     const days = businessDays(start, end);
-    const yesterday = currentBusinessDate(store, new Date());
+    const yesterday = currentBusinessDate(store, nowDate());
     yesterday.setDate(yesterday.getDate() - 1);
     const onlyYesterday = days.length === 1 && days[0]?.getTime() === yesterday.getTime();
     if (days.length > 1) await new Promise((r) => setTimeout(r, SLOW_REPORT_MS));

@@ -13,6 +13,7 @@ import type { DemoState } from '../state.ts';
 import { publishTableChange, storeTables } from './table.ts';
 import { reservationOf } from './tableDetail.ts';
 import { seedUpcoming } from './reservationSeed.ts';
+import { nowDate, nowMs } from '../clock.ts';
 
 export const ReservationPaths = {
   tableReservations: '/velkor-reserve-oversea/api/v1/reserve/work/table/reserveOrder',
@@ -35,7 +36,7 @@ export function mayDo(account: Account, key: string): boolean {
 export function storedOf(state: DemoState, storeId: string): JsonObject[] {
   let list = state.reservations.get(storeId);
   if (!list) {
-    list = seedUpcoming(storeTables(state, storeId).tables, storeId, new Date());
+    list = seedUpcoming(storeTables(state, storeId).tables, storeId, nowDate());
     state.reservations.set(storeId, list);
   }
   return list;
@@ -82,7 +83,7 @@ function spanOf(start: string, end: string | null): [number, number] {
  * stay), or another active reservation on the same table in the same time.
  */
 function slotProblem(all: JsonObject[], entities: Fields[], self: JsonObject | undefined): string | undefined {
-  const now = Date.now();
+  const now = nowMs();
   for (const e of entities) {
     const start = text(e['reservePeriodStart']);
     const kept =
@@ -232,7 +233,7 @@ export const reservationRoutes: RouteModule = (app, ctx) => {
         ? Number(workDayText)
         : Number(format(businessDayOf(storeId, toDate(start)), 'yyyyMMdd'));
       const info = b['customerInfo'] as Fields;
-      const now = format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+      const now = format(nowDate(), 'yyyy-MM-dd HH:mm:ss');
       const r: JsonObject = target ?? {
         id: `rsv-${++ctx.state.reservationSeq}`,
         storeId,

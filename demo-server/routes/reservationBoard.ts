@@ -7,6 +7,7 @@ import { signedIn, storeOfCaller } from '../guard.ts';
 import { bodyOf, isFields, queryOf, text, type Fields } from '../request.ts';
 import { allOf, CANCELLED, detailsOf, isActive, mayDo, storedOf, workDayOf } from './reservation.ts';
 import { publishTableChange, storeTables } from './table.ts';
+import { nowDate } from '../clock.ts';
 
 export const ReservationBoardPaths = {
   dayReservations: '/velkor-bar-order-p1/v1/reserve/queryReserveList',
@@ -153,7 +154,7 @@ export const reservationBoardRoutes: RouteModule = (app, ctx) => {
     if (!r) return fail(500, '预订不存在');
     r['status'] = CANCELLED;
     r['statusName'] = '已取消';
-    r['updateTime'] = format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+    r['updateTime'] = format(nowDate(), 'yyyy-MM-dd HH:mm:ss');
     releaseTables(storeId, text(r['id']));
     await publishTableChange(ctx, account);
     return ok(null);

@@ -22,6 +22,7 @@ import { bodyOf, parameterOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
 import { mayDo, ordersOf } from './tableDetail.ts';
+import { nowDate } from '../clock.ts';
 
 export const SettlePagePaths = {
   prepayBalance: '/orderV2/prepay/query/balance',
@@ -236,7 +237,7 @@ export const LINE_PAID = '所选商品已结账';
  * settlement holds nothing, and a paid one's lines have left the pending orders.
  */
 export function heldRefusal(state: DemoState, storeId: string, lineIds: readonly string[]): string | undefined {
-  const now = new Date();
+  const now = nowDate();
   for (const s of state.settlement.settlements.values()) {
     if (s.storeId !== storeId || !isOpen(s, now)) continue;
     if (s.lineIds.some((id) => lineIds.includes(id))) return LINE_HELD;
@@ -457,7 +458,7 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
     return ok({ balance: state.tableOps.prepays.get(id) ?? 0 });
   });
 
-  onSettlement(SettlePagePaths.settleInfo, undefined, (s) => ok(settleInfo(state, s, new Date())), {
+  onSettlement(SettlePagePaths.settleInfo, undefined, (s) => ok(settleInfo(state, s, nowDate())), {
     readOnly: true,
   });
 

@@ -18,6 +18,7 @@ import { bodyOf, isFields, parameterOf, queryOf, text, type Fields } from '../re
 import type { DemoState } from '../state.ts';
 import { settleTables } from './settlePage.ts';
 import { mayDo } from './tableDetail.ts';
+import { nowDate } from '../clock.ts';
 
 export const SettlementPaths = {
   payTypeConfig: '/velkor-payment/payment/pay/type/config/terminal/config',
@@ -183,7 +184,7 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
     s.payments.push(order);
     // cash and card are taken at the counter: the payment is complete once the back end has it, whoever polls
     if (s.script === null && atCounter) {
-      markPaid(s, order, new Date());
+      markPaid(s, order, nowDate());
       await settleTables(ctx, s, account);
     }
     return ok({ settleNo: s.settleNo, paymentNo: order.paymentNo });
@@ -196,7 +197,7 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
     const order = s?.payments.find((o) => o.paymentNo === text(p['paymentNo']));
     if (!s || !order) return fail(500, '支付单不存在');
     const wasPaid = s.paid;
-    const answer = queryAnswer(s, order, new Date());
+    const answer = queryAnswer(s, order, nowDate());
     if (!wasPaid && s.paid) await settleTables(ctx, s, signedIn(req));
     return ok(answer);
   });
@@ -216,7 +217,7 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
         last.o.status = 'failed';
         last.o.customer!.failedDesc = typeof desc === 'string' && desc !== '' ? desc : '支付失败';
       } else {
-        markPaid(last.s, last.o, new Date());
+        markPaid(last.s, last.o, nowDate());
         const cashier =
           DEMO_ACCOUNTS.find((a) => a.userId === last.o.cashierUserId) ??
           DEMO_ACCOUNTS.find((a) => a.storeId === last.s.storeId)!;
@@ -241,7 +242,7 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
     s.paid = true;
     s.cashierUserId = account.userId;
     s.cashierNickName = account.nickName;
-    s.settleCompleteTime = timeText(new Date());
+    s.settleCompleteTime = timeText(nowDate());
     await settleTables(ctx, s, account);
     return ok(null);
   });

@@ -12,6 +12,7 @@ import { Bounds, BoundTexts, isPhone } from '../bounds.ts';
 import { parameterOf, queryOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
+import { nowDate } from '../clock.ts';
 
 export const TableDetailPaths = {
   instanceDetail: '/orderV2/table/work/queryWorkTableInstanceDetail',
@@ -207,7 +208,7 @@ export function newInstance(
   account: Account,
   p: Fields,
 ): DemoInstance {
-  const now = new Date();
+  const now = nowDate();
   const n = ++state.tableDetail.opened;
   const instance: DemoInstance = {
     tableInstanceId: `ti-${row.tableId}-${n}`,

@@ -15,6 +15,7 @@ import { applyCommissions } from './orderTab.ts';
 import { cashLast } from './settlePage.ts';
 import { publishTableChange, storeTables } from './table.ts';
 import { mayDo, ordersOf } from './tableDetail.ts';
+import { nowMs } from '../clock.ts';
 
 /** A table's orders after they were placed: refunds, commission, and printing what is still unpaid. */
 export const TableOrderPaths = {
@@ -232,7 +233,7 @@ export const superCodeLockedText = (minutes: number) => `超级码连续输错${
  * The refund code, guarded against guessing: five wrong codes in a row lock the store's code for the set time,
  * in which even the right one is refused; the right one ends the run of wrong ones.
  */
-function checkSuperCode(slice: SuperCodeSlice, storeId: string, code: string, now = Date.now()): string | undefined {
+function checkSuperCode(slice: SuperCodeSlice, storeId: string, code: string, now = nowMs()): string | undefined {
   const minutes = Math.ceil(slice.lockMs / 60_000);
   if ((slice.lockedUntil.get(storeId) ?? 0) > now) return superCodeLockedText(minutes);
   if (superCodeMatches(storeId, code)) {

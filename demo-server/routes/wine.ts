@@ -9,6 +9,7 @@ import { Bounds, BoundTexts, isCountIn, isPhone, withinExpiry } from '../bounds.
 import { bodyOf, isFields, parameterOf, queryOf, text } from '../request.ts';
 import { mayDo } from './tableDetail.ts';
 import type { DemoState } from '../state.ts';
+import { nowMs } from '../clock.ts';
 
 const WineRoutePaths = {
   tableWines: '/velkor-wine/wineStorage/order/getCommodityByBookTableId',
@@ -103,7 +104,7 @@ function newRecord(
   const done = audit === 0;
   return {
     storeId: null,
-    batchNo: `B${Date.now()}`,
+    batchNo: `B${nowMs()}`,
     storageTypeMerged: kind,
     orderNo: null,
     customerName: customer.customerName,
