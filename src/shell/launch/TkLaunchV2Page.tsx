@@ -5,7 +5,7 @@ import { LAUNCH_ROUTE } from '../../core/nav';
 import { tr } from '../../core/text';
 import { useScreen } from '../../core/theme';
 import { useLocale } from '../../i18n';
-import { showUpdateDialog } from '../update/UpdateDialog';
+import type { UpdateDialogModel } from '../update/UpdateDialogModel';
 import { TkLaunchV2PageState } from './TkLaunchV2PageState';
 import '../shell.css';
 
@@ -50,6 +50,12 @@ function Splash(props: { isPad: boolean; width: number; height: number }) {
       </div>
     </div>
   );
+}
+
+/** The update dialog is drawn only when a newer version is on offer: its code loads then. */
+function showUpdateDialog(model: UpdateDialogModel): { close(): Promise<void> } {
+  const dialog = import('../update/UpdateDialog').then((m) => m.showUpdateDialog(model));
+  return { close: () => dialog.then((d) => d.close()) };
 }
 
 /**

@@ -4,7 +4,8 @@ import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
 import { AppContext } from '../../core/AppContext';
 import { DvUrl } from '../../core/http/DvUrl';
 import { HOME_ROUTE, LOGIN_ROUTE, NavigatorUtils, type RouteName } from '../../core/nav';
-import { dismissLoading, PzToast, showLoading } from '../../core/overlays';
+import { dismissLoading, showLoading } from '../../core/overlays/loading';
+import { PzToast } from '../../core/overlays/PzToast';
 import { PrefKeys, Prefs } from '../../core/session/Preferences';
 import { UserLoginManager } from '../../core/session/UserLoginManager';
 import { memoryFiles, type AppFiles } from '../update/appFiles';
@@ -188,6 +189,8 @@ export class TkLaunchV2PageState {
       await Prefs.setString(PrefKeys.token, login.token ?? '');
       await TkGloadPermissionConfig.loadPermissionData();
       if (!TkGloadPermissionConfig.checkHaveSomePermission()) return false;
+      // the start goes on to the home shell: its code comes while the store configuration loads
+      NavigatorUtils.preload(HOME_ROUTE);
       await TkGloadDataConfig._getInstance().loadStoreInfos();
       return true;
     } catch (e) {
