@@ -91,6 +91,8 @@ async function oneRun(bench: Bench): Promise<Run> {
   await page.addInitScript(watchMarks, { bar: BAR, tab: BOARD_TAB, tile: TILE });
   const requests: { at: number; path: string }[] = [];
   page.on('request', (r) => {
+    // pictures the page made itself (blob and data URLs) are not fetched
+    if (!/^https?:/.test(r.url())) return;
     const url = new URL(r.url());
     if (url.pathname !== '/mqtt') requests.push({ at: Date.now(), path: url.pathname });
   });
