@@ -3,9 +3,21 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 import { axiosXhrOnly } from './scripts/vite-axios-xhr-only.ts';
+import { chunkGroups } from './scripts/vite-chunk-groups.ts';
 import { ionicReactShake } from './scripts/vite-ionic-react-shake.ts';
 import { precompress } from './scripts/vite-precompress.ts';
 import { preloadStartChunks } from './scripts/vite-preload.ts';
+
+// From the store confirmation to the board: the store configuration's readers, the home shell, the board. Each is
+// fetched ahead from the login, as one file rather than the many small ones sharing would make of it.
+const startGroups = chunkGroups([
+  { name: 'store-config', roots: [/[\\/]src[\\/]config[\\/]storeConfigReaders\.ts$/] },
+  { name: 'home-shell', roots: [/[\\/]src[\\/]shell[\\/]home[\\/]TkAppHomeV2Page\.tsx$/] },
+  {
+    name: 'board',
+    roots: [/[\\/]src[\\/]shell[\\/]boardWiring\.ts$/, /[\\/]src[\\/]board[\\/]TkHomeTableV2Page\.tsx$/],
+  },
+]);
 
 export default defineConfig({
   plugins: [
@@ -25,6 +37,7 @@ export default defineConfig({
         preferenceKey: 'CapacitorStorage.userLanguageKey',
       },
     ),
+    startGroups.plugin,
     precompress(),
   ],
   define: {
@@ -37,6 +50,7 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 2500,
     rolldownOptions: {
+      output: { codeSplitting: startGroups.codeSplitting },
       // Ionic's component modules only define their elements when asked to, but the package does not say so:
       // marked free of side effects, the components the app never uses stay out of the first load.
       treeshake: {

@@ -378,7 +378,8 @@ test.describe('overlays keep clear of the bars and texts beneath, and keep a rea
       data: { path: '/gameserver/cm/Device/QueryDeviceTargetVersion', delayMs: 3000, times: 1 },
     });
     await page.goto('/');
-    const loading = page.locator('ion-loading .loading-wrapper');
+    // the splash draws the box itself, as the overlay host draws it
+    const loading = page.locator('.tk-launch-loading-box');
     await expect(loading).toBeVisible();
     await page.waitForTimeout(400);
     const tagline = await boxOf(page.locator('.tk-launch-tagline'));

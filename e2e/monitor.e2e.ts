@@ -78,14 +78,14 @@ test('the monitor, switched on, records pages, views, frame rates and a render e
   const memory = await rows(page, 'MemoryMetric');
   expect(memory.length).toBeGreaterThan(0);
 
-  // a render error: the board page's own components fail from now on at every list they map, so React's retry
+  // a render error: the board's own code (its chunk) fails from now on at every list it maps, so React's retry
   // fails too
   const reported: string[] = [];
   page.on('pageerror', (e) => reported.push(e.message));
   await page.evaluate(() => {
     const original = Array.prototype.map;
     Array.prototype.map = function <T, U>(this: T[], ...args: Parameters<T[]['map']>): U[] {
-      if (/\/assets\/TkHomeTableV2Page-/.test(new Error().stack ?? '')) throw new Error('render boom');
+      if (/\/assets\/board-/.test(new Error().stack ?? '')) throw new Error('render boom');
       return original.apply(this, args as never) as U[];
     };
   });

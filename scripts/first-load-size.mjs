@@ -2,7 +2,7 @@
 // The JavaScript a first page load fetches: index.html's module scripts and preloads, the translation table its
 // start-language hint preloads (FIRST_LOAD_LANG, default zh), and everything they import statically (dynamic
 // imports load later, on demand). Prints each file and the gzipped total, and fails above the budget
-// (FIRST_LOAD_BUDGET_KB, 220).
+// (FIRST_LOAD_BUDGET_KB, 188).
 //   node scripts/first-load-size.mjs [distDir]   (default: dist)
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, posix, relative } from 'node:path';
@@ -67,7 +67,7 @@ for (const r of rows) console.log(`  ${r.file.padEnd(48)} ${kb(r.raw)} │ gzip 
 console.log(`first-load JS: ${kb(raw).trim()} │ gzip ${kb(gzip).trim()}`);
 
 // the first load's budget: a page that pulls a big library or element into it fails the build's check, not a user
-const budget = Number(process.env.FIRST_LOAD_BUDGET_KB ?? 220);
+const budget = Number(process.env.FIRST_LOAD_BUDGET_KB ?? 188);
 if (gzip / 1024 > budget) {
   console.error(
     `first-load JS is ${(gzip / 1024).toFixed(1)} kB gzip, over its budget of ${budget} kB: ` +

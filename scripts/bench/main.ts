@@ -10,7 +10,9 @@ import { chromium } from 'playwright-core';
 import { startDemoServer } from '../../demo-server/app.ts';
 import { chromiumPath, phonePage, PROFILE_TEXT, throttle, type Bench, type BenchScreen, type Metric } from './bench.ts';
 import { screens as allScreens } from './screens/index.ts';
+import { confirmToBoard } from './screens/confirmToBoard.ts';
 
+allScreens.push(confirmToBoard);
 const sizes = (process.env.BENCH_SIZES ?? '18,300,1000').split(',').map(Number);
 const only = process.env.BENCH_SCREENS?.split(',');
 const screens = only ? allScreens.filter((s) => only.includes(s.name)) : allScreens;

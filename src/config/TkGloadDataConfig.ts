@@ -43,6 +43,11 @@ function storeReaders(): Promise<Readers> {
   return readers;
 }
 
+/** Fetches the readers ahead of the first store load, as soon as a login is accepted; a failure is retried then. */
+export function preloadStoreReaders(): void {
+  storeReaders().catch(() => undefined);
+}
+
 /** The dialing code phone fields start with while no country record has given one. */
 const DEFAULT_COUNTRY_CODE = '+65';
 

@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { Route } from 'react-router-dom';
 import type { RouteDef } from '../core/nav';
-import { OverlayHost } from '../core/overlays';
+import { OverlayHost } from '../core/overlays/OverlayHost';
 import { useScreen } from '../core/theme';
 import { useLocale } from '../i18n';
 import { NavBridge, NavPage } from './NavBridge';

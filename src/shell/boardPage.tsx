@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { preloadable } from '../core/preloadable';
 
 /** The board's page and its content for the home tab, bound to the services the shell builds for them. */
 interface BoardPageModule {
@@ -19,10 +20,11 @@ export function loadBoardPage(): Promise<BoardPageModule> {
   );
 }
 
-/** Fetches the board's code ahead of the first tap on its tab; a failure leaves the tab to load it itself. */
-export function preloadBoardPage(): void {
-  loadBoardPage().catch((e: unknown) => console.debug('board preload failed', e));
-}
+/**
+ * The board tab's content (`TkHomeAppTableV2Page`): fetched ahead with the home shell, so the first tap on the
+ * tab shows the board without waiting for its code; a failure leaves the tab to load it itself.
+ */
+export const boardTab = preloadable(() => loadBoardPage().then((m) => m.TkHomeTableV2Content));
 
 /** The table picker, on the board's tile services and the app's overlays and navigation. */
 export function loadTablePickerPage(): Promise<{ default: ComponentType }> {

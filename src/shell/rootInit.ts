@@ -1,7 +1,8 @@
 import { AppContext } from '../core/AppContext';
 import { installLoginTokenOut } from '../core/http';
 import { LOGIN_ROUTE, NavigatorUtils } from '../core/nav';
-import { closeAllOverlays, closeTopOverlay, showBlockingAlert } from '../core/overlays';
+import { showBlockingAlert } from '../core/overlays/dialogs';
+import { closeAllOverlays, closeTopOverlay } from '../core/overlays/overlayStack';
 import { setScreenSize } from '../core/theme';
 import { registerTestReset } from '../core/testResets';
 

@@ -1,7 +1,8 @@
 import { lazy } from 'react';
 import { TkLoginPage } from '../account/login/TkLoginPage';
 import { HOME_ROUTE, LAUNCH_ROUTE, LOGIN_ROUTE, type RouteDef } from '../core/nav';
-import { loadBoardPage, loadReserveBoardPage, loadTablePickerPage } from './boardPage';
+import { preloadable } from '../core/preloadable';
+import { boardTab, loadBoardPage, loadReserveBoardPage, loadTablePickerPage } from './boardPage';
 import { kitGalleryRoutes } from '../kit/gallery/kitGalleryRoutes';
 import { developerMonitor } from '../monitor/developerMonitor';
 import { productGalleryRoutes } from '../ordering/gallery/productGalleryRoutes';
@@ -10,11 +11,15 @@ import { wineRoutes } from '../wine/wineRoutes';
 import { loadWineTableChoicePage } from './wineTableChoicePage';
 import { TkLaunchV2Page } from './launch/TkLaunchV2Page';
 
-const loadHomePage = () => import('./home/TkAppHomeV2Page');
+const homePage = preloadable(() => import('./home/TkAppHomeV2Page').then((m) => m.TkAppHomeV2Page));
 
-/** Every start ends on the home page, after the login page or straight from the launch page: fetched early. */
+/**
+ * Every start ends on the home shell and a floor shift lives on its board tab: both are fetched together once the
+ * start knows it goes there (a login accepted, a session restored), while the store configuration loads.
+ */
 export function preloadHomePage(): void {
-  loadHomePage().catch((e: unknown) => console.debug('home page preload failed', e));
+  void homePage.preload();
+  void boardTab.preload();
 }
 
 const BaseUrlSettingPage = lazy(() => import('../account/settings/TkBaseUrlSettingPage'));
@@ -23,10 +28,10 @@ const BaseUrlSettingPage = lazy(() => import('../account/settings/TkBaseUrlSetti
  * Every page the app can show. A new page adds one line here; its arguments come from `useNavArgs()`.
  */
 export const routes: readonly RouteDef[] = [
-  // the launch and login pages come with the first load, the home page right after; every feature page is loaded
-  // on first use
+  // the launch and login pages come with the first load, the home page once the start knows it goes there; every
+  // feature page is loaded on first use
   { name: LAUNCH_ROUTE, component: TkLaunchV2Page },
-  { name: HOME_ROUTE, component: lazy(() => loadHomePage().then((m) => ({ default: m.TkAppHomeV2Page }))) },
+  { name: HOME_ROUTE, component: homePage.Component },
   { name: LOGIN_ROUTE, component: TkLoginPage },
   { name: '/TkChangeTranslationsPage', component: lazy(() => import('../account/settings/TkLanguagePage')) },
   { name: '/TkBaseUrlSettingPage', component: () => <BaseUrlSettingPage monitor={developerMonitor} /> },

@@ -10,8 +10,8 @@ import type { ComponentType } from 'react';
 import { TkDeviceInfoUtil } from '../account/TkDeviceInfoUtil';
 import { AppContext } from '../core/AppContext';
 import { initHttpChain } from '../core/http';
-import { navController } from '../core/nav';
-import { overlayStack } from '../core/overlays';
+import { HOME_ROUTE, navController, registerPagePreload } from '../core/nav';
+import { overlayStack } from '../core/overlays/overlayStack';
 import { installRootLockRelease } from '../core/overlays/rootLock';
 import { PrefKeys, Prefs } from '../core/session/Preferences';
 import {
@@ -27,6 +27,7 @@ import { ApmTabMixin } from './home/ApmTabMixin';
 import { navigatorObservers } from './navigatorObservers';
 import { pageTransition } from './pageTransition';
 import { RootApp } from './RootApp';
+import { preloadHomePage } from './routes';
 import { ChannelUtil } from './channel/ChannelUtil';
 import { readWindowSize, rootInitState } from './rootInit';
 
@@ -51,6 +52,7 @@ export async function startApp(): Promise<ComponentType> {
   setupIonicReact({ mode: 'md', navAnimation: pageTransition });
   installRootLockRelease();
   navController.setObserverSource(() => navigatorObservers.build());
+  registerPagePreload(HOME_ROUTE, preloadHomePage);
   // the back key closes the topmost dialog or sheet before it leaves a page
   overlayStack.bindBackKey((onBack, options) => navController.holdBackKey(onBack, options));
   navigatorObservers.setSource(() => ApmManager.instance.buildNavigatorObservers());

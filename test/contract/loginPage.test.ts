@@ -17,7 +17,7 @@ import { AppContext } from '../../src/core/AppContext';
 import { DvUrl } from '../../src/core/http/DvUrl';
 import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import { TkSocketManager } from '../../src/core/iot/TkSocketManager';
-import { HOME_ROUTE } from '../../src/core/nav/NavigatorUtils';
+import { HOME_ROUTE, registerPagePreload } from '../../src/core/nav/NavigatorUtils';
 import { PrefKeys, Prefs } from '../../src/core/session/Preferences';
 import { memoryKeyStore, SecretBox } from '../../src/core/session/secureStore';
 import { StoreBean } from '../../src/core/session/StoreBean';
@@ -249,6 +249,18 @@ describe('password login', () => {
     expect(events.at(-1)).toBe(`replace:${HOME_ROUTE}`);
     expect(Date.now() - started).toBeLessThan(1200);
     expect(await h.requests(BELONG_STORE_PATH)).toHaveLength(1);
+  });
+
+  it.each([
+    ['an accepted login fetches the home shell ahead, while the store is still to confirm', 'demo1234', 1],
+    ['a refused one fetches nothing', 'wrong-pass', 0],
+  ])('%s', async (_, password, preloads) => {
+    const preload = vi.fn();
+    registerPagePreload(HOME_ROUTE, preload);
+    const { vm, alerts } = await openPage();
+    await passwordLogin(vm, 'demo', password);
+    expect(alerts).toHaveLength(preloads);
+    expect(preload).toHaveBeenCalledTimes(preloads);
   });
 
   it('"取消" keeps the page: no token stored, no store read, the token reply still cached', async () => {

@@ -6,7 +6,7 @@ import { useViewModel } from '../../core/viewmodel/useViewModel';
 import { useLocale } from '../../i18n/useLocale';
 import type { TkTextController } from '../../kit/TkTextController';
 import { TkTextField } from '../../kit/TkTextField';
-import { CountryCode } from '../country/countryCode';
+import { CountryCodePicker } from '../country/countryCodeBox';
 import { loginAsset } from './TkLoginPageAssets';
 import { PASSWORD_TAB, SMS_TAB, TkLoginPageViewModel, type LoginTab } from './TkLoginPageViewModel';
 import '../account.css';
@@ -79,7 +79,7 @@ export function TkLoginPage() {
       hint="请输入账号"
       focused={focus === 'account'}
       onFocus={focusOf('account')}
-      lead={withCode ? CountryCode.countryCodeWidget(vm.countryCode, (bean) => vm.pickCountry(bean)) : undefined}
+      lead={withCode ? CountryCodePicker.countryCodeWidget(vm.countryCode, (bean) => vm.pickCountry(bean)) : undefined}
     />
   );
 

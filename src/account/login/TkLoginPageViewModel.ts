@@ -14,7 +14,7 @@ import { UserLoginManager } from '../../core/session/UserLoginManager';
 import { tr } from '../../core/text';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import type { TkCountryCodeBean } from '../../config/TkCountryCodeBean';
-import { defaultCountryCode, TkGloadDataConfig } from '../../config/TkGloadDataConfig';
+import { defaultCountryCode, preloadStoreReaders, TkGloadDataConfig } from '../../config/TkGloadDataConfig';
 import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
 import { TkTextController } from '../../kit/TkTextController';
 import { LoginViewModel } from './LoginViewModel';
@@ -316,6 +316,10 @@ export class TkLoginPageViewModel extends BaseViewModel {
     await this.ui.dismissLoading();
     if (this.isClosed) return;
     if (outcome.state !== 'done' || !reply) return this.ui.error(outcome.message);
+    // what "确定" leads to, fetched while the user reads the store's name: the store load's readers, then the
+    // home shell with its board
+    preloadStoreReaders();
+    NavigatorUtils.preload(HOME_ROUTE);
 
     const storeName = reply.dataBean?.storeName ?? '';
     this.ui.alert(

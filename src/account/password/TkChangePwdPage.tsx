@@ -6,7 +6,7 @@ import { useLocale } from '../../i18n/useLocale';
 import { TkBasePageState } from '../../kit/layout/TkBasePageState';
 import type { TkTextController } from '../../kit/TkTextController';
 import { TkTextField } from '../../kit/TkTextField';
-import { CountryCode } from '../country/countryCode';
+import { CountryCodePicker } from '../country/countryCodeBox';
 import {
   CODE_MAX_LENGTH,
   isForgotMode,
@@ -68,7 +68,7 @@ function TkChangePwdPage() {
       <div className="tk-pwd-column" onPointerDown={(e) => blurOutsideInputs(e.target)}>
         <Label text="手机号" />
         <Row disabled={!vm.forgot}>
-          {CountryCode.countryCodeWidget(vm.countryCode, (bean) => vm.pickCountry(bean))}
+          {CountryCodePicker.countryCodeWidget(vm.countryCode, (bean) => vm.pickCountry(bean))}
           <TkTextField
             controller={vm.phone}
             placeholder={tr('请输入手机号')}

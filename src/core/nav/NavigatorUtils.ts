@@ -23,6 +23,16 @@ export function registerHomeReload(reload: () => void): () => void {
   };
 }
 
+const pagePreloads = new Map<RouteName, () => void>();
+
+/**
+ * Registers how a page's code is fetched ahead of its push, for the screens that know which page comes next
+ * (the login goes on to the home shell).
+ */
+export function registerPagePreload(name: RouteName, preload: () => void): void {
+  pagePreloads.set(name, preload);
+}
+
 /**
  * Navigation for pages and view models alike: pages are addressed by route name, never imported, and their
  * arguments stay in memory with the stack entry.
@@ -74,6 +84,11 @@ export const NavigatorUtils = {
     navController.popUntil(name);
   },
 
+  /** Fetches a page's code ahead of its push, where the page registered how; nothing otherwise. */
+  preload(name: RouteName): void {
+    pagePreloads.get(name)?.();
+  },
+
   /** Replaces the whole stack by one page (login, home shell, after a session ends). */
   replaceStack<R = unknown>(name: RouteName, args?: unknown): Promise<R | undefined> {
     return navController.replaceStack<R>(name, args);
@@ -122,6 +137,7 @@ export const NavigatorUtils = {
 export function resetNavigationForTest(): void {
   navController.resetForTest();
   homeReload = undefined;
+  pagePreloads.clear();
 }
 
 registerTestReset(() => resetNavigationForTest());

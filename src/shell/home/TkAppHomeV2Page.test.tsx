@@ -3,14 +3,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
 import { TkUserPermissionListModel } from '../../config/permissionTree';
 import { setScreenSize } from '../../core/theme';
-import { loadBoardPage, preloadBoardPage } from '../boardPage';
 import { TkAppHomeV2Page } from './TkAppHomeV2Page';
 
-// the board's code stays out of these tests: its tab suspends, and its preload is only counted
-vi.mock('../boardPage', () => ({
-  loadBoardPage: vi.fn(() => new Promise(() => {})),
-  preloadBoardPage: vi.fn(),
-}));
+// the board's code stays out of these tests: its tab suspends for good, and its loads are only counted
+const board = vi.hoisted(() => ({ preload: vi.fn(() => Promise.resolve()), load: vi.fn() }));
+vi.mock('../boardPage', async () => {
+  const { lazy } = await import('react');
+  return {
+    boardTab: {
+      Component: lazy(() => {
+        board.load();
+        return new Promise<never>(() => {});
+      }),
+      preload: board.preload,
+    },
+  };
+});
 
 function grant(keys: readonly string[]): void {
   const model = new TkUserPermissionListModel();
@@ -86,8 +94,8 @@ describe('home shell', () => {
   describe("the board's code", () => {
     beforeEach(() => {
       vi.useFakeTimers();
-      vi.mocked(preloadBoardPage).mockClear();
-      vi.mocked(loadBoardPage).mockClear();
+      board.preload.mockClear();
+      board.load.mockClear();
     });
     afterEach(() => {
       vi.useRealTimers();
@@ -104,14 +112,14 @@ describe('home shell', () => {
       act(() => {
         vi.advanceTimersByTime(999);
       });
-      expect(preloadBoardPage).not.toHaveBeenCalled();
+      expect(board.preload).not.toHaveBeenCalled();
       if (then === 'tap board') tap(container, 'table');
       if (then === 'leave') unmount();
       act(() => {
         vi.advanceTimersByTime(1);
       });
-      expect(preloadBoardPage).toHaveBeenCalledTimes(preloads);
-      if (then === 'tap board') expect(loadBoardPage).toHaveBeenCalledTimes(1);
+      expect(board.preload).toHaveBeenCalledTimes(preloads);
+      if (then === 'tap board') expect(board.load).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { tr } from '../../core/text';
-import { loadBoardPage, preloadBoardPage } from '../boardPage';
+import { boardTab } from '../boardPage';
 import { useLocale } from '../../i18n';
 import { TkMineSettingV2Page } from '../settings/TkMineSettingV2Page';
 import { ApmTabMixin } from './ApmTabMixin';
@@ -11,9 +11,10 @@ import { TkHomeMenuPage } from './TkHomeMenuPage';
 import '../shell.css';
 
 /**
- * The board is the tab a floor shift lives on: its code (about 25 files) is fetched once the home page has shown,
- * so the first tap on the tab waits for no network. Not sooner: on a slow line the home page's own first render
- * and requests come first.
+ * The board is the tab a floor shift lives on: its code comes with the home shell's, fetched ahead by the login
+ * or the launch page. Where neither did, it is fetched once the home page has shown, so the first tap on the
+ * tab waits for no network; not sooner, as on a slow line the home page's own first render and requests come
+ * first.
  */
 const BOARD_PRELOAD_AFTER_MS = 1000;
 
@@ -21,12 +22,10 @@ const BOARD_PRELOAD_AFTER_MS = 1000;
  * The board tab's slot (`TkHomeAppTableV2Page`): the table board without a page of its own, made when the tab is
  * first shown, from the code fetched ahead or, when the tab comes first, fetched then.
  */
-const BoardContent = lazy(() => loadBoardPage().then((m) => ({ default: m.TkHomeTableV2Content })));
-
 function TkHomeAppTableV2Page() {
   return (
     <Suspense fallback={null}>
-      <BoardContent />
+      <boardTab.Component />
     </Suspense>
   );
 }
@@ -81,7 +80,7 @@ export function TkAppHomeV2Page() {
   const boardShown = shown.has('table');
   useEffect(() => {
     if (!hasBoard || boardShown) return;
-    const timer = setTimeout(preloadBoardPage, BOARD_PRELOAD_AFTER_MS);
+    const timer = setTimeout(() => void boardTab.preload(), BOARD_PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
   }, [hasBoard, boardShown]);
 

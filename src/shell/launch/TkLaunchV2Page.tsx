@@ -5,7 +5,7 @@ import { LAUNCH_ROUTE } from '../../core/nav';
 import { tr } from '../../core/text';
 import { useScreen } from '../../core/theme';
 import { useLocale } from '../../i18n';
-import { showUpdateDialog } from '../update/UpdateDialog';
+import type { UpdateDialogModel } from '../update/UpdateDialogModel';
 import { TkLaunchV2PageState } from './TkLaunchV2PageState';
 import '../shell.css';
 
@@ -52,6 +52,26 @@ function Splash(props: { isPad: boolean; width: number; height: number }) {
   );
 }
 
+/** The loading indicator of the start, over a mask: a white circular spinner above "loading...". */
+function LaunchLoading() {
+  return (
+    <div className="tk-launch-loading" role="progressbar" aria-label="loading...">
+      <div className="tk-launch-loading-box">
+        <svg className="tk-launch-spinner" viewBox="24 24 48 48" aria-hidden="true">
+          <circle cx="48" cy="48" r="20" />
+        </svg>
+        <div>loading...</div>
+      </div>
+    </div>
+  );
+}
+
+/** The update dialog is drawn only when a newer version is on offer: its code loads then. */
+function showUpdateDialog(model: UpdateDialogModel): { close(): Promise<void> } {
+  const dialog = import('../update/UpdateDialog').then((m) => m.showUpdateDialog(model));
+  return { close: () => dialog.then((d) => d.close()) };
+}
+
 /**
  * The first page: the splash while the last session is restored and the device service is asked for a newer
  * version; then the home shell or the login page takes its place.
@@ -59,7 +79,18 @@ function Splash(props: { isPad: boolean; width: number; height: number }) {
 export function TkLaunchV2Page() {
   useLocale();
   const { isPad, screenW, screenH } = useScreen();
-  const [state] = useState(() => TkLaunchV2PageState.forPage({ presentUpdateDialog: showUpdateDialog }));
+  const [waiting, setWaiting] = useState(false);
+  const [state] = useState(() =>
+    TkLaunchV2PageState.forPage({
+      presentUpdateDialog: showUpdateDialog,
+      // The splash draws the loading indicator itself, as the overlay host draws it: the overlays' code would
+      // otherwise be fetched (on a busy phone) before the login page shows, and hold it up.
+      indicator: {
+        show: () => setWaiting(true),
+        hide: async () => setWaiting(false),
+      },
+    }),
+  );
   // The outlet may still be committing the splash when the start has already moved on (a busy phone, answers
   // that came before the first frame); that late commit shows the splash again above the next page. Once the
   // location has left it, the splash is never drawn and never takes a tap.
@@ -77,6 +108,7 @@ export function TkLaunchV2Page() {
       {/* nothing scrolls here: a plain box rather than a content element, which measures itself as it starts */}
       <div className="tk-launch-content">
         <Splash isPad={isPad} width={screenW} height={screenH} />
+        {waiting && !left ? <LaunchLoading /> : null}
       </div>
     </IonPage>
   );

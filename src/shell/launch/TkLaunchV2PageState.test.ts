@@ -4,11 +4,11 @@ const device = vi.hoisted(() => ({
   checkAndUpdate: vi.fn<(show: (d: unknown) => void, sent: () => void) => Promise<boolean>>(),
 }));
 vi.mock('../update/deviceService', () => ({ DeviceService: device }));
-vi.mock('../../core/overlays', () => ({
+vi.mock('../../core/overlays/loading', () => ({
   showLoading: vi.fn(async () => {}),
   dismissLoading: vi.fn(async () => {}),
-  PzToast: { showTip: vi.fn() },
 }));
+vi.mock('../../core/overlays/PzToast', () => ({ PzToast: { showTip: vi.fn() } }));
 vi.mock('../../account/TkUserStoreManager', () => ({
   TkUserStoreManager: { _getInstance: () => ({ initData: async () => {} }) },
 }));
@@ -17,7 +17,7 @@ vi.mock('../../core/session/UserLoginManager', () => ({
 }));
 
 const { TkLaunchV2PageState } = await import('./TkLaunchV2PageState');
-const { showLoading } = await import('../../core/overlays');
+const { showLoading } = await import('../../core/overlays/loading');
 
 /** A device service whose requests go out at once and whose answers come when the test says. */
 function answersLater() {

@@ -4,7 +4,8 @@ import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
 import { AppContext } from '../../core/AppContext';
 import { DvUrl } from '../../core/http/DvUrl';
 import { HOME_ROUTE, LOGIN_ROUTE, NavigatorUtils, type RouteName } from '../../core/nav';
-import { dismissLoading, PzToast, showLoading } from '../../core/overlays';
+import { dismissLoading, showLoading } from '../../core/overlays/loading';
+import { PzToast } from '../../core/overlays/PzToast';
 import { PrefKeys, Prefs } from '../../core/session/Preferences';
 import { UserLoginManager } from '../../core/session/UserLoginManager';
 import { memoryFiles, type AppFiles } from '../update/appFiles';
@@ -26,6 +27,8 @@ export interface LaunchDeps {
   toast(text: string): void;
   installer: PackageInstaller;
   files: AppFiles;
+  /** the loading indicator below the splash's tagline while the start waits; the overlay host's by default */
+  indicator: { show(): void; hide(): Promise<void> };
 }
 
 const defaultDeps = (): LaunchDeps => ({
@@ -34,6 +37,7 @@ const defaultDeps = (): LaunchDeps => ({
   toast: (text) => PzToast.showTip(text),
   installer: browserInstaller,
   files: memoryFiles(),
+  indicator: { show: () => void showLoading({ position: 'low' }), hide: () => dismissLoading() },
 });
 
 /** the sequence started before the first render, for the launch page to take over */
@@ -121,14 +125,14 @@ export class TkLaunchV2PageState {
     // the next page renders.
     const waiting = !this.workSettled;
     // below the splash's tagline
-    if (waiting) void showLoading({ position: 'low' });
+    if (waiting) this.deps.indicator.show();
     let offered: boolean;
     let dismissed = Promise.resolve();
     try {
       offered = await this.beginWork();
     } finally {
       // the indicator counts as gone at once; its leave animation need not hold up the next page
-      if (waiting) dismissed = dismissLoading();
+      if (waiting) dismissed = this.deps.indicator.hide();
     }
     if (offered && this.offer) {
       await dismissed;
@@ -188,6 +192,8 @@ export class TkLaunchV2PageState {
       await Prefs.setString(PrefKeys.token, login.token ?? '');
       await TkGloadPermissionConfig.loadPermissionData();
       if (!TkGloadPermissionConfig.checkHaveSomePermission()) return false;
+      // the start goes on to the home shell: its code comes while the store configuration loads
+      NavigatorUtils.preload(HOME_ROUTE);
       await TkGloadDataConfig._getInstance().loadStoreInfos();
       return true;
     } catch (e) {

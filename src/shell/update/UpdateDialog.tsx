@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { presentInHost } from '../../core/overlays';
+import { presentInHost } from '../../core/overlays/OverlayHost';
 import { tr } from '../../core/text';
 import { useLocale } from '../../i18n';
 import type { UpdateDialogModel } from './UpdateDialogModel';
