@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { afterPaint } from '../../core/afterPaint';
-import { observeLaidOutRect, renderToken, useListScroller } from '../../core/paged/TkVirtualRows';
+import { layoutPx, observeLaidOutRect, renderToken, useListScroller } from '../../core/paged/TkVirtualRows';
 import { tr } from '../../core/text';
 import { useScreen } from '../../core/theme/screen';
 import { TkMyIndicator } from '../../kit/layout/TkMyIndicator';
@@ -241,7 +241,7 @@ const TileGrid = memo(function TileGrid(props: TileGridProps) {
   const [el, setEl] = useState<HTMLDivElement | null>(null);
   const { scroller, margin } = useListScroller(el, tables);
   const width = useWidth(el) || screenW;
-  const rowHeight = Math.max(1, (width - 2 * PAD_SIDE - (columns - 1) * GAP) / columns / ASPECT);
+  const rowHeight = layoutPx(Math.max(1, (width - 2 * PAD_SIDE - (columns - 1) * GAP) / columns / ASPECT));
   // the row height is an estimate the virtualizer caches per key: a new height must come with new keys
   const rowKey = useCallback((i: number) => `${rowHeight}:${i}`, [rowHeight]);
   const overscan = useSettledOverscan(tables);

@@ -146,6 +146,10 @@ describe('a large grid', () => {
     expect(shown.length).toBeLessThan(60);
     const grid = root.querySelector<HTMLElement>('.tk-select-grid')!;
     expect(parseFloat(grid.style.paddingBottom)).toBeGreaterThan(100 * 140);
+    // rows a length the page lays out as it is (64ths of a pixel): the padding stands for them exactly
+    const row = parseFloat(grid.style.gridAutoRows);
+    expect(row).toBeGreaterThan(100);
+    expect(Number.isInteger(row * 64)).toBe(true);
   });
 });
 

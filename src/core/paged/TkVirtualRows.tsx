@@ -30,6 +30,13 @@ export function observeLaidOutRect(instance: Virtualizer<HTMLElement, Element>, 
 }
 
 /**
+ * A length as the page lays it out, in 64ths of a pixel. A grid's rows given a length between two of them are
+ * laid out a little shorter than the padding standing for them counts: every drawn tile would then shift, and be
+ * painted again, each time a row scrolls out at the top.
+ */
+export const layoutPx = (px: number): number => Math.floor(px * 64) / 64;
+
+/**
  * A row's height to the fraction of a pixel. Whole pixels would let the padding above the drawn rows drift from
  * the rows that left it: every drawn row would then shift a little, and be painted again, each time one more
  * scrolls out at the top.
