@@ -86,6 +86,23 @@ describe('the work-table list', () => {
     expect(m.items).toHaveLength(1);
     expect(m.openList).toHaveLength(0);
   });
+
+  it('looks each permission up once per reading, afresh at the next: a right taken away shows at the next load', () => {
+    let held = true;
+    const asked = vi.fn(() => held);
+    const m = new TkHomeTableListV2Model({ userId: 'u-1', hasPermission: asked });
+    // opened tables of another marketer: operable only with the right to other people's tables
+    const theirs = (n: string) =>
+      t(n, 1, false, { tableInstance: { tableInstanceId: 'ti-' + n, marketerUserId: 'u-2', instanceStatus: 1 } });
+    const rows = [theirs('O1'), theirs('O2'), theirs('O3')];
+    m.dealFromJson(reply(rows));
+    expect(m.items.map((x) => x.canOp)).toEqual([true, true, true]);
+    expect(asked).toHaveBeenCalledTimes(1);
+    held = false;
+    m.dealFromJson(reply(rows));
+    expect(m.items.map((x) => x.canOp)).toEqual([false, false, false]);
+    expect(asked).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('status and flag counts', () => {

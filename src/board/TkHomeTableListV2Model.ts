@@ -53,10 +53,20 @@ export class TkHomeTableListV2Model extends TkBaseListResultModel<TkHomeTableV2B
     this.paidList = [];
     this.unPayList = [];
     this.openedList = [];
+    // the permissions stand still while one reply is read: each is looked up once, not once per table
+    const held = new Map<string, boolean>();
+    const context: TableParseContext = {
+      userId: this.context.userId,
+      hasPermission: (key) => {
+        let has = held.get(key);
+        if (has === undefined) held.set(key, (has = this.context.hasPermission(key)));
+        return has;
+      },
+    };
     for (const table of readRows(
       this.data,
       'TkHomeTableV2Bean',
-      (m) => TkHomeTableV2Bean.fromJson(m, this.context),
+      (m) => TkHomeTableV2Bean.fromJson(m, context),
       this.dropRow,
     )) {
       this.file(table);

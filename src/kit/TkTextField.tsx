@@ -43,13 +43,10 @@ export function TkTextField({
     () => controller.version,
   );
   const ref = useRef<HTMLInputElement>(null);
-  useFit(
-    ref,
-    (el) => {
-      if (shrinkHint) fitHint(el, parseFloat(getComputedStyle(el).fontSize));
-    },
-    [shrinkHint, rest.placeholder],
-  );
+  useFit(ref, shrinkHint ? (el) => fitHint(el, parseFloat(getComputedStyle(el).fontSize)) : null, [
+    shrinkHint,
+    rest.placeholder,
+  ]);
 
   useLayoutEffect(() => {
     const el = ref.current;

@@ -1,4 +1,4 @@
-import type { JSHandle, Locator, Page } from 'playwright-core';
+import type { CDPSession, JSHandle, Locator, Page } from 'playwright-core';
 import {
   fastNetwork,
   login,
@@ -11,6 +11,9 @@ import {
 } from '../bench.ts';
 
 const RUNS = 3;
+/** BENCH_LISTS=take,members: only these lists (wine, take, reservations, members); all when absent */
+const only = process.env.BENCH_LISTS?.split(',');
+const wanted = (list: string) => !only || only.includes(list);
 
 type DevWindow = Window & { __floorTest?: { openFeatureKey(key: string): boolean } };
 
@@ -79,48 +82,59 @@ export const lists: BenchScreen = {
 
     // wine records, everyone's
     await page.locator('.tk-menu-tile[data-key="sp_wine_sp"]').click({ timeout: 60_000 });
-    await page.locator('.tk-wine-tabs').getByRole('tab', { name: '全部', exact: true }).click({ timeout: 60_000 });
-    const pane = page.locator('.tk-wine-records[data-mine="false"]');
-    await pane.locator('.tk-wine-record').first().waitFor({ timeout: 60_000 });
-    const wine = await contentScroller(pane.locator('ion-content'));
-    const wineCount = await fastNetwork(cdp, () => loadAll(page, wine, pane, '.tk-wine-record'));
-    out.push(...listMetrics('wine records', wineCount, await figures(wine)));
+    if (wanted('wine')) {
+      await page.locator('.tk-wine-tabs').getByRole('tab', { name: '全部', exact: true }).click({ timeout: 60_000 });
+      const pane = page.locator('.tk-wine-records[data-mine="false"]');
+      await pane.locator('.tk-wine-record').first().waitFor({ timeout: 60_000 });
+      const wine = await contentScroller(pane.locator('ion-content'));
+      const wineCount = await fastNetwork(cdp, () => loadAll(page, wine, pane, '.tk-wine-record'));
+      out.push(...listMetrics('wine records', wineCount, await figures(wine)));
+    }
 
     // one customer's wine to take
-    await page.locator('.tk-wine-home-buttons').getByText('取酒', { exact: true }).click();
+    await page.locator('.tk-wine-home-buttons').getByText('取酒', { exact: true }).click({ timeout: 60_000 });
     const dialog = page.locator('.tk-wine-phone-dialog');
     await dialog.getByPlaceholder('请输入手机号或客户名称').fill('91112222');
     await dialog.getByRole('button', { name: '确定', exact: true }).click();
     await page.locator('.tk-wine-take-cell').first().waitFor({ timeout: 60_000 });
     const take = page.locator('.tk-wine-take-list');
-    const takeCount = await loaded(take, '.tk-wine-take-cell');
-    out.push(
-      ...listMetrics('take-wine list', takeCount, await figures(await take.evaluateHandle((e) => e as HTMLElement))),
-    );
+    if (wanted('take')) {
+      const takeCount = await loaded(take, '.tk-wine-take-cell');
+      const scroller = await take.evaluateHandle((e) => e as HTMLElement);
+      out.push(...listMetrics('take-wine list', takeCount, await figures(scroller)));
+    }
     await page.goto('/TkAppHomeV2Page');
 
     // reservation records
-    await page.locator('.tk-menu-tile[data-key="app_reserve_function"]').click({ timeout: 60_000 });
-    await page.getByRole('button', { name: '预订记录', exact: true }).click({ timeout: 60_000 });
-    const recordPage = page.locator('div.ion-page:has([data-testid="reserve-record-search"])');
-    await recordPage.getByTestId('reserve-record').first().waitFor({ timeout: 60_000 });
-    const records = await contentScroller(recordPage.locator('ion-content').last());
-    const recordCount = await fastNetwork(cdp, () =>
-      loadAll(page, records, recordPage, '[data-testid="reserve-record"]'),
-    );
-    out.push(...listMetrics('reservation records', recordCount, await figures(records)));
-    await page.goto('/TkAppHomeV2Page');
+    if (wanted('reservations')) await reservationRecords(page, cdp, out);
 
     // the member list
-    await page.waitForFunction(() => !!(window as DevWindow).__floorTest, null, { timeout: 60_000 });
-    await page.evaluate(() => (window as DevWindow).__floorTest!.openFeatureKey('index_member_info'));
-    const memberPage = page.locator('div.ion-page:has(.tk-member-row)');
-    await memberPage.locator('.tk-member-row').first().waitFor({ timeout: 60_000 });
-    const members = await contentScroller(memberPage.locator('ion-content').last());
-    const memberCount = await fastNetwork(cdp, () => loadAll(page, members, memberPage, '.tk-member-row'));
-    out.push(...listMetrics('member list', memberCount, await figures(members)));
+    if (wanted('members')) await memberList(page, cdp, out);
 
     await context.close();
     return out;
   },
 };
+
+async function reservationRecords(page: Page, cdp: CDPSession, out: Metric[]) {
+  await page.locator('.tk-menu-tile[data-key="app_reserve_function"]').click({ timeout: 60_000 });
+  await page.getByRole('button', { name: '预订记录', exact: true }).click({ timeout: 60_000 });
+  const recordPage = page.locator('div.ion-page:has([data-testid="reserve-record-search"])');
+  await recordPage.getByTestId('reserve-record').first().waitFor({ timeout: 60_000 });
+  const records = await contentScroller(recordPage.locator('ion-content').last());
+  const recordCount = await fastNetwork(cdp, () =>
+    loadAll(page, records, recordPage, '[data-testid="reserve-record"]'),
+  );
+  out.push(...listMetrics('reservation records', recordCount, await figures(records)));
+  await page.goto('/TkAppHomeV2Page');
+}
+
+async function memberList(page: Page, cdp: CDPSession, out: Metric[]) {
+  await page.waitForFunction(() => !!(window as DevWindow).__floorTest, null, { timeout: 60_000 });
+  await page.evaluate(() => (window as DevWindow).__floorTest!.openFeatureKey('index_member_info'));
+  const memberPage = page.locator('div.ion-page:has(.tk-member-row)');
+  await memberPage.locator('.tk-member-row').first().waitFor({ timeout: 60_000 });
+  const members = await contentScroller(memberPage.locator('ion-content').last());
+  const memberCount = await fastNetwork(cdp, () => loadAll(page, members, memberPage, '.tk-member-row'));
+  out.push(...listMetrics('member list', memberCount, await figures(members)));
+}

@@ -10,7 +10,7 @@ import {
   type CSSProperties,
   type RefObject,
 } from 'react';
-import { observeLaidOutRect } from '../../core/paged/TkVirtualRows';
+import { layoutPx, observeLaidOutRect } from '../../core/paged/TkVirtualRows';
 import { getScreenSize } from '../../core/theme/screen';
 import type { TileServices } from '../boardServices';
 import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
@@ -122,7 +122,7 @@ export function TkBoardTableGrid({
   const { columns, aspectRatio, rowGap, columnGap } = layout;
   const width = useWidth(grid) || getScreenSize().screenW;
   const tileWidth = (width - 2 * PAD_SIDE - (columns - 1) * columnGap) / columns;
-  const rowHeight = Math.max(1, tileWidth / aspectRatio);
+  const rowHeight = layoutPx(Math.max(1, tileWidth / aspectRatio));
   const rowCount = Math.ceil(tables.length / columns);
   // the row height is an estimate the virtualizer caches per key: a new height must come with new keys
   const rowKey = useCallback((i: number) => `${rowHeight}:${i}`, [rowHeight]);

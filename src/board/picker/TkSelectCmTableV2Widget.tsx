@@ -1,5 +1,5 @@
 import type { RefresherEventDetail } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { afterPaint } from '../../core/afterPaint';
-import { observeLaidOutRect, renderToken, useListScroller } from '../../core/paged/TkVirtualRows';
+import { layoutPx, observeLaidOutRect, renderToken, useListScroller } from '../../core/paged/TkVirtualRows';
 import { tr } from '../../core/text';
 import { useScreen } from '../../core/theme/screen';
 import { TkMyIndicator } from '../../kit/layout/TkMyIndicator';
@@ -126,6 +126,10 @@ interface TileGridProps {
   services: TileServices;
   withSearch: boolean;
   onTap: (table: TkHomeTableV2Bean) => void;
+  /** new at every render by the grid's host, which may have changed a tile's record in place */
+  drawn: object;
+  /** false: a page beside the one shown, which follows a scroll once it comes to rest */
+  shown?: boolean;
 }
 
 /** the grid's padding (picker.css): 12 at the sides, 10 at the top, 80 below the last row; 10 between cells */
@@ -188,22 +192,60 @@ function useSettledOverscan(tables: readonly TkHomeTableV2Bean[]): number {
 }
 
 /**
+ * The scroll offset as a grid follows it: at once on the page shown; on a page beside it only once the scroll
+ * has come to rest, so a fling draws the tiles of one page (and reads no layout for the others), and a swipe
+ * afterwards finds its neighbour drawn.
+ */
+function useRestingOffset(shown: boolean) {
+  const live = useRef(shown);
+  const latest = useRef<(() => void) | undefined>(undefined);
+  const [observe] = useState(
+    () => (instance: Virtualizer<HTMLElement, Element>, cb: (offset: number, isScrolling: boolean) => void) => {
+      const el = instance.scrollElement;
+      if (!el) return;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const rest = () => {
+        timer = undefined;
+        cb(el.scrollTop, false);
+      };
+      const onScroll = () => {
+        clearTimeout(timer);
+        timer = setTimeout(rest, instance.options.isScrollingResetDelay);
+        if (live.current) cb(el.scrollTop, true);
+      };
+      latest.current = () => cb(el.scrollTop, false);
+      el.addEventListener('scroll', onScroll, { passive: true });
+      return () => {
+        el.removeEventListener('scroll', onScroll);
+        clearTimeout(timer);
+        latest.current = undefined;
+      };
+    },
+  );
+  useLayoutEffect(() => {
+    live.current = shown;
+    // a page chosen while a scroll still runs catches up with it now
+    if (shown) latest.current?.();
+  }, [shown]);
+  return observe;
+}
+
+/**
  * 3 columns, 4 on a tablet; cells 0.82 as wide as high, each tile filling its cell. Only the rows near the
  * screen are rendered: the rows above and below stand as the grid's padding, worked out from the width.
  */
-function TileGrid(props: TileGridProps) {
-  const { tables, tableStyle, services, withSearch, onTap } = props;
-  // the props are the same object when the grid renders for its own scroll, and a new one when its host renders
-  const drawn = renderToken(props);
+const TileGrid = memo(function TileGrid(props: TileGridProps) {
+  const { tables, tableStyle, services, withSearch, onTap, drawn, shown = true } = props;
   const { isPad, screenW, screenH } = useScreen();
   const columns = isPad ? 4 : 3;
   const [el, setEl] = useState<HTMLDivElement | null>(null);
   const { scroller, margin } = useListScroller(el, tables);
   const width = useWidth(el) || screenW;
-  const rowHeight = Math.max(1, (width - 2 * PAD_SIDE - (columns - 1) * GAP) / columns / ASPECT);
+  const rowHeight = layoutPx(Math.max(1, (width - 2 * PAD_SIDE - (columns - 1) * GAP) / columns / ASPECT));
   // the row height is an estimate the virtualizer caches per key: a new height must come with new keys
   const rowKey = useCallback((i: number) => `${rowHeight}:${i}`, [rowHeight]);
   const overscan = useSettledOverscan(tables);
+  const observeOffset = useRestingOffset(shown);
   // the grid reads the virtualizer afresh at each render and is not compiled, so nothing stale is memoised
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
@@ -218,6 +260,7 @@ function TileGrid(props: TileGridProps) {
     overscan,
     initialRect: { width: screenW, height: screenH },
     observeElementRect: observeLaidOutRect,
+    observeElementOffset: observeOffset,
   });
   const items = rows.getVirtualItems();
   const first = items[0];
@@ -230,10 +273,10 @@ function TileGrid(props: TileGridProps) {
     paddingTop: first ? first.start - margin : PAD_TOP,
     paddingBottom: last ? Math.max(0, rows.getTotalSize() - (last.end - margin)) : PAD_BOTTOM,
   } as CSSProperties;
-  const shown = [];
+  const cells = [];
   for (let n = from; n < to; n++) {
     const table = tables[n]!;
-    shown.push(
+    cells.push(
       <SelectCell
         key={`${table.tableId ?? ''}#${n}`}
         table={table}
@@ -247,10 +290,10 @@ function TileGrid(props: TileGridProps) {
   }
   return (
     <div ref={setEl} className="tk-select-grid" style={style}>
-      {shown}
+      {cells}
     </div>
   );
-}
+});
 
 function TabBar({ titles, tab, onTab }: { titles: readonly string[]; tab: number; onTab: (i: number) => void }) {
   return (
@@ -272,7 +315,7 @@ function TabBar({ titles, tab, onTab }: { titles: readonly string[]; tab: number
   );
 }
 
-interface TabPagesProps extends Omit<TileGridProps, 'tables'> {
+interface TabPagesProps extends Omit<TileGridProps, 'tables' | 'shown'> {
   groups: readonly (readonly TkHomeTableV2Bean[])[];
   count: number;
   tab: number;
@@ -375,7 +418,7 @@ function TabPages({ groups, count, tab, onSwiped, ...grid }: TabPagesProps) {
           inert={i !== tab}
           data-current={i === tab}
         >
-          <TileGrid tables={groups[i] ?? []} {...grid} />
+          <TileGrid tables={groups[i] ?? []} shown={i === tab} {...grid} />
         </div>
       ))}
     </div>
@@ -399,22 +442,17 @@ const pullEnds = (onRefresh: () => Promise<void>) => (e: CustomEvent<RefresherEv
   void onRefresh().finally(() => void e.detail.complete());
 
 /** Both grids: `searchList` undefined is the plain grid, which always shows its pages. */
-function SelectGrid({
-  groups,
-  searchList,
-  tabTitles,
-  tableStyle,
-  services,
-  onTap,
-  onRefresh,
-  testId = 'table-select',
-}: TkSelectCmTableV2WidgetProps & { searchList?: readonly TkHomeTableV2Bean[] }) {
+function SelectGrid(props: TkSelectCmTableV2WidgetProps & { searchList?: readonly TkHomeTableV2Bean[] }) {
+  const { groups, searchList, tabTitles, tableStyle, services, onTap, onRefresh, testId = 'table-select' } = props;
+  // the props are the same object when the grid renders for its own tab, and a new one when its host renders:
+  // a tab tap draws no tile again
+  const drawn = renderToken(props);
   const [titles] = useState(tabTitles);
   const [tab, setTab] = useState(0);
   const withSearch = searchList !== undefined;
   const noTab = withSearch && titles.length === 0;
   const shown = noTab || (searchList?.length ?? 0) > 0 ? (searchList ?? []) : undefined;
-  const grid = { tableStyle, services, withSearch, onTap };
+  const grid = { tableStyle, services, withSearch, onTap, drawn };
   return (
     <>
       {!shown && <TkTablesRefresher onRefresh={pullEnds(onRefresh)} />}

@@ -1,4 +1,4 @@
-import { fireEvent, render, within } from '@testing-library/react';
+import { act, fireEvent, render, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../core/json';
 import { setScreenSize } from '../../core/theme/screen';
@@ -146,6 +146,10 @@ describe('a large grid', () => {
     expect(shown.length).toBeLessThan(60);
     const grid = root.querySelector<HTMLElement>('.tk-select-grid')!;
     expect(parseFloat(grid.style.paddingBottom)).toBeGreaterThan(100 * 140);
+    // rows a length the page lays out as it is (64ths of a pixel): the padding stands for them exactly
+    const row = parseFloat(grid.style.gridAutoRows);
+    expect(row).toBeGreaterThan(100);
+    expect(Number.isInteger(row * 64)).toBe(true);
   });
 });
 
@@ -170,5 +174,59 @@ describe('a tile changed in place', () => {
     t.selected = true;
     view.rerender(grid());
     expect(tiles(view.container)[0]!.tick).toBe(true);
+  });
+});
+
+describe('a scroll of the pages', () => {
+  // jsdom lays nothing out: a scroller a screen high over 1,000 tiles' rows; a row of tiles is about 140 px
+  beforeEach(() => {
+    const isScroller = (el: HTMLElement) => el.dataset['scroller'] !== undefined;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return isScroller(this) ? 844 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return isScroller(this) ? 400 * 140 : 0;
+    });
+    return () => vi.restoreAllMocks();
+  });
+
+  it('redraws the page shown at once, and the pages beside it once the scroll has come to rest', async () => {
+    vi.useFakeTimers();
+    try {
+      const many = (tab: string) => Array.from({ length: 1000 }, (_, i) => table(`${tab}${i}`));
+      const view = render(
+        <div data-scroller="" style={{ overflowY: 'auto' }}>
+          <TkSelectCmTableV2Widget
+            groups={[many('A'), many('B')]}
+            tabTitles={['t0', 't1']}
+            tableStyle="simpleStyle"
+            services={services}
+            onTap={() => undefined}
+            onRefresh={() => Promise.resolve()}
+          />
+        </div>,
+      );
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(50);
+      });
+      const scroller = view.container.querySelector<HTMLElement>('[data-scroller]')!;
+      const firstOf = (page: number) =>
+        view.container.querySelectorAll('[role="tabpanel"]')[page]!.querySelector<HTMLElement>('.tk-table-tile')
+          ?.dataset.table;
+      expect([firstOf(0), firstOf(1)]).toEqual(['A0', 'B0']);
+      await act(async () => {
+        scroller.scrollTop = 100 * 140;
+        scroller.dispatchEvent(new Event('scroll'));
+        await vi.advanceTimersByTimeAsync(20);
+      });
+      expect(firstOf(0)).not.toBe('A0');
+      expect(firstOf(1)).toBe('B0');
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(300);
+      });
+      expect(firstOf(1)!.slice(1)).toBe(firstOf(0)!.slice(1));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

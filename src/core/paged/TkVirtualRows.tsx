@@ -1,10 +1,4 @@
-import {
-  measureElement,
-  observeElementRect,
-  useVirtualizer,
-  type Rect,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { getScreenSize } from '../theme/screen';
 
@@ -36,11 +30,31 @@ export function observeLaidOutRect(instance: Virtualizer<HTMLElement, Element>, 
 }
 
 /**
+ * A length as the page lays it out, in 64ths of a pixel. A grid's rows given a length between two of them are
+ * laid out a little shorter than the padding standing for them counts: every drawn tile would then shift, and be
+ * painted again, each time a row scrolls out at the top.
+ */
+export const layoutPx = (px: number): number => Math.floor(px * 64) / 64;
+
+/**
+ * A row's height to the fraction of a pixel. Whole pixels would let the padding above the drawn rows drift from
+ * the rows that left it: every drawn row would then shift a little, and be painted again, each time one more
+ * scrolls out at the top.
+ */
+function exactHeight(el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, Element>) {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return box.blockSize;
+  const cached = v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el)));
+  if (cached !== undefined) return cached;
+  return el.getBoundingClientRect().height;
+}
+
+/**
  * A row's height as drawn. A row of a hidden page (a tab not shown, a page under the one on top) has none: it
  * keeps the height it had, or its estimate, rather than collapsing the list under the scroll position.
  */
 function measureShown(el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, Element>) {
-  const h = measureElement(el, entry, v);
+  const h = exactHeight(el, entry, v);
   if (h > 0) return h;
   const index = v.indexFromElement(el);
   return v.measurementsCache[index]?.size ?? v.options.estimateSize(index);

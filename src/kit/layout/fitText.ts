@@ -74,11 +74,19 @@ export function fitHint(input: HTMLInputElement, max: number, min = MIN_FIT_SIZE
   return size;
 }
 
-/** Runs `fit` on the element now, whenever its box or its text changes, and once the web fonts are in. */
-export function useFit<T extends HTMLElement>(ref: RefObject<T | null>, fit: (el: T) => void, deps: DependencyList) {
+/**
+ * Runs `fit` on the element now, whenever its box or its text changes, and once the web fonts are in; `null`:
+ * nothing to fit, and nothing watched (asking for the fonts lays the page out, which a list drawing rows as it
+ * scrolls would pay for at every row).
+ */
+export function useFit<T extends HTMLElement>(
+  ref: RefObject<T | null>,
+  fit: ((el: T) => void) | null,
+  deps: DependencyList,
+) {
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || !fit) return;
     let live = true;
     const run = () => {
       if (live && el.isConnected) fit(el);
