@@ -1,6 +1,16 @@
 import { TkBaseListResultModel } from '../core/http/BaseResultBean';
-import { isMap, readList, readNum, readStr, required } from '../core/json';
+import { fields, isMap, list, num, text } from '../core/json';
 import { TkMemberCardV2Bean } from './TkMemberCardV2Bean';
+
+const MEMBER_FIELDS = fields({
+  memberName: text(),
+  countryCode: text(),
+  phone: text(),
+  id: num(),
+  gender: num(),
+  levelName: text(),
+  items: list(TkMemberCardV2Bean.fromJson).as('memberCards').required(),
+});
 
 /** A member with its stored-value cards: the reply of the look-up by phone. */
 export class TkMemberPayCardListModel extends TkBaseListResultModel<TkMemberCardV2Bean> {
@@ -20,16 +30,11 @@ export class TkMemberPayCardListModel extends TkBaseListResultModel<TkMemberCard
     super.dealFromJson(reply);
     // a successful reply without a member object still counts, with nothing read
     if (!this.resultTrue || !isMap(this.data)) return;
-    const data = this.data;
-    this.memberName = readStr(data, 'memberName');
-    this.countryCode = readStr(data, 'countryCode');
-    this.phone = readStr(data, 'phone');
-    this.id = readNum(data, 'id');
-    const gender = readNum(data, 'gender');
+    MEMBER_FIELDS.read(this, this.data);
+    // the table leaves an absent gender as none
+    const gender = this.gender as number | undefined;
     this.gender = gender === undefined || gender === 0 ? 1 : gender;
-    this.levelName = readStr(data, 'levelName');
     this.phoneDisplay = `${this.countryCode ?? ''} ${this.phone ?? ''}`;
-    this.items = required(data, 'memberCards', (m, k) => readList(m, k, TkMemberCardV2Bean.fromJson));
   }
 
   /** A new phone typed over a shown member: what belonged to the old member goes, the phone stays. */

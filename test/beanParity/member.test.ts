@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../src/core/json';
 import { TkMemberCardV2Bean } from '../../src/member/TkMemberCardV2Bean';
 import { TkMemberListBean } from '../../src/member/TkMemberListBean';
+import { TkMemberPayCardListModel } from '../../src/member/TkMemberPayCardListModel';
 import { RechargePlanDetails, TkRechargePlanBean } from '../../src/member/TkRechargePlanBean';
 import {
   TkCouponVerifyDetailBean,
@@ -11,6 +12,7 @@ import {
 import { TkCouponVerifyHistoryBean } from '../../src/member/coupon/TkCouponVerifyHistoryBean';
 import * as card from './legacy/member/TkMemberCardV2Bean';
 import * as member from './legacy/member/TkMemberListBean';
+import * as payCards from './legacy/member/TkMemberPayCardListModel';
 import * as plan from './legacy/member/TkRechargePlanBean';
 import * as verify from './legacy/member/coupon/TkCouponVerifyDetailBean';
 import * as history from './legacy/member/coupon/TkCouponVerifyHistoryBean';
@@ -139,5 +141,24 @@ describe('member beans read and write as the hand-written ones did', () => {
     ],
   ])('%s', (_name, legacy, table, extra = []) => {
     expect(expectSameBean({ read: legacy }, { read: table }, extra)).toBeGreaterThan(10);
+  });
+
+  it('TkMemberPayCardListModel, the member with its cards inside a reply', () => {
+    // the model reads the reply's data once the envelope says it succeeded
+    const reading =
+      (Model: new () => { dealFromJson(reply: unknown): void }) =>
+      (data: JsonMap): object => {
+        const model = new Model();
+        model.dealFromJson({ code: 200, data });
+        return model;
+      };
+    const member = { id: 7, memberName: '陈先生', gender: 0, phone: '98765432', countryCode: '+65', levelName: '金卡' };
+    expect(
+      expectSameBean(
+        { read: reading(payCards.TkMemberPayCardListModel) },
+        { read: reading(TkMemberPayCardListModel) },
+        [{ ...member, memberCards: [CARD] }],
+      ),
+    ).toBeGreaterThan(10);
   });
 });
