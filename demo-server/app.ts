@@ -40,8 +40,8 @@ export interface DemoServer {
   control: DemoControl;
   broker: DemoBroker;
   /**
-   * back to the seeded store, as "/__demo/reset" does: state, replies kept for repeats, recorded requests, faults;
-   * and back to the real time
+   * back to the seeded store, as "/__demo/reset" does (state, replies kept for repeats, recorded requests, faults),
+   * and the clock back on the real time, which that route leaves as it is
    */
   reset(): void;
   /** The clock run from `at` on, as a test sets its browser's, and the store seeded anew as of then. */

@@ -1,7 +1,7 @@
 /**
  * The demo back end's clock: the real one, or moved by a test to the hour its browser's clock is set to, so that
  * both reckon the same business day and "now" alike (a booking for tonight is not refused as past at 22:00).
- * One demo server runs per process.
+ * Shared by every demo server in the process; tests in one process run one at a time.
  */
 let offsetMs = 0;
 

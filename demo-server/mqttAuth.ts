@@ -2,6 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { Authenticator, ClientAccess } from './broker.ts';
 import { downlinkTopic } from './context.ts';
 import type { DemoState, IotDevice } from './state.ts';
+import { nowMs } from './clock.ts';
 
 const CLIENT_ID =
   /^([0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12})\|securemode=3,signmethod=hmacsha1,timestamp=(\d+),ext=1\|$/i;
@@ -26,7 +27,7 @@ export function issuedDevice(state: DemoState, username: string): IotDevice | un
  * the device secret of "clientId<id>deviceName<D>productKey<P>timestamp<ms>". Only devices this server issued
  * get in, and a captured password is worth nothing under a new client id once its timestamp is old.
  */
-export function mqttAuthenticator(state: DemoState, now = () => Date.now()): Authenticator {
+export function mqttAuthenticator(state: DemoState, now = nowMs): Authenticator {
   return (clientId, username, password, knownClient) => {
     const device = issuedDevice(state, username);
     if (!device) return null;

@@ -70,7 +70,8 @@ export function findCollisions(sheets: readonly Sheet[]): Collision[] {
   for (const { file, css } of sheets) {
     postcss.parse(css, { from: file }).walkRules((rule: Rule) => {
       if (rule.parent?.type === 'atrule' && /keyframes$/i.test((rule.parent as { name: string }).name)) return;
-      const selector = rule.selector.replace(/\/\*[\s\S]*?\*\//g, ' ');
+      // a comment postcss leaves inside a selector joins what stands either side of it
+      const selector = rule.selector.replace(/\/\*[\s\S]*?\*\//g, '');
       for (const one of splitList(selector)) {
         const className = keyClass(one);
         if (className === undefined || !APP_CLASS.test(className)) continue;

@@ -34,11 +34,12 @@ describe('stylesheet class collisions', () => {
     ['compound scoping a host class', sheets('.tk-x {}', '.tk-host-sheet.tk-x {}'), []],
     ['compound in both', sheets('.tk-a.tk-x {}', '.tk-b.tk-x {}'), []],
     ['descendant ending elsewhere', sheets('.tk-x {}', '.tk-x .tk-y {}', '.tk-x > span {}'), []],
-    ['the same sheet twice', sheets('.tk-x {} .tk-x:hover {} @media print { .tk-x {} }'), []],
+    ['three rules of one sheet', sheets('.tk-x {} .tk-x:hover {} @media print { .tk-x {} }'), []],
     ['a keyframe step', sheets('@keyframes tk-spin { from {} to {} }', '.tk-x {}'), []],
     ['a class only inside :not()', sheets('.tk-a:not(.tk-x) {}', '.tk-x {}'), []],
     ['a library class under app classes', sheets('.tk-a .alert-message {}', 'ion-alert.tk-b .alert-message {}'), []],
     ['a commented-out class', sheets('.tk-a /* .tk-x */ {}', '.tk-x {}'), []],
+    ['a comment inside a compound', sheets('.tk-a/* */.tk-x {}', '.tk-x {}'), []],
     [
       'one collision among many, reported once',
       sheets('.tk-x {} .tk-x:focus {} .tk-y {}', '.tk-x {} .tk-z {}', '.tk-z.tk-q {} .tk-x {}'),

@@ -248,3 +248,23 @@ describe('a tree of one bean class', () => {
     expect(new Dept().child).toEqual([]);
   });
 });
+
+describe('where the page forbids compiling code', () => {
+  it('a table still makes and reads its beans, through its loop', () => {
+    // a Content-Security-Policy without 'unsafe-eval' makes the Function constructor throw
+    vi.stubGlobal('Function', function refused() {
+      throw new EvalError('refused by the page policy');
+    });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      const t = fields({ id: int().as('no'), tags: nums().or(() => []), name: text() });
+      class Row extends fieldsBean(t) {}
+      const row = t.read(new Row(), { no: 3, name: 'a' });
+      expect(row).toMatchObject({ id: 3, tags: [], name: 'a' });
+      expect(() => t.read(new Row(), { no: 'x' })).toThrow('"no": expected integer');
+    } finally {
+      vi.unstubAllGlobals();
+      debug.mockRestore();
+    }
+  });
+});

@@ -343,8 +343,6 @@ export const text = (): Field<string> => kind(readStr);
 export const int = (): Field<number> => kind(readInt);
 export const num = (): Field<number> => kind(readNum);
 export const bool = (): Field<boolean> => kind(readBool);
-/** a JSON object kept as received */
-export const obj = (): Field<JsonMap> => kind(readMap);
 export const texts = (): Field<string[]> => kind(readStrList, (v) => [...v]);
 export const nums = (): Field<number[]> => kind(readNumList, (v) => [...v]);
 export const ints = (): Field<number[]> => kind(readIntList, (v) => [...v]);
@@ -442,8 +440,13 @@ export class FieldTable<S extends FieldMap> {
 
   /** Gives a new bean each property with its first value (none unless `or` or `init` gave one). */
   init(bean: object): void {
-    this.initOwn ??= compileInit(this.entries);
+    this.initOwn ??= compiled(() => compileInit(this.entries)) ?? ((b) => this.initLoop(b));
     this.initOwn(bean);
+  }
+
+  private initLoop(bean: object): void {
+    const props = bean as Props;
+    for (const [p, f] of this.entries) if (f.opts.own) props[p] = (f.opts.initial ?? f.opts.orElse)?.();
   }
 
   private initOwn?: (bean: object) => void;
@@ -452,7 +455,8 @@ export class FieldTable<S extends FieldMap> {
 
   /** Reads the table's fields from `map` into `bean`, in table order; a wrong value throws naming its key. */
   read<B extends FieldsOf<S>>(bean: B, map: JsonMap): B {
-    if (this.readPlain === undefined) this.readPlain = this.options.lenient ? null : compileRead(this.entries);
+    if (this.readPlain === undefined)
+      this.readPlain = this.options.lenient ? null : (compiled(() => compileRead(this.entries)) ?? null);
     if (this.readPlain) return this.readPlain(bean, map) as B;
     const props = bean as Props;
     for (const [p, f] of this.entries) {
@@ -517,8 +521,19 @@ function compileInit(entries: readonly (readonly [string, AnyField])[]): (bean: 
   return make(firsts);
 }
 
+/** A compiled function, or none where the page forbids compiling code (a policy without 'unsafe-eval'). */
+function compiled<F>(compile: () => F): F | undefined {
+  try {
+    return compile();
+  } catch (error) {
+    console.debug('field tables read without compiling', error);
+    return undefined;
+  }
+}
+
 /** The options the compiled reader knows; a field with any other (or lenient) is read by the table's loop. */
 const PLAIN_OPTIONS = new Set([
+  'writeKey',
   'key',
   'reads',
   'writes',

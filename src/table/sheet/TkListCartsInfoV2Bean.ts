@@ -1,13 +1,10 @@
 import Decimal from 'decimal.js';
-import { decimalJson, Field, fields, fieldsBean, list, num, readList, text, type JsonMap } from '../../core/json';
+import { decimalJson, fields, fieldsBean, list, maps, num, text, type JsonMap } from '../../core/json';
 import { decimal } from '../../core/jsonDecimal';
-import { flavorTextOf, keepMap } from '../../settlement';
+import { flavorTextOf } from '../../settlement';
 
 const ZERO = new Decimal(0);
 const amountText = (d: Decimal | undefined): string => (d === undefined ? '' : d.toString());
-
-/** A list of objects kept and written back as received. */
-const maps = (): Field<JsonMap[]> => new Field({ read: (m, k) => readList(m, k, keepMap), write: (v) => v });
 
 const COMMODITY_FIELDS = fields({
   commodityId: text(),
