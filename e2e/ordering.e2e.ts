@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { startDemoServer, type DemoServer } from '../demo-server/app.ts';
 import { loginToHome } from './support/login';
+import { toastText } from './support/toast';
 
 // a product's stepper "+" by its label: the accessibility tree of a freshly drawn product grid can lag
 // behind it on a loaded machine, and a role query then finds nothing
@@ -62,12 +63,6 @@ const product = (page: Page, name: string) => screen(page).locator(`[data-produc
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(500);
   await page.screenshot({ path: `e2e/screenshots/ordering-${name}-${info.project.name}.png` });
-}
-
-async function toastText(page: Page): Promise<string> {
-  const toast = page.locator('ion-toast').last();
-  await expect(toast).toBeAttached();
-  return toast.evaluate((t: HTMLIonToastElement) => (typeof t.message === 'string' ? t.message : ''));
 }
 
 async function openOrdering(page: Page, board: Locator, num: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type TestInfo } from './support/fixtures';
 import type { DemoServer } from '../demo-server/app.ts';
 import { openBoard } from './support/board';
+import { openVerification } from './support/login';
 import { fruitPlateInCart, openOrdering, openSettlement, payRow, settle, tile, traces } from './support/money';
 import { expectToast, toastText } from './support/toast';
 
@@ -171,18 +172,7 @@ test('"确认收款" tapped again while an instant payment completes sends one p
 
 test('coupon "确认" tapped twice while the redemption is slow sends one redemption', async ({ page, demo }, info) => {
   const REDEMPTION = '/orderV2/order/redemption';
-  await page.goto('/');
-  await page.getByText('密码登录', { exact: true }).first().click();
-  await page.getByPlaceholder('请输入账号').last().fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByText('登录', { exact: true }).last().click();
-  await page.getByText('确定', { exact: true }).last().click();
-  await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 20_000 });
-  await page.getByText('桌台', { exact: true }).last().click();
-  await expect(page.locator('.tk-board .tk-table-tile').first()).toBeVisible({ timeout: 15_000 });
-  await page.getByText('首页', { exact: true }).last().click();
-  await page.locator('.tk-menu-tile[data-key="coupon_coupon_check_gift_card_check"]').click();
-  await page.waitForURL(/\/TkCouponVerifyPage$/);
+  await openVerification(page);
   const field = page.getByLabel('请输入手机号');
   await field.fill('98765432');
   await field.press('Enter');

@@ -1,5 +1,6 @@
 import { expect, test, type DevApp, type Page } from './support/fixtures';
 import { loginToHome } from './support/login';
+import { toastText } from './support/toast';
 
 test.use({ locale: 'zh-CN' });
 
@@ -19,12 +20,6 @@ async function openPayGallery(page: Page, devApp: DevApp) {
 
 const row = (page: Page, settleNo: string) => page.locator(`.tk-pay-gallery-row[data-settle="${settleNo}"]`);
 const qrSheet = (page: Page) => page.locator('.tk-qr-pay-sheet');
-
-async function toastText(page: Page): Promise<string> {
-  const toast = page.locator('ion-toast').last();
-  await expect(toast).toBeAttached();
-  return toast.evaluate((t: HTMLIonToastElement) => (typeof t.message === 'string' ? t.message : ''));
-}
 
 async function shoot(page: Page, name: string, project: string) {
   await page.waitForTimeout(450);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { shownPage } from './support/board';
 import { loginToHome } from './support/login';
 import { atNoon } from './support/clock';
+import { toastText } from './support/toast';
 
 type TestWindow = Window & { __floorTest?: { openReserveSheet(tableNum: string): Promise<boolean> } };
 
@@ -12,13 +13,6 @@ async function reserveSheetOf(page: Page, tableNum: string) {
   const sheet = page.locator('ion-modal.tk-table-sheet');
   await expect(sheet).toBeVisible();
   return sheet;
-}
-
-/** The message of the toast on screen (it lives in the toast's shadow root). */
-async function toastText(page: Page): Promise<string> {
-  const toast = page.locator('ion-toast').last();
-  await expect(toast).toBeAttached();
-  return toast.evaluate((t: HTMLIonToastElement) => (typeof t.message === 'string' ? t.message : ''));
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -5,13 +5,7 @@ import { expectListSize, listSize } from './support/lists';
 import { loginToHome } from './support/login';
 import { step } from './support/screen';
 import { atNoon } from './support/clock';
-
-/** The message of the toast on screen (it lives in the toast's shadow root). */
-async function toastText(page: Page): Promise<string> {
-  const toast = page.locator('ion-toast').last();
-  await expect(toast).toBeAttached();
-  return toast.evaluate((t: HTMLIonToastElement) => (typeof t.message === 'string' ? t.message : ''));
-}
+import { toastText } from './support/toast';
 
 const tile = (page: Page, num: string) =>
   page.getByTestId('reserve-tables').locator('.tk-select-cell', { hasText: num }).first();

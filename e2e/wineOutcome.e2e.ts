@@ -1,18 +1,13 @@
 import { expect, test, type Page } from './support/fixtures';
 import { loginToHome } from './support/login';
 import { expectToast, toastText } from './support/toast';
-import type { DemoServer } from '../demo-server/app.ts';
+import { traces } from './support/money';
 
 // Storing and taking wine whose reply is lost: the confirm page and everything typed on it stay, and a resend
 // reads the customer's records first.
 
 const STORAGE = '/velkor-wine/wineStorage/order/storage';
 const WITHDRAWAL = '/velkor-wine/wineStorage/order/withdrawal';
-
-/** The requests the app sent to a path, a browser's own resend (same trace id) counted once. */
-const traces = (demo: DemoServer, path: string) => [
-  ...new Set(demo.control.requests(path).map((r) => String(r.headers['trace-id']))),
-];
 
 test.use({ locale: 'zh-CN' });
 
