@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setMoneyFormat } from '../core/format/moneyFormat';
 import type { JsonMap } from '../core/json';
+import { setLocale } from '../i18n/locale';
 import { TkHomeTableListV2Model, type BoardBadRowRecord } from './TkHomeTableListV2Model';
 import { TkTableStatusOpModel } from './TkTableStatusOpModel';
 import { TkTableZoneBean } from './TkTableZoneBean';
@@ -102,6 +104,81 @@ describe('the work-table list', () => {
     m.dealFromJson(reply(rows));
     expect(m.items.map((x) => x.canOp)).toEqual([false, false, false]);
     expect(asked).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a list read after the one shown', () => {
+  // opened tables of another marketer: their records depend on the right to other people's tables
+  const theirs = (n: string, over: JsonMap = {}) =>
+    t(n, 1, false, {
+      tableInstance: { tableInstanceId: 'ti-' + n, marketerUserId: 'u-2', minConsumeAmount: 88 },
+      ...over,
+    });
+  const ROWS_SHOWN = [theirs('A1'), theirs('A2'), t('F1', 0)];
+  // each reading gets its own parse of the reply, as the transport gives
+  const fresh = (rows: JsonMap[]) => reply(JSON.parse(JSON.stringify(rows)));
+  let rights = true;
+  const context = (userId = 'u-1') => ({ userId, hasPermission: () => rights });
+  const shown = () => {
+    const m = new TkHomeTableListV2Model(context());
+    m.dealFromJson(fresh(ROWS_SHOWN));
+    return m;
+  };
+
+  beforeEach(() => {
+    rights = true;
+  });
+
+  it('keeps the record of a row that came back unchanged; a changed or new row is read afresh', () => {
+    const before = shown();
+    const next = new TkHomeTableListV2Model(context(), undefined, before);
+    next.dealFromJson(fresh([theirs('A1'), theirs('A2', { workStatus: 2 }), t('F1', 0), t('F2', 0)]));
+    const [a1, a2, f1, f2] = next.items;
+    expect(a1).toBe(before.items[0]);
+    expect(f1).toBe(before.items[2]);
+    expect(a2).not.toBe(before.items[1]);
+    expect(a2?.statusSign).toBe('待付');
+    expect(f2?.tableNum).toBe('F2');
+    expect(next.unPayList).toEqual([a2]);
+    expect(next.freeList).toEqual([f1, f2]);
+  });
+
+  it.each<[string, () => void, string?]>([
+    ['another user', () => {}, 'u-9'],
+    ['a right asked for answered otherwise', () => (rights = false)],
+    ['another language', () => setLocale({ languageCode: 'en' })],
+    ['another money format', () => setMoneyFormat({ decimalPlaces: 0 })],
+  ])('reads every row afresh for %s', (_name, change, userId) => {
+    const before = shown();
+    change();
+    const next = new TkHomeTableListV2Model(context(userId), undefined, before);
+    next.dealFromJson(fresh(ROWS_SHOWN));
+    for (const [i, record] of next.items.entries()) expect(record).not.toBe(before.items[i]);
+  });
+
+  it.each<[string, (m: TkHomeTableListV2Model) => void]>([
+    ['its opening replaced by the sheet', (m) => (m.items[0]!.tableInstance = m.items[1]!.tableInstance)],
+    ['its minimum text changed', (m) => (m.items[0]!.lowestConsumerStr = '0')],
+    ['selected in a picker', (m) => (m.items[0]!.selected = true)],
+    ['given its reservations', (m) => (m.items[0]!.reserveOrderList = { items: [] })],
+  ])('reads afresh a record written to since: %s', (_name, write) => {
+    const before = shown();
+    const written = before.items[0]!;
+    write(before);
+    const next = new TkHomeTableListV2Model(context(), undefined, before);
+    next.dealFromJson(fresh(ROWS_SHOWN));
+    expect(next.items[0]).not.toBe(written);
+    expect(next.items[0]).toEqual(shown().items[0]);
+    expect(next.items[1]).toBe(before.items[1]);
+  });
+
+  it('gives a repeated table id a record of its own each time', () => {
+    const before = new TkHomeTableListV2Model(context());
+    before.dealFromJson(fresh([t('F1', 0), t('F1', 0)]));
+    const next = new TkHomeTableListV2Model(context(), undefined, before);
+    next.dealFromJson(fresh([t('F1', 0), t('F1', 0)]));
+    expect(next.items[0]).toBe(before.items[0]);
+    expect(next.items[1]).not.toBe(next.items[0]);
   });
 });
 

@@ -1,5 +1,7 @@
+import { getMoneyFormat } from '../core/format/moneyFormat';
 import { TkBaseListResultModel } from '../core/http/BaseResultBean';
 import { isMap, readRows, type BadRow, type JsonMap } from '../core/json';
+import { getLocale } from '../i18n/locale';
 import { TkHomeTableV2Bean, type TableParseContext } from './TkHomeTableV2Bean';
 import { TableInstanceStateEnum, TkTableStatusEnum } from './TkTableStatusEnum';
 
@@ -15,9 +17,28 @@ function rowIds(row: unknown): Record<string, unknown> {
  */
 export type BoardBadRowRecord = (error: unknown, data: JsonMap) => void;
 
+/** What a record's reading takes besides its row: the user, the rights it asked for, the language, the money format. */
+interface ReadingTerms {
+  userId: string;
+  language: string;
+  money: string;
+  rights: Map<string, boolean>;
+}
+
+/** A row as it was read, its record, and the record's own values then. */
+interface RowRead {
+  row: JsonMap;
+  record: TkHomeTableV2Bean;
+  state: unknown[];
+}
+
 /**
  * The work-table list with every table filed by status and by opening state, in reply order. Each record is
  * parsed for the session of `context`; one bad row is left out and recorded, and the board shows the others.
+ *
+ * Given the list shown before, a row that came back exactly as it was keeps its record, as long as the terms of
+ * the reading stand and nothing has written to the record since: a push reloads every table for one change, and
+ * the tiles of the tables that did not change then draw nothing again.
  */
 export class TkHomeTableListV2Model extends TkBaseListResultModel<TkHomeTableV2Bean> {
   freeList: TkHomeTableV2Bean[] = [];
@@ -29,10 +50,15 @@ export class TkHomeTableListV2Model extends TkBaseListResultModel<TkHomeTableV2B
   unPayList: TkHomeTableV2Bean[] = [];
   openedList: TkHomeTableV2Bean[] = [];
   private readonly dropRow: BadRow;
+  private terms?: ReadingTerms;
+  /** by table id, the first row of each id */
+  private readonly rowsRead = new Map<string, RowRead>();
 
   constructor(
     private readonly context: TableParseContext,
     recordBadRow: BoardBadRowRecord = () => {},
+    /** the list shown before this one; let go once this one is read */
+    private previous?: TkHomeTableListV2Model,
   ) {
     super();
     this.dropRow = {
@@ -63,15 +89,49 @@ export class TkHomeTableListV2Model extends TkBaseListResultModel<TkHomeTableV2B
         return has;
       },
     };
-    for (const table of readRows(
-      this.data,
-      'TkHomeTableV2Bean',
-      (m) => TkHomeTableV2Bean.fromJson(m, context),
-      this.dropRow,
-    )) {
+    const money = getMoneyFormat();
+    const locale = getLocale();
+    this.terms = {
+      userId: context.userId,
+      language: `${locale?.languageCode ?? ''}_${locale?.countryCode ?? ''}`,
+      money: `${money.decimalPlaces}|${money.thousandSeparator}`,
+      rights: held,
+    };
+    const before = this.previous?.readableUnder(this.terms, context);
+    this.previous = undefined;
+    this.rowsRead.clear();
+    const reused = new Set<RowRead>();
+    const read = (m: JsonMap): TkHomeTableV2Bean => {
+      const id = m['tableId'];
+      const key = typeof id === 'string' ? id : undefined;
+      const was = key === undefined ? undefined : before?.get(key);
+      let done: RowRead;
+      if (was && !reused.has(was) && sameJson(was.row, m) && untouched(was.record, was.state)) {
+        reused.add(was);
+        done = was;
+      } else {
+        const record = TkHomeTableV2Bean.fromJson(m, context);
+        done = { row: m, record, state: Object.values(record) };
+      }
+      if (key !== undefined && !this.rowsRead.has(key)) this.rowsRead.set(key, done);
+      return done.record;
+    };
+    for (const table of readRows(this.data, 'TkHomeTableV2Bean', read, this.dropRow)) {
       this.file(table);
       this.items.push(table);
     }
+  }
+
+  /**
+   * The rows this list read, when a reading under `terms` would give their records again: the same user,
+   * language and money format, and every right the reading asked for answered as it was then.
+   */
+  private readableUnder(terms: ReadingTerms, now: TableParseContext): ReadonlyMap<string, RowRead> | undefined {
+    const then = this.terms;
+    if (!then || then.userId !== terms.userId || then.language !== terms.language || then.money !== terms.money)
+      return undefined;
+    for (const [key, had] of then.rights) if (now.hasPermission(key) !== had) return undefined;
+    return this.rowsRead;
   }
 
   private file(t: TkHomeTableV2Bean): void {
@@ -86,4 +146,42 @@ export class TkHomeTableListV2Model extends TkBaseListResultModel<TkHomeTableV2B
     if (t.instanceState === TableInstanceStateEnum.unPay) this.unPayList.push(t);
     if (t.instanceState === TableInstanceStateEnum.open) this.openedList.push(t);
   }
+}
+
+/** Whether two values read from JSON are the same JSON. Walked with for-in: the board compares 1,000 rows a push. */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const x = a as JsonMap;
+  const y = b as JsonMap;
+  let keys = 0;
+  for (const k in x) {
+    keys++;
+    const v = x[k];
+    const w = y[k];
+    if (v !== w && (typeof v !== 'object' || !sameJson(v, w))) return false;
+    if (w === undefined && !Object.hasOwn(y, k)) return false;
+  }
+  for (const _ in y) keys--;
+  return keys === 0;
+}
+
+/**
+ * Whether the record still holds just the values it held when `state` (its `Object.values`) was taken. Whatever
+ * writes to a record after its reading sets one of its own values: the table sheet its opening's detail, its
+ * minimum text and its reservations, a picker the selection. The objects it holds are replaced, never written
+ * into. Only its own values are compared: this runs for 1,000 records a push, seldom often enough for the engine
+ * to have optimised it, and a walk into each opening cost as much as reading it again.
+ */
+function untouched(record: TkHomeTableV2Bean, state: readonly unknown[]): boolean {
+  const now = Object.values(record);
+  if (now.length !== state.length) return false;
+  for (let i = 0; i < now.length; i++) if (now[i] !== state[i]) return false;
+  return true;
 }

@@ -259,7 +259,8 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
     }
     const seq = ++this.requestSeq;
     const zoneId = this.selZone ? (this.selZone.id ?? null) : null;
-    const model = new TkHomeTableListV2Model(this.parseContext(), this.services.recordBadRow);
+    // the rows that come back unchanged keep the records shown
+    const model = new TkHomeTableListV2Model(this.parseContext(), this.services.recordBadRow, this.tableListModel);
     await TkSaasHttpUtils.baseRequest(BoardPaths.workTables, model, false, {
       checkData: true,
       withParameter: true,
