@@ -259,18 +259,40 @@ describe('only the tiles near the screen are rendered', () => {
   });
 
   it('a new list builds the tiles on screen first and the rows kept below the screen a frame later', async () => {
+    // every other table open: the free ones stand at other places than in the list of all tables
+    rows = Array.from({ length: 300 }, (_, i) => {
+      const num = 'T' + String(i).padStart(3, '0');
+      return i % 2 ? row(num, 'z-hall', 1, inst({ tableNum: num })) : row(num, 'z-hall', 0);
+    });
+    const { container } = render(<TkHomeTableV2Content services={services} />);
+    await waitFor(() => expect(tiles(container).length).toBeGreaterThan(0));
+    const onScreen = tiles(container).length;
+    await waitFor(() => expect(tiles(container).length).toBeGreaterThan(onScreen));
+    const settled = tiles(container).length;
+    fireEvent.click(screen.getByText('空闲(150)'));
+    const first = tiles(container);
+    expect(first.length).toBeLessThan(settled);
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.slice(0, 3)).toEqual(['T000', 'T002', 'T004']);
+    await waitFor(() => expect(tiles(container)).toHaveLength(settled));
+    expect(tiles(container).slice(0, first.length)).toEqual(first);
+  });
+
+  it('a reload that brings back the tables shown keeps every tile, and draws the changed one anew', async () => {
     rows = Array.from({ length: 300 }, (_, i) => row('T' + String(i).padStart(3, '0'), 'z-hall', 0));
     const { container } = render(<TkHomeTableV2Content services={services} />);
     await waitFor(() => expect(tiles(container).length).toBeGreaterThan(0));
     const onScreen = tiles(container).length;
     await waitFor(() => expect(tiles(container).length).toBeGreaterThan(onScreen));
     const settled = tiles(container);
-    fireEvent.click(screen.getByText('空闲(300)'));
-    const first = tiles(container);
-    expect(first.length).toBeLessThan(settled.length);
-    expect(first.length).toBeGreaterThan(0);
-    expect(first).toEqual(settled.slice(0, first.length));
-    await waitFor(() => expect(tiles(container)).toEqual(settled));
+    const t000 = tileOf(container, 'T000');
+    // another device opened T001: the push reloads every table
+    rows = rows.map((r, i) => (i === 1 ? row('T001', 'z-hall', 1, inst({ tableNum: 'T001' })) : { ...r }));
+    const vm = ViewModelRegistry.find(TkHomeTableV2ViewModel)!;
+    await act(() => vm.requestData({ checkPullLoad: true }));
+    expect(tiles(container)).toEqual(settled);
+    expect(tileOf(container, 'T000')).toBe(t000);
+    expect(tileOf(container, 'T001')!.textContent).toContain('已开');
   });
 
   it('a filter keeps the tile of a table still shown, though its place changed', async () => {

@@ -73,12 +73,25 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
   return width;
 }
 
+/** At most this many records new at their places, and a list still builds few tiles: a reload after a push. */
+const FEW_NEW = 8;
+
+/** Whether `next` holds the records of `shown` at the same places, but for a few. */
+function mostlyShown(next: readonly TkHomeTableV2Bean[], shown: readonly TkHomeTableV2Bean[]): boolean {
+  if (next.length !== shown.length) return false;
+  let fresh = 0;
+  for (let i = 0; i < next.length; i++) if (next[i] !== shown[i] && ++fresh > FEW_NEW) return false;
+  return true;
+}
+
 /**
- * The rows kept off screen: none in the frame that first shows a new list (a filter, a search, a reload), the
- * full overscan from the frame after it. A tap then builds only the tiles on screen before the screen repaints.
+ * The rows kept off screen: none in the frame that first shows a new list (a filter, a search, a reload that
+ * brought new records), the full overscan from the frame after it. A tap then builds only the tiles on screen
+ * before the screen repaints. A reload that brought back the records shown keeps the overscan: its tiles stand.
  */
 function useSettledOverscan(tables: readonly TkHomeTableV2Bean[]): number {
   const [settled, setSettled] = useState(tables);
+  const keeps = settled === tables || mostlyShown(tables, settled);
   useEffect(() => {
     if (settled === tables) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -90,7 +103,7 @@ function useSettledOverscan(tables: readonly TkHomeTableV2Bean[]): number {
       clearTimeout(timer);
     };
   }, [tables, settled]);
-  return settled === tables ? OVERSCAN_ROWS : 0;
+  return keeps ? OVERSCAN_ROWS : 0;
 }
 
 export interface TkBoardTableGridProps {
