@@ -100,21 +100,19 @@ export class TkHomeTableListV2Model extends TkBaseListResultModel<TkHomeTableV2B
     const before = this.previous?.readableUnder(this.terms, context);
     this.previous = undefined;
     this.rowsRead.clear();
-    const reused = new Set<RowRead>();
     const read = (m: JsonMap): TkHomeTableV2Bean => {
       const id = m['tableId'];
-      const key = typeof id === 'string' ? id : undefined;
-      const was = key === undefined ? undefined : before?.get(key);
-      let done: RowRead;
-      if (was && !reused.has(was) && sameJson(was.row, m) && untouched(was.record, was.state)) {
-        reused.add(was);
-        done = was;
-      } else {
-        const record = TkHomeTableV2Bean.fromJson(m, context);
-        done = { row: m, record, state: Object.values(record) };
+      if (typeof id !== 'string') return TkHomeTableV2Bean.fromJson(m, context);
+      const was = before?.get(id);
+      const first = this.rowsRead.get(id);
+      // a repeated id takes the record once: its other rows read records of their own
+      if (was && first !== was && sameJson(was.row, m) && untouched(was.record, was.state)) {
+        if (!first) this.rowsRead.set(id, was);
+        return was.record;
       }
-      if (key !== undefined && !this.rowsRead.has(key)) this.rowsRead.set(key, done);
-      return done.record;
+      const record = TkHomeTableV2Bean.fromJson(m, context);
+      if (!first) this.rowsRead.set(id, { row: m, record, state: Object.values(record) });
+      return record;
     };
     for (const table of readRows(this.data, 'TkHomeTableV2Bean', read, this.dropRow)) {
       this.file(table);

@@ -3,6 +3,7 @@ import { copyRow } from '../../../demo-server/fixtures/tables.ts';
 import { storeTables, TABLE_CHANGE_PUSH_TYPE } from '../../../demo-server/routes/table.ts';
 import {
   measureTap,
+  median,
   ms,
   tapMetrics,
   watchRepaint,
@@ -19,6 +20,8 @@ const RUNS = 3;
 const WORK_TABLES = '/orderV2/table/work/queryWorkTables';
 // matches the seeded V05 (its marketer) and every copy of it
 const SEARCH = 'lily';
+
+type TableRow = ReturnType<typeof storeTables>['tables'][number];
 
 const chip = (page: Page, name: string) => page.locator(STATUS).filter({ hasText: name }).first();
 const pressed = (page: Page, name: string) => () =>
@@ -66,31 +69,64 @@ export const board: BenchScreen = {
       await page.waitForTimeout(500);
     }
 
-    // another device opens A01: its push makes the board reload
-    const push = await pushToRepaint(bench, page);
+    // another device opens A01, then frees it again, and so on: each push makes the board reload
+    const pushes: PushTiming[] = [];
+    const freeA01 = { ...storeTables(bench.server.state, 'store-sg').tables.find((t) => t.tableNum === 'A01')! };
+    for (let i = 0; i < RUNS; i++) {
+      const push = await pushToRepaint(bench, page, i % 2 === 0 ? 'open' : freeA01);
+      if (push) pushes.push(push);
+    }
     await context.close();
+    const part = (key: keyof PushTiming) => {
+      const xs = pushes.map((p) => p[key]).filter((x): x is number => x !== undefined);
+      return xs.length ? ms(median(xs)) : '-';
+    };
     return [
       { label: 'board open (tab tap to tiles shown)', value: ms(open.repaintMs) },
       ...tapMetrics('status chip "空闲"', free),
       ...tapMetrics('status chip "全部"', all),
       ...tapMetrics(`search "${SEARCH}"`, search),
       ...tapMetrics('tile tap to its sheet', sheetTaps),
-      { label: 'push to repaint', value: push === undefined ? 'no repaint in 20 s' : ms(push.total) },
-      { label: "push: reload reply's last byte to repaint", value: ms(push?.afterReply) },
+      {
+        label: 'push to repaint',
+        value: pushes.length < RUNS ? `${RUNS - pushes.length} of ${RUNS} not repainted in 20 s` : part('total'),
+      },
+      { label: "push: to the reload's request", value: part('toRequest') },
+      { label: 'push: reload request to its last byte', value: part('onTheWire') },
+      { label: "push: reload reply's last byte to repaint", value: part('afterReply') },
     ];
   },
 };
 
-/** From the push to the repaint, and from the last byte of the board's reload reply to the repaint. */
-async function pushToRepaint(bench: Bench, page: Page): Promise<{ total: number; afterReply?: number } | undefined> {
+interface PushTiming {
+  total: number;
+  /** from the push to the start of the board's reload request */
+  toRequest?: number;
+  /** from the start of the reload request to its reply's last byte: the network and the back end */
+  onTheWire?: number;
+  afterReply?: number;
+}
+
+/**
+ * From a push to the repaint, in its parts: to the reload's request, on the wire, after the reply's last byte.
+ * A01 becomes `to`: opened as A03 is, or the free row it was.
+ */
+async function pushToRepaint(bench: Bench, page: Page, to: 'open' | TableRow): Promise<PushTiming | undefined> {
   const { server } = bench;
   for (let i = 0; i < 100 && server.broker.connectedClients().length === 0; i++) await page.waitForTimeout(200);
-  await page.waitForTimeout(1500);
+  // past the board's hold on push reloads (3 s), so this push reloads at once
+  await page.waitForTimeout(3500);
   const store = storeTables(server.state, 'store-sg');
   const at = store.tables.findIndex((t) => t.tableNum === 'A01');
   const opened = store.tables.find((t) => t.tableNum === 'A03')!;
-  store.tables[at] = { ...copyRow(opened, 't-a01', 'A01'), tableZoneId: store.tables[at]!.tableZoneId };
-  const painted = await watchRepaint(page, GRID, { selector: '.tk-table-tile[data-table="A01"]', text: '已开' });
+  const open = to === 'open';
+  store.tables[at] = open
+    ? { ...copyRow(opened, 't-a01', 'A01'), tableZoneId: store.tables[at]!.tableZoneId }
+    : { ...to };
+  const painted = await watchRepaint(page, GRID, {
+    selector: '.tk-table-tile[data-table="A01"]',
+    text: open ? '已开' : '空闲',
+  });
   const sent = Date.now();
   await fetch(`${server.url}/__demo/push`, {
     method: 'POST',
@@ -100,16 +136,22 @@ async function pushToRepaint(bench: Bench, page: Page): Promise<{ total: number;
   const shown = await painted(20_000);
   if (shown === undefined) return undefined;
   // the last reply of the board's list before the repaint, on the page's own clock
-  const replyEnd = await page.evaluate(
+  const reply = await page.evaluate(
     ([path, at]) => {
-      const ends = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes(path))
-        .map((e) => performance.timeOrigin + (e as PerformanceResourceTiming).responseEnd)
-        .filter((end) => end <= at);
-      return ends.length ? Math.max(...ends) : undefined;
+      const last = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.includes(path) && performance.timeOrigin + e.responseEnd <= at)
+        .reduce<PerformanceResourceTiming | undefined>(
+          (a, e) => (a && a.responseEnd > e.responseEnd ? a : e),
+          undefined,
+        );
+      return last && { start: performance.timeOrigin + last.startTime, end: performance.timeOrigin + last.responseEnd };
     },
     [WORK_TABLES, shown] as const,
   );
-  return { total: shown - sent, afterReply: replyEnd === undefined ? undefined : shown - replyEnd };
+  return {
+    total: shown - sent,
+    toRequest: reply && reply.start - sent,
+    onTheWire: reply && reply.end - reply.start,
+    afterReply: reply && shown - reply.end,
+  };
 }
