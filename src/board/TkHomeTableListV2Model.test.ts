@@ -120,7 +120,7 @@ describe('a list read after the one shown', () => {
   let rights = true;
   const context = (userId = 'u-1') => ({ userId, hasPermission: () => rights });
   const shown = () => {
-    const m = new TkHomeTableListV2Model(context());
+    const m = new TkHomeTableListV2Model(context(), undefined, {});
     m.dealFromJson(fresh(ROWS_SHOWN));
     return m;
   };
@@ -131,7 +131,7 @@ describe('a list read after the one shown', () => {
 
   it('keeps the record of a row that came back unchanged; a changed or new row is read afresh', () => {
     const before = shown();
-    const next = new TkHomeTableListV2Model(context(), undefined, before);
+    const next = new TkHomeTableListV2Model(context(), undefined, { shown: before });
     next.dealFromJson(fresh([theirs('A1'), theirs('A2', { workStatus: 2 }), t('F1', 0), t('F2', 0)]));
     const [a1, a2, f1, f2] = next.items;
     expect(a1).toBe(before.items[0]);
@@ -151,7 +151,7 @@ describe('a list read after the one shown', () => {
   ])('reads every row afresh for %s', (_name, change, userId) => {
     const before = shown();
     change();
-    const next = new TkHomeTableListV2Model(context(userId), undefined, before);
+    const next = new TkHomeTableListV2Model(context(userId), undefined, { shown: before });
     next.dealFromJson(fresh(ROWS_SHOWN));
     for (const [i, record] of next.items.entries()) expect(record).not.toBe(before.items[i]);
   });
@@ -165,17 +165,25 @@ describe('a list read after the one shown', () => {
     const before = shown();
     const written = before.items[0]!;
     write(before);
-    const next = new TkHomeTableListV2Model(context(), undefined, before);
+    const next = new TkHomeTableListV2Model(context(), undefined, { shown: before });
     next.dealFromJson(fresh(ROWS_SHOWN));
     expect(next.items[0]).not.toBe(written);
     expect(next.items[0]).toEqual(shown().items[0]);
     expect(next.items[1]).toBe(before.items[1]);
   });
 
-  it('gives a repeated table id a record of its own each time', () => {
+  it('keeps nothing of a list not asked to keep its rows (the pickers of other screens)', () => {
     const before = new TkHomeTableListV2Model(context());
+    before.dealFromJson(fresh(ROWS_SHOWN));
+    const next = new TkHomeTableListV2Model(context(), undefined, { shown: before });
+    next.dealFromJson(fresh(ROWS_SHOWN));
+    for (const [i, record] of next.items.entries()) expect(record).not.toBe(before.items[i]);
+  });
+
+  it('gives a repeated table id a record of its own each time', () => {
+    const before = new TkHomeTableListV2Model(context(), undefined, {});
     before.dealFromJson(fresh([t('F1', 0), t('F1', 0)]));
-    const next = new TkHomeTableListV2Model(context(), undefined, before);
+    const next = new TkHomeTableListV2Model(context(), undefined, { shown: before });
     next.dealFromJson(fresh([t('F1', 0), t('F1', 0)]));
     expect(next.items[0]).toBe(before.items[0]);
     expect(next.items[1]).not.toBe(next.items[0]);

@@ -57,8 +57,11 @@ export class TkHomeTableListV2Model extends TkBaseListResultModel<TkHomeTableV2B
   constructor(
     private readonly context: TableParseContext,
     recordBadRow: BoardBadRowRecord = () => {},
-    /** the list shown before this one; let go once this one is read */
-    private previous?: TkHomeTableListV2Model,
+    /**
+     * Given, the list keeps its rows for the list read after it; `shown`, the list shown before this one, gives
+     * its kept records, and is let go once this one is read. Without it nothing is kept.
+     */
+    private reuse?: { shown?: TkHomeTableListV2Model },
   ) {
     super();
     this.dropRow = {
@@ -97,12 +100,13 @@ export class TkHomeTableListV2Model extends TkBaseListResultModel<TkHomeTableV2B
       money: `${money.decimalPlaces}|${money.thousandSeparator}`,
       rights: held,
     };
-    const before = this.previous?.readableUnder(this.terms, context);
-    this.previous = undefined;
+    const keeps = this.reuse !== undefined;
+    const before = this.reuse?.shown?.readableUnder(this.terms, context);
+    if (this.reuse) this.reuse = {};
     this.rowsRead.clear();
     const read = (m: JsonMap): TkHomeTableV2Bean => {
       const id = m['tableId'];
-      if (typeof id !== 'string') return TkHomeTableV2Bean.fromJson(m, context);
+      if (!keeps || typeof id !== 'string') return TkHomeTableV2Bean.fromJson(m, context);
       const was = before?.get(id);
       const first = this.rowsRead.get(id);
       // a repeated id takes the record once: its other rows read records of their own

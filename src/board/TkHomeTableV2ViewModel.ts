@@ -260,7 +260,9 @@ export class TkHomeTableV2ViewModel extends BaseViewModel {
     const seq = ++this.requestSeq;
     const zoneId = this.selZone ? (this.selZone.id ?? null) : null;
     // the rows that come back unchanged keep the records shown
-    const model = new TkHomeTableListV2Model(this.parseContext(), this.services.recordBadRow, this.tableListModel);
+    const model = new TkHomeTableListV2Model(this.parseContext(), this.services.recordBadRow, {
+      shown: this.tableListModel,
+    });
     await TkSaasHttpUtils.baseRequest(BoardPaths.workTables, model, false, {
       checkData: true,
       withParameter: true,

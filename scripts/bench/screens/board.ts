@@ -16,6 +16,8 @@ import {
 const GRID = '.tk-board-grid';
 const STATUS = '.tk-board-status';
 const RUNS = 3;
+/** pushes measured: a push's figures vary more than a tap's */
+const PUSHES = 5;
 /** the board's list of tables, which a push makes it load again */
 const WORK_TABLES = '/orderV2/table/work/queryWorkTables';
 // matches the seeded V05 (its marketer) and every copy of it
@@ -72,7 +74,7 @@ export const board: BenchScreen = {
     // another device opens A01, then frees it again, and so on: each push makes the board reload
     const pushes: PushTiming[] = [];
     const freeA01 = { ...storeTables(bench.server.state, 'store-sg').tables.find((t) => t.tableNum === 'A01')! };
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < PUSHES; i++) {
       const push = await pushToRepaint(bench, page, i % 2 === 0 ? 'open' : freeA01);
       if (push) pushes.push(push);
     }
@@ -89,7 +91,7 @@ export const board: BenchScreen = {
       ...tapMetrics('tile tap to its sheet', sheetTaps),
       {
         label: 'push to repaint',
-        value: pushes.length < RUNS ? `${RUNS - pushes.length} of ${RUNS} not repainted in 20 s` : part('total'),
+        value: pushes.length < PUSHES ? `${PUSHES - pushes.length} of ${PUSHES} not repainted in 20 s` : part('total'),
       },
       { label: "push: to the reload's request", value: part('toRequest') },
       { label: 'push: reload request to its last byte', value: part('onTheWire') },
