@@ -70,7 +70,7 @@ export async function throttle(context: BrowserContext, page: Page): Promise<CDP
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
   // DevTools keeps no copy of the bodies: each session that keeps one decodes every text reply a second time on
-  // the page's thread (30 ms for the board's 1.3 MB at 1,000 tables), which no phone in a waiter's hand does
+  // the page's thread (about 15 ms for the board's 1.3 MB at 1,000 tables), which no phone in a waiter's hand does
   await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', {

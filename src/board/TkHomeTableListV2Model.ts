@@ -1,7 +1,7 @@
 import { getMoneyFormat } from '../core/format/moneyFormat';
 import { TkBaseListResultModel } from '../core/http/BaseResultBean';
 import { isMap, readRows, type BadRow, type JsonMap } from '../core/json';
-import { getLocale } from '../i18n/locale';
+import { getLocale, type AppLocale } from '../i18n/locale';
 import { TkHomeTableV2Bean, type TableParseContext } from './TkHomeTableV2Bean';
 import { TableInstanceStateEnum, TkTableStatusEnum } from './TkTableStatusEnum';
 
@@ -20,7 +20,8 @@ export type BoardBadRowRecord = (error: unknown, data: JsonMap) => void;
 /** What a record's reading takes besides its row: the user, the rights it asked for, the language, the money format. */
 interface ReadingTerms {
   userId: string;
-  language: string;
+  /** the same object until the language changes */
+  locale: AppLocale | null;
   money: string;
   rights: Map<string, boolean>;
 }
@@ -51,8 +52,11 @@ export class TkHomeTableListV2Model extends TkBaseListResultModel<TkHomeTableV2B
   openedList: TkHomeTableV2Bean[] = [];
   private readonly dropRow: BadRow;
   private terms?: ReadingTerms;
-  /** by table id, the first row of each id */
+  /** by table id, the first row of each id; kept only when the list keeps its rows */
   private readonly rowsRead = new Map<string, RowRead>();
+  private readonly keepsRows: boolean;
+  /** the list shown before this one, until this one is read */
+  private shown?: TkHomeTableListV2Model;
 
   constructor(
     private readonly context: TableParseContext,
@@ -61,9 +65,11 @@ export class TkHomeTableListV2Model extends TkBaseListResultModel<TkHomeTableV2B
      * Given, the list keeps its rows for the list read after it; `shown`, the list shown before this one, gives
      * its kept records, and is let go once this one is read. Without it nothing is kept.
      */
-    private reuse?: { shown?: TkHomeTableListV2Model },
+    reuse?: { shown?: TkHomeTableListV2Model },
   ) {
     super();
+    this.keepsRows = reuse !== undefined;
+    this.shown = reuse?.shown;
     this.dropRow = {
       drop: (error, row) => {
         recordBadRow(error, { element: rowIds(row) });
@@ -93,16 +99,15 @@ export class TkHomeTableListV2Model extends TkBaseListResultModel<TkHomeTableV2B
       },
     };
     const money = getMoneyFormat();
-    const locale = getLocale();
     this.terms = {
       userId: context.userId,
-      language: `${locale?.languageCode ?? ''}_${locale?.countryCode ?? ''}`,
+      locale: getLocale(),
       money: `${money.decimalPlaces}|${money.thousandSeparator}`,
       rights: held,
     };
-    const keeps = this.reuse !== undefined;
-    const before = this.reuse?.shown?.readableUnder(this.terms, context);
-    if (this.reuse) this.reuse = {};
+    const keeps = this.keepsRows;
+    const before = this.shown?.readableUnder(this.terms, context);
+    this.shown = undefined;
     this.rowsRead.clear();
     const read = (m: JsonMap): TkHomeTableV2Bean => {
       const id = m['tableId'];
@@ -130,7 +135,7 @@ export class TkHomeTableListV2Model extends TkBaseListResultModel<TkHomeTableV2B
    */
   private readableUnder(terms: ReadingTerms, now: TableParseContext): ReadonlyMap<string, RowRead> | undefined {
     const then = this.terms;
-    if (!then || then.userId !== terms.userId || then.language !== terms.language || then.money !== terms.money)
+    if (!then || then.userId !== terms.userId || then.locale !== terms.locale || then.money !== terms.money)
       return undefined;
     for (const [key, had] of then.rights) if (now.hasPermission(key) !== had) return undefined;
     return this.rowsRead;
