@@ -89,12 +89,12 @@ function checkPaySub(state: DemoState, storeId: string, sub: unknown): { amount:
   return { amount };
 }
 
-export const PREPAY_NOT_OWN = '该预付款不属于本结算单的桌台';
+const PREPAY_NOT_OWN = '该预付款不属于本结算单的桌台';
 
 /**
  * What the request's subs spend of each card and each prepayment, summed: two subs on one card share its
  * balance. A table's prepayment pays only a settlement of that table, or of its group; the settlement is the
- * caller's store's, and so are its tables.
+ * caller's store's, and so are its tables. Each sub has passed `checkPaySub`, so every card named exists.
  */
 function checkSpending(state: DemoState, s: DemoSettlement, subs: readonly Fields[]): string | undefined {
   const onCards = new Map<number, Decimal>();
