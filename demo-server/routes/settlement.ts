@@ -76,13 +76,6 @@ function checkPaySub(state: DemoState, storeId: string, sub: unknown): { amount:
     const cardId = sub['memberCardId'];
     const card = typeof cardId === 'number' ? cardOf(state, storeId, cardId) : undefined;
     if (!card) return { refused: '会员卡不存在' };
-    if (new Decimal(String(card.rechargeBalance)).plus(String(card.giveBalance)).lt(amount)) {
-      return { refused: '会员卡余额不足' };
-    }
-  }
-  if (code === 'pre_pay') {
-    const balance = state.tableOps.prepays.get(text(sub['tableInstanceId'])) ?? 0;
-    if (amount.gt(String(balance))) return { refused: '预付款余额不足' };
   }
   if (code === 'cash') {
     const present = amountOf(sub['presentAmount']);
@@ -94,6 +87,38 @@ function checkPaySub(state: DemoState, storeId: string, sub: unknown): { amount:
     if (!present.minus(amount).eq(change)) return { refused: '找零金额有误' };
   }
   return { amount };
+}
+
+const PREPAY_NOT_OWN = '该预付款不属于本结算单的桌台';
+
+/**
+ * What the request's subs spend of each card and each prepayment, summed: two subs on one card share its
+ * balance. A table's prepayment pays only a settlement of that table, or of its group; the settlement is the
+ * caller's store's, and so are its tables. Each sub has passed `checkPaySub`, so every card named exists.
+ */
+function checkSpending(state: DemoState, s: DemoSettlement, subs: readonly Fields[]): string | undefined {
+  const onCards = new Map<number, Decimal>();
+  const onPrepays = new Map<string, Decimal>();
+  for (const sub of subs) {
+    const amount = new Decimal(text(sub['amount']));
+    if (sub['payTypeCode'] === 'member') {
+      const id = sub['memberCardId'] as number;
+      onCards.set(id, (onCards.get(id) ?? new Decimal(0)).plus(amount));
+    }
+    if (sub['payTypeCode'] === 'pre_pay') {
+      const id = text(sub['tableInstanceId']);
+      if (!s.tableInstanceIds.includes(id)) return PREPAY_NOT_OWN;
+      onPrepays.set(id, (onPrepays.get(id) ?? new Decimal(0)).plus(amount));
+    }
+  }
+  for (const [id, spent] of onCards) {
+    const card = cardOf(state, s.storeId, id)!;
+    if (new Decimal(String(card.rechargeBalance)).plus(String(card.giveBalance)).lt(spent)) return '会员卡余额不足';
+  }
+  for (const [id, spent] of onPrepays) {
+    if (spent.gt(String(state.tableOps.prepays.get(id) ?? 0))) return '预付款余额不足';
+  }
+  return undefined;
 }
 
 /** The answer to a result query, one step further along the payment's script. */
@@ -163,6 +188,8 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
       sum = sum.plus(checked.amount);
     }
     if (!sum.eq(String(s.settleAmount))) return fail(500, '支付总金额不一致');
+    const overspent = checkSpending(ctx.state, s, subs as Fields[]);
+    if (overspent) return fail(500, overspent);
     closeOpenPayments(s);
     const account = signedIn(req);
     const n = s.payments.length + 1;

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { FastifyRequest } from 'fastify';
 import type { Account } from '../accounts.ts';
 import type { RouteModule } from '../context.ts';
@@ -177,8 +178,14 @@ export const tableOpRoutes: RouteModule = (app, ctx) => {
     const members = ctx.state.members.get(storeOfCaller(req)) ?? [];
     const member = members.find((m) => m.id === b['memberId'] && m.phone === b['phone']);
     if (!member) return fail(500, '会员不存在');
-    const card = b['cardTypeId'];
-    if (card !== undefined && !member.memberCards.some((c) => c.cardTypeId === card)) return fail(500, '会员卡不存在');
+    // the card of the type named; without one, the member's only card
+    const typeId = b['cardTypeId'];
+    const cards = typeId === undefined ? member.memberCards : member.memberCards.filter((c) => c.cardTypeId === typeId);
+    if (cards.length === 0) return fail(500, '会员卡不存在');
+    if (cards.length > 1) return fail(500, '请选择会员卡');
+    // the guest's own money: it becomes recharged money on the card
+    const card = cards[0]!;
+    card.rechargeBalance = new Decimal(String(card.rechargeBalance)).plus(String(prepays().get(id))).toNumber();
     prepays().delete(id);
     return ok(null);
   });

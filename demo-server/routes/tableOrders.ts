@@ -12,7 +12,7 @@ import type { SuperCodeSlice } from '../state.ts';
 import { signedIn } from '../guard.ts';
 import { isFields, parameterOf, text, type Fields } from '../request.ts';
 import { applyCommissions } from './orderTab.ts';
-import { cashLast } from './settlePage.ts';
+import { cashLast, heldRefusal } from './settlePage.ts';
 import { publishTableChange, storeTables } from './table.ts';
 import { mayDo, ordersOf } from './tableDetail.ts';
 import { nowMs } from '../clock.ts';
@@ -292,6 +292,10 @@ export const tableOrderRoutes: RouteModule = (app, ctx) => {
       if (!found || found.settled !== settled) return fail(500, '订单不存在');
       const takes = takesOf(found, p);
       if (typeof takes === 'string') return fail(500, takes);
+      // a line an open settlement holds is not given back: that settlement would still take its money
+      const lineIds = takes.map((t) => text(t.line['id']));
+      const held = heldRefusal(ctx.state, account.storeId, lineIds);
+      if (held) return fail(500, held);
       return apply(found, takes, p, account);
     });
   };
