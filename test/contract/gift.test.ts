@@ -304,16 +304,16 @@ describe('a gift whose reply never came', () => {
     HttpSettings.timeoutMs = 300;
     await h.fault({ path: GiftPaths.give, delayMs: 700, times: 1 });
     await confirm.sureClick();
-    expect(tips).toHaveLength(1);
-    expect(tips[0]).toMatch(new RegExp(`，${lost}$`));
     expect(ui.done).toBe(0);
     await new Promise((r) => setTimeout(r, 800));
     expect(gifts()).toBe(1);
     await confirm.sureClick();
-    expect(tips.at(-1)).toBe(WriteOutcomeTexts.earlierFound);
-    expect(ui.done).toBe(1);
     expect(sent()).toBe(1);
     expect(h.server.state.gift.credits.get('demo')).toBe('107.00');
+    expect(ui.done).toBe(1);
+    expect(tips).toHaveLength(2);
+    expect(tips[0]).toMatch(new RegExp(`，${lost}$`));
+    expect(tips[1]).toBe(WriteOutcomeTexts.earlierFound);
   });
 
   it('lost before the back end acted: the next "确定" finds nothing and sends a new request', async () => {
