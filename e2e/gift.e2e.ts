@@ -177,21 +177,20 @@ test('a gift carried out after its reply was lost is found by the next 确定, w
   const started = Date.now();
   await confirm.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('ion-toast')).toHaveCount(1, { timeout: 40_000 });
-  await expect
-    .poll(() => toastText(page))
-    .toMatch(/，暂未确认是否提交成功，请先在桌台查看再重新提交$/);
+  // the text first, softly: what follows shows whether the gift was given twice
+  expect.soft(await toastText(page)).toMatch(/，暂未确认是否提交成功，请先在桌台查看再重新提交$/);
   await expect(confirm).toBeVisible();
   await shot(page, info, 'lost-reply');
   await page.waitForTimeout(Math.max(0, 36_500 - (Date.now() - started)));
   expect(demo.state.gift.credits.get('demo')).toBe('175.00');
 
   await confirm.getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => toastText(page)).toBe('上次提交已成功，本次未重复发送');
   await expect(page).toHaveURL(/\/TkAppHomeV2Page$/);
-  await shot(page, info, 'earlier-found');
   expect(traces(demo, GIVE)).toHaveLength(1);
   expect(demo.state.gift.records).toHaveLength(1);
   expect(demo.state.gift.credits.get('demo')).toBe('175.00');
+  await expect.poll(() => toastText(page)).toBe('上次提交已成功，本次未重复发送');
+  await shot(page, info, 'earlier-found');
 });
 
 test('a gift lost before it arrived keeps the page, and the next 确定 is a new request', async ({ page, demo }) => {
