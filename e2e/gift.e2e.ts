@@ -1,5 +1,6 @@
 import { expect, test, type Page, type TestInfo } from './support/fixtures';
 import { loginOnPage, loginToHome } from './support/login';
+import { traces } from './support/money';
 import { toastText } from './support/toast';
 
 // a product's stepper "+" by its label: the accessibility tree of a freshly drawn product grid can lag
@@ -123,4 +124,91 @@ test('without the gift right there is no tile, and a give sent anyway is refused
   });
   expect(await reply.json()).toMatchObject({ code: 403, message: '无赠送权限' });
   expect(demo.state.gift.records).toHaveLength(0);
+});
+
+/** One 百威啤酒 (25.00) for A03 on the confirm page. */
+async function confirmOneBeer(page: Page) {
+  await openGiftScreen(page, '200.00');
+  await chooseCategory(page, '啤酒');
+  await product(page, '百威啤酒').locator(PLUS).click();
+  await expect(screen(page).getByTestId('cart-count')).toHaveText('1');
+  await screen(page).getByTestId('cart-bar').getByText('去结算').click();
+  const confirm = page.locator('[data-testid="gift-confirm"]:visible');
+  await expect(confirm.getByTestId('gift-confirm-total')).toHaveText('25');
+  return confirm;
+}
+
+test("a gift placed for A03 shows its card on A03's order tab", async ({ page, demo }, info) => {
+  await loginToHome(page, demo.url + '/');
+  const confirm = await confirmOneBeer(page);
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => toastText(page)).toBe('操作成功');
+  await expect(page).toHaveURL(/\/TkAppHomeV2Page$/);
+
+  await page.getByText('桌台', { exact: true }).last().click();
+  const board = page.locator('.tk-board');
+  await board.locator('.tk-table-tile[data-table="A03"]').click();
+  const sheet = page.getByTestId('table-sheet');
+  await sheet.getByRole('tab', { name: '订单信息' }).click();
+  const tab = page.getByTestId('table-order-tab');
+  await tab.getByRole('tab', { name: /已付款/ }).click();
+  const card = tab.getByTestId('order-card').filter({ hasText: '赠送订单' });
+  await expect(card).toHaveCount(1);
+  await expect(card.locator('.tk-cart-head-who')).toHaveText('demo/APP·赠送订单');
+  await expect(card).toContainText('百威啤酒');
+  await expect(card).toContainText('赠送金额: ');
+  await expect(card.getByTestId('order-total')).toHaveText(/25\.00$/);
+  // a gift shows no amount rows
+  await expect(card).not.toContainText('商品金额');
+  await expect(tab.getByRole('tab', { name: /已付款/ })).toContainText('0.00');
+  await card.scrollIntoViewIfNeeded();
+  await shot(page, info, 'a03-order-tab');
+});
+
+test('a gift carried out after its reply was lost is found by the next 确定, which sends nothing', async ({
+  page,
+  demo,
+}, info) => {
+  test.slow();
+  await loginToHome(page, demo.url + '/');
+  const confirm = await confirmOneBeer(page);
+  // the back end acts only after 35 s, after the app's time-out and its read-back
+  demo.control.setFault(GIVE, { delayMs: 35_000, times: 1 });
+  const started = Date.now();
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('ion-toast')).toHaveCount(1, { timeout: 40_000 });
+  // the text first, softly: what follows shows whether the gift was given twice
+  expect.soft(await toastText(page)).toMatch(/，暂未确认是否提交成功，请先在桌台查看再重新提交$/);
+  await expect(confirm).toBeVisible();
+  await shot(page, info, 'lost-reply');
+  await page.waitForTimeout(Math.max(0, 36_500 - (Date.now() - started)));
+  expect(demo.state.gift.credits.get('demo')).toBe('175.00');
+
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/\/TkAppHomeV2Page$/);
+  expect(traces(demo, GIVE)).toHaveLength(1);
+  expect(demo.state.gift.records).toHaveLength(1);
+  expect(demo.state.gift.credits.get('demo')).toBe('175.00');
+  await expect.poll(() => toastText(page)).toBe('上次提交已成功，本次未重复发送');
+  await shot(page, info, 'earlier-found');
+});
+
+test('a gift lost before it arrived keeps the page, and the next 确定 is a new request', async ({ page, demo }) => {
+  await loginToHome(page, demo.url + '/');
+  const confirm = await confirmOneBeer(page);
+  await confirm.getByPlaceholder('请输入备注').fill('生日');
+  // dropped before the back end acts, the browser's own resends too
+  demo.control.setFault(GIVE, { drop: true });
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await expect
+    .poll(() => toastText(page), { timeout: 15_000 })
+    .toMatch(/，暂未确认是否提交成功，请先在桌台查看再重新提交$/);
+  await expect(confirm.getByPlaceholder('请输入备注')).toHaveValue('生日');
+  demo.control.setFault(GIVE, {});
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => toastText(page)).toBe('操作成功');
+  await expect(page).toHaveURL(/\/TkAppHomeV2Page$/);
+  expect(traces(demo, GIVE)).toHaveLength(2);
+  expect(demo.state.gift.records).toHaveLength(1);
+  expect(demo.state.gift.credits.get('demo')).toBe('175.00');
 });

@@ -7,17 +7,23 @@ import { TkSelDeptCmUserBean } from '../config/staff/TkSelDeptCmUserBean';
 import { formatDateSafe, parseDateTimeText } from '../core/format/dateUtil';
 import { BaseResultBean } from '../core/http/BaseResultBean';
 import { TkSaasHttpUtils } from '../core/http/TkSaasHttpUtils';
+import { WriteOutcomeTexts } from '../core/http/writeOutcomeTexts';
 import type { JsonMap } from '../core/json';
 import { NavigatorUtils } from '../core/nav/NavigatorUtils';
 import { dismissLoading, showLoading } from '../core/overlays/loading';
 import { PzToast } from '../core/overlays/PzToast';
 import { UserLoginManager } from '../core/session/UserLoginManager';
+import { tr } from '../core/text';
 import { BaseViewModel, ViewModelRegistry } from '../core/viewmodel/BaseViewModel';
 import { BaseMemberOpMixin, type TkMemberPayCardListModel } from '../member';
 import { ReservedPeriodListModel } from './ReservedPeriodListModel';
 import { ReservationPaths } from './reservationPaths';
+import { countReservations, type SentReservation } from './reserveReadBack';
 import { TkDateTimeListModel, systemSlotClock, type SlotClock } from './TkDateTimeListModel';
 import { TkReserveOrderBean } from './TkReserveOrderBean';
+
+/** After a new reservation whose reply never came, until the records show it. */
+export const RESERVE_NOT_KNOWN = '暂未确认是否预订成功，请先核对预订记录再重新提交';
 
 /** The sheets the form opens; the page passes the real ones, tests their own. */
 export interface ReserveUi {
@@ -82,11 +88,18 @@ export class TkReserveV2ViewModel extends BaseViewModel {
   reservedPeriodListModel = new ReservedPeriodListModel();
   /** a save is on its way: a second tap must not create a second reservation */
   submitting = false;
+  /**
+   * A new reservation whose reply never came and which the records did not show, and their count before it.
+   * The service may still book it, so the next save looks for it first and sends nothing once it is there
+   * (or when the records cannot be read).
+   */
+  private unsettled: { sent: SentReservation; before: number } | undefined;
 
   constructor(
     args: ReserveFormArgs,
     private readonly ui: ReserveUi,
     private readonly clock: SlotClock = systemSlotClock,
+    private readonly reservations: (sent: SentReservation) => Promise<number | undefined> = countReservations,
   ) {
     super();
     this.tables = [...args.tables];
@@ -364,9 +377,69 @@ export class TkReserveV2ViewModel extends BaseViewModel {
     };
   }
 
+  /**
+   * A new reservation, one request per tap. A reply that never came may still have booked it: the form stays
+   * with everything entered, the records are read back, and the next save looks for it before sending again.
+   */
   async addReserveData(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
     const fields = this.reserveFields(() => slotText(this.dateTimeListModel?.endModel?.dateTime));
-    await this.send(ReservationPaths.addReserve, fields, '预订成功', (m) => PzToast.showTip(m ?? ''));
+    const sent: SentReservation = {
+      phone: this.reserveOrder.customerPhone ?? '',
+      name: this.reserveOrder.customerName ?? '',
+      tables: this.tables.map((t) => t.tableNum ?? '').join(','),
+      start: slotText(this.dateTimeListModel?.selModel?.dateTime),
+    };
+    const model = new BaseResultBean();
+    let outcome: 'done' | 'doneNoReply' | 'failed' | 'unknown' | 'earlier' | 'unread' | undefined;
+    void showLoading();
+    try {
+      const unsettled = this.unsettled;
+      if (unsettled) {
+        const now = await this.reservations(unsettled.sent);
+        if (now === undefined) outcome = 'unread';
+        else if (now > unsettled.before) outcome = 'earlier';
+        else this.unsettled = undefined;
+      }
+      if (!outcome) {
+        // unreadable before: any such reservation found later is taken for this one, so none is booked twice
+        const before = (await this.reservations(sent)) ?? 0;
+        const state = await TkSaasHttpUtils.baseRequest(ReservationPaths.addReserve, model, false, {
+          checkData: true,
+          reqMap: fields,
+        });
+        if (state.isDone) outcome = 'done';
+        else if (!state.outcomeUnknown) outcome = 'failed';
+        else {
+          const after = await this.reservations(sent);
+          if (after !== undefined && after > before) outcome = 'doneNoReply';
+          else {
+            this.unsettled = { sent, before };
+            outcome = 'unknown';
+          }
+        }
+      }
+    } finally {
+      await dismissLoading();
+      this.submitting = false;
+    }
+    const failure = model.message || tr('网络异常');
+    switch (outcome) {
+      case 'failed':
+        return PzToast.showTip(model.message ?? '');
+      case 'unknown':
+        return PzToast.showTip(`${failure}，${tr(RESERVE_NOT_KNOWN)}`);
+      case 'unread':
+        return PzToast.showTip(RESERVE_NOT_KNOWN);
+      case 'earlier':
+        this.unsettled = undefined;
+        return this.saved(WriteOutcomeTexts.earlierFound);
+      case 'doneNoReply':
+        return this.saved(`${failure}，${tr(WriteOutcomeTexts.found)}`);
+      case 'done':
+        return this.saved('预订成功');
+    }
   }
 
   async updateTableData(): Promise<void> {
@@ -382,8 +455,8 @@ export class TkReserveV2ViewModel extends BaseViewModel {
   }
 
   /**
-   * One request per tap. A reply that never came may still have saved the reservation: the form then closes
-   * and the board reloads to show what the service holds, rather than inviting a second save.
+   * A change, one request per tap. A reply that never came may still have saved it: the form then closes and
+   * the board reloads to show what the service holds, rather than inviting a second save.
    */
   private async send(path: string, fields: JsonMap, doneText: string, failed: (m: string | undefined) => void) {
     if (this.submitting) return;
@@ -404,8 +477,12 @@ export class TkReserveV2ViewModel extends BaseViewModel {
       failed(model.message);
       return;
     }
-    if (done) PzToast.showTip(doneText);
-    else PzToast.showTip(model.message ?? '');
+    this.saved(done ? doneText : (model.message ?? ''));
+  }
+
+  /** The reservation is held by the service: the form closes and the board shows it. */
+  private saved(text: string): void {
+    PzToast.showTip(text);
     NavigatorUtils.popWithValue('refresh');
     void ViewModelRegistry.find(TkHomeTableV2ViewModel)?.requestData({ checkPullLoad: true });
   }

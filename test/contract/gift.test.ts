@@ -3,10 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storeTables } from '../../demo-server/routes/table.ts';
 import { TkHomeTableV2Bean } from '../../src/board';
 import { BaseResultBean } from '../../src/core/http/BaseResultBean';
+import { HttpSettings } from '../../src/core/http/Http';
 import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
+import { WriteOutcomeTexts } from '../../src/core/http/writeOutcomeTexts';
 import { setScreenSize } from '../../src/core/theme/screen';
 import { fetchRemainingCredit } from '../../src/goods/gift/giftCredit';
 import { GiftPaths } from '../../src/goods/gift/giftPaths';
+import { countGiftOrders } from '../../src/goods/gift/giftReadBack';
 import {
   GIVE_SUCCESS,
   TkGiveProductsOrderConfirmViewModel,
@@ -16,6 +19,8 @@ import { TkGiveProductsOrderViewModel, type GiftOrderUi } from '../../src/goods/
 import { GIFT_CATALOGUE, type ProductsOrderCombineModel, type TkProductsPendingOrderModel } from '../../src/ordering';
 import { TkProductsSetMealSelSheetModel } from '../../src/ordering/sheets/TkProductsSetMealSelSheetModel';
 import type { LineConfirm } from '../../src/ordering/sheets/TkProductsPreSelSheetModel';
+import { TkTableOrderGroupModel } from '../../src/table/sheet/TkQueryMallPayByTableV2Model';
+import { TkSettleOrderInfoBeanExon } from '../../src/settlement';
 import { coreForFile, sessionParseContext, signIn } from '../support/serviceCore';
 
 const h = coreForFile({ signIn: true });
@@ -62,6 +67,7 @@ const giveUi = (): GiveConfirmUi & { done: number } => {
         reqMap: fields,
       }),
     readCredit: fetchRemainingCredit,
+    countGiftOrders,
     finished: () => void (u.done += 1),
   };
   return u;
@@ -203,16 +209,6 @@ describe('the gift screen against the demo back end', () => {
     expect(h.server.state.gift.records[0]).toMatchObject({ giverUserId: 'u-demo', giverUserName: 'demo' });
   });
 
-  it('after a lost reply reads the credit back instead of sending again', async () => {
-    const vm = await openScreen();
-    const confirm = await giftTwo(vm);
-    await h.fault({ path: GiftPaths.give, drop: true, after: true, times: 1 });
-    await confirm.sureClick();
-    expect(h.server.control.requests(GiftPaths.give)).toHaveLength(1);
-    expect(tips).toEqual([GIVE_SUCCESS]);
-    expect(h.server.state.gift.credits.get('demo')).toBe('107.00');
-  });
-
   it("refuses a gift over the credit with the server's message and keeps the page", async () => {
     h.server.state.gift.credits.set('demo', '50.00');
     const vm = await openScreen();
@@ -242,5 +238,116 @@ describe('the gift screen against the demo back end', () => {
     expect(model.resultTrue).toBe(false);
     expect(model.message).toMatch(/^无赠送权限\(IAS/);
     expect(h.server.state.gift.records).toHaveLength(0);
+  });
+});
+
+/** A3's orders as the table sheet reads them. */
+async function a03Orders(): Promise<TkTableOrderGroupModel> {
+  const model = new TkTableOrderGroupModel();
+  const state = await TkSaasHttpUtils.baseRequest(GiftPaths.orderGroup, model, false, {
+    checkData: true,
+    withParameter: true,
+    reqMap: { tableInstanceId: tableOf('t-a03').tableInstance!.tableInstanceId! },
+  });
+  expect(state.isDone).toBe(true);
+  return model;
+}
+
+describe("a gift among the table's orders", () => {
+  it('shows as a paid gift order of the giver, its lines free, worth what it gave; the paid total unchanged', async () => {
+    const before = await a03Orders();
+    const confirm = await giftTwo(await openScreen());
+    await confirm.sureClick();
+    expect(tips).toEqual([GIVE_SUCCESS]);
+    const after = await a03Orders();
+    expect(after.pending!.items).toHaveLength(before.pending!.items.length);
+    const gifts = after.settle!.items.filter((o) => o.orderBizType === 2);
+    expect(gifts).toHaveLength(1);
+    const gift = gifts[0]!;
+    expect(gift.showNickName).toBe('demo');
+    expect(gift.goodsList.map((l) => [l.productName, l.hasDiscount, String(l.actualAmount)])).toEqual([
+      ['单人套餐', true, '0'],
+      ['百威啤酒', true, '0'],
+    ]);
+    expect(String(gift.goodsOriginalAmount)).toBe('93');
+    expect(TkSettleOrderInfoBeanExon.totalAmount(gift)).toBe('93.00');
+    // nothing was paid for it
+    expect(after.settledTitleAmount.toString()).toBe(before.settledTitleAmount.toString());
+    // a second gift is an order of its own
+    await (await giftTwo(await openScreen())).sureClick();
+    const ids = (await a03Orders()).settle!.items.filter((o) => o.orderBizType === 2).map((o) => o.id);
+    expect(new Set(ids).size).toBe(2);
+  });
+});
+
+describe('a gift whose reply never came', () => {
+  afterEach(() => {
+    HttpSettings.timeoutMs = 30_000;
+  });
+  const gifts = () => h.server.state.gift.records.length;
+  const sent = () => h.server.control.requests(GiftPaths.give).length;
+  const lost = `${WriteOutcomeTexts.notKnown}`;
+
+  it('placed before the reply was lost: the read-back finds it, says so and sends nothing again', async () => {
+    const confirm = await giftTwo(await openScreen());
+    await h.fault({ path: GiftPaths.give, drop: true, after: true, times: 1 });
+    await confirm.sureClick();
+    expect(tips).toHaveLength(1);
+    expect(tips[0]).toMatch(new RegExp(`，${WriteOutcomeTexts.found}$`));
+    expect(sent()).toBe(1);
+    expect(h.server.state.gift.credits.get('demo')).toBe('107.00');
+  });
+
+  it('placed only after the time-out: the next "确定" finds it and sends nothing', async () => {
+    const confirm = await giftTwo(await openScreen());
+    const ui = (confirm as unknown as { ui: { done: number } }).ui;
+    HttpSettings.timeoutMs = 300;
+    await h.fault({ path: GiftPaths.give, delayMs: 700, times: 1 });
+    await confirm.sureClick();
+    expect(ui.done).toBe(0);
+    await new Promise((r) => setTimeout(r, 800));
+    expect(gifts()).toBe(1);
+    await confirm.sureClick();
+    expect(sent()).toBe(1);
+    expect(h.server.state.gift.credits.get('demo')).toBe('107.00');
+    expect(ui.done).toBe(1);
+    expect(tips).toHaveLength(2);
+    expect(tips[0]).toMatch(new RegExp(`，${lost}$`));
+    expect(tips[1]).toBe(WriteOutcomeTexts.earlierFound);
+  });
+
+  it('lost before the back end acted: the next "确定" finds nothing and sends a new request', async () => {
+    const confirm = await giftTwo(await openScreen());
+    await h.fault({ path: GiftPaths.give, drop: true, times: 1 });
+    await confirm.sureClick();
+    expect(tips[0]).toMatch(new RegExp(`，${lost}$`));
+    expect(gifts()).toBe(0);
+    await confirm.sureClick();
+    expect(tips.at(-1)).toBe(GIVE_SUCCESS);
+    expect(sent()).toBe(2);
+    const traces = h.server.control.requests(GiftPaths.give).map((r) => r.headers['trace-id']);
+    expect(new Set(traces).size).toBe(2);
+    expect(gifts()).toBe(1);
+    expect(h.server.state.gift.credits.get('demo')).toBe('107.00');
+  });
+
+  it('falls back on the credit when the orders cannot be read, and sends nothing when neither can be', async () => {
+    const confirm = await giftTwo(await openScreen());
+    HttpSettings.timeoutMs = 300;
+    await h.fault({ path: GiftPaths.give, delayMs: 700, times: 1 });
+    await confirm.sureClick();
+    await new Promise((r) => setTimeout(r, 800));
+    const down = { status: 200, body: { code: 500, message: 'down' } };
+    await h.fault({ path: GiftPaths.orderGroup, ...down, times: 1 });
+    await h.fault({ path: GiftPaths.creditList, ...down, times: 1 });
+    await confirm.sureClick();
+    expect(tips.at(-1)).toBe(WriteOutcomeTexts.notKnown);
+    expect(sent()).toBe(1);
+    // the orders still unreadable, the credit lower than the page showed: the gift is there
+    await h.fault({ path: GiftPaths.orderGroup, ...down, times: 1 });
+    await confirm.sureClick();
+    expect(tips.at(-1)).toBe(WriteOutcomeTexts.earlierFound);
+    expect(sent()).toBe(1);
+    expect(gifts()).toBe(1);
   });
 });

@@ -10,6 +10,9 @@ import { TkReserveOrderListModel } from '../../src/reservation/TkReserveOrderLis
 import { TkReserveV2ViewModel, type ReserveUi } from '../../src/reservation/TkReserveV2ViewModel';
 import { TkSelMoreTableViewModel } from '../../src/reservation/TkSelMoreTableViewModel';
 import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
+import { HttpSettings } from '../../src/core/http/Http';
+import { WriteOutcomeTexts } from '../../src/core/http/writeOutcomeTexts';
+import { RESERVE_NOT_KNOWN } from '../../src/reservation/TkReserveV2ViewModel';
 import { storeTables } from '../../demo-server/routes/table.ts';
 import { coreForFile, sessionParseContext, signIn } from '../support/serviceCore';
 
@@ -17,6 +20,7 @@ const ADD = '/velkor-reserve-oversea/api/v1/reserve/addReserve';
 const EDIT = '/velkor-reserve-oversea/api/v1/reserve/edit';
 const PERIODS = '/velkor-reserve-oversea/api/v1/reserve/work/table/reservedPeriod';
 const TABLE_RESERVATIONS = '/velkor-reserve-oversea/api/v1/reserve/work/table/reserveOrder';
+const RECORDS = '/velkor-reserve-oversea/api/v1/reserve/item/page';
 
 /** A save's own fields, in order. */
 const OWN_KEYS = [
@@ -229,6 +233,89 @@ describe('a new reservation in a store of start-to-end periods', () => {
     await h.fault({ path: ADD, delayMs: 300 });
     await Promise.all([vm.sureButtonAction('', '', '', '', ''), vm.sureButtonAction('', '', '', '', '')]);
     expect(await h.requests(ADD)).toHaveLength(1);
+  });
+});
+
+describe('a new reservation whose reply never came', () => {
+  afterEach(() => {
+    HttpSettings.timeoutMs = 30_000;
+  });
+
+  /** 邓女士 on A01 and A02 tonight from the first free slot to 22:00, everything typed in. */
+  async function typed() {
+    await session();
+    const day = noon();
+    const vm = await form([tableOf('t-a01', day)], false, clockAt(day));
+    await vm.resetTableAction([tableOf('t-a01', day), tableOf('t-a02', day)]);
+    vm.dateTimeListModel!.selAction(slot(vm, day, '22:00'));
+    expect(vm.rangeEndText).toBe(ymd(day) + ' 22:00');
+    vm.setPersonNum('3');
+    const save = () => vm.sureButtonAction('', '', '邓女士', '98760001', '靠窗');
+    return { vm, save, start: vm.arrivalText };
+  }
+  const booked = () =>
+    (h.server.state.reservations.get('store-sg') ?? []).filter((r) => r['customerName'] === '邓女士');
+  const adds = async () => (await h.requests(ADD)).length;
+
+  it('booked before the reply was lost: the records show it, the form closes with that said', async () => {
+    const { save } = await typed();
+    await h.fault({ path: ADD, drop: true, after: true, times: 1 });
+    await save();
+    expect(tips).toHaveLength(1);
+    expect(tips[0]).toMatch(new RegExp(`，${WriteOutcomeTexts.found}$`));
+    expect(popped).toEqual(['refresh']);
+    expect(await adds()).toBe(1);
+    expect(booked()).toHaveLength(1);
+  });
+
+  it('booked only after the time-out: the form keeps everything; the resend finds it and sends nothing', async () => {
+    const { vm, save, start } = await typed();
+    HttpSettings.timeoutMs = 300;
+    await h.fault({ path: ADD, delayMs: 700, times: 1 });
+    await save();
+    expect(tips).toHaveLength(1);
+    expect(tips[0]).toMatch(new RegExp(`，${RESERVE_NOT_KNOWN}$`));
+    expect(popped).toEqual([]);
+    expect([vm.tableNames, vm.arrivalText, vm.reserveOrder.customerName, vm.personNum]).toEqual([
+      'A01,A02',
+      start,
+      '邓女士',
+      3,
+    ]);
+    await new Promise((r) => setTimeout(r, 800));
+    await save();
+    expect(tips.at(-1)).toBe(WriteOutcomeTexts.earlierFound);
+    expect(popped).toEqual(['refresh']);
+    expect(await adds()).toBe(1);
+    expect(booked()).toHaveLength(1);
+    const read = await h.requests(RECORDS);
+    expect(read.at(-1)?.body).toMatchObject({ customerPhone: '98760001', pageNum: 1 });
+  });
+
+  it('lost before it arrived: the resend finds nothing and books it with a new request', async () => {
+    const { save } = await typed();
+    await h.fault({ path: ADD, drop: true, times: 1 });
+    await save();
+    expect(tips[0]).toMatch(new RegExp(`，${RESERVE_NOT_KNOWN}$`));
+    expect(popped).toEqual([]);
+    await save();
+    expect(tips.at(-1)).toBe('预订成功');
+    expect(popped).toEqual(['refresh']);
+    const traces = (await h.requests(ADD)).map((r) => r.headers['trace-id']);
+    expect(new Set(traces).size).toBe(2);
+    expect(booked()).toHaveLength(1);
+  });
+
+  it('sends nothing while the records cannot be read', async () => {
+    const { save } = await typed();
+    await h.fault({ path: ADD, drop: true, times: 1 });
+    await save();
+    await h.fault({ path: RECORDS, status: 200, body: { code: 500, message: 'down' }, times: 1 });
+    await save();
+    expect(tips.at(-1)).toBe(RESERVE_NOT_KNOWN);
+    expect(popped).toEqual([]);
+    expect(await adds()).toBe(1);
+    expect(booked()).toHaveLength(0);
   });
 });
 

@@ -9,6 +9,7 @@ import { usePushViewModel } from '../../core/viewmodel/useViewModel';
 import { TkBasePageState } from '../../kit/layout/TkBasePageState';
 import { TkCartSingleCell, type TkProductsPendingOrderModel } from '../../ordering';
 import { fetchRemainingCredit } from './giftCredit';
+import { countGiftOrders } from './giftReadBack';
 import { GiftPaths } from './giftPaths';
 import { TkGiveProductsOrderConfirmViewModel, type GiveConfirmUi } from './TkGiveProductsOrderConfirmViewModel';
 import '../confirm/confirm.css';
@@ -25,6 +26,7 @@ const appGiveUi: GiveConfirmUi = {
   give: (fields, model) =>
     TkSaasHttpUtils.baseRequest(GiftPaths.give, model, false, { checkData: true, withParameter: true, reqMap: fields }),
   readCredit: fetchRemainingCredit,
+  countGiftOrders,
   finished: () => NavigatorUtils.popDirectWithInfo(),
 };
 

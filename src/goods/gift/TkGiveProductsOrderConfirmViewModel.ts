@@ -1,14 +1,14 @@
 import Decimal from 'decimal.js';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
 import type { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
+import { WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
 import type { JsonMap } from '../../core/json';
 import { UserLoginManager } from '../../core/session/UserLoginManager';
+import { tr } from '../../core/text';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import type { TkProductsPendingOrderModel } from '../../ordering';
 
 export const GIVE_SUCCESS = '操作成功';
-/** No reply came and the credit could not be read back either: the gift may or may not be placed. */
-export const GIVE_UNKNOWN = '网络异常，请查看剩余额度确认是否已赠送';
 
 /** What the gift confirm page asks of the app. */
 export interface GiveConfirmUi {
@@ -19,8 +19,16 @@ export interface GiveConfirmUi {
   give(fields: JsonMap, model: BaseResultBean): Promise<BaseViewStateBean>;
   /** the remaining credit now, undefined when it cannot be read */
   readCredit(): Promise<string | undefined>;
+  /** how many gift orders the user has given on the table, undefined when they cannot be read */
+  countGiftOrders(tableInstanceId: string): Promise<number | undefined>;
   /** back to the home shell, the board not reloaded */
   finished(): void;
+}
+
+/** What the back end held before a send: the user's gift orders on the table and the credit. */
+interface GiftMark {
+  orders: number | undefined;
+  credit: Decimal | undefined;
 }
 
 function decimalOf(text: string | undefined): Decimal | undefined {
@@ -42,6 +50,12 @@ export class TkGiveProductsOrderConfirmViewModel extends BaseViewModel {
   /** the lines' total, computed again when a read-only cell changes a line */
   totalText: string;
   sending = false;
+  /**
+   * A gift whose reply never came and which the table did not show: what the back end held before it. The
+   * server may still carry it out, so the next "确定" looks for it first and sends nothing once it is there
+   * (or when nothing can be read).
+   */
+  private unsettled: GiftMark | undefined;
 
   constructor(
     readonly order: TkProductsPendingOrderModel,
@@ -80,36 +94,72 @@ export class TkGiveProductsOrderConfirmViewModel extends BaseViewModel {
     this.sending = true;
     this.order.remarks = this.remark;
     this.ui.showLoading();
-    let placed = false;
+    let outcome: 'done' | 'doneNoReply' | 'failed' | 'unknown' | 'earlier' | 'unread' = 'unread';
+    const model = new BaseResultBean();
     try {
-      const model = new BaseResultBean();
-      const state = await this.ui.give(this.requestFields(), model);
-      if (state.isDone) {
-        placed = true;
-      } else if (state.outcomeUnknown) {
-        // the server may have placed it: a lower credit than the one shown says it did; never send again blindly
-        placed = await this.creditWentDown();
-        if (!placed) this.ui.tip(GIVE_UNKNOWN);
-      } else {
-        this.ui.tip(model.message || state.message || '');
+      const unsettled = this.unsettled;
+      const landed = unsettled && (await this.landedSince(unsettled));
+      if (landed) outcome = 'earlier';
+      else if (unsettled && landed === undefined) outcome = 'unread';
+      else {
+        this.unsettled = undefined;
+        outcome = await this.send(model);
       }
     } catch (e) {
       console.debug('give', e);
-      this.ui.tip(GIVE_UNKNOWN);
     } finally {
       await this.ui.dismissLoading();
       this.sending = false;
       this.updateNotify();
     }
-    if (placed) {
-      this.ui.tip(GIVE_SUCCESS);
-      this.ui.finished();
+    const failure = model.message || tr('网络异常');
+    switch (outcome) {
+      case 'failed':
+        return this.ui.tip(model.message ?? '');
+      case 'unknown':
+        return this.ui.tip(`${failure}，${tr(WriteOutcomeTexts.notKnown)}`);
+      case 'unread':
+        return this.ui.tip(tr(WriteOutcomeTexts.notKnown));
+      case 'earlier':
+        this.unsettled = undefined;
+        this.ui.tip(tr(WriteOutcomeTexts.earlierFound));
+        return this.ui.finished();
+      case 'doneNoReply':
+        this.ui.tip(`${failure}，${tr(WriteOutcomeTexts.found)}`);
+        return this.ui.finished();
+      case 'done':
+        this.ui.tip(GIVE_SUCCESS);
+        return this.ui.finished();
     }
   }
 
-  private async creditWentDown(): Promise<boolean> {
-    const before = decimalOf(this.order.remainingCreditText);
-    const now = decimalOf(await this.ui.readCredit());
-    return before !== undefined && now !== undefined && now.lt(before);
+  private async send(model: BaseResultBean): Promise<'done' | 'doneNoReply' | 'failed' | 'unknown'> {
+    const before: GiftMark = {
+      orders: await this.ui.countGiftOrders(this.tableInstanceId),
+      // the credit the page shows: a read-back that finds less takes the gift for placed
+      credit: decimalOf(this.order.remainingCreditText),
+    };
+    const state = await this.ui.give(this.requestFields(), model);
+    if (state.isDone) return 'done';
+    if (!state.outcomeUnknown) return 'failed';
+    if (await this.landedSince(before)) return 'doneNoReply';
+    this.unsettled = before;
+    return 'unknown';
+  }
+
+  private get tableInstanceId(): string {
+    return this.order.tableInstanceId ?? '';
+  }
+
+  /**
+   * Whether a gift has landed since `before`: one more gift order of the user's on the table, or a credit lower
+   * than it was. No when what could be read shows neither; undefined when nothing could be read.
+   */
+  private async landedSince(before: GiftMark): Promise<boolean | undefined> {
+    const orders = before.orders === undefined ? undefined : await this.ui.countGiftOrders(this.tableInstanceId);
+    if (orders !== undefined && before.orders !== undefined && orders > before.orders) return true;
+    const credit = decimalOf(await this.ui.readCredit());
+    if (credit !== undefined && before.credit !== undefined && credit.lt(before.credit)) return true;
+    return orders !== undefined || (credit !== undefined && before.credit !== undefined) ? false : undefined;
   }
 }

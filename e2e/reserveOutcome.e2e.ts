@@ -1,0 +1,112 @@
+import { shownPage } from './support/board';
+import { atNoon } from './support/clock';
+import { expect, test, type Page, type TestInfo } from './support/fixtures';
+import { loginToHome } from './support/login';
+import { traces } from './support/money';
+import { toastText } from './support/toast';
+
+// A new reservation whose reply is lost: the form stays with everything typed, says that the outcome is not known,
+// and a resend reads the reservation records first.
+
+test.use({ locale: 'zh-CN' });
+
+const ADD = '/velkor-reserve-oversea/api/v1/reserve/addReserve';
+const UNKNOWN = /，暂未确认是否预订成功，请先核对预订记录再重新提交$/;
+
+async function shoot(page: Page, info: TestInfo, name: string) {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `e2e/screenshots/reserve-outcome-${name}-${info.project.name}.png` });
+}
+
+/** The form for A01, A02 and B03 tonight from 18:00 to 22:00, 邓女士's name and phone typed in. */
+async function typedForm(page: Page, base: string) {
+  await loginToHome(page, base);
+  await page.locator('.tk-menu-tile[data-key="app_reserve_function"]').click();
+  await page.waitForURL(/\/TkReserveTableSelV2Page$/);
+  await page.getByTestId('reserve-tables').locator('.tk-select-cell', { hasText: 'A01' }).first().click();
+  await page.locator('ion-modal.tk-table-sheet .tk-table-op-button').click();
+  await page.waitForURL(/\/TkReserveV2Page$/);
+  const form = page.locator('.tk-reserve-form');
+  await form.getByRole('button', { name: '更多', exact: true }).click();
+  await page.waitForURL(/\/TkSelMoreTablePage$/);
+  const picker = page.locator('.tk-pick');
+  for (const num of ['A02', 'B03']) await shownPage(picker).locator(`[data-table="${num}"]`).click();
+  await picker.getByText('确定', { exact: true }).click();
+  await page.waitForURL(/\/TkReserveV2Page$/);
+  await expect(form.getByTestId('reserve-tables')).toHaveText('A01,A02,B03');
+  const range = form.getByTestId('reserve-range');
+  await range.click();
+  const slots = page.locator('ion-modal.tk-slot-sheet');
+  const end = slots.getByTestId('slot-22:00');
+  await end.scrollIntoViewIfNeeded();
+  await end.click();
+  await expect(end).toContainText('结束');
+  await slots.getByText('确定', { exact: true }).click();
+  await expect(range).toContainText('18:00');
+  await expect(range).toContainText('22:00');
+  await form.getByPlaceholder('请输入姓名').fill('邓女士');
+  await form.getByPlaceholder('请输入电话').fill('98760001');
+  await form.getByTestId('guest-4').click();
+  return form;
+}
+
+const booked = (demo: { state: { reservations: Map<string, Record<string, unknown>[]> } }) =>
+  (demo.state.reservations.get('store-sg') ?? []).filter((r) => r['customerName'] === '邓女士');
+
+test('a reservation lost before it arrived keeps the form, and the resend books it once', async ({
+  page,
+  demo,
+}, info) => {
+  const noon = await atNoon(page, demo);
+  const form = await typedForm(page, demo.url);
+  const range = await form.getByTestId('reserve-range').textContent();
+  // dropped before the back end acts, the browser's own resends too
+  demo.control.setFault(ADD, { drop: true });
+  await form.getByText('订座', { exact: true }).click();
+  await expect(page.locator('ion-toast')).toHaveCount(1, { timeout: 15_000 });
+  expect.soft(await toastText(page)).toMatch(UNKNOWN);
+  await page.waitForTimeout(800);
+  await expect(page).toHaveURL(/\/TkReserveV2Page$/);
+  await expect(form.getByTestId('reserve-tables')).toHaveText('A01,A02,B03');
+  await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('邓女士');
+  await expect(form.getByPlaceholder('请输入电话')).toHaveValue('98760001');
+  await expect(form.getByTestId('guest-4')).toHaveAttribute('aria-pressed', 'true');
+  await expect(form.getByTestId('reserve-range')).toHaveText(range ?? '');
+  expect(range).toContain(`${noon.getFullYear()}`);
+  await shoot(page, info, 'kept');
+  expect(booked(demo)).toHaveLength(0);
+
+  demo.control.setFault(ADD, {});
+  await form.getByText('订座', { exact: true }).click();
+  await expect.poll(() => toastText(page)).toBe('预订成功');
+  await page.waitForURL(/\/TkReserveTableSelV2Page$/);
+  expect(traces(demo, ADD)).toHaveLength(2);
+  expect(booked(demo)).toHaveLength(1);
+});
+
+test('a reservation booked after the time-out is found by the resend, which sends nothing', async ({
+  page,
+  demo,
+}, info) => {
+  test.slow();
+  await atNoon(page, demo);
+  const form = await typedForm(page, demo.url);
+  // the back end books it only after 35 s, after the app's time-out and its read-back
+  demo.control.setFault(ADD, { delayMs: 35_000, times: 1 });
+  const started = Date.now();
+  await form.getByText('订座', { exact: true }).click();
+  await expect(page.locator('ion-toast')).toHaveCount(1, { timeout: 40_000 });
+  expect.soft(await toastText(page)).toMatch(UNKNOWN);
+  await expect(page).toHaveURL(/\/TkReserveV2Page$/);
+  await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('邓女士');
+  await shoot(page, info, 'timed-out');
+  await page.waitForTimeout(Math.max(0, 36_500 - (Date.now() - started)));
+  expect(booked(demo)).toHaveLength(1);
+
+  await form.getByText('订座', { exact: true }).click();
+  await expect.poll(() => toastText(page)).toBe('上次提交已成功，本次未重复发送');
+  await page.waitForURL(/\/TkReserveTableSelV2Page$/);
+  await shoot(page, info, 'found');
+  expect(traces(demo, ADD)).toHaveLength(1);
+  expect(booked(demo)).toHaveLength(1);
+});
