@@ -1,6 +1,7 @@
 import { execSync } from 'node:child_process';
 import type { Browser, BrowserContext, CDPSession, JSHandle, Locator, Page } from 'playwright-core';
 import type { DemoServer } from '../../demo-server/app.ts';
+import { check } from './settings.ts';
 
 /** The phone the floor staff carry, roughly: 4x slower CPU, the "slow 4G" network, nothing cached. */
 export const PROFILE = {
@@ -68,6 +69,8 @@ export async function phonePage(browser: Browser, baseURL?: string): Promise<{ c
 
 export async function throttle(context: BrowserContext, page: Page): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page);
+  // a check judges no figures: the screens walk their roads at the machine's own speed
+  if (check) return cdp;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
   // DevTools keeps no copy of the bodies: each session that keeps one decodes every text reply a second time on
   // the page's thread (about 15 ms for the board's 1.3 MB at 1,000 tables), which no phone in a waiter's hand does

@@ -5,18 +5,22 @@
 //   BENCH_ROWS=0,1000        list sizes (rows) to measure at; 0 is the seeded store
 //   DIST_DIR=dist            the build measured; HOOKS_DIST_DIR=dist-bench the same with the test hooks, for the
 //                            screens that open a page no tile offers (FLOOR_TEST_HOOKS=1 vite build)
-import { readFileSync } from 'node:fs';
+//   BENCH_CHECK=1            only whether every screen runs to its end, at the smallest sizes and counts
+//                            (settings.ts): no table, one "N passed, N failed" line (also to SUMMARY_FILE), exit 1
+//                            when one did not; `npm test` runs it
+import { appendFileSync, readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../../demo-server/app.ts';
 import { chromiumPath, phonePage, PROFILE_TEXT, throttle, type Bench, type BenchScreen, type Metric } from './bench.ts';
 import { screens as allScreens } from './screens/index.ts';
 import { confirmToBoard } from './screens/confirmToBoard.ts';
+import { check } from './settings.ts';
 
 allScreens.push(confirmToBoard);
-const sizes = (process.env.BENCH_SIZES ?? '18,300,1000').split(',').map(Number);
+const sizes = (process.env.BENCH_SIZES ?? (check ? '18' : '18,300,1000')).split(',').map(Number);
 const only = process.env.BENCH_SCREENS?.split(',');
 const screens = only ? allScreens.filter((s) => only.includes(s.name)) : allScreens;
-const rowSizes = (process.env.BENCH_ROWS ?? '0,1000').split(',').map(Number);
+const rowSizes = (process.env.BENCH_ROWS ?? (check ? '0' : '0,1000')).split(',').map(Number);
 const distDir = process.env.DIST_DIR ?? 'dist';
 const hooksDistDir = process.env.HOOKS_DIST_DIR ?? 'dist-bench';
 
@@ -59,6 +63,25 @@ const setSizes = (values: Partial<Record<(typeof SIZE_SETTINGS)[number], number>
   for (const k of SIZE_SETTINGS) process.env[k] = values[k] ? String(values[k]) : '';
 };
 
+/** each run of a screen that threw: the rest of the bench goes on, and the table says which figures are missing */
+const failures: string[] = [];
+let runs = 0;
+async function attempt(what: string, run: () => Promise<Metric[]>): Promise<Metric[]> {
+  runs++;
+  const started = Date.now();
+  try {
+    const metrics = await run();
+    if (check)
+      process.stderr.write(`bench: ${what} ran to its end in ${Math.round((Date.now() - started) / 1000)} s\n`);
+    return metrics;
+  } catch (e) {
+    const text = e instanceof Error ? (e.stack ?? e.message) : String(e);
+    failures.push(`${what}: ${text.split('\n')[0]}`);
+    process.stderr.write(`bench: ${what} failed: ${text}\n`);
+    return [];
+  }
+}
+
 const once: [string, Metric][] = [];
 const perSize = new Map<string, Map<number, string>>();
 const perRows = new Map<string, Map<number, string>>();
@@ -73,7 +96,8 @@ try {
     const b = benchFor(screen);
     setSizes({});
     await reset(b);
-    for (const m of await screen.once(b)) once.push([screen.name, m]);
+    for (const m of await attempt(screen.name, () => screen.once!(b))) once.push([screen.name, m]);
+    loads.push(`${screen.name} ${load()}`);
   }
   for (const size of sizes) {
     for (const screen of screens) {
@@ -83,7 +107,8 @@ try {
       setSizes({ DEMO_TABLES: size });
       await reset(b);
       process.stderr.write(`bench: ${screen.name} at ${size} tables, load ${load()}\n`);
-      for (const m of await screen.perSize(b, size)) keep(perSize, `${screen.name}: ${m.label}`, size, m.value);
+      for (const m of await attempt(`${screen.name} at ${size} tables`, () => screen.perSize!(b, size)))
+        keep(perSize, `${screen.name}: ${m.label}`, size, m.value);
     }
     loads.push(`${size} tables ${load()}`);
   }
@@ -94,7 +119,8 @@ try {
       setSizes({ DEMO_MEMBERS: rows, DEMO_WINE_RECORDS: rows, DEMO_RESERVATIONS: rows });
       await reset(b);
       process.stderr.write(`bench: ${screen.name} at ${rows || 'seeded'} rows, load ${load()}\n`);
-      for (const m of await screen.perRows(b, rows)) keep(perRows, `${screen.name}: ${m.label}`, rows, m.value);
+      for (const m of await attempt(`${screen.name} at ${rows || 'seeded'} rows`, () => screen.perRows!(b, rows)))
+        keep(perRows, `${screen.name}: ${m.label}`, rows, m.value);
     }
     loads.push(`${rows || 'seeded'} rows ${load()}`);
   }
@@ -104,6 +130,13 @@ try {
   await browser.close();
   await server.close();
   await hooksServer?.close();
+}
+
+if (check) {
+  const line = `${runs - failures.length} passed, ${failures.length} failed`;
+  if (process.env.SUMMARY_FILE) appendFileSync(process.env.SUMMARY_FILE, `${line}\n`);
+  process.stdout.write(`bench screens: ${failures.map((f) => `\n  failed ${f}`).join('')}\n${line}\n`);
+  process.exit(failures.length === 0 ? 0 : 1);
 }
 
 // Chinese characters take two columns in a terminal
@@ -142,3 +175,9 @@ process.stdout.write(
         ) +
         '\n'),
 );
+if (failures.length > 0) {
+  process.stdout.write(
+    `\nScreens that did not run to their end (their figures are "-"):\n${failures.map((f) => `- ${f}\n`).join('')}`,
+  );
+  process.exitCode = 1;
+}

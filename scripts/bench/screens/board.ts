@@ -1,3 +1,4 @@
+import { count } from '../settings.ts';
 import type { Page } from 'playwright-core';
 import { copyRow } from '../../../demo-server/fixtures/tables.ts';
 import { storeTables, TABLE_CHANGE_PUSH_TYPE } from '../../../demo-server/routes/table.ts';
@@ -15,9 +16,9 @@ import {
 
 const GRID = '.tk-board-grid';
 const STATUS = '.tk-board-status';
-const RUNS = 3;
+const RUNS = count('BENCH_RUNS', 3, 1);
 /** pushes measured: a push's figures vary more than a tap's */
-const PUSHES = 5;
+const PUSHES = count('BENCH_PUSHES', 5, 1);
 /** the board's list of tables, which a push makes it load again */
 const WORK_TABLES = '/orderV2/table/work/queryWorkTables';
 // matches the seeded V05 (its marketer) and every copy of it

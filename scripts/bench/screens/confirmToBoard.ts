@@ -1,7 +1,8 @@
+import { count } from '../settings.ts';
 import { readFileSync } from 'node:fs';
 import { ms, type Bench, type BenchScreen, type Metric } from '../bench.ts';
 
-const RUNS = Number(process.env.BENCH_CONFIRM_RUNS ?? 5);
+const RUNS = count('BENCH_CONFIRM_RUNS', 5, 1);
 const BAR = '.tk-home-bar';
 const BOARD_TAB = `${BAR} [data-tab="table"]`;
 const TILE = '[data-tab-page="table"] .tk-table-tile';

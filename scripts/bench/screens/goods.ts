@@ -1,3 +1,4 @@
+import { check, count } from '../settings.ts';
 import type { Page } from 'playwright-core';
 import { startDevApp } from '../../devAppServer.ts';
 import { goodsCommodity } from '../../../demo-server/fixtures/goods.ts';
@@ -5,7 +6,7 @@ import { measureTap, ms, phonePage, PROFILE, tapMetrics, type Bench, type BenchS
 
 const COMMODITIES = 5_000;
 const CATEGORIES = 7;
-const RUNS = 3;
+const RUNS = count('BENCH_RUNS', 3, 1);
 const LIST = '[data-testid="goods-list"]';
 const MENU = '[data-testid="goods-menu"]';
 
@@ -78,7 +79,7 @@ export const goods: BenchScreen = {
       await page.getByRole('tab', { name: '已开台' }).click({ timeout: 60_000 });
       await page.locator('[role="tabpanel"]:not([inert]) .tk-table-tile[data-table="A03"]').click();
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
+      if (!check) await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
 
       const open = await measureTap(
         page,

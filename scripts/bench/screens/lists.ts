@@ -1,3 +1,4 @@
+import { count } from '../settings.ts';
 import type { CDPSession, JSHandle, Locator, Page } from 'playwright-core';
 import {
   fastNetwork,
@@ -10,7 +11,7 @@ import {
   type ScrollFigures,
 } from '../bench.ts';
 
-const RUNS = 3;
+const RUNS = count('BENCH_RUNS', 3, 1);
 /** BENCH_LISTS=take,members: only these lists (wine, take, reservations, members); all when absent */
 const only = process.env.BENCH_LISTS?.split(',');
 const wanted = (list: string) => !only || only.includes(list);

@@ -1,3 +1,4 @@
+import { count } from '../settings.ts';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { addBulkProducts } from '../../../demo-server/fixtures/menu.ts';
 import { measureTap, ms, type Bench, type BenchScreen, type Metric, type TapTiming } from '../bench.ts';
@@ -7,7 +8,7 @@ const GRID = '.tk-board-grid';
 const STATUS = '.tk-board-status';
 const RUNS = 5;
 // off and on take turns, so that a busy spell of the machine falls on both
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const ROUNDS = count('BENCH_ROUNDS', 3, 1);
 
 const chip = (page: Page, name: string) => page.locator(STATUS).filter({ hasText: name }).first();
 const pressed = (page: Page, name: string) => () =>
@@ -92,7 +93,7 @@ export const monitor: BenchScreen = {
       const { context, page } = await bench.newPage();
       await loginWithMonitor(page, mode === 'on');
       await page.getByText('桌台', { exact: true }).last().click();
-      await page.locator('[role="tabpanel"]:not([inert]) .tk-table-tile[data-table="A03"]').click({ timeout: 60_000 });
+      await page.locator('.tk-board-grid .tk-table-tile[data-table="A03"]').click({ timeout: 60_000 });
       await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
       const screen = '[data-testid="ordering-screen"]:visible';
       await page.locator(`${screen} .tk-order-type`, { hasText: '批量商品' }).first().click({ timeout: 60_000 });

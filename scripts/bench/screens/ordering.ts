@@ -1,8 +1,10 @@
-import type { Page } from 'playwright-core';
-import { addBulkProducts } from '../../../demo-server/fixtures/menu.ts';
+import { count } from '../settings.ts';
+import type { BrowserContext, Page } from 'playwright-core';
+import { addBulkProducts, BULK_CATEGORY_ID } from '../../../demo-server/fixtures/menu.ts';
 import { login, measureTap, ms, tapMetrics, type Bench, type BenchScreen, type Metric } from '../bench.ts';
 
-const PRODUCTS = 5_000;
+// 50 pages of 100; two pages are enough to show the paging runs to its end
+const PRODUCTS = count('BENCH_PRODUCTS', 5_000, 200);
 const PAGE_SIZE = 100;
 const SCREEN = '[data-testid="ordering-screen"]:visible';
 const LIST = `${SCREEN} [data-testid="product-list"]`;
@@ -64,6 +66,27 @@ const frameText = (f: { p95: number; longest: number; over50: number; frames: nu
 const rowsShown = (page: Page) => page.locator(`${LIST} [data-testid="product-row"]`).count();
 
 /**
+ * The demo's A03 on a fresh ordering screen, its first category shown. One empty load-more page ends the paging
+ * of the whole screen, every category and the search alike, until it is opened again: each list that is paged to
+ * its end needs a screen of its own, opened on that list.
+ */
+async function openOrdering(bench: Bench): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await bench.newPage();
+  await login(page);
+  await page.getByText('桌台', { exact: true }).last().click();
+  await page.locator('.tk-board-grid .tk-table-tile[data-table="A03"]').click({ timeout: 60_000 });
+  await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
+  return { context, page };
+}
+
+/** The bulk category first in the menu, so that the screen opens on it and pages it before any other list. */
+function bulkCategoryFirst(bench: Bench): void {
+  const categories = bench.server.state.menu.categories;
+  const at = categories.findIndex((c) => c.subCategoryVos?.some((s) => s.id === BULK_CATEGORY_ID));
+  if (at > 0) categories.unshift(...categories.splice(at, 1));
+}
+
+/**
  * The ordering screen of the demo's A03 with 5,000 products in one category: switching back to the category once
  * its 50 pages are loaded, scrolling it, and the same for a 5,000-line search result.
  */
@@ -71,32 +94,36 @@ export const ordering: BenchScreen = {
   name: 'ordering',
   async once(bench: Bench): Promise<Metric[]> {
     addBulkProducts(bench.server.state.menu, PRODUCTS);
+    bulkCategoryFirst(bench);
     const last = `批量商品 ${PRODUCTS}`;
-    const { context, page } = await bench.newPage();
-    await login(page);
-    await page.getByText('桌台', { exact: true }).last().click();
-    await page.locator('[role="tabpanel"]:not([inert]) .tk-table-tile[data-table="A03"]').click({ timeout: 60_000 });
-    await page.getByTestId('table-sheet').getByRole('button', { name: '点单', exact: true }).click();
-    await page.locator(`${SCREEN} [data-product="柠檬红茶"]`).first().waitFor({ timeout: 60_000 });
-
-    const menu = (name: string) => page.locator(`${SCREEN} .tk-order-type`, { hasText: name }).first();
-    const isSelected = (name: string) => () =>
+    const menu = (page: Page, name: string) => page.locator(`${SCREEN} .tk-order-type`, { hasText: name }).first();
+    const isSelected = (page: Page, name: string) => () =>
       page.locator(`${SCREEN} .tk-order-type[aria-pressed="true"]`, { hasText: name }).first().waitFor();
-    // the "全部" menu lists every sub-category, the bulk one last
-    await menu('批量商品').click();
-    await loadAllPages(page, '批量商品 1', last);
 
+    const category = await openOrdering(bench);
+    await loadAllPages(category.page, '批量商品 1', last);
     const switches = [];
     for (let i = 0; i < RUNS; i++) {
-      await menu('饮品').click();
-      await isSelected('饮品')();
-      switches.push(await measureTap(page, menu('批量商品'), CONTENT, isSelected('批量商品')));
+      await menu(category.page, '饮品').click();
+      await isSelected(category.page, '饮品')();
+      switches.push(
+        await measureTap(
+          category.page,
+          menu(category.page, '批量商品'),
+          CONTENT,
+          isSelected(category.page, '批量商品'),
+        ),
+      );
     }
-    const rows = await rowsShown(page);
-    const scrolled = await scrollFrames(page, 'half');
-    const thumb = await scrollFrames(page, THUMB_PX);
+    const rows = await rowsShown(category.page);
+    const scrolled = await scrollFrames(category.page, 'half');
+    const thumb = await scrollFrames(category.page, THUMB_PX);
+    await category.context.close();
 
-    // the search for the shared word: 50 pages of 100
+    // the search for the shared word: 50 pages of 100, on a screen whose paging has not ended yet
+    const search = await openOrdering(bench);
+    const page = search.page;
+    await page.locator(`${LIST} [data-product="批量商品 1"]`).first().waitFor({ timeout: 60_000 });
     const field = page.locator(`${SCREEN} input`).first();
     await field.fill('批量');
     await field.press('Enter');
@@ -109,7 +136,7 @@ export const ordering: BenchScreen = {
       const plus = page.locator(`${LIST} [data-testid="product-row"]`).first().getByRole('button', { name: '+' });
       taps.push(await measureTap(page, plus, CART_BAR, async () => {}));
     }
-    await context.close();
+    await search.context.close();
     const size = `${PRODUCTS} products, ${PRODUCTS / PAGE_SIZE} pages loaded`;
     return [
       ...tapMetrics(`category of ${size}: menu tap back to it`, switches),

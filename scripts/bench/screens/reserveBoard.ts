@@ -1,3 +1,4 @@
+import { count } from '../settings.ts';
 import type { Page } from 'playwright-core';
 import {
   login,
@@ -11,7 +12,7 @@ import {
   type TapTiming,
 } from '../bench.ts';
 
-const RUNS = 3;
+const RUNS = count('BENCH_RUNS', 3, 1);
 const GRID = '[data-testid="reserve-tables"]';
 
 const tab = (page: Page, name: string) => page.locator(`${GRID} .tk-select-tab`, { hasText: name }).first();
