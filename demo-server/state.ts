@@ -79,6 +79,8 @@ interface TableDetailSlice {
   orders: Map<string, DemoTableOrders>;
   /** numbers the instances opened since the last reset */
   opened: number;
+  /** the orders placed at each opening so far, by instance id: a new order's number follows them */
+  placed: Map<string, number>;
 }
 
 export interface StoredImage {
@@ -206,7 +208,7 @@ function seedState(env: SeedEnv): DemoState {
     iotRegistry: { byTerminal: new Map() },
     deviceService: seedDeviceService(env),
     tables,
-    tableDetail: { orders: new Map(), opened: 0 },
+    tableDetail: { orders: new Map(), opened: 0, placed: new Map() },
     tableOps: { prepays: seedPrepays() },
     orderTab: { tempMins: new Map() },
     tableOrders: { calculations: new Map(), printed: [] },

@@ -11,7 +11,7 @@ import { bodyOf, isFields, parameterOf, text, type Fields } from '../request.ts'
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
 import { unpaidOrderOf } from './ordering.ts';
 import { heldRefusal, LINE_PAID, openTableSettlement, orderLinesOf } from './settlePage.ts';
-import { mayDo, ordersOf } from './tableDetail.ts';
+import { mayDo, nextOrderNo, ordersOf } from './tableDetail.ts';
 
 /** The order tab of the table sheet and the reservation cards' writes. */
 export const OrderTabPaths = {
@@ -73,8 +73,7 @@ function removeLine(batch: JsonObject, line: JsonObject): void {
 }
 
 /** A new unpaid order of the cart lines taken. */
-function orderOfCartLines(instance: DemoInstance, o: DemoTableOrders, lines: JsonObject[], account: Account) {
-  const no = o.pending.length + o.settle.length + 1;
+function orderOfCartLines(instance: DemoInstance, no: number, lines: JsonObject[], account: Account) {
   const unpaid = lines.map((l) => ({
     productType: l['productType'] ?? 1,
     productId: l['productId'] ?? null,
@@ -91,7 +90,7 @@ function orderOfCartLines(instance: DemoInstance, o: DemoTableOrders, lines: Jso
     flavors: l['flavors'] ?? null,
   }));
   const id = `${instance.tableInstanceId}-c${no}`;
-  return unpaidOrderOf(instance, id, `NO${instance.tableNum}${String(200 + no)}`, account, unpaid, '');
+  return unpaidOrderOf(instance, id, `NO${instance.tableNum}${String(100 + no)}`, account, unpaid, '');
 }
 
 /** The cart lines a place or settle request names by "cartProductId", or what is wrong with them. */
@@ -186,7 +185,7 @@ export const orderTabRoutes: RouteModule = (app, ctx) => {
     retotal(o);
     const order = orderOfCartLines(
       instance,
-      o,
+      nextOrderNo(ctx.state, instance),
       taken.map((t) => t.line),
       account,
     );

@@ -15,7 +15,7 @@ import { settlementReply } from '../fixtures/settlements.ts';
 import { openTableSettlement } from './settlePage.ts';
 import { readGoodsLine } from './goods.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
-import { mayDo, ordersOf } from './tableDetail.ts';
+import { mayDo, nextOrderNo, ordersOf } from './tableDetail.ts';
 import { nowDate } from '../clock.ts';
 
 export const OrderingPaths = {
@@ -434,7 +434,7 @@ export const orderingRoutes: RouteModule = (app, ctx) => {
   /** A new order waiting for payment: the table owes it and shows as unpaid. */
   const placeOrder = (row: DemoTableRow, instance: DemoInstance, lines: SentLine[], account: Account, p: Fields) => {
     const o = ordersOf(ctx.state, instance);
-    const order = pendingOrderOf(instance, o.pending.length + 1, lines, account, text(p['remarks']));
+    const order = pendingOrderOf(instance, nextOrderNo(ctx.state, instance), lines, account, text(p['remarks']));
     o.pending.push(order);
     o.pendingTitleAmount = num(new Decimal(o.pendingTitleAmount).plus(order.amount));
     instance.orderPendingAmount = num(new Decimal(instance.orderPendingAmount).plus(order.amount));

@@ -13,6 +13,7 @@ import {
   MEMBER_LEVEL_DISCOUNT,
   openSettlement,
   settlementReply,
+  type DemoDiscountCoupon,
   type DemoSettlement,
 } from '../fixtures/settlements.ts';
 import type { DemoTableOrders, JsonObject } from '../fixtures/tableOrders.ts';
@@ -227,6 +228,21 @@ export function orderLinesOf(o: JsonObject): JsonObject[] {
   return groups.flatMap((g) => (Array.isArray(g['products']) ? (g['products'] as JsonObject[]) : []));
 }
 
+export const COUPON_SPENT = '该卡券已核销';
+
+/** Whether a paid settlement of the store used the coupon: it is spent then, whatever still holds it. */
+function couponSpent(state: DemoState, storeId: string, recordId: number): boolean {
+  for (const s of state.settlement.settlements.values()) {
+    if (s.paid && s.storeId === storeId && s.couponRecordId === recordId) return true;
+  }
+  return false;
+}
+
+/** Why the settlement cannot be paid with its coupon: another settlement, paid first, spent it. */
+export function spentCouponRefusal(state: DemoState, s: DemoSettlement): string | undefined {
+  return s.couponRecordId !== null && couponSpent(state, s.storeId, s.couponRecordId) ? COUPON_SPENT : undefined;
+}
+
 export const couponThresholdText = (threshold: number) => `消费满${threshold}元方可使用该优惠券`;
 
 export const LINE_HELD = '所选商品已在结算中，请先完成或取消该结算单';
@@ -248,13 +264,15 @@ export function heldRefusal(state: DemoState, storeId: string, lineIds: readonly
 /** Amounts as the orders carry them, JSON numbers. */
 const dec = (v: unknown) => new Decimal(typeof v === 'number' ? v : 0);
 
-/** A paid line carries what was settled (all of it), as the back end's settled orders do: the refund reads it. */
-function settleLine(p: JsonObject): void {
-  const amount = p['amount'] ?? 0;
+/**
+ * A paid line carries its whole quantity and its share of the money paid, after the discounts, as the back end's
+ * settled orders do: the refund gives back from that share.
+ */
+function settleLine(p: JsonObject, paid: Decimal): void {
   Object.assign(p, {
     settleProductQuantity: p['productQuantity'] ?? 0,
-    settleProductAmount: amount,
-    settleAmount: amount,
+    settleProductAmount: num(paid),
+    settleAmount: num(paid),
   });
 }
 
@@ -296,14 +314,20 @@ function paidPartOf(
   return part;
 }
 
-/** `total` over `weights` in the store's places, the last taking what rounding left. */
-function shareOut(storeId: string, total: Decimal, weights: Decimal[]): Decimal[] {
+/**
+ * `total` over `weights` in the store's places. Each part is the rounded running share less the one before it, so
+ * the parts add up to the total and none goes below zero, however many round up.
+ */
+export function shareOut(storeId: string, total: Decimal, weights: readonly Decimal[]): Decimal[] {
   const all = weights.reduce((a, w) => a.plus(w), new Decimal(0));
-  let left = total;
+  if (all.isZero()) return weights.map((_, i) => (i === weights.length - 1 ? total : new Decimal(0)));
+  let before = new Decimal(0);
+  let reached = new Decimal(0);
   return weights.map((w, i) => {
-    if (i === weights.length - 1) return left;
-    const part = all.isZero() ? new Decimal(0) : roundFor(storeId, total.times(w).dividedBy(all));
-    left = left.minus(part);
+    before = before.plus(w);
+    const upTo = i === weights.length - 1 ? total : roundFor(storeId, total.times(before).dividedBy(all));
+    const part = upTo.minus(reached);
+    reached = upTo;
     return part;
   });
 }
@@ -314,19 +338,28 @@ export const cashLast = (a: { payType: string }, b: { payType: string }) =>
 
 const typeNameOf = (payType: string) => DEMO_PAY_TYPES.find((t) => t.payType === payType)?.typeName ?? payType;
 
+interface PayShare {
+  payType: string;
+  payTypeName: string;
+  amount: Decimal;
+  /** the member card of a member-card share */
+  cardId: number | undefined;
+}
+
 /**
  * The pay types' shares of each order's money: the payment's subs filled into the orders in turn, the other
  * pay types before cash.
  */
-function payShares(
-  subs: readonly Fields[],
-  money: Decimal[],
-): { payType: string; payTypeName: string; amount: Decimal }[][] {
+function payShares(subs: readonly Fields[], money: Decimal[]): PayShare[][] {
   const left = subs
-    .map((x) => ({ payType: text(x['payTypeCode']), amount: new Decimal(text(x['amount']) || '0') }))
+    .map((x) => ({
+      payType: text(x['payTypeCode']),
+      amount: new Decimal(text(x['amount']) || '0'),
+      cardId: typeof x['memberCardId'] === 'number' ? x['memberCardId'] : undefined,
+    }))
     .sort(cashLast);
   return money.map((m) => {
-    const out: { payType: string; payTypeName: string; amount: Decimal }[] = [];
+    const out: PayShare[] = [];
     let need = m;
     for (const sub of left) {
       if (need.lte(0)) break;
@@ -334,10 +367,25 @@ function payShares(
       if (take.lte(0)) continue;
       sub.amount = sub.amount.minus(take);
       need = need.minus(take);
-      out.push({ payType: sub.payType, payTypeName: typeNameOf(sub.payType), amount: take });
+      out.push({ payType: sub.payType, payTypeName: typeNameOf(sub.payType), amount: take, cardId: sub.cardId });
     }
     return out;
   });
+}
+
+/**
+ * The member card that paid a share of an order, by the share's entry in the order's "settles": the entry has no
+ * key for it, and a refund from the share goes back to that card. Entries are made anew on every reset.
+ */
+const cardOfShare = new WeakMap<JsonObject, number>();
+
+/** A refund of `amount` from a member card's share goes back onto the card, as recharged money. */
+export function giveBackToCard(state: DemoState, storeId: string, share: JsonObject, amount: Decimal): void {
+  const cardId = cardOfShare.get(share);
+  const card = membersOf(state, storeId)
+    .flatMap((m) => m.memberCards)
+    .find((c) => c.cardId === cardId);
+  if (card) card.rechargeBalance = num(new Decimal(String(card.rechargeBalance)).plus(amount));
 }
 
 /**
@@ -364,15 +412,10 @@ export async function settleTables(ctx: DemoContext, s: DemoSettlement, by: Acco
   const shares = payShares(payment?.paySubs ?? [], money);
   parts.forEach(({ instance, orders, part }, i) => {
     const amount = amounts[i]!;
-    Object.assign(part, {
-      orderStatus: 2,
-      orderStatusDesc: '已结账',
-      settleNo: s.settleNo,
-      settleCompleteTime: s.settleCompleteTime,
-      settleAmount: num(amount),
-      settleProductAmount: part['productAmount'] ?? num(amount),
-      pendingFlag: 0,
-      settles: shares[i]!.map((x) => ({
+    // what was paid, after the discounts: the order, its lines and the table record that
+    const paid = money[i]!;
+    const settles = shares[i]!.map((x) => {
+      const entry: JsonObject = {
         settleAmount: num(x.amount),
         refundAmount: 0,
         amount: num(x.amount),
@@ -380,16 +423,34 @@ export async function settleTables(ctx: DemoContext, s: DemoSettlement, by: Acco
         settleTypeName: '结账',
         payType: x.payType,
         payTypeName: x.payTypeName,
-      })),
+      };
+      if (x.cardId !== undefined) cardOfShare.set(entry, x.cardId);
+      return entry;
     });
-    orderLinesOf(part).forEach(settleLine);
+    Object.assign(part, {
+      orderStatus: 2,
+      orderStatusDesc: '已结账',
+      settleNo: s.settleNo,
+      settleCompleteTime: s.settleCompleteTime,
+      settleAmount: num(paid),
+      settleProductAmount: num(paid),
+      pendingFlag: 0,
+      settles,
+    });
+    const lines = orderLinesOf(part);
+    const lineMoney = shareOut(
+      s.storeId,
+      paid,
+      lines.map((l) => dec(l['amount'])),
+    );
+    lines.forEach((l, j) => settleLine(l, lineMoney[j]!));
     orders.settle.push(part);
     orders.pendingTitleAmount = num(Decimal.max(0, dec(orders.pendingTitleAmount).minus(amount)));
-    orders.settleTitleAmount = num(dec(orders.settleTitleAmount).plus(amount));
-    instance.orderSettleAmount = num(dec(instance.orderSettleAmount).plus(amount));
+    orders.settleTitleAmount = num(dec(orders.settleTitleAmount).plus(paid));
+    instance.orderSettleAmount = num(dec(instance.orderSettleAmount).plus(paid));
     instance.orderPendingAmount = num(Decimal.max(0, dec(instance.orderPendingAmount).minus(amount)));
     // what the table sheet shows as paid: the money taken, after the discounts
-    instance.orderPayAmount = num(dec(instance.orderPayAmount).plus(money[i]!));
+    instance.orderPayAmount = num(dec(instance.orderPayAmount).plus(paid));
   });
   // every table the settlement covers is paid once it owes nothing, a group's table without orders too
   for (const { instance, row } of tables) if (instance.orderPendingAmount === 0) row.workStatus = 3;
@@ -547,6 +608,7 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
     const c = DEMO_DISCOUNT_COUPONS.find((x) => x.recordId === ids[0]);
     if (!c || c.memberId !== s.memberId) return fail(500, '优惠券不属于当前会员');
     if (!c.available) return fail(500, '该优惠券不可用于本单');
+    if (couponSpent(state, s.storeId, c.recordId)) return fail(500, COUPON_SPENT);
     // the threshold counts what the bill comes to before the coupon
     const before = amountsOf(state, { ...s, couponRecordId: null }).due;
     if (before.lt(c.threshold)) return fail(500, couponThresholdText(c.threshold));
@@ -634,7 +696,11 @@ export function settlementCoupons(state: DemoState, req: FastifyRequest): Envelo
   const s = state.settlement.settlements.get(text(body['orderNo']));
   if (!s || s.storeId !== storeOfCaller(req)) return fail(500, '结算单不存在');
   const memberId = body['memberId'];
-  const list = DEMO_DISCOUNT_COUPONS.filter((c) => c.memberId === memberId).map((c) => ({
+  const statuses = body['useStatusList'];
+  // 0 unused, 1 used: a coupon a paid settlement took is used
+  const useStatusOf = (c: DemoDiscountCoupon) => (couponSpent(state, s.storeId, c.recordId) ? 1 : 0);
+  const asked = (c: DemoDiscountCoupon) => !Array.isArray(statuses) || statuses.includes(useStatusOf(c));
+  const list = DEMO_DISCOUNT_COUPONS.filter((c) => c.memberId === memberId && asked(c)).map((c) => ({
     recordId: c.recordId,
     couponId: c.couponId,
     couponName: c.couponName,
@@ -642,7 +708,7 @@ export function settlementCoupons(state: DemoState, req: FastifyRequest): Envelo
     memberId: c.memberId,
     receiveType: 1,
     receiveTime: '2026-12-01 12:00:00',
-    useStatus: 0,
+    useStatus: useStatusOf(c),
     validStartTime: '2026-12-01 00:00:00',
     validEndTime: c.expireTime,
     available: c.available,

@@ -16,7 +16,7 @@ import { DEMO_ACCOUNTS } from '../fixtures/accounts.ts';
 import { fitsPlaces, placesRefusal } from '../money.ts';
 import { bodyOf, isFields, parameterOf, queryOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
-import { settleTables } from './settlePage.ts';
+import { settleTables, spentCouponRefusal } from './settlePage.ts';
 import { mayDo } from './tableDetail.ts';
 import { nowDate } from '../clock.ts';
 
@@ -178,6 +178,8 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
     if (s.cancelled) return fail(500, '该结算单已取消');
     // an expired settlement no longer holds its lines: another may have settled them
     if (s.lineIds.length > 0 && !isOpen(s)) return fail(500, SETTLEMENT_EXPIRED);
+    const spent = spentCouponRefusal(ctx.state, s);
+    if (spent) return fail(500, spent);
     const subs = p['paySubs'];
     if (!Array.isArray(subs) || subs.length === 0) return fail(500, '请选择支付方式');
     let sum = new Decimal(0);
@@ -262,6 +264,8 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
     if (s.settleType !== 9 || p['settleType'] !== 9) return fail(500, '该结算单需要支付');
     if (s.paid) return fail(500, '该结算单已支付');
     if (s.cancelled) return fail(500, '该结算单已取消');
+    const spent = spentCouponRefusal(ctx.state, s);
+    if (spent) return fail(500, spent);
     const account = signedIn(req);
     // the app names its cashier; only the token's user is taken, and another name is refused
     const named = p['cashierUserId'];

@@ -43,6 +43,17 @@ export function ordersOf(state: DemoState, instance: DemoInstance): DemoTableOrd
   return found;
 }
 
+/**
+ * The number of the opening's next order. It only counts up: a paid order leaves the pending ones, and a number
+ * taken from their count would give the next order a paid one's id, whose settlement would then pay it too.
+ */
+export function nextOrderNo(state: DemoState, instance: DemoInstance): number {
+  const placed = state.tableDetail.placed;
+  const no = (placed.get(instance.tableInstanceId) ?? 0) + 1;
+  placed.set(instance.tableInstanceId, no);
+  return no;
+}
+
 /** The temporary minimum set on a reserved table, as the number the reply carries; null when none. */
 function tempMinOf(state: DemoState, reserveId: string, tableId: string): number | null {
   const amount = state.orderTab.tempMins.get(`${reserveId}|${tableId}`);

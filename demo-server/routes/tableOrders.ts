@@ -8,11 +8,12 @@ import { storeConfigOf } from '../fixtures/stores.ts';
 import { superCodeMatches } from '../fixtures/superCode.ts';
 import type { DemoTableOrders, JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoInstance, DemoTableRow } from '../fixtures/tables.ts';
-import type { SuperCodeSlice } from '../state.ts';
+import { roundFor } from '../money.ts';
+import type { DemoState, SuperCodeSlice } from '../state.ts';
 import { signedIn } from '../guard.ts';
 import { isFields, parameterOf, text, type Fields } from '../request.ts';
 import { applyCommissions } from './orderTab.ts';
-import { cashLast, heldRefusal } from './settlePage.ts';
+import { cashLast, giveBackToCard, heldRefusal } from './settlePage.ts';
 import { publishTableChange, storeTables } from './table.ts';
 import { mayDo, ordersOf } from './tableDetail.ts';
 import { nowMs } from '../clock.ts';
@@ -40,6 +41,7 @@ const linesOf = (order: JsonObject): JsonObject[] =>
   ((order['groups'] as JsonObject[] | null) ?? []).flatMap((g) => (g['products'] as JsonObject[] | null) ?? []);
 
 interface Found {
+  storeId: string;
   row: DemoTableRow;
   instance: DemoInstance;
   orders: DemoTableOrders;
@@ -50,6 +52,18 @@ interface Found {
 /** A quantity the line still has to give back: settled minus refunded after payment, what is left before. */
 const refundable = (line: JsonObject, settled: boolean) =>
   settled ? dec(line['settleProductQuantity']).minus(dec(line['refundProductQuantity'])) : dec(line['productQuantity']);
+
+/**
+ * What giving back `quantity` of a paid line returns: that part of what is left of the line's paid money (its share
+ * after the discounts), in the store's places, and all of the rest with the last of the quantity. So the refunds
+ * of a line come to what it was paid, never more.
+ */
+function paidShareOf(storeId: string, line: JsonObject, quantity: Decimal): Decimal {
+  const left = refundable(line, true);
+  const money = dec(line['settleAmount']).minus(dec(line['refundAmount']));
+  if (quantity.gte(left)) return money;
+  return roundFor(storeId, money.times(quantity).dividedBy(left));
+}
 
 interface Take {
   line: JsonObject;
@@ -73,7 +87,10 @@ function takesOf(found: Found, p: Fields): Take[] | string {
     if (typeof q !== 'number' || !Number.isInteger(q) || q < 1) return 'refundQuantity 格式错误';
     const quantity = new Decimal(q);
     if (quantity.gt(refundable(line, found.settled))) return '退品数量超过可退数量';
-    out.push({ line, quantity, amount: dec(line['productPrice']).times(quantity) });
+    const amount = found.settled
+      ? paidShareOf(found.storeId, line, quantity)
+      : dec(line['productPrice']).times(quantity);
+    out.push({ line, quantity, amount });
   }
   return out;
 }
@@ -169,10 +186,13 @@ const add = (o: JsonObject, key: string, d: Decimal) => {
  * Gives the quantities back: after payment as refunded amounts, each pay type giving back its share, before it
  * as a smaller order.
  */
-function applyRefund(found: Found, takes: Take[]): Decimal | string {
+function applyRefund(state: DemoState, found: Found, takes: Take[]): Decimal | string {
   const split = found.settled ? refundSplit(found, takes) : undefined;
   if (typeof split === 'string') return split;
-  for (const x of split?.whole ?? []) add(x.share.entry, 'refundAmount', x.amount);
+  for (const x of split?.whole ?? []) {
+    add(x.share.entry, 'refundAmount', x.amount);
+    if (x.share.entry['payType'] === 'member') giveBackToCard(state, found.storeId, x.share.entry, x.amount);
+  }
   let total = new Decimal(0);
   for (const t of takes) {
     const l = t.line;
@@ -271,7 +291,7 @@ export const tableOrderRoutes: RouteModule = (app, ctx) => {
         [orders.pending, false],
       ] as const) {
         const order = list.find((o) => o['id'] === orderId);
-        if (order) return { row, instance, orders, order, settled };
+        if (order) return { storeId: account.storeId, row, instance, orders, order, settled };
       }
     }
     return undefined;
@@ -317,7 +337,7 @@ export const tableOrderRoutes: RouteModule = (app, ctx) => {
       const refused = checkSuperCode(ctx.state.superCode, account.storeId, code);
       if (refused) return fail(403, refused);
     }
-    const refunded = applyRefund(found, takes);
+    const refunded = applyRefund(ctx.state, found, takes);
     if (typeof refunded === 'string') return fail(500, refunded);
     await publishTableChange(ctx, account);
     return ok(null);
