@@ -1,6 +1,8 @@
 import Decimal from 'decimal.js';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
+import { getMoneyFormat } from '../../core/format/moneyFormat';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { DroppedPoint } from './payTypeCell';
 import { SettlePaths, type Send } from './TkTablePayOpV2ViewModel';
 import type { TkDiscountCouponBean } from './TkDiscountCouponBean';
 
@@ -24,9 +26,13 @@ async function sendChange(send: Send, ui: SheetUi, path: string, fields: Record<
 
 const RATIO_ERROR = '请输入正确的比例,折扣比例范围为1-99';
 
-/** What the discount field keeps of a typed text: digits, one point, two places, 20 characters at most. */
-export function discountInputText(typed: string): string {
-  return (/^\d*\.?\d{0,2}/.exec(typed)?.[0] ?? '').slice(0, 20);
+/**
+ * What the discount field keeps of a typed text: digits, one point and the store's places (no point at all
+ * without places, as the pay rows), 20 characters at most.
+ */
+export function discountInputText(typed: string, places: number = getMoneyFormat().decimalPlaces): string {
+  const kept = places === 0 ? /^\d*/ : new RegExp(`^\\d*\\.?\\d{0,${places}}`);
+  return (kept.exec(typed)?.[0] ?? '').slice(0, 20);
 }
 
 /** A whole number from 1 to 99. */
@@ -48,6 +54,7 @@ export function convertToDecimal(n: number): Decimal {
 export class TkTableOrderGiveDiscountV2SheetState extends BaseViewModel {
   text = '';
   private busy = false;
+  private readonly point = new DroppedPoint();
 
   constructor(
     private readonly host: { discountTypeIndex: number },
@@ -68,7 +75,7 @@ export class TkTableOrderGiveDiscountV2SheetState extends BaseViewModel {
   }
 
   input(typed: string): void {
-    this.text = discountInputText(typed);
+    this.text = discountInputText(this.point.take(this.text, typed));
     this.updateNotify();
   }
 
