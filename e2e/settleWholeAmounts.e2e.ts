@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from './support/fixtures';
 import { openBoard } from './support/board';
-import { payRow, settle, tile } from './support/money';
+import { amountDue, openSettlement, payRow, settle, tile } from './support/money';
 
 // The settlement page of a store without decimals, its amounts typed key by key as a cashier types them: a
 // point and the keys after it are dropped, never joined to the whole part.
@@ -8,16 +8,15 @@ import { payRow, settle, tile } from './support/money';
 test.use({ locale: 'zh-CN' });
 
 const TO_PAY = '/orderV2/settle/work/toPay';
+const DISCOUNT = '/orderV2/settle/appendManualDiscount';
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(500);
   await page.screenshot({ path: `e2e/screenshots/settle-whole-${name}-${info.project.name}.png` });
 }
 
-test('a point typed key by key into the pay rows is dropped with the keys after it, and what shows is sent', async ({
-  page,
-  demo,
-}, info) => {
+/** The Vietnamese store's C02 settled from its unpaid orders: the settlement page, loaded. */
+async function settleC02(page: Page): Promise<void> {
   const board = await openBoard(page, 'cashier2', 'cashier123', 3);
   await tile(board, 'C02').click();
   await page.getByTestId('table-sheet').getByRole('tab', { name: '订单信息' }).click();
@@ -26,6 +25,13 @@ test('a point typed key by key into the pay rows is dropped with the keys after 
   await orderTab.locator('.tk-order-bar').getByRole('button', { name: '结账', exact: true }).click();
   await page.waitForURL(/\/TkTablePayV2Page/);
   await expect(settle(page).getByTestId('settle-countdown')).toBeVisible();
+}
+
+test('a point typed key by key into the pay rows is dropped with the keys after it, and what shows is sent', async ({
+  page,
+  demo,
+}, info) => {
+  await settleC02(page);
   await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
   await payRow(page, 'visa').locator('.tk-pay-type-sel').click();
   const visa = payRow(page, 'visa').getByTestId('pay-amount');
@@ -61,4 +67,39 @@ test('a point typed key by key into the pay rows is dropped with the keys after 
     presentAmount: String(whole),
     changeAmount: '60005',
   });
+});
+
+test('a discount by amount typed key by key with a point is sent whole, and the back end takes it', async ({
+  page,
+  demo,
+}) => {
+  await settleC02(page);
+  const due = await amountDue(page);
+  await settle(page).getByTestId('row-打折').click();
+  const sheet = page.getByTestId('discount-sheet');
+  await sheet.getByRole('button', { name: '按照金额' }).click();
+  const field = sheet.getByTestId('discount-input');
+  await field.click();
+  await field.pressSequentially('10000.5', { delay: 80 });
+  await expect(field).toHaveValue('10000');
+  await sheet.getByText('确认', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(settle(page).getByTestId('manual-discount')).toBeVisible();
+  expect((await amountDue(page)).eq(due.minus(10000))).toBe(true);
+  const sent = demo.control.requests(DISCOUNT).map((r) => (r.body as { parameter: Record<string, unknown> }).parameter);
+  expect(sent).toEqual([expect.objectContaining({ calculateType: 2, calculateValue: '10000' })]);
+});
+
+test('a store with two decimals keeps two places typed key by key', async ({ page }) => {
+  const board = await openBoard(page);
+  await openSettlement(page, board, 'A03');
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  await payRow(page, 'visa').locator('.tk-pay-type-sel').click();
+  const visa = payRow(page, 'visa').getByTestId('pay-amount');
+  const cash = payRow(page, 'cash').getByTestId('pay-amount');
+  const due = await amountDue(page);
+  await visa.click();
+  await visa.pressSequentially('12.345', { delay: 80 });
+  await expect(visa).toHaveValue('12.34');
+  await expect(cash).toHaveValue(due.minus('12.34').toFixed());
 });
