@@ -321,13 +321,15 @@ describe('the coupon chooser and the manual discount sheet against the demo back
     const sheet = new TkTableOrderGiveDiscountV2SheetState(vm, vm.payBean.settleNo, sheetUi(shown), send);
     sheet.setType(type);
     sheet.input(typed);
-    expect(await sheet.sure()).toBe(true);
+    expect(await sheet.sure()).toEqual({
+      change: { kind: 'manual', calculateType: type + 1, calculateValue: sent },
+    });
     const [req] = await h.requests(SettlePaths.appendManualDiscount);
     expect(((req!.body as JsonMap)['parameter'] as JsonMap)['calculateValue']).toBe(sent);
-    await vm.complateDiscountAndRefresh();
+    await vm.discountChanged({ change: { kind: 'manual', calculateType: type + 1, calculateValue: sent } });
     expect(vm.payBean.toPayMoney.toFixed()).toBe(due);
     expect(vm.manualDiscountStr).toBe(`-${new (await import('decimal.js')).default(200).minus(due).toFixed()}`);
-    expect(await sheet.cancelDiscount()).toBe(true);
+    expect(await sheet.cancelDiscount()).toEqual({ change: { kind: 'noManual' } });
     await vm.complateDiscountAndRefresh();
     expect([vm.payBean.toPayMoney.toFixed(), vm.manualDiscountStr]).toEqual(['200', '']);
   });
@@ -344,7 +346,7 @@ describe('the coupon chooser and the manual discount sheet against the demo back
     const host = { discountTypeIndex: type };
     const sheet = new TkTableOrderGiveDiscountV2SheetState(host, 'ST-X', sheetUi(shown), send);
     sheet.input(typed);
-    expect(await sheet.sure()).toBe(false);
+    expect(await sheet.sure()).toBeUndefined();
     expect(shown).toEqual([type === 0 ? 'error 请输入正确的比例,折扣比例范围为1-99' : 'tip 请输入正确的金额']);
     expect(await h.requests(SettlePaths.appendManualDiscount)).toHaveLength(0);
   });
@@ -356,10 +358,124 @@ describe('the coupon chooser and the manual discount sheet against the demo back
     const sheet = new TkTableOrderGiveDiscountV2SheetState(vm, vm.payBean.settleNo, sheetUi(shown), send);
     sheet.input('90');
     try {
-      expect(await sheet.sure()).toBe(false);
+      expect(await sheet.sure()).toBeUndefined();
     } finally {
       demo.permissions = 'all';
     }
     expect(shown.some((s) => s.startsWith('tip 无此操作权限'))).toBe(true);
   });
+});
+
+describe('a member, discount or coupon change whose reply never came', () => {
+  const FOUND = '经查询已提交成功';
+  const NOT_KNOWN = '暂未确认是否提交成功，请先在桌台查看再重新提交';
+  type Ready = Awaited<ReturnType<typeof ready>>;
+  const chosenMember = { id: 10001, phone: '98765432', countryCode: '+65', items: [] };
+
+  /** Each change as the page makes it, through its sheet; `shows` is what the page shows of it. */
+  const changes: {
+    what: string;
+    path: string;
+    memberId?: number;
+    before?: (r: Ready) => Promise<void>;
+    make: (r: Ready) => Promise<void>;
+    shows: (vm: TkTablePayOpV2ViewModel) => unknown[];
+    unchanged: unknown[];
+    changed: unknown[];
+  }[] = [
+    {
+      what: 'a ratio of 90',
+      path: SettlePaths.appendManualDiscount,
+      make: async ({ vm, shown }) => {
+        const sheet = new TkTableOrderGiveDiscountV2SheetState(vm, vm.payBean.settleNo, sheetUi(shown), send);
+        sheet.input('90');
+        const sent = await sheet.sure();
+        if (sent) await vm.discountChanged(sent);
+      },
+      shows: (vm) => [vm.payBean.toPayMoney.toFixed(), vm.manualDiscountStr],
+      unchanged: ['200', ''],
+      changed: ['180', '-20'],
+    },
+    {
+      what: 'the manual discount taken off',
+      path: SettlePaths.cancelManualDiscount,
+      before: async ({ vm, shown }) => {
+        const sheet = new TkTableOrderGiveDiscountV2SheetState(vm, vm.payBean.settleNo, sheetUi(shown), send);
+        sheet.input('90');
+        await vm.discountChanged((await sheet.sure())!);
+      },
+      make: async ({ vm, shown }) => {
+        const sheet = new TkTableOrderGiveDiscountV2SheetState(vm, vm.payBean.settleNo, sheetUi(shown), send);
+        const sent = await sheet.cancelDiscount();
+        if (sent) await vm.discountChanged(sent);
+      },
+      shows: (vm) => [vm.payBean.toPayMoney.toFixed(), vm.manualDiscountStr],
+      unchanged: ['180', '-20'],
+      changed: ['200', ''],
+    },
+    {
+      what: 'a coupon',
+      path: SettlePaths.setCoupon,
+      memberId: 10001,
+      make: async ({ vm, shown, coupons }) => {
+        await vm.selCouponAction();
+        const items = coupons()!.items;
+        const chooser = new TkTableOrderCouponV2WidgetState(items, vm.payBean.settleNo, sheetUi(shown), send);
+        chooser.tap(items[0]!);
+        const r = await chooser.sureAction();
+        if (r) await vm.couponChanged(r.coupon ?? undefined, r.failure);
+      },
+      shows: (vm) => [vm.payBean.toPayMoney.toFixed(), vm.couponDiscountStr, vm.couponNameStr],
+      unchanged: ['180', '', ''],
+      changed: ['160', '-20', '满100减2...'],
+    },
+    {
+      what: 'a member',
+      path: SettlePaths.setMember,
+      make: async ({ vm }) => {
+        vm.memberModel = chosenMember as unknown as TkMemberPayCardListModel;
+        await vm.setMemberAndRefresh();
+      },
+      shows: (vm) => [vm.payBean.toPayMoney.toFixed(), vm.memberDiscountStr, vm.memberModel?.id],
+      unchanged: ['200', '', undefined],
+      changed: ['180', '-20.00', 10001],
+    },
+  ];
+
+  const tips = (shown: string[]) => shown.filter((s) => s.startsWith('tip ') || s.startsWith('error '));
+
+  it.each(changes)(
+    'reads back $what the back end took, says so, and sends nothing again',
+    async ({ path, memberId, before, make, shows, changed }) => {
+      const r = await ready(entry({ amount: 200, ...(memberId ? { memberId } : {}) }));
+      await before?.(r);
+      r.shown.length = 0;
+      h.server.control.setFault(path, { after: true, drop: true });
+      const reads = (await h.requests(SettlePaths.settleInfo)).length;
+      await make(r);
+      expect(shows(r.vm)).toEqual(changed);
+      expect(tips(r.shown)).toEqual([expect.stringMatching(new RegExp(`^tip .+，${FOUND}$`))]);
+      expect((await h.requests(SettlePaths.settleInfo)).length).toBeGreaterThan(reads);
+      expect(new Set((await h.requests(path)).map((q) => q.headers['trace-id'])).size).toBe(1);
+    },
+  );
+
+  it.each(changes)(
+    'reads back $what the back end never got, says it is not known, and a resend is a new request',
+    async ({ path, memberId, before, make, shows, unchanged, changed }) => {
+      const r = await ready(entry({ amount: 200, ...(memberId ? { memberId } : {}) }));
+      await before?.(r);
+      r.shown.length = 0;
+      h.server.control.setFault(path, { drop: true });
+      await make(r);
+      expect(shows(r.vm)).toEqual(unchanged);
+      expect(tips(r.shown)).toEqual([expect.stringMatching(new RegExp(`^tip .+，${NOT_KNOWN}$`))]);
+      h.server.control.setFault(path, {});
+      r.shown.length = 0;
+      await make(r);
+      expect(shows(r.vm)).toEqual(changed);
+      expect(tips(r.shown)).toEqual([]);
+      expect(new Set((await h.requests(path)).map((q) => q.headers['trace-id'])).size).toBe(2);
+    },
+  );
 });

@@ -10,6 +10,7 @@ import {
   amountText,
   autoChangeMoney,
   cashChangeMoney,
+  DroppedPoint,
   liveReceived,
   receivedText,
   selectMemberRow,
@@ -40,6 +41,7 @@ function useFollowingText(value: string): [string, (t: string) => void] {
 /** The cash handed over and the change it gives, under a selected cash row. */
 function CashChangeInputInfo({ payTypeBean }: { payTypeBean: TkPayTypeV2Bean }) {
   const [text, setText] = useFollowingText(receivedText(payTypeBean));
+  const [point] = useState(() => new DroppedPoint());
   const [, redraw] = useState(0);
   const apply = (step: CellStep) => {
     toast(step);
@@ -59,7 +61,7 @@ function CashChangeInputInfo({ payTypeBean }: { payTypeBean: TkPayTypeV2Bean }) 
           enterKeyHint="done"
           placeholder={tr('请输入金额')}
           onChange={(e) => {
-            const step = liveReceived(payTypeBean, e.target.value);
+            const step = liveReceived(payTypeBean, point.take(text, e.target.value));
             if (step.changed || step.tip) apply(step);
             else setText(step.text);
           }}
@@ -84,6 +86,7 @@ function CashChangeInputInfo({ payTypeBean }: { payTypeBean: TkPayTypeV2Bean }) 
 /** One pay type: its selection, the amount it carries and, for the member type, the way to the card chooser. */
 export function TkPayTypeV2Cell({ payTypeBean, onChange }: { payTypeBean: TkPayTypeV2Bean; onChange: () => void }) {
   const [text, setText] = useFollowingText(amountText(payTypeBean));
+  const [point] = useState(() => new DroppedPoint());
   const member = payTypeBean.payTypeEnum === PayTypeV2Enum.memberPay;
   const cash = payTypeBean.payTypeEnum === PayTypeV2Enum.cashPay;
   // the field follows the row: when the division sets another amount than the one typed (0 included), the
@@ -132,7 +135,7 @@ export function TkPayTypeV2Cell({ payTypeBean, onChange }: { payTypeBean: TkPayT
             inputMode="decimal"
             enterKeyHint="done"
             placeholder={tr('请输入金额')}
-            onChange={(e) => run(autoChangeMoney(payTypeBean, e.target.value))}
+            onChange={(e) => run(autoChangeMoney(payTypeBean, point.take(text, e.target.value)))}
             onKeyDown={(e) => {
               if (e.key === 'Enter') run(sureAmount(payTypeBean, text));
             }}

@@ -15,7 +15,7 @@ import {
   type SheetUi,
 } from './settleSheetStates';
 import type { TkDiscountCouponBean } from './TkDiscountCouponBean';
-import type { Send } from './TkTablePayOpV2ViewModel';
+import type { Send, SentChange } from './TkTablePayOpV2ViewModel';
 import '../settleSheet.css';
 import './settle.css';
 
@@ -79,14 +79,14 @@ function DiscountSheet({
 }: {
   create: () => TkTableOrderGiveDiscountV2SheetState;
   amount: string;
-  close: (changed: boolean) => void;
+  close: (sent?: SentChange) => void;
 }) {
   useLocale();
   const s = useViewModel(create);
   const byRatio = s.discountTypeIndex === 0;
   return (
     <div className="tk-settle-sheet" data-testid="discount-sheet">
-      <SheetTitle title="折扣" onClose={() => close(false)} />
+      <SheetTitle title="折扣" onClose={() => close()} />
       <div className="tk-discount-head">
         <span>{tr('商品订单原价')}</span>
         <span>{`${tr('金额:')}${getCurrencySymbol()}${amount}`}</span>
@@ -114,33 +114,36 @@ function DiscountSheet({
           width={0}
           height={44}
           radius={22}
-          onTap={() => void s.cancelDiscount().then((ok) => ok && close(true))}
+          onTap={() => void s.cancelDiscount().then((sent) => sent && close(sent))}
         />
-        <GoldButton title="确认" onTap={() => void s.sure().then((ok) => ok && close(true))} />
+        <GoldButton title="确认" onTap={() => void s.sure().then((sent) => sent && close(sent))} />
       </div>
     </div>
   );
 }
 
-/** "折扣": a ratio or an amount off the settlement. `onChange` runs after a change the server took. */
+/**
+ * "折扣": a ratio or an amount off the settlement. `onChange` runs after a change the server took, or one sent
+ * whose reply never came.
+ */
 export function showDiscountSheet(
   host: { discountTypeIndex: number },
   settleNo: string,
   amountText: string,
-  onChange: () => void,
+  onChange: (sent: SentChange) => void,
 ): void {
-  const ref = presentInHost<boolean>(
+  const ref = presentInHost<SentChange>(
     (close) => (
       <DiscountSheet
         create={() => new TkTableOrderGiveDiscountV2SheetState(host, settleNo, sheetUi, appSend)}
         amount={amountText}
-        close={(changed) => close(changed)}
+        close={(sent) => close(sent)}
       />
     ),
     { kind: 'sheet', className: 'tk-settle-sheet-modal' },
   );
-  void ref.result.then((changed) => {
-    if (changed) onChange();
+  void ref.result.then((sent) => {
+    if (sent) onChange(sent);
   });
 }
 
@@ -194,7 +197,7 @@ function CouponChooser({
   close,
 }: {
   create: () => TkTableOrderCouponV2WidgetState;
-  close: (r?: { coupon: TkDiscountCouponBean | null }) => void;
+  close: (r?: { coupon: TkDiscountCouponBean | null; failure?: string }) => void;
 }) {
   useLocale();
   const s = useViewModel(create);
@@ -213,13 +216,16 @@ function CouponChooser({
   );
 }
 
-/** "优惠券选择": `onDone` gets the applied coupon, or nothing when the coupon was taken off. */
+/**
+ * "优惠券选择": `onDone` gets the applied coupon, or nothing when the coupon was taken off, and the failure's
+ * text when the change's reply never came.
+ */
 export function showCouponChooser(
   items: TkDiscountCouponBean[],
-  onDone: (c: TkDiscountCouponBean | undefined) => void,
+  onDone: (c: TkDiscountCouponBean | undefined, failure?: string) => void,
   settleNo: string,
 ): void {
-  const ref = presentInHost<{ coupon: TkDiscountCouponBean | null }>(
+  const ref = presentInHost<{ coupon: TkDiscountCouponBean | null; failure?: string }>(
     (close) => (
       <CouponChooser
         create={() => new TkTableOrderCouponV2WidgetState(items, settleNo, sheetUi, appSend)}
@@ -229,6 +235,6 @@ export function showCouponChooser(
     { kind: 'sheet', className: 'tk-settle-sheet-modal' },
   );
   void ref.result.then((r) => {
-    if (r) onDone(r.coupon ?? undefined);
+    if (r) onDone(r.coupon ?? undefined, r.failure);
   });
 }

@@ -2,10 +2,12 @@ import Decimal from 'decimal.js';
 import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
 import { toDecimal } from '../../core/format/decimalInput';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
+import { WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
 import type { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
 import { TkSaasHttpUtils, type RequestFlags } from '../../core/http/TkSaasHttpUtils';
 import { isMap, readNum, readStr, requireBean, type JsonMap } from '../../core/json';
 import { UserLoginManager } from '../../core/session/UserLoginManager';
+import { tr } from '../../core/text';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { MEMBER_QUERY_BY_PHONE_PATH, TkMemberPayCardListModel } from '../../member';
 import type { TkTableOrderPayV2Bean } from '../bean/TkTableOrderPayV2Bean';
@@ -35,6 +37,15 @@ const PAID_STATUS = 2;
 export const PAYING_TEXT = '支付查询中';
 export const DIRECT_PAY_TEXT = '待支付金额金额为0,请直接支付';
 
+/** A change of the settlement's manual discount that the discount sheet sent. */
+export type SettleChange = { kind: 'manual'; calculateType: number; calculateValue: string } | { kind: 'noManual' };
+
+/** A change a sheet sent: taken, or with `failure` (its text) when no reply came, so the outcome is unknown. */
+export interface SentChange {
+  change: SettleChange;
+  failure?: string;
+}
+
 /** What the view model shows and opens; the page gives the app's overlays, a test records them. */
 export interface SettleUi {
   showLoading(text?: string): void;
@@ -52,7 +63,8 @@ export interface SettleUi {
   ): void;
   showCouponChooser(
     items: TkDiscountCouponBean[],
-    onDone: (c: TkDiscountCouponBean | undefined) => void,
+    /** `failure` when the change was sent and its reply never came */
+    onDone: (c: TkDiscountCouponBean | undefined, failure?: string) => void,
     settleNo: string,
   ): void;
   /** back to the home shell */
@@ -216,14 +228,11 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
       this.couponDiscountStr = '';
       bean.couponDiscountMoney = new Decimal(0);
     }
-    const member = isMap(info.member) ? info.member : undefined;
-    if (member && member['discountProductAmount'] != null) {
+    const member = settlementMember(info);
+    if (member) {
       bean.memberDiscountMoney = toDecimal(readNum(member, 'discountProductAmount'));
       this.memberDiscountStr = minusText(bean.memberDiscountMoney, (d) => tkMoneyFormat(d));
-      if (!this.memberModel) {
-        this.memberModel = memberOfSettlement(member);
-        void this._fetchAndAutoSelectMemberCard();
-      }
+      this.takeSettlementMember(member);
     }
     this.startCountDown(info.expireSeconds);
     this.resetpayTypeAndPayInfo();
@@ -253,6 +262,13 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
     this.isCounting = false;
     this.expired = true;
     this.ui.showError('订单已过期');
+  }
+
+  /** Without a member of its own, the page shows the one the settlement carries, and looks up its cards. */
+  private takeSettlementMember(member: JsonMap): void {
+    if (this.memberModel) return;
+    this.memberModel = memberOfSettlement(member);
+    void this._fetchAndAutoSelectMemberCard();
   }
 
   resetpayTypeAndPayInfo(): void {
@@ -287,21 +303,39 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
 
   async setMemberAndRefresh(): Promise<void> {
     this.ui.showLoading();
+    const memberId = this.memberModel?.id ?? '';
     const reply = new BaseResultBean();
-    await this.send(SettlePaths.setMember, reply, false, {
+    const state = await this.send(SettlePaths.setMember, reply, false, {
       checkData: true,
       withParameter: true,
-      reqMap: { memberId: this.memberModel?.id ?? '', settleNo: this.payBean.settleNo },
+      reqMap: { memberId, settleNo: this.payBean.settleNo },
     });
-    if (!reply.resultTrue) {
-      this.ui.showError(reply.message ?? '');
-      this.memberModel = undefined;
-      this.payTypeModel.resetMemberPay();
-      this.payTypeModel.reset();
+    let found: boolean | undefined;
+    if (!reply.resultTrue && state.outcomeUnknown) {
+      // the chosen member stays only when the settlement shows it bound; else the page takes the one it carries
+      const info = await this.getSettleOrderInfo();
+      const bound = info && settlementMember(info);
+      found = info !== undefined && (bound ? readStr(bound, 'memberId') : '') === String(memberId);
+      if (!found) {
+        this.dropMember();
+        if (bound) this.takeSettlementMember(bound);
+      }
+    } else {
+      if (!reply.resultTrue) {
+        this.ui.showError(reply.message ?? '');
+        this.dropMember();
+      }
+      await this.getSettleOrderInfo();
     }
-    await this.getSettleOrderInfo();
     await this.ui.dismissLoading();
+    if (found !== undefined) this.ui.showTip(readBackText(reply.message, found));
     this.updateNotify();
+  }
+
+  private dropMember(): void {
+    this.memberModel = undefined;
+    this.payTypeModel.resetMemberPay();
+    this.payTypeModel.reset();
   }
 
   /** The page's phone search found a member: it is shown, and its cards offered. */
@@ -347,6 +381,16 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
     this.updateNotify();
   }
 
+  /** The manual discount sheet's change; one whose reply never came is read back and the cashier told. */
+  async discountChanged(sent: SentChange): Promise<void> {
+    if (sent.failure === undefined) return this.complateDiscountAndRefresh();
+    this.ui.showLoading();
+    const info = await this.getSettleOrderInfo();
+    await this.ui.dismissLoading();
+    this.ui.showTip(readBackText(sent.failure, info !== undefined && holdsChange(info, sent.change)));
+    this.updateNotify();
+  }
+
   /** The coupon row: the bound member's unused coupons for this settlement, then the chooser. */
   async selCouponAction(): Promise<void> {
     const member = this.memberModel;
@@ -379,13 +423,34 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
       this.ui.showTip('查无优惠券');
       return;
     }
-    this.ui.showCouponChooser(model.items, (c) => void this.couponChanged(c), this.payBean.settleNo);
+    this.ui.showCouponChooser(model.items, (c, failure) => void this.couponChanged(c, failure), this.payBean.settleNo);
   }
 
-  async couponChanged(coupon: TkDiscountCouponBean | undefined): Promise<void> {
-    this.selCoupon = coupon;
-    this.couponNameStr = couponLabel(coupon);
-    await this.complateDiscountAndRefresh();
+  /**
+   * The chooser applied a coupon or took it off. When its reply never came the settlement is read back: the row
+   * names the chosen coupon only once the back end shows it taken (another coupon's discount than before).
+   */
+  async couponChanged(coupon: TkDiscountCouponBean | undefined, failure?: string): Promise<void> {
+    if (failure === undefined) {
+      this.selCoupon = coupon;
+      this.couponNameStr = couponLabel(coupon);
+      await this.complateDiscountAndRefresh();
+      return;
+    }
+    const before = this.payBean.couponDiscountMoney ?? new Decimal(0);
+    this.ui.showLoading();
+    const info = await this.getSettleOrderInfo();
+    await this.ui.dismissLoading();
+    const after = info && couponDiscountOf(info);
+    const found =
+      info !== undefined &&
+      (coupon ? after !== undefined && (before.isZero() || !after.eq(before)) : after === undefined);
+    if (found) {
+      this.selCoupon = coupon;
+      this.couponNameStr = couponLabel(coupon);
+    }
+    this.ui.showTip(readBackText(failure, found));
+    this.updateNotify();
   }
 
   /** "确认收款", with the remark field's text. */
@@ -497,6 +562,32 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
     this.countDown.onClose();
     super.onClose();
   }
+}
+
+/** What the cashier is told after a change whose reply never came, once the settlement was read back. */
+function readBackText(failure: string | undefined, found: boolean): string {
+  return `${failure || tr('网络异常')}，${tr(found ? WriteOutcomeTexts.found : WriteOutcomeTexts.notKnown)}`;
+}
+
+/** The settlement's member, when it carries one with its discount. */
+function settlementMember(info: TkSettleOrderPayInfoBean): JsonMap | undefined {
+  const m = isMap(info.member) ? info.member : undefined;
+  return m && m['discountProductAmount'] != null ? m : undefined;
+}
+
+/** The settlement's coupon discount, when it carries a coupon. */
+function couponDiscountOf(info: TkSettleOrderPayInfoBean): Decimal | undefined {
+  const c = isMap(info.coupon) ? info.coupon : undefined;
+  return c && c['discountProductAmount'] != null ? toDecimal(readNum(c, 'discountProductAmount')) : undefined;
+}
+
+/** Whether the settlement holds the manual discount change sent. */
+function holdsChange(info: TkSettleOrderPayInfoBean, change: SettleChange): boolean {
+  const m = info.manual;
+  if (change.kind === 'noManual') return m === undefined;
+  return (
+    m !== undefined && m.calculateType === change.calculateType && toDecimal(m.calculateValue).eq(change.calculateValue)
+  );
 }
 
 /** The member a settlement already carries, before its cards are looked up. */

@@ -139,7 +139,7 @@ function SettleBody({ payBean }: { payBean: TkTableOrderPayV2Bean }) {
       return;
     }
     const amount = bean.originalProductMoney.minus(bean.memberDiscountMoney ?? new Decimal(0)).toFixed(2);
-    showDiscountSheet(vm, bean.settleNo, amount, () => void vm.complateDiscountAndRefresh());
+    showDiscountSheet(vm, bean.settleNo, amount, (sent) => void vm.discountChanged(sent));
   };
   const search = async (phone: string) => {
     const found = await searchMemberByPhone(phone, vm.memberModel, countryCode);

@@ -4,7 +4,15 @@ import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
 import { resetMoneyFormat, setMoneyFormat } from '../../core/format/moneyFormat';
 import { PayTypeV2Model } from '../pay/PayTypeV2Model';
 import type { TkPayTypeV2Bean } from '../pay/TkPayTypeV2Bean';
-import { autoChangeMoney, cashChangeMoney, liveReceived, receivedText, selectRow, sureAmount } from './payTypeCell';
+import {
+  autoChangeMoney,
+  cashChangeMoney,
+  DroppedPoint,
+  liveReceived,
+  receivedText,
+  selectRow,
+  sureAmount,
+} from './payTypeCell';
 
 afterEach(() => resetMoneyFormat());
 
@@ -179,5 +187,63 @@ describe("amounts in the store's places", () => {
     autoChangeMoney(visa, '8', 2);
     m.dealPayType('88', visa);
     expect(m.checkPay().state).toBe('done');
+  });
+});
+
+/**
+ * Keys typed one by one into a field as a person types them ("⌫" deletes the last character); after each the
+ * field shows what its rule gave back, as the row does.
+ */
+function keyByKey(keys: string, rule: (typed: string) => string, places: number): string {
+  const point = new DroppedPoint();
+  let shown = '';
+  for (const k of keys) shown = rule(point.take(shown, k === '⌫' ? shown.slice(0, -1) : shown + k, places));
+  return shown;
+}
+
+describe('amounts typed key by key', () => {
+  it.each([
+    { places: 0, keys: '1000.5', text: '1000', amount: '1000' },
+    { places: 0, keys: '1000.55', text: '1000', amount: '1000' },
+    { places: 0, keys: '1000..5', text: '1000', amount: '1000' },
+    { places: 0, keys: '2350000', text: '2350000', amount: '2350000' },
+    // the keys after a dropped point count again once the field is edited
+    { places: 0, keys: '1000.5⌫7', text: '1007', amount: '1007' },
+    // a lone point leaves nothing to keep
+    { places: 0, keys: '.5', text: '5', amount: '5' },
+    { places: 2, keys: '1000.5', text: '1000.5', amount: '1000.5' },
+    { places: 2, keys: '12.345', text: '12.34', amount: '12.34' },
+    { places: 2, keys: '12.3456', text: '12.34', amount: '12.34' },
+    { places: 2, keys: '12.0', text: '12.0', amount: '12' },
+  ])('$places places: $keys shows $text and carries $amount', ({ places, keys, text, amount }) => {
+    const visa = row(model(), 'visa');
+    expect(keyByKey(keys, (t) => autoChangeMoney(visa, t, places).text, places)).toBe(text);
+    expect(visa.amount.toFixed()).toBe(amount);
+  });
+
+  it.each([
+    { places: 0, keys: '2400000.7', text: '2400000', change: '60005' },
+    { places: 0, keys: '2400000.75', text: '2400000', change: '60005' },
+    { places: 2, keys: '2400000.755', text: '2400000.75', change: '60005.75' },
+  ])('$places places: $keys received shows $text, change $change', ({ places, keys, text, change }) => {
+    const cash = row(model(), 'cash');
+    cash.checkSel = true;
+    cash.amount = new Decimal(2339995);
+    expect(keyByKey(keys, (t) => liveReceived(cash, t, places).text, places)).toBe(text);
+    expect(cash.changeAmount?.toFixed()).toBe(change);
+    expect(cashChangeMoney(cash, text).changed).toBe(true);
+    expect([cash.presentAmount?.toFixed(), cash.changeAmount?.toFixed()]).toEqual([text, change]);
+  });
+
+  it('holds the dropped point only while the field shows its whole part', () => {
+    const point = new DroppedPoint();
+    expect(point.take('1000', '1000.', 0)).toBe('1000.');
+    expect(point.take('1000', '10005', 0)).toBe('1000');
+    // the division set another amount meanwhile: the keys are the cashier's
+    expect(point.take('1200', '12005', 0)).toBe('12005');
+    expect(point.take('', '80.', 0)).toBe('80.');
+    // a key put in front of the whole part is an edit of its own
+    expect(point.take('80', '180', 0)).toBe('180');
+    expect(point.take('180', '1805', 0)).toBe('1805');
   });
 });

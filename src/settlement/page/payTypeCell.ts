@@ -29,6 +29,24 @@ export function cutToPlaces(text: string, places: number = getMoneyFormat().deci
   return places === 0 ? text.slice(0, dot) : text.slice(0, dot + 1 + places);
 }
 
+/**
+ * The keys of one amount field. With no places a typed point is dropped and the field shows the whole part;
+ * the keys typed after the point are its decimals and are dropped too, or the next digit would join the whole
+ * part ("1000.5" typed key by key would be 10005). That lasts while the field shows that whole part and keys
+ * come at its end; any other edit ends it. A lone point leaves no whole part to keep, so nothing is held.
+ */
+export class DroppedPoint {
+  private whole: string | undefined;
+
+  /** The text the field's rule is to see when a change takes the field from `shown` to `typed`. */
+  take(shown: string, typed: string, places: number = getMoneyFormat().decimalPlaces): string {
+    if (this.whole === shown && typed.length > shown.length && typed.startsWith(shown)) return shown;
+    const dot = places === 0 ? typed.indexOf('.') : -1;
+    this.whole = dot > 0 ? typed.slice(0, dot) : undefined;
+    return typed;
+  }
+}
+
 /** What the amount field shows for a row: nothing for 0, else the amount the row carries. */
 export const amountText = (b: TkPayTypeV2Bean) => (b.amount.isZero() ? '' : decimalText(b.amount));
 

@@ -1,7 +1,9 @@
 import Decimal from 'decimal.js';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
+import { getMoneyFormat } from '../../core/format/moneyFormat';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
-import { SettlePaths, type Send } from './TkTablePayOpV2ViewModel';
+import { DroppedPoint } from './payTypeCell';
+import { SettlePaths, type Send, type SentChange, type SettleChange } from './TkTablePayOpV2ViewModel';
 import type { TkDiscountCouponBean } from './TkDiscountCouponBean';
 
 /** The overlays the two sheets use. */
@@ -12,21 +14,35 @@ export interface SheetUi {
   showTip(text: string): void;
 }
 
-/** One change of the settlement under the loading indicator; a refusal shows the server's text. */
-async function sendChange(send: Send, ui: SheetUi, path: string, fields: Record<string, unknown>): Promise<boolean> {
+/**
+ * One change of the settlement under the loading indicator: taken, refused (the server's text shown), or sent
+ * with no reply, `unknown` then the failure's text; the settlement page reads that one back and says it.
+ */
+async function sendChange(
+  send: Send,
+  ui: SheetUi,
+  path: string,
+  fields: Record<string, unknown>,
+): Promise<{ taken: boolean; unknown?: string }> {
   ui.showLoading();
   const reply = new BaseResultBean();
-  await send(path, reply, false, { checkData: true, withParameter: true, reqMap: fields });
+  const state = await send(path, reply, false, { checkData: true, withParameter: true, reqMap: fields });
   await ui.dismissLoading();
-  if (!reply.resultTrue) ui.showTip(reply.message ?? '');
-  return reply.resultTrue;
+  if (reply.resultTrue) return { taken: true };
+  if (state.outcomeUnknown) return { taken: false, unknown: reply.message ?? '' };
+  ui.showTip(reply.message ?? '');
+  return { taken: false };
 }
 
 const RATIO_ERROR = '请输入正确的比例,折扣比例范围为1-99';
 
-/** What the discount field keeps of a typed text: digits, one point, two places, 20 characters at most. */
-export function discountInputText(typed: string): string {
-  return (/^\d*\.?\d{0,2}/.exec(typed)?.[0] ?? '').slice(0, 20);
+/**
+ * What the discount field keeps of a typed text: digits, one point and the store's places (no point at all
+ * without places, as the pay rows), 20 characters at most.
+ */
+export function discountInputText(typed: string, places: number = getMoneyFormat().decimalPlaces): string {
+  const kept = places === 0 ? /^\d*/ : new RegExp(`^\\d*\\.?\\d{0,${places}}`);
+  return (kept.exec(typed)?.[0] ?? '').slice(0, 20);
 }
 
 /** A whole number from 1 to 99. */
@@ -48,6 +64,7 @@ export function convertToDecimal(n: number): Decimal {
 export class TkTableOrderGiveDiscountV2SheetState extends BaseViewModel {
   text = '';
   private busy = false;
+  private readonly point = new DroppedPoint();
 
   constructor(
     private readonly host: { discountTypeIndex: number },
@@ -68,7 +85,7 @@ export class TkTableOrderGiveDiscountV2SheetState extends BaseViewModel {
   }
 
   input(typed: string): void {
-    this.text = discountInputText(typed);
+    this.text = discountInputText(this.point.take(this.text, typed));
     this.updateNotify();
   }
 
@@ -97,29 +114,40 @@ export class TkTableOrderGiveDiscountV2SheetState extends BaseViewModel {
     return convertToDecimal(Number(this.text));
   }
 
-  /** "确认"; true when the sheet is to close. */
-  async sure(): Promise<boolean> {
-    if (this.busy) return false;
+  /** "确认": the change sent when the sheet is to close, else nothing. */
+  async sure(): Promise<SentChange | undefined> {
+    if (this.busy) return undefined;
     const value = this.baseRuleCheck();
-    if (!value) return false;
-    return this.request(SettlePaths.appendManualDiscount, {
-      settleNo: this.settleNo,
+    if (!value) return undefined;
+    const change = {
+      kind: 'manual',
       calculateType: this.host.discountTypeIndex + 1,
       calculateValue: value.toFixed(),
-    });
+    } as const;
+    return this.request(
+      SettlePaths.appendManualDiscount,
+      { settleNo: this.settleNo, calculateType: change.calculateType, calculateValue: change.calculateValue },
+      change,
+    );
   }
 
   /** "取消折扣": sent also when there is no discount. */
-  cancelDiscount(): Promise<boolean> {
-    if (this.busy) return Promise.resolve(false);
-    return this.request(SettlePaths.cancelManualDiscount, { settleNo: this.settleNo });
+  cancelDiscount(): Promise<SentChange | undefined> {
+    if (this.busy) return Promise.resolve(undefined);
+    return this.request(SettlePaths.cancelManualDiscount, { settleNo: this.settleNo }, { kind: 'noManual' });
   }
 
-  private async request(path: string, fields: Record<string, unknown>): Promise<boolean> {
+  /** A change whose reply never came closes the sheet too: the page reads it back before another is sent. */
+  private async request(
+    path: string,
+    fields: Record<string, unknown>,
+    change: SettleChange,
+  ): Promise<SentChange | undefined> {
     this.busy = true;
-    const done = await sendChange(this.send, this.ui, path, fields);
+    const end = await sendChange(this.send, this.ui, path, fields);
     this.busy = false;
-    return done;
+    if (end.taken) return { change };
+    return end.unknown === undefined ? undefined : { change, failure: end.unknown };
   }
 }
 
@@ -159,20 +187,22 @@ export class TkTableOrderCouponV2WidgetState extends BaseViewModel {
     this.updateNotify();
   }
 
-  /** "确定": resolves with what to hand back (the coupon, or null when removed), or undefined when it failed. */
-  async sureAction(): Promise<{ coupon: TkDiscountCouponBean | null } | undefined> {
+  /**
+   * "确定": resolves with what to hand back (the coupon, or null when removed; with `failure` when its reply
+   * never came), or undefined when it was refused.
+   */
+  async sureAction(): Promise<{ coupon: TkDiscountCouponBean | null; failure?: string } | undefined> {
     if (this.busy) return undefined;
     const chosen = this.items.find((c) => c.checkSel);
-    const ok = chosen
-      ? await this.request(SettlePaths.setCoupon, { settleNo: this.settleNo, couponIds: [chosen.recordId ?? null] })
-      : await this.request(SettlePaths.cancelCoupon, { settleNo: this.settleNo });
-    return ok ? { coupon: chosen ?? null } : undefined;
-  }
-
-  private async request(path: string, fields: Record<string, unknown>): Promise<boolean> {
     this.busy = true;
-    const done = await sendChange(this.send, this.ui, path, fields);
+    const end = chosen
+      ? await sendChange(this.send, this.ui, SettlePaths.setCoupon, {
+          settleNo: this.settleNo,
+          couponIds: [chosen.recordId ?? null],
+        })
+      : await sendChange(this.send, this.ui, SettlePaths.cancelCoupon, { settleNo: this.settleNo });
     this.busy = false;
-    return done;
+    if (end.taken) return { coupon: chosen ?? null };
+    return end.unknown === undefined ? undefined : { coupon: chosen ?? null, failure: end.unknown };
   }
 }

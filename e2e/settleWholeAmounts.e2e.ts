@@ -1,0 +1,105 @@
+import { expect, test, type Page, type TestInfo } from './support/fixtures';
+import { openBoard } from './support/board';
+import { amountDue, openSettlement, payRow, settle, tile } from './support/money';
+
+// The settlement page of a store without decimals, its amounts typed key by key as a cashier types them: a
+// point and the keys after it are dropped, never joined to the whole part.
+
+test.use({ locale: 'zh-CN' });
+
+const TO_PAY = '/orderV2/settle/work/toPay';
+const DISCOUNT = '/orderV2/settle/appendManualDiscount';
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `e2e/screenshots/settle-whole-${name}-${info.project.name}.png` });
+}
+
+/** The Vietnamese store's C02 settled from its unpaid orders: the settlement page, loaded. */
+async function settleC02(page: Page): Promise<void> {
+  const board = await openBoard(page, 'cashier2', 'cashier123', 3);
+  await tile(board, 'C02').click();
+  await page.getByTestId('table-sheet').getByRole('tab', { name: '订单信息' }).click();
+  const orderTab = page.getByTestId('table-order-tab');
+  await orderTab.getByRole('tab', { name: /未付款/ }).click();
+  await orderTab.locator('.tk-order-bar').getByRole('button', { name: '结账', exact: true }).click();
+  await page.waitForURL(/\/TkTablePayV2Page/);
+  await expect(settle(page).getByTestId('settle-countdown')).toBeVisible();
+}
+
+test('a point typed key by key into the pay rows is dropped with the keys after it, and what shows is sent', async ({
+  page,
+  demo,
+}, info) => {
+  await settleC02(page);
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  await payRow(page, 'visa').locator('.tk-pay-type-sel').click();
+  const visa = payRow(page, 'visa').getByTestId('pay-amount');
+  const cash = payRow(page, 'cash').getByTestId('pay-amount');
+  const due = Number(await cash.inputValue());
+  expect(due).toBeGreaterThan(1000);
+
+  await visa.click();
+  await visa.pressSequentially('1000.5', { delay: 80 });
+  await expect(visa).toHaveValue('1000');
+  await expect(cash).toHaveValue(String(due - 1000));
+
+  // the cash handed over: the whole part of what was typed, and its change
+  const whole = due - 1000 + 60005;
+  const received = payRow(page, 'cash').getByTestId('cash-received');
+  await received.click();
+  await received.press('ControlOrMeta+a');
+  await received.pressSequentially(`${whole}.7`, { delay: 80 });
+  await expect(received).toHaveValue(String(whole));
+  await expect(payRow(page, 'cash').getByTestId('cash-change')).toHaveText('找零: ₫60,005');
+  await shot(page, info, 'typed-point');
+
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await expect(payRow(page, 'cash').getByTestId('cash-change')).toHaveText('找零: ₫60,005');
+  await settle(page).getByText('确认收款').click();
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
+  const sent = demo.control.requests(TO_PAY);
+  const body = sent[0]!.body as { parameter: { paySubs: Record<string, string>[] } };
+  const byCode = Object.fromEntries(body.parameter.paySubs.map((s) => [String(s['payTypeCode']), s]));
+  expect(byCode['visa']).toMatchObject({ amount: '1000' });
+  expect(byCode['cash']).toMatchObject({
+    amount: String(due - 1000),
+    presentAmount: String(whole),
+    changeAmount: '60005',
+  });
+});
+
+test('a discount by amount typed key by key with a point is sent whole, and the back end takes it', async ({
+  page,
+  demo,
+}) => {
+  await settleC02(page);
+  const due = await amountDue(page);
+  await settle(page).getByTestId('row-打折').click();
+  const sheet = page.getByTestId('discount-sheet');
+  await sheet.getByRole('button', { name: '按照金额' }).click();
+  const field = sheet.getByTestId('discount-input');
+  await field.click();
+  await field.pressSequentially('10000.5', { delay: 80 });
+  await expect(field).toHaveValue('10000');
+  await sheet.getByText('确认', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(settle(page).getByTestId('manual-discount')).toBeVisible();
+  expect((await amountDue(page)).eq(due.minus(10000))).toBe(true);
+  const sent = demo.control.requests(DISCOUNT).map((r) => (r.body as { parameter: Record<string, unknown> }).parameter);
+  expect(sent).toEqual([expect.objectContaining({ calculateType: 2, calculateValue: '10000' })]);
+});
+
+test('a store with two decimals keeps two places typed key by key', async ({ page }) => {
+  const board = await openBoard(page);
+  await openSettlement(page, board, 'A03');
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  await payRow(page, 'visa').locator('.tk-pay-type-sel').click();
+  const visa = payRow(page, 'visa').getByTestId('pay-amount');
+  const cash = payRow(page, 'cash').getByTestId('pay-amount');
+  const due = await amountDue(page);
+  await visa.click();
+  await visa.pressSequentially('12.345', { delay: 80 });
+  await expect(visa).toHaveValue('12.34');
+  await expect(cash).toHaveValue(due.minus('12.34').toFixed());
+});
