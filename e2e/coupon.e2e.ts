@@ -202,3 +202,26 @@ test('a redemption lost before it arrived is sent again on the next tap, as a ne
   await page.waitForURL(/\/TkCouponVerifyPage$/);
   expect(redemptionTraces(demo)).toHaveLength(2);
 });
+
+test('"确认" tapped while the products load waits for them, then redeems once', async ({ page, demo }, info) => {
+  await openVerification(page);
+  await searchPhone(page, '98765432');
+  await card(page, '880002').locator('.tk-coupon-table-button').click();
+  const sheet = page.locator('.tk-coupon-table-sheet-body');
+  await sheet.locator('.tk-table-tile[data-table="A03"]').click();
+  await sheet.getByText('确定', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  demo.control.setFault('/velkor-marketing-service-v2/api/coupon/record/detail/880002', { delayMs: 2500, times: 1 });
+  await card(page, '880002').locator('.tk-coupon-status').click();
+  await page.waitForURL(/\/TkCouponProductSelPage$/);
+  await expect(page.locator('.tk-coupon-product-list[aria-busy="true"]:visible')).toBeVisible();
+  await shot(page, info, 'coupon-products-loading');
+  await expect(confirmButton(page)).toBeEnabled();
+  await confirmButton(page).click();
+  await confirmButton(page).click();
+  expect(redemptionTraces(demo)).toHaveLength(0);
+  await expect(page.locator('ion-toast').getByText('核销成功')).toBeVisible({ timeout: 10_000 });
+  await page.waitForURL(/\/TkCouponVerifyPage$/);
+  await expect(card(page, '880002')).toHaveCount(0);
+  expect(redemptionTraces(demo)).toHaveLength(1);
+});

@@ -99,6 +99,30 @@ test.describe('login page', () => {
     await expect(page).toHaveURL(/\/TkBaseUrlSettingPage$/);
   });
 
+  test('the version label fades out while a field has focus and back when none has', async ({ page }, info) => {
+    await openLogin(page);
+    const login = loginPage(page);
+    const version = login.locator('.tk-login-version');
+    const opacity = () => version.evaluate((el) => getComputedStyle(el).opacity);
+    await expect(version).not.toBeEmpty();
+    expect(await opacity()).toBe('1');
+    expect(await version.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0.3s');
+    const fields: [tab: string, placeholder: string][] = [
+      ['短信登录', '请输入账号'],
+      ['短信登录', '请输入验证码'],
+      ['密码登录', '请输入账号'],
+      ['密码登录', '请输入密码'],
+    ];
+    for (const [tab, placeholder] of fields) {
+      await login.getByText(tab, { exact: true }).click();
+      await login.getByPlaceholder(placeholder).focus();
+      await expect.poll(opacity, { message: `${tab} ${placeholder}` }).toBe('0');
+      if (placeholder === '请输入密码') await shoot(page, `login-focused-${info.project.name}`);
+      await login.getByPlaceholder(placeholder).blur();
+      await expect.poll(opacity, { message: `${tab} ${placeholder} blurred` }).toBe('1');
+    }
+  });
+
   test('the dialing-code list and the English page', async ({ page }, info) => {
     await openLogin(page);
     const login = loginPage(page);

@@ -127,3 +127,44 @@ test('cashier2 of the Vietnam store sees whole dong grouped with ","', async ({ 
     expect(text).toMatch(grouped);
   await shot(page, info, 'report-market-vn');
 });
+
+/** Every figure of the revenue report's cards, as shown. */
+const revenueFigures = (page: Page) =>
+  page
+    .locator(`.tk-report-scroll .tk-left-right-cell > ${VALUE}, .tk-report-tb-content, .tk-report-lr-min-right`)
+    .allTextContents();
+
+test('a failed report load shows no amounts for its range, and the next reply fills them', async ({
+  page,
+  demo,
+}, info) => {
+  const refuse = () =>
+    demo.control.setFault(REPORT_PATH, { status: 200, body: { code: 500, message: '报表服务繁忙' }, times: 1 });
+  await loginToHome(page, '/');
+  refuse();
+  await openReport(page, 'app_statistics_income_view', /\/TkRevenueReportPage$/);
+  await expect(page.locator('ion-toast').getByText(/报表服务繁忙/)).toBeVisible();
+  await expect(row(page, 'report-sales', '销售总额')).toHaveText('—');
+  const failed = await revenueFigures(page);
+  expect(failed.length).toBeGreaterThanOrEqual(7);
+  expect(failed.every((t) => t === '—')).toBe(true);
+  await shot(page, info, 'report-failed');
+
+  const yesterday = await chooseRange(page, '昨天');
+  await expect(row(page, 'report-sales', '销售总额')).toHaveText(yesterday.data.order.sales.amount.toFixed(2));
+  expect(await revenueFigures(page)).not.toContain('—');
+
+  // another range that fails: yesterday's takings do not stand under today's dates
+  refuse();
+  await page.locator('.tk-range-option', { hasText: '今天' }).click();
+  await expect(row(page, 'report-sales', '销售总额')).toHaveText('—');
+  expect((await revenueFigures(page)).every((t) => t === '—')).toBe(true);
+
+  await page.getByRole('button', { name: 'back' }).click();
+  await page.waitForURL(/\/TkAppHomeV2Page$/);
+  refuse();
+  await openReport(page, 'app_statistics_sale_view', /\/TkMarketReportPage$/);
+  const tiles = page.locator('.tk-report-tile .tk-report-tb-content');
+  await expect(tiles).toHaveText(['—', '—']);
+  await shot(page, info, 'report-market-failed');
+});

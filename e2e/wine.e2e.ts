@@ -137,3 +137,17 @@ test('the all-wines search finds a wine of the last category by its pinyin initi
   await page.locator('.tk-search-bar').getByRole('button', { name: 'clear' }).click();
   await expect(groups.locator('.tk-wine-group')).toHaveCount(5);
 });
+
+test('every opening of the wine home asks for the approved customers again', async ({ page, demo }) => {
+  const asked = () => demo.control.requests('/velkor-wine/wineStorage/order/getApprovedCustomers').length;
+  await openWineHome(page, demo.url);
+  await expect.poll(asked).toBe(1);
+  for (const n of [2, 3]) {
+    await page.getByRole('button', { name: 'back' }).locator('visible=true').click();
+    await expect(page).toHaveURL(/\/TkAppHomeV2Page$/);
+    await page.locator('.tk-menu-tile[data-key="sp_wine_sp"]').click();
+    await expect(page).toHaveURL(/\/SaveTakeWineHomePage$/);
+    await expect(records(page, true).locator('.tk-wine-record').first()).toBeVisible();
+    await expect.poll(asked).toBe(n);
+  }
+});

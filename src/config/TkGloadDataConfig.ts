@@ -111,8 +111,8 @@ export class TkGloadDataConfig {
     // fetched alongside the first requests, which need none of them
     storeReaders().catch(() => undefined);
     await this.getCountryCode();
-    await this.getCurrencySymbol();
-    await this.queryBaseConfigByStoreIdAction();
+    // a currency reply that cannot be read ends this pair: the base settings wait for the next load
+    if (await this.getCurrencySymbol()) await this.queryBaseConfigByStoreIdAction();
     await this.findStoreBusinessTime();
     await this.findMealConfigAction();
     void this.reserveConfigQueryWithBusiness();
@@ -146,12 +146,22 @@ export class TkGloadDataConfig {
     if (model.resultTrue) this.countryCodeListModel = model;
   }
 
-  async getCurrencySymbol(): Promise<void> {
-    const model = new TkRecordResultModel(symbolText);
+  /** False when a successful reply's `data` was not a text; a failed request or reply still counts as read. */
+  async getCurrencySymbol(): Promise<boolean> {
+    let unreadable = false;
+    const model = new TkRecordResultModel((data) => {
+      try {
+        return symbolText(data);
+      } catch (e) {
+        unreadable = true;
+        throw e;
+      }
+    });
     await TkSaasHttpUtils.baseRequest(StoreConfigPaths.currencySymbol, model, true);
-    if (!model.resultTrue || model.record === undefined) return;
+    if (!model.resultTrue || model.record === undefined) return !unreadable;
     this.currencySymbol = model.record;
     setCurrencySymbol(model.record);
+    return true;
   }
 
   async queryBaseConfigByStoreIdAction(): Promise<void> {

@@ -22,6 +22,7 @@ import { GoodsOrderOpV2ViewModel, type GoodsOrderUi } from './GoodsOrderOpV2View
 import { goodsRequest, loadGoodsCategories } from './goodsRequests';
 import { jumpOffset, selectionAt } from './goodsScrollSync';
 import type { GoodsOrderCombineModel } from './models/GoodsOrderCombineModel';
+import { SPECIAL_GOODS_TYPE_NAME } from './models/goodsReplies';
 import {
   GROUP_TITLE_HEIGHT,
   GoodsOrderCombineTypeGroupModel,
@@ -267,7 +268,7 @@ function GoodsMenu({
   const width = vm.isPad ? PAD_MENU_WIDTH : PHONE_MENU_WIDTH;
   const tabs = vm.typeList.map((t, i) => (
     <span key={t.id ?? i} className="tk-goods-menu-label" style={{ fontSize: vm.isPad ? 14 : 12 }}>
-      {t.typeName ?? ''}
+      {typeTitle(t.typeName)}
     </span>
   ));
   return (
@@ -300,7 +301,7 @@ function itemsOf(vm: GoodsOrderOpV2ViewModel, landscape: boolean): { items: Item
   ) => {
     groups.forEach((g, gi) => {
       if (g.goodsList.length === 0) return;
-      items.push({ kind: 'title', key: `t${gi}`, text: g.typeName, size: GROUP_TITLE_HEIGHT });
+      items.push({ kind: 'title', key: `t${gi}`, text: typeTitle(g.typeName), size: GROUP_TITLE_HEIGHT });
       const lines = pick(g);
       for (let i = 0; i < lines.length; i += columns)
         items.push({ kind: 'lines', key: lines[i]!.id, lines: lines.slice(i, i + columns), size: rowHeight });
@@ -450,7 +451,7 @@ function GoodsOrderMenuModeV2Page({ vm }: { vm: GoodsOrderOpV2ViewModel }) {
     <div className="tk-goods-pages" data-testid="goods-pages">
       {vm.typeGroups.map((g, i) => (
         <section key={i} className="tk-goods-page-one" data-testid="goods-menu-page">
-          <h3 className="tk-goods-page-title">{g.typeName}</h3>
+          <h3 className="tk-goods-page-title">{typeTitle(g.typeName)}</h3>
           <div className="tk-goods-page-list">
             {g.goodsList.map((line) => (
               <div key={line.id} className="tk-goods-page-row" style={{ height: height + 8 }}>
@@ -517,4 +518,9 @@ function GoodsLoadingView() {
       <div style={{ height: 50 }} />
     </div>
   );
+}
+
+/** A category's name as shown: the specials' group is this app's own and translated, the store's as named. */
+function typeTitle(name: string | undefined): string {
+  return name === SPECIAL_GOODS_TYPE_NAME ? tr(name) : (name ?? '');
 }

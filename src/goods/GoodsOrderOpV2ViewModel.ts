@@ -13,7 +13,12 @@ import {
   TkTableGoodsOrderType,
 } from './models/GoodsOrderCombineModel';
 import { GoodsOrderCombineTypeGroupModel } from './models/GoodsOrderCombineTypeGroupModel';
-import { GoodsOrderCommodityModel, GoodsOrderMealInfoModel, SPECIAL_GOODS_ID } from './models/goodsReplies';
+import {
+  GoodsOrderCommodityModel,
+  GoodsOrderMealInfoModel,
+  SPECIAL_GOODS_ID,
+  SPECIAL_GOODS_TYPE_NAME,
+} from './models/goodsReplies';
 import { plainText } from './models/TkSetMealBean';
 import { loadPinyin, searchGoodsContaint } from '../core/format/TkGoodsStrSearch';
 
@@ -181,7 +186,7 @@ export class GoodsOrderOpV2ViewModel extends BaseViewModel {
     if (this.typeGroupMap.has(SPECIAL_GOODS_ID) && this.typeList[0]?.id !== SPECIAL_GOODS_ID) {
       const special = new TkCommodityTypeBean();
       special.id = SPECIAL_GOODS_ID;
-      special.typeName = '限时特价';
+      special.typeName = SPECIAL_GOODS_TYPE_NAME;
       this.typeList.unshift(special);
     }
     this.typeGroups = [];

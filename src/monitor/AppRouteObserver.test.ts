@@ -124,6 +124,37 @@ describe('AppRouteObserver', () => {
     expect(visits).toHaveLength(1);
   });
 
+  // the settlement left for a sheet within 100 ms still got its mark; back on it after the result page's "确定",
+  // it closed again before its new mark
+  it('measures a visit from its own first-frame mark, never one left by an earlier visit', () => {
+    const { nav, visits, wait } = setUp();
+    const settle = route('/TkTablePayV2Page');
+    const result = route('/PaySuccessPage');
+    const qr: NavRoute = { id: 'q', name: 'TkQrCodePaySheet', arguments: undefined, path: '' };
+    nav.didPush(board);
+    wait(500);
+    nav.didPush(settle);
+    wait(50);
+    nav.didPush(qr);
+    wait(500);
+    nav.didPop(qr, settle);
+    wait(50);
+    nav.didPush(result);
+    wait(735);
+    nav.didPop(result, settle);
+    wait(20);
+    nav.didPop(settle, board);
+    nav.didPush(settle);
+    wait(400);
+    nav.didPop(settle, board);
+    const settleVisits = visits.filter((v) => v.pageName === 'TkTablePayV2Page');
+    expect(settleVisits.map((v) => [v.stayTime, v.loadTime])).toEqual([
+      [20, 0],
+      [400, 100],
+    ]);
+    expect(visits.every((v) => v.loadTime >= 0)).toBe(true);
+  });
+
   it('follows pages with the monitor off but records and measures nothing', () => {
     const { nav, views, visits, collectors, wait } = setUp(false);
     nav.didPush(home);

@@ -74,6 +74,8 @@ export class AppRouteObserver {
     this.currentRoute = name;
     const entered = this.now();
     this.entryTimes.set(page, entered);
+    // a mark left by an earlier visit (left within 100 ms, so never recorded) is not this visit's
+    this.firstFrames.delete(page);
     this.host.log(`Page entered: ${page} (${name})`);
     const pages = this.host.isInitialized ? this.host.pages : undefined;
     pages?.recordPageView(page, name);

@@ -5,7 +5,7 @@ import { useLocale } from '../i18n';
 import { TkBasePageState } from '../kit';
 import { CmTagTitle, REPORT_TEAL, REPORT_YELLOW, ReportBox, ReportDotRow, TopBottomTitle } from './reportCells';
 import { CmLeftRightStrCell } from './cmLeftRightStrCell';
-import { fmtAmt, quantityText, textAt } from './reportTexts';
+import { fmtAmt, quantityText, reportAmount, textAt } from './reportTexts';
 import { TkReportRangeMenuWidget } from './TkReportRangeMenuWidget';
 import { TkRevenueReportViewModel } from './TkRevenueReportViewModel';
 import './report.css';
@@ -119,14 +119,14 @@ export default function TkMarketReportPage() {
           <BigMenuItem
             selected={currentIndex === SALES_TILE}
             title={tr('销售总额')}
-            amount={fmtAmt(vm.salesMap['amount'])}
+            amount={reportAmount(vm.figuresFailed, vm.salesMap['amount'])}
             selColor={REPORT_YELLOW}
             onTap={() => setCurrentIndex(SALES_TILE)}
           />
           <BigMenuItem
             selected={currentIndex === GIFT_TILE}
             title={tr('赠送总额')}
-            amount={fmtAmt(vm.giveMap['amount'])}
+            amount={reportAmount(vm.figuresFailed, vm.giveMap['amount'])}
             selColor={REPORT_TEAL}
             onTap={() => setCurrentIndex(GIFT_TILE)}
           />

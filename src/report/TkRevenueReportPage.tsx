@@ -14,7 +14,7 @@ import {
   TopBottomTitle,
 } from './reportCells';
 import { CmLeftRightStrCell } from './cmLeftRightStrCell';
-import { fmtAmt, textAt } from './reportTexts';
+import { reportAmount, textAt } from './reportTexts';
 import { TkReportRangeMenuWidget } from './TkReportRangeMenuWidget';
 import { TkRevenueReportViewModel } from './TkRevenueReportViewModel';
 import './report.css';
@@ -31,24 +31,25 @@ const SALES_ROWS = [
 ] as const;
 
 function PaymentSummary({ vm }: { vm: TkRevenueReportViewModel }) {
+  const amt = (value: unknown) => reportAmount(vm.figuresFailed, value);
   const total = vm.incomeMap['total'];
   return (
     <section data-testid="report-income">
       <CmTagTitle title={tr('收款统计')} />
       <ReportBox>
-        <TopBottomTitle title={tr('收款总额')} content={fmtAmt(isMap(total) ? total['amount'] : undefined)} />
+        <TopBottomTitle title={tr('收款总额')} content={amt(isMap(total) ? total['amount'] : undefined)} />
         <TkLineWidget />
         {vm.incomeBizTypes.map((t, i) => (
           <TopBottomTitle
             key={i}
             title={textAt(t, 'bizTypeDesc')}
-            content={fmtAmt(t['amount'])}
+            content={amt(t['amount'])}
             titleIcon={<span className="tk-report-square" style={{ background: BIZ_TYPE_COLORS[i % 2] }} />}
           />
         ))}
         <div className="tk-report-gap" />
         {vm.incomePayTypes.map((p, i) => (
-          <CmLeftRightStrCell key={i} label={textAt(p, 'payTypeName')} value={fmtAmt(p['payAmount'])} />
+          <CmLeftRightStrCell key={i} label={textAt(p, 'payTypeName')} value={amt(p['payAmount'])} />
         ))}
       </ReportBox>
     </section>
@@ -57,6 +58,7 @@ function PaymentSummary({ vm }: { vm: TkRevenueReportViewModel }) {
 
 function SalesSummary({ vm }: { vm: TkRevenueReportViewModel }) {
   const { isPad } = useScreen();
+  const amt = (value: unknown) => reportAmount(vm.figuresFailed, value);
   return (
     <section data-testid="report-sales">
       <CmTagTitle title={tr('商品销售')} color={REPORT_TEAL} />
@@ -65,27 +67,27 @@ function SalesSummary({ vm }: { vm: TkRevenueReportViewModel }) {
           <CmLeftRightStrCell
             key={i}
             label={textAt(d, 'bizTypeDesc')}
-            value={fmtAmt(d['amount'])}
+            value={amt(d['amount'])}
             rightStyle={{ color: REPORT_TEAL }}
           />
         ))}
         <TkLineWidget />
         {SALES_ROWS.map(([label, key]) => (
-          <CmLeftRightStrCell key={key} label={tr(label)} value={fmtAmt(vm.salesMap[key])} />
+          <CmLeftRightStrCell key={key} label={tr(label)} value={amt(vm.salesMap[key])} />
         ))}
         <TkLineWidget />
         {vm.salesPayTypes.map((p, i) => {
           const currencies = p['multiCurrencyList'];
           return (
             <div key={i} className="tk-report-pay-block">
-              <CmLeftRightStrCell label={textAt(p, 'payTypeName')} value={fmtAmt(p['payAmount'])} />
+              <CmLeftRightStrCell label={textAt(p, 'payTypeName')} value={amt(p['payAmount'])} />
               {(Array.isArray(currencies) ? currencies.filter(isMap) : []).map((c, j) => (
                 <ReportDotRow
                   key={j}
                   className={isPad ? 'tk-report-currency-pad' : 'tk-report-currency'}
                   dot={REPORT_TEAL}
                   label={textAt(c, 'currencyCode')}
-                  value={fmtAmt(c['payAmount'])}
+                  value={amt(c['payAmount'])}
                   valueClass="tk-report-currency-amount"
                 />
               ))}
@@ -98,15 +100,16 @@ function SalesSummary({ vm }: { vm: TkRevenueReportViewModel }) {
 }
 
 function MemberRecharge({ vm }: { vm: TkRevenueReportViewModel }) {
+  const amt = (value: unknown) => reportAmount(vm.figuresFailed, value);
   return (
     <section data-testid="report-recharge">
       <CmTagTitle title={tr('会员充值')} />
       <ReportBox>
-        <TopBottomTitle title={tr('充值总额')} content={fmtAmt(vm.rechargeMap['rechargeAmount'])} />
-        <CmLeftRightMinStrCell left={`${tr('营收统计_赠送')} `} right={fmtAmt(vm.rechargeMap['giveAmount'])} />
+        <TopBottomTitle title={tr('充值总额')} content={amt(vm.rechargeMap['rechargeAmount'])} />
+        <CmLeftRightMinStrCell left={`${tr('营收统计_赠送')} `} right={amt(vm.rechargeMap['giveAmount'])} />
         <TkLineWidget />
         {vm.rechargePayTypes.map((p, i) => (
-          <CmLeftRightStrCell key={i} label={textAt(p, 'payTypeName')} value={fmtAmt(p['payAmount'])} />
+          <CmLeftRightStrCell key={i} label={textAt(p, 'payTypeName')} value={amt(p['payAmount'])} />
         ))}
       </ReportBox>
     </section>

@@ -123,6 +123,12 @@ export class TkRevenueReportViewModel extends BaseViewModel implements RevenueRe
   rechargeMap: JsonMap = {};
   rechargePayTypes: JsonMap[] = [];
 
+  /**
+   * The request for the range asked for failed and no figures of that range are held: the pages show no
+   * amounts then, since the emptied figures would read as takings of 0.
+   */
+  figuresFailed = false;
+
   private requestSeq = 0;
   /** the range the figures on show belong to, "" while they belong to none */
   private shownRange = '';
@@ -162,9 +168,13 @@ export class TkRevenueReportViewModel extends BaseViewModel implements RevenueRe
     if (model.resultTrue) {
       // a reply without a "data" object has no figures for this range either
       this.showFigures(readReportFigures(isMap(model.data) ? model.data : {}), range);
+      this.figuresFailed = false;
     } else {
       PzToast.showError(model.message ?? '');
-      if (this.shownRange !== range) this.showFigures(emptyReportFigures(), '');
+      if (this.shownRange !== range) {
+        this.showFigures(emptyReportFigures(), '');
+        this.figuresFailed = true;
+      }
     }
     this.updateNotify();
   }

@@ -13,6 +13,14 @@ export function fmtAmt(value: unknown): string {
   return d ? tkMoneyFormat(d, { kAbbr: false }) : '0';
 }
 
+/** What an amount shows while its range has no figures (its request failed): no amount at all. */
+export const NO_FIGURE = '—';
+
+/** `fmtAmt`, or `NO_FIGURE` while the range's figures could not be loaded. */
+export function reportAmount(figuresFailed: boolean, value: unknown): string {
+  return figuresFailed ? NO_FIGURE : fmtAmt(value);
+}
+
 /** A quantity as the reply wrote it, never money-formatted; "0" when absent. */
 export function quantityText(value: unknown): string {
   if (typeof value === 'number') return String(value);

@@ -148,14 +148,30 @@ describe('each reply replaces every figure', () => {
       const shown = figures(vm);
       await h.fault({ path: REVENUE_REPORT_PATH, status, body, times: 1 });
       await vm.loadingReportInfo();
-      expect(figures(vm)).toEqual(shown);
+      expect([figures(vm), vm.figuresFailed]).toEqual([shown, false]);
       await h.fault({ path: REVENUE_REPORT_PATH, status, body, times: 1 });
       await vm.selectTime(daysBack(4, 1));
-      expect(figures(vm)).toEqual(EMPTY);
+      expect([figures(vm), vm.figuresFailed]).toEqual([EMPTY, true]);
       expect(errors).toHaveLength(2);
       for (const e of errors) expect(e).toContain(text);
+      // asked again, the range fills
+      await vm.loadingReportInfo();
+      expect(vm.figuresFailed).toBe(false);
+      expect(figures(vm).salesAmount).toBeDefined();
     },
   );
+
+  it('a first load that fails holds no figures, and a failed retry still none', async () => {
+    const vm = new TkRevenueReportViewModel(night());
+    expect(vm.figuresFailed).toBe(false);
+    await h.fault({ path: REVENUE_REPORT_PATH, status: 502, body: 'bad gateway', times: 2 });
+    await vm.loadingReportInfo();
+    expect([figures(vm), vm.figuresFailed]).toEqual([EMPTY, true]);
+    await vm.loadingReportInfo();
+    expect(vm.figuresFailed).toBe(true);
+    await vm.loadingReportInfo();
+    expect(vm.figuresFailed).toBe(false);
+  });
 });
 
 describe('only the reply to the last request counts', () => {

@@ -65,13 +65,13 @@ async function useStore(storeId: string): Promise<void> {
 }
 
 /** the promises of the steps started since the last `loadAll` */
-let running: Promise<void>[];
+let running: Promise<unknown>[];
 
 /** Follows every step of the configuration so that a test can wait for all of them, awaited or not. */
 function trackSteps(): void {
   const c = cfg();
   for (const step of STEPS) {
-    const original = c[step].bind(c);
+    const original = c[step].bind(c) as () => Promise<never>;
     vi.spyOn(c, step).mockImplementation(() => {
       const p = original();
       running.push(p);
@@ -233,7 +233,6 @@ describe('one unreadable reply fails only its own step', () => {
 
   it.each<[Path, unknown]>([
     ['countryCodes', okBody([{ id: '1', country: '新加坡', countryCode: '+65' }])],
-    ['currencySymbol', okBody(65)],
     ['baseConfig', spoilRecord(SG.baseConfig, 'openType', '2')],
     ['businessTime', spoilRecord(SG.businessTime, 'startTime', 1800)],
     ['mealConfig', spoilRecord(mealConfig, 'refundCheck', 'true')],
@@ -249,6 +248,40 @@ describe('one unreadable reply fails only its own step', () => {
     await loadAll();
     expect(loaded()).toEqual(everything(path));
     expect(await configRequests()).toHaveLength(11);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number', 5],
+    ['an object', { symbol: 'S$' }],
+    ['a list', ['S$']],
+    ['null', null],
+  ])('a currency reply whose data is %s skips the base settings of that run only', async (_name, data) => {
+    const baseRequests = async () => (await h.requests(StoreConfigPaths.baseConfig)).length;
+    await loadAll();
+    const base = cfg().baseConfigByStoreIdBean;
+    const before = (await configRequests()).length;
+    await h.fault({ path: StoreConfigPaths.currencySymbol, status: 200, body: okBody(data), times: 1 });
+    await loadAll();
+    expect(cfg().currencySymbol).toBe('S$');
+    expect(cfg().baseConfigByStoreIdBean).toBe(base);
+    expect(await baseRequests()).toBe(1);
+    // the rest of the sequence goes on (the window, meal configuration and dialing codes are held)
+    const second = (await configRequests()).slice(before).map((r) => r.path);
+    expect(second).toEqual(expect.arrayContaining([StoreConfigPaths.currencySymbol, StoreConfigPaths.storeCountry]));
+    expect(second).toHaveLength(7);
+    // and the next run asks for the base settings again
+    await loadAll();
+    expect(await baseRequests()).toBe(2);
+  });
+
+  it.each<[string, number, unknown]>([
+    ['a failed reply', 200, { code: 500, message: '失败', data: null }],
+    ['a server error', 502, 'bad gateway'],
+  ])('after %s (HTTP %i) of the currency the base settings are still asked for', async (_name, status, body) => {
+    await h.fault({ path: StoreConfigPaths.currencySymbol, status, body, times: 1 });
+    await loadAll();
+    expect(cfg().currencySymbol).toBe('');
+    expect(cfg().baseConfigByStoreIdBean).toBeDefined();
   });
 
   it('a failed registration leaves the registration id and starts no push connection', async () => {

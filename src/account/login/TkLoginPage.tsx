@@ -165,7 +165,7 @@ export function TkLoginPage() {
               )}
             </div>
           </div>
-          <div className="tk-login-version" data-hidden={focus}>
+          <div className="tk-login-version" data-hidden={focus !== null}>
             {AppContext.version}
           </div>
         </div>

@@ -208,7 +208,7 @@ describe('the detail of a record', () => {
       path: 'http://api.test/up?token=abc',
       headers: {},
       queryParameters: { password: 'p', page: 2 },
-      data: 'name=a&pwd=b',
+      data: 'name=a&password=b&code=7',
       extra: {},
     });
     await flush();
@@ -219,7 +219,7 @@ describe('the detail of a record', () => {
       statusCode: 'null',
       headers: {},
       query: { password: MASK, page: 2 },
-      data: { text: `name=a&pwd=${MASK}` },
+      data: { text: `name=a&password=${MASK}&code=7` },
       response: { text: 'null' },
     });
 
@@ -227,7 +227,7 @@ describe('the detail of a record', () => {
     await flush();
     const view = httpDetailView(record);
     expect(view.headers).toEqual({ Authorization: MASK });
-    expect(view.response).toEqual({ tree: { code: MASK, data: { token: MASK, name: 'x' } } });
+    expect(view.response).toEqual({ tree: { code: 200, data: { token: MASK, name: 'x' } } });
     expect(view.statusCode).toBe('200');
   });
 
@@ -258,6 +258,6 @@ describe('the detail of a record', () => {
     await flush();
     t.reply(0, 500, { message: 'boom', sign: 's' });
     await call.catch(() => undefined);
-    expect(httpDetailView(debug.requestList[0]!).response).toEqual({ tree: { message: 'boom', sign: MASK } });
+    expect(httpDetailView(debug.requestList[0]!).response).toEqual({ tree: { message: 'boom', sign: 's' } });
   });
 });

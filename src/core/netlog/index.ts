@@ -10,6 +10,6 @@ export {
   type OverlayEntry,
 } from './NetworkDebug';
 export { NetworkDebugModel } from './NetworkDebugModel';
-export { MASK, SECRET_KEY_PARTS, isSecretKey, maskMap, maskText, maskValue } from './netLogMask';
+export { MASK, SECRET_KEYS, isSecretKey, maskMap, maskText, maskValue } from './netLogMask';
 export { childIndent, keySort, listRows, mapRows, valueText, type TreeRow } from './jsonTree';
 export { durationMs, httpDetailView, statusText, uriPath, type BodyView, type HttpDetailView } from './netLogView';

@@ -2,24 +2,29 @@ import { describe, expect, it } from 'vitest';
 import { MASK, isSecretKey, maskText, maskValue } from './netLogMask';
 
 describe('secret key names', () => {
+  // exact keys: a name that only contains "code", "sign", "key" or "token" is no secret
   it.each([
+    ['Authorization', true],
+    ['authorization', true],
     ['password', true],
+    ['smsCode', true],
+    ['client_secret', true],
+    ['token', true],
+    ['passWord', true],
+    ['repeatPassWord', true],
     ['rawPassword', true],
     ['repeatThePassword', true],
-    ['newPwd', true],
-    ['smsCode', true],
-    ['code', true],
-    ['verifyCode', true],
-    ['client_secret', true],
+    ['superCode', true],
     ['deviceSecret', true],
-    ['token', true],
-    ['access_token', true],
-    ['Sign', true],
-    ['signKey', true],
-    ['productKey', true],
-    ['Authorization', true],
-    ['Cookie', true],
-    ['Set-Cookie', true],
+    ['code', false],
+    ['verifyCode', false],
+    ['countryCode', false],
+    ['sign', false],
+    ['signType', false],
+    ['productKey', false],
+    ['cacheKey', false],
+    ['tokenType', false],
+    ['Password', false],
     ['username', false],
     ['storeId', false],
     ['trace-id', false],
@@ -29,14 +34,19 @@ describe('secret key names', () => {
   ])('%s → secret %s', (key, secret) => {
     expect(isSecretKey(key)).toBe(secret);
   });
+
+  it('shows what a reply said: its code, message and signature stay', () => {
+    const reply = { code: 200, message: 'success', data: { sign: 'a1', signType: 'MD5', couponCode: 'C-7' } };
+    expect(maskValue(reply)).toEqual(reply);
+  });
 });
 
 describe('masking a recorded value', () => {
   it.each<[string, unknown, unknown]>([
     [
       'request headers',
-      { Authorization: 'Bearer eyJhbGciOi', storeid: 'store-sg', Cookie: 'sid=1', 'trace-id': 't-1' },
-      { Authorization: MASK, storeid: 'store-sg', Cookie: MASK, 'trace-id': 't-1' },
+      { Authorization: 'Bearer eyJhbGciOi', storeid: 'store-sg', 'trace-id': 't-1' },
+      { Authorization: MASK, storeid: 'store-sg', 'trace-id': 't-1' },
     ],
     [
       'the login fields',
@@ -50,18 +60,18 @@ describe('masking a recorded value', () => {
     ],
     [
       'a token reply, nested',
-      { code: 200, data: { access_token: 'tok', userInfo: { nickName: '小王', token: 'tok' } } },
-      { code: MASK, data: { access_token: MASK, userInfo: { nickName: '小王', token: MASK } } },
+      { code: 200, data: { token: 'tok', userInfo: { nickName: '小王', token: 'tok' } } },
+      { code: 200, data: { token: MASK, userInfo: { nickName: '小王', token: MASK } } },
     ],
     [
       'secrets inside lists',
-      { list: [{ deviceSecret: 's1', deviceName: 'd1' }, [{ signKey: 'k' }]] },
-      { list: [{ deviceSecret: MASK, deviceName: 'd1' }, [{ signKey: MASK }]] },
+      { list: [{ deviceSecret: 's1', deviceName: 'd1', productKey: 'p1' }, [{ superCode: '8888' }]] },
+      { list: [{ deviceSecret: MASK, deviceName: 'd1', productKey: 'p1' }, [{ superCode: MASK }]] },
     ],
     [
       'a secret key holding a map or a list is masked whole',
-      { token: { value: 'x' }, passwords: ['a', 'b'] },
-      { token: MASK, passwords: MASK },
+      { token: { value: 'x' }, password: ['a', 'b'] },
+      { token: MASK, password: MASK },
     ],
     ['an absent secret stays absent', { password: null, token: undefined }, { password: null, token: undefined }],
     [
@@ -100,12 +110,13 @@ describe('masking a text', () => {
       `username=demo&password=${MASK}&client_secret=${MASK}`,
     ],
     ['an encoded key name', 'p%61ssword=abc', `p%61ssword=${MASK}`],
+    ['a key that only contains a secret name', 'code=200&sign=a1&signKey=k', 'code=200&sign=a1&signKey=k'],
     ['a path with a query', '/x?token=abc#top', `/x?token=${MASK}#top`],
     ['an empty secret shows as empty', 'password=&a=1', 'password=&a=1'],
-    ['JSON text with a secret', '[{"code":"123456"}]', `[{"code":"${MASK}"}]`],
+    ['JSON text with a secret', '[{"smsCode":"123456","code":200}]', `[{"smsCode":"${MASK}","code":200}]`],
     ['JSON text without one is kept as sent', '{ "a": 1 }', '{ "a": 1 }'],
     ['plain text', 'hello world', 'hello world'],
-    ['broken JSON falls back to pairs', '{token=abc', `{token=${MASK}`],
+    ['broken JSON falls back to pairs', '{broken&token=abc', `{broken&token=${MASK}`],
   ])('%s', (_name, text, expected) => {
     expect(maskText(text)).toBe(expected);
   });

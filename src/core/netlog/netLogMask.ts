@@ -9,25 +9,29 @@ export function isPlainMap(v: unknown): v is Record<string, unknown> {
 export const MASK = '******';
 
 /**
- * A key whose name contains one of these (any case) holds a secret: passwords, sms and verification codes,
- * client secrets, tokens, signatures and signing keys, device secrets, authorization headers, cookies.
- * Deliberately broad: a masked harmless value costs less than a shown secret.
+ * The keys whose values are secrets, matched exactly: the login's credentials and its token, the password
+ * change's new passwords, a staff record's passwords, the refund super code and the device secret of the push
+ * registration. A key that only contains one of these names ("code", "sign", "productKey") is shown as it is:
+ * the log must still tell what a reply said.
  */
-export const SECRET_KEY_PARTS: readonly string[] = [
-  'pass',
-  'pwd',
-  'secret',
+export const SECRET_KEYS: ReadonlySet<string> = new Set([
+  'password',
+  'smsCode',
+  'client_secret',
   'token',
-  'sign',
-  'key',
-  'code',
-  'authorization',
-  'cookie',
-];
+  'passWord',
+  'repeatPassWord',
+  'rawPassword',
+  'repeatThePassword',
+  'superCode',
+  'deviceSecret',
+]);
+
+/** Header names are read without regard to case. */
+const AUTHORIZATION = 'authorization';
 
 export function isSecretKey(key: string): boolean {
-  const k = key.toLowerCase();
-  return SECRET_KEY_PARTS.some((part) => k.includes(part));
+  return SECRET_KEYS.has(key) || key.toLowerCase() === AUTHORIZATION;
 }
 
 function safeDecode(s: string): string {

@@ -7,6 +7,8 @@ import { TkSetMealBean } from './TkSetMealBean';
 
 /** The key limited-time specials are grouped under instead of their category; shown first as "限时特价". */
 export const SPECIAL_GOODS_ID = 'specialGoodsId';
+/** The name of that group: this app's own, a translation key, where the store's categories have their own names. */
+export const SPECIAL_GOODS_TYPE_NAME = '限时特价';
 
 /** A catalogue reply read into lines grouped by category, specials in their own group. */
 abstract class GoodsGroupedReply<B> extends TkBaseListResultModel<GoodsOrderCombineModel> {

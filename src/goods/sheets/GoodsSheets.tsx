@@ -391,7 +391,7 @@ function DancerRow({ d, onTap }: { d: GoodsOrderDancerBean; onTap: () => void })
       {d.imgUrl ? <img src={d.imgUrl} alt="" /> : <span className="tk-gs-member-empty tk-gs-dancer-pic" />}
       <div className="tk-gs-dancer-info">
         <div className="tk-gs-dancer-name">{d.dancerName}</div>
-        {d.checkSel && <div className="tk-gs-dancer-price">价格:{plainText(d.amtMoney)}</div>}
+        {d.checkSel && <div className="tk-gs-dancer-price">{`${tr('价格')}:${plainText(d.amtMoney)}`}</div>}
       </div>
       <span className={`tk-gs-mark tk-gs-mark-static${d.checkSel ? ' tk-gs-mark-on' : ''}`} />
     </div>
@@ -467,8 +467,8 @@ function AggregationSheet({ line, onSure, close }: SheetProps) {
         ))}
       </div>
       <div className="tk-gs-aggre-sum">
-        <div>已选:{line.selInfo}</div>
-        <div>合计:{tkMoneyFormat(line.discountedTotal)}</div>
+        <div>{`${tr('已选')}:${line.selInfo}`}</div>
+        <div>{`${tr('合计')}:${tkMoneyFormat(line.discountedTotal)}`}</div>
       </div>
       <SureButton
         title="确定"

@@ -150,3 +150,73 @@ describe('coupon redemption whose reply may be lost', () => {
     expect(redeemOutcomeText('unknown', undefined)).toBe('网络异常，暂未确认是否提交成功，请先在桌台查看再重新提交');
   });
 });
+
+describe('"确认" tapped while the products load', () => {
+  const D = `${CouponPaths.detail}/880002`;
+  const S = CouponPaths.skuQuery;
+
+  /** A page whose gift detail answers only when `release` is called, with a product or with a failure. */
+  function loadingVm(detailFails = false) {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const answer = vi.mocked(TkSaasHttpUtils.baseRequest).getMockImplementation()!;
+    vi.mocked(TkSaasHttpUtils.baseRequest).mockImplementation(async (url, model, ...rest) => {
+      if (url === D) {
+        sent.push(url);
+        await gate;
+        if (detailFails) {
+          model.dealFromJson({ code: 500, message: '卡券不存在', data: null });
+          return new BaseViewStateBean('error', '卡券不存在');
+        }
+        model.dealFromJson({
+          code: 200,
+          data: { giftProducts: [{ productId: 7, productType: 1, name: '精酿啤酒', productQuantity: 2 }] },
+        });
+        return new BaseViewStateBean('done', '');
+      }
+      if (url === S) {
+        sent.push(url);
+        model.dealFromJson({ code: 200, data: [{ id: 7, type: 1, spuName: '精酿啤酒' }] });
+        return new BaseViewStateBean('done', '');
+      }
+      return answer(url, model, ...rest);
+    });
+    const table = new TkHomeTableV2Bean('t-3', 'A03');
+    table.tableInstance = TableInstance.fromJson({ tableInstanceId: 'ti-3' });
+    const closes: string[] = [];
+    const vm = new TkCouponProductSelViewModel(
+      { recordId: '880002', table },
+      { flavorSheet: async () => undefined, setMealSheet: async () => undefined, close: (r) => void closes.push(r) },
+      { loadDelayMs: 0 },
+    );
+    vi.spyOn(vm, 'checkCanConfirm').mockResolvedValue(true);
+    vm.onReady();
+    return { vm, release, closes };
+  }
+
+  it('waits for the load, then redeems once however often it was tapped', async () => {
+    redemptions = ['ok'];
+    const { vm, release, closes } = loadingVm();
+    const taps = [vm.onConfirm(), vm.onConfirm(), vm.onConfirm()];
+    await new Promise((r) => setTimeout(r, 5));
+    expect(sent).toEqual([D]);
+    release();
+    await Promise.all(taps);
+    expect(sent).toEqual([D, S, R]);
+    expect(tips).toEqual(['核销成功']);
+    expect(closes).toEqual([REFRESH_RESULT]);
+    expect(vm.lines.map((l) => l.count)).toEqual([2]);
+  });
+
+  it('says why nothing is redeemed when the load fails, and a later tap runs again', async () => {
+    const { vm, release, closes } = loadingVm(true);
+    const tap = vm.onConfirm();
+    release();
+    await tap;
+    expect(sent).toEqual([D]);
+    expect(tips).toEqual(['卡券不存在', '卡券不存在']);
+    await vm.onConfirm();
+    expect(tips).toHaveLength(3);
+    expect(closes).toEqual([]);
+  });
+});

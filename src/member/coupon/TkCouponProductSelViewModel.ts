@@ -83,7 +83,9 @@ export class TkCouponProductSelViewModel extends BaseViewModel {
   private readonly singleCache = new Map<number, MultiSpecUnitListModel>();
   private readonly setMealCache = new Map<number, ProductSetMealModel>();
   private readonly loadDelayMs: number;
-  /** a redemption request is on its way */
+  /** the products' load, once started; a confirmation tapped before it has ended waits for it */
+  private loading: Promise<void> = Promise.resolve();
+  /** a confirmation is running (waiting for the load, checking or sending): a tap meanwhile is the same action */
   private submitting = false;
   /** a redemption whose reply never came and which the coupon look-up did not show as redeemed */
   private unsettled = false;
@@ -107,7 +109,7 @@ export class TkCouponProductSelViewModel extends BaseViewModel {
     this.recordId = typeof recordId === 'string' ? recordId : undefined;
     const table = this.args['table'];
     this.table = table instanceof TkHomeTableV2Bean ? table : undefined;
-    void this.loadProducts();
+    this.loading = this.loadProducts();
   }
 
   private get tableInstanceId(): string | undefined {
@@ -289,15 +291,17 @@ export class TkCouponProductSelViewModel extends BaseViewModel {
    * coupon is looked up again, and a later tap looks it up first and sends nothing once it has been redeemed.
    */
   async onConfirm(): Promise<void> {
-    // still loading (or opened without arguments): there is nothing to redeem yet
-    if (this.submitting || !this.loaded) return;
+    if (this.submitting) return;
+    // taken at once: the load and the checks may keep this tap waiting, and a tap meanwhile is the same action
+    this.submitting = true;
+    if (!this.loaded) await this.loading;
+    if (this.isClosed) return;
     const missing = this.missingPart();
     if (missing) {
+      this.submitting = false;
       PzToast.showError(missing);
       return;
     }
-    // taken at once: the checks may wait for a product's details, and a tap meanwhile is the same action
-    this.submitting = true;
     if (!(await this.checkCanConfirm())) {
       this.submitting = false;
       return;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ROUTE_NAMES } from '../../core/nav/routeNames';
 import { BehaviorMetric, PageMetric } from '../ApmMetrics';
 import { MemoryStatistics } from '../MemoryCollector';
 import {
@@ -89,9 +90,13 @@ describe('funnels', () => {
       [
         'TkAppHomeV2Page',
         'TkHomeMenuPage',
-        'TkOrderTableSelV2Page',
-        'GoodsOrderOpV2Page',
-        'TkGoodsPendingOrderConfirmV2Page',
+        'TkHomeAppTableV2Page',
+        'TkTableDetailOpV2Widget',
+        'ProductsOrderOpV2Page',
+        'ModalBottomSheetRoute',
+        'ProductsOrderOpV2Page',
+        'TkProductsCartsPendingSheet',
+        'TkAppHomeV2Page',
       ],
     ],
     ['支付流程', ['TkAppHomeV2Page', 'TkHomeAppTableV2Page', 'TkTablePayV2Page', 'TkQrCodePaySheet', 'PaySuccessPage']],
@@ -104,13 +109,40 @@ describe('funnels', () => {
     ]);
   });
 
+  it('leaves the older goods screen, which no tile offers, out of the order road', () => {
+    const walk = ['TkHomeMenuPage', 'TkOrderTableSelV2Page', 'GoodsOrderOpV2Page', 'TkGoodsPendingOrderConfirmV2Page'];
+    expect(rates(walk.map((p, i) => view(p, i * 10)))).toEqual([
+      [0, 0, 0],
+      [0, 0, 0],
+      [0, 0, 0],
+    ]);
+  });
+
+  // a step is a route, a named sheet or dialog, or a home tab as the monitor is told it
+  it('names only pages, sheets and tabs the app has', () => {
+    const sources = Object.values(
+      import.meta.glob(['../../**/*.{ts,tsx}', '!../../**/*.test.{ts,tsx}'], {
+        eager: true,
+        query: '?raw',
+        import: 'default',
+      }),
+    ).join('\n');
+    const named = new Set([...sources.matchAll(/\b(?:name|pageName): '(\w+)'/g)].map((m) => m[1]));
+    const routes = new Set(ROUTE_NAMES.map((r) => r.slice(1)));
+    for (const name of ['点餐流程', '支付流程']) {
+      for (const step of funnel(name).steps) {
+        expect(routes.has(step) || named.has(step), `${name}: ${step}`).toBe(true);
+      }
+    }
+  });
+
   it('counts a step once per session, by substring either way, without enforcing order', () => {
     const records = [
-      view('TkHomeMenuPage', 0),
-      view('TkHomeMenuPage', 5),
-      view('GoodsOrderOpV2PageV3', 10),
-      view('GoodsOrderOpV2Page', 1000),
-      view('PendingOrderConfirm', 1010),
+      view('TkTableDetailOpV2Widget', 0),
+      view('TkTableDetailOpV2Widget', 5),
+      view('ProductsOrderOpV2PageV3', 10),
+      view('ProductsOrderOpV2Page', 1000),
+      view('CartsPendingSheet', 1010),
     ];
     expect(rates(records)).toEqual([
       [1, 100, 100],

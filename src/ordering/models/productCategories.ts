@@ -67,6 +67,11 @@ export class ProductsOrderCombineTypeGroupModel {
   }
 }
 
+/** A category of this app's own ("全部", "搜索"), whose name is a translation key; the store's are shown as named. */
+export function isOwnCategory(c: ProductOrderTypeBean): boolean {
+  return c.id === ALL_CATEGORY_ID || c.id === SEARCH_CATEGORY_ID;
+}
+
 function synthetic(name: string, id: number): ProductOrderTypeBean {
   const b = new ProductOrderTypeBean();
   b.name = name;

@@ -58,7 +58,7 @@ function openCartSheet(vm: ProductsOrderOpV2ViewModel, args: ProductsOrderOpV2Pa
         }
       />
     ),
-    { kind: 'sheet', className: 'tk-cart-pending-sheet' },
+    { kind: 'sheet', className: 'tk-cart-pending-sheet', name: 'TkProductsCartsPendingSheet' },
   );
   void ref.result;
 }

@@ -21,7 +21,7 @@ import { TkBasePageState } from '../../kit/layout/TkBasePageState';
 import { TkMessageNumLabel } from '../../kit/labels/TkMessageNumLabel';
 import { TkPriceShowWidget } from '../../kit/labels/TkPriceShowWidget';
 import { TkSearchWidget } from '../../kit/form/TkSearchWidget';
-import { SET_MEAL_CATEGORY_TYPE, type ProductOrderTypeBean } from '../models/productCategories';
+import { isOwnCategory, SET_MEAL_CATEGORY_TYPE, type ProductOrderTypeBean } from '../models/productCategories';
 import type { ProductsOrderCombineModel } from '../models/ProductsOrderCombineModel';
 import { productImageUrl } from '../sheets/productImage';
 import { orderingLayout, type ProductsOrderOpV2ViewModel } from './ProductsOrderOpV2ViewModel';
@@ -103,7 +103,7 @@ export function ProductsOrderScreen({ vm, routeId, title, testId, tableInfo, onC
                 style={{ width: menuWidth }}
                 onClick={() => void vm.switchParentType(i)}
               >
-                {c.name}
+                {isOwnCategory(c) ? tr(c.name ?? '') : c.name}
               </button>
             ))}
           </div>

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { usePushState, usePushValue } from '../../core/viewmodel/useViewModel';
+import { usePushKey, usePushState, usePushValue } from '../../core/viewmodel/useViewModel';
 import { TkGloadDataLookups } from '../../config/lookups/TkGloadDataLookups';
 import { PzToast } from '../../core/overlays/PzToast';
 import { TkCmButton } from '../../core/overlays/TkCmButton';
@@ -32,8 +32,10 @@ export default function SaveTakeWineHomePage() {
   const { canViewAll, canSave, canTake } = usePushValue(() => homePermissions(wineUi.hasPermission));
   const [tab, setTab] = usePushState(0);
   const { screenW } = useScreen();
-  // the phone dialog and the take list suggest approved customers: fetched early, not waited for
-  useEffect(() => void TkGloadDataLookups._getInstance().reqGetApprovedCustomers(), []);
+  // the phone dialog and the take list suggest approved customers: fetched early, not waited for, on every
+  // opening (the page element stays mounted for the next push)
+  const push = usePushKey();
+  useEffect(() => void TkGloadDataLookups._getInstance().reqGetApprovedCustomers(), [push]);
   const tabs = canViewAll ? ['我的', '全部'] : ['我的'];
   const denied = () => PzToast.showTip(tr('没有权限'));
   const save = () => wineUi.push(WineRoutes.tableChoice);

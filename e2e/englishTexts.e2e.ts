@@ -1,0 +1,94 @@
+import { readFileSync } from 'node:fs';
+import { shownPage } from './support/board';
+import { expect, test, type Page, type TestInfo } from './support/fixtures';
+import { loginToHome } from './support/login';
+
+// The app's own texts that reached English screens in Chinese: the first category chip of the ordering and
+// gift screens, the take list's expand button, the goods screen's specials and a zone's name.
+
+test.use({ locale: 'zh-CN' });
+
+const read = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+const EN = { ...read('src/i18n/locales/app/en.json'), ...read('src/i18n/locales/en.json') };
+const en = (key: string) => EN[key] ?? `(no English for ${key})`;
+
+/** Logged in, the home shell shown in English. */
+async function homeInEnglish(page: Page, base: string): Promise<void> {
+  await loginToHome(page, base);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.userLanguageKey', 'en'));
+  await page.reload();
+  await expect(page.locator('ion-app')).toHaveAttribute('data-lang', 'en');
+  await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 20_000 });
+}
+
+async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `e2e/screenshots/en-${name}-${info.project.name}.png` });
+}
+
+test('the zone names, the ordering screen\'s "All" and the take list\'s expand button in English', async ({
+  page,
+}, info) => {
+  await homeInEnglish(page, '/');
+  await page.getByText(en('tab_桌台'), { exact: true }).last().click();
+  const board = page.locator('.tk-board');
+  await expect(board.locator('.tk-board-zone')).toHaveText(['Private room', 'Hall', 'Bar counter', en('全部桌台')]);
+
+  await board.locator('.tk-table-tile[data-table="A03"]').click();
+  await page
+    .getByTestId('table-sheet')
+    .getByRole('button', { name: en('点单'), exact: true })
+    .click();
+  await page.waitForURL(/\/ProductsOrderOpV2Page$/);
+  const chips = page.locator('[data-testid="ordering-screen"]:visible .tk-order-chip');
+  await expect(chips.first()).toHaveText('All');
+  await shoot(page, info, 'ordering');
+
+  await page.goto('/');
+  await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 20_000 });
+  await page.locator('.tk-menu-tile[data-key="sp_wine_sp"]').click();
+  await page
+    .locator('.tk-wine-home-buttons')
+    .getByRole('button', { name: en('取酒'), exact: true })
+    .click();
+  const dialog = page.locator('.tk-wine-phone-dialog');
+  await dialog.locator('input').last().fill('91112222');
+  await dialog.getByRole('button', { name: en('确定'), exact: true }).click();
+  await page.waitForURL(/\/TkWineTakeListPage$/);
+  const expand = page.locator('.tk-wine-expand').first();
+  await expect(expand).toHaveText('Expand ▼');
+  await expand.click();
+  await expect(expand).toHaveText('Collapse ▲');
+  await shoot(page, info, 'take-list');
+});
+
+test("the gift screen's first category chip in English", async ({ page }, info) => {
+  await homeInEnglish(page, '/');
+  await page.locator('.tk-menu-tile[data-key="app_gift_function_giftFunc"]').click();
+  await page.getByTestId('table-picker').locator('.tk-table-tile[data-table="A03"]').click();
+  await page.getByRole('button', { name: en('下一步') }).click();
+  await page.waitForURL(/\/TkGiveProductsOrderPage$/);
+  // the store's own categories keep the names the store gave them
+  await expect(page.locator('.tk-order-chip:visible').first()).toHaveText('All');
+  await shoot(page, info, 'gift');
+});
+
+type HookWindow = Window & {
+  __floorTest?: { NavigatorUtils: { push(name: string, args?: unknown): Promise<unknown> } };
+};
+
+test("the goods screen's limited-time specials in English", async ({ page, devApp }, info) => {
+  await homeInEnglish(page, devApp.url);
+  await page.waitForFunction(() => !!(window as HookWindow).__floorTest);
+  await page.evaluate(
+    () =>
+      void (window as HookWindow).__floorTest!.NavigatorUtils.push('/TkOrderTableSelV2Page', { operation: 'order' }),
+  );
+  const picker = page.getByTestId('table-picker');
+  await shownPage(picker).locator('.tk-table-tile[data-table="A03"]').click();
+  await page.getByRole('button', { name: en('下一步') }).click();
+  await page.waitForURL(/\/GoodsOrderOpV2Page$/);
+  const tabs = page.getByTestId('goods-menu').getByRole('tab');
+  await expect(tabs.first()).toHaveText('Limited-time offers');
+  await shoot(page, info, 'goods');
+});
