@@ -60,3 +60,36 @@ test('let go, the tap does nothing more; the same tap opens the sheet once the s
   await expect(sheet(page)).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a page whose code cannot come says so while it waits; tried again on line, it opens', async ({
+  page,
+  context,
+}) => {
+  const errors = uncaught(page);
+  const board = await openBoard(page);
+  await board.locator('.tk-table-tile[data-table="A01"]').click();
+  await expect(sheet(page)).toBeVisible();
+  await context.setOffline(true);
+  await sheet(page).getByRole('button', { name: '开台', exact: true }).click();
+  await expect(alert(page)).toBeVisible();
+  await context.setOffline(false);
+  await alert(page).getByRole('button', { name: '重试' }).click();
+  await page.waitForURL(/\/TkOpenTableV2Page$/);
+  await expect(page.locator('.tk-open-form').getByTestId('open-form-tables')).toHaveText('A01');
+  expect(errors).toEqual([]);
+});
+
+test('a page whose code is let go leaves the stack; its next push loads it', async ({ page, context }) => {
+  const errors = uncaught(page);
+  await openBoard(page);
+  await page.locator('[role="tab"][data-tab="settings"]').click();
+  await context.setOffline(true);
+  await page.getByText('修改密码', { exact: true }).click();
+  await alert(page).getByRole('button', { name: '取消' }).click();
+  await expect(page).toHaveURL(/\/TkAppHomeV2Page$/);
+  await expect(alert(page)).toHaveCount(0);
+  await context.setOffline(false);
+  await page.getByText('修改密码', { exact: true }).click();
+  await page.waitForURL(/\/TkChangePwdPage$/);
+  expect(errors).toEqual([]);
+});

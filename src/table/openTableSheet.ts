@@ -11,7 +11,11 @@ export async function openTableSheet(table: TkHomeTableV2Bean, fromReserve = fal
   return sheet?.openTableSheet(table, fromReserve);
 }
 
-/** The open form's arguments for a new opening of this table, its code loaded on first use. */
-export async function openFormArgsForTable(table: TkHomeTableV2Bean): Promise<unknown> {
-  return (await import('./form/openFormArgs')).openFormArgs(table);
+/**
+ * The open form's arguments for a new opening of this table, its code loaded on first use; undefined when that
+ * code cannot be loaded (the user has been told): the form is then not opened.
+ */
+export async function openFormArgsForTable(table: TkHomeTableV2Bean): Promise<object | undefined> {
+  const form = await loadScreenCode(() => import('./form/openFormArgs'));
+  return form?.openFormArgs(table);
 }
