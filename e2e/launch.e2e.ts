@@ -79,7 +79,7 @@ test('a newer version waits over the splash; "稍后" goes on to the login page'
   await expect(page).toHaveURL(/\/TkLoginPage$/);
 });
 
-test('the back key closes the update dialog', async ({ page }, info) => {
+test('the back key closes the update dialog and goes on, as "稍后" does', async ({ page }, info) => {
   const device = await ownDevice(page, info);
   await offer(page, device, '2.0.10');
   await page.goto('/');
@@ -87,6 +87,16 @@ test('the back key closes the update dialog', async ({ page }, info) => {
   await expect(page).toHaveURL(/\/#layer-\d+$/);
   await page.goBack();
   await expect(dialog(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/TkLoginPage$/);
+
+  // with a session to restore, on to the home shell
+  await login(page);
+  await page.reload();
+  await expect(dialog(page).getByText('有新的更新')).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/TkAppHomeV2Page$/);
+  await expect(page.getByTestId('menu-store-name')).toHaveText('TAVIK 新加坡店');
 });
 
 test('"立即更新" downloads, checks and unpacks the package, then says a browser cannot install it', async ({

@@ -149,6 +149,30 @@ test('a reserved table shows its reservation and opens against it', async ({ pag
   await expect(tile(board, 'V02').locator('.tk-table-cell-status')).toHaveText('已开');
 });
 
+test('a walk-in on a reserved table opens through the plain form', async ({ page, demo }, info) => {
+  const board = await openBoard(page);
+  await tile(board, 'V02').click();
+  await expect(sheet(page).getByTestId('table-info-reservations')).toContainText('Mr Tan');
+  await sheet(page).getByRole('button', { name: '开台', exact: true }).click();
+  await expect(page.getByText('选择开台类型')).toBeVisible();
+  await page.getByRole('button', { name: '普通开台' }).click();
+  await page.waitForURL(/\/TkOpenTableV2Page$/);
+  await expect(page.getByText('选择开台类型')).toHaveCount(0);
+  await expect(form(page).getByTestId('open-form-tables')).toHaveText('V02');
+  // not the reservation's: no guest of it, no reservation block, the walk-in defaults
+  await expect(form(page).getByTestId('reserve-info')).toHaveCount(0);
+  await expect(form(page).getByPlaceholder('请输入姓名')).toHaveValue('');
+  await expect(form(page).getByTestId('guest-2')).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, info, 'plain-open-reserved-form');
+  await form(page).getByRole('button', { name: '确认', exact: true }).click();
+  await page.waitForURL(/\/TkAppHomeV2Page$/);
+  await expect(tile(board, 'V02').locator('.tk-table-cell-status')).toHaveText('已开');
+  // one plain opening, not against the reservation
+  const sent = demo.control.requests(OPEN_PATH);
+  expect(sent).toHaveLength(1);
+  expect(JSON.stringify(sent[0]!.body)).not.toContain('"reserveId"');
+});
+
 test('buttons without the permission are dimmed and refuse at the tap', async ({ page }, info) => {
   const board = await openBoard(page, 'waiter', 'waiter123');
   await tile(board, 'B01').click();

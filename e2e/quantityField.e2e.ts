@@ -1,5 +1,6 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 import { menuTab, openGoodsScreen, row } from './support/goods';
+import { loginToHome } from './support/login';
 
 test.use({ locale: 'zh-CN' });
 
@@ -54,4 +55,112 @@ test('a quantity typed over a limit is refused with one toast, whether submitted
   await field.press('Enter');
   await expect(beer).toHaveAttribute('data-count', '2');
   expect(await toasts()).toHaveLength(2);
+});
+
+type GalleryWindow = Window & {
+  __floorTest?: { NavigatorUtils: { push(name: string, args?: unknown): Promise<unknown> } };
+};
+
+/** Taps a point of the screen as a finger does. */
+async function tapAt(page: Page, x: number, y: number) {
+  await page.touchscreen.tap(Math.round(x), Math.round(y));
+}
+
+async function blur(page: Page) {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+}
+
+/**
+ * A stepper's field answers a tap anywhere in its own box, 5 px inside each edge: it takes the focus and the
+ * quantity stays; 5 px inside the outer edge of "+" and of "-" the buttons still count up and down.
+ */
+async function expectFieldKeepsItsBox(page: Page, stepper: Locator, where: string) {
+  const field = stepper.getByLabel('quantity');
+  await expect(field, where).toBeVisible();
+  await field.scrollIntoViewIfNeeded();
+  // the sheet has come to rest
+  await page.waitForTimeout(600);
+  const before = await field.inputValue();
+  const f = (await field.boundingBox())!;
+  const cx = f.x + f.width / 2;
+  const cy = f.y + f.height / 2;
+  const points: [string, number, number][] = [
+    ['left', f.x + 5, cy],
+    ['right', f.x + f.width - 5, cy],
+    ['top', cx, f.y + 5],
+    ['bottom', cx, f.y + f.height - 5],
+  ];
+  for (const [edge, x, y] of points) {
+    await blur(page);
+    await tapAt(page, x, y);
+    await expect(field, `${where}: 5 px inside the field's ${edge} edge`).toBeFocused();
+    await expect(field, `${where}: 5 px inside the field's ${edge} edge`).toHaveValue(before);
+  }
+  await blur(page);
+  const plus = (await stepper.getByRole('button', { name: '+' }).boundingBox())!;
+  await tapAt(page, plus.x + plus.width - 5, plus.y + plus.height / 2);
+  // up by the item's step, which a set meal's item may set above one
+  await expect(field, `${where}: "+"`).not.toHaveValue(before);
+  expect(Number(await field.inputValue()), `${where}: "+"`).toBeGreaterThan(Number(before));
+  const minus = (await stepper.getByRole('button', { name: '-' }).boundingBox())!;
+  await tapAt(page, minus.x + 5, minus.y + minus.height / 2);
+  await expect(field, `${where}: "-"`).toHaveValue(before);
+}
+
+test("the ordering screen's selection sheets keep their quantity fields' whole box", async ({ page, devApp }, info) => {
+  await loginToHome(page, devApp.url);
+  await page.waitForFunction(() => !!(window as GalleryWindow).__floorTest);
+  await page.evaluate(
+    () => void (window as GalleryWindow).__floorTest!.NavigatorUtils.push('/TkProductSheetsGalleryPage'),
+  );
+  const sheet = page.locator('ion-modal.tk-product-sheet');
+  const cases: [string, string][] = [
+    ['柠檬红茶', 'the flavour sheet'],
+    ['精酿啤酒', 'the spec and unit sheet'],
+    ['欢聚套餐', 'a set-meal item'],
+  ];
+  for (const [product, where] of cases) {
+    await page.locator('.tk-product-gallery-tile', { hasText: product }).click();
+    if (product === '欢聚套餐') {
+      // the set meal has no count of its own: each item that may take pieces has its stepper
+      const cola = sheet.locator('.tk-meal-item', { hasText: '可乐' });
+      await expect(cola).toBeVisible();
+      await cola.getByRole('button', { name: '+' }).click();
+      await expectFieldKeepsItsBox(page, cola.locator('.tk-meal-item-stepper'), where);
+    } else {
+      await expectFieldKeepsItsBox(page, sheet.locator('.tk-sel-amount-row'), where);
+    }
+    if (product === '柠檬红茶') {
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `e2e/screenshots/quantity-field-flavour-sheet-${info.project.name}.png` });
+    }
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+  }
+});
+
+test("the goods screen's flavour and set-meal sheets keep their quantity fields' whole box", async ({
+  page,
+  devApp,
+}, info) => {
+  await openGoodsScreen(page, devApp);
+  const choose = async (category: string, name: string) => {
+    await menuTab(page, category).click();
+    await expect(row(page, name)).toBeInViewport();
+    await row(page, name).getByRole('button', { name: '选规格' }).click();
+  };
+  await choose('鸡尾酒', '莫吉托');
+  const pre = page.getByTestId('goods-presel-sheet');
+  await expectFieldKeepsItsBox(page, pre.locator('.tk-gs-stepper-row'), 'the goods flavour sheet');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `e2e/screenshots/quantity-field-goods-flavour-${info.project.name}.png` });
+  await page.goBack();
+  await expect(pre).toHaveCount(0);
+  await choose('限时特价', '特价欢唱套餐');
+  const meal = page.getByTestId('goods-meal-sheet');
+  await expectFieldKeepsItsBox(
+    page,
+    meal.getByTestId('meal-member-爆米花').locator('.tk-op-num'),
+    'the goods set meal',
+  );
 });

@@ -1,6 +1,7 @@
 import { shownPage } from './support/board';
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test, type DevApp, type Page } from './support/fixtures';
 import { openPickerInOrderingMode } from './support/goods';
+import { loginToHome } from './support/login';
 import { expectToast } from './support/toast';
 
 test.use({ locale: 'zh-CN' });
@@ -73,3 +74,61 @@ test("a selection grid's pages can be swiped, the next one drawn as the finger m
   await expect(a03).toHaveAttribute('data-selected', 'true');
   await page.screenshot({ path: `e2e/screenshots/selection-swipe-${test.info().project.name}.png` });
 });
+
+/** The reservation board and the table picker, each on its first tab; a strip of days above the board's tabs. */
+const SWIPED_PAGES = [
+  {
+    name: 'the reservation board',
+    url: /\/TkReserveTableSelV2Page$/,
+    open: async (page: Page, devApp: DevApp) => {
+      await loginToHome(page, devApp.url);
+      await page.locator('.tk-menu-tile[data-key="app_reserve_function"]').click();
+      await page.waitForURL(/\/TkReserveTableSelV2Page$/);
+      return page.getByTestId('reserve-board');
+    },
+    strips: ['.tk-select-tabs', '[data-testid="reserve-day-strip"]', '.tk-select-pages'],
+  },
+  {
+    name: 'the table picker',
+    url: /\/TkOrderTableSelV2Page$/,
+    open: async (page: Page, devApp: DevApp) => {
+      await openPickerInOrderingMode(page, devApp);
+      return page.getByTestId('table-picker');
+    },
+    strips: ['.tk-select-tabs', '.tk-select-pages'],
+  },
+];
+
+for (const c of SWIPED_PAGES) {
+  test(`a right swipe on ${c.name}'s first tab stays on the page; on a later tab it goes back a tab`, async ({
+    page,
+    devApp,
+  }) => {
+    const root = await c.open(page, devApp);
+    const selected = root.getByRole('tab', { selected: true });
+    await expect(selected).toHaveText('全部');
+    await expect(shownPage(root).locator('.tk-table-tile').first()).toBeVisible();
+    // the page has come in
+    await page.waitForTimeout(700);
+    const width = page.viewportSize()!.width;
+    for (const strip of c.strips) {
+      const box = (await root.locator(strip).first().boundingBox())!;
+      const y = Math.min(box.y + box.height / 2, box.y + 60);
+      for (const x of [58, 100, 150]) {
+        await drag(page, steps(x, Math.min(x + 250, width - 5), y), true);
+        await page.waitForTimeout(400);
+        await expect(page, `a right swipe from x=${x} on ${strip}`).toHaveURL(c.url);
+        await expect(selected).toHaveText('全部');
+      }
+    }
+    // on the second tab, the same swipe on the tiles goes back to the first, and not further
+    await root.getByRole('tab').nth(1).click();
+    await expect(selected).not.toHaveText('全部');
+    await expect.poll(async () => Math.round((await shownPage(root).boundingBox())!.x)).toBe(0);
+    const tiles = (await root.locator('.tk-select-pages').boundingBox())!;
+    await drag(page, steps(58, width - 5, tiles.y + 60), true);
+    await expect(selected).toHaveText('全部');
+    await page.waitForTimeout(400);
+    await expect(page).toHaveURL(c.url);
+  });
+}

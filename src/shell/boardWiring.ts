@@ -26,9 +26,9 @@ export const pickerServices: TablePickerServices = {
     if (operation === 'order') {
       void NavigatorUtils.push('/GoodsOrderOpV2Page', { tableNum: table.tableNum ?? '', tableBean: table });
     } else if (operation === 'open') {
-      void openFormArgsForTable(table).then((args) =>
-        NavigatorUtils.push('/TkOpenTableV2Page', args, { preventDuplicates: false }),
-      );
+      void openFormArgsForTable(table).then((args) => {
+        if (args !== undefined) void NavigatorUtils.push('/TkOpenTableV2Page', args, { preventDuplicates: false });
+      });
     } else if (operation === 'give') {
       void NavigatorUtils.push('/TkGiveProductsOrderPage', { tableNum: table.tableNum ?? '', tableBean: table });
     }

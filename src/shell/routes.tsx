@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../core/lazyPage';
 import { TkLoginPage } from '../account/login/TkLoginPage';
 import { HOME_ROUTE, LAUNCH_ROUTE, LOGIN_ROUTE, type RouteDef } from '../core/nav';
 import { preloadable } from '../core/preloadable';
@@ -22,7 +22,7 @@ export function preloadHomePage(): void {
   void boardTab.preload();
 }
 
-const BaseUrlSettingPage = lazy(() => import('../account/settings/TkBaseUrlSettingPage'));
+const BaseUrlSettingPage = lazyPage(() => import('../account/settings/TkBaseUrlSettingPage'));
 
 /**
  * Every page the app can show. A new page adds one line here; its arguments come from `useNavArgs()`.
@@ -33,44 +33,44 @@ export const routes: readonly RouteDef[] = [
   { name: LAUNCH_ROUTE, component: TkLaunchV2Page },
   { name: HOME_ROUTE, component: homePage.Component },
   { name: LOGIN_ROUTE, component: TkLoginPage },
-  { name: '/TkChangeTranslationsPage', component: lazy(() => import('../account/settings/TkLanguagePage')) },
+  { name: '/TkChangeTranslationsPage', component: lazyPage(() => import('../account/settings/TkLanguagePage')) },
   { name: '/TkBaseUrlSettingPage', component: () => <BaseUrlSettingPage monitor={developerMonitor} /> },
-  { name: '/TkChangePwdPage', component: lazy(() => import('../account/password/TkChangePwdPage')) },
-  { name: '/TkHomeTableV2Page', component: lazy(loadBoardPage) },
-  { name: '/TkOpenTableV2Page', component: lazy(() => import('../table/form/TkOpenTableV2Page')) },
-  { name: '/TkReserveV2Page', component: lazy(() => import('../reservation/TkReserveV2Page')) },
-  { name: '/TkSelMoreTablePage', component: lazy(() => import('../reservation/TkSelMoreTablePage')) },
-  { name: '/TkReserveTableSelV2Page', component: lazy(loadReserveBoardPage) },
-  { name: '/TkReserveRecordPage', component: lazy(() => import('../reservation/records/TkReserveRecordPage')) },
-  { name: '/TkScanPage', component: lazy(() => import('../kit/qr/TkQrScanPage')) },
-  { name: '/ProductsOrderOpV2Page', component: lazy(() => import('../ordering/order/ProductsOrderOpV2Page')) },
+  { name: '/TkChangePwdPage', component: lazyPage(() => import('../account/password/TkChangePwdPage')) },
+  { name: '/TkHomeTableV2Page', component: lazyPage(loadBoardPage) },
+  { name: '/TkOpenTableV2Page', component: lazyPage(() => import('../table/form/TkOpenTableV2Page')) },
+  { name: '/TkReserveV2Page', component: lazyPage(() => import('../reservation/TkReserveV2Page')) },
+  { name: '/TkSelMoreTablePage', component: lazyPage(() => import('../reservation/TkSelMoreTablePage')) },
+  { name: '/TkReserveTableSelV2Page', component: lazyPage(loadReserveBoardPage) },
+  { name: '/TkReserveRecordPage', component: lazyPage(() => import('../reservation/records/TkReserveRecordPage')) },
+  { name: '/TkScanPage', component: lazyPage(() => import('../kit/qr/TkQrScanPage')) },
+  { name: '/ProductsOrderOpV2Page', component: lazyPage(() => import('../ordering/order/ProductsOrderOpV2Page')) },
   // the settlement page comes with the settlement screens; until then the stand-in says so
-  { name: '/TkTablePayV2Page', component: lazy(() => import('../settlement/page/TkTablePayV2Page')) },
-  { name: '/TkCouponVerifyPage', component: lazy(() => import('../member/coupon/TkCouponVerifyPage')) },
-  { name: '/TkCouponProductSelPage', component: lazy(() => import('../member/coupon/TkCouponProductSelPage')) },
-  { name: '/TkCouponHistoryPage', component: lazy(() => import('../member/coupon/TkCouponHistoryPage')) },
-  { name: '/PaySuccessPage', component: lazy(() => import('../settlement/pay/PaySuccessPage')) },
-  { name: '/GoodsOrderOpV2Page', component: lazy(() => import('../goods/GoodsOrderOpV2Page')) },
+  { name: '/TkTablePayV2Page', component: lazyPage(() => import('../settlement/page/TkTablePayV2Page')) },
+  { name: '/TkCouponVerifyPage', component: lazyPage(() => import('../member/coupon/TkCouponVerifyPage')) },
+  { name: '/TkCouponProductSelPage', component: lazyPage(() => import('../member/coupon/TkCouponProductSelPage')) },
+  { name: '/TkCouponHistoryPage', component: lazyPage(() => import('../member/coupon/TkCouponHistoryPage')) },
+  { name: '/PaySuccessPage', component: lazyPage(() => import('../settlement/pay/PaySuccessPage')) },
+  { name: '/GoodsOrderOpV2Page', component: lazyPage(() => import('../goods/GoodsOrderOpV2Page')) },
   {
     name: '/TkGoodsPendingOrderConfirmV2Page',
-    component: lazy(() => import('../goods/confirm/TkGoodsPendingOrderConfirmV2Page')),
+    component: lazyPage(() => import('../goods/confirm/TkGoodsPendingOrderConfirmV2Page')),
   },
   {
     name: '/TkGiveProductsOrderConfirmPage',
-    component: lazy(() => import('../goods/gift/TkGiveProductsOrderConfirmPage')),
+    component: lazyPage(() => import('../goods/gift/TkGiveProductsOrderConfirmPage')),
   },
-  { name: '/TkGiveProductsOrderPage', component: lazy(() => import('../goods/gift/TkGiveProductsOrderPage')) },
-  { name: '/TkOrderTableSelV2Page', component: lazy(loadTablePickerPage) },
-  { name: '/TkRevenueReportPage', component: lazy(() => import('../report/TkRevenueReportPage')) },
-  { name: '/TkMarketReportPage', component: lazy(() => import('../report/TkMarketReportPage')) },
-  { name: '/TkMemberListPage', component: lazy(() => import('../member/pages/TkMemberListPage')) },
-  { name: '/TkAddMemberPage', component: lazy(() => import('../member/pages/TkAddMemberPage')) },
-  { name: '/TkMemberDetailPage', component: lazy(() => import('../member/pages/TkMemberDetailPage')) },
-  { name: '/TkMemebrRechargePage', component: lazy(() => import('../member/pages/TkMemebrRechargePage')) },
-  { name: '/TkMemberRechargePayPage', component: lazy(() => import('../member/pages/TkMemberRechargePayPage')) },
+  { name: '/TkGiveProductsOrderPage', component: lazyPage(() => import('../goods/gift/TkGiveProductsOrderPage')) },
+  { name: '/TkOrderTableSelV2Page', component: lazyPage(loadTablePickerPage) },
+  { name: '/TkRevenueReportPage', component: lazyPage(() => import('../report/TkRevenueReportPage')) },
+  { name: '/TkMarketReportPage', component: lazyPage(() => import('../report/TkMarketReportPage')) },
+  { name: '/TkMemberListPage', component: lazyPage(() => import('../member/pages/TkMemberListPage')) },
+  { name: '/TkAddMemberPage', component: lazyPage(() => import('../member/pages/TkAddMemberPage')) },
+  { name: '/TkMemberDetailPage', component: lazyPage(() => import('../member/pages/TkMemberDetailPage')) },
+  { name: '/TkMemebrRechargePage', component: lazyPage(() => import('../member/pages/TkMemebrRechargePage')) },
+  { name: '/TkMemberRechargePayPage', component: lazyPage(() => import('../member/pages/TkMemberRechargePayPage')) },
   ...kitGalleryRoutes,
   ...productGalleryRoutes,
   ...payGalleryRoutes,
   ...wineRoutes,
-  { name: '/TkOrderTableSelWinePage', component: lazy(loadWineTableChoicePage) },
+  { name: '/TkOrderTableSelWinePage', component: lazyPage(loadWineTableChoicePage) },
 ];

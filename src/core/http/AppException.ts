@@ -46,7 +46,7 @@ export interface FailureLike {
   cause: unknown;
 }
 
-const NO_NET_MESSAGE = '当前无网络，请连接网络(IACE1)';
+export const NO_NET_MESSAGE = '当前无网络，请连接网络(IACE1)';
 
 const STATUS_TEXT: Record<number, [typeof BadRequestException | typeof UnauthorisedException, string]> = {
   400: [BadRequestException, '请求语法错误'],

@@ -196,6 +196,32 @@ export function normalAlertDialog(message: string, cancel: () => void, confirm: 
 }
 
 /**
+ * The "提示" panel that offers a failed attempt again: "取消" at the left end, "重试" at the right end.
+ * Resolves, once it has gone, with true for "重试" and false however else it closed.
+ */
+export function retryAlertDialog(message: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const ref = presentPanel((ref) => ({
+      cssClass: 'tk-normal-alert',
+      title: tr('提示'),
+      message: tr(message),
+      dismissable: true,
+      scaleIn: true,
+      buttons: [
+        { text: tr('取消'), cssClass: 'tk-panel-cancel', onTap: () => closeThen(ref, () => resolve(false)) },
+        {
+          text: tr('重试'),
+          cssClass: 'tk-panel-confirm tk-panel-confirm-gold',
+          onTap: () => closeThen(ref, () => resolve(true)),
+        },
+      ],
+    }));
+    // a tap outside or the back key: no new attempt; a button's answer, given first, stands
+    void ref.closed.then(() => setTimeout(() => resolve(false), 0));
+  });
+}
+
+/**
  * The alert of an ended session: "确定" only, closed neither by the back key nor by a tap outside, nor by the
  * screens that clear the topmost overlay while the failing requests come back.
  */

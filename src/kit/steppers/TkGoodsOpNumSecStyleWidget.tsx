@@ -46,7 +46,7 @@ export function TkGoodsOpNumSecStyleWidget({
         <button
           type="button"
           aria-label="-"
-          className="tk-tap"
+          className="tk-tap tk-op-num-sec-sub"
           style={cell}
           onClick={() => onChange(TkOpNumAction.reduce)}
         >
@@ -66,7 +66,7 @@ export function TkGoodsOpNumSecStyleWidget({
         <button
           type="button"
           aria-label="+"
-          className="tk-tap"
+          className="tk-tap tk-op-num-sec-add"
           style={cell}
           onClick={() => onChange(TkOpNumAction.add)}
         >

@@ -19,7 +19,7 @@ export function TkOpNumThirdStyleWidget({ quantity, onChange }: TkOpNumThirdStyl
       <button
         type="button"
         aria-label="-"
-        className="tk-tap"
+        className="tk-tap tk-op-num-third-sub"
         style={btnReset}
         onClick={() => onChange(TkOpNumAction.reduce)}
       >
@@ -49,7 +49,7 @@ export function TkOpNumThirdStyleWidget({ quantity, onChange }: TkOpNumThirdStyl
       <button
         type="button"
         aria-label="+"
-        className="tk-tap"
+        className="tk-tap tk-op-num-third-add"
         style={btnReset}
         onClick={() => onChange(TkOpNumAction.add)}
       >

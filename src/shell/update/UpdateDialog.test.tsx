@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { UpdateDialog } from './UpdateDialog';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { overlayStack } from '../../core/overlays/overlayStack';
+import { showUpdateDialog, UpdateDialog } from './UpdateDialog';
 import { UpdateDialogModel } from './UpdateDialogModel';
 
-function setup() {
-  const calls: string[] = [];
-  const model = new UpdateDialogModel('2.0.10', '修复已知问题', {
+function offer(calls: string[]) {
+  return new UpdateDialogModel('2.0.10', '修复已知问题', {
     onBusy: (m) => calls.push('busy ' + m),
     onUpdate: async () => {
       calls.push('update');
@@ -14,6 +14,11 @@ function setup() {
     onInstall: () => calls.push('install'),
     onLater: () => calls.push('later'),
   });
+}
+
+function setup() {
+  const calls: string[] = [];
+  const model = offer(calls);
   let closed!: () => void;
   const close = vi.fn(() => {
     calls.push('close');
@@ -56,5 +61,47 @@ describe('update dialog', () => {
     expect(calls).toEqual(['close']);
     await finishClosing();
     expect(calls).toEqual(['close', 'later']);
+  });
+});
+
+describe('update dialog in the overlay host', () => {
+  /** The page stack's back key: each open dialog holds an entry whose back runs `onBack`. */
+  function bindBackKey() {
+    const entries: (() => void)[] = [];
+    overlayStack.bindBackKey((onBack) => {
+      entries.push(onBack);
+      return () => void entries.splice(entries.indexOf(onBack), 1);
+    });
+    onTestFinished(() => overlayStack.bindBackKey(undefined));
+    return { back: () => entries.at(-1)!(), held: () => entries.length };
+  }
+
+  it('the back key closes it and goes on, as "稍后" does, once', async () => {
+    const key = bindBackKey();
+    const calls: string[] = [];
+    showUpdateDialog(offer(calls));
+    expect(key.held()).toBe(1);
+    key.back();
+    await vi.waitFor(() => expect(calls).toEqual(['later']));
+    expect(overlayStack.size).toBe(0);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(calls).toEqual(['later']);
+  });
+
+  it('"稍后" and the back key arriving together go on once', () => {
+    const calls: string[] = [];
+    const model = offer(calls);
+    model.pressLater();
+    model.pressLater();
+    expect(calls).toEqual(['later']);
+  });
+
+  it('closed by the launch page itself, it does not go on', async () => {
+    bindBackKey();
+    const calls: string[] = [];
+    await showUpdateDialog(offer(calls)).close();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(calls).toEqual([]);
+    expect(overlayStack.size).toBe(0);
   });
 });

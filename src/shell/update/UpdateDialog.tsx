@@ -85,8 +85,12 @@ export function UpdateDialog(props: { model: UpdateDialogModel; close: () => Pro
   );
 }
 
-/** Opens the update dialog in the overlay host; only the program (and "稍后", the back key) closes it. */
+/**
+ * Opens the update dialog in the overlay host; only the program (and "稍后", the back key) closes it. The
+ * browser's back key closes it from outside, through its history entry: that goes on as "稍后" does.
+ */
 export function showUpdateDialog(model: UpdateDialogModel): { close(): Promise<void> } {
+  let closedByProgram = false;
   const close = (): Promise<void> => ref.close();
   // `close` runs on a tap, long after the dialog has been opened
   const ref = presentInHost<void>(() => <UpdateDialog model={model} close={close} />, {
@@ -94,5 +98,13 @@ export function showUpdateDialog(model: UpdateDialogModel): { close(): Promise<v
     dismissable: false,
     className: 'tk-update-modal',
   });
-  return { close };
+  void ref.result.then(() => {
+    if (!closedByProgram) model.pressLater();
+  });
+  return {
+    close: () => {
+      closedByProgram = true;
+      return close();
+    },
+  };
 }

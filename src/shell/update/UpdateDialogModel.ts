@@ -11,6 +11,7 @@ export interface UpdateDialogActions {
 
 export class UpdateDialogModel {
   progress = 0;
+  private laterPressed = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -38,8 +39,10 @@ export class UpdateDialogModel {
     });
   }
 
-  /** "稍后" or the back key */
+  /** "稍后" or the back key: either closes the dialog, and the start goes on once */
   pressLater(): void {
+    if (this.laterPressed) return;
+    this.laterPressed = true;
     this.actions.onLater();
   }
 }

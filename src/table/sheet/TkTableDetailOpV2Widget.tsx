@@ -128,8 +128,8 @@ function sheetDialogs(): SheetDialogs {
           ),
           { kind: 'dialog', className: TK_ZORVAN_DIALOG_CLASS },
         );
-        // a tap outside closes it without a choice
-        void ref.result.then(() => resolve(undefined));
+        // a tap outside closes it without a choice; "普通开台" closes it too and answers after the close
+        void ref.result.then(() => setTimeout(() => resolve(undefined), 0));
       });
     },
     async close() {
