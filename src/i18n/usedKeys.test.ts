@@ -149,6 +149,8 @@ const SHOWN_AS_WRITTEN = new Set([
   'wine/take/TkTakeDetailWineCell.tsx: 规格:',
   'wine/take/TkTakeDetailWineCell.tsx: 到期',
   'wine/take/TkTakeDetailWineCell.tsx: 备注:',
+  'wine/take/TkTakeDetailWineCell.tsx: 收起 ▲',
+  'wine/take/TkTakeDetailWineCell.tsx: 展开 ▼',
   // the hidden developer page's address line and input hint
   'account/settings/TkBaseUrlSettingPage.tsx: 当前地址:',
   'account/settings/TkBaseUrlSettingPage.tsx: 请输入自定义地址',

@@ -60,7 +60,7 @@ export function TkTakeDetailWineCell({ line, onOpNum, onPostpone, canDelay }: Tk
                   </button>
                 ) : details.length > 0 ? (
                   <button type="button" className="tk-tap tk-wine-expand" onClick={() => setExpanded(!expanded)}>
-                    {expanded ? `${tr('收起')} ▲` : `${tr('展开')} ▼`}
+                    {expanded ? '收起 ▲' : '展开 ▼'}
                   </button>
                 ) : null}
               </span>
