@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import type { FastifyRequest } from 'fastify';
-import type { Account } from '../accounts.ts';
+import { mayDo, type Account } from '../accounts.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
@@ -28,9 +28,7 @@ export const TableDetailPaths = {
 const OPEN_PERMISSION = 'app_table_manager_open_table';
 const EDIT_PERMISSION = 'app_table_manager_edit';
 
-export function mayDo(account: Account, key: string): boolean {
-  return account.permissions === 'all' || account.permissions.includes(key);
-}
+export { mayDo, NO_RIGHT } from '../accounts.ts';
 
 /** The orders, cart and wine records of an opening, seeded on first use. */
 export function ordersOf(state: DemoState, instance: DemoInstance): DemoTableOrders {
