@@ -15,6 +15,14 @@ export function accountByName(userName: string): Account | undefined {
   return DEMO_ACCOUNTS.find((a) => a.userName === userName);
 }
 
+/** Whether the account's permission tree grants the key. */
+export function mayDo(account: Account, key: string): boolean {
+  return account.permissions === 'all' || account.permissions.includes(key);
+}
+
+/** The refusal of a request whose token lacks the right. */
+export const NO_RIGHT = '无此操作权限';
+
 /** A new bearer token for one login. */
 export function issueToken(state: DemoState, account: Account): string {
   const token = randomBytes(24).toString('hex');

@@ -6,7 +6,7 @@ import multipart from '@fastify/multipart';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startBroker, type DemoBroker } from './broker.ts';
-import { DemoControl, isApiPath } from './control.ts';
+import { controlAccessOf, DemoControl, isApiPath, type ControlAccess } from './control.ts';
 import { downlinkTopic, type DemoContext } from './context.ts';
 import { createState, resetState, type DemoState, type IotDevice } from './state.ts';
 import { routeModules } from './routes/index.ts';
@@ -23,8 +23,11 @@ export interface DemoServerOptions {
   host?: string;
   /** built app to serve at "/"; skipped when it does not exist */
   distDir?: string;
-  /** the /__demo/ test controls; on unless switched off */
-  control?: boolean;
+  /**
+   * the /__demo/ test controls: off, from this machine only, or from anywhere; true is "loopback", false "off".
+   * Without it `DEMO_CONTROL` decides, and by default they answer from this machine only.
+   */
+  control?: boolean | ControlAccess;
   /**
    * a JSON file that keeps the push registrations and the broker's sessions across restarts; none keeps nothing.
    * Servers running side by side must not share one.
@@ -128,7 +131,15 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     replay.clear();
     ctx.persist();
   };
-  if (opts.control ?? process.env.DEMO_CONTROL !== '0') control.routes(app, { reset, push: ctx.push });
+  const access =
+    opts.control === undefined
+      ? controlAccessOf(process.env.DEMO_CONTROL)
+      : opts.control === true
+        ? 'loopback'
+        : opts.control === false
+          ? 'off'
+          : opts.control;
+  if (access !== 'off') control.routes(app, { reset, push: ctx.push }, access);
   for (const mod of routeModules) mod(app, ctx);
 
   const distDir = opts.distDir ? resolve(opts.distDir) : undefined;

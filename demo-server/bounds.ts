@@ -9,7 +9,16 @@ export const Bounds = {
   guests: 999,
   quantity: 9999,
   expiryYears: 10,
+  /** how far ahead a reservation may start or end */
+  reserveYears: 1,
+  /** the earliest birthday taken, as "yyyy-MM-dd" */
+  birthdayFloor: '1900-01-01',
+  /** lines of one wine storage; their bottles together stay within `quantity` */
+  wineLines: 100,
 } as const;
+
+/** The shares of a bottle the app stores: whole, or tenths of one. */
+export const WINE_SHARES: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => n / 10);
 
 export const BoundTexts = {
   name: `姓名不能超过${Bounds.name}个字`,
@@ -19,6 +28,18 @@ export const BoundTexts = {
   phone: '手机号须为6-15位数字',
   birthday: '生日不是有效日期',
   expiry: `有效期不能超过${Bounds.expiryYears}年`,
+  reserveTime: '预订时间不是有效时间',
+  reserveAhead: `预订时间不能超过${Bounds.reserveYears}年以后`,
+  reserveTableTwice: '同一桌台不能重复预订',
+  memberName: '请输入会员名称',
+  birthdayFloor: `生日不能早于${Bounds.birthdayFloor.slice(0, 4)}年`,
+  countryCode: '国家码须为1-4位数字，如+65',
+  wineShare: '存酒比例须为整瓶或0.1-0.9',
+  wineImage: '存酒图片须为已上传的图片',
+  wineLines: `一次存酒最多${Bounds.wineLines}项`,
+  wineTotal: `一次存酒总数不能超过${Bounds.quantity}`,
+  marketer: '所选营销经理不是本店员工',
+  waiter: '所选服务员不是本店员工',
 } as const;
 
 /** A phone of 6 to 15 digits. */
@@ -31,6 +52,22 @@ export function isRealDay(v: string): boolean {
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return d.getFullYear() === Number(m[1]) && d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]);
 }
+
+/** "yyyy-MM-dd HH:mm" of a day that exists, at a time of day that exists. */
+export function isRealSlot(v: string): boolean {
+  const m = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2})$/.exec(v);
+  return !!m && isRealDay(m[1]!) && Number(m[2]) < 24 && Number(m[3]) < 60;
+}
+
+/** Whether a moment lies no further ahead than a reservation may. */
+export function withinReserveAhead(at: Date, now = nowDate()): boolean {
+  const limit = new Date(now);
+  limit.setFullYear(limit.getFullYear() + Bounds.reserveYears);
+  return at.getTime() <= limit.getTime();
+}
+
+/** A dialing code: "+" and 1 to 4 digits, the plus left out where a form sends it bare. */
+export const isCountryCode = (v: unknown): boolean => typeof v === 'string' && /^\+?\d{1,4}$/.test(v);
 
 /** Whether a day ("yyyy-MM-dd") lies no further ahead than the longest expiry. */
 export function withinExpiry(day: string, now = nowDate()): boolean {

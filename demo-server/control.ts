@@ -29,6 +29,26 @@ interface Pending {
 
 const CONTROL_PREFIX = '/__demo/';
 
+/**
+ * Who the test controls answer: nobody, the machine itself (the default: a demo served on a LAN for phones to try
+ * hands out neither its request log nor its reset), or anyone who reaches the server.
+ */
+export type ControlAccess = 'off' | 'loopback' | 'all';
+
+/** The access `DEMO_CONTROL` sets: "0" off, "all" from anywhere, unset, "" or "loopback" from this machine. */
+export function controlAccessOf(setting: string | undefined): ControlAccess {
+  if (setting === undefined || setting === '' || setting === 'loopback') return 'loopback';
+  if (setting === '0') return 'off';
+  if (setting === 'all') return 'all';
+  throw new Error(`DEMO_CONTROL must be 0, loopback or all, not "${setting}"`);
+}
+
+/** An address of this machine: 127.0.0.0/8, ::1, or 127.x in its IPv6-mapped form. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || /^(?:::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/i.test(address);
+}
+
 function pathOf(url: string): string {
   return url.split('?')[0] ?? url;
 }
@@ -126,10 +146,21 @@ export class DemoControl {
     });
   }
 
+  /**
+   * The control routes, and the reach check in front of every one of them, those the route groups add included
+   * (they are registered after this).
+   */
   routes(
     app: FastifyInstance,
     hooks: { reset: () => void; push: (message: unknown, deviceName?: string) => Promise<number> },
+    access: Exclude<ControlAccess, 'off'> = 'loopback',
   ): void {
+    app.addHook('onRequest', async (req, reply) => {
+      if (access === 'all' || !pathOf(req.url).startsWith(CONTROL_PREFIX)) return;
+      // the socket's own address: a forwarded-for header is the client's word
+      if (isLoopback(req.socket.remoteAddress)) return;
+      return reply.code(403).send({ error: 'the test controls answer only from this machine (DEMO_CONTROL=all)' });
+    });
     app.post('/__demo/reset', async () => {
       hooks.reset();
       this.clear();
@@ -158,6 +189,9 @@ export class DemoControl {
 /** The mask over a secret's value, of a fixed length. */
 export const MASK = '******';
 
+/** Headers that carry a session: a token in the log is a login handed to whoever reads it. */
+const SECRET_HEADERS: ReadonlySet<string> = new Set(['authorization', 'proxy-authorization', 'cookie']);
+
 /** Keys that hold a password or the refund code, in any case: "password", "passWord", "oldPwd", "superCode". */
 const SECRET_KEY = /pass|pwd|supercode/i;
 
@@ -185,10 +219,13 @@ const maskPairs = (t: string) =>
     value !== '' && SECRET_KEY.test(decodedName(name)) ? `${lead}${name}=${MASK}` : whole,
   );
 
-/** A recorded request with its passwords and refund codes masked, in the body and the query. */
+/** A recorded request with its tokens, cookies, passwords and refund codes masked: headers, body and query. */
 export function masked(r: RecordedRequest): RecordedRequest {
   return {
     ...r,
+    headers: Object.fromEntries(
+      Object.entries(r.headers).map(([k, v]) => [k, SECRET_HEADERS.has(k.toLowerCase()) && v ? MASK : v]),
+    ),
     query: maskValue(r.query) as Record<string, unknown>,
     body: typeof r.body === 'string' ? maskPairs(r.body) : maskValue(r.body),
   };

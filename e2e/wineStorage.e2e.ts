@@ -1,3 +1,4 @@
+import QRCode from 'qrcode';
 import { expect, test, type Page } from './support/fixtures';
 import { loginToHome } from './support/login';
 import { expectToast } from './support/toast';
@@ -85,6 +86,41 @@ test('store two wines for a customer from an open table, then the records list t
   await expect(first).toContainText('黑方威士忌');
   await expect(first).toContainText('轩尼诗VSOP');
   await shoot(page, 'home-after-save', info.project.name);
+});
+
+test('a photo picked in the wine sheet is uploaded and stored with the wine', async ({ page, demo }, info) => {
+  await openWineHome(page, demo.url);
+  await storeWinePageOf(page, 'A03');
+  await wineCell(page, '黑方威士忌').getByText('添加').click();
+  const sheet = page.locator('.tk-wine-sel-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('.tk-image-add-tile').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.tk-image-source').getByText('相册', { exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'bottle.png',
+    mimeType: 'image/png',
+    buffer: await QRCode.toBuffer('bottle', { width: 240 }),
+  });
+  const thumb = sheet.locator('.tk-image-thumb img');
+  await expect(thumb).toHaveAttribute('src', /\/demo-uploads\/[0-9a-f-]{36}$/);
+  const photo = await thumb.getAttribute('src');
+  await shoot(page, 'sheet-photo', info.project.name);
+  await sheet.getByText('确定').click();
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole('button', { name: '去存酒', exact: true }).click();
+
+  const sure = page.locator('.tk-wine-sure-page');
+  await sure.getByPlaceholder('请输入姓名').fill('王先生');
+  await sure.getByPlaceholder('请输入电话').fill('98765432');
+  await sure.getByRole('button', { name: '确定存酒' }).click();
+  // the back end takes only the address its upload gave out
+  await expect(page.locator('.tk-wine-result-text')).toHaveText('存酒成功');
+  const record = demo.state.wine.get('store-sg')!.records[0]!;
+  const [line] = record['wineStorageResultDetailVOS'] as { storageImages: unknown }[];
+  expect(line!.storageImages).toEqual([photo]);
 });
 
 async function openTakeList(page: Page, phone: string) {

@@ -64,7 +64,7 @@ function memberFields(
   const phone = body['phone'];
   const birthday = body['birthday'];
   const gender = body['gender'];
-  if (typeof memberName !== 'string' || memberName.length === 0) return { refused: '请输入会员名称' };
+  if (typeof memberName !== 'string' || memberName.trim() === '') return { refused: BoundTexts.memberName };
   if (memberName.length > Bounds.name) return { refused: BoundTexts.name };
   if (!isPhone(phone)) return { refused: BoundTexts.phone };
   if (birthday != null && (typeof birthday !== 'string' || !DATE.test(birthday))) return { refused: '生日格式有误' };
@@ -72,6 +72,7 @@ function memberFields(
   if (typeof birthday === 'string' && (!isRealDay(birthday) || new Date(`${birthday}T00:00:00`) > nowDate())) {
     return { refused: BoundTexts.birthday };
   }
+  if (typeof birthday === 'string' && birthday < Bounds.birthdayFloor) return { refused: BoundTexts.birthdayFloor };
   if (gender != null && gender !== 0 && gender !== 1 && gender !== 2) return { refused: '性别有误' };
   return {
     memberName,

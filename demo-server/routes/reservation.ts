@@ -7,7 +7,7 @@ import { storeConfigOf } from '../fixtures/stores.ts';
 import type { JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoReserve, DemoTableRow } from '../fixtures/tables.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
-import { Bounds, BoundTexts, isPhone } from '../bounds.ts';
+import { Bounds, BoundTexts, isCountryCode, isPhone, isRealSlot, withinReserveAhead } from '../bounds.ts';
 import { bodyOf, isFields, parameterOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
 import { publishTableChange, storeTables } from './table.ts';
@@ -122,16 +122,26 @@ function checkBody(b: Fields, edit: boolean): string | undefined {
   if (text(info['customerName']).length > Bounds.name) return BoundTexts.name;
   const phone = text(info['customerPhone']);
   if (phone !== '' && !isPhone(phone)) return BoundTexts.phone;
+  const code = text(info['countryCode']);
+  if (code !== '' && !isCountryCode(code)) return BoundTexts.countryCode;
   if (text(b['remark']).length > Bounds.remark) return BoundTexts.remark;
   if (typeof info['customerSex'] !== 'number') return 'customerSex 格式错误';
   const list = b['reserveEntityList'];
   if (!Array.isArray(list) || list.length === 0) return '请选择桌台';
+  const tables = new Set<string>();
   for (const e of list) {
     if (!isFields(e) || typeof e['entityId'] !== 'string') return 'entityId 格式错误';
-    if (!SLOT.test(text(e['reservePeriodStart']))) return 'reservePeriodStart 格式错误';
+    if (tables.has(e['entityId'])) return BoundTexts.reserveTableTwice;
+    tables.add(e['entityId']);
+    const start = text(e['reservePeriodStart']);
+    if (!SLOT.test(start)) return 'reservePeriodStart 格式错误';
     const end = text(e['reservePeriodEnd']);
     if (end !== '' && !SLOT.test(end)) return 'reservePeriodEnd 格式错误';
-    if (end !== '' && end <= text(e['reservePeriodStart'])) return RESERVE_END_BEFORE_START;
+    for (const t of end === '' ? [start] : [start, end]) {
+      if (!isRealSlot(t)) return BoundTexts.reserveTime;
+      if (!withinReserveAhead(toDate(t))) return BoundTexts.reserveAhead;
+    }
+    if (end !== '' && end <= start) return RESERVE_END_BEFORE_START;
     const min = e['tempMinConsumption'];
     if (min !== null && typeof min !== 'number') return 'tempMinConsumption 格式错误';
   }

@@ -22,7 +22,7 @@ import { fitsPlaces, placesRefusal, roundFor } from '../money.ts';
 import { bodyOf, parameterOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
-import { mayDo, ordersOf } from './tableDetail.ts';
+import { mayDo, NO_RIGHT, ordersOf } from './tableDetail.ts';
 import { nowDate } from '../clock.ts';
 
 export const SettlePagePaths = {
@@ -43,6 +43,14 @@ export const SettlePagePaths = {
 const DISCOUNT_RIGHT = 'app_table_order_manager_discount';
 const COUPON_RIGHT = 'coupon_pay_check_discount_card_check';
 const PAY_RIGHT = 'app_table_order_manager_pay';
+
+/** A right and the text that refuses it. */
+interface Gate {
+  key: string;
+  refusal: string;
+}
+/** The page itself, its member choice and its leaving: the app opens it only through the pay gate. */
+const PAGE_GATE: Gate = { key: PAY_RIGHT, refusal: NO_RIGHT };
 
 const num = (d: Decimal) => d.toNumber();
 /** An order's amount; orders carry it as a JSON number. */
@@ -492,12 +500,13 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
   /** A parameter-form route on the caller's open settlement. */
   const onSettlement = (
     path: string,
-    right: string | undefined,
+    right: string | Gate | undefined,
     apply: (s: DemoSettlement, p: Fields, req: FastifyRequest) => Envelope | Promise<Envelope>,
     opts: { readOnly?: boolean; closesPayments?: boolean } = {},
   ) => {
+    const gate = typeof right === 'string' ? { key: right, refusal: '无此操作权限，请开通' } : right;
     app.post(path, async (req): Promise<Envelope> => {
-      if (right && !mayDo(signedIn(req), right)) return fail(403, '无此操作权限，请开通');
+      if (gate && !mayDo(signedIn(req), gate.key)) return fail(403, gate.refusal);
       const p = parameterOf(req);
       if (!p) return fail(400, '参数有误');
       const s = state.settlement.settlements.get(text(p['settleNo']));
@@ -538,7 +547,7 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
   );
 
   // a member set is bound to the settlement's tables too, as a table group's member list offers them
-  onSettlement(SettlePagePaths.setMember, undefined, (s, p) => {
+  onSettlement(SettlePagePaths.setMember, PAGE_GATE, (s, p) => {
     const raw = p['memberId'];
     let bound: DemoMemberRecord | undefined;
     if (raw === '' || raw == null) {
@@ -563,7 +572,7 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
   // leaving the settlement closes a payment still open: the page that could poll it is gone
   onSettlement(
     SettlePagePaths.cancel,
-    undefined,
+    PAGE_GATE,
     async (s, _p, req) => {
       closeOpenPayments(s);
       s.cancelled = true;

@@ -17,7 +17,7 @@ import { fitsPlaces, placesRefusal } from '../money.ts';
 import { bodyOf, isFields, parameterOf, queryOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
 import { settleTables, spentCouponRefusal } from './settlePage.ts';
-import { mayDo } from './tableDetail.ts';
+import { mayDo, NO_RIGHT } from './tableDetail.ts';
 import { nowDate } from '../clock.ts';
 
 export const SettlementPaths = {
@@ -38,6 +38,8 @@ function amountOf(v: unknown): Decimal | undefined {
 }
 
 const RECHARGE_RIGHT = 'member_info_charge_money';
+/** The gate of the order tab's "结账", the only way the app reaches a settlement's payment. */
+const PAY_RIGHT = 'app_table_order_manager_pay';
 
 export const SETTLEMENT_EXPIRED = '该结算单已过期，请重新结账';
 
@@ -169,6 +171,7 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
   app.post(SettlementPaths.payTypeConfig, async () => ok(DEMO_PAY_TYPES.map((t) => ({ ...t }))));
 
   app.post(SettlementPaths.toPay, async (req): Promise<Envelope> => {
+    if (!mayDo(signedIn(req), PAY_RIGHT)) return fail(403, NO_RIGHT);
     const p = parameterOf(req);
     if (!p) return fail(400, '参数有误');
     const s = settlementOf(ctx.state, req, text(p['settleNo']));
@@ -278,19 +281,26 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
     return ok(null);
   });
 
+  // a settlement's payment and a member recharge share the route; each is closed under its own flow's right
   app.post(SettlementPaths.closeOrder, async (req): Promise<Envelope> => {
+    const account = signedIn(req);
+    const mayPay = mayDo(account, PAY_RIGHT);
+    const mayRecharge = mayDo(account, RECHARGE_RIGHT);
+    if (!mayPay && !mayRecharge) return fail(403, NO_RIGHT);
     const bizOrderNo = text(bodyOf(req)['bizOrderNo']);
     const storeId = storeOfCaller(req);
     for (const s of slice(ctx.state).settlements.values()) {
       if (s.storeId !== storeId) continue;
       const order = s.payments.find((o) => o.bizTradeNo === bizOrderNo);
       if (!order) continue;
+      if (!mayPay) return fail(403, NO_RIGHT);
       if (order.status === 'paid') return fail(500, '支付单已支付，无法取消');
       if (order.status === 'open') order.status = 'closed';
       return ok(null, { message: '支付单已取消' });
     }
     const trade = slice(ctx.state).recharges.get(bizOrderNo);
     if (trade && trade.storeId === storeId) {
+      if (!mayRecharge) return fail(403, NO_RIGHT);
       if (trade.status === 'paid') return fail(500, '支付单已支付，无法取消');
       if (trade.status === 'open') trade.status = 'closed';
       return ok(null, { message: '支付单已取消' });

@@ -1,4 +1,4 @@
-import type { Account } from '../accounts.ts';
+import { mayDo, NO_RIGHT, type Account } from '../accounts.ts';
 import type { DemoContext, RouteModule } from '../context.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
 import { fail, ok } from '../envelope.ts';
@@ -12,6 +12,9 @@ export const TablePaths = {
   workTables: '/orderV2/table/work/queryWorkTables',
   unlock: '/orderV2/table/instance/unlockBatch',
 } as const;
+
+/** The board's unlock gate. */
+const UNLOCK_RIGHT = 'app_table_manager_unlock';
 
 /** The push type the board reloads on after a table changes. */
 export const TABLE_CHANGE_PUSH_TYPE = 51;
@@ -47,6 +50,7 @@ export const tableRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post(TablePaths.unlock, async (req) => {
+    if (!mayDo(signedIn(req), UNLOCK_RIGHT)) return fail(403, NO_RIGHT);
     const ids = parameterOf(req)?.['tableInstanceIds'];
     if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string')) {
       return fail(400, 'tableInstanceIds 不能为空');

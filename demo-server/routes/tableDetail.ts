@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import type { FastifyRequest } from 'fastify';
-import type { Account } from '../accounts.ts';
+import { mayDo, type Account } from '../accounts.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
@@ -8,7 +8,7 @@ import { businessDayText, storeConfigOf } from '../fixtures/stores.ts';
 import { nickNameOf } from '../fixtures/staff.ts';
 import { seedTableOrders, type DemoTableOrders, type JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoInstance, DemoReserve, DemoStoreTables, DemoTableRow } from '../fixtures/tables.ts';
-import { Bounds, BoundTexts, isPhone } from '../bounds.ts';
+import { Bounds, BoundTexts, isCountryCode, isPhone } from '../bounds.ts';
 import { parameterOf, queryOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
@@ -28,9 +28,7 @@ export const TableDetailPaths = {
 const OPEN_PERMISSION = 'app_table_manager_open_table';
 const EDIT_PERMISSION = 'app_table_manager_edit';
 
-export function mayDo(account: Account, key: string): boolean {
-  return account.permissions === 'all' || account.permissions.includes(key);
-}
+export { mayDo, NO_RIGHT } from '../accounts.ts';
 
 /** The orders, cart and wine records of an opening, seeded on first use. */
 export function ordersOf(state: DemoState, instance: DemoInstance): DemoTableOrders {
@@ -160,6 +158,8 @@ function checkOpenFields(p: Fields, mode: 'open' | 'reserve' | 'edit'): string |
   if (text(p['consumeName']).length > Bounds.name) return BoundTexts.name;
   if (text(p['remarks']).length > Bounds.remark) return BoundTexts.remark;
   if (text(p['consumePhone']) !== '' && !isPhone(p['consumePhone'])) return BoundTexts.phone;
+  const code = text(p['consumeCountryCode']);
+  if (code !== '' && !isCountryCode(code)) return BoundTexts.countryCode;
   if (typeof p['consumeQuantity'] === 'number' && p['consumeQuantity'] > Bounds.guests) return BoundTexts.guests;
   if ('tableInstanceId' in p !== (mode === 'edit')) return 'tableInstanceId 与请求不符';
   if ('reserveId' in p !== (mode === 'reserve')) return 'reserveId 与请求不符';
@@ -181,9 +181,45 @@ function deptOf(state: DemoState, storeId: string | undefined, userId: string): 
   return staff?.deptOfUser.get(userId)?.deptName ?? '';
 }
 
+type StaffRole = 'marketer' | 'waiter';
+type StaffNames = Record<StaffRole, string>;
+const STAFF_ROLES: readonly StaffRole[] = ['marketer', 'waiter'];
+const NO_STAFF: StaffNames = { marketer: '', waiter: '' };
+
+/**
+ * The names of the form's marketer and waiter, from the records of the ids it sends, never its own names: the
+ * store's users, else the person the opening (`held`) or its reservation already names under that id. A refusal for
+ * an id no record knows.
+ */
+function staffNamesOf(
+  state: DemoState,
+  storeId: string | undefined,
+  p: Fields,
+  held: Partial<Record<StaffRole, { id: string; name: string }>>,
+): StaffNames | { refused: string } {
+  const users = (storeId && state.staff.get(storeId)?.storeUsers) || [];
+  const names = { ...NO_STAFF };
+  for (const role of STAFF_ROLES) {
+    const id = text(p[`${role}UserId`]);
+    if (id === '') continue;
+    const user = users.find((u) => u['id'] === id);
+    const name = typeof user?.['sureName'] === 'string' ? user['sureName'] : undefined;
+    const kept = held[role]?.id === id ? held[role].name : undefined;
+    if (name === undefined && kept === undefined) return { refused: BoundTexts[role] };
+    names[role] = name ?? kept!;
+  }
+  return names;
+}
+
 /** Writes the staff, customer, source and end time of the form into an opening. */
-function applyForm(state: DemoState, storeId: string | undefined, instance: DemoInstance, p: Fields): void {
-  for (const role of ['marketer', 'waiter'] as const) {
+function applyForm(
+  state: DemoState,
+  storeId: string | undefined,
+  instance: DemoInstance,
+  p: Fields,
+  names: StaffNames,
+): void {
+  for (const role of STAFF_ROLES) {
     const userId = text(p[`${role}UserId`]);
     // the same person keeps the department and phone the opening holds; another is looked up in the tree
     if (userId !== instance[`${role}UserId`]) {
@@ -193,7 +229,7 @@ function applyForm(state: DemoState, storeId: string | undefined, instance: Demo
       instance[`${role}UserDeptNameDetail`] = dept;
       instance[`${role}UserPhone`] = '';
     }
-    instance[`${role}NickName`] = text(p[`${role}NickName`]);
+    instance[`${role}NickName`] = names[role];
   }
   instance.consumeGender = (p['consumeGender'] as number | null) ?? 1;
   instance.remarks = text(p['remarks']);
@@ -218,6 +254,7 @@ export function newInstance(
   row: DemoTableRow,
   account: Account,
   p: Fields,
+  names: StaffNames = NO_STAFF,
 ): DemoInstance {
   const now = nowDate();
   const n = ++state.tableDetail.opened;
@@ -281,7 +318,7 @@ export function newInstance(
     bizAmount1: 0,
     orderPayAmount: 0,
   };
-  applyForm(state, storeId, instance, p);
+  applyForm(state, storeId, instance, p, names);
   return instance;
 }
 
@@ -357,7 +394,9 @@ export const tableDetailRoutes: RouteModule = (app, ctx) => {
     const row = store(req).tables.find((r) => r.tableId === p['tableId']);
     if (!row) return fail(500, '桌台不存在');
     if (row.workStatus !== 0 || row.tableInstance) return fail(500, '桌台已开台');
-    row.tableInstance = newInstance(ctx.state, storeOfCaller(req), row, account, p);
+    const names = staffNamesOf(ctx.state, storeOfCaller(req), p, {});
+    if ('refused' in names) return fail(400, names.refused);
+    row.tableInstance = newInstance(ctx.state, storeOfCaller(req), row, account, p, names);
     row.workStatus = 1;
     await publishTableChange(ctx, account);
     return ok(null);
@@ -368,7 +407,10 @@ export const tableDetailRoutes: RouteModule = (app, ctx) => {
     if (!row) return fail(500, '桌台不存在');
     if (row.workStatus !== 0 || row.tableInstance) return fail(500, '桌台已开台');
     if (!row.reserve || row.reserve.reserveId !== p['reserveId']) return fail(500, '预订不存在');
-    const instance = newInstance(ctx.state, storeOfCaller(req), row, account, p);
+    const marketer = { id: row.reserve.reserveManagerId, name: row.reserve.reserveClientName };
+    const names = staffNamesOf(ctx.state, storeOfCaller(req), p, { marketer });
+    if ('refused' in names) return fail(400, names.refused);
+    const instance = newInstance(ctx.state, storeOfCaller(req), row, account, p, names);
     row.tableInstance = instance;
     row.workStatus = 1;
     // the reservation is honoured by this opening
@@ -380,8 +422,14 @@ export const tableDetailRoutes: RouteModule = (app, ctx) => {
 
   formRoute(TableDetailPaths.edit, 'edit', async (req, account, p) => {
     const row = findRowByInstanceId(store(req), text(p['tableInstanceId']));
-    if (!row?.tableInstance || row.tableId !== p['tableId']) return fail(500, '桌台实例不存在');
-    applyForm(ctx.state, storeOfCaller(req), row.tableInstance, p);
+    const instance = row?.tableInstance;
+    if (!instance || row.tableId !== p['tableId']) return fail(500, '桌台实例不存在');
+    const names = staffNamesOf(ctx.state, storeOfCaller(req), p, {
+      marketer: { id: instance.marketerUserId, name: instance.marketerNickName },
+      waiter: { id: instance.waiterUserId, name: instance.waiterNickName },
+    });
+    if ('refused' in names) return fail(400, names.refused);
+    applyForm(ctx.state, storeOfCaller(req), instance, p, names);
     await publishTableChange(ctx, account);
     return ok(null);
   });

@@ -7,7 +7,7 @@ import type { DemoInstance, DemoStoreTables, DemoTableRow } from '../fixtures/ta
 import { signedIn, storeOfCaller } from '../guard.ts';
 import { bodyOf, parameterOf, text, type Fields } from '../request.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
-import { mayDo, newInstance } from './tableDetail.ts';
+import { mayDo, newInstance, NO_RIGHT } from './tableDetail.ts';
 
 export const TableOpPaths = {
   move: '/orderV2/table/instance/move',
@@ -169,9 +169,9 @@ export const tableOpRoutes: RouteModule = (app, ctx) => {
     ]);
   });
 
-  // the common fields with the request's own merged over them
+  // the common fields with the request's own merged over them; the app offers it only in the close flow
   app.post(TableOpPaths.transferToMember, async (req: FastifyRequest) => {
-    signedIn(req);
+    if (!mayDo(signedIn(req), Permissions.close)) return fail(403, NO_RIGHT);
     const b = bodyOf(req);
     const id = text(b['tableInstanceId']);
     if (!id || !prepays().has(id)) return fail(500, '没有可转入的预付款');

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
-import type { StoredImage } from '../state.ts';
+import type { FastifyRequest } from 'fastify';
+import type { DemoState, StoredImage } from '../state.ts';
 
 export const UPLOAD_PATH = '/velkor-bar-order/h5/mall/simpleUploadImg';
 /** where stored pictures are served; the uploaded file name never becomes part of a path */
@@ -17,6 +18,20 @@ const IMAGE_TYPES = new Set([
   'image/heic',
   'image/heif',
 ]);
+
+/** Whether an address is one the upload gave out here: this server's origin, and a picture it still stores. */
+export function isUploadedPicture(state: DemoState, req: FastifyRequest, address: unknown): boolean {
+  if (typeof address !== 'string') return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.origin !== `${req.protocol}://${req.host}` || url.search !== '' || url.hash !== '') return false;
+  const id = url.pathname.startsWith(UPLOADED_PREFIX) ? url.pathname.slice(UPLOADED_PREFIX.length) : '';
+  return state.uploads.images.has(id);
+}
 
 /**
  * The image upload: one multipart part "file", authorised by the raw token (checked by the guard). The picture is kept in memory

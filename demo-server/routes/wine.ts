@@ -5,9 +5,10 @@ import { fail, ok, page } from '../envelope.ts';
 import { localTimeText, storedDetail, storedLine, type DemoStoreWine } from '../fixtures/wine.ts';
 import { businessDayText, storeConfigOf } from '../fixtures/stores.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
-import { Bounds, BoundTexts, isCountIn, isPhone, withinExpiry } from '../bounds.ts';
+import { Bounds, BoundTexts, isCountIn, isCountryCode, isPhone, WINE_SHARES, withinExpiry } from '../bounds.ts';
 import { bodyOf, isFields, parameterOf, queryOf, text } from '../request.ts';
 import { mayDo } from './tableDetail.ts';
+import { isUploadedPicture } from './upload.ts';
 import type { DemoState } from '../state.ts';
 import { nowMs } from '../clock.ts';
 
@@ -81,6 +82,8 @@ function customerOf(body: Record<string, unknown>): Customer | string {
   if (!isPhone(customerPhone)) return BoundTexts.phone;
   if (text(body['customerName']).length > Bounds.name) return BoundTexts.name;
   if (text(body['remark']).length > Bounds.remark) return BoundTexts.remark;
+  const code = text(body['customerCountryCode']);
+  if (code !== '' && !isCountryCode(code)) return BoundTexts.countryCode;
   return {
     customerName: text(body['customerName']),
     customerPhone,
@@ -224,7 +227,20 @@ export const wineRoutes: RouteModule = (app, ctx) => {
         (l) => typeof l['commodityId'] === 'string' && isCount(l['storageQuantity']) && isShare(l['storageProportion']),
       );
     if (!valid) return fail(400, '存酒明细无效');
+    if (lines.length > Bounds.wineLines) return fail(400, BoundTexts.wineLines);
     if (!lines.every((l) => isCountIn(l['storageQuantity'], Bounds.quantity))) return fail(400, BoundTexts.quantity);
+    const bottles = lines.reduce((n, l) => n + (l['storageQuantity'] as number), 0);
+    if (bottles > Bounds.quantity) return fail(400, BoundTexts.wineTotal);
+    if (!lines.every((l) => WINE_SHARES.includes(l['storageProportion'] as number))) {
+      return fail(400, BoundTexts.wineShare);
+    }
+    // the records show them as pictures: only what this back end stored, at the address it gave
+    const images = (l: Record<string, unknown>) => l['storageImages'] ?? [];
+    const picturesOnly = lines.every((l) => {
+      const list = images(l);
+      return Array.isArray(list) && list.every((a) => isUploadedPicture(ctx.state, req, a));
+    });
+    if (!picturesOnly) return fail(400, BoundTexts.wineImage);
     const wine = wineOf(ctx.state, req);
     if (!lines.every((l) => wine.wines.some((w) => w['commodityId'] === l['commodityId']))) {
       return fail(400, WINE_UNKNOWN);

@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import { BaseResultBean } from '../../src/core/http/BaseResultBean';
+import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
+import type { JsonMap } from '../../src/core/json';
+import { PayPaths } from '../../src/settlement/pay/payPaths';
+import { openSettlement, type DemoSettlement } from '../../demo-server/fixtures/settlements.ts';
+import { findRowByInstanceId, storeTables } from '../../demo-server/routes/table.ts';
+import { coreForFile, signIn } from '../support/serviceCore';
+
+const h = coreForFile();
+
+async function send(path: string, fields: JsonMap, parameter: boolean): Promise<BaseResultBean> {
+  const reply = new BaseResultBean();
+  await TkSaasHttpUtils.baseRequest(path, reply, false, { checkData: true, withParameter: parameter, reqMap: fields });
+  return reply;
+}
+const said = (r: BaseResultBean) => (r.message ?? '').replace(/\(IAS.*\)$/, '');
+
+const state = () => h.server.state;
+const settlement = (): DemoSettlement =>
+  openSettlement(state().settlement, { storeId: 'store-sg', settleAmount: 88, tableInstanceId: 'ti-V01' });
+/** A settlement whose QR payment waits for its customer. */
+function paying(): DemoSettlement {
+  const s = settlement();
+  s.payments.push({
+    paymentNo: `PAY-${s.settleNo}-1`,
+    bizTradeNo: `BT-${s.settleNo}-1`,
+    settleNo: s.settleNo,
+    status: 'open',
+    queries: 0,
+    script: null,
+    paySubs: [],
+    cashierUserId: 'u-demo',
+    cashierNickName: '演示经理',
+    customer: { redirectUrl: 'https://pay.demo.example/qr/x' },
+  });
+  return s;
+}
+const cash = {
+  payTypeCode: 'cash',
+  payTypeName: '现金',
+  subType: 41,
+  amount: '88',
+  presentAmount: '88',
+  changeAmount: '0',
+};
+const a06 = () => findRowByInstanceId(storeTables(state(), 'store-sg'), 'ti-t-a06')!.tableInstance!;
+
+/**
+ * [what, path, under "parameter", the request (its state made first), what it changed]: each changes the state for
+ * a token with the right.
+ */
+const CASES: [string, string, boolean, () => JsonMap, (fields: JsonMap) => unknown][] = [
+  [
+    'paying a settlement',
+    PayPaths.toPay,
+    true,
+    () => ({ settleNo: settlement().settleNo, settleType: 1, remarks: '', paySubs: [cash] }),
+    (f) => state().settlement.settlements.get(f['settleNo'] as string)!.paid,
+  ],
+  [
+    "moving a table's prepayment to a member's card",
+    '/orderV2/prepay/transferToMember',
+    false,
+    () => ({ tableInstanceId: 'ti-t-a03', memberId: 10001, phone: '98765432', tableNum: 'A03', countryCode: '+65' }),
+    () => !state().tableOps.prepays.has('ti-t-a03'),
+  ],
+  [
+    'unlocking a table',
+    '/orderV2/table/instance/unlockBatch',
+    true,
+    () => ({ tableInstanceIds: ['ti-t-a06'] }),
+    () => a06().instanceStatus !== 3,
+  ],
+  [
+    'setting a member on an open settlement',
+    '/orderV2/settle/setMember',
+    true,
+    () => ({ settleNo: settlement().settleNo, memberId: 10001 }),
+    (f) => state().settlement.settlements.get(f['settleNo'] as string)!.memberId !== null,
+  ],
+  [
+    'cancelling an open settlement',
+    '/orderV2/settle/cancelTriable',
+    true,
+    () => ({ settleNo: settlement().settleNo }),
+    (f) => state().settlement.settlements.get(f['settleNo'] as string)!.cancelled,
+  ],
+  [
+    "closing a settlement's payment",
+    PayPaths.closeOrder,
+    false,
+    () => ({ bizOrderNo: paying().payments[0]!.bizTradeNo }),
+    (f) =>
+      [...state().settlement.settlements.values()].some((s) =>
+        s.payments.some((o) => o.bizTradeNo === f['bizOrderNo'] && o.status === 'closed'),
+      ),
+  ],
+  [
+    "closing a member recharge's payment",
+    PayPaths.closeOrder,
+    false,
+    () => {
+      state().settlement.recharges.set('RC-100011-1', {
+        bizTradeNo: 'RC-100011-1',
+        storeId: 'store-sg',
+        memberCardId: 100011,
+        rechargeAmt: '200',
+        giveAmt: '0',
+        status: 'open',
+        queries: 0,
+        paying: 2,
+        finalStatus: 10,
+        finalDesc: '支付成功',
+      });
+      return { bizOrderNo: 'RC-100011-1' };
+    },
+    () => state().settlement.recharges.get('RC-100011-1')!.status === 'closed',
+  ],
+];
+
+describe('the settlement, prepayment, unlock and payment-closing rights', () => {
+  it.each(CASES)(
+    '%s is refused for a token without the right, and changes nothing',
+    async (_w, path, p, make, done) => {
+      const fields = make();
+      await signIn({ account: 'waiter' });
+      const r = await send(path, fields, p);
+      expect([r.resultTrue, said(r)]).toEqual([false, '无此操作权限']);
+      expect(done(fields)).toBe(false);
+    },
+  );
+
+  it.each(CASES)('%s is taken from a token with every right', async (_w, path, p, make, done) => {
+    const fields = make();
+    await signIn({ account: 'demo' });
+    const r = await send(path, fields, p);
+    expect(r.resultTrue, said(r)).toBe(true);
+    expect(done(fields)).toBe(true);
+  });
+});
