@@ -521,6 +521,20 @@ function cutAmounts(locator: Locator): Promise<string[]> {
   );
 }
 
+/** The texts their own box clips: taller or wider than the box, which hides what overflows. */
+function clippedTexts(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((els) =>
+    els.flatMap((e) => {
+      const s = getComputedStyle(e);
+      const hides = s.overflowX !== 'visible' || s.overflowY !== 'visible';
+      const over = e.scrollHeight > e.clientHeight + 0.5 || e.scrollWidth > e.clientWidth + 0.5;
+      return hides && over
+        ? [`${e.textContent} (${e.scrollWidth}x${e.scrollHeight} in ${e.clientWidth}x${e.clientHeight})`]
+        : [];
+    }),
+  );
+}
+
 /** The day cells whose weekday lies under their count badge. */
 function weekdaysUnderBadges(days: Locator): Promise<string[]> {
   return days.evaluateAll((cells) =>
@@ -601,6 +615,8 @@ test.describe('texts fit the home menu, the board and the reservation board, in 
       const chosen = calendar.locator('[data-testid="reserve-day"][data-selected="true"]');
       await expect(chosen).toHaveCount(1);
       expect.soft(await cutTexts(chosen.locator('.tk-day-week'), '.tk-day-cell'), 'calendar weekday').toEqual([]);
+      expect.soft(await clippedTexts(chosen.locator('.tk-day-week')), 'calendar weekday').toEqual([]);
+      for (const size of await fontSizes(chosen.locator('.tk-day-week'))) expect.soft(size).toBeGreaterThanOrEqual(10);
       expect.soft(await weekdaysUnderBadges(chosen), 'calendar badge').toEqual([]);
       // a count of more than 99 as well
       await page.locator('.tk-reserve-calendar-layer').click({ position: { x: 5, y: 5 } });
@@ -613,6 +629,7 @@ test.describe('texts fit the home menu, the board and the reservation board, in 
       await expect(chosen.getByTestId('reserve-day-badge')).toHaveText('99+');
       await shotIn(page, 'calendar-busy', code, project);
       expect.soft(await cutTexts(chosen.locator('.tk-day-week'), '.tk-day-cell'), 'busy calendar weekday').toEqual([]);
+      expect.soft(await clippedTexts(chosen.locator('.tk-day-week')), 'busy calendar weekday').toEqual([]);
       expect.soft(await weekdaysUnderBadges(chosen), 'busy calendar badge').toEqual([]);
     });
   }
