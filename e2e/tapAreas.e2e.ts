@@ -51,7 +51,10 @@ test('every control on the money road answers taps over a fingertip', async ({ p
   await ordering.locator('.tk-search-bar input').first().fill('果');
   await expect(ordering.locator('.tk-search-bar button').first()).toBeVisible();
   await expectTappable(page, 'ordering, searched', '.tk-search-bar button');
-  await ordering.locator('.tk-search-bar button').first().click();
+  // a finger 20 to the left of the clear mark, over the field's empty end, still clears the search
+  const clear = (await ordering.locator('.tk-search-bar button').first().boundingBox())!;
+  await page.mouse.click(clear.x + clear.width / 2 - 20, clear.y + clear.height / 2);
+  await expect(ordering.locator('.tk-search-bar input').first()).toHaveValue('');
   await ordering.getByTestId('cart-bar').locator('.tk-order-cart-go').click();
   const cart = page.locator('[data-testid="cart-sheet"]:visible');
   await expect(cart).toBeVisible();
