@@ -85,6 +85,12 @@ test('every control on the money road answers taps over a fingertip', async ({ p
   await page.locator('.tk-pay-type-cell[data-pay-type="cash"] .tk-pay-type-sel').click();
   await expect(page.locator('.tk-pay-type-cell[data-pay-type="cash"] .tk-pay-input')).toHaveCount(2);
   await expectTappable(page, 'settlement, cash', '.tk-pay-type-sel, .tk-pay-input input');
+  // and the last card of pay types, scrolled clear of the confirm bar
+  await page
+    .locator('.tk-settle-page:visible .tk-pay-types')
+    .last()
+    .evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  await expectTappable(page, 'settlement, last pay types', '.tk-pay-type-sel, .tk-pay-input input');
   await page.getByTestId('row-打折').click();
   await expectTappable(page, 'settlement, discount');
 });
