@@ -118,6 +118,7 @@ test('every control off the money road answers taps over a fingertip', async ({ 
   await page.waitForURL(/\/TkOpenTableV2Page$/);
   await expect(page.locator('.tk-open-form .tk-guest-free')).toBeVisible();
   await expectTappable(page, 'open form');
+  await page.screenshot({ path: `e2e/screenshots/tap-open-form-${info.project.name}.png` });
   await page.goBack();
   await expect(sheet(page)).toBeVisible();
   await page.goBack();
@@ -129,16 +130,19 @@ test('every control off the money road answers taps over a fingertip', async ({ 
   await page.waitForURL(/\/TkReserveTableSelV2Page$/);
   await expect(page.getByTestId('reserve-tables').locator('.tk-select-cell').first()).toBeVisible();
   await expectTappable(page, 'reservation board');
+  await page.screenshot({ path: `e2e/screenshots/tap-reservation-board-${info.project.name}.png` });
   await page.getByTestId('reserve-tables').locator('.tk-select-cell', { hasText: 'A01' }).first().click();
   await page.locator('ion-modal.tk-table-sheet .tk-table-op-button').first().click();
   await page.waitForURL(/\/TkReserveV2Page$/);
   await expect(page.locator('.tk-reserve-form').getByTestId('guest-1')).toBeVisible();
   await expectTappable(page, 'reservation form');
+  await page.screenshot({ path: `e2e/screenshots/tap-reservation-form-${info.project.name}.png` });
   await page.goBack();
   await page.waitForURL(/\/TkReserveTableSelV2Page$/);
   await page.getByRole('button', { name: '预订记录', exact: true }).click();
   await page.waitForURL(/\/TkReserveRecordPage$/);
   await expectTappable(page, 'reservation records');
+  await page.screenshot({ path: `e2e/screenshots/tap-reservation-records-${info.project.name}.png` });
   await page.goBack();
   await page.waitForURL(/\/TkReserveTableSelV2Page$/);
   await page.goBack();
@@ -151,4 +155,5 @@ test('every control off the money road answers taps over a fingertip', async ({ 
   await page.waitForURL(/\/TkOrderTableSelWinePage$/);
   await expect(page.locator('.tk-select-cell').first()).toBeVisible();
   await expectTappable(page, 'wine table choice');
+  await page.screenshot({ path: `e2e/screenshots/tap-wine-table-choice-${info.project.name}.png` });
 });
