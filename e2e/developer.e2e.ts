@@ -85,13 +85,15 @@ test('the developer page switches the base URL, and the network log shows reques
 
   // dragged, the label stays where it is dropped
   const from = (await label.boundingBox())!;
-  expect([from.x, from.y]).toEqual([0, 400]);
+  // it starts on screen, where it covers no control
+  expect(from.y).toBeGreaterThanOrEqual(100);
   await page.mouse.move(from.x + 30, from.y + 15);
   await page.mouse.down();
   await page.mouse.move(from.x + 130, from.y - 85, { steps: 5 });
   await page.mouse.up();
-  await expect.poll(async () => (await label.boundingBox())?.x).toBe(100);
-  expect((await label.boundingBox())?.y).toBe(300);
+  const to = { x: Math.min(from.x + 100, page.viewportSize()!.width - 60), y: from.y - 100 };
+  await expect.poll(async () => (await label.boundingBox())?.x).toBe(to.x);
+  expect((await label.boundingBox())?.y).toBe(to.y);
 
   await label.click();
   await expect(label).toHaveCount(0);

@@ -459,3 +459,178 @@ test.describe('overlays keep clear of the bars and texts beneath, and keep a rea
     expect((await boxOf(dialog)).width).toBeLessThanOrEqual(520);
   });
 });
+
+/** The texts that reach within `room` px of their box's edges, or past them: a text that fills its box to the edge. */
+function crowdedTexts(locator: Locator, room: number): Promise<string[]> {
+  return locator.evaluateAll(
+    (els, room) =>
+      els.flatMap((e) => {
+        const b = e.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const t = range.getBoundingClientRect();
+        return t.left < b.left + room - 0.5 || t.right > b.right - room + 0.5
+          ? [
+              `${e.textContent} (${Math.round(t.left)}..${Math.round(t.right)} in ${Math.round(b.left)}..${Math.round(b.right)})`,
+            ]
+          : [];
+      }),
+    room,
+  );
+}
+
+/** Languages that write a space between a number and the word after it. */
+const SPACED = new Set(['en', 'vi', 'id']);
+
+/** The seat counts ("2 - 4 people") of the elements, as their number and its word apart or not. */
+async function seatCountsSpaced(locator: Locator, code: string, unit: string): Promise<string[]> {
+  const texts = (await locator.allTextContents()).map((s) => s.trim()).filter((s) => s.endsWith(unit));
+  expect(texts.length, 'seat counts shown').toBeGreaterThan(0);
+  const want = SPACED.has(code) ? / \S+$/ : /\d\S+$/;
+  return texts.filter((s) => !want.test(s) || (SPACED.has(code) && !s.endsWith(` ${unit}`)));
+}
+
+/** The badges ("label:amount") whose amount does not show whole within the badge's padding. */
+function cutAmounts(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((els) =>
+    els.flatMap((e) => {
+      const text = e.textContent ?? '';
+      const from = text.lastIndexOf(':') + 1;
+      if (from === 0) return [];
+      // the amount's characters, wherever the markup splits the text
+      const range = document.createRange();
+      const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+      let at = 0;
+      let started = false;
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const len = n.textContent?.length ?? 0;
+        if (!started && from <= at + len) {
+          range.setStart(n, from - at);
+          started = true;
+        }
+        range.setEnd(n, len);
+        at += len;
+      }
+      const s = getComputedStyle(e);
+      const b = e.getBoundingClientRect();
+      const t = range.getBoundingClientRect();
+      const left = b.left + parseFloat(s.paddingLeft) - 0.5;
+      const right = b.right - parseFloat(s.paddingRight) + 0.5;
+      return t.left < left || t.right > right ? [`${text} (${Math.round(t.right)} > ${Math.round(right)})`] : [];
+    }),
+  );
+}
+
+/** The texts their own box clips: taller or wider than the box, which hides what overflows. */
+function clippedTexts(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((els) =>
+    els.flatMap((e) => {
+      const s = getComputedStyle(e);
+      const hides = s.overflowX !== 'visible' || s.overflowY !== 'visible';
+      const over = e.scrollHeight > e.clientHeight + 0.5 || e.scrollWidth > e.clientWidth + 0.5;
+      return hides && over
+        ? [`${e.textContent} (${e.scrollWidth}x${e.scrollHeight} in ${e.clientWidth}x${e.clientHeight})`]
+        : [];
+    }),
+  );
+}
+
+/** The day cells whose weekday lies under their count badge. */
+function weekdaysUnderBadges(days: Locator): Promise<string[]> {
+  return days.evaluateAll((cells) =>
+    cells.flatMap((c) => {
+      const badge = c.querySelector('.tk-day-badge')?.getBoundingClientRect();
+      const week = c.querySelector('.tk-day-week');
+      if (!badge || !week) return [];
+      const range = document.createRange();
+      range.selectNodeContents(week);
+      const w = range.getBoundingClientRect();
+      const apart = w.bottom <= badge.top || badge.bottom <= w.top || w.right <= badge.left || badge.right <= w.left;
+      return apart ? [] : [`${week.textContent} under ${c.querySelector('.tk-day-badge')?.textContent}`];
+    }),
+  );
+}
+
+async function shotIn(page: Page, name: string, code: string, project: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `e2e/screenshots/fit-${name}-${code}-${project}.png` });
+}
+
+test.describe('texts fit the home menu, the board and the reservation board, in every language', () => {
+  for (const code of ['zh', ...LANGUAGES]) {
+    test(`${code}: the menu tiles, the board's search and seats, the reservation board's head, tiles and calendar`, async ({
+      page,
+      demo,
+    }, info) => {
+      test.setTimeout(120_000);
+      const t = textsOf(code);
+      const project = info.project.name;
+      await atNoon(page, demo);
+      await openBoard(page);
+      if (code !== 'zh') await useLanguage(page, code);
+
+      // the board: the search button leaves room around its word, a seat count's number stands apart from its word
+      await page.locator('[role="tab"][data-tab="table"]').click();
+      const board = page.locator('.tk-board');
+      await expect(board.locator('.tk-table-tile')).toHaveCount(18);
+      await shotIn(page, 'board', code, project);
+      expect.soft(await crowdedTexts(page.locator('.tk-board-search-button'), 4), 'board search button').toEqual([]);
+      expect
+        .soft(
+          await seatCountsSpaced(board.locator('.tk-table-tile span, .tk-table-tile div'), code, t('人')),
+          'board seats',
+        )
+        .toEqual([]);
+      expect.soft(await cutAmounts(board.locator('.tk-table-cell-status')), 'board tile tags').toEqual([]);
+
+      // the home menu: each tile's label keeps the tails of its letters
+      await page.locator('[role="tab"]').first().click();
+      const labels = page.locator('.tk-menu-tile span');
+      await expect(labels.first()).toBeVisible();
+      await shotIn(page, 'menu', code, project);
+      expect.soft(await cutTexts(labels), 'menu labels').toEqual([]);
+
+      // the reservation board
+      await page.locator('.tk-menu-tile[data-key="app_reserve_function"]').click();
+      await page.waitForURL(/\/TkReserveTableSelV2Page$/);
+      const tiles = page.getByTestId('reserve-tables').locator('.tk-select-cell');
+      await expect(tiles.first()).toBeVisible();
+      await shotIn(page, 'reserve-board', code, project);
+      const head = page.locator('.tk-reserve-board-page, .ion-page:visible').last();
+      expect.soft(await crowdedTexts(head.locator('.tk-app-bar button, .tk-app-bar-title'), 0), 'header').toEqual([]);
+      const back = page.locator('.tk-day-strip-back');
+      expect.soft(await crowdedTexts(back, 0), 'day strip back').toEqual([]);
+      expect.soft(await lineCounts(back), 'day strip back').toEqual([`${await back.textContent()}: 1`]);
+      expect.soft(await cutTexts(page.locator('.tk-reserve-all-days')), 'all dates').toEqual([]);
+      expect
+        .soft(await seatCountsSpaced(tiles.locator('span, div'), code, t('人')), 'reservation board seats')
+        .toEqual([]);
+      expect.soft(await cutAmounts(tiles.locator('.tk-table-cell-status')), 'reservation tile tags').toEqual([]);
+
+      // the month calendar: the chosen day's weekday fits its cell, clear of the count badge
+      await page.locator('.tk-reserve-all-days').click();
+      const calendar = page.getByTestId('reserve-calendar');
+      await expect(calendar).toBeVisible();
+      await shotIn(page, 'calendar', code, project);
+      const chosen = calendar.locator('[data-testid="reserve-day"][data-selected="true"]');
+      await expect(chosen).toHaveCount(1);
+      expect.soft(await cutTexts(chosen.locator('.tk-day-week'), '.tk-day-cell'), 'calendar weekday').toEqual([]);
+      expect.soft(await clippedTexts(chosen.locator('.tk-day-week')), 'calendar weekday').toEqual([]);
+      for (const size of await fontSizes(chosen.locator('.tk-day-week'))) expect.soft(size).toBeGreaterThanOrEqual(10);
+      expect.soft(await weekdaysUnderBadges(chosen), 'calendar badge').toEqual([]);
+      // a count of more than 99 as well
+      await page.locator('.tk-reserve-calendar-layer').click({ position: { x: 5, y: 5 } });
+      await expect(calendar).toHaveCount(0);
+      const busy = page.getByTestId('reserve-day-strip').getByTestId('reserve-day').nth(3);
+      await expect(busy.getByTestId('reserve-day-badge')).toHaveText('99+');
+      await busy.click();
+      await page.locator('.tk-reserve-all-days').click();
+      await expect(calendar).toBeVisible();
+      await expect(chosen.getByTestId('reserve-day-badge')).toHaveText('99+');
+      await shotIn(page, 'calendar-busy', code, project);
+      expect.soft(await cutTexts(chosen.locator('.tk-day-week'), '.tk-day-cell'), 'busy calendar weekday').toEqual([]);
+      expect.soft(await clippedTexts(chosen.locator('.tk-day-week')), 'busy calendar weekday').toEqual([]);
+      expect.soft(await weekdaysUnderBadges(chosen), 'busy calendar badge').toEqual([]);
+    });
+  }
+});

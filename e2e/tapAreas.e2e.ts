@@ -1,6 +1,7 @@
 import { openBoard } from './support/board';
+import { atNoon } from './support/clock';
 import { expect, test, type Page } from './support/fixtures';
-import { tapMisses } from './support/tapAreas';
+import { shortReaches, tapMisses } from './support/tapAreas';
 
 // the login steps and the seeded tables are in Chinese
 test.use({ locale: 'zh-CN' });
@@ -10,8 +11,11 @@ const FIXED: readonly string[] = ['.tk-discount-radio'];
 
 const sheet = (page: Page) => page.getByTestId('table-sheet');
 
-/** Every control on screen answers taps over a fingertip's square; each screen is reported, then the test fails. */
-async function expectTappable(page: Page, where: string): Promise<void> {
+/**
+ * Every control on screen answers taps over a fingertip's square; each screen is reported, then the test fails.
+ * The controls of `reach`, taken the closest, answer along each axis up to a fingertip's half or a neighbour.
+ */
+async function expectTappable(page: Page, where: string, reach?: string): Promise<void> {
   // let an entering page or sheet come to rest
   await page.waitForTimeout(700);
   const misses = await tapMisses(page, FIXED);
@@ -21,6 +25,7 @@ async function expectTappable(page: Page, where: string): Promise<void> {
       where,
     )
     .toEqual([]);
+  if (reach) expect.soft(await shortReaches(page, reach), `${where}: reaches`).toEqual([]);
 }
 
 test('every control on the money road answers taps over a fingertip', async ({ page }, info) => {
@@ -42,6 +47,14 @@ test('every control on the money road answers taps over a fingertip', async ({ p
   // the stepper now shows "-", the count and "+" side by side
   await expect(ordering.locator('[data-product="果盘"]').first().locator('.tk-op-num-field')).toBeVisible();
   await expectTappable(page, 'ordering, counted');
+  // a search shows the field's clear mark
+  await ordering.locator('.tk-search-bar input').first().fill('果');
+  await expect(ordering.locator('.tk-search-bar button').first()).toBeVisible();
+  await expectTappable(page, 'ordering, searched', '.tk-search-bar button');
+  // a finger 20 to the left of the clear mark, over the field's empty end, still clears the search
+  const clear = (await ordering.locator('.tk-search-bar button').first().boundingBox())!;
+  await page.mouse.click(clear.x + clear.width / 2 - 20, clear.y + clear.height / 2);
+  await expect(ordering.locator('.tk-search-bar input').first()).toHaveValue('');
   await ordering.getByTestId('cart-bar').locator('.tk-order-cart-go').click();
   const cart = page.locator('[data-testid="cart-sheet"]:visible');
   await expect(cart).toBeVisible();
@@ -61,15 +74,86 @@ test('every control on the money road answers taps over a fingertip', async ({ p
   await expect(orderTab).toBeVisible();
   await expectTappable(page, 'order tab, cart');
   await orderTab.getByRole('tab', { name: /未付款/ }).click();
-  await expectTappable(page, 'order tab, unpaid');
+  await expectTappable(page, 'order tab, unpaid', '.tk-order-bar button');
   await orderTab.locator('.tk-order-bar').getByRole('button', { name: '结账', exact: true }).click();
   await page.waitForURL(/\/TkTablePayV2Page/);
   await expect(page.locator('.tk-settle-page:visible')).toBeVisible();
-  await expectTappable(page, 'settlement');
+  // the pay types scrolled clear of the confirm bar
+  await page.locator('.tk-settle-page:visible .tk-pay-types').evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  await expectTappable(page, 'settlement', '.tk-pay-type-sel');
   // a chosen pay type opens its amount field, cash its received cash field too
   await page.locator('.tk-pay-type-cell[data-pay-type="cash"] .tk-pay-type-sel').click();
   await expect(page.locator('.tk-pay-type-cell[data-pay-type="cash"] .tk-pay-input')).toHaveCount(2);
-  await expectTappable(page, 'settlement, cash');
+  await expectTappable(page, 'settlement, cash', '.tk-pay-type-sel, .tk-pay-input input');
+  // and the last card of pay types, scrolled clear of the confirm bar
+  await page
+    .locator('.tk-settle-page:visible .tk-pay-types')
+    .last()
+    .evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  await expectTappable(page, 'settlement, last pay types', '.tk-pay-type-sel, .tk-pay-input input');
   await page.getByTestId('row-打折').click();
   await expectTappable(page, 'settlement, discount');
+});
+
+test('every control off the money road answers taps over a fingertip', async ({ page, demo }, info) => {
+  test.skip(info.project.name !== 'phone', 'the phone is where controls are smallest');
+  test.setTimeout(150_000);
+  await atNoon(page, demo);
+  const board = await openBoard(page);
+
+  // a reserved table's sheet: the reservation card's temporary minimum
+  await board.locator('.tk-table-tile[data-table="V01"]').click();
+  await expect(sheet(page).getByTestId('reserve-card')).toContainText('陈先生');
+  // the sheet scrolls its card as far as it goes: the temporary minimum comes clear of the bar below
+  await sheet(page)
+    .getByTestId('reserve-temp-min')
+    .evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  await expectTappable(page, 'reserved table sheet', '[data-testid="reserve-temp-min"]');
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+
+  // the open form's guest grid
+  await board.locator('.tk-table-tile[data-table="A02"]').click();
+  await sheet(page).getByRole('button', { name: '开台', exact: true }).click();
+  await page.waitForURL(/\/TkOpenTableV2Page$/);
+  await expect(page.locator('.tk-open-form .tk-guest-free')).toBeVisible();
+  await expectTappable(page, 'open form');
+  await page.screenshot({ path: `e2e/screenshots/tap-open-form-${info.project.name}.png` });
+  await page.goBack();
+  await expect(sheet(page)).toBeVisible();
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+
+  // the reservation board, its form and its records
+  await page.locator('[role="tab"]').first().click();
+  await page.locator('.tk-menu-tile[data-key="app_reserve_function"]').click();
+  await page.waitForURL(/\/TkReserveTableSelV2Page$/);
+  await expect(page.getByTestId('reserve-tables').locator('.tk-select-cell').first()).toBeVisible();
+  await expectTappable(page, 'reservation board');
+  await page.screenshot({ path: `e2e/screenshots/tap-reservation-board-${info.project.name}.png` });
+  await page.getByTestId('reserve-tables').locator('.tk-select-cell', { hasText: 'A01' }).first().click();
+  await page.locator('ion-modal.tk-table-sheet .tk-table-op-button').first().click();
+  await page.waitForURL(/\/TkReserveV2Page$/);
+  await expect(page.locator('.tk-reserve-form').getByTestId('guest-1')).toBeVisible();
+  await expectTappable(page, 'reservation form');
+  await page.screenshot({ path: `e2e/screenshots/tap-reservation-form-${info.project.name}.png` });
+  await page.goBack();
+  await page.waitForURL(/\/TkReserveTableSelV2Page$/);
+  await page.getByRole('button', { name: '预订记录', exact: true }).click();
+  await page.waitForURL(/\/TkReserveRecordPage$/);
+  await expectTappable(page, 'reservation records');
+  await page.screenshot({ path: `e2e/screenshots/tap-reservation-records-${info.project.name}.png` });
+  await page.goBack();
+  await page.waitForURL(/\/TkReserveTableSelV2Page$/);
+  await page.goBack();
+  await page.waitForURL(/\/TkAppHomeV2Page$/);
+
+  // the wine table choice
+  await page.locator('.tk-menu-tile[data-key="sp_wine_sp"]').click();
+  await page.waitForURL(/\/SaveTakeWineHomePage$/);
+  await page.locator('.tk-wine-home-buttons').getByRole('button', { name: '存酒', exact: true }).click();
+  await page.waitForURL(/\/TkOrderTableSelWinePage$/);
+  await expect(page.locator('.tk-select-cell').first()).toBeVisible();
+  await expectTappable(page, 'wine table choice');
+  await page.screenshot({ path: `e2e/screenshots/tap-wine-table-choice-${info.project.name}.png` });
 });

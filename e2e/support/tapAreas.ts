@@ -99,8 +99,17 @@ export function tapMisses(page: Page, exempt: readonly string[] = []): Promise<T
             if (x < clip.left || y < clip.top || x >= clip.right || y >= clip.bottom) continue;
             const hit = controlOf(document.elementFromPoint(x, y));
             if (hit === e || (hit && e.contains(hit))) continue;
-            // the row or tile around the control takes the tap: a miss however near
-            const around = hit?.contains(e) ?? false;
+            // the row or tile around the control takes the tap, or a field whose box the control stands in (a
+            // search field's clear mark): a miss however near
+            const hb = hit?.getBoundingClientRect();
+            const around =
+              !!hit &&
+              !!hb &&
+              (hit.contains(e) ||
+                (hb.left <= r.left + 0.5 &&
+                  hb.top <= r.top + 0.5 &&
+                  hb.right >= r.right - 0.5 &&
+                  hb.bottom >= r.bottom - 0.5));
             if (hit && !around && distance(x, y, hit.getBoundingClientRect()) <= distance(x, y, r) + 0.5) continue;
             // a point no control takes is this control's to take only when no other control is nearer to it
             if (!hit && nearer(x, y, e, distance(x, y, r))) continue;
@@ -113,5 +122,83 @@ export function tapMisses(page: Page, exempt: readonly string[] = []): Promise<T
       return out;
     },
     { controls: CONTROLS, exempt: [...exempt], size: TAP_SIZE },
+  );
+}
+
+/**
+ * How far, up to half a fingertip's square, taps along the axes through a control's middle reach it, side by side:
+ * a side counts in full where a tap on the way reaches another control first (a neighbour, but not the row or the
+ * field the control stands in). Lists the controls matching `selector` that fall short, as "control size: sides".
+ */
+export function shortReaches(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate(
+    ({ controls, selector, size }) => {
+      const controlOf = (e: Element | null): Element | null => {
+        for (let n = e; n; n = n.parentElement ?? ((n.getRootNode() as ShadowRoot).host || null)) {
+          if (n.matches(controls)) return n;
+        }
+        return null;
+      };
+      /** the screen, narrowed to what the control's scrolling ancestors show: scrolling brings the rest */
+      const clipOf = (e: Element) => {
+        const view = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+        for (let n = e.parentElement; n; n = n.parentElement) {
+          const s = getComputedStyle(n);
+          const b = n.getBoundingClientRect();
+          if (/(auto|scroll)/.test(s.overflowX) && n.scrollWidth > n.clientWidth) {
+            view.left = Math.max(view.left, b.left);
+            view.right = Math.min(view.right, b.right);
+          }
+          if (/(auto|scroll)/.test(s.overflowY) && n.scrollHeight > n.clientHeight) {
+            view.top = Math.max(view.top, b.top);
+            view.bottom = Math.min(view.bottom, b.bottom);
+          }
+        }
+        return view;
+      };
+      const out: string[] = [];
+      for (const e of document.querySelectorAll(selector)) {
+        const r = e.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        const cx = r.left + r.width / 2;
+        const cy = r.top + r.height / 2;
+        if (controlOf(document.elementFromPoint(cx, cy)) !== e) continue;
+        const clip = clipOf(e);
+        const stops: Record<string, string> = {};
+        const reach = (dx: number, dy: number) => {
+          for (let d = 1; d <= size / 2 - 0.5; d += 0.5) {
+            const x = cx + dx * d;
+            const y = cy + dy * d;
+            if (x < clip.left || y < clip.top || x >= clip.right || y >= clip.bottom) return size / 2;
+            const hit = controlOf(document.elementFromPoint(x, y));
+            if (hit === e || (hit && e.contains(hit))) continue;
+            const hb = hit?.getBoundingClientRect();
+            const holds =
+              !!hb &&
+              hb.left <= r.left + 0.5 &&
+              hb.top <= r.top + 0.5 &&
+              hb.right >= r.right - 0.5 &&
+              hb.bottom >= r.bottom - 0.5;
+            if (hit && !holds) return size / 2;
+            const at = hit ?? document.elementFromPoint(x, y);
+            stops[`${dx},${dy}`] = at ? `${at.tagName.toLowerCase()}.${String(at.className).split(' ')[0]}` : 'nothing';
+            return d - 0.5;
+          }
+          return size / 2;
+        };
+        const sides = { left: [-1, 0], right: [1, 0], up: [0, -1], down: [0, 1] } as const;
+        const short = Object.entries(sides)
+          .map(([k, [dx, dy]]) => [k, reach(dx, dy), stops[`${dx},${dy}`]] as const)
+          .filter(([, d]) => d < size / 2 - 0.5);
+        if (short.length) {
+          const text = (e.getAttribute('aria-label') ?? e.textContent ?? '').trim().slice(0, 12);
+          out.push(
+            `${e.tagName.toLowerCase()} '${text}' ${Math.round(r.width)}x${Math.round(r.height)}: ${short.map(([k, d, at]) => `${k} ${d} (${at})`).join(', ')}`,
+          );
+        }
+      }
+      return out;
+    },
+    { controls: CONTROLS, selector, size: TAP_SIZE },
   );
 }

@@ -85,6 +85,13 @@ const DRAWN: Record<string, string> = {
     '0 0 20 20',
     '<circle cx="10" cy="10" r="8.5" fill="none" stroke="#FCD04A" stroke-width="1.5"/>',
   ),
+  // a picture's stand-in: a plate and a glass on the card grey
+  'images/common/order_default.png': svg(
+    '0 0 100 100',
+    '<rect width="100" height="100" fill="#333333"/>' +
+      '<circle cx="50" cy="46" r="18" fill="none" stroke="#777777" stroke-width="3"/>' +
+      '<path d="M30 76h40" stroke="#777777" stroke-width="3" stroke-linecap="round"/>',
+  ),
   'images/common/right_icon.png': svg(
     '0 0 6 10',
     '<path d="M1 1l4 4-4 4" stroke="#FFF" stroke-width="1.4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',

@@ -3,6 +3,7 @@ import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
 import { tkTimeMMDDHHmmStr } from '../../core/format/TkStringExtentions';
 import { imgBtWidget } from '../../core/overlays/tkCustomUserWidget';
 import { tr } from '../../core/text';
+import { withUnit } from '../../i18n/units';
 import type { TileServices } from '../boardServices';
 import { checkTimeUp, tableTimeDisplayStr, timeUpStr, type TableTimeSettings } from '../tableTime';
 import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
@@ -102,7 +103,7 @@ function closedBody(text: string) {
 function freeBody(table: TkHomeTableV2Bean) {
   return (
     <div className={`${BODY} tk-tile-centred`}>
-      {detailRow('images/table/seatCountStr.png', (table.seatCountStr ?? '') + tr('人'))}
+      {detailRow('images/table/seatCountStr.png', withUnit(table.seatCountStr ?? '', tr('人')))}
       {table.lowestConsumerStr ? lowestRow(table) : null}
     </div>
   );

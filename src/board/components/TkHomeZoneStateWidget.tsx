@@ -1,9 +1,10 @@
-import { memo, useLayoutEffect, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { tr } from '../../core/text';
 import { argbToCss } from '../../core/theme/TkThemeManager';
 import type { AppLocale } from '../../i18n/locale';
 import { useLocale } from '../../i18n/useLocale';
 import { btnReset } from '../../kit/kitStyles';
+import { fitText, useFit } from '../../kit/layout/fitText';
 import type { TkTextController } from '../../kit/TkTextController';
 import { TkTextEditingExtensions } from '../../kit/TkTextController';
 import { TkTextField } from '../../kit/TkTextField';
@@ -44,11 +45,16 @@ interface RowProps {
   choices: string;
 }
 
+const SEARCH_SIZE = 13;
+
 // its texts change only with the locale
 const SearchRow = memo(function SearchRow({
   vm,
   controller,
+  locale,
 }: TkHomeZoneStateWidgetProps & { locale: AppLocale | null }) {
+  const search = useRef<HTMLButtonElement>(null);
+  useFit(search, (el) => fitText(el, SEARCH_SIZE), [locale]);
   return (
     <div
       className="tk-board-search"
@@ -80,16 +86,20 @@ const SearchRow = memo(function SearchRow({
       />
       <button
         type="button"
+        ref={search}
         className="tk-tap tk-board-search-button"
         onClick={() => vm.searchWithValue(controller.text)}
         style={{
           ...btnReset,
           width: 60,
           height: 26,
+          // a long word shrinks and keeps clear of the pill's ends
+          padding: '0 4px',
+          boxSizing: 'border-box',
+          whiteSpace: 'nowrap',
           borderRadius: 13,
           background: '#262626',
           color: WHITE60,
-          fontSize: 13,
         }}
       >
         {tr('搜索')}

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { tkTimeMMDDHHmmStr } from '../../core/format/TkStringExtentions';
 import { tr } from '../../core/text';
+import { withUnit } from '../../i18n/units';
 import { TkRowImageTitle } from '../../kit/tkSaasCommonWidgets';
 import { tableTimeDisplayStr, type TableTimeSettings } from '../tableTime';
 import type { TkHomeTableV2Bean } from '../TkHomeTableV2Bean';
@@ -23,6 +24,18 @@ export interface TkTableCellWithReserveCountHeaderProps {
   className?: string;
 }
 
+/** A badge's text; in "label:amount" the label gives way to the amount, which is never cut. */
+function BadgeText({ text }: { text: string }) {
+  const cut = text.lastIndexOf(':') + 1;
+  if (cut === 0) return <span className="tk-table-cell-status-label">{text}</span>;
+  return (
+    <>
+      <span className="tk-table-cell-status-label">{text.slice(0, cut)}</span>
+      <span className="tk-table-cell-status-amount">{text.slice(cut)}</span>
+    </>
+  );
+}
+
 /** A tile's head row: the reservation count at the left, a status badge at the right. */
 export function TkTableCellWithReserveCountHeader({
   count,
@@ -39,7 +52,7 @@ export function TkTableCellWithReserveCountHeader({
     const cls = `${badge} tk-table-cell-head-badge`;
     return (
       <span className={className ? `${cls} ${className}` : cls} style={look.style}>
-        {rightStr}
+        <BadgeText text={rightStr} />
       </span>
     );
   }
@@ -53,7 +66,7 @@ export function TkTableCellWithReserveCountHeader({
       ) : null}
       {rightStr ? (
         <span className={badge} style={look.style}>
-          {rightStr}
+          <BadgeText text={rightStr} />
         </span>
       ) : null}
     </div>
@@ -72,7 +85,7 @@ const topDown: CSSProperties = { display: 'flex', flexDirection: 'column', paddi
 const iconRow = (icon: string, text: string) => <TkRowImageTitle iconClassName={boardIconClass(icon)} text={text} />;
 
 const seatRow = (table: TkHomeTableV2Bean) =>
-  iconRow('images/table/seatCountStr.png', (table.seatCountStr ?? '') + tr('人'));
+  iconRow('images/table/seatCountStr.png', withUnit(table.seatCountStr ?? '', tr('人')));
 
 const managerName = (table: TkHomeTableV2Bean) => table.reserveTableSelShowClientName();
 const managerRow = (table: TkHomeTableV2Bean) =>

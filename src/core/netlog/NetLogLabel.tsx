@@ -1,13 +1,14 @@
-import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { showSheet } from '../overlays/OverlayHost';
 import { NET_LOG_SHEET_CLASS, NetDebugBs } from './NetDebugBs';
+import { firstFreeOffset, PREFERRED_OFFSET } from './labelPlace';
 import type { LabelOffset, NetLogSource } from './netLogSource';
 import './netlog.css';
 
 const LABEL_WIDTH = 60;
 const LABEL_HEIGHT = 30;
-const DEFAULT_OFFSET: LabelOffset = { left: 0, top: 400 };
+const LABEL_SIZE = { width: LABEL_WIDTH, height: LABEL_HEIGHT };
 /** a press that moves less than this is a tap */
 const TAP_SLOP = 4;
 
@@ -16,6 +17,61 @@ function onScreen(o: LabelOffset): LabelOffset {
   const maxLeft = Math.max(0, window.innerWidth - LABEL_WIDTH);
   const maxTop = Math.max(0, window.innerHeight - LABEL_HEIGHT);
   return { left: Math.min(Math.max(0, o.left), maxLeft), top: Math.min(Math.max(0, o.top), maxTop) };
+}
+
+/** What takes taps: a label over one of these would take them instead. */
+const CONTROLS =
+  'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], .tk-tap';
+/** the screen's changes come in bursts (a page sliding in): look again once they have settled */
+const SETTLE_MS = 400;
+
+/** Whether a label at `at` would leave every control beneath it, its tap area included, free. */
+function coversNoControl(at: LabelOffset): boolean {
+  // a document that lays nothing out (jsdom) has nothing under the label
+  if (typeof document.elementsFromPoint !== 'function') return true;
+  for (const fx of [0.05, 0.35, 0.65, 0.95]) {
+    for (const fy of [0.1, 0.5, 0.9]) {
+      const x = at.left + LABEL_WIDTH * fx;
+      const y = at.top + LABEL_HEIGHT * fy;
+      const under = document.elementsFromPoint(x, y).find((e) => !e.closest('.tk-netlog-layer'));
+      if (under?.closest(CONTROLS)) return false;
+    }
+  }
+  return true;
+}
+
+const screenSize = () => ({ width: window.innerWidth, height: window.innerHeight });
+
+/**
+ * Until the label is dragged, its place: the first spot that covers no control of the screen, looked for again
+ * when what is shown changes and a control comes under it.
+ */
+function useFreePlace(active: boolean): LabelOffset {
+  const [place, setPlace] = useState<LabelOffset>(PREFERRED_OFFSET);
+  const current = useRef(place);
+  useLayoutEffect(() => {
+    if (!active) return;
+    const settle = () => {
+      if (coversNoControl(current.current)) return;
+      current.current = firstFreeOffset(screenSize(), LABEL_SIZE, coversNoControl);
+      setPlace(current.current);
+    };
+    settle();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const later = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, SETTLE_MS);
+    };
+    const seen = new MutationObserver(later);
+    seen.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+    window.addEventListener('resize', later);
+    return () => {
+      clearTimeout(timer);
+      seen.disconnect();
+      window.removeEventListener('resize', later);
+    };
+  }, [active]);
+  return place;
 }
 
 /** Hides the label, shows the list until it is closed, then shows the label again. */
@@ -45,8 +101,9 @@ export function NetLogLabel({ debug }: { debug: NetLogSource }) {
   useSyncExternalStore(debug.subscribe, debug.getVersion);
   const press = useRef<Press | undefined>(undefined);
   const [dragAt, setDragAt] = useState<LabelOffset | undefined>(undefined);
+  const free = useFreePlace(debug.isShow && debug.labelOffset === undefined);
   if (!debug.isShow) return null;
-  const at = dragAt ?? debug.labelOffset ?? DEFAULT_OFFSET;
+  const at = dragAt ?? debug.labelOffset ?? free;
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
     press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, from: at, moved: false };

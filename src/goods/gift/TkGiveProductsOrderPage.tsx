@@ -13,6 +13,7 @@ import {
 } from '../../ordering';
 import { TkGiveProductsOrderViewModel, type GiftOrderUi } from './TkGiveProductsOrderViewModel';
 import type { TkGiveProductsOrderConfirmPageArgs } from './TkGiveProductsOrderConfirmPage';
+import './gift.css';
 
 export interface TkGiveProductsOrderPageArgs {
   tableNum: string;
@@ -71,6 +72,7 @@ function GiftScreen({ args, routeId }: { args: TkGiveProductsOrderPageArgs; rout
         </>
       }
       onCheckout={() => vm.toConfirmAction()}
+      checkoutClass="tk-give-cart-go"
     />
   );
 }

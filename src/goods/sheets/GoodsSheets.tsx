@@ -6,6 +6,7 @@ import { PzToast } from '../../core/overlays/PzToast';
 import { presentInHost } from '../../core/overlays/OverlayHost';
 import { tr } from '../../core/text';
 import { useObserve } from '../../core/viewmodel/useViewModel';
+import { tkAssetUrl } from '../../kit/assets';
 import { TkSearchWidget } from '../../kit/form/TkSearchWidget';
 import { GoodsOpNumWidget } from '../../kit/steppers/GoodsOpNumWidget';
 import { TkGoodsOpNumSecStyleWidget } from '../../kit/steppers/TkGoodsOpNumSecStyleWidget';
@@ -37,10 +38,11 @@ function SheetPanel({ title, children, testId }: { title: string; children: Reac
   );
 }
 
-function SureButton({ title, onTap }: { title: string; onTap: () => void }) {
+/** `wide`: the performer sheets' button, the screen's width less 64 by 48 */
+function SureButton({ title, onTap, wide = false }: { title: string; onTap: () => void; wide?: boolean }) {
   return (
     <div className="tk-gs-bottom">
-      <button type="button" className="tk-gs-sure tk-tap" onClick={onTap}>
+      <button type="button" className={`tk-gs-sure tk-tap${wide ? ' tk-gs-sure-wide' : ''}`} onClick={onTap}>
         {tr(title)}
       </button>
     </div>
@@ -385,10 +387,19 @@ function DeptFilter<T>({ state, onChange }: { state: DeptState<T>; onChange: () 
   );
 }
 
+const DANCER_PLACEHOLDER = 'images/common/order_default.png';
+
+/** A performer's picture, or the placeholder picture where there is none or it does not load. */
+function DancerPicture({ url }: { url: string | undefined }) {
+  const [failed, setFailed] = useState(false);
+  const shown = url && !failed ? url : tkAssetUrl(DANCER_PLACEHOLDER);
+  return <img className="tk-gs-dancer-pic" src={shown} alt="" onError={() => setFailed(true)} />;
+}
+
 function DancerRow({ d, onTap }: { d: GoodsOrderDancerBean; onTap: () => void }) {
   return (
     <div className="tk-gs-dancer tk-tap" role="button" data-testid={`dancer-${d.dancerName ?? ''}`} onClick={onTap}>
-      {d.imgUrl ? <img src={d.imgUrl} alt="" /> : <span className="tk-gs-member-empty tk-gs-dancer-pic" />}
+      <DancerPicture url={d.imgUrl} />
       <div className="tk-gs-dancer-info">
         <div className="tk-gs-dancer-name">{d.dancerName}</div>
         {d.checkSel && <div className="tk-gs-dancer-price">{`${tr('价格')}:${plainText(d.amtMoney)}`}</div>}
@@ -424,6 +435,7 @@ function DancersSheet({ line, onSure, close }: SheetProps) {
         ))}
       </div>
       <SureButton
+        wide
         title="确定"
         onTap={() => {
           if (line.selDancers.length === 0) return tip(tr('请选择舞者'));
@@ -445,7 +457,7 @@ function AggregationSheet({ line, onSure, close }: SheetProps) {
       <div className="tk-gs-body">
         {state.show.map((sub) => (
           <div className="tk-gs-dancer" key={sub.id} data-testid={`aggre-${sub.name}`}>
-            {sub.image ? <img src={sub.image} alt="" /> : <span className="tk-gs-member-empty tk-gs-dancer-pic" />}
+            <DancerPicture url={sub.image} />
             <div className="tk-gs-dancer-info">
               <div className="tk-gs-dancer-name">{sub.name}</div>
               <div className="tk-gs-dancer-price">{sub.discoutedAmountStr()}</div>
@@ -471,6 +483,7 @@ function AggregationSheet({ line, onSure, close }: SheetProps) {
         <div>{`${tr('合计')}:${tkMoneyFormat(line.discountedTotal)}`}</div>
       </div>
       <SureButton
+        wide
         title="确定"
         onTap={() => {
           if (line.selAggreLines.length === 0) return tip(tr('请选择舞者'));

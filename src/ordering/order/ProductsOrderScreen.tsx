@@ -37,12 +37,22 @@ export interface ProductsOrderScreenProps {
   tableInfo: ReactNode;
   /** "去结算"; the cart button opens the view model's cart sheet */
   onCheckout: () => void;
+  /** a class of the screen's own for "去结算", where its screen draws it otherwise */
+  checkoutClass?: string;
 }
 
 /** A product picker for one table: search, two levels of categories, the products, the cart bar. */
 const HEAD_SIZE = 13;
 
-export function ProductsOrderScreen({ vm, routeId, title, testId, tableInfo, onCheckout }: ProductsOrderScreenProps) {
+export function ProductsOrderScreen({
+  vm,
+  routeId,
+  title,
+  testId,
+  tableInfo,
+  onCheckout,
+  checkoutClass,
+}: ProductsOrderScreenProps) {
   const { screenW, screenH, isPad } = useScreen();
   const landscape = screenW > screenH;
   useOrientation(vm, landscape);
@@ -122,7 +132,7 @@ export function ProductsOrderScreen({ vm, routeId, title, testId, tableInfo, onC
           </div>
           <ProductArea vm={vm} />
         </div>
-        <CartBar vm={vm} onCheckout={onCheckout} />
+        <CartBar vm={vm} onCheckout={onCheckout} checkoutClass={checkoutClass} />
       </div>
     </TkBasePageState>
   );
@@ -433,7 +443,15 @@ function TkProductsCmOpWidget({ vm, line }: { vm: ProductsOrderOpV2ViewModel; li
   );
 }
 
-function CartBar({ vm, onCheckout }: { vm: ProductsOrderOpV2ViewModel; onCheckout: () => void }) {
+function CartBar({
+  vm,
+  onCheckout,
+  checkoutClass,
+}: {
+  vm: ProductsOrderOpV2ViewModel;
+  onCheckout: () => void;
+  checkoutClass: string | undefined;
+}) {
   useSyncExternalStore(
     (cb) => vm.subscribeCart(cb),
     () => vm.cartVersion,
@@ -465,7 +483,7 @@ function CartBar({ vm, onCheckout }: { vm: ProductsOrderOpV2ViewModel; onCheckou
           priceStyle={{ color: '#fff', fontWeight: 700, fontSize: 19 }}
         />
       </span>
-      <button type="button" className="tk-order-cart-go tk-tap" onClick={onCheckout}>
+      <button type="button" className={`tk-order-cart-go tk-tap ${checkoutClass ?? ''}`.trim()} onClick={onCheckout}>
         {tr('去结算')}
       </button>
     </div>

@@ -4,6 +4,7 @@ import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
 import { appTablePriceShow } from '../../core/format/TkNumbserExt';
 import { tkSymbol } from '../../core/format/TkSymbolExt';
 import { tr } from '../../core/text';
+import { withUnit } from '../../i18n/units';
 import { sheetWidth } from '../../core/overlays/overlayWidth';
 import { screenH, sw } from '../../core/theme/screen';
 import { useObserve } from '../../core/viewmodel/useViewModel';
@@ -91,8 +92,8 @@ function OpenView({ vm }: { vm: TkTableInfoOpV2ViewModel }) {
         <PairRow left={[tr('预计结束时间'), i?.expectEndTime ?? '']} />
         <PairRow left={[tr('桌台分区'), s.zoneName ?? '']} right={[tr('桌台类型'), s.categoryName ?? '']} />
         <PairRow
-          left={[tr('容纳人数') + ': ', (table.seatCountStr ?? '') + tr('人')]}
-          right={[tr('顾客人数') + ': ', table.guestCount + tr('人')]}
+          left={[tr('容纳人数') + ': ', withUnit(table.seatCountStr ?? '', tr('人'))]}
+          right={[tr('顾客人数') + ': ', withUnit(String(table.guestCount), tr('人'))]}
         />
         <PairRow
           left={[
@@ -113,7 +114,7 @@ function FreeView({ vm }: { vm: TkTableInfoOpV2ViewModel }) {
     <div data-testid="table-info-free" style={{ minHeight: Math.round((screenH || window.innerHeight) * 0.55) }}>
       <Cell>
         <PairRow left={[tr('桌台分区'), s.zoneName ?? '']} right={[tr('桌台类型'), s.categoryName ?? '']} />
-        <PairRow left={[tr('容纳人数') + ': ', (table.seatCountStr ?? '') + tr('人')]} />
+        <PairRow left={[tr('容纳人数') + ': ', withUnit(table.seatCountStr ?? '', tr('人'))]} />
         <PairRow left={[tr('低消状态') + ': ', tr(table.minConsumeFlag ? '开' : '关')]} />
       </Cell>
     </div>

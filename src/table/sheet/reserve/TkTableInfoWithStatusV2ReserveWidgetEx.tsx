@@ -10,6 +10,7 @@ import { tkSaasCommonInputAlert } from '../../../kit/dialogs/tkCommonAlertUtil';
 import type { TkReserveOrderBean } from '../../../reservation';
 import { TkReserveOrderListModel } from '../../../reservation';
 import { ArrowIcon, EditIcon } from '../../../kit/cardIcons';
+import { TkOpNormalButton } from '../../../kit/layout/tkCommonButtonStyle';
 import {
   isMyReserveOrder,
   minPriceOf,
@@ -153,23 +154,25 @@ function ReserveCard({
       </button>
       {host.fromReserve && (
         <div className="tk-resv-actions">
-          <button type="button" className="tk-resv-action" onClick={() => host.editReserveAction(r)}>
-            <EditIcon />
-            {tr('编辑预订')}
-          </button>
-          <button type="button" className="tk-resv-action" onClick={() => host.changeReserveTableAction(r)}>
-            <EditIcon />
-            {tr('预订转台')}
-          </button>
+          <TkOpNormalButton
+            className="tk-resv-action"
+            image={<EditIcon />}
+            title={tr('编辑预订')}
+            onTap={() => host.editReserveAction(r)}
+          />
+          <TkOpNormalButton
+            className="tk-resv-action"
+            image={<EditIcon />}
+            title={tr('预订转台')}
+            onTap={() => host.changeReserveTableAction(r)}
+          />
           <span className="tk-resv-fill" />
-          <button
-            type="button"
+          <TkOpNormalButton
             className="tk-resv-action tk-resv-action-grey"
-            onClick={() => void cancelReserveAction(r, host)}
-          >
-            <EditIcon color="#999" />
-            {tr('取消预订')}
-          </button>
+            image={<EditIcon color="#999" />}
+            title={tr('取消预订')}
+            onTap={() => void cancelReserveAction(r, host)}
+          />
         </div>
       )}
       <div className="tk-resv-box">
