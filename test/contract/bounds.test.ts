@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { BaseResultBean } from '../../src/core/http/BaseResultBean';
 import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import type { JsonMap } from '../../src/core/json';
 import { findRowByInstanceId, storeTables } from '../../demo-server/routes/table.ts';
 import { openA01Fields } from '../fixtures/openTableBody';
 import { reserve, slot } from '../fixtures/reserveBody';
-import { coreForFile } from '../support/serviceCore';
+import { coreForFile, sendRequest, said } from '../support/serviceCore';
 
 const h = coreForFile({ signIn: true });
 
-async function send(path: string, fields: JsonMap, parameter = false): Promise<BaseResultBean> {
-  const reply = new BaseResultBean();
-  await TkSaasHttpUtils.baseRequest(path, reply, false, { checkData: true, withParameter: parameter, reqMap: fields });
-  return reply;
-}
-const said = (r: BaseResultBean) => (r.message ?? '').replace(/\(IAS.*\)$/, '');
+const send = (path: string, fields: JsonMap, parameter = false) => sendRequest(path, fields, parameter);
 
 const Paths = {
   addReserve: '/velkor-reserve-oversea/api/v1/reserve/addReserve',

@@ -1,21 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BaseResultBean } from '../../src/core/http/BaseResultBean';
-import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import type { JsonMap } from '../../src/core/json';
 import { openSettlement } from '../../demo-server/fixtures/settlements.ts';
 import { openA01Fields } from '../fixtures/openTableBody';
 import { reserve, slot } from '../fixtures/reserveBody';
-import { coreForFile, signIn } from '../support/serviceCore';
+import { coreForFile, signIn, sendRequest, said } from '../support/serviceCore';
 
 const h = coreForFile({ signIn: true });
 
-/** A request as the app sends it: the common fields and the route's own, or the route's under "parameter". */
-async function send(path: string, fields: JsonMap, parameter = false): Promise<BaseResultBean> {
-  const reply = new BaseResultBean();
-  await TkSaasHttpUtils.baseRequest(path, reply, false, { checkData: true, withParameter: parameter, reqMap: fields });
-  return reply;
-}
-const said = (r: BaseResultBean) => (r.message ?? '').replace(/\(IAS.*\)$/, '');
+const send = (path: string, fields: JsonMap, parameter = false) => sendRequest(path, fields, parameter);
 
 const Paths = {
   storage: '/velkor-wine/wineStorage/order/storage',
