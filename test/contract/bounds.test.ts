@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import type { JsonMap } from '../../src/core/json';
 import { findRowByInstanceId, storeTables } from '../../demo-server/routes/table.ts';
+import { register } from '../fixtures/memberBody';
 import { openA01Fields } from '../fixtures/openTableBody';
 import { reserve, slot } from '../fixtures/reserveBody';
 import { coreForFile, sendRequest, said } from '../support/serviceCore';
@@ -19,14 +20,6 @@ const Paths = {
 } as const;
 
 const MARKUP = '<img src=x onerror=alert(1)>';
-const register = (over: JsonMap = {}) => ({
-  channel: 8,
-  memberName: '新会员',
-  phone: '90909090',
-  birthday: '1990-05-01',
-  gender: 1,
-  ...over,
-});
 const firstWine = () => h.server.state.wine.get('store-sg')!.wines[0]!['commodityId'] as string;
 const wineLine = (over: JsonMap = {}): JsonMap => ({
   commodityId: firstWine(),

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../src/core/json';
 import { openSettlement } from '../../demo-server/fixtures/settlements.ts';
+import { register } from '../fixtures/memberBody';
 import { openA01Fields } from '../fixtures/openTableBody';
 import { reserve, slot } from '../fixtures/reserveBody';
 import { coreForFile, signIn, sendRequest, said } from '../support/serviceCore';
@@ -44,14 +45,6 @@ const takeWine = (times = 1) => ({
     withdrawalProportion: 1,
     withdrawalQuantity: 1,
   }),
-});
-const register = (over: JsonMap = {}) => ({
-  channel: 8,
-  memberName: '新会员',
-  phone: '90909090',
-  birthday: '1990-05-01',
-  gender: 1,
-  ...over,
 });
 
 const openA01 = (over: JsonMap) => openA01Fields(over);
