@@ -137,8 +137,8 @@ test('opening the reserved table that carries a coupon offers its redemption', a
   await page.waitForURL(/\/TkAppHomeV2Page$/);
 });
 
-/** 98765432's coupon 880002 on table A03, its product page loaded. */
-async function openRedemption(page: Page) {
+/** 98765432's coupon 880002, table A03 chosen for it on the verification page. */
+async function chooseA03(page: Page) {
   await openVerification(page);
   await searchPhone(page, '98765432');
   await card(page, '880002').locator('.tk-coupon-table-button').click();
@@ -146,6 +146,11 @@ async function openRedemption(page: Page) {
   await sheet.locator('.tk-table-tile[data-table="A03"]').click();
   await sheet.getByText('确定', { exact: true }).click();
   await expect(sheet).toHaveCount(0);
+}
+
+/** 98765432's coupon 880002 on table A03, its product page loaded. */
+async function openRedemption(page: Page) {
+  await chooseA03(page);
   await card(page, '880002').locator('.tk-coupon-status').click();
   await page.waitForURL(/\/TkCouponProductSelPage$/);
   await expect(page.locator('.tk-coupon-product:visible')).toHaveCount(1);
@@ -204,13 +209,7 @@ test('a redemption lost before it arrived is sent again on the next tap, as a ne
 });
 
 test('"确认" tapped while the products load waits for them, then redeems once', async ({ page, demo }, info) => {
-  await openVerification(page);
-  await searchPhone(page, '98765432');
-  await card(page, '880002').locator('.tk-coupon-table-button').click();
-  const sheet = page.locator('.tk-coupon-table-sheet-body');
-  await sheet.locator('.tk-table-tile[data-table="A03"]').click();
-  await sheet.getByText('确定', { exact: true }).click();
-  await expect(sheet).toHaveCount(0);
+  await chooseA03(page);
   demo.control.setFault('/velkor-marketing-service-v2/api/coupon/record/detail/880002', { delayMs: 2500, times: 1 });
   await card(page, '880002').locator('.tk-coupon-status').click();
   await page.waitForURL(/\/TkCouponProductSelPage$/);

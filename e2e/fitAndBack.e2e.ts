@@ -260,20 +260,7 @@ test.describe('texts fit the space the layout gives them, in every language', ()
       const weekdays = days.locator('.tk-day-week');
       expect(await cutTexts(weekdays, '.tk-day-cell'), 'weekdays').toEqual([]);
       expect(await cutTexts(days.locator('.tk-day-date'), '.tk-day-cell'), 'dates').toEqual([]);
-      const clash = await days.evaluateAll((cells) =>
-        cells.flatMap((c) => {
-          const badge = c.querySelector('.tk-day-badge')?.getBoundingClientRect();
-          const week = c.querySelector('.tk-day-week');
-          if (!badge || !week) return [];
-          const range = document.createRange();
-          range.selectNodeContents(week);
-          const w = range.getBoundingClientRect();
-          const apart =
-            w.bottom <= badge.top || badge.bottom <= w.top || w.right <= badge.left || badge.right <= w.left;
-          return apart ? [] : [`${week.textContent} under ${c.querySelector('.tk-day-badge')?.textContent}`];
-        }),
-      );
-      expect(clash).toEqual([]);
+      expect(await weekdaysUnderBadges(days), 'weekday under badge').toEqual([]);
       for (const size of await fontSizes(weekdays)) expect(size).toBeGreaterThanOrEqual(10);
 
       // the reservation form

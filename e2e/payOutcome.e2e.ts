@@ -2,7 +2,17 @@ import { expect, test, type Locator, type Page, type TestInfo } from './support/
 import type { DemoServer } from '../demo-server/app.ts';
 import { openBoard } from './support/board';
 import { openVerification } from './support/login';
-import { fruitPlateInCart, openOrdering, openSettlement, payRow, settle, tile, traces } from './support/money';
+import {
+  fruitPlateInCart,
+  openOrdering,
+  openSettlement,
+  payRow,
+  sentPayByType,
+  settle,
+  tile,
+  TO_PAY,
+  traces,
+} from './support/money';
 import { expectToast, toastText } from './support/toast';
 
 // The settlement page when the reply of a payment is lost, when "确认收款" is tapped again, and when a toast
@@ -10,7 +20,6 @@ import { expectToast, toastText } from './support/toast';
 
 test.use({ locale: 'zh-CN' });
 
-const TO_PAY = '/orderV2/settle/work/toPay';
 const SETTLE_INFO = '/orderV2/settle/getSettleInfo';
 const CANCEL = '/orderV2/settle/cancelTriable';
 
@@ -217,10 +226,7 @@ test('the split field follows its row, and a chosen row at 0 or below is refused
   await expect(visa).toHaveValue('8.12');
   await confirmPay(page);
   await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
-  const subs = demo.control.requests(TO_PAY)[0]!.body as {
-    parameter: { paySubs: { payTypeCode: string; amount: string }[] };
-  };
-  expect(subs.parameter.paySubs.find((s) => s.payTypeCode === 'visa')?.amount).toBe('8.12');
+  expect(sentPayByType(demo)['visa']?.['amount']).toBe('8.12');
 });
 
 test('a store without decimals takes whole amounts only, and what it shows is what it sends', async ({
@@ -253,10 +259,7 @@ test('a store without decimals takes whole amounts only, and what it shows is wh
   await shot(page, info, 'whole-dong');
   await confirmPay(page);
   await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
-  const body = demo.control.requests(TO_PAY)[0]!.body as { parameter: { paySubs: Record<string, string>[] } };
-  const byCode: Record<string, Record<string, string>> = Object.fromEntries(
-    body.parameter.paySubs.map((s) => [String(s['payTypeCode']), s]),
-  );
+  const byCode = sentPayByType(demo);
   expect(byCode['visa']).toMatchObject({ amount: '80' });
   expect(byCode['cash']).toMatchObject({
     amount: String(due - 80),

@@ -4,6 +4,7 @@ import { expect, test, type Page, type TestInfo } from './support/fixtures';
 import { loginToHome } from './support/login';
 import { traces } from './support/money';
 import { toastText } from './support/toast';
+import { endAtSlot } from './support/reserve';
 
 // A new reservation whose reply is lost: the form stays with everything typed, says that the outcome is not known,
 // and a resend reads the reservation records first.
@@ -36,12 +37,7 @@ async function typedForm(page: Page, base: string) {
   await expect(form.getByTestId('reserve-tables')).toHaveText('A01,A02,B03');
   const range = form.getByTestId('reserve-range');
   await range.click();
-  const slots = page.locator('ion-modal.tk-slot-sheet');
-  const end = slots.getByTestId('slot-22:00');
-  await end.scrollIntoViewIfNeeded();
-  await end.click();
-  await expect(end).toContainText('结束');
-  await slots.getByText('确定', { exact: true }).click();
+  await endAtSlot(page, 'slot-22:00');
   await expect(range).toContainText('18:00');
   await expect(range).toContainText('22:00');
   await form.getByPlaceholder('请输入姓名').fill('邓女士');

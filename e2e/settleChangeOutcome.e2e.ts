@@ -1,7 +1,7 @@
 import { expect, test, type Page, type TestInfo } from './support/fixtures';
 import type { DemoServer } from '../demo-server/app.ts';
 import { openBoard } from './support/board';
-import { amountDue, openSettlement, payRow, settle, traces } from './support/money';
+import { amountDue, openSettlement, payRow, sentPaySubs, settle, TO_PAY, traces } from './support/money';
 import { expectToast } from './support/toast';
 
 // The settlement page when the reply to a manual discount, a coupon or a member is lost: the page reads the
@@ -14,7 +14,6 @@ const DISCOUNT = '/orderV2/settle/appendManualDiscount';
 const SET_COUPON = '/orderV2/settle/setCoupon';
 const SET_MEMBER = '/orderV2/settle/setMember';
 const SETTLE_INFO = '/orderV2/settle/getSettleInfo';
-const TO_PAY = '/orderV2/settle/work/toPay';
 const NO_NET = '当前无网络，请连接网络(IACE1)';
 const FOUND = `${NO_NET}，经查询已提交成功`;
 const NOT_KNOWN = `${NO_NET}，暂未确认是否提交成功，请先在桌台查看再重新提交`;
@@ -34,8 +33,7 @@ async function payInCash(page: Page, demo: DemoServer): Promise<Record<string, s
   await settle(page).getByText('确认收款').click();
   await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
   expect(traces(demo, TO_PAY)).toHaveLength(1);
-  const body = demo.control.requests(TO_PAY)[0]!.body as { parameter: { paySubs: Record<string, string>[] } };
-  return body.parameter.paySubs[0]!;
+  return sentPaySubs(demo)[0]!;
 }
 
 /** A member bound by phone through the card chooser. */

@@ -1,13 +1,12 @@
 import { expect, test, type Page, type TestInfo } from './support/fixtures';
 import { openBoard } from './support/board';
-import { amountDue, openSettlement, payRow, settle, tile } from './support/money';
+import { amountDue, openSettlement, payRow, sentPayByType, settle, tile } from './support/money';
 
 // The settlement page of a store without decimals, its amounts typed key by key as a cashier types them: a
 // point and the keys after it are dropped, never joined to the whole part.
 
 test.use({ locale: 'zh-CN' });
 
-const TO_PAY = '/orderV2/settle/work/toPay';
 const DISCOUNT = '/orderV2/settle/appendManualDiscount';
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
@@ -58,9 +57,7 @@ test('a point typed key by key into the pay rows is dropped with the keys after 
   await expect(payRow(page, 'cash').getByTestId('cash-change')).toHaveText('找零: ₫60,005');
   await settle(page).getByText('确认收款').click();
   await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
-  const sent = demo.control.requests(TO_PAY);
-  const body = sent[0]!.body as { parameter: { paySubs: Record<string, string>[] } };
-  const byCode = Object.fromEntries(body.parameter.paySubs.map((s) => [String(s['payTypeCode']), s]));
+  const byCode = sentPayByType(demo);
   expect(byCode['visa']).toMatchObject({ amount: '1000' });
   expect(byCode['cash']).toMatchObject({
     amount: String(due - 1000),

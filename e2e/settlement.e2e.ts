@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page, type TestInfo } from './support/
 import type { DemoServer } from '../demo-server/app.ts';
 import { openBoard } from './support/board';
 import { loginToHome } from './support/login';
-import { amountDue, fruitPlateInCart, openOrdering, payRow, settle, tile } from './support/money';
+import { amountDue, fruitPlateInCart, openOrdering, payRow, settle, tile, TO_PAY } from './support/money';
 import { toastText } from './support/toast';
 
 // The settlement page from a table's cart: split payments with change, manual discount, member, card and coupon,
@@ -12,7 +12,6 @@ import { toastText } from './support/toast';
 
 test.use({ locale: 'zh-CN' });
 
-const TO_PAY = '/orderV2/settle/work/toPay';
 const PAY_RESULT = '/orderV2/payment/work/getPayResult';
 
 type Sent = { parameter?: Record<string, unknown> };

@@ -4,6 +4,7 @@ import { amountDue, cartSheet, openOrdering, ordering, payRow, PLUS, settle, tab
 import { step } from './support/screen';
 import { expectToast } from './support/toast';
 import { atNoon } from './support/clock';
+import { endAtSlot } from './support/reserve';
 
 // One walk through the whole app as a new user of the demo store takes it: the developer switch for the
 // monitor, login, the board, a table opened, ordered, settled in two parts and refunded, a reservation, a
@@ -150,12 +151,7 @@ async function reserve(page: Page, info: TestInfo): Promise<void> {
   const form = page.locator('.tk-reserve-form');
   await expect(form.getByTestId('reserve-tables')).toHaveText('A02');
   await form.getByTestId('reserve-range').click();
-  const slots = page.locator('ion-modal.tk-slot-sheet');
-  const end = slots.getByTestId('slot-22:00');
-  await end.scrollIntoViewIfNeeded();
-  await end.click();
-  await expect(end).toContainText('结束');
-  await slots.getByText('确定', { exact: true }).click();
+  await endAtSlot(page, 'slot-22:00');
   await expect(form.getByTestId('reserve-range')).toContainText('22:00');
   await form.getByPlaceholder('请输入姓名').fill('林女士');
   await form.getByTestId('guest-4').click();

@@ -5,6 +5,7 @@ import type { Account } from '../accounts.ts';
 import { nowDate } from '../clock.ts';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
+import { ORDER_BIZ, orderRecord } from '../fixtures/orderRecord.ts';
 import type { JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoInstance } from '../fixtures/tables.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
@@ -26,7 +27,7 @@ export const OVER_CREDIT = '赠送金额超出剩余额度';
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const idText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
-export const GIFT_BIZ_TYPE = 2;
+export const GIFT_BIZ_TYPE = ORDER_BIZ.gift.orderBizType;
 
 /** A line's gift value: the catalogue's price and the flavours' markups as sent. */
 const valueOf = (l: SentLine): Decimal => l.listPrice.times(l.quantity).plus(l.amount.minus(l.price.times(l.quantity)));
@@ -92,48 +93,26 @@ function giftOrderOf(instance: DemoInstance, no: number, lines: SentLine[], acco
     };
   });
   const amount = lines.reduce((s, l) => s.plus(valueOf(l)), new Decimal(0)).toNumber();
-  return {
+  return orderRecord(instance, {
     id,
-    tableInstanceId: instance.tableInstanceId,
     orderNo: `GF${instance.tableNum}${String(100 + no)}`,
-    clientId: 8,
-    clientName: 'APP',
-    orderBizType: GIFT_BIZ_TYPE,
-    orderBizTypeDesc: '赠送订单',
+    biz: ORDER_BIZ.gift,
     orderTime: now,
-    orderUserId: account.userId,
-    orderNickName: account.nickName,
-    marketerUserId: instance.marketerUserId,
-    marketerNickName: instance.marketerNickName,
-    waiterUserId: instance.waiterUserId,
-    waiterNickName: instance.waiterNickName,
-    serviceChargeRate: 0,
-    settleProductAmount: amount,
-    settleTaxAmount: 0,
-    settleServiceChargeAmount: 0,
-    settleAmount: amount,
-    refundProductAmount: 0,
-    refundTaxAmount: 0,
-    refundServiceChargeAmount: 0,
-    refundAmount: 0,
-    productAmount: amount,
-    taxAmount: 0,
-    serviceChargeAmount: 0,
-    amount,
-    orderStatus: 3,
-    orderStatusDesc: '已完成',
-    settleNo: null,
-    settleCompleteTime: now,
-    pendingFlag: 0,
-    pendingTime: null,
+    by: account,
+    amounts: { settled: amount, product: amount, amount },
+    state: {
+      orderStatus: 3,
+      orderStatusDesc: '已完成',
+      settleNo: null,
+      settleCompleteTime: now,
+      pendingFlag: 0,
+      pendingTime: null,
+    },
     remarks,
-    groups: [{ products, gifts: null }],
+    products,
     settles: null,
-    giveBehalfNickName: account.userName,
-    commissionNickName: null,
-    commissionUserId: null,
-    giveBehalfUserId: account.userId,
-  } satisfies JsonObject;
+    giveBehalf: { userId: account.userId, nickName: account.userName },
+  });
 }
 
 /**

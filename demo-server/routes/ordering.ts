@@ -7,6 +7,7 @@ import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
 import type { DemoGoodsCatalogue } from '../fixtures/goods.ts';
 import type { DemoMenu } from '../fixtures/menu.ts';
+import { ORDER_BIZ, orderRecord } from '../fixtures/orderRecord.ts';
 import type { JsonObject } from '../fixtures/tableOrders.ts';
 import type { DemoInstance, DemoTableRow } from '../fixtures/tables.ts';
 import type { DemoState } from '../state.ts';
@@ -324,48 +325,25 @@ export function unpaidOrderOf(
     flavors: l.flavors,
   }));
   const amount = num(lines.reduce((sum, l) => sum.plus(typeof l.amount === 'number' ? l.amount : 0), new Decimal(0)));
-  return {
+  return orderRecord(instance, {
     id,
-    tableInstanceId: instance.tableInstanceId,
     orderNo,
-    clientId: 8,
-    clientName: 'APP',
-    orderBizType: 1,
-    orderBizTypeDesc: '普通订单',
+    biz: ORDER_BIZ.normal,
     orderTime: now,
-    orderUserId: account.userId,
-    orderNickName: account.nickName,
-    marketerUserId: instance.marketerUserId,
-    marketerNickName: instance.marketerNickName,
-    waiterUserId: instance.waiterUserId,
-    waiterNickName: instance.waiterNickName,
-    serviceChargeRate: 0,
-    settleProductAmount: 0,
-    settleTaxAmount: 0,
-    settleServiceChargeAmount: 0,
-    settleAmount: 0,
-    refundProductAmount: 0,
-    refundTaxAmount: 0,
-    refundServiceChargeAmount: 0,
-    refundAmount: 0,
-    productAmount: amount,
-    taxAmount: 0,
-    serviceChargeAmount: 0,
-    amount,
-    orderStatus: 1,
-    orderStatusDesc: '待结账',
-    settleNo: null,
-    settleCompleteTime: null,
-    pendingFlag: 1,
-    pendingTime: now,
+    by: account,
+    amounts: { settled: 0, product: amount, amount },
+    state: {
+      orderStatus: 1,
+      orderStatusDesc: '待结账',
+      settleNo: null,
+      settleCompleteTime: null,
+      pendingFlag: 1,
+      pendingTime: now,
+    },
     remarks,
-    groups: [{ products, gifts: null }],
+    products,
     settles: null,
-    giveBehalfNickName: null,
-    commissionNickName: null,
-    commissionUserId: null,
-    giveBehalfUserId: null,
-  };
+  });
 }
 
 function pendingOrderOf(instance: DemoInstance, no: number, lines: SentLine[], account: Account, remarks: string) {

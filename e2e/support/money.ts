@@ -11,6 +11,9 @@ import type { DemoServer } from '../../demo-server/app.ts';
  */
 export const PLUS = 'button[aria-label="+"]';
 
+/** The payment request of the settlement page's "确认收款". */
+export const TO_PAY = '/orderV2/settle/work/toPay';
+
 export const tile = (board: Locator, num: string) => board.locator(`.tk-table-tile[data-table="${num}"]`);
 export const tableSheet = (page: Page) => page.getByTestId('table-sheet');
 export const ordering = (page: Page) => page.locator('[data-testid="ordering-screen"]:visible');
@@ -50,4 +53,15 @@ export async function amountDue(page: Page): Promise<Decimal> {
 /** The requests the app sent to a path, a browser's own resend (same trace id) counted once. */
 export function traces(demo: DemoServer, path: string): string[] {
   return [...new Set(demo.control.requests(path).map((r) => String(r.headers['trace-id'])))];
+}
+
+/** The pay lines of the first payment the app sent, in the order it sent them. */
+export function sentPaySubs(demo: DemoServer): Record<string, string>[] {
+  const body = demo.control.requests(TO_PAY)[0]!.body as { parameter: { paySubs: Record<string, string>[] } };
+  return body.parameter.paySubs;
+}
+
+/** The pay lines of the first payment the app sent, by pay type code. */
+export function sentPayByType(demo: DemoServer): Record<string, Record<string, string>> {
+  return Object.fromEntries(sentPaySubs(demo).map((s) => [String(s['payTypeCode']), s]));
 }

@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { BaseResultBean } from '../../src/core/http/BaseResultBean';
 import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import type { JsonMap } from '../../src/core/json';
 import { findRowByInstanceId, storeTables } from '../../demo-server/routes/table.ts';
+import { register } from '../fixtures/memberBody';
 import { openA01Fields } from '../fixtures/openTableBody';
 import { reserve, slot } from '../fixtures/reserveBody';
-import { coreForFile } from '../support/serviceCore';
+import { coreForFile, sendRequest, said } from '../support/serviceCore';
 
 const h = coreForFile({ signIn: true });
 
-async function send(path: string, fields: JsonMap, parameter = false): Promise<BaseResultBean> {
-  const reply = new BaseResultBean();
-  await TkSaasHttpUtils.baseRequest(path, reply, false, { checkData: true, withParameter: parameter, reqMap: fields });
-  return reply;
-}
-const said = (r: BaseResultBean) => (r.message ?? '').replace(/\(IAS.*\)$/, '');
+const send = (path: string, fields: JsonMap, parameter = false) => sendRequest(path, fields, parameter);
 
 const Paths = {
   addReserve: '/velkor-reserve-oversea/api/v1/reserve/addReserve',
@@ -25,14 +20,6 @@ const Paths = {
 } as const;
 
 const MARKUP = '<img src=x onerror=alert(1)>';
-const register = (over: JsonMap = {}) => ({
-  channel: 8,
-  memberName: '新会员',
-  phone: '90909090',
-  birthday: '1990-05-01',
-  gender: 1,
-  ...over,
-});
 const firstWine = () => h.server.state.wine.get('store-sg')!.wines[0]!['commodityId'] as string;
 const wineLine = (over: JsonMap = {}): JsonMap => ({
   commodityId: firstWine(),

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { BaseResultBean } from '../../src/core/http/BaseResultBean';
-import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import type { JsonMap } from '../../src/core/json';
 import { PayPaths } from '../../src/settlement/pay/payPaths';
 import { openSettlement } from '../../demo-server/fixtures/settlements.ts';
 import { findRowByInstanceId, storeTables } from '../../demo-server/routes/table.ts';
-import { coreForFile } from '../support/serviceCore';
+import { coreForFile, sendRequest } from '../support/serviceCore';
 
 const h = coreForFile({ signIn: true });
 
-async function send(path: string, params: JsonMap, parameter = true): Promise<BaseResultBean> {
-  const reply = new BaseResultBean();
-  await TkSaasHttpUtils.baseRequest(path, reply, false, { checkData: true, withParameter: parameter, reqMap: params });
-  return reply;
-}
 const control = (path: string, body: unknown) =>
   fetch(`${h.server.url}${path}`, {
     method: 'POST',
@@ -23,16 +16,16 @@ const control = (path: string, body: unknown) =>
 
 describe("a customer's scan or QR payment on a real table", () => {
   const startQr = async () => {
-    const settled = await send('/orderV2/order/settleFromOrderProduct', {
+    const settled = await sendRequest('/orderV2/order/settleFromOrderProduct', {
       tableInstanceId: 'ti-t-a04',
       settleType: 1,
       orderProductIds: ['9007199254740993', '007'],
     });
     const settleNo = (settled.data as JsonMap)['settleNo'] as string;
     const online = { payTypeCode: 'online', payTypeName: '扫码支付', subType: 11, amount: '1280.5' };
-    const paid = await send(PayPaths.toPay, { settleNo, settleType: 1, remarks: '', paySubs: [online] });
+    const paid = await sendRequest(PayPaths.toPay, { settleNo, settleType: 1, remarks: '', paySubs: [online] });
     const paymentNo = (paid.data as JsonMap)['paymentNo'] as string;
-    const poll = async () => (await send(PayPaths.payResult, { settleNo, paymentNo })).data as JsonMap;
+    const poll = async () => (await sendRequest(PayPaths.payResult, { settleNo, paymentNo })).data as JsonMap;
     return { settleNo, poll };
   };
 
@@ -66,9 +59,9 @@ describe("a customer's scan or QR payment on a real table", () => {
       presentAmount: '1280.5',
       changeAmount: '0',
     };
-    expect((await send(PayPaths.toPay, { settleNo, settleType: 1, remarks: '', paySubs: [cash] })).resultTrue).toBe(
-      true,
-    );
+    expect(
+      (await sendRequest(PayPaths.toPay, { settleNo, settleType: 1, remarks: '', paySubs: [cash] })).resultTrue,
+    ).toBe(true);
   });
 
   it('answers 404 when no payment waits for its customer, and a bad status with 400', async () => {
@@ -85,15 +78,17 @@ describe("a table group's members", () => {
       ['ti-t-b02', 10003],
     ] as const) {
       const s = openSettlement(state, { storeId: 'store-sg', settleAmount: 50, tableInstanceId: table });
-      expect((await send('/orderV2/settle/setMember', { settleNo: s.settleNo, memberId })).resultTrue).toBe(true);
+      expect((await sendRequest('/orderV2/settle/setMember', { settleNo: s.settleNo, memberId })).resultTrue).toBe(
+        true,
+      );
     }
-    const pre = await send('/orderV2/table/instance/combine/queryPreSettleById', { id: 'g-sg-1' });
+    const pre = await sendRequest('/orderV2/table/instance/combine/queryPreSettleById', { id: 'g-sg-1' });
     const list = (pre.data as JsonMap)['memberSelectList'] as JsonMap[];
     expect(list.map((m) => [m['memberId'], m['memberName']])).toEqual([
       ['10001', '陈先生'],
       ['10003', '林小姐'],
     ]);
-    const chosen = await send('/orderV2/table/instance/combine/updateCombineMember', {
+    const chosen = await sendRequest('/orderV2/table/instance/combine/updateCombineMember', {
       id: 'g-sg-1',
       memberId: '10003',
     });
@@ -103,7 +98,7 @@ describe("a table group's members", () => {
 
 describe('the request log of the test controls', () => {
   it('masks the refund code and passwords, and keeps the rest as sent', async () => {
-    await send('/orderV2/order/refund/refundAfterSettle', { orderId: 'x', superCode: '680219', remarks: '' });
+    await sendRequest('/orderV2/order/refund/refundAfterSettle', { orderId: 'x', superCode: '680219', remarks: '' });
     await fetch(`${h.server.url}/velkor-auth-service/oauth/token?username=demo&password=secret1&grant_type=password`, {
       method: 'POST',
     });

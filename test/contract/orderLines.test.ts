@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { BaseResultBean } from '../../src/core/http/BaseResultBean';
-import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import type { JsonMap } from '../../src/core/json';
 import { findRowByInstanceId, storeTables } from '../../demo-server/routes/table.ts';
 import { ordersOf } from '../../demo-server/routes/tableDetail.ts';
-import { coreForFile, signIn } from '../support/serviceCore';
+import { sentLine } from '../fixtures/orderLineBody';
+import { coreForFile, signIn, sendRequest, said } from '../support/serviceCore';
 
 const h = coreForFile({ signIn: true });
 
@@ -12,28 +11,6 @@ const CART = '/orderV2/cart/add';
 const PENDING = '/orderV2/order/pending';
 const SETTLE = '/orderV2/order/settle';
 
-async function send(path: string, params: JsonMap): Promise<BaseResultBean> {
-  const reply = new BaseResultBean();
-  await TkSaasHttpUtils.baseRequest(path, reply, false, { checkData: true, withParameter: true, reqMap: params });
-  return reply;
-}
-const said = (r: BaseResultBean) => (r.message ?? '').replace(/\(IAS.*\)$/, '');
-
-/** One line as the ordering screen sends it. */
-const line = (productId: number, productPrice: string, over: JsonMap = {}): JsonMap => ({
-  productType: 1,
-  productId,
-  productName: '',
-  productQuantity: 1,
-  productPrice,
-  priceVariable: 0,
-  remarks: '',
-  commissionUserId: '',
-  commissionNickName: '',
-  flavors: [],
-  commoditys: [],
-  ...over,
-});
 const order = (...products: JsonMap[]) => ({ tableInstanceId: 'ti-t-a03', products, remarks: '' });
 const a03 = () =>
   ordersOf(h.server.state, findRowByInstanceId(storeTables(h.server.state, 'store-sg'), 'ti-t-a03')!.tableInstance!);
@@ -47,12 +24,12 @@ const ice = {
 
 describe('order lines are valued from the menu', () => {
   it.each([CART, PENDING, SETTLE])('%s refuses a price the menu does not give', async (path) => {
-    const r = await send(path, order(line(2041, '0.01')));
+    const r = await sendRequest(path, order(sentLine(2041, '0.01')));
     expect([r.resultTrue, said(r)]).toEqual([false, '果盘: 商品价格与菜单不符']);
   });
 
   it.each([CART, PENDING, SETTLE])('%s takes 精酿啤酒 500ml by the glass, a unit other than the tile', async (path) => {
-    const r = await send(path, order(line(2023, '32.50', { productQuantity: 2, flavors: [ice] })));
+    const r = await sendRequest(path, order(sentLine(2023, '32.50', { productQuantity: 2, flavors: [ice] })));
     expect([r.resultTrue, r.message]).toEqual([true, 'success']);
     const o = a03();
     const placed =
@@ -67,19 +44,23 @@ describe('order lines are valued from the menu', () => {
     const pearl = { flavorGroupId: 502, flavorOptionId: 5021, flavorOptionName: '珍珠', flavorMarkupPrice: 0 };
     const sugar = { flavorGroupId: 501, flavorOptionId: 5011, flavorOptionName: '正常糖', flavorMarkupPrice: 0 };
     expect(
-      (await send(PENDING, order(line(2011, '18.00', { flavors: [sugar, pearl], productQuantity: 2 })))).resultTrue,
+      (await sendRequest(PENDING, order(sentLine(2011, '18.00', { flavors: [sugar, pearl], productQuantity: 2 }))))
+        .resultTrue,
     ).toBe(true);
     expect(a03().pending.at(-1)!['amount']).toBe(42);
-    const made = await send(PENDING, order(line(2011, '18.00', { flavors: [{ ...pearl, flavorOptionId: 9999 }] })));
+    const made = await sendRequest(
+      PENDING,
+      order(sentLine(2011, '18.00', { flavors: [{ ...pearl, flavorOptionId: 9999 }] })),
+    );
     expect(said(made)).toBe('products[0] 口味不存在');
   });
 
   it('refuses a set-meal item that is not of the set meal', async () => {
-    const meal = line(3021, '68.00', {
+    const meal = sentLine(3021, '68.00', {
       productType: 2,
       commoditys: [{ commodityId: 6001, commodityName: '科罗娜', quantity: 1, pkgId: 3201, flavors: [] }],
     });
-    expect(said(await send(PENDING, order(meal)))).toBe('products[0].commoditys[0] 不属于该套餐');
+    expect(said(await sendRequest(PENDING, order(meal)))).toBe('products[0].commoditys[0] 不属于该套餐');
   });
 
   describe('a price change', () => {
@@ -87,14 +68,14 @@ describe('order lines are valued from the menu', () => {
       [
         'on a product open to it, by a user with the right',
         'demo',
-        line(2031, '20.00', { priceVariable: 1 }),
+        sentLine(2031, '20.00', { priceVariable: 1 }),
         undefined,
       ],
-      ['on a product not open to it', 'demo', line(2041, '20.00', { priceVariable: 1 }), '果盘: 该商品不允许改价'],
-      ['by a user without the right', 'waiter', line(2031, '20.00', { priceVariable: 1 }), '无改价权限'],
+      ['on a product not open to it', 'demo', sentLine(2041, '20.00', { priceVariable: 1 }), '果盘: 该商品不允许改价'],
+      ['by a user without the right', 'waiter', sentLine(2031, '20.00', { priceVariable: 1 }), '无改价权限'],
     ])('%s', async (_k, account, sent, refused) => {
       await signIn({ account });
-      const r = await send(CART, order(sent));
+      const r = await sendRequest(CART, order(sent));
       expect(r.resultTrue ? undefined : said(r)).toBe(refused);
       if (!refused) expect(a03().batches.at(-1)!['totalAmount']).toBe(20);
     });
@@ -105,11 +86,11 @@ describe('order lines are valued from the menu', () => {
     ['10,000 pieces', { productQuantity: 10000 }, '商品数量须在1-9999之间'],
     ['a remark of 201 characters', { remarks: 'x'.repeat(201) }, '备注不能超过200个字'],
   ])('refuses a line of %s', async (_k, over, message) => {
-    expect(said(await send(PENDING, order(line(2041, '88.00', over))))).toBe(message);
+    expect(said(await sendRequest(PENDING, order(sentLine(2041, '88.00', over))))).toBe(message);
   });
 
   it("refuses an order's remark of 201 characters", async () => {
-    expect(said(await send(PENDING, { ...order(line(2041, '88.00')), remarks: 'x'.repeat(201) }))).toBe(
+    expect(said(await sendRequest(PENDING, { ...order(sentLine(2041, '88.00')), remarks: 'x'.repeat(201) }))).toBe(
       '备注不能超过200个字',
     );
   });

@@ -1,25 +1,18 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { BaseResultBean } from '../../src/core/http/BaseResultBean';
-import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import type { JsonMap } from '../../src/core/json';
 import { PayPaths } from '../../src/settlement/pay/payPaths';
 import { findRowByInstanceId, storeTables } from '../../demo-server/routes/table.ts';
 import { ordersOf } from '../../demo-server/routes/tableDetail.ts';
-import { coreForFile, signIn } from '../support/serviceCore';
+import { sentLine } from '../fixtures/orderLineBody';
+import { coreForFile, signIn, sendRequest, said } from '../support/serviceCore';
 
 // What a paid settlement leaves for the next one: order ids of their own, spent coupons, the money paid after
 // the discounts, and refunds of it back to the pay types, the member card included.
 
 const h = coreForFile({ signIn: true });
 
-async function send(path: string, params: JsonMap, withParameter = true): Promise<BaseResultBean> {
-  const reply = new BaseResultBean();
-  await TkSaasHttpUtils.baseRequest(path, reply, false, { checkData: true, withParameter, reqMap: params });
-  return reply;
-}
-/** A refusal's text without the trace the request chain adds to it. */
-const said = (r: BaseResultBean) => (r.message ?? '').replace(/\(IAS.*\)$/, '');
 const data = (r: BaseResultBean) => r.data as JsonMap;
 
 const FRUIT = 2041; // 果盘, 88.00
@@ -27,19 +20,7 @@ const A03 = 'ti-t-a03';
 const CARD = 100011; // 陈先生's gold card: 1200 recharged, 150 given
 const CHEN = 10001; // 金卡会员, 10 % off
 
-const fruit = (quantity: number): JsonMap => ({
-  productType: 1,
-  productId: FRUIT,
-  productName: '',
-  productQuantity: quantity,
-  productPrice: '88',
-  priceVariable: 0,
-  remarks: '',
-  commissionUserId: '',
-  commissionNickName: '',
-  flavors: [],
-  commoditys: [],
-});
+const fruit = (quantity: number): JsonMap => sentLine(FRUIT, '88', { productQuantity: quantity });
 
 const store = (storeId = 'store-sg') => storeTables(h.server.state, storeId);
 const ordersAt = (instanceId: string, storeId = 'store-sg') =>
@@ -54,7 +35,7 @@ const cardBalance = () => new Decimal(String(card().rechargeBalance)).plus(Strin
 
 /** A pending order of fruit plates at a table, as the ordering screen hangs it; the order placed. */
 async function placeFruit(quantity: number, instanceId = A03, storeId = 'store-sg'): Promise<JsonMap> {
-  const r = await send('/orderV2/order/pending', {
+  const r = await sendRequest('/orderV2/order/pending', {
     tableInstanceId: instanceId,
     products: [fruit(quantity)],
     remarks: '',
@@ -65,7 +46,7 @@ async function placeFruit(quantity: number, instanceId = A03, storeId = 'store-s
 
 /** A settlement of the order's lines from the order tab; its number. */
 async function settleOrder(order: JsonMap, instanceId = A03): Promise<string> {
-  const r = await send('/orderV2/order/settleFromOrderProduct', {
+  const r = await sendRequest('/orderV2/order/settleFromOrderProduct', {
     tableInstanceId: instanceId,
     settleType: 1,
     orderProductIds: linesOf(order).map((l) => l['id'] as string),
@@ -94,7 +75,7 @@ const member = (amount: string): JsonMap => ({
   memberCardId: CARD,
 });
 const pay = (settleNo: string, paySubs: JsonMap[]) =>
-  send(PayPaths.toPay, { settleNo, settleType: 1, remarks: '', paySubs });
+  sendRequest(PayPaths.toPay, { settleNo, settleType: 1, remarks: '', paySubs });
 /** Paid in full with the one pay type. */
 async function payAll(settleNo: string, sub: (amount: string) => JsonMap = cash): Promise<void> {
   const r = await pay(settleNo, [sub(String(dueOf(settleNo)))]);
@@ -102,7 +83,7 @@ async function payAll(settleNo: string, sub: (amount: string) => JsonMap = cash)
 }
 
 const setMember = (settleNo: string, memberId: number) =>
-  send('/orderV2/settle/setMember', { settleNo, memberId: String(memberId) });
+  sendRequest('/orderV2/settle/setMember', { settleNo, memberId: String(memberId) });
 
 const refundBody = (order: JsonMap, refundQuantity: number, line = linesOf(order)[0]!) => ({
   orderId: order['id'] as string,
@@ -111,9 +92,13 @@ const refundBody = (order: JsonMap, refundQuantity: number, line = linesOf(order
   remarks: '',
 });
 const calculate = (order: JsonMap, quantity: number, line?: JsonMap) =>
-  send('/orderV2/order/refund/calculateAfterSettle', refundBody(order, quantity, line));
+  sendRequest('/orderV2/order/refund/calculateAfterSettle', refundBody(order, quantity, line));
 const refund = (order: JsonMap, quantity: number, line?: JsonMap, superCode = '680219') =>
-  send('/orderV2/order/refund/refundAfterSettle', { ...refundBody(order, quantity, line), reprint: false, superCode });
+  sendRequest('/orderV2/order/refund/refundAfterSettle', {
+    ...refundBody(order, quantity, line),
+    reprint: false,
+    superCode,
+  });
 /** The paid order of that id, as the table's orders now hold it. */
 const paidOrder = (id: string, instanceId = A03, storeId = 'store-sg') =>
   ordersAt(instanceId, storeId).settle.find((o) => o['id'] === id)! as JsonMap;
@@ -142,7 +127,7 @@ describe('order ids', () => {
 describe('a discount coupon used by a paid settlement', () => {
   const TEN = 660002; // 十元券, no threshold
   const listed = async (settleNo: string) => {
-    const r = await send(
+    const r = await sendRequest(
       '/velkor-marketing-service-v2/api/coupon/record/app-list',
       { memberId: CHEN, couponType: 1, useStatusList: [0], orderNo: settleNo },
       false,
@@ -150,7 +135,7 @@ describe('a discount coupon used by a paid settlement', () => {
     expect(r.resultTrue).toBe(true);
     return ((data(r)['data'] as JsonMap[]) ?? []).map((c) => c['recordId']);
   };
-  const setCoupon = (settleNo: string) => send('/orderV2/settle/setCoupon', { settleNo, couponIds: [TEN] });
+  const setCoupon = (settleNo: string) => sendRequest('/orderV2/settle/setCoupon', { settleNo, couponIds: [TEN] });
 
   /** A settlement of a new fruit plate for 陈先生; its number. */
   async function chenSettlement(): Promise<string> {
@@ -184,14 +169,14 @@ describe('a discount coupon used by a paid settlement', () => {
     expect([late.resultTrue, said(late)]).toEqual([false, '该卡券已核销']);
     expect(h.server.state.settlement.settlements.get(first)!.paid).toBe(false);
     // without the coupon it is paid in full
-    expect((await send('/orderV2/settle/cancelCoupon', { settleNo: first })).resultTrue).toBe(true);
+    expect((await sendRequest('/orderV2/settle/cancelCoupon', { settleNo: first })).resultTrue).toBe(true);
     await payAll(first);
   });
 
   it('left on a settlement that was cancelled stays the member’s', async () => {
     const first = await chenSettlement();
     expect((await setCoupon(first)).resultTrue).toBe(true);
-    expect((await send('/orderV2/settle/cancelTriable', { settleNo: first })).resultTrue).toBe(true);
+    expect((await sendRequest('/orderV2/settle/cancelTriable', { settleNo: first })).resultTrue).toBe(true);
     const next = await chenSettlement();
     expect(await listed(next)).toContain(TEN);
     expect((await setCoupon(next)).resultTrue).toBe(true);
@@ -254,7 +239,7 @@ describe('a discounted settlement', () => {
     const a04 = 'ti-t-a04';
     const pending = ordersAt(a04).pending[0]! as JsonMap;
     const settleNo = await settleOrder(pending, a04);
-    const off = await send('/orderV2/settle/appendManualDiscount', {
+    const off = await sendRequest('/orderV2/settle/appendManualDiscount', {
       settleNo,
       calculateType: 1,
       calculateValue: '0.85',
@@ -289,8 +274,13 @@ describe('a discounted settlement', () => {
     const settleNo = await settleOrder(order, c02);
     // 264 less 15 %: 39.6 off, kept whole as 40
     expect(
-      (await send('/orderV2/settle/appendManualDiscount', { settleNo, calculateType: 1, calculateValue: '0.85' }))
-        .resultTrue,
+      (
+        await sendRequest('/orderV2/settle/appendManualDiscount', {
+          settleNo,
+          calculateType: 1,
+          calculateValue: '0.85',
+        })
+      ).resultTrue,
     ).toBe(true);
     expect(dueOf(settleNo)).toBe(224);
     const paidNow = await pay(settleNo, [{ ...cash('224'), tableInstanceId: c02 }]);

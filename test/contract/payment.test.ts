@@ -9,7 +9,8 @@ import { qrSheetOnce, TkPayRun, TkTopayV2Manager, type TopayDeps } from '../../s
 import { TkTopayV2MemebrManagerEx } from '../../src/settlement/pay/TkTopayV2MemebrManagerEx';
 import { openSettlement } from '../../demo-server/fixtures/settlements.ts';
 import { findRowByInstanceId, storeTables } from '../../demo-server/routes/table.ts';
-import { coreForFile, signIn } from '../support/serviceCore';
+import { sentLine } from '../fixtures/orderLineBody';
+import { coreForFile, signIn, sendRequest } from '../support/serviceCore';
 
 const h = coreForFile({ signIn: true });
 
@@ -277,13 +278,6 @@ describe('a member recharge against the demo back end', () => {
   });
 });
 
-/** One request of the parameter form, as the app sends it; its reply. */
-async function send(path: string, params: JsonMap): Promise<BaseResultBean> {
-  const reply = new BaseResultBean();
-  await TkSaasHttpUtils.baseRequest(path, reply, false, { checkData: true, withParameter: true, reqMap: params });
-  return reply;
-}
-
 const cancelPath = '/orderV2/settle/cancelTriable';
 const manualPath = '/orderV2/settle/appendManualDiscount';
 
@@ -300,7 +294,7 @@ describe("a table's settlement on the demo back end", () => {
   const visa = (amount: string) => ({ payTypeCode: 'visa', payTypeName: 'VISA', subType: 41, amount });
   /** A04's whole unpaid order settled as the order tab settles it. */
   const a04 = async () => {
-    const reply = await send('/orderV2/order/settleFromOrderProduct', {
+    const reply = await sendRequest('/orderV2/order/settleFromOrderProduct', {
       tableInstanceId: 'ti-t-a04',
       settleType: 1,
       orderProductIds: ['9007199254740993', '007'],
@@ -315,45 +309,34 @@ describe("a table's settlement on the demo back end", () => {
     ['card and cash', [visa('1000'), cash('280.5')]],
   ])('completes a payment by %s when it is taken, with no result query', async (_k, paySubs) => {
     const s = await a04();
-    const reply = await send(PayPaths.toPay, { settleNo: s.settleNo, settleType: 1, remarks: '', paySubs });
+    const reply = await sendRequest(PayPaths.toPay, { settleNo: s.settleNo, settleType: 1, remarks: '', paySubs });
     expect(reply.resultTrue).toBe(true);
     expect(await h.requests(PayPaths.payResult)).toHaveLength(0);
     expect([s.paid, s.payments.map((p) => p.status), s.cashierUserId]).toEqual([true, ['paid'], 'u-demo']);
     const row = findRowByInstanceId(storeTables(h.server.state, 'store-sg'), 'ti-t-a04')!;
     expect([row.tableInstance!.orderPendingAmount, row.workStatus]).toEqual([0, 3]);
-    const poll = await send(PayPaths.payResult, { settleNo: s.settleNo, paymentNo: `PAY-${s.settleNo}-1` });
+    const poll = await sendRequest(PayPaths.payResult, { settleNo: s.settleNo, paymentNo: `PAY-${s.settleNo}-1` });
     expect(poll.data).toMatchObject({ payStatus: 10 });
   });
 
   describe("a table group's settlement (B01+B02, an order on B01 only)", () => {
     const tableRow = (id: string) => findRowByInstanceId(storeTables(h.server.state, 'store-sg'), id)!;
     const fruit = (tableInstanceId: string) =>
-      send('/orderV2/order/pending', {
+      sendRequest('/orderV2/order/pending', {
         tableInstanceId,
         remarks: '',
-        products: [
-          {
-            productType: 1,
-            productId: 2041,
-            productName: '',
-            productQuantity: 1,
-            productPrice: '88.00',
-            priceVariable: 0,
-            remarks: '',
-            commissionUserId: '',
-            commissionNickName: '',
-            flavors: [],
-            commoditys: [],
-          },
-        ],
+        products: [sentLine(2041, '88.00')],
       });
     const payGroup = async (before: () => Promise<unknown> = async () => {}) => {
       expect((await fruit('ti-t-b01')).resultTrue).toBe(true);
-      const opened = await send('/orderV2/order/settleFromCombine', { tableInstanceGroupId: 'g-sg-1', settleType: 1 });
+      const opened = await sendRequest('/orderV2/order/settleFromCombine', {
+        tableInstanceGroupId: 'g-sg-1',
+        settleType: 1,
+      });
       expect(opened.resultTrue).toBe(true);
       const s = settlements().get((opened.data as JsonMap)['settleNo'] as string)!;
       await before();
-      const paid = await send(PayPaths.toPay, {
+      const paid = await sendRequest(PayPaths.toPay, {
         settleNo: s.settleNo,
         settleType: 1,
         remarks: '',
@@ -384,14 +367,14 @@ describe("a table's settlement on the demo back end", () => {
     const s = await a04();
     s.script = { kind: 'qr', paying: 1000, redirectUrl: 'https://pay.demo.example/qr/x' };
     const online = { payTypeCode: 'online', payTypeName: '扫码支付', subType: 11, amount: '1280.5' };
-    expect((await send(PayPaths.toPay, { settleNo: s.settleNo, settleType: 1, paySubs: [online] })).resultTrue).toBe(
-      true,
-    );
-    const left = await send(cancelPath, { settleNo: s.settleNo });
+    expect(
+      (await sendRequest(PayPaths.toPay, { settleNo: s.settleNo, settleType: 1, paySubs: [online] })).resultTrue,
+    ).toBe(true);
+    const left = await sendRequest(cancelPath, { settleNo: s.settleNo });
     expect([left.resultTrue, s.cancelled, s.payments.map((p) => p.status)]).toEqual([true, true, ['closed']]);
-    const poll = await send(PayPaths.payResult, { settleNo: s.settleNo, paymentNo: `PAY-${s.settleNo}-1` });
+    const poll = await sendRequest(PayPaths.payResult, { settleNo: s.settleNo, paymentNo: `PAY-${s.settleNo}-1` });
     expect(poll.data).toMatchObject({ payStatus: 30 });
-    const late = await send(PayPaths.toPay, { settleNo: s.settleNo, settleType: 1, paySubs: [cash('1280.5')] });
+    const late = await sendRequest(PayPaths.toPay, { settleNo: s.settleNo, settleType: 1, paySubs: [cash('1280.5')] });
     expect(said(late.message ?? '')).toBe('该结算单已取消');
   });
 
@@ -405,14 +388,14 @@ describe("a table's settlement on the demo back end", () => {
       ['cash received with a fraction', [cash('81', '81.5', '0.5')], '实收金额须为整数'],
     ])('refuses %s', async (_k, paySubs, message) => {
       const s = c02(81);
-      const reply = await send(PayPaths.toPay, { settleNo: s.settleNo, settleType: 1, paySubs });
+      const reply = await sendRequest(PayPaths.toPay, { settleNo: s.settleNo, settleType: 1, paySubs });
       expect([reply.resultTrue, said(reply.message ?? '')]).toEqual([false, message]);
       expect(s.payments).toHaveLength(0);
     });
 
     it('takes whole amounts, with change', async () => {
       const s = c02(81);
-      const reply = await send(PayPaths.toPay, {
+      const reply = await sendRequest(PayPaths.toPay, {
         settleNo: s.settleNo,
         settleType: 1,
         paySubs: [cash('81', '100', '19')],
@@ -422,9 +405,9 @@ describe("a table's settlement on the demo back end", () => {
 
     it('works out a discount in whole units, and refuses an amount off with a fraction', async () => {
       const s = c02(2350001);
-      const ratio = await send(manualPath, { settleNo: s.settleNo, calculateType: 1, calculateValue: '0.85' });
+      const ratio = await sendRequest(manualPath, { settleNo: s.settleNo, calculateType: 1, calculateValue: '0.85' });
       expect([ratio.resultTrue, s.settleAmount]).toEqual([true, 1997501]);
-      const off = await send(manualPath, { settleNo: s.settleNo, calculateType: 2, calculateValue: '10.5' });
+      const off = await sendRequest(manualPath, { settleNo: s.settleNo, calculateType: 2, calculateValue: '10.5' });
       expect([off.resultTrue, said(off.message ?? '')]).toEqual([false, '折扣金额须为整数']);
     });
   });

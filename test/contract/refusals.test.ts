@@ -1,21 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BaseResultBean } from '../../src/core/http/BaseResultBean';
-import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import type { JsonMap } from '../../src/core/json';
 import { openSettlement } from '../../demo-server/fixtures/settlements.ts';
+import { register } from '../fixtures/memberBody';
 import { openA01Fields } from '../fixtures/openTableBody';
 import { reserve, slot } from '../fixtures/reserveBody';
-import { coreForFile, signIn } from '../support/serviceCore';
+import { coreForFile, signIn, sendRequest, said } from '../support/serviceCore';
 
 const h = coreForFile({ signIn: true });
 
-/** A request as the app sends it: the common fields and the route's own, or the route's under "parameter". */
-async function send(path: string, fields: JsonMap, parameter = false): Promise<BaseResultBean> {
-  const reply = new BaseResultBean();
-  await TkSaasHttpUtils.baseRequest(path, reply, false, { checkData: true, withParameter: parameter, reqMap: fields });
-  return reply;
-}
-const said = (r: BaseResultBean) => (r.message ?? '').replace(/\(IAS.*\)$/, '');
+const send = (path: string, fields: JsonMap, parameter = false) => sendRequest(path, fields, parameter);
 
 const Paths = {
   storage: '/velkor-wine/wineStorage/order/storage',
@@ -52,14 +45,6 @@ const takeWine = (times = 1) => ({
     withdrawalProportion: 1,
     withdrawalQuantity: 1,
   }),
-});
-const register = (over: JsonMap = {}) => ({
-  channel: 8,
-  memberName: '新会员',
-  phone: '90909090',
-  birthday: '1990-05-01',
-  gender: 1,
-  ...over,
 });
 
 const openA01 = (over: JsonMap) => openA01Fields(over);

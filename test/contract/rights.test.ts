@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { BaseResultBean } from '../../src/core/http/BaseResultBean';
-import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import type { JsonMap } from '../../src/core/json';
 import { PayPaths } from '../../src/settlement/pay/payPaths';
 import { openSettlement, type DemoSettlement } from '../../demo-server/fixtures/settlements.ts';
 import { findRowByInstanceId, storeTables } from '../../demo-server/routes/table.ts';
-import { coreForFile, signIn } from '../support/serviceCore';
+import { coreForFile, signIn, sendRequest, said } from '../support/serviceCore';
 
 const h = coreForFile();
-
-async function send(path: string, fields: JsonMap, parameter: boolean): Promise<BaseResultBean> {
-  const reply = new BaseResultBean();
-  await TkSaasHttpUtils.baseRequest(path, reply, false, { checkData: true, withParameter: parameter, reqMap: fields });
-  return reply;
-}
-const said = (r: BaseResultBean) => (r.message ?? '').replace(/\(IAS.*\)$/, '');
 
 const state = () => h.server.state;
 const settlement = (): DemoSettlement =>
@@ -125,7 +116,7 @@ describe('the settlement, prepayment, unlock and payment-closing rights', () => 
     async (_w, path, p, make, done) => {
       const fields = make();
       await signIn({ account: 'waiter' });
-      const r = await send(path, fields, p);
+      const r = await sendRequest(path, fields, p);
       expect([r.resultTrue, said(r)]).toEqual([false, '无此操作权限']);
       expect(done(fields)).toBe(false);
     },
@@ -134,7 +125,7 @@ describe('the settlement, prepayment, unlock and payment-closing rights', () => 
   it.each(CASES)('%s is taken from a token with every right', async (_w, path, p, make, done) => {
     const fields = make();
     await signIn({ account: 'demo' });
-    const r = await send(path, fields, p);
+    const r = await sendRequest(path, fields, p);
     expect(r.resultTrue, said(r)).toBe(true);
     expect(done(fields)).toBe(true);
   });

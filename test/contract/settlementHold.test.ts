@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { BaseResultBean } from '../../src/core/http/BaseResultBean';
-import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import type { JsonMap } from '../../src/core/json';
 import { PayPaths } from '../../src/settlement/pay/payPaths';
 import { findRowByInstanceId, storeTables } from '../../demo-server/routes/table.ts';
 import { ordersOf } from '../../demo-server/routes/tableDetail.ts';
-import { coreForFile } from '../support/serviceCore';
+import { coreForFile, sendRequest, said } from '../support/serviceCore';
 
 const h = coreForFile({ signIn: true });
-
-async function send(path: string, params: JsonMap): Promise<BaseResultBean> {
-  const reply = new BaseResultBean();
-  await TkSaasHttpUtils.baseRequest(path, reply, false, { checkData: true, withParameter: true, reqMap: params });
-  return reply;
-}
-
-/** A refusal's text without the trace the request chain adds to it. */
-const said = (r: BaseResultBean) => (r.message ?? '').replace(/\(IAS.*\)$/, '');
 
 const BRANDY = '9007199254740993';
 const FRUIT = '007';
@@ -26,7 +16,7 @@ const orders = () => ordersOf(h.server.state, a04().tableInstance!);
 
 /** A settlement of A04's lines, as the order tab asks for one; its number, or the refusal. */
 async function settle(...lineIds: string[]): Promise<BaseResultBean> {
-  return send('/orderV2/order/settleFromOrderProduct', {
+  return sendRequest('/orderV2/order/settleFromOrderProduct', {
     tableInstanceId: 'ti-t-a04',
     settleType: 1,
     orderProductIds: lineIds,
@@ -45,7 +35,7 @@ const cash = (amount: string) => ({
 });
 const visa = (amount: string) => ({ payTypeCode: 'visa', payTypeName: 'VISA', subType: 41, amount });
 const pay = (settleNo: string, paySubs: JsonMap[]) =>
-  send(PayPaths.toPay, { settleNo, settleType: 1, remarks: '', paySubs });
+  sendRequest(PayPaths.toPay, { settleNo, settleType: 1, remarks: '', paySubs });
 
 describe('a settlement holds its lines', () => {
   it('refuses a line already in an open settlement, and frees it once that one is left', async () => {
@@ -54,7 +44,7 @@ describe('a settlement holds its lines', () => {
     const again = await settle(BRANDY, FRUIT);
     expect([again.resultTrue, said(again)]).toEqual([false, '所选商品已在结算中，请先完成或取消该结算单']);
     expect((await settle(FRUIT)).resultTrue).toBe(true);
-    expect((await send('/orderV2/settle/cancelTriable', { settleNo: settleNoOf(first) })).resultTrue).toBe(true);
+    expect((await sendRequest('/orderV2/settle/cancelTriable', { settleNo: settleNoOf(first) })).resultTrue).toBe(true);
     expect((await settle(BRANDY)).resultTrue).toBe(true);
   });
 
@@ -97,7 +87,9 @@ describe('what a payment leaves behind', () => {
   it('shows the paid money on the table as "已付金额"', async () => {
     const s = await settle(BRANDY, FRUIT);
     await pay(settleNoOf(s), [visa('1000'), cash('280.5')]);
-    const detail = await send('/orderV2/table/work/queryWorkTableInstanceDetail', { tableInstanceId: 'ti-t-a04' });
+    const detail = await sendRequest('/orderV2/table/work/queryWorkTableInstanceDetail', {
+      tableInstanceId: 'ti-t-a04',
+    });
     expect((detail.data as { tableInstance: JsonMap }).tableInstance['orderPayAmount']).toBe(1280.5);
   });
 
@@ -121,15 +113,15 @@ describe('what a payment leaves behind', () => {
     });
     const shares = (r: BaseResultBean) =>
       ((r.data as JsonMap)['settles'] as JsonMap[]).map((x) => [x['payType'], x['refundAmount']]);
-    const fruit = await send('/orderV2/order/refund/calculateAfterSettle', refund(FRUIT, 1));
+    const fruit = await sendRequest('/orderV2/order/refund/calculateAfterSettle', refund(FRUIT, 1));
     expect(shares(fruit)).toEqual([['visa', 100]]);
-    const done = await send('/orderV2/order/refund/refundAfterSettle', {
+    const done = await sendRequest('/orderV2/order/refund/refundAfterSettle', {
       ...refund(FRUIT, 1),
       reprint: false,
       superCode: '680219',
     });
     expect(done.resultTrue).toBe(true);
-    const brandy = await send('/orderV2/order/refund/calculateAfterSettle', refund(BRANDY, 1));
+    const brandy = await sendRequest('/orderV2/order/refund/calculateAfterSettle', refund(BRANDY, 1));
     expect(shares(brandy)).toEqual([
       ['visa', 900],
       ['cash', 180.5],

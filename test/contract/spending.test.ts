@@ -1,24 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { BaseResultBean } from '../../src/core/http/BaseResultBean';
-import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import type { JsonMap } from '../../src/core/json';
 import { PayPaths } from '../../src/settlement/pay/payPaths';
 import { TableOpPaths } from '../../src/table/tablePaths';
 import { openSettlement, type OpenSettlement } from '../../demo-server/fixtures/settlements.ts';
 import { findRowByInstanceId, storeTables } from '../../demo-server/routes/table.ts';
 import { ordersOf } from '../../demo-server/routes/tableDetail.ts';
-import { coreForFile, signIn } from '../support/serviceCore';
+import { coreForFile, signIn, sendRequest } from '../support/serviceCore';
 
 // What one payment may spend of a member card and of a table's prepayment, where a prepayment goes when the
 // table closes, and the refund of a line an open settlement holds.
 
 const h = coreForFile({ signIn: true });
-
-async function send(path: string, params: JsonMap, withParameter = true): Promise<BaseResultBean> {
-  const reply = new BaseResultBean();
-  await TkSaasHttpUtils.baseRequest(path, reply, false, { checkData: true, withParameter, reqMap: params });
-  return reply;
-}
 
 /** A reply as [success, the refusal's text without the trace the request chain adds]. */
 const outcome = (r: BaseResultBean) => [r.resultTrue, r.resultTrue ? '' : (r.message ?? '').replace(/\(IAS.*\)$/, '')];
@@ -34,7 +27,7 @@ const prepays = () => state().tableOps.prepays;
 const settlement = (o: Omit<OpenSettlement, 'storeId'> & { storeId?: string }) =>
   openSettlement(state().settlement, { storeId: 'store-sg', ...o });
 const pay = (settleNo: string, paySubs: JsonMap[]) =>
-  send(PayPaths.toPay, { settleNo, settleType: 1, remarks: '', paySubs });
+  sendRequest(PayPaths.toPay, { settleNo, settleType: 1, remarks: '', paySubs });
 
 const member = (amount: string, memberCardId = 100011) => ({
   payTypeCode: 'member',
@@ -109,12 +102,12 @@ describe("a table's prepayment (A03 holds 500)", () => {
 
 describe('moving a prepayment onto a member card before the table closes', () => {
   const transfer = (over: JsonMap) =>
-    send(
+    sendRequest(
       TableOpPaths.transferToMember,
       { tableInstanceId: 'ti-t-a03', memberId: 10001, phone: '98765432', tableNum: 'A03', countryCode: '+65', ...over },
       false,
     );
-  const close = () => send(TableOpPaths.close, { tableInstanceId: 'ti-t-a03' });
+  const close = () => sendRequest(TableOpPaths.close, { tableInstanceId: 'ti-t-a03' });
 
   it.each<[string, JsonMap]>([
     ['the card type named', { cardTypeId: 1 }],
@@ -146,7 +139,7 @@ describe('the refund of a line an open settlement holds (A04: brandy 1080.50, fr
   const FRUIT = '007';
   const a04 = () => findRowByInstanceId(storeTables(state(), 'store-sg'), 'ti-t-a04')!.tableInstance!;
   const refund = (path: string) =>
-    send(path, {
+    sendRequest(path, {
       orderId: 'ti-t-a04-o1',
       refundAmountHandleType: 1,
       products: [{ orderProductId: FRUIT, refundQuantity: 1, backToStorage: 1, remarks: '' }],
@@ -154,7 +147,7 @@ describe('the refund of a line an open settlement holds (A04: brandy 1080.50, fr
       ...(path.endsWith('refundAfterPending') ? { reprint: false, superCode: '680219' } : {}),
     });
   const settleFruit = async () => {
-    const r = await send('/orderV2/order/settleFromOrderProduct', {
+    const r = await sendRequest('/orderV2/order/settleFromOrderProduct', {
       tableInstanceId: 'ti-t-a04',
       settleType: 1,
       orderProductIds: [FRUIT],
@@ -179,7 +172,7 @@ describe('the refund of a line an open settlement holds (A04: brandy 1080.50, fr
 
   it('is made once the settlement is left', async () => {
     const settleNo = await settleFruit();
-    expect((await send('/orderV2/settle/cancelTriable', { settleNo })).resultTrue).toBe(true);
+    expect((await sendRequest('/orderV2/settle/cancelTriable', { settleNo })).resultTrue).toBe(true);
     expect(outcome(await refund('/orderV2/order/refund/refundAfterPending'))).toEqual([true, '']);
     expect([fruitQuantity(), a04().orderPendingAmount]).toEqual([1, 1180.5]);
   });

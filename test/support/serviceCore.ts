@@ -2,6 +2,9 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../demo-server/app.ts';
 import type { RecordedRequest } from '../../demo-server/control.ts';
 import { AppContext } from '../../src/core/AppContext';
+import { BaseResultBean } from '../../src/core/http/BaseResultBean';
+import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
+import type { JsonMap } from '../../src/core/json';
 import { DvUrl } from '../../src/core/http/DvUrl';
 import { Http, HttpUtils } from '../../src/core/http/HttpUtils';
 import { initHttpChain } from '../../src/core/http';
@@ -146,3 +149,16 @@ export function sessionParseContext(): TableParseContext {
     hasPermission: (key) => TkGloadPermissionConfig.hasPermission(key),
   };
 }
+
+/**
+ * A request as a screen sends it, its reply checked for data: the common fields and the route's own, or (the
+ * default) the route's under "parameter".
+ */
+export async function sendRequest(path: string, fields: JsonMap, withParameter = true): Promise<BaseResultBean> {
+  const reply = new BaseResultBean();
+  await TkSaasHttpUtils.baseRequest(path, reply, false, { checkData: true, withParameter, reqMap: fields });
+  return reply;
+}
+
+/** A refusal's text without the trace the request chain adds to it. */
+export const said = (r: BaseResultBean): string => (r.message ?? '').replace(/\(IAS.*\)$/, '');

@@ -180,9 +180,15 @@ export function tkSaasNormalAlertDialog(
   }));
 }
 
-/** The "提示" panel: the translated message, "取消" and "确定" at the two ends; each closes it before its call. */
-export function normalAlertDialog(message: string, cancel: () => void, confirm: () => void): DialogRef {
-  return presentPanel((ref) => ({
+/** The "提示" panel: the translated message, "取消" at the left end, a gold `confirmText` (translated) at the right. */
+function promptPanel(
+  ref: DialogRef,
+  message: string,
+  confirmText: string,
+  cancel: () => void,
+  confirm: () => void,
+): PanelSpec {
+  return {
     cssClass: 'tk-normal-alert',
     title: tr('提示'),
     message: tr(message),
@@ -190,9 +196,18 @@ export function normalAlertDialog(message: string, cancel: () => void, confirm: 
     scaleIn: true,
     buttons: [
       { text: tr('取消'), cssClass: 'tk-panel-cancel', onTap: () => closeThen(ref, cancel) },
-      { text: tr('确定'), cssClass: 'tk-panel-confirm tk-panel-confirm-gold', onTap: () => closeThen(ref, confirm) },
+      {
+        text: confirmText,
+        cssClass: 'tk-panel-confirm tk-panel-confirm-gold',
+        onTap: () => closeThen(ref, confirm),
+      },
     ],
-  }));
+  };
+}
+
+/** The "提示" panel: the translated message, "取消" and "确定" at the two ends; each closes it before its call. */
+export function normalAlertDialog(message: string, cancel: () => void, confirm: () => void): DialogRef {
+  return presentPanel((ref) => promptPanel(ref, message, tr('确定'), cancel, confirm));
 }
 
 /**
@@ -201,21 +216,15 @@ export function normalAlertDialog(message: string, cancel: () => void, confirm: 
  */
 export function retryAlertDialog(message: string): Promise<boolean> {
   return new Promise((resolve) => {
-    const ref = presentPanel((ref) => ({
-      cssClass: 'tk-normal-alert',
-      title: tr('提示'),
-      message: tr(message),
-      dismissable: true,
-      scaleIn: true,
-      buttons: [
-        { text: tr('取消'), cssClass: 'tk-panel-cancel', onTap: () => closeThen(ref, () => resolve(false)) },
-        {
-          text: tr('重试'),
-          cssClass: 'tk-panel-confirm tk-panel-confirm-gold',
-          onTap: () => closeThen(ref, () => resolve(true)),
-        },
-      ],
-    }));
+    const ref = presentPanel((ref) =>
+      promptPanel(
+        ref,
+        message,
+        tr('重试'),
+        () => resolve(false),
+        () => resolve(true),
+      ),
+    );
     // a tap outside or the back key: no new attempt; a button's answer, given first, stands
     void ref.closed.then(() => setTimeout(() => resolve(false), 0));
   });
