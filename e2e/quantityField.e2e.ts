@@ -116,7 +116,7 @@ test("the ordering screen's selection sheets keep their quantity fields' whole b
   const sheet = page.locator('ion-modal.tk-product-sheet');
   const cases: [string, string][] = [
     ['柠檬红茶', 'the flavour sheet'],
-    ['精酿啤酒', 'the spec and unit sheet'],
+    ['精酿啤酒', 'the unit and spec sheet'],
     ['欢聚套餐', 'a set-meal item'],
   ];
   for (const [product, where] of cases) {
