@@ -7,13 +7,12 @@ import { TkSelDeptCmUserBean } from '../config/staff/TkSelDeptCmUserBean';
 import { formatDateSafe, parseDateTimeText } from '../core/format/dateUtil';
 import { BaseResultBean } from '../core/http/BaseResultBean';
 import { TkSaasHttpUtils } from '../core/http/TkSaasHttpUtils';
-import { WriteOutcomeTexts } from '../core/http/writeOutcomeTexts';
+import { noReplyText, WriteOutcomeTexts } from '../core/http/writeOutcomeTexts';
 import type { JsonMap } from '../core/json';
 import { NavigatorUtils } from '../core/nav/NavigatorUtils';
 import { dismissLoading, showLoading } from '../core/overlays/loading';
 import { PzToast } from '../core/overlays/PzToast';
 import { UserLoginManager } from '../core/session/UserLoginManager';
-import { tr } from '../core/text';
 import { BaseViewModel, ViewModelRegistry } from '../core/viewmodel/BaseViewModel';
 import { BaseMemberOpMixin, type TkMemberPayCardListModel } from '../member';
 import { ReservedPeriodListModel } from './ReservedPeriodListModel';
@@ -424,19 +423,19 @@ export class TkReserveV2ViewModel extends BaseViewModel {
       await dismissLoading();
       this.submitting = false;
     }
-    const failure = model.message || tr('网络异常');
+    const failure = model.message;
     switch (outcome) {
       case 'failed':
         return PzToast.showTip(model.message ?? '');
       case 'unknown':
-        return PzToast.showTip(`${failure}，${tr(RESERVE_NOT_KNOWN)}`);
+        return PzToast.showTip(noReplyText(failure, RESERVE_NOT_KNOWN));
       case 'unread':
         return PzToast.showTip(RESERVE_NOT_KNOWN);
       case 'earlier':
         this.unsettled = undefined;
         return this.saved(WriteOutcomeTexts.earlierFound);
       case 'doneNoReply':
-        return this.saved(`${failure}，${tr(WriteOutcomeTexts.found)}`);
+        return this.saved(noReplyText(failure, WriteOutcomeTexts.found));
       case 'done':
         return this.saved('预订成功');
     }

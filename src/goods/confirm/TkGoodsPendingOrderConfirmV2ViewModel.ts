@@ -1,5 +1,5 @@
 import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
-import { WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
+import { noReplyText, WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
 import type { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
 import { isMap, readList, readMap, type JsonMap } from '../../core/json';
@@ -158,10 +158,10 @@ export class TkGoodsPendingOrderConfirmV2ViewModel extends BaseViewModel {
       this.running = undefined;
       this.updateNotify();
     }
-    const failure = model.message || tr('网络异常');
+    const failure = model.message;
     if (outcome === 'failed') return this.ui.tip(model.message ?? '');
     if (outcome === 'unknown') {
-      return this.ui.tip(sent ? `${failure}，${tr(WriteOutcomeTexts.notKnown)}` : tr(WriteOutcomeTexts.notKnown));
+      return this.ui.tip(sent ? noReplyText(failure, WriteOutcomeTexts.notKnown) : tr(WriteOutcomeTexts.notKnown));
     }
     if (outcome === 'earlier') {
       this.unsettled = undefined;
@@ -173,7 +173,7 @@ export class TkGoodsPendingOrderConfirmV2ViewModel extends BaseViewModel {
     if (action !== 'pay') {
       this.ui.tip(
         outcome === 'doneNoReply'
-          ? `${failure}，${tr(WriteOutcomeTexts.found)}`
+          ? noReplyText(failure, WriteOutcomeTexts.found)
           : tr(GOODS_CONFIRM_ACTIONS[action].success),
       );
       return this.ui.finished();

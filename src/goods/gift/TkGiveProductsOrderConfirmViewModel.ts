@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
 import type { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
-import { WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
+import { noReplyText, WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
 import type { JsonMap } from '../../core/json';
 import { UserLoginManager } from '../../core/session/UserLoginManager';
 import { tr } from '../../core/text';
@@ -112,12 +112,12 @@ export class TkGiveProductsOrderConfirmViewModel extends BaseViewModel {
       this.sending = false;
       this.updateNotify();
     }
-    const failure = model.message || tr('网络异常');
+    const failure = model.message;
     switch (outcome) {
       case 'failed':
         return this.ui.tip(model.message ?? '');
       case 'unknown':
-        return this.ui.tip(`${failure}，${tr(WriteOutcomeTexts.notKnown)}`);
+        return this.ui.tip(noReplyText(failure, WriteOutcomeTexts.notKnown));
       case 'unread':
         return this.ui.tip(tr(WriteOutcomeTexts.notKnown));
       case 'earlier':
@@ -125,7 +125,7 @@ export class TkGiveProductsOrderConfirmViewModel extends BaseViewModel {
         this.ui.tip(tr(WriteOutcomeTexts.earlierFound));
         return this.ui.finished();
       case 'doneNoReply':
-        this.ui.tip(`${failure}，${tr(WriteOutcomeTexts.found)}`);
+        this.ui.tip(noReplyText(failure, WriteOutcomeTexts.found));
         return this.ui.finished();
       case 'done':
         this.ui.tip(GIVE_SUCCESS);

@@ -1,7 +1,7 @@
 import { TkHomeTableV2Bean } from '../../board';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
 import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
-import { WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
+import { noReplyText, WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
 import { isMap, readAnyList, type JsonMap } from '../../core/json';
 import { dismissLoading, showLoading } from '../../core/overlays/loading';
 import { PzToast } from '../../core/overlays/PzToast';
@@ -372,16 +372,15 @@ export type RedeemOutcome = 'done' | 'doneNoReply' | 'failed' | 'unknown' | 'ear
 
 /** The text a tap on "confirm" ends with; `message` is the failure's own text. */
 export function redeemOutcomeText(outcome: RedeemOutcome, message: string | undefined): string {
-  const failure = message || tr('网络异常');
   switch (outcome) {
     case 'done':
       return tr('核销成功');
     case 'doneNoReply':
-      return `${failure}，${tr(WriteOutcomeTexts.found)}`;
+      return noReplyText(message, WriteOutcomeTexts.found);
     case 'failed':
       return message ?? '';
     case 'unknown':
-      return `${failure}，${tr(WriteOutcomeTexts.notKnown)}`;
+      return noReplyText(message, WriteOutcomeTexts.notKnown);
     case 'earlier':
       return tr(WriteOutcomeTexts.earlierFound);
     case 'unread':

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
+import { noReplyText, WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
 import type { TkHomeTableV2Bean } from '../../board';
 import { TkSelDeptCmUserBean } from '../../config/staff/TkSelDeptCmUserBean';
 import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
@@ -282,13 +282,13 @@ export class TkProductsPendingOrderConfirmViewModel extends BaseViewModel {
       if (earlier === 'pay') this.ui.tip(tr('订单已提交，请在桌台结账'));
       return this.ui.finished();
     }
-    const failure = model.message || tr('网络异常');
+    const failure = model.message;
     if (!done) {
-      if (noReply) this.ui.tip(`${failure}，${tr(WriteOutcomeTexts.notKnown)}`);
+      if (noReply) this.ui.tip(noReplyText(failure, WriteOutcomeTexts.notKnown));
       else this.ui.tip(model.message ?? '');
       return;
     }
-    this.ui.tip(noReply ? `${failure}，${tr(WriteOutcomeTexts.found)}` : tr(spec.success));
+    this.ui.tip(noReply ? noReplyText(failure, WriteOutcomeTexts.found) : tr(spec.success));
     if (action !== 'pay') return this.ui.finished();
     if (noReply) {
       // the order is there, but the settlement page's records came with the lost reply

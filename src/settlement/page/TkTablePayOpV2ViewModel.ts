@@ -2,12 +2,11 @@ import Decimal from 'decimal.js';
 import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
 import { toDecimal } from '../../core/format/decimalInput';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
-import { WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
+import { noReplyText, WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
 import type { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
 import { TkSaasHttpUtils, type RequestFlags } from '../../core/http/TkSaasHttpUtils';
 import { isMap, readNum, readStr, requireBean, type JsonMap } from '../../core/json';
 import { UserLoginManager } from '../../core/session/UserLoginManager';
-import { tr } from '../../core/text';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { MEMBER_QUERY_BY_PHONE_PATH, TkMemberPayCardListModel } from '../../member';
 import type { TkTableOrderPayV2Bean } from '../bean/TkTableOrderPayV2Bean';
@@ -566,7 +565,7 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
 
 /** What the cashier is told after a change whose reply never came, once the settlement was read back. */
 function readBackText(failure: string | undefined, found: boolean): string {
-  return `${failure || tr('网络异常')}，${tr(found ? WriteOutcomeTexts.found : WriteOutcomeTexts.notKnown)}`;
+  return noReplyText(failure, found ? WriteOutcomeTexts.found : WriteOutcomeTexts.notKnown);
 }
 
 /** The settlement's member, when it carries one with its discount. */

@@ -1,7 +1,7 @@
 import { BaseResultBean } from '../../core/http/BaseResultBean';
 import type { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
 import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
-import { WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
+import { noReplyText, WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
 import { UserLoginManager } from '../../core/session/UserLoginManager';
 import { tr } from '../../core/text';
 import type { TkWineRecordBean } from '../models/TkWineRecordBean';
@@ -74,11 +74,11 @@ export function wineOutcomeText(outcome: WineSendOutcome): string | undefined {
     case 'done':
       return undefined;
     case 'doneNoReply':
-      return `${outcome.failure}，${tr(WriteOutcomeTexts.found)}`;
+      return noReplyText(outcome.failure, WriteOutcomeTexts.found);
     case 'failed':
       return outcome.message;
     case 'unknown':
-      return `${outcome.failure}，${tr(WINE_NOT_KNOWN)}`;
+      return noReplyText(outcome.failure, WINE_NOT_KNOWN);
     case 'earlier':
       return tr(WriteOutcomeTexts.earlierFound);
     case 'unread':
