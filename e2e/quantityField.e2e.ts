@@ -163,4 +163,11 @@ test("the goods screen's flavour and set-meal sheets keep their quantity fields'
     meal.getByTestId('meal-member-爆米花').locator('.tk-op-num'),
     'the goods set meal',
   );
+  await page.goBack();
+  await expect(meal).toHaveCount(0);
+  await choose('小吃', '点舞套票');
+  const performer = page.getByTestId('goods-aggregation-sheet').getByTestId('aggre-点舞(一部)');
+  // a performer not chosen yet shows "+" alone
+  await performer.getByRole('button', { name: '+' }).click();
+  await expectFieldKeepsItsBox(page, performer.locator('.tk-op-num'), 'the performer aggregation sheet');
 });
