@@ -255,7 +255,9 @@ function couponSpent(state: DemoState, storeId: string, recordId: number): boole
 export function spentCouponRefusal(state: DemoState, s: DemoSettlement, now = nowDate()): string | undefined {
   const id = s.couponRecordId;
   if (id === null) return undefined;
-  return couponSpent(state, s.storeId, id) || heldBy(state, s.storeId, s, now).coupons.has(id) ? COUPON_SPENT : undefined;
+  return couponSpent(state, s.storeId, id) || heldBy(state, s.storeId, s, now).coupons.has(id)
+    ? COUPON_SPENT
+    : undefined;
 }
 
 export const couponThresholdText = (threshold: number) => `消费满${threshold}元方可使用该优惠券`;
@@ -364,7 +366,8 @@ interface PayShare {
 }
 
 function sourceOf(sub: Fields): ShareSource | undefined {
-  if (sub['payTypeCode'] === 'member' && typeof sub['memberCardId'] === 'number') return { cardId: sub['memberCardId'] };
+  if (sub['payTypeCode'] === 'member' && typeof sub['memberCardId'] === 'number')
+    return { cardId: sub['memberCardId'] };
   if (sub['payTypeCode'] === 'pre_pay') return { prepayId: text(sub['tableInstanceId']) };
   return undefined;
 }

@@ -281,7 +281,8 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
       const last = waiting.at(-1);
       if (!last) return reply.code(404).send({ error: 'no payment waits for its customer' });
       const now = nowDate();
-      const refused = status === 'paid' || hasExpired(last.s, now) ? completionRefusal(ctx.state, last.s, last.o, now) : undefined;
+      const refused =
+        status === 'paid' || hasExpired(last.s, now) ? completionRefusal(ctx.state, last.s, last.o, now) : undefined;
       if (refused) {
         failPayment(last.o, refused);
         return reply.code(409).send({ error: refused, settleNo: last.s.settleNo, paymentNo: last.o.paymentNo });
