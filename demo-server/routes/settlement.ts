@@ -100,7 +100,7 @@ const PREPAY_NOT_OWN = '该预付款不属于本结算单的桌台';
  * What the subs spend of each card and each prepayment, summed, within what the payments under way of other
  * settlements leave free: two subs on one card share its balance, and so do two payments. A table's prepayment
  * pays only a settlement of that table, or of its group; the settlement is the caller's store's, and so are its
- * tables. Each sub has passed `checkPaySub`, so every card named exists.
+ * tables. Each sub passed `checkPaySub` when its payment started.
  */
 function checkSpending(state: DemoState, s: DemoSettlement, subs: readonly Fields[], now: Date): string | undefined {
   const held = heldBy(state, s.storeId, s, now);
