@@ -14,6 +14,7 @@ import {
   openSettlement,
   settlementReply,
   type DemoDiscountCoupon,
+  type DemoManualDiscount,
   type DemoSettlement,
 } from '../fixtures/settlements.ts';
 import type { DemoTableOrders, JsonObject } from '../fixtures/tableOrders.ts';
@@ -21,6 +22,7 @@ import type { DemoInstance, DemoTableRow } from '../fixtures/tables.ts';
 import { fitsPlaces, placesRefusal, roundFor } from '../money.ts';
 import { bodyOf, parameterOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
+import { heldBy } from './holds.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
 import { mayDo, NO_RIGHT, ordersOf } from './tableDetail.ts';
 import { nowDate } from '../clock.ts';
@@ -246,9 +248,16 @@ function couponSpent(state: DemoState, storeId: string, recordId: number): boole
   return false;
 }
 
-/** Why the settlement cannot be paid with its coupon: another settlement, paid first, spent it. */
-export function spentCouponRefusal(state: DemoState, s: DemoSettlement): string | undefined {
-  return s.couponRecordId !== null && couponSpent(state, s.storeId, s.couponRecordId) ? COUPON_SPENT : undefined;
+/**
+ * Why the settlement cannot be paid with its coupon: another settlement, paid first, spent it, or a payment of
+ * another one under way holds it.
+ */
+export function spentCouponRefusal(state: DemoState, s: DemoSettlement, now = nowDate()): string | undefined {
+  const id = s.couponRecordId;
+  if (id === null) return undefined;
+  return couponSpent(state, s.storeId, id) || heldBy(state, s.storeId, s, now).coupons.has(id)
+    ? COUPON_SPENT
+    : undefined;
 }
 
 export const couponThresholdText = (threshold: number) => `消费满${threshold}元方可使用该优惠券`;
@@ -346,12 +355,21 @@ export const cashLast = (a: { payType: string }, b: { payType: string }) =>
 
 const typeNameOf = (payType: string) => DEMO_PAY_TYPES.find((t) => t.payType === payType)?.typeName ?? payType;
 
+/** Where a share's money came from, when a refund of it goes back there: a member card or a prepayment. */
+type ShareSource = { cardId: number } | { prepayId: string };
+
 interface PayShare {
   payType: string;
   payTypeName: string;
   amount: Decimal;
-  /** the member card of a member-card share */
-  cardId: number | undefined;
+  source: ShareSource | undefined;
+}
+
+function sourceOf(sub: Fields): ShareSource | undefined {
+  if (sub['payTypeCode'] === 'member' && typeof sub['memberCardId'] === 'number')
+    return { cardId: sub['memberCardId'] };
+  if (sub['payTypeCode'] === 'pre_pay') return { prepayId: text(sub['tableInstanceId']) };
+  return undefined;
 }
 
 /**
@@ -363,7 +381,7 @@ function payShares(subs: readonly Fields[], money: Decimal[]): PayShare[][] {
     .map((x) => ({
       payType: text(x['payTypeCode']),
       amount: new Decimal(text(x['amount']) || '0'),
-      cardId: typeof x['memberCardId'] === 'number' ? x['memberCardId'] : undefined,
+      source: sourceOf(x),
     }))
     .sort(cashLast);
   return money.map((m) => {
@@ -375,24 +393,33 @@ function payShares(subs: readonly Fields[], money: Decimal[]): PayShare[][] {
       if (take.lte(0)) continue;
       sub.amount = sub.amount.minus(take);
       need = need.minus(take);
-      out.push({ payType: sub.payType, payTypeName: typeNameOf(sub.payType), amount: take, cardId: sub.cardId });
+      out.push({ payType: sub.payType, payTypeName: typeNameOf(sub.payType), amount: take, source: sub.source });
     }
     return out;
   });
 }
 
 /**
- * The member card that paid a share of an order, by the share's entry in the order's "settles": the entry has no
- * key for it, and a refund from the share goes back to that card. Entries are made anew on every reset.
+ * The member card or prepayment that paid a share of an order, by the share's entry in the order's "settles": the
+ * entry has no key for it, and a refund from the share goes back there. Entries are made anew on every reset.
  */
-const cardOfShare = new WeakMap<JsonObject, number>();
+const sourceOfShare = new WeakMap<JsonObject, ShareSource>();
 
-/** A refund of `amount` from a member card's share goes back onto the card, as recharged money. */
-export function giveBackToCard(state: DemoState, storeId: string, share: JsonObject, amount: Decimal): void {
-  const cardId = cardOfShare.get(share);
+/**
+ * A refund of `amount` from a share goes back where it came from: onto a member card, as recharged money, or onto
+ * the table's prepayment. Other pay types give it back outside the demo.
+ */
+export function giveBack(state: DemoState, storeId: string, share: JsonObject, amount: Decimal): void {
+  const source = sourceOfShare.get(share);
+  if (!source) return;
+  if ('prepayId' in source) {
+    const prepays = state.tableOps.prepays;
+    prepays.set(source.prepayId, num(new Decimal(String(prepays.get(source.prepayId) ?? 0)).plus(amount)));
+    return;
+  }
   const card = membersOf(state, storeId)
     .flatMap((m) => m.memberCards)
-    .find((c) => c.cardId === cardId);
+    .find((c) => c.cardId === source.cardId);
   if (card) card.rechargeBalance = num(new Decimal(String(card.rechargeBalance)).plus(amount));
 }
 
@@ -432,7 +459,7 @@ export async function settleTables(ctx: DemoContext, s: DemoSettlement, by: Acco
         payType: x.payType,
         payTypeName: x.payTypeName,
       };
-      if (x.cardId !== undefined) cardOfShare.set(entry, x.cardId);
+      if (x.source) sourceOfShare.set(entry, x.source);
       return entry;
     });
     Object.assign(part, {
@@ -600,7 +627,14 @@ export const settlePageRoutes: RouteModule = (app, ctx) => {
     } else {
       return fail(500, '折扣类型有误');
     }
-    s.manual = { calculateType: type, calculateValue: v.toFixed() };
+    const manual: DemoManualDiscount = { calculateType: type, calculateValue: v.toFixed() };
+    // the coupon on it keeps its threshold: a discount that takes the bill below it is refused, as the coupon
+    // would be after it
+    const coupon = DEMO_DISCOUNT_COUPONS.find((c) => c.recordId === s.couponRecordId);
+    if (coupon && amountsOf(state, { ...s, manual, couponRecordId: null }).due.lt(coupon.threshold)) {
+      return fail(500, couponThresholdText(coupon.threshold));
+    }
+    s.manual = manual;
     recompute(state, s);
     return ok(null);
   });

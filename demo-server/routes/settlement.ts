@@ -6,7 +6,7 @@ import { signedIn, storeOfCaller } from '../guard.ts';
 import {
   closeOpenPayments,
   DEMO_PAY_TYPES,
-  isOpen,
+  hasExpired,
   timeText,
   type DemoPaymentOrder,
   type DemoSettlement,
@@ -16,6 +16,7 @@ import { DEMO_ACCOUNTS } from '../fixtures/accounts.ts';
 import { fitsPlaces, placesRefusal } from '../money.ts';
 import { bodyOf, isFields, parameterOf, queryOf, text, type Fields } from '../request.ts';
 import type { DemoState } from '../state.ts';
+import { heldBy } from './holds.ts';
 import { settleTables, spentCouponRefusal } from './settlePage.ts';
 import { mayDo, NO_RIGHT } from './tableDetail.ts';
 import { nowDate } from '../clock.ts';
@@ -42,6 +43,8 @@ const RECHARGE_RIGHT = 'member_info_charge_money';
 const PAY_RIGHT = 'app_table_order_manager_pay';
 
 export const SETTLEMENT_EXPIRED = '该结算单已过期，请重新结账';
+/** A payment still under way when its settlement expired: it ends, and is not taken after. */
+export const PAYMENT_EXPIRED = '支付已过期，请重新结账';
 
 const SUB_TYPES: Record<string, number> = { online: 11, member: 21, pre_pay: 31 };
 const subTypeOf = (payType: string) => SUB_TYPES[payType] ?? 41;
@@ -94,11 +97,13 @@ function checkPaySub(state: DemoState, storeId: string, sub: unknown): { amount:
 const PREPAY_NOT_OWN = '该预付款不属于本结算单的桌台';
 
 /**
- * What the request's subs spend of each card and each prepayment, summed: two subs on one card share its
- * balance. A table's prepayment pays only a settlement of that table, or of its group; the settlement is the
- * caller's store's, and so are its tables. Each sub has passed `checkPaySub`, so every card named exists.
+ * What the subs spend of each card and each prepayment, summed, within what the payments under way of other
+ * settlements leave free: two subs on one card share its balance, and so do two payments. A table's prepayment
+ * pays only a settlement of that table, or of its group; the settlement is the caller's store's, and so are its
+ * tables. Each sub passed `checkPaySub` when its payment started.
  */
-function checkSpending(state: DemoState, s: DemoSettlement, subs: readonly Fields[]): string | undefined {
+function checkSpending(state: DemoState, s: DemoSettlement, subs: readonly Fields[], now: Date): string | undefined {
+  const held = heldBy(state, s.storeId, s, now);
   const onCards = new Map<number, Decimal>();
   const onPrepays = new Map<string, Decimal>();
   for (const sub of subs) {
@@ -114,17 +119,37 @@ function checkSpending(state: DemoState, s: DemoSettlement, subs: readonly Field
     }
   }
   for (const [id, spent] of onCards) {
-    const card = cardOf(state, s.storeId, id)!;
-    if (new Decimal(String(card.rechargeBalance)).plus(String(card.giveBalance)).lt(spent)) return '会员卡余额不足';
+    const card = cardOf(state, s.storeId, id);
+    if (!card) return '会员卡不存在';
+    const balance = new Decimal(String(card.rechargeBalance)).plus(String(card.giveBalance));
+    if (balance.minus(held.cards.get(id) ?? 0).lt(spent)) return '会员卡余额不足';
   }
   for (const [id, spent] of onPrepays) {
-    if (spent.gt(String(state.tableOps.prepays.get(id) ?? 0))) return '预付款余额不足';
+    const balance = new Decimal(String(state.tableOps.prepays.get(id) ?? 0));
+    if (balance.minus(held.prepays.get(id) ?? 0).lt(spent)) return '预付款余额不足';
   }
   return undefined;
 }
 
-/** The answer to a result query, one step further along the payment's script. */
-function queryAnswer(s: DemoSettlement, p: DemoPaymentOrder, now: Date): Record<string, unknown> {
+/**
+ * Why a payment under way can no longer be taken: its settlement expired, or what it names is no longer free
+ * (spent, or held by another payment, since it started).
+ */
+function completionRefusal(state: DemoState, s: DemoSettlement, p: DemoPaymentOrder, now: Date): string | undefined {
+  if (hasExpired(s, now)) return PAYMENT_EXPIRED;
+  return spentCouponRefusal(state, s, now) ?? checkSpending(state, s, p.paySubs, now);
+}
+
+function failPayment(p: DemoPaymentOrder, desc: string): void {
+  p.status = 'failed';
+  p.failedDesc = desc;
+}
+
+/**
+ * The answer to a result query, one step further along the payment's script. A payment is taken only when it
+ * still may be; else it fails with the reason.
+ */
+function queryAnswer(state: DemoState, s: DemoSettlement, p: DemoPaymentOrder, now: Date): Record<string, unknown> {
   const status = (payStatus: number, desc: string, module: Record<string, unknown> | null = null) => ({
     settleNo: p.settleNo,
     paymentNo: p.paymentNo,
@@ -133,21 +158,29 @@ function queryAnswer(s: DemoSettlement, p: DemoPaymentOrder, now: Date): Record<
     paymentResponseModule: module,
   });
   if (p.status === 'closed') return status(30, '支付单已关闭');
-  if (p.status === 'failed' && p.script?.kind === 'failed') return status(20, p.script.desc);
-  if (p.status === 'failed') return status(20, p.customer?.failedDesc ?? '支付失败');
+  if (p.status === 'failed') return status(20, p.failedDesc ?? '支付失败');
   if (p.status === 'paid') return status(10, '支付成功');
+  if (hasExpired(s, now)) {
+    failPayment(p, PAYMENT_EXPIRED);
+    return status(20, PAYMENT_EXPIRED);
+  }
   // a customer's payment on a table waits for the customer, whom the pay-script control plays
   if (p.customer) return status(5, '支付中', { redirectUrl: p.customer.redirectUrl, bizTradeNo: p.bizTradeNo });
   p.queries += 1;
   const script = p.script ?? { kind: 'paid' };
   if (script.kind === 'failed') {
-    p.status = 'failed';
+    failPayment(p, script.desc);
     return status(20, script.desc);
   }
   const paying = script.kind === 'paid' ? 0 : script.paying;
   if (p.queries <= paying) {
     const module = script.kind === 'qr' ? { redirectUrl: script.redirectUrl, bizTradeNo: p.bizTradeNo } : null;
     return status(5, '支付中', module);
+  }
+  const refused = completionRefusal(state, s, p, now);
+  if (refused) {
+    failPayment(p, refused);
+    return status(20, refused);
   }
   markPaid(s, p, now);
   return status(10, '支付成功');
@@ -180,8 +213,9 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
     if (s.paid) return fail(500, '该结算单已支付');
     if (s.cancelled) return fail(500, '该结算单已取消');
     // an expired settlement no longer holds its lines: another may have settled them
-    if (s.lineIds.length > 0 && !isOpen(s)) return fail(500, SETTLEMENT_EXPIRED);
-    const spent = spentCouponRefusal(ctx.state, s);
+    const now = nowDate();
+    if (hasExpired(s, now)) return fail(500, SETTLEMENT_EXPIRED);
+    const spent = spentCouponRefusal(ctx.state, s, now);
     if (spent) return fail(500, spent);
     const subs = p['paySubs'];
     if (!Array.isArray(subs) || subs.length === 0) return fail(500, '请选择支付方式');
@@ -193,7 +227,7 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
       sum = sum.plus(checked.amount);
     }
     if (!sum.eq(String(s.settleAmount))) return fail(500, '支付总金额不一致');
-    const overspent = checkSpending(ctx.state, s, subs as Fields[]);
+    const overspent = checkSpending(ctx.state, s, subs as Fields[], now);
     if (overspent) return fail(500, overspent);
     closeOpenPayments(s);
     const account = signedIn(req);
@@ -216,7 +250,7 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
     s.payments.push(order);
     // cash and card are taken at the counter: the payment is complete once the back end has it, whoever polls
     if (s.script === null && atCounter) {
-      markPaid(s, order, nowDate());
+      markPaid(s, order, now);
       await settleTables(ctx, s, account);
     }
     return ok({ settleNo: s.settleNo, paymentNo: order.paymentNo });
@@ -229,13 +263,14 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
     const order = s?.payments.find((o) => o.paymentNo === text(p['paymentNo']));
     if (!s || !order) return fail(500, '支付单不存在');
     const wasPaid = s.paid;
-    const answer = queryAnswer(s, order, nowDate());
+    const answer = queryAnswer(ctx.state, s, order, nowDate());
     if (!wasPaid && s.paid) await settleTables(ctx, s, signedIn(req));
     return ok(answer);
   });
 
   // Test control: the customer of a table's scan or QR payment pays it or fails; the settlement's number names
-  // it, or else the latest one waiting.
+  // it, or else the latest one waiting. A payment that may no longer be taken (its settlement expired, or what it
+  // names is no longer free) fails instead, and the customer is not charged: 409 with the reason.
   if (app.hasRoute({ method: 'POST', url: '/__demo/reset' })) {
     app.post('/__demo/pay-script', async (req, reply) => {
       const { settleNo, status, desc } = bodyOf(req);
@@ -245,11 +280,17 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
         .flatMap((s) => s.payments.filter((o) => o.status === 'open' && o.customer).map((o) => ({ s, o })));
       const last = waiting.at(-1);
       if (!last) return reply.code(404).send({ error: 'no payment waits for its customer' });
+      const now = nowDate();
+      const refused =
+        status === 'paid' || hasExpired(last.s, now) ? completionRefusal(ctx.state, last.s, last.o, now) : undefined;
+      if (refused) {
+        failPayment(last.o, refused);
+        return reply.code(409).send({ error: refused, settleNo: last.s.settleNo, paymentNo: last.o.paymentNo });
+      }
       if (status === 'failed') {
-        last.o.status = 'failed';
-        last.o.customer!.failedDesc = typeof desc === 'string' && desc !== '' ? desc : '支付失败';
+        failPayment(last.o, typeof desc === 'string' && desc !== '' ? desc : '支付失败');
       } else {
-        markPaid(last.s, last.o, nowDate());
+        markPaid(last.s, last.o, now);
         const cashier =
           DEMO_ACCOUNTS.find((a) => a.userId === last.o.cashierUserId) ??
           DEMO_ACCOUNTS.find((a) => a.storeId === last.s.storeId)!;
@@ -267,7 +308,7 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
     if (s.settleType !== 9 || p['settleType'] !== 9) return fail(500, '该结算单需要支付');
     if (s.paid) return fail(500, '该结算单已支付');
     if (s.cancelled) return fail(500, '该结算单已取消');
-    const spent = spentCouponRefusal(ctx.state, s);
+    const spent = spentCouponRefusal(ctx.state, s, nowDate());
     if (spent) return fail(500, spent);
     const account = signedIn(req);
     // the app names its cashier; only the token's user is taken, and another name is refused

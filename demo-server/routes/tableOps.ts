@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope.ts';
 import type { DemoInstance, DemoStoreTables, DemoTableRow } from '../fixtures/tables.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
 import { bodyOf, parameterOf, text, type Fields } from '../request.ts';
+import { prepayHeld } from './holds.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
 import { mayDo, newInstance, NO_RIGHT } from './tableDetail.ts';
 
@@ -28,6 +29,8 @@ const Permissions = {
   print: 'app_table_order_manager_print_all',
   close: 'app_table_manager_over_table',
 } as const;
+
+export const PREPAY_PAYING = '该预付款有支付中的支付单，请先完成或取消支付';
 
 const isFree = (row: DemoTableRow) => row.workStatus === 0 && !row.tableInstance;
 
@@ -175,6 +178,8 @@ export const tableOpRoutes: RouteModule = (app, ctx) => {
     const b = bodyOf(req);
     const id = text(b['tableInstanceId']);
     if (!id || !prepays().has(id)) return fail(500, '没有可转入的预付款');
+    // a payment under way would still take its part: the move waits until it ends
+    if (prepayHeld(ctx.state, storeOfCaller(req), id)) return fail(500, PREPAY_PAYING);
     const members = ctx.state.members.get(storeOfCaller(req)) ?? [];
     const member = members.find((m) => m.id === b['memberId'] && m.phone === b['phone']);
     if (!member) return fail(500, '会员不存在');

@@ -13,7 +13,7 @@ import type { DemoState, SuperCodeSlice } from '../state.ts';
 import { signedIn } from '../guard.ts';
 import { isFields, parameterOf, text, type Fields } from '../request.ts';
 import { applyCommissions } from './orderTab.ts';
-import { cashLast, giveBackToCard, heldRefusal } from './settlePage.ts';
+import { cashLast, giveBack, heldRefusal } from './settlePage.ts';
 import { publishTableChange, storeTables } from './table.ts';
 import { mayDo, ordersOf } from './tableDetail.ts';
 import { nowMs } from '../clock.ts';
@@ -191,7 +191,7 @@ function applyRefund(state: DemoState, found: Found, takes: Take[]): Decimal | s
   if (typeof split === 'string') return split;
   for (const x of split?.whole ?? []) {
     add(x.share.entry, 'refundAmount', x.amount);
-    if (x.share.entry['payType'] === 'member') giveBackToCard(state, found.storeId, x.share.entry, x.amount);
+    giveBack(state, found.storeId, x.share.entry, x.amount);
   }
   let total = new Decimal(0);
   for (const t of takes) {

@@ -2,10 +2,20 @@ import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { BaseResultBean } from '../../src/core/http/BaseResultBean';
 import type { JsonMap } from '../../src/core/json';
-import { PayPaths } from '../../src/settlement/pay/payPaths';
 import { findRowByInstanceId, storeTables } from '../../demo-server/routes/table.ts';
-import { ordersOf } from '../../demo-server/routes/tableDetail.ts';
-import { sentLine } from '../fixtures/orderLineBody';
+import * as flow from '../support/payFlow';
+import {
+  A03,
+  calculate,
+  cash,
+  CHEN_CARD as CARD,
+  linesOf,
+  member,
+  pay,
+  refund,
+  settleOrder,
+  shares,
+} from '../support/payFlow';
 import { coreForFile, signIn, sendRequest, said } from '../support/serviceCore';
 
 // What a paid settlement leaves for the next one: order ids of their own, spent coupons, the money paid after
@@ -15,17 +25,10 @@ const h = coreForFile({ signIn: true });
 
 const data = (r: BaseResultBean) => r.data as JsonMap;
 
-const FRUIT = 2041; // 果盘, 88.00
-const A03 = 'ti-t-a03';
-const CARD = 100011; // 陈先生's gold card: 1200 recharged, 150 given
 const CHEN = 10001; // 金卡会员, 10 % off
 
-const fruit = (quantity: number): JsonMap => sentLine(FRUIT, '88', { productQuantity: quantity });
-
 const store = (storeId = 'store-sg') => storeTables(h.server.state, storeId);
-const ordersAt = (instanceId: string, storeId = 'store-sg') =>
-  ordersOf(h.server.state, findRowByInstanceId(store(storeId), instanceId)!.tableInstance!);
-const linesOf = (o: JsonMap) => (o['groups'] as { products: JsonMap[] }[]).flatMap((g) => g.products);
+const ordersAt = (instanceId: string, storeId = 'store-sg') => flow.ordersAt(h, instanceId, storeId);
 const card = () =>
   h.server.state.members
     .get('store-sg')!
@@ -33,49 +36,11 @@ const card = () =>
     .find((c) => c.cardId === CARD)!;
 const cardBalance = () => new Decimal(String(card().rechargeBalance)).plus(String(card().giveBalance)).toNumber();
 
-/** A pending order of fruit plates at a table, as the ordering screen hangs it; the order placed. */
-async function placeFruit(quantity: number, instanceId = A03, storeId = 'store-sg'): Promise<JsonMap> {
-  const r = await sendRequest('/orderV2/order/pending', {
-    tableInstanceId: instanceId,
-    products: [fruit(quantity)],
-    remarks: '',
-  });
-  expect([r.resultTrue, said(r)]).toEqual([true, 'success']);
-  return ordersAt(instanceId, storeId).pending.at(-1)!;
-}
-
-/** A settlement of the order's lines from the order tab; its number. */
-async function settleOrder(order: JsonMap, instanceId = A03): Promise<string> {
-  const r = await sendRequest('/orderV2/order/settleFromOrderProduct', {
-    tableInstanceId: instanceId,
-    settleType: 1,
-    orderProductIds: linesOf(order).map((l) => l['id'] as string),
-  });
-  expect([r.resultTrue, said(r)]).toEqual([true, 'success']);
-  return data(r)['settleNo'] as string;
-}
+const placeFruit = (quantity: number, instanceId = A03, storeId = 'store-sg') =>
+  flow.placeFruit(h, quantity, instanceId, storeId);
 
 const dueOf = (settleNo: string) => h.server.state.settlement.settlements.get(settleNo)!.settleAmount;
 
-const cash = (amount: string): JsonMap => ({
-  payTypeCode: 'cash',
-  payTypeName: '现金',
-  subType: 41,
-  amount,
-  tableInstanceId: A03,
-  presentAmount: amount,
-  changeAmount: '0',
-});
-const member = (amount: string): JsonMap => ({
-  payTypeCode: 'member',
-  payTypeName: '会员卡',
-  subType: 21,
-  amount,
-  tableInstanceId: A03,
-  memberCardId: CARD,
-});
-const pay = (settleNo: string, paySubs: JsonMap[]) =>
-  sendRequest(PayPaths.toPay, { settleNo, settleType: 1, remarks: '', paySubs });
 /** Paid in full with the one pay type. */
 async function payAll(settleNo: string, sub: (amount: string) => JsonMap = cash): Promise<void> {
   const r = await pay(settleNo, [sub(String(dueOf(settleNo)))]);
@@ -85,25 +50,8 @@ async function payAll(settleNo: string, sub: (amount: string) => JsonMap = cash)
 const setMember = (settleNo: string, memberId: number) =>
   sendRequest('/orderV2/settle/setMember', { settleNo, memberId: String(memberId) });
 
-const refundBody = (order: JsonMap, refundQuantity: number, line = linesOf(order)[0]!) => ({
-  orderId: order['id'] as string,
-  refundAmountHandleType: 1,
-  products: [{ orderProductId: line['id'] as string, refundQuantity, backToStorage: 1, remarks: '' }],
-  remarks: '',
-});
-const calculate = (order: JsonMap, quantity: number, line?: JsonMap) =>
-  sendRequest('/orderV2/order/refund/calculateAfterSettle', refundBody(order, quantity, line));
-const refund = (order: JsonMap, quantity: number, line?: JsonMap, superCode = '680219') =>
-  sendRequest('/orderV2/order/refund/refundAfterSettle', {
-    ...refundBody(order, quantity, line),
-    reprint: false,
-    superCode,
-  });
 /** The paid order of that id, as the table's orders now hold it. */
-const paidOrder = (id: string, instanceId = A03, storeId = 'store-sg') =>
-  ordersAt(instanceId, storeId).settle.find((o) => o['id'] === id)! as JsonMap;
-const shares = (r: BaseResultBean) =>
-  ((data(r)['settles'] as JsonMap[] | null) ?? []).map((x) => [x['payType'], x['refundAmount']]);
+const paidOrder = (id: string, instanceId = A03, storeId = 'store-sg') => flow.paidOrder(h, id, instanceId, storeId);
 
 describe('order ids', () => {
   it('are never reused once an order is paid, so paying one order leaves the next unpaid', async () => {

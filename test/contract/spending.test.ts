@@ -1,20 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { BaseResultBean } from '../../src/core/http/BaseResultBean';
 import type { JsonMap } from '../../src/core/json';
-import { PayPaths } from '../../src/settlement/pay/payPaths';
 import { TableOpPaths } from '../../src/table/tablePaths';
 import { openSettlement, type OpenSettlement } from '../../demo-server/fixtures/settlements.ts';
 import { findRowByInstanceId, storeTables } from '../../demo-server/routes/table.ts';
 import { ordersOf } from '../../demo-server/routes/tableDetail.ts';
+import { cash, member, outcome, pay, prepay } from '../support/payFlow';
 import { coreForFile, signIn, sendRequest } from '../support/serviceCore';
 
 // What one payment may spend of a member card and of a table's prepayment, where a prepayment goes when the
 // table closes, and the refund of a line an open settlement holds.
 
 const h = coreForFile({ signIn: true });
-
-/** A reply as [success, the refusal's text without the trace the request chain adds]. */
-const outcome = (r: BaseResultBean) => [r.resultTrue, r.resultTrue ? '' : (r.message ?? '').replace(/\(IAS.*\)$/, '')];
 
 const state = () => h.server.state;
 const chen = () =>
@@ -26,34 +22,6 @@ const prepays = () => state().tableOps.prepays;
 
 const settlement = (o: Omit<OpenSettlement, 'storeId'> & { storeId?: string }) =>
   openSettlement(state().settlement, { storeId: 'store-sg', ...o });
-const pay = (settleNo: string, paySubs: JsonMap[]) =>
-  sendRequest(PayPaths.toPay, { settleNo, settleType: 1, remarks: '', paySubs });
-
-const member = (amount: string, memberCardId = 100011) => ({
-  payTypeCode: 'member',
-  payTypeName: '会员卡',
-  subType: 21,
-  amount,
-  tableInstanceId: 'ti-t-a03',
-  memberCardId,
-});
-const prepay = (amount: string, tableInstanceId = 'ti-t-a03') => ({
-  payTypeCode: 'pre_pay',
-  payTypeName: '预付款',
-  subType: 31,
-  amount,
-  tableInstanceId,
-});
-const cash = (amount: string, tableInstanceId = 'ti-t-a03') => ({
-  payTypeCode: 'cash',
-  payTypeName: '现金',
-  subType: 41,
-  amount,
-  tableInstanceId,
-  presentAmount: amount,
-  changeAmount: '0',
-});
-
 describe("one payment's subs on one member card", () => {
   it.each<[string, JsonMap[], boolean, string, [number, number]]>([
     ['two of 880 on a card of 1350', [member('880'), member('880')], false, '会员卡余额不足', [1200, 150]],
