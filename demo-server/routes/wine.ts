@@ -238,7 +238,7 @@ export const wineRoutes: RouteModule = (app, ctx) => {
     const images = (l: Record<string, unknown>) => l['storageImages'] ?? [];
     const picturesOnly = lines.every((l) => {
       const list = images(l);
-      return Array.isArray(list) && list.every((a) => isUploadedPicture(ctx.state, req, a));
+      return Array.isArray(list) && list.every((a) => isUploadedPicture(ctx.state, ctx.origin(), a));
     });
     if (!picturesOnly) return fail(400, BoundTexts.wineImage);
     const wine = wineOf(ctx.state, req);
