@@ -39,7 +39,34 @@ export interface DemoServerOptions {
    * `DEMO_ORIGIN` without it. By default http://host:port, and on a wildcard host the machine's first LAN address.
    */
   origin?: string;
+  /** how long a client may take and how many may be connected at once; the defaults below where unset */
+  limits?: Partial<ConnectionLimits>;
 }
+
+/**
+ * The HTTP server's limits, so that slow or idle clients cannot hold its sockets (and the process's open files)
+ * for ever. A push socket is upgraded once its headers are in, and then no longer timed by any of them.
+ */
+export interface ConnectionLimits {
+  /** for a request's headers to arrive */
+  headersMs: number;
+  /** for a whole request to arrive, the body included: a 10 MB picture upload over a slow phone link */
+  requestMs: number;
+  /** for a kept-alive connection to send its next request */
+  idleMs: number;
+  /** how often the header and request times are checked */
+  checkMs: number;
+  /** connections open at once, push sockets included; more are closed as they come */
+  connections: number;
+}
+
+export const DEFAULT_LIMITS: ConnectionLimits = {
+  headersMs: 10_000,
+  requestMs: 120_000,
+  idleMs: 10_000,
+  checkMs: 1_000,
+  connections: 512,
+};
 
 export interface DemoServer {
   app: FastifyInstance;
@@ -63,7 +90,19 @@ export interface DemoServer {
 export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const host = opts.host ?? '127.0.0.1';
   const configuredOrigin = originOf(opts.origin ?? process.env.DEMO_ORIGIN);
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const limits = { ...DEFAULT_LIMITS, ...opts.limits };
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 20 * 1024 * 1024,
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.idleMs,
+    http: {
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      connectionsCheckingInterval: limits.checkMs,
+    },
+  });
+  app.server.maxConnections = limits.connections;
   const state = createState();
   const control = new DemoControl();
   const file = opts.stateFile ? new PushStateFile(opts.stateFile) : undefined;
