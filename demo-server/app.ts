@@ -5,6 +5,7 @@ import { constants as zlibConstants } from 'node:zlib';
 import multipart from '@fastify/multipart';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { networkInterfaces } from 'node:os';
 import { startBroker, type DemoBroker } from './broker.ts';
 import { controlAccessOf, DemoControl, isApiPath, type ControlAccess } from './control.ts';
 import { downlinkTopic, type DemoContext } from './context.ts';
@@ -33,11 +34,45 @@ export interface DemoServerOptions {
    * Servers running side by side must not share one.
    */
   stateFile?: string;
+  /**
+   * The origin the server gives out in its addresses (uploaded pictures, update packages), as the clients reach it;
+   * `DEMO_ORIGIN` without it. By default http://host:port, and on a wildcard host the machine's first LAN address.
+   */
+  origin?: string;
+  /** how long a client may take and how many may be connected at once; the defaults below where unset */
+  limits?: Partial<ConnectionLimits>;
 }
+
+/**
+ * The HTTP server's limits, so that slow or idle clients cannot hold its sockets (and the process's open files)
+ * for ever. A push socket is upgraded once its headers are in, and then no longer timed by any of them.
+ */
+export interface ConnectionLimits {
+  /** for a request's headers to arrive */
+  headersMs: number;
+  /** for a whole request to arrive, the body included: a 10 MB picture upload over a slow phone link */
+  requestMs: number;
+  /** for a kept-alive connection to send its next request */
+  idleMs: number;
+  /** how often the header and request times are checked */
+  checkMs: number;
+  /** connections open at once, push sockets included; more are closed as they come */
+  connections: number;
+}
+
+export const DEFAULT_LIMITS: ConnectionLimits = {
+  headersMs: 10_000,
+  requestMs: 120_000,
+  idleMs: 10_000,
+  checkMs: 1_000,
+  connections: 512,
+};
 
 export interface DemoServer {
   app: FastifyInstance;
   url: string;
+  /** the origin the server's addresses start with */
+  origin: string;
   tcpPort: number;
   state: DemoState;
   control: DemoControl;
@@ -54,7 +89,20 @@ export interface DemoServer {
 
 export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const host = opts.host ?? '127.0.0.1';
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const configuredOrigin = originOf(opts.origin ?? process.env.DEMO_ORIGIN);
+  const limits = { ...DEFAULT_LIMITS, ...opts.limits };
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 20 * 1024 * 1024,
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.idleMs,
+    http: {
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      connectionsCheckingInterval: limits.checkMs,
+    },
+  });
+  app.server.maxConnections = limits.connections;
   const state = createState();
   const control = new DemoControl();
   const file = opts.stateFile ? new PushStateFile(opts.stateFile) : undefined;
@@ -87,7 +135,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   });
 
   // the broker listens on the HTTP server, so it starts after listen(); pushes before that reach nobody
-  const live: { broker?: DemoBroker } = {};
+  const live: { broker?: DemoBroker; origin?: string } = {};
   const publish = async (message: unknown, targets: IotDevice[]) => {
     const broker = live.broker;
     if (!broker) return 0;
@@ -117,6 +165,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
         tokens: savedTokens(state),
       });
     },
+    origin: () => live.origin ?? '',
   };
 
   // in this order: a repeat is recorded and meets the forced faults, and a late or lost reply is still the
@@ -178,9 +227,11 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   live.broker = broker;
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
+  live.origin = configuredOrigin ?? ownOrigin(host, port);
   return {
     app,
     url: `http://${host}:${port}`,
+    origin: live.origin,
     tcpPort: broker.tcpPort,
     state,
     control,
@@ -196,4 +247,28 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     },
     close: () => app.close(),
   };
+}
+
+/** A configured origin as the URL parser writes it; one with a path, query or credentials stops the server. */
+function originOf(setting: string | undefined): string | undefined {
+  if (setting === undefined || setting === '') return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(setting);
+  } catch {
+    url = undefined;
+  }
+  const bare = url && /^https?:$/.test(url.protocol) && `${url.origin}/` === url.href.replace(/\/?$/, '/');
+  if (!url || !bare) throw new Error(`DEMO_ORIGIN must be an origin such as http://192.168.1.5:8080, not "${setting}"`);
+  return url.origin;
+}
+
+/** Where the clients reach a server bound to `host`: that host, or on a wildcard one this machine's LAN address. */
+function ownOrigin(host: string, port: number): string {
+  const wildcard = host === '' || host === '0.0.0.0' || host === '::';
+  const lan = Object.values(networkInterfaces())
+    .flat()
+    .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+  const name = wildcard ? (lan ?? '127.0.0.1') : host;
+  return `http://${name.includes(':') ? `[${name}]` : name}:${port}`;
 }

@@ -15,6 +15,12 @@ export const Bounds = {
   birthdayFloor: '1900-01-01',
   /** lines of one wine storage; their bottles together stay within `quantity` */
   wineLines: 100,
+  /** photos of one wine line, as many as the app's picker takes */
+  winePhotos: 3,
+  /** a reservation's e-mail address */
+  mail: 100,
+  /** how long one booking may last, from its start to its end */
+  reserveHours: 24,
 } as const;
 
 /** The shares of a bottle the app stores: whole, or tenths of one. */
@@ -38,6 +44,9 @@ export const BoundTexts = {
   wineImage: '存酒图片须为已上传的图片',
   wineLines: `一次存酒最多${Bounds.wineLines}项`,
   wineTotal: `一次存酒总数不能超过${Bounds.quantity}`,
+  winePhotos: `每项存酒最多${Bounds.winePhotos}张图片`,
+  mail: `邮箱不能超过${Bounds.mail}个字`,
+  reserveLength: `预订时长不能超过${Bounds.reserveHours}小时`,
   marketer: '所选营销经理不是本店员工',
   waiter: '所选服务员不是本店员工',
 } as const;

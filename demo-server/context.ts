@@ -9,6 +9,11 @@ export interface DemoContext {
   pushToStore(storeId: string, message: unknown): Promise<number>;
   /** the push registrations or the tokens changed: keeps them across restarts where the server has a state file */
   persist(): void;
+  /**
+   * The server's own origin ("http://host:port"), which every address it hands out starts with: never the request's
+   * Host header, which the client writes.
+   */
+  origin(): string;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: DemoContext) => void;

@@ -54,6 +54,15 @@ function pathOf(url: string): string {
 }
 
 /**
+ * Whether a request reaches a control. The route it was matched to says so, as the router read the path: decoded
+ * ("/%5F%5Fdemo/…"), and cut from an absolute-form target ("GET http://host/__demo/…"), which the raw URL is not.
+ */
+function isControlRequest(req: FastifyRequest): boolean {
+  const route = req.routeOptions.url ?? '';
+  return route.startsWith(CONTROL_PREFIX) || pathOf(req.url).startsWith(CONTROL_PREFIX);
+}
+
+/**
  * Records every request (but the control routes) and applies forced faults by exact path.
  * Bodies are captured by wrapping the raw stream's push(), which sees the bytes whoever reads them
  * (multipart reads the raw request itself).
@@ -156,7 +165,7 @@ export class DemoControl {
     access: Exclude<ControlAccess, 'off'> = 'loopback',
   ): void {
     app.addHook('onRequest', async (req, reply) => {
-      if (access === 'all' || !pathOf(req.url).startsWith(CONTROL_PREFIX)) return;
+      if (access === 'all' || !isControlRequest(req)) return;
       // the socket's own address: a forwarded-for header is the client's word
       if (isLoopback(req.socket.remoteAddress)) return;
       return reply.code(403).send({ error: 'the test controls answer only from this machine (DEMO_CONTROL=all)' });

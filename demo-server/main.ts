@@ -14,7 +14,8 @@ process.stdout.write(
   `demo server ${server.url}\n` +
     `  app      ${server.url}/\n` +
     `  mqtt     ws://${server.url.replace(/^http:\/\//, '')}/mqtt  mqtt://127.0.0.1:${server.tcpPort}\n` +
-    `  login    account demo / password demo1234\n`,
+    `  login    account demo / password demo1234\n` +
+    `  origin   ${server.origin} (the addresses it hands out; DEMO_ORIGIN sets it)\n`,
 );
 const stop = () => {
   void server.close().then(() => process.exit(0));

@@ -17,7 +17,7 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}-${info.project.name}.png` });
 }
 
-test('the cart of an open table: delete a line, change a commission target, place the rest as an unpaid order', async ({
+test('the cart of an open table: delete a line, change a commission target, place the rest as an unpaid order with its amounts', async ({
   page,
 }, info) => {
   const board = await openBoard(page, 'demo', 'demo1234', 'any');
@@ -50,8 +50,18 @@ test('the cart of an open table: delete a line, change a commission target, plac
   await orderTab(page)
     .getByRole('tab', { name: /未付款/ })
     .click();
-  await expect(orderTab(page).getByTestId('order-card')).toHaveCount(1);
+  const card = orderTab(page).getByTestId('order-card');
+  await expect(card).toHaveCount(1);
   await expect(orderTab(page).getByRole('tab', { name: /未付款/ })).toContainText('388.00');
+  // the placed order's card carries the line's amounts, not zeros
+  const line = card.getByTestId('order-line');
+  await expect(line).toHaveCount(1);
+  await expect(line).toContainText('欢乐畅饮套餐');
+  await expect(line.locator('.tk-cart-line-amount')).toHaveText(/388\.00$/);
+  const foot = (label: string) => card.locator('.tk-cart-foot-row', { hasText: label });
+  await expect(foot('商品金额')).toContainText('388.00');
+  await expect(foot('折扣金额')).toContainText('0.00');
+  await expect(card.getByTestId('order-total')).toHaveText(/388\.00$/);
   await shot(page, info, 'order-tab-unpaid');
 });
 

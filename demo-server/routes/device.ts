@@ -82,7 +82,7 @@ export const deviceRoutes: RouteModule = (app, ctx) => {
     if (!signOk(q, QUERY_ORDER)) return fail(403, '签名错误');
     const { version, badMd5 } = offerFor(svc(), q['DeviceId']);
     const pkg = packageFor(version);
-    const base = `${req.protocol}://${req.headers.host}/gameserver/packages/`;
+    const base = `${ctx.origin()}/gameserver/packages/`;
     return ok({
       version,
       content: `${version} 版本更新：修复已知问题`,

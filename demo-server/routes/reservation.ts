@@ -73,7 +73,7 @@ export const RESERVE_IN_PAST = '预订时间不能早于当前时间';
 export const RESERVE_OVERLAP = '该桌台在所选时段已有预订';
 
 /** A detail's time on its table, from its start to its end (three hours when it names none). */
-function spanOf(start: string, end: string | null): [number, number] {
+export function spanOf(start: string, end: string | null): [number, number] {
   const from = toDate(start.slice(0, 16)).getTime();
   return [from, end ? toDate(end.slice(0, 16)).getTime() : from + HOURS];
 }
@@ -90,16 +90,29 @@ function slotProblem(all: JsonObject[], entities: Fields[], self: JsonObject | u
       self && detailsOf(self).some((d) => d.entityId === e['entityId'] && d.reservePeriodStart.startsWith(start));
     if (!kept && toDate(start).getTime() < now) return RESERVE_IN_PAST;
     const [from, to] = spanOf(start, text(e['reservePeriodEnd']) || null);
-    for (const r of all) {
-      if (r === self || r['id'] === self?.['id'] || !isActive(r)) continue;
-      for (const d of detailsOf(r)) {
-        if (d.entityId !== e['entityId']) continue;
-        const [a, b] = spanOf(d.reservePeriodStart, d.reservePeriodEnd);
-        if (a < to && from < b) return RESERVE_OVERLAP;
-      }
-    }
+    if (isTableTaken(all, text(e['entityId']), [from, to], self)) return RESERVE_OVERLAP;
   }
   return undefined;
+}
+
+/** Whether another active reservation than `self` holds the table over some of the time `span`. */
+export function isTableTaken(
+  all: JsonObject[],
+  entityId: string,
+  [from, to]: [number, number],
+  self: JsonObject | undefined,
+): boolean {
+  return all.some(
+    (r) =>
+      r !== self &&
+      r['id'] !== self?.['id'] &&
+      isActive(r) &&
+      detailsOf(r).some((d) => {
+        if (d.entityId !== entityId) return false;
+        const [a, b] = spanOf(d.reservePeriodStart, d.reservePeriodEnd);
+        return a < to && from < b;
+      }),
+  );
 }
 
 /** The business day a start belongs to: an hour before the store opens is the night before. */
@@ -120,6 +133,7 @@ function checkBody(b: Fields, edit: boolean): string | undefined {
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) return '预订人数格式错误';
   if (count > Bounds.guests) return BoundTexts.guests;
   if (text(info['customerName']).length > Bounds.name) return BoundTexts.name;
+  if (text(info['customerMail']).length > Bounds.mail) return BoundTexts.mail;
   const phone = text(info['customerPhone']);
   if (phone !== '' && !isPhone(phone)) return BoundTexts.phone;
   const code = text(info['countryCode']);
@@ -142,10 +156,41 @@ function checkBody(b: Fields, edit: boolean): string | undefined {
       if (!withinReserveAhead(toDate(t))) return BoundTexts.reserveAhead;
     }
     if (end !== '' && end <= start) return RESERVE_END_BEFORE_START;
+    if (end !== '' && toDate(end).getTime() - toDate(start).getTime() > Bounds.reserveHours * 3_600_000)
+      return BoundTexts.reserveLength;
     const min = e['tempMinConsumption'];
     if (min !== null && typeof min !== 'number') return 'tempMinConsumption 格式错误';
   }
   return undefined;
+}
+
+export const RESERVE_CANCELLED = '已取消的预订不能修改';
+
+type Marketer = Record<'marketerUserId' | 'marketerNickName' | 'marketerPhone', string | null>;
+
+/**
+ * The marketer the form names by "marketerUserId", with the name and phone of the store's staff records, never the
+ * form's own; on an edit, else the person the reservation already names under that id. A refusal for an id no
+ * record knows.
+ */
+function marketerOf(state: DemoState, storeId: string, b: Fields, held: JsonObject | undefined): Marketer | string {
+  const id = b['marketerUserId'];
+  if (id === null || id === undefined || id === '') {
+    return { marketerUserId: null, marketerNickName: null, marketerPhone: null };
+  }
+  if (typeof id !== 'string') return BoundTexts.marketer;
+  const user = state.staff.get(storeId)?.storeUsers.find((u) => u['id'] === id);
+  if (user) {
+    const tel = user['tel'];
+    return {
+      marketerUserId: id,
+      marketerNickName: text(user['sureName']),
+      marketerPhone: typeof tel === 'string' ? tel : null,
+    };
+  }
+  if (held?.['marketerUserId'] !== id) return BoundTexts.marketer;
+  const kept = (k: keyof Marketer) => (typeof held[k] === 'string' ? held[k] : null);
+  return { marketerUserId: id, marketerNickName: kept('marketerNickName'), marketerPhone: kept('marketerPhone') };
 }
 
 /** The board's record of a table's reservation, from the reservation service's form. */
@@ -233,8 +278,11 @@ export const reservationRoutes: RouteModule = (app, ctx) => {
         const id = text(b['reserveId']);
         target = allOf(ctx.state, storeId).find((r) => r['id'] === id);
         if (!target) return fail(500, '预订不存在');
+        if (!isActive(target)) return fail(500, RESERVE_CANCELLED);
         if (!stored.includes(target)) stored.push(target);
       }
+      const marketer = marketerOf(ctx.state, storeId, b, target);
+      if (typeof marketer === 'string') return fail(400, marketer);
       const taken = slotProblem(allOf(ctx.state, storeId), entities, target);
       if (taken) return fail(500, taken);
       const start = text(entities[0]!['reservePeriodStart']);
@@ -280,16 +328,15 @@ export const reservationRoutes: RouteModule = (app, ctx) => {
         customerSourceName: text(info['configConsumerSourceName']),
         customerCount: info['customerCount'],
         remark: text(b['remark']),
-        marketerUserId: b['marketerUserId'] == null ? null : text(b['marketerUserId']),
-        marketerNickName: b['marketerNickName'] == null ? null : text(b['marketerNickName']),
-        marketerPhone: b['marketerPhone'] == null ? null : text(b['marketerPhone']),
+        ...marketer,
         configConsumerSourceName: text(info['configConsumerSourceName']),
         reserveDetailList: entities.map((e, i) => ({
           id: i + 1,
           storeId,
           reserveNo: r['reserveNo'] ?? null,
           entityId: e['entityId'],
-          entityName: text(e['entityName']),
+          // the table's own number, whatever name the form gives it
+          entityName: picked[i]!.tableNum,
           serialNo: i + 1,
           reserveDate: workDay,
           reservePeriodStart: text(e['reservePeriodStart']) + ':00',

@@ -5,7 +5,19 @@ import { fail, ok, page } from '../envelope.ts';
 import type { JsonObject } from '../fixtures/tableOrders.ts';
 import { signedIn, storeOfCaller } from '../guard.ts';
 import { bodyOf, isFields, queryOf, text, type Fields } from '../request.ts';
-import { allOf, CANCELLED, detailsOf, isActive, mayDo, storedOf, workDayOf } from './reservation.ts';
+import {
+  allOf,
+  CANCELLED,
+  detailsOf,
+  isActive,
+  isTableTaken,
+  mayDo,
+  RESERVE_OVERLAP,
+  spanOf,
+  storedOf,
+  workDayOf,
+} from './reservation.ts';
+import { BoundTexts } from '../bounds.ts';
 import { publishTableChange, storeTables } from './table.ts';
 import { nowDate } from '../clock.ts';
 
@@ -175,17 +187,23 @@ export const reservationBoardRoutes: RouteModule = (app, ctx) => {
       return fail(400, 'moveToItemList 格式错误');
     const storeId = storeOfCaller(req);
     const rows = storeTables(ctx.state, storeId).tables;
-    if (list.some((e) => !rows.some((row) => row.tableId === e['entityId']))) return fail(500, '桌台不存在');
+    const picked = list.map((e) => rows.find((row) => row.tableId === e['entityId']));
+    if (picked.some((row) => !row)) return fail(500, '桌台不存在');
+    if (new Set(picked).size !== picked.length) return fail(400, BoundTexts.reserveTableTwice);
     const r = ownReservation(storeId, account, text(b['reserveId']));
     if (!r) return fail(500, '预订不存在');
     const first = detailsOf(r)[0];
     if (!first) return fail(500, '预订没有桌台');
-    r['reserveDetailList'] = list.map((e, i) => ({
+    // the new tables for the same time, as an add books them
+    const span = spanOf(first.reservePeriodStart, first.reservePeriodEnd);
+    const all = allOf(ctx.state, storeId);
+    if (picked.some((row) => isTableTaken(all, row!.tableId, span, r))) return fail(500, RESERVE_OVERLAP);
+    r['reserveDetailList'] = picked.map((row, i) => ({
       ...first,
       id: i + 1,
       serialNo: i + 1,
-      entityId: text(e['entityId']),
-      entityName: text(e['entityName']),
+      entityId: row!.tableId,
+      entityName: row!.tableNum,
     }));
     releaseTables(storeId, text(r['id']));
     await publishTableChange(ctx, account);

@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
-import type { FastifyRequest } from 'fastify';
 import type { DemoState, StoredImage } from '../state.ts';
 
 export const UPLOAD_PATH = '/velkor-bar-order/h5/mall/simpleUploadImg';
@@ -19,8 +18,8 @@ const IMAGE_TYPES = new Set([
   'image/heif',
 ]);
 
-/** Whether an address is one the upload gave out here: this server's origin, and a picture it still stores. */
-export function isUploadedPicture(state: DemoState, req: FastifyRequest, address: unknown): boolean {
+/** Whether an address is one the upload gave out here: this server's own origin, and a picture it still stores. */
+export function isUploadedPicture(state: DemoState, origin: string, address: unknown): boolean {
   if (typeof address !== 'string') return false;
   let url: URL;
   try {
@@ -28,7 +27,7 @@ export function isUploadedPicture(state: DemoState, req: FastifyRequest, address
   } catch {
     return false;
   }
-  if (url.origin !== `${req.protocol}://${req.host}` || url.search !== '' || url.hash !== '') return false;
+  if (url.origin !== origin || url.search !== '' || url.hash !== '') return false;
   const id = url.pathname.startsWith(UPLOADED_PREFIX) ? url.pathname.slice(UPLOADED_PREFIX.length) : '';
   return state.uploads.images.has(id);
 }
@@ -53,7 +52,7 @@ export const uploadRoutes: RouteModule = (app, ctx) => {
     }
     const id = randomUUID();
     ctx.state.uploads.images.set(id, stored);
-    return ok([`${req.protocol}://${req.host}${UPLOADED_PREFIX}${id}`]);
+    return ok([`${ctx.origin()}${UPLOADED_PREFIX}${id}`]);
   });
 
   app.get<{ Params: { id: string } }>(`${UPLOADED_PREFIX}:id`, async (req, reply) => {

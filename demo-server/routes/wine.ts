@@ -38,6 +38,13 @@ export const NO_WINE_RIGHT = '无此操作权限';
 export const WINE_UNKNOWN = '酒水不存在';
 export const TABLE_UNKNOWN = '桌台不存在';
 export const TAKE_OVER_STOCK = '可取数量不足';
+export const TAKE_EXPIRED = '该存酒已过期，请先延期再取酒';
+
+/** Whether stored wine is past its expiry, which only a postponement lifts. */
+const isExpired = (held: Record<string, unknown>) => {
+  const expiry = held['expireTime'];
+  return typeof expiry === 'string' && expiry !== '' && expiry < localTimeText(0);
+};
 
 function wineOf(state: DemoState, req: FastifyRequest): DemoStoreWine {
   return (
@@ -236,9 +243,16 @@ export const wineRoutes: RouteModule = (app, ctx) => {
     }
     // the records show them as pictures: only what this back end stored, at the address it gave
     const images = (l: Record<string, unknown>) => l['storageImages'] ?? [];
+    if (
+      lines.some((l) => {
+        const list = images(l);
+        return Array.isArray(list) && list.length > Bounds.winePhotos;
+      })
+    )
+      return fail(400, BoundTexts.winePhotos);
     const picturesOnly = lines.every((l) => {
       const list = images(l);
-      return Array.isArray(list) && list.every((a) => isUploadedPicture(ctx.state, req, a));
+      return Array.isArray(list) && list.every((a) => isUploadedPicture(ctx.state, ctx.origin(), a));
     });
     if (!picturesOnly) return fail(400, BoundTexts.wineImage);
     const wine = wineOf(ctx.state, req);
@@ -326,6 +340,7 @@ export const wineRoutes: RouteModule = (app, ctx) => {
           s['storageProportion'] === l['withdrawalProportion'],
       );
       if (!held) return fail(400, TAKE_OVER_STOCK);
+      if (isExpired(held)) return fail(400, TAKE_EXPIRED);
       picks.push([held, l['withdrawalQuantity']]);
     }
     // the lines of one request together: a stored line listed twice is taken twice
