@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { loginToHome } from './support/login';
 
 test.use({ locale: 'zh-CN' });
 
@@ -163,4 +164,87 @@ test('seven taps open the panel, whose tabs show what was recorded, and "清空"
   await expect(page.getByText('已清空所有数据', { exact: true })).toBeVisible();
   await tab('概览');
   await expect(panel.getByTestId('apm-stat-pageMetrics')).toHaveText('0');
+});
+
+test('the panel opens with the monitor off, with empty lists and zero figures, and records nothing', async ({
+  page,
+}, info) => {
+  await loginToHome(page, '/');
+  await page.locator('[role="tab"][data-tab="settings"]').click();
+  const name = page.getByTestId('setting-device-name');
+  for (let i = 0; i < 7; i++) await name.click();
+  const panel = page.getByTestId('apm-monitor-panel');
+  await expect(panel).toBeVisible();
+  await expect(panel.getByTestId('apm-card-fps')).toContainText('平均: 0.0');
+  await expect(panel.getByTestId('apm-card-memory')).toContainText('使用率: 0.0%');
+  for (const key of ['pageMetrics', 'networkMetrics', 'crashMetrics', 'behaviorMetrics'])
+    await expect(panel.getByTestId('apm-stat-' + key)).toHaveText('0');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e/screenshots/monitor-off-panel-${info.project.name}.png` });
+  const tab = (title: string) => panel.getByRole('tab', { name: title, exact: true }).click();
+  await tab('内存');
+  await expect(panel.getByText('等待数据...', { exact: true })).toBeVisible();
+  await tab('页面');
+  await expect(panel.getByText('暂无页面数据', { exact: true })).toBeVisible();
+  await tab('行为');
+  await expect(panel.getByText('暂无行为数据', { exact: true })).toBeVisible();
+  // the monitor stays off: no database was made by opening its panel
+  expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).not.toContain('apm_db');
+});
+
+test('the memory tab shows the usage with its bar, and its snapshot list keeps the newest at the bottom in view', async ({
+  page,
+}, info) => {
+  await switchOnAndLogIn(page);
+  await page.locator('[role="tab"][data-tab="settings"]').click();
+  const name = page.getByTestId('setting-device-name');
+  for (let i = 0; i < 7; i++) await name.click();
+  const panel = page.getByTestId('apm-monitor-panel');
+  await panel.getByRole('tab', { name: '内存', exact: true }).click();
+  const leak = panel.getByTestId('apm-leak');
+  await expect(leak).toContainText('当前内存使用');
+  const usage = leak.getByTestId('apm-leak-usage');
+  await expect(usage).toHaveText(/^使用率\d+\.\d%$/);
+  const percent = Number(/(\d+\.\d)%/.exec((await usage.textContent())!)![1]);
+  const bar = leak.locator('.tk-apm-usage-bar');
+  const track = leak.locator('.tk-apm-usage-track');
+  const [barBox, trackBox] = [(await bar.boundingBox())!, (await track.boundingBox())!];
+  expect(Math.abs(barBox.width - (trackBox.width * percent) / 100)).toBeLessThan(2);
+  // the bar is filled in the status colour, the colour of the usage figure
+  const colours = await page.evaluate(() => {
+    const figure = document.querySelector('[data-testid="apm-leak-usage"] span:last-child')!;
+    const fill = document.querySelector('.tk-apm-usage-bar')!;
+    return [getComputedStyle(figure).color, getComputedStyle(fill).backgroundColor];
+  });
+  expect(colours[1]).toBe(colours[0]);
+
+  // eleven quick snapshots, then one a second later, so the newest has a time of its own
+  const snap = leak.getByRole('button', { name: '快照', exact: true });
+  for (let i = 0; i < 11; i++) await snap.click();
+  await page.waitForTimeout(1100);
+  await snap.click();
+  const list = leak.getByTestId('apm-snapshot-list').or(leak.locator('.tk-apm-snapshots'));
+  await expect(list.locator('.tk-apm-row')).toHaveCount(12);
+  await page.waitForTimeout(300);
+  const rows = await list.evaluate((el) => {
+    const seconds = (t: string) => t.split(':').reduce((n, part) => n * 60 + Number(part), 0);
+    const box = el.getBoundingClientRect();
+    return [...el.querySelectorAll('.tk-apm-row')].map((row) => {
+      const r = row.getBoundingClientRect();
+      return {
+        at: seconds(row.querySelector('.tk-apm-sub')!.textContent),
+        top: r.top,
+        shown: r.top >= box.top - 1 && r.bottom <= box.bottom + 1,
+      };
+    });
+  });
+  const byPlace = [...rows].sort((a, b) => a.top - b.top);
+  const newest = Math.max(...rows.map((r) => r.at));
+  // newest at the bottom, older ones above it, and the list shows its bottom end
+  expect(byPlace[byPlace.length - 1]!.at).toBe(newest);
+  expect(byPlace[0]!.at).toBeLessThan(newest);
+  expect(byPlace[byPlace.length - 1]!.shown).toBe(true);
+  expect(byPlace[0]!.shown).toBe(false);
+  await list.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `e2e/screenshots/monitor-memory-snapshots-${info.project.name}.png` });
 });

@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { openBoard as openSharedBoard } from './support/board';
 import { expect, test, type Locator, type Page, type TestInfo } from './support/fixtures';
+import { loginToHome } from './support/login';
 
 // the login steps and the seeded tables are in Chinese
 test.use({ locale: 'zh-CN' });
@@ -190,3 +192,26 @@ test('buttons without the permission are dimmed and refuse at the tap', async ({
   // still the board, under the sheet's own history entry
   await expect(page).toHaveURL(/\/TkAppHomeV2Page(#layer-\d+)?$/);
 });
+
+// the store's source names come as the store keeps them; the walk-in default is found by its own name
+for (const lang of ['en', 'th'] as const) {
+  test(`a plain opening preselects the walk-in source in ${lang} as in Chinese`, async ({ page }, info) => {
+    const words = JSON.parse(readFileSync(`src/i18n/locales/${lang}.json`, 'utf8')) as Record<string, string>;
+    await loginToHome(page, '/');
+    await page.evaluate((l) => localStorage.setItem('CapacitorStorage.userLanguageKey', l), lang);
+    await page.reload();
+    await expect(page.locator('ion-app')).toHaveAttribute('data-lang', lang);
+    await page.locator('[role="tab"][data-tab="table"]').click();
+    const board = page.locator('.tk-board');
+    await tile(board, 'A01').click();
+    await sheet(page).getByRole('button', { name: words['开台'], exact: true }).click();
+    await page.waitForURL(/\/TkOpenTableV2Page$/);
+    await expect(form(page).getByTestId('open-form-tables')).toHaveText('A01');
+    await expect(formRow(page, words['客户来源']!)).toContainText('自来客');
+    await formRow(page, words['客户来源']!).click();
+    await expect(page.getByRole('button', { name: '自来客', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: words['确定'], exact: true }).last().click();
+    await expect(formRow(page, words['客户来源']!)).toContainText('自来客');
+    await shot(page, info, `open-table-form-${lang}`);
+  });
+}

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { expectListSize } from './support/lists';
 import { loginToHome } from './support/login';
 import { expectToast } from './support/toast';
+import { atNoon } from './support/clock';
 
 test.use({ locale: 'zh-CN' });
 
@@ -150,4 +151,42 @@ test('every opening of the wine home asks for the approved customers again', asy
     await expect(records(page, true).locator('.tk-wine-record').first()).toBeVisible();
     await expect.poll(asked).toBe(n);
   }
+});
+
+test('the wine home, opened after the reservation screens, reports no failure when its records load', async ({
+  page,
+  demo,
+}) => {
+  await atNoon(page, demo, 'running');
+  await loginToHome(page, '/');
+  const back = page.getByRole('button', { name: 'back' }).locator('visible=true');
+  await page.locator('.tk-menu-tile[data-key="app_reserve_function"]').click();
+  await page.waitForURL(/\/TkReserveTableSelV2Page$/);
+  await page.getByTestId('reserve-tables').locator('.tk-select-cell', { hasText: 'A02' }).first().click();
+  const sheet = page.locator('ion-modal.tk-table-sheet');
+  await sheet.locator('.tk-table-op-button').click();
+  await page.waitForURL(/\/TkReserveV2Page$/);
+  await expect(page.locator('.tk-reserve-form')).toBeVisible();
+  await expect(back).toHaveCount(1);
+  await back.click();
+  await page.waitForURL(/\/TkReserveTableSelV2Page$/);
+  await expect(back).toHaveCount(1);
+  await back.click();
+  await page.waitForURL(/\/TkAppHomeV2Page$/);
+
+  await page.locator('.tk-menu-tile[data-key="sp_wine_sp"]').click();
+  await expect(page).toHaveURL(/\/SaveTakeWineHomePage$/);
+  // every toast shown while the records load and a while after
+  const toasts = new Set<string>();
+  for (let i = 0; i < 25; i++) {
+    const shown = await page
+      .locator('ion-toast')
+      .evaluateAll((ts) =>
+        ts.map((t) => (t as HTMLIonToastElement).message).map((m) => (typeof m === 'string' ? m : '')),
+      );
+    for (const t of shown) toasts.add(t);
+    await page.waitForTimeout(100);
+  }
+  await expectListSize(records(page, true).locator('.tk-list-rows'), 20);
+  expect([...toasts]).toEqual([]);
 });

@@ -233,3 +233,57 @@ test('the table choice lists a past business day’s closed openings and stores 
   await page.getByRole('button', { name: 'back' }).click();
   await expect(page).toHaveURL(/\/SaveTakeWineHomePage$/);
 });
+
+test('清空购物车 sets the store cart to 0 and keeps the lines listed until the sheet closes', async ({
+  page,
+  demo,
+}, info) => {
+  await openWineHome(page, demo.url);
+  await storeWinePageOf(page, 'A03');
+  // two copies of the whisky ordered three times
+  await addToCart(page, '黑方威士忌');
+  await addToCart(page, '黑方威士忌');
+  await expect(page.locator('.tk-wine-cart-badge')).toContainText('2');
+  await page.locator('.tk-wine-cart-btn').click();
+  const cart = page.locator('.tk-wine-cart-sheet');
+  await expect(cart.locator('.tk-wine-cart-cell')).toHaveCount(2);
+  await cart.getByText('清空购物车', { exact: true }).click();
+  await expect(page.locator('.tk-wine-cart-badge')).not.toContainText(/\d/);
+  await page.waitForTimeout(200);
+  await expect(cart.locator('.tk-wine-cart-cell')).toHaveCount(2);
+  const quantities = cart.getByLabel('quantity');
+  expect(await quantities.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['0', '0']);
+  await shoot(page, 'cart-cleared', info.project.name);
+  // closed, the cart is empty
+  await page.mouse.click(10, 10);
+  await expect(cart).toHaveCount(0);
+  await page.locator('.tk-wine-cart-btn').click();
+  await expectToast(page, '请选择酒水');
+});
+
+test('after a storing, the "本桌" list keeps its search and shows the new lines filtered by it', async ({
+  page,
+  demo,
+}) => {
+  await openWineHome(page, demo.url);
+  await storeWinePageOf(page, 'A03');
+  const field = page.getByLabel('输入酒水名称');
+  await field.fill('hf');
+  await field.press('Enter');
+  const cells = page.locator('.tk-wine-op-cell');
+  await expect(cells).toHaveCount(1);
+  await expect(cells).toContainText('黑方威士忌');
+  await addToCart(page, '黑方威士忌');
+  await page.getByRole('button', { name: '去存酒', exact: true }).click();
+  const sure = page.locator('.tk-wine-sure-page');
+  await sure.getByPlaceholder('请输入电话').fill('98765432');
+  await sure.getByRole('button', { name: '确定存酒' }).click();
+  await expect(page).toHaveURL(/\/TkWineTakeResultPage$/);
+  await page.locator('.tk-wine-result-page').getByRole('button', { name: '继续存取' }).click();
+  await expect(page).toHaveURL(/\/TkWineSaveListPage$/);
+  await expect(page.locator('.tk-wine-cart-badge')).not.toContainText(/\d/);
+  await expect(field).toHaveValue('hf');
+  await expect(cells.first()).toBeVisible();
+  // the table's other wine (酩悦香槟) stays filtered out
+  expect(await cells.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset['wine']))).toEqual(['黑方威士忌']);
+});

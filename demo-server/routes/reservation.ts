@@ -78,12 +78,19 @@ export function spanOf(start: string, end: string | null): [number, number] {
   return [from, end ? toDate(end.slice(0, 16)).getTime() : from + HOURS];
 }
 
+/** The start of the quarter hour under way: the forms offer it as their first slot until it has gone. */
+function quarterBegun(ms: number): number {
+  const d = new Date(ms);
+  d.setMinutes(d.getMinutes() - (d.getMinutes() % 15), 0, 0);
+  return d.getTime();
+}
+
 /**
- * What keeps the reservation's tables from being booked: a start already past (one it keeps on an edit may
- * stay), or another active reservation on the same table in the same time.
+ * What keeps the reservation's tables from being booked: a start before the quarter hour under way (one it
+ * keeps on an edit may stay), or another active reservation on the same table in the same time.
  */
 function slotProblem(all: JsonObject[], entities: Fields[], self: JsonObject | undefined): string | undefined {
-  const now = nowMs();
+  const now = quarterBegun(nowMs());
   for (const e of entities) {
     const start = text(e['reservePeriodStart']);
     const kept =

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { TkHomeTableV2Bean } from '../../src/board/TkHomeTableV2Bean';
 import { TkGloadDataLookups } from '../../src/config/lookups/TkGloadDataLookups';
 import { TkGloadDataConfig } from '../../src/config/TkGloadDataConfig';
@@ -13,7 +13,9 @@ import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import { HttpSettings } from '../../src/core/http/Http';
 import { WriteOutcomeTexts } from '../../src/core/http/writeOutcomeTexts';
 import { RESERVE_NOT_KNOWN } from '../../src/reservation/TkReserveV2ViewModel';
+import { setClock } from '../../demo-server/clock.ts';
 import { storeTables } from '../../demo-server/routes/table.ts';
+import { BaseResultBean } from '../../src/core/http/BaseResultBean';
 import { coreForFile, sessionParseContext, signIn } from '../support/serviceCore';
 
 const ADD = '/velkor-reserve-oversea/api/v1/reserve/addReserve';
@@ -233,6 +235,52 @@ describe('a new reservation in a store of start-to-end periods', () => {
     await h.fault({ path: ADD, delayMs: 300 });
     await Promise.all([vm.sureButtonAction('', '', '', '', ''), vm.sureButtonAction('', '', '', '', '')]);
     expect(await h.requests(ADD)).toHaveLength(1);
+  });
+});
+
+describe('a start in the quarter hour under way', () => {
+  // the back end's own clock moved to the moment, as the form's
+  const at = (hh: number, mm: number, ss: number) => {
+    const d = noon();
+    d.setHours(hh, mm, ss, 0);
+    h.server.setClock(d);
+    onTestFinished(() => setClock());
+    return d;
+  };
+
+  it('is taken: at 20:30:35 the form starts at 20:30, and the back end books it', async () => {
+    const now = at(20, 30, 35);
+    await session();
+    const vm = await form([tableOf('t-a01', now)], false, clockAt(now));
+    expect(vm.dateTimeListModel!.dataList[0]!.timeStr).toBe('20:30');
+    expect(vm.arrivalText).toBe(ymd(now) + ' 20:30');
+    vm.dateTimeListModel!.selAction(slot(vm, now, '22:00'));
+    await vm.sureButtonAction('', '', '陈先生', '98765432', '');
+    expect([tips, errors]).toEqual([['预订成功'], []]);
+  });
+
+  it.each([
+    ['the quarter before it', '20:15', '预订时间不能早于当前时间'],
+    ['the quarter under way', '20:30', 'taken'],
+  ])('%s (%s, at 20:30:35), sent as it stands: %s', async (_, hhmm, outcome) => {
+    const now = at(20, 30, 35);
+    await session();
+    const vm = await form([tableOf('t-a02', now)], false, clockAt(now));
+    vm.dateTimeListModel!.selAction(slot(vm, now, '22:00'));
+    await vm.sureButtonAction('', '', '', '', '');
+    const sent = await bodyOf(ADD);
+    const entity = (sent['reserveEntityList'] as Record<string, unknown>[])[0]!;
+    const model = new BaseResultBean();
+    await TkSaasHttpUtils.baseRequest(ADD, model, false, {
+      checkData: true,
+      reqMap: {
+        ...sent,
+        reserveEntityList: [
+          { ...entity, entityId: 't-a03', entityName: 'A03', reservePeriodStart: `${ymd(now)} ${hhmm}` },
+        ],
+      },
+    });
+    expect(model.resultTrue ? 'taken' : model.message?.replace(/\(IAS-[^)]*\)$/, '')).toBe(outcome);
   });
 });
 

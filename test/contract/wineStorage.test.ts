@@ -5,6 +5,7 @@ import { TkWineStorageConfigBean } from '../../src/config/TkWineStorageConfigBea
 import { TkSelDeptCmUserBean } from '../../src/config/staff/TkSelDeptCmUserBean';
 import type { RouteName } from '../../src/core/nav/routeNames';
 import type { JsonMap } from '../../src/core/json';
+import { checkSubCanOpNum } from '../../src/wine/models/TKTableWineBeanGroupEx';
 import type { TkTakeWineBean } from '../../src/wine/models/TkTakeWineBean';
 import { TkWineSaveListViewModel } from '../../src/wine/save/TkWineSaveListViewModel';
 import type { TakeWineCartArgs } from '../../src/wine/sheets/TkTakeWineCartSheet';
@@ -112,6 +113,30 @@ describe('the store-wine page', () => {
     vm.selWine(whisky);
     expect(vm.cartNum).toBe(2);
     expect(tips).toEqual(['本酒水已操作']);
+  });
+
+  it('清空购物车 keeps the sheet listing its lines at 0 while the cart and the shares empty; one raised comes back', async () => {
+    const { ui } = fakeUi();
+    let cart: TakeWineCartArgs | undefined;
+    const vm = new TkWineSaveListViewModel(demoTable('A03'), ui, {
+      select: selectSheet(1),
+      cart: async (args) => void (cart = args),
+    });
+    await vm.mockWines();
+    const whisky = vm.localTableWines.find((w) => w.commodityName === '黑方威士忌')!;
+    vm.selWine(whisky);
+    vm.selWine(whisky);
+    expect(checkSubCanOpNum(whisky)).toBe(1);
+    vm.showCartSheet();
+    const sheet = new TkTakeWineCartSheetModel(cart!.wines, true, cart!.onChanged);
+    sheet.clear();
+    expect(sheet.wines.map((w) => w.opNum)).toEqual([0, 0]);
+    expect([vm.cartNum, checkSubCanOpNum(whisky)]).toEqual([0, 3]);
+    // plus on a cleared line, before the sheet closes: it is in the cart again and holds its share
+    sheet.step(sheet.wines[0]!, 0, '');
+    expect([vm.cartNum, checkSubCanOpNum(whisky), sheet.wines.length]).toEqual([1, 2, 2]);
+    cart!.onSure();
+    expect(vm.cartWines.map((w) => w.opNum)).toEqual([1]);
   });
 });
 

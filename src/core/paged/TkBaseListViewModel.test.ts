@@ -113,6 +113,36 @@ describe('paged list', () => {
     expect(vm.dataList.map((r) => r.id)).toEqual([1, 2]);
   });
 
+  // the replies come back in the order given by `order`, each one read by the request that asked for it
+  it.each([
+    ['in the order asked', [0, 1]],
+    ['the newest first', [1, 0]],
+  ])('two overlapping refreshes answered %s: the newest shows, and nothing is reported', async (_, order) => {
+    const vm = new FakeList([]);
+    const replies = [page(1, 2), page(3)];
+    const held: (() => void)[] = [];
+    vm.baseRequest = (_p, _u, model) => {
+      const reply = replies[held.length]!;
+      return new Promise((resolve) =>
+        held.push(() => {
+          model.dealFromJson(reply.body);
+          resolve(new BaseViewStateBean('done', '请求成功'));
+        }),
+      );
+    };
+    vm.start();
+    const first = vm.refreshhead();
+    const second = vm.refreshhead();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    for (const i of order) {
+      held[i]!();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await Promise.all([first, second]);
+    expect(vm.dataList.map((r) => r.id)).toEqual([3]);
+    expect([vm.viewState, vm.warned]).toEqual(['done', []]);
+  });
+
   it('retry shows loading before the refresh completes', () => {
     const vm = new FakeList([page(1)]);
     vm.start();

@@ -84,23 +84,37 @@ export abstract class TkBaseListViewModel<T, M extends TkBaseListResultModel<T>>
   }
 
   async requestCommon(): Promise<BaseViewStateBean> {
+    return (await this.requestPage()).outcome;
+  }
+
+  /** One request into a result model of its own: a later request's model is never read for this reply. */
+  private async requestPage(): Promise<{ outcome: BaseViewStateBean; model: M }> {
     this.viewState = 'loading';
     this.reqUrl = this.getReUrl();
-    this.resultModel = this.getResultModel();
+    const model = this.getResultModel();
+    this.resultModel = model;
     this.reqParams = this.getReqParams();
     this.checkData = this.getCheckData();
     const isGet = this.getIsGet();
     const query = this.getQueryParams();
-    return this.baseRequest(this.reqParams, this.reqUrl, this.resultModel, isGet, { checkData: this.checkData, query });
+    const outcome = await this.baseRequest(this.reqParams, this.reqUrl, model, isGet, {
+      checkData: this.checkData,
+      query,
+    });
+    return { outcome, model };
   }
+
+  /** bumped by every refresh: a reply to a page asked for before the latest refresh is dropped */
+  private refreshSeq = 0;
 
   async refreshhead(): Promise<void> {
     await this.beforeRefresh();
+    const seq = ++this.refreshSeq;
     this.pageNum = 1;
     this.isRefresh = true;
-    const outcome = await this.requestCommon();
+    const { outcome, model } = await this.requestPage();
+    if (seq !== this.refreshSeq) return;
     this.viewState = outcome.state;
-    const model = this.resultModel!;
     if (model.items.length > 0) {
       console.debug('requestHead-----------' + outcome.state);
       if (!model.resultTrue) {
@@ -120,10 +134,11 @@ export abstract class TkBaseListViewModel<T, M extends TkBaseListResultModel<T>>
   }
 
   async loadMore(): Promise<void> {
+    const seq = this.refreshSeq;
     this.isRefresh = false;
-    const outcome = await this.requestCommon();
+    const { outcome, model } = await this.requestPage();
+    if (seq !== this.refreshSeq) return;
     this.viewState = outcome.state;
-    const model = this.resultModel!;
     if (model.resultTrue) {
       if (model.items.length > 0) {
         const keep = this.removeUselessData(model.items);

@@ -100,6 +100,10 @@ describe('funnels', () => {
       ],
     ],
     ['支付流程', ['TkAppHomeV2Page', 'TkHomeAppTableV2Page', 'TkTablePayV2Page', 'TkQrCodePaySheet', 'PaySuccessPage']],
+    [
+      '会员注册',
+      ['TkLoginPage', 'TkAppHomeV2Page', 'TkHomeMenuPage', 'TkMemberListPage', 'TkAddMemberPage', 'TkMemberListPage'],
+    ],
   ])('%s follows a walk through its pages to the end', (name, pages) => {
     const walk = pages.map((p, i) => view(p, i * 10));
     expect(rates(walk, name)).toEqual([
@@ -129,7 +133,7 @@ describe('funnels', () => {
     ).join('\n');
     const named = new Set([...sources.matchAll(/\b(?:name|pageName): '(\w+)'/g)].map((m) => m[1]));
     const routes = new Set(ROUTE_NAMES.map((r) => r.slice(1)));
-    for (const name of ['点餐流程', '支付流程']) {
+    for (const name of ['点餐流程', '支付流程', '会员注册']) {
       for (const step of funnel(name).steps) {
         expect(routes.has(step) || named.has(step), `${name}: ${step}`).toBe(true);
       }

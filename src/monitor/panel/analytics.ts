@@ -70,12 +70,13 @@ export interface Funnel {
  * The steps are this app's pages as the monitor names them. Staff order from a table's sheet ("点单"), on the
  * ordering screen, through its cart confirm sheet. An order placed has no page of its own: the confirmation
  * goes straight back to the home shell, which every session shows, so the order road ends at the
- * confirmation. A payment under way is the QR code sheet, the one screen shown while it is.
+ * confirmation. A payment under way is the QR code sheet, the one screen shown while it is. A member is
+ * registered on the new-member form, whose save closes it back onto the member list.
  */
 export const FUNNELS: readonly Funnel[] = [
   { name: '点餐流程', steps: ['TkTableDetailOpV2Widget', 'ProductsOrderOpV2Page', 'TkProductsCartsPendingSheet'] },
   { name: '支付流程', steps: ['TkTablePayV2Page', 'TkQrCodePaySheet', 'PaySuccessPage'] },
-  { name: '会员注册', steps: ['TkLoginPage', 'TkRegisterPage', 'TkRegisterSuccess'] },
+  { name: '会员注册', steps: ['TkLoginPage', 'TkAddMemberPage', 'TkMemberListPage'] },
 ];
 
 /** Sessions of every event; only page views split them, and earlier events join the first. */

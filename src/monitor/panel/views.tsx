@@ -222,6 +222,9 @@ export function ApmFunnelAnalysisPanel() {
 const usageClass = (p: number) =>
   p > 90 ? 'tk-apm-red-text' : p > 80 ? 'tk-apm-orange-text' : p > 60 ? 'tk-apm-yellow-text' : 'tk-apm-green-text';
 const usageText = (p: number) => (p > 90 ? '危急' : p > 80 ? '警告' : p > 60 ? '较高' : '正常');
+/** the status colour as a fill, for the usage bar */
+const usageFill = (p: number) =>
+  p > 90 ? 'tk-apm-fill-red' : p > 80 ? 'tk-apm-fill-orange' : p > 60 ? 'tk-apm-fill-yellow' : 'tk-apm-fill-green';
 
 function showCompare(snapshots: LeakSnapshot[]): void {
   const first = snapshots[0]!;
@@ -320,6 +323,18 @@ export function ApmMemoryLeakDetector() {
               <Item label="平均" value={`${fixed1(stats.averageUsedMemoryMB)} MB`} />
               <Item label="峰值" value={`${fixed1(stats.peakUsedMemoryMB)} MB`} />
             </div>
+            <div className="tk-apm-row" data-testid="apm-leak-usage">
+              <span>使用率</span>
+              <span className={usageClass(stats.currentUsagePercentage)}>
+                {`${fixed1(stats.currentUsagePercentage)}%`}
+              </span>
+            </div>
+            <div className="tk-apm-usage-track">
+              <div
+                className={'tk-apm-usage-bar ' + usageFill(stats.currentUsagePercentage)}
+                style={{ width: `${Math.min(100, Math.max(0, stats.currentUsagePercentage))}%` }}
+              />
+            </div>
           </>
         ) : (
           <div className="tk-apm-empty">等待数据...</div>
@@ -344,8 +359,9 @@ export function ApmMemoryLeakDetector() {
       </Card>
       {snapshots.length ? (
         <Card title={`快照列表 (${snapshots.length})`}>
-          <div className="tk-apm-snapshots">
-            {snapshots.map((s) => (
+          {/* drawn bottom up, newest first: the newest sits at the bottom, and the list opens and stays there */}
+          <div className="tk-apm-snapshots" data-testid="apm-snapshot-list">
+            {[...snapshots].reverse().map((s) => (
               <div className="tk-apm-row" key={s.timestamp.getTime()}>
                 <span>{`${fixed1(s.usedMemoryMB)} MB`}</span>
                 <span className="tk-apm-sub">{clockText(s.timestamp)}</span>

@@ -9,18 +9,16 @@ import { TkThemeManager, useScreen } from '../../core/theme';
 import { useViewModel } from '../../core/viewmodel/useViewModel';
 import { TkIntlGloadMessage, useLocale } from '../../i18n';
 import { TkLineWidget } from '../../kit/layout/TkLineWidget';
-import { ApmManager } from '../../monitor/ApmManager';
 import { TkMineSettingViewModel } from './TkMineSettingViewModel';
 
 /** The panel and its charts load only when it is opened. */
 const ApmMonitorPanel = lazy(() => import('../../monitor/panel/ApmMonitorPanel'));
 
 /**
- * The performance monitor's panel over a dark barrier; a tap outside closes it. It shows what the device
- * recorded and can delete it all, so it opens only once the monitor was switched on from the developer page.
+ * The performance monitor's panel over a dark barrier; a tap outside closes it. It opens whether or not the
+ * monitor was switched on: nothing is recorded while it is off, so its lists are empty and its figures zero.
  */
 function showApmPanel(): void {
-  if (!ApmManager.instance.isInitialized) return;
   presentInHost(
     () => (
       <Suspense fallback={<div className="tk-apm-panel" />}>

@@ -1,6 +1,5 @@
 import type { TkHomeTableV2Bean } from '../../board';
 import { UserLoginManager } from '../../core/session/UserLoginManager';
-import { tr } from '../../core/text';
 import { type TablePriceCouponItem, type TkReserveOrderBean, TkReserveOrderListModel } from '../../reservation';
 
 /** The source a plain opening preselects. */
@@ -83,7 +82,7 @@ export class TkOpenTableModel {
       m.reserveCouponItem = m.getReserveCouponInfo();
       m.sourceName = currentReserveOrder?.configConsumerSourceName;
     } else {
-      m.sourceName = tr(WALK_IN_SOURCE);
+      m.sourceName = WALK_IN_SOURCE;
     }
 
     if (isEdit && instance) {

@@ -68,15 +68,17 @@ export class TkWineSaveListViewModel extends BaseViewModel {
     this.updateNotify();
   }
 
-  /** The wine lines of the table's opening; a failure shows the server's message and leaves the list empty. */
+  /**
+   * The wine lines of the table's opening; a failure shows the server's message and leaves the list empty.
+   * The lines shown stay until the reply: an empty list would take the "本桌" list, and its search, away.
+   */
   async getLocalTableWines(): Promise<void> {
     const id = this.tableBean.tableInstance?.tableInstanceId;
     if (!this.tableBean.tableInstance) return;
-    this.localTableWines = [];
     const model = new TkTakeWineListModel();
     await TkSaasHttpUtils.baseRequest(WinePaths.tableWines, model, true, { reqMap: { bookTableId: id ?? null } });
-    if (model.resultTrue) this.localTableWines = model.items;
-    else this.ui.showTip(model.message ?? '');
+    this.localTableWines = model.resultTrue ? model.items : [];
+    if (!model.resultTrue) this.ui.showTip(model.message ?? '');
   }
 
   /**
@@ -116,10 +118,12 @@ export class TkWineSaveListViewModel extends BaseViewModel {
 
   showCartSheet(): void {
     if (this.cartWines.length === 0) return this.ui.showTip('请选择酒水');
+    // the sheet lists its own copy of the cart: lines set to 0 there stay listed until it closes
+    const shown = [...this.cartWines];
     void this.sheets.cart({
-      wines: this.cartWines,
+      wines: shown,
       isSave: true,
-      onChanged: () => this.tidyCart(),
+      onChanged: () => this.tidyCart(shown),
       onSure: () => {
         this.cartWines = this.cartWines.filter((w) => w.opNum > 0);
         this.toSurePage();
@@ -128,16 +132,18 @@ export class TkWineSaveListViewModel extends BaseViewModel {
   }
 
   /**
-   * A copy at 0 leaves the cart and frees its share of the order line again. The cart sheet takes a store
-   * line at 0 out of the list itself, so the shares are freed for every copy no longer in the cart.
+   * After a change in the cart sheet: the cart is the sheet's lines above 0, and each order line lists as its
+   * copies exactly those of them taken from it, so a copy at 0 frees its share and one raised again takes it.
    */
-  tidyCart(): void {
-    const kept = this.cartWines.filter((w) => w.opNum > 0);
-    const live = new Set(kept.map((w) => w.uuid));
+  tidyCart(shown: readonly TkTakeWineBean[]): void {
+    this.cartWines = shown.filter((w) => w.opNum > 0);
+    const live = new Set(this.cartWines.map((w) => w.uuid));
     for (const parent of this.orderLineMap.values())
       for (const sub of [...parent.subWines]) if (!live.has(sub.uuid)) removeSubWine(parent, sub);
-    // the sheet holds this very list: it is changed in place
-    this.cartWines.splice(0, this.cartWines.length, ...kept);
+    for (const w of this.cartWines) {
+      const parent = w.parentUuid === undefined ? undefined : this.orderLineMap.get(w.parentUuid);
+      if (parent && !parent.subWines.includes(w)) parent.subWines.push(w);
+    }
     this.updateNotify();
   }
 
