@@ -8,6 +8,7 @@ import { signedIn, storeOfCaller } from '../guard.ts';
 import { bodyOf, parameterOf, text, type Fields } from '../request.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
 import { mayDo, newInstance, NO_RIGHT } from './tableDetail.ts';
+import { ownOpening } from '../ownership.ts';
 
 export const TableOpPaths = {
   move: '/orderV2/table/instance/move',
@@ -174,7 +175,7 @@ export const tableOpRoutes: RouteModule = (app, ctx) => {
     if (!mayDo(signedIn(req), Permissions.close)) return fail(403, NO_RIGHT);
     const b = bodyOf(req);
     const id = text(b['tableInstanceId']);
-    if (!id || !prepays().has(id)) return fail(500, '没有可转入的预付款');
+    if (!ownOpening(ctx.state, req, id) || !prepays().has(id)) return fail(500, '没有可转入的预付款');
     const members = ctx.state.members.get(storeOfCaller(req)) ?? [];
     const member = members.find((m) => m.id === b['memberId'] && m.phone === b['phone']);
     if (!member) return fail(500, '会员不存在');
