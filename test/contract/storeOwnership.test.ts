@@ -51,6 +51,11 @@ const settlement = (): DemoSettlement => {
   open = openSettlement(state().settlement, { storeId: 'store-sg', settleAmount: 88, tableInstanceId: 'ti-t-v03' });
   return open;
 };
+/** A settlement of 88 of the caller's own store: of a Singapore table, or of Vietnam's C02. */
+const ownSettlement = (caller: string, sgInstance: string) =>
+  caller === SG
+    ? openSettlement(state().settlement, { storeId: 'store-sg', settleAmount: 88, tableInstanceId: sgInstance })
+    : openSettlement(state().settlement, { storeId: 'store-vn', settleAmount: 88, tableInstanceId: 'ti-t-c02' });
 const paying = (): DemoSettlement => {
   const s = settlement();
   s.payments.push({
@@ -95,9 +100,10 @@ const vnTable = { tableId: 't-d01', tableNum: 'D01' };
 const vnEntity = { entityId: 't-d01', entityName: 'D01' };
 
 /**
- * [what, form, path, the request (made against Singapore's records; the state it needs made first), what it would
- * change]. Each is taken from Singapore's manager, who holds every right; the caller is passed for the one field
- * that must be the caller's own (the member a prepayment moves to).
+ * [what, form, path, the request (naming Singapore's records; the state it needs made first), what of Singapore's
+ * it would change]. Each is taken from Singapore's manager, who holds every right. The caller is passed where a
+ * field must name a record of the caller's own, so that only the Singapore record's store can refuse: the member a
+ * prepayment moves to, the settlement a card pays, the table a reservation moves to.
  */
 type Case = [string, Form, string, (caller: string) => JsonMap | Promise<JsonMap>, () => unknown];
 
@@ -358,6 +364,32 @@ const CASES: Case[] = [
     '/orderV2/settle/work/toPay',
     () => ({ settleNo: settlement().settleNo, settleType: 1, remarks: '', paySubs: [cash] }),
     () => open,
+  ],
+  [
+    "paying the caller's own settlement with a member card",
+    'parameter',
+    '/orderV2/settle/work/toPay',
+    (caller) => ({
+      settleNo: ownSettlement(caller, 'ti-t-v03').settleNo,
+      settleType: 1,
+      remarks: '',
+      paySubs: [{ payTypeCode: 'member', payTypeName: '会员卡', subType: 21, amount: '88', memberCardId: 100011 }],
+    }),
+    () => sgMembers()[0]!.memberCards,
+  ],
+  [
+    "paying the caller's own settlement with a table's prepayment",
+    'parameter',
+    '/orderV2/settle/work/toPay',
+    (caller) => ({
+      settleNo: ownSettlement(caller, 'ti-t-a03').settleNo,
+      settleType: 1,
+      remarks: '',
+      paySubs: [
+        { payTypeCode: 'pre_pay', payTypeName: '预付款', subType: 31, amount: '88', tableInstanceId: 'ti-t-a03' },
+      ],
+    }),
+    () => state().tableOps.prepays.get('ti-t-a03'),
   ],
   [
     'closing a settlement with nothing to pay',
