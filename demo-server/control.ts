@@ -201,17 +201,29 @@ export const MASK = '******';
 /** Headers that carry a session: a token in the log is a login handed to whoever reads it. */
 const SECRET_HEADERS: ReadonlySet<string> = new Set(['authorization', 'proxy-authorization', 'cookie']);
 
-/** Keys that hold a password or the refund code, in any case: "password", "passWord", "oldPwd", "superCode". */
-const SECRET_KEY = /pass|pwd|supercode/i;
+/**
+ * Keys that hold a credential, in any case: the passwords ("password", "passWord", "repeatPassWord", "oldPwd"),
+ * the SMS login's "smsCode" and the password change's "code", the login's "client_secret", a "token", and the
+ * refund's "superCode".
+ */
+const SECRET_KEY = /pass|pwd|supercode|smscode|secret|^code$|^token$/i;
 
-function maskValue(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(maskValue);
-  if (typeof v === 'object' && v !== null) {
-    return Object.fromEntries(
-      Object.entries(v).map(([k, x]) => [k, SECRET_KEY.test(k) && x !== '' && x != null ? MASK : maskValue(x)]),
-    );
-  }
-  return v;
+/** How deep the log shows a body; what lies deeper is left out, secrets and all. */
+export const LOG_DEPTH = 64;
+export const TOO_DEEP = `<nested deeper than ${LOG_DEPTH} levels: not shown>`;
+
+// bounded, so that neither the masking nor the reply's serialisation runs out of stack on a body nested
+// thousands deep; no request of the app nests more than a few levels
+function maskValue(v: unknown, depth = 0): unknown {
+  if (typeof v !== 'object' || v === null) return v;
+  if (depth >= LOG_DEPTH) return TOO_DEEP;
+  if (Array.isArray(v)) return v.map((x) => maskValue(x, depth + 1));
+  return Object.fromEntries(
+    Object.entries(v).map(([k, x]) => [
+      k,
+      SECRET_KEY.test(k) && x !== '' && x != null ? MASK : maskValue(x, depth + 1),
+    ]),
+  );
 }
 
 function decodedName(name: string): string {

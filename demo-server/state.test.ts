@@ -11,7 +11,8 @@ describe('the demo state', () => {
     onTestFinished(() => void vi.useRealTimers());
     const state = createState({});
     const seeded = structuredClone(state);
-    state.auth.tokens.set('t', 'demo');
+    state.auth.tokens.set('t', { userName: 'demo', issuedAt: 0 });
+    state.credentials.lockedUntil.set('password:demo', Date.now() + 60_000);
     state.tableDetail.opened = 3;
     state.uploads.images.set('i', { type: 'image/png', bytes: Buffer.from([1]) });
     state.deviceService.offeredVersion = '9.9.9';

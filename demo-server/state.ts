@@ -47,15 +47,31 @@ interface IotRegistry {
   byTerminal: Map<string, IotRegistration>;
 }
 
-/** Tokens issued since the last reset: token → user name. Several devices may hold tokens of one account. */
-interface AuthSlice {
-  tokens: Map<string, string>;
+/** A token as it was issued: to whom, and when on the back end's clock. */
+export interface IssuedToken {
+  userName: string;
+  issuedAt: number;
 }
 
-/** Passwords changed since the last reset (user name → password) and when each code was last sent. */
+/** Tokens issued since the last reset, and how long one holds. Several devices may hold tokens of one account. */
+export interface AuthSlice {
+  tokens: Map<string, IssuedToken>;
+  lifetimeMs: number;
+}
+
+/**
+ * Passwords changed since the last reset (user name → password), the SMS codes sent, and the runs of wrong
+ * passwords and codes with the locks they bring. Codes are kept by "login:<user>" or "pwd:<user>", runs and locks
+ * by "password:<user>" or "code:<user>".
+ */
 interface CredentialSlice {
   passwords: Map<string, string>;
+  /** when the last code was sent: it holds back the next one for a minute */
   codeSentAt: Map<string, number>;
+  /** the codes still good, by when they were sent; the request a code proves uses it up */
+  liveCodes: Map<string, number>;
+  wrongInRow: Map<string, number>;
+  lockedUntil: Map<string, number>;
 }
 
 /** What the version query offers. */
@@ -100,9 +116,9 @@ interface OrderTabSlice {
 
 interface TableOrdersSlice {
   /** print-unpaid calculations by key */
-  calculations: Map<string, { amount: number; ids: string[] }>;
+  calculations: Map<string, { storeId: string; amount: number; ids: string[] }>;
   /** what was printed, in order */
-  printed: { amount: number; ids: string[] }[];
+  printed: { storeId: string; amount: number; ids: string[] }[];
 }
 
 /** Wrong refund codes in a row and the lock they bring, by store; the lock's length is the setting's. */
@@ -167,6 +183,12 @@ function seedDeviceService(env: SeedEnv): DeviceServiceState {
   };
 }
 
+/** How long a token holds: DEMO_TOKEN_MINUTES, twelve hours by default (a night's shift and its closing). */
+function tokenLifetimeMs(setting: string | undefined): number {
+  const minutes = Number(setting);
+  return (setting !== undefined && setting !== '' && Number.isFinite(minutes) && minutes > 0 ? minutes : 720) * 60_000;
+}
+
 function superCodeLockMs(setting: string | undefined): number {
   const minutes = Number(setting);
   return (setting !== undefined && Number.isFinite(minutes) && minutes >= 0 ? minutes : 5) * 60_000;
@@ -202,8 +224,14 @@ function seedState(env: SeedEnv): DemoState {
   const sizes: DemoSizes = demoSizes(env);
   const tables = seedTables(now, sizes.tables);
   return {
-    auth: { tokens: new Map() },
-    credentials: { passwords: new Map(), codeSentAt: new Map() },
+    auth: { tokens: new Map(), lifetimeMs: tokenLifetimeMs(env['DEMO_TOKEN_MINUTES']) },
+    credentials: {
+      passwords: new Map(),
+      codeSentAt: new Map(),
+      liveCodes: new Map(),
+      wrongInRow: new Map(),
+      lockedUntil: new Map(),
+    },
     iotDevices: new Map(),
     iotRegistry: { byTerminal: new Map() },
     deviceService: seedDeviceService(env),

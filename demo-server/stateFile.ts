@@ -19,10 +19,11 @@ export interface SavedSession {
   subscriptions: { topic: string; qos: 0 | 1 | 2 }[];
 }
 
-/** An issued token and its user. */
+/** An issued token, its user and when it was issued: its lifetime runs on across a restart. */
 interface SavedToken {
   token: string;
   userName: string;
+  issuedAt: number;
 }
 
 /**
@@ -68,9 +69,12 @@ function readSession(v: unknown): SavedSession | undefined {
   return { clientId: v['clientId'], username: v['username'], subscriptions };
 }
 
+/** A token without its issue time (kept by an older run) is dropped: how long it still holds is not known. */
 function readToken(v: unknown): SavedToken | undefined {
   if (!isRow(v) || !isText(v['token']) || !isText(v['userName'])) return undefined;
-  return { token: v['token'], userName: v['userName'] };
+  const issuedAt = v['issuedAt'];
+  if (typeof issuedAt !== 'number' || !Number.isFinite(issuedAt)) return undefined;
+  return { token: v['token'], userName: v['userName'], issuedAt };
 }
 
 function rows<T>(v: unknown, read: (row: unknown) => T | undefined): T[] {

@@ -1,7 +1,7 @@
 import CryptoJS from 'crypto-js';
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
-import { findAccount, issueToken, type Account } from '../accounts.ts';
+import { endTokensOf, findAccount, issueToken, type Account } from '../accounts.ts';
 import { signedIn } from '../guard.ts';
 import { DEMO_SMS_CODE, storeOf, userRecordOf } from '../fixtures/accounts.ts';
 import { bodyOf, fieldsOf, text, type Fields } from '../request.ts';
@@ -37,6 +37,18 @@ function desDecryptHex(hex: string, keyText = DES_KEY): string | undefined {
 
 /** How long a sent SMS code blocks the next one. */
 const SMS_RESEND_MS = 60_000;
+/** How long a sent SMS code is good for: from its sending, for the account it went to, and for one use. */
+const SMS_CODE_LIFETIME_MS = 5 * 60_000;
+const CODE_EXPIRED = '验证码已失效，请重新获取';
+
+/** Wrong passwords, or wrong SMS codes, in a row that lock the account or its phone, and for how long. */
+export const LOGIN_TRIES = 5;
+export const LOGIN_LOCK_MS = 15 * 60_000;
+type Guarded = 'password' | 'code';
+const lockedText = (what: Guarded, minutesLeft: number) =>
+  what === 'password'
+    ? `密码连续输错${LOGIN_TRIES}次，账号已锁定，请${minutesLeft}分钟后再试`
+    : `验证码连续输错${LOGIN_TRIES}次，该手机号已锁定，请${minutesLeft}分钟后再试`;
 
 type CodeKind = 'login' | 'pwd';
 
@@ -50,6 +62,48 @@ function codeAccount(f: Fields): Account | undefined {
   const account = findAccount(text(f['phone']));
   const code = text(f['countryCode']).replace(/^\+/, '');
   return account && account.countryCode.replace(/^\+/, '') === code ? account : undefined;
+}
+
+/** The lock's text while the account's passwords or its phone's codes are locked, else none. */
+function lockOf(state: DemoState, what: Guarded, account: Account, now = nowMs()): string | undefined {
+  const until = state.credentials.lockedUntil.get(`${what}:${account.userName}`) ?? 0;
+  return until > now ? lockedText(what, Math.ceil((until - now) / 60_000)) : undefined;
+}
+
+/**
+ * One wrong password or code more in the run: the refusal's own text, or the lock's once the run is long enough.
+ * The lock ends the run, so after it the account has its tries again.
+ */
+function wrongOnce(state: DemoState, what: Guarded, account: Account, refusal: string, now = nowMs()): string {
+  const c = state.credentials;
+  const key = `${what}:${account.userName}`;
+  const wrong = (c.wrongInRow.get(key) ?? 0) + 1;
+  if (wrong < LOGIN_TRIES) {
+    c.wrongInRow.set(key, wrong);
+    return refusal;
+  }
+  c.wrongInRow.delete(key);
+  c.lockedUntil.set(key, now + LOGIN_LOCK_MS);
+  return lockedText(what, LOGIN_LOCK_MS / 60_000);
+}
+
+const rightOnce = (state: DemoState, what: Guarded, account: Account) =>
+  state.credentials.wrongInRow.delete(`${what}:${account.userName}`);
+
+/**
+ * Checks an SMS code against the one sent to the account; the refusal's text, or none when it holds (and the code is
+ * used up then). A code counts only after it was sent, for the account it went to and until it expires.
+ */
+function checkCode(state: DemoState, kind: CodeKind, account: Account, right: boolean, now = nowMs()) {
+  const locked = lockOf(state, 'code', account, now);
+  if (locked) return locked;
+  const key = `${kind}:${account.userName}`;
+  const sentAt = state.credentials.liveCodes.get(key);
+  if (sentAt === undefined || now - sentAt >= SMS_CODE_LIFETIME_MS) return CODE_EXPIRED;
+  if (!right) return wrongOnce(state, 'code', account, '验证码错误', now);
+  rightOnce(state, 'code', account);
+  state.credentials.liveCodes.delete(key);
+  return undefined;
 }
 
 function secondsLeft(state: DemoState, kind: CodeKind, account: Account, now = nowMs()): number {
@@ -68,16 +122,23 @@ export const authRoutes: RouteModule = (app, ctx) => {
     }
     const account = findAccount(username);
     switch (text(f['grant_type'])) {
-      case 'password':
-        if (!account || desDecryptHex(text(f['password'])) !== passwordOf(ctx.state, account)) {
-          return fail(400, WRONG_CREDENTIALS);
+      case 'password': {
+        if (!account) return fail(400, WRONG_CREDENTIALS);
+        const locked = lockOf(ctx.state, 'password', account);
+        if (locked) return fail(400, locked);
+        if (desDecryptHex(text(f['password'])) !== passwordOf(ctx.state, account)) {
+          return fail(400, wrongOnce(ctx.state, 'password', account, WRONG_CREDENTIALS));
         }
+        rightOnce(ctx.state, 'password', account);
         break;
-      case 'smsCode':
-        if (!account || desDecryptHex(text(f['smsCode'])) !== `DYNAMIC_PWD-${username}-${DEMO_SMS_CODE}`) {
-          return fail(400, '验证码错误');
-        }
+      }
+      case 'smsCode': {
+        if (!account) return fail(400, '验证码错误');
+        const right = desDecryptHex(text(f['smsCode'])) === `DYNAMIC_PWD-${username}-${DEMO_SMS_CODE}`;
+        const refused = checkCode(ctx.state, 'login', account, right);
+        if (refused) return fail(400, refused);
         break;
+      }
       default:
         return fail(400, '不支持的登录方式');
     }
@@ -121,23 +182,30 @@ export const authRoutes: RouteModule = (app, ctx) => {
       const account = codeAccount(fieldsOf(req, 'query'));
       if (!account) return fail(400, '手机号未注册');
       // the app asks the count-down first; a resend anyway (two devices at once) just starts it again
-      ctx.state.credentials.codeSentAt.set(`${kind}:${account.userName}`, nowMs());
+      const now = nowMs();
+      ctx.state.credentials.codeSentAt.set(`${kind}:${account.userName}`, now);
+      ctx.state.credentials.liveCodes.set(`${kind}:${account.userName}`, now);
       return ok(null);
     });
   }
 
-  // A new password, proven by the SMS code; it holds until the next reset.
+  // A new password, proven by the SMS code sent to the account's phone; it holds until the next reset, and every
+  // token the account holds ends with the old one.
   app.post('/velkor-auth-service/oauth/changePwd', async (req) => {
     const f = bodyOf(req);
     const account = findAccount(text(f['phone']));
     if (!account) return fail(400, '手机号未注册');
-    if (text(f['code']) !== DEMO_SMS_CODE) return fail(400, '验证码错误');
     const password = desDecryptHex(text(f['passWord']));
     const repeat = desDecryptHex(text(f['repeatPassWord']));
+    // the form first: a mistyped password neither uses the code up nor counts as a wrong code
     if (password === undefined || repeat === undefined) return fail(400, '密码格式错误');
     if (password !== repeat) return fail(400, '两次密码输入不一致');
     if (password === '') return fail(400, '密码不能为空');
+    const refused = checkCode(ctx.state, 'pwd', account, text(f['code']) === DEMO_SMS_CODE);
+    if (refused) return fail(400, refused);
     ctx.state.credentials.passwords.set(account.userName, password);
+    endTokensOf(ctx.state, account.userName);
+    ctx.persist();
     return ok(null);
   });
 };

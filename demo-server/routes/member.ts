@@ -9,6 +9,7 @@ import type { DemoState } from '../state.ts';
 import { timeText } from '../fixtures/settlements.ts';
 import { mayDo } from './tableDetail.ts';
 import { nowDate } from '../clock.ts';
+import { nextMemberId } from '../ownership.ts';
 
 const MemberPaths = {
   queryByPhone: '/velkor-member-service/v1/member/query-by-phone',
@@ -122,7 +123,7 @@ export const memberRoutes: RouteModule = (app, ctx) => {
     const storeId = storeOfCaller(req);
     const members = membersOf(ctx.state, storeId);
     if (members.some((m) => m.phone === fields.phone)) return fail(500, '该手机号已注册');
-    const id = Math.max(10000, ...members.map((m) => m.id)) + 1;
+    const id = nextMemberId(ctx.state);
     members.push({
       id,
       ...fields,

@@ -26,6 +26,7 @@ import { heldBy } from './holds.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
 import { mayDo, NO_RIGHT, ordersOf } from './tableDetail.ts';
 import { nowDate } from '../clock.ts';
+import { ownMember } from '../ownership.ts';
 
 export const SettlePagePaths = {
   prepayBalance: '/orderV2/prepay/query/balance',
@@ -739,6 +740,7 @@ export function settlementCoupons(state: DemoState, req: FastifyRequest): Envelo
   const s = state.settlement.settlements.get(text(body['orderNo']));
   if (!s || s.storeId !== storeOfCaller(req)) return fail(500, '结算单不存在');
   const memberId = body['memberId'];
+  if (!ownMember(state, req, memberId)) return fail(500, '会员不存在');
   const statuses = body['useStatusList'];
   // 0 unused, 1 used: a coupon a paid settlement took is used
   const useStatusOf = (c: DemoDiscountCoupon) => (couponSpent(state, s.storeId, c.recordId) ? 1 : 0);

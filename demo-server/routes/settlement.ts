@@ -301,6 +301,7 @@ export const settlementRoutes: RouteModule = (app, ctx) => {
   }
 
   app.post(SettlementPaths.toGratis, async (req): Promise<Envelope> => {
+    if (!mayDo(signedIn(req), PAY_RIGHT)) return fail(403, NO_RIGHT);
     const p = parameterOf(req);
     if (!p) return fail(400, '参数有误');
     const s = settlementOf(ctx.state, req, text(p['settleNo']));

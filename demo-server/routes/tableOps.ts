@@ -9,6 +9,7 @@ import { bodyOf, parameterOf, text, type Fields } from '../request.ts';
 import { prepayHeld } from './holds.ts';
 import { findRowByInstanceId, publishTableChange, storeTables } from './table.ts';
 import { mayDo, newInstance, NO_RIGHT } from './tableDetail.ts';
+import { ownOpening } from '../ownership.ts';
 
 export const TableOpPaths = {
   move: '/orderV2/table/instance/move',
@@ -177,7 +178,7 @@ export const tableOpRoutes: RouteModule = (app, ctx) => {
     if (!mayDo(signedIn(req), Permissions.close)) return fail(403, NO_RIGHT);
     const b = bodyOf(req);
     const id = text(b['tableInstanceId']);
-    if (!id || !prepays().has(id)) return fail(500, '没有可转入的预付款');
+    if (!id || !ownOpening(ctx.state, req, id) || !prepays().has(id)) return fail(500, '没有可转入的预付款');
     // a payment under way would still take its part: the move waits until it ends
     if (prepayHeld(ctx.state, storeOfCaller(req), id)) return fail(500, PREPAY_PAYING);
     const members = ctx.state.members.get(storeOfCaller(req)) ?? [];

@@ -17,6 +17,7 @@ import { cashLast, giveBack, heldRefusal } from './settlePage.ts';
 import { publishTableChange, storeTables } from './table.ts';
 import { mayDo, ordersOf } from './tableDetail.ts';
 import { nowMs } from '../clock.ts';
+import { ownCalculation } from '../ownership.ts';
 
 /** A table's orders after they were placed: refunds, commission, and printing what is still unpaid. */
 export const TableOrderPaths = {
@@ -411,7 +412,11 @@ export const tableOrderRoutes: RouteModule = (app, ctx) => {
       amount = amount.plus(dec(line[source === 2 ? 'amount' : 'totalAmount']));
     }
     const key = randomUUID();
-    ctx.state.tableOrders.calculations.set(key, { amount: num(amount), ids: ids.map((i) => i.digits ?? i.text!) });
+    ctx.state.tableOrders.calculations.set(key, {
+      storeId: account.storeId,
+      amount: num(amount),
+      ids: ids.map((i) => i.digits ?? i.text!),
+    });
     return ok({ calculateKey: key });
   });
 
@@ -420,7 +425,7 @@ export const tableOrderRoutes: RouteModule = (app, ctx) => {
     if (!mayDo(account, PRINT_UNPAID)) return fail(403, '无此操作权限');
     const p = parameterOf(req);
     if (!p) return fail(400, '缺少参数 parameter');
-    const calc = ctx.state.tableOrders.calculations.get(text(p['calculateKey']));
+    const calc = ownCalculation(ctx.state, req, p['calculateKey']);
     if (!calc) return fail(500, '计算结果已失效');
     ctx.state.tableOrders.printed.push(calc);
     return ok(null);

@@ -11,6 +11,7 @@ import { mayDo } from './tableDetail.ts';
 import { isUploadedPicture } from './upload.ts';
 import type { DemoState } from '../state.ts';
 import { nowMs } from '../clock.ts';
+import { ownsNamedOpening } from '../ownership.ts';
 
 const WineRoutePaths = {
   tableWines: '/velkor-wine/wineStorage/order/getCommodityByBookTableId',
@@ -225,6 +226,7 @@ export const wineRoutes: RouteModule = (app, ctx) => {
     if (typeof customer === 'string') return fail(400, customer);
     if (text(body['tableNum']) === '') return fail(400, '请选择桌台');
     if (!knownTable(req, text(body['tableNum']))) return fail(400, TABLE_UNKNOWN);
+    if (!ownsNamedOpening(ctx.state, req, body['bookTableId'])) return fail(400, TABLE_UNKNOWN);
     const items = body['wineStorageOrderDetailBOS'];
     if (!Array.isArray(items) || items.length === 0) return fail(400, '请选择酒水');
     const lines = items.filter(isFields);
@@ -327,6 +329,7 @@ export const wineRoutes: RouteModule = (app, ctx) => {
     if (typeof customer === 'string') return fail(400, customer);
     if (text(body['tableNum']) === '') return fail(400, '请选择桌台');
     if (!knownTable(req, text(body['tableNum']))) return fail(400, TABLE_UNKNOWN);
+    if (!ownsNamedOpening(ctx.state, req, body['bookTableId'])) return fail(400, TABLE_UNKNOWN);
     const items = body['wineWithdrawalDetailBOS'];
     if (!Array.isArray(items) || items.length === 0) return fail(400, '请选择酒水');
     const wine = wineOf(ctx.state, req);

@@ -13,7 +13,14 @@ const h = coreForFile();
 
 const CLIENT_SECRET_HEX = '9ddda25b35d2b1200219db11c996ef14';
 
+/** What "获取验证码" leaves on the back end: a login code sent to the demo account's phone. */
+const sendLoginCode = () =>
+  fetch(`${h.server.url}/velkor-auth-service/oauth/getUserDynamicCode?phone=81234567&countryCode=65`, {
+    method: 'POST',
+  });
+
 async function login(user: string, secret: string, sms = false) {
+  if (sms) await sendLoginCode();
   const vm = new LoginViewModel();
   const outcome = await vm.loginAction(user, secret, sms);
   return { vm, outcome };

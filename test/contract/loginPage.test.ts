@@ -456,6 +456,7 @@ describe('SMS code', () => {
     const { vm, alerts } = await openPage();
     expect(vm.password.text).toBe('demo1234');
     vm.selectTab(SMS_TAB);
+    await vm.requestCode();
     vm.code.text = '123456';
     await vm.loginAction(true);
     alerts[0]!.confirm();

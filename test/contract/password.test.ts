@@ -47,6 +47,10 @@ function fill(vm: TkChangePwdPageViewModel, phone: string, code: string, passwor
 
 const login = async (user: string, password: string) => (await new LoginViewModel().loginAction(user, password)).state;
 
+/** What "获取验证码" leaves on the back end: a password code sent to the demo account's phone. */
+const sendPwdCode = () =>
+  fetch(`${h.server.url}${PWD_CODE_PATHS.send}?phone=81234567&countryCode=65`, { method: 'POST' });
+
 describe('the two modes', () => {
   it('change mode takes the session user name as the phone; forgot mode starts empty', async () => {
     await signIn();
@@ -105,6 +109,7 @@ describe('submitting', () => {
   });
 
   it('forgot mode: a JSON body of exactly the four fields, the phone without spaces; the new password logs in', async () => {
+    await sendPwdCode();
     const vm = page(true);
     fill(vm, '8123 4567', '123456', 'newpass1', 'newpass1');
     await vm.submit();
@@ -133,6 +138,7 @@ describe('submitting', () => {
     await signIn();
     await Prefs.setString(PrefKeys.tokenReply, '{"code":200}');
     await Prefs.setString(PrefKeys.deviceUserReply, '{"code":200}');
+    await sendPwdCode();
     const vm = page(false, overlayPageUi.logout);
     fill(vm, vm.phone.text, '123456', 'changed99', 'changed99');
     await vm.submit();
@@ -145,6 +151,7 @@ describe('submitting', () => {
   });
 
   it('a refused change shows the server message and keeps the inputs', async () => {
+    await sendPwdCode();
     const vm = page(true);
     fill(vm, '81234567', '000000', 'newpass1', 'newpass1');
     await vm.submit();

@@ -2,14 +2,17 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DvUrl } from '../../src/core/http/DvUrl';
 import { TkRequestParmsBean } from '../../src/core/http/TkRequestParmsBean';
-import { ReplayCache } from '../../demo-server/replay.ts';
+import { ReplayCache, TRACE_REUSED } from '../../demo-server/replay.ts';
 import { findRowByInstanceId, storeTables } from '../../demo-server/routes/table.ts';
 import { ordersOf } from '../../demo-server/routes/tableDetail.ts';
+import { openSettlement } from '../../demo-server/fixtures/settlements.ts';
 import { openA01Fields } from '../fixtures/openTableBody';
 import { reserve } from '../fixtures/reserveBody';
 import { signIn, startCore, type CoreHarness } from '../support/serviceCore';
 
 const UNLOCK = '/orderV2/table/instance/unlockBatch';
+const PAY = '/orderV2/settle/work/toPay';
+const cash = (amount: number) => ({ amount: String(amount), presentAmount: String(amount), changeAmount: '0' });
 const OPEN = '/orderV2/table/instance/open';
 
 describe('the replay cache', () => {
@@ -50,13 +53,47 @@ describe('the replay cache', () => {
     });
   const write = { randomString: '2027-01-01 08:00:00', parameter: { tableInstanceIds: ['i1'] } };
 
-  it('answers the same token, path and trace id again with the first reply, without acting', async () => {
+  it('answers the same token, path, trace id and body again with the first reply, without acting', async () => {
     const first = await post(UNLOCK, write);
-    // a resend is the same request; even another body under its trace id is not acted on twice
-    const again = await post(UNLOCK, { ...write, randomString: '2027-01-01 08:00:09' });
+    const again = await post(UNLOCK, write);
     expect(again.statusCode).toBe(first.statusCode);
     expect(again.body).toBe(first.body);
     expect(again.headers['content-type']).toBe(first.headers['content-type']);
+    expect(acted).toBe(1);
+  });
+
+  it.each<[string, () => Promise<{ statusCode: number; json: () => unknown }>]>([
+    ['another body', () => post(UNLOCK, { ...write, randomString: '2027-01-01 08:00:09' })],
+    ['another opening in it', () => post(UNLOCK, { ...write, parameter: { tableInstanceIds: ['i2'] } })],
+    ['another query', () => post(`${UNLOCK}?storeId=s2`, write)],
+  ])('refuses the trace id again with %s, and does not act on it', async (_n, other) => {
+    await post(UNLOCK, write);
+    const r = await other();
+    expect(r.statusCode).toBe(200);
+    expect(r.json()).toEqual({ code: 409, message: TRACE_REUSED, data: null });
+    expect(acted).toBe(1);
+    // the first outcome still answers its own repeats
+    expect((await post(UNLOCK, write)).json()).toMatchObject({ code: 200, data: 1 });
+  });
+
+  it('refuses another body under the trace id of a first still at work, and a repeat of the first waits for it', async () => {
+    const first = post(OPEN, write);
+    await entered;
+    const other = await post(OPEN, { ...write, parameter: { tableInstanceIds: ['i2'] } });
+    // answered at once, while the first is still at work
+    expect(other.json()).toEqual({ code: 409, message: TRACE_REUSED, data: null });
+    expect(acted).toBe(0);
+    let repeated = false;
+    const repeat = post(OPEN, write).then((r) => {
+      repeated = true;
+      return r;
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(repeated).toBe(false);
+    release();
+    const [a, b] = await Promise.all([first, repeat]);
+    expect(a.json()).toMatchObject({ code: 200, data: 1 });
+    expect(b.body).toBe(a.body);
     expect(acted).toBe(1);
   });
 
@@ -154,6 +191,29 @@ describe('a write repeated on the demo back end', () => {
     // the same fields under a new trace id are a new attempt, judged on the state
     const later = await resend(OPEN, body, 'tr-open-2');
     expect(later['message']).toMatch(/^桌台已开台/);
+  });
+
+  it("refuses another settlement's payment under a used trace id: the second is not paid, and not told it was", async () => {
+    const sg = h.server.state.settlement;
+    const [first, second] = [88, 66].map((amount) =>
+      openSettlement(sg, { storeId: 'store-sg', settleAmount: amount, tableInstanceId: 'ti-t-v03' }),
+    );
+    const pay = (s: typeof first) => ({
+      parameter: {
+        settleNo: s!.settleNo,
+        settleType: 1,
+        remarks: '',
+        paySubs: [{ payTypeCode: 'cash', payTypeName: '现金', subType: 41, ...cash(s!.settleAmount) }],
+      },
+    });
+    expect(await resend(PAY, pay(first), 'tr-pay')).toMatchObject({ code: 200 });
+    const reused = await resend(PAY, pay(second), 'tr-pay');
+    expect(reused).toEqual({ code: 409, message: TRACE_REUSED, data: null });
+    expect([first!.paid, second!.paid]).toEqual([true, false]);
+    // the first's own resend still gets its outcome, and the second under its own trace id is paid
+    expect(await resend(PAY, pay(first), 'tr-pay')).toMatchObject({ code: 200 });
+    expect(await resend(PAY, pay(second), 'tr-pay-2')).toMatchObject({ code: 200 });
+    expect(second!.paid).toBe(true);
   });
 
   const refundBody = {

@@ -50,6 +50,13 @@ const CASES: [string, string, boolean, () => JsonMap, (fields: JsonMap) => unkno
     (f) => state().settlement.settlements.get(f['settleNo'] as string)!.paid,
   ],
   [
+    'closing a settlement with nothing to pay',
+    PayPaths.toGratis,
+    true,
+    () => ({ settleNo: 'ST-DEMO-GRATIS', settleType: 9 }),
+    (f) => state().settlement.settlements.get(f['settleNo'] as string)!.paid,
+  ],
+  [
     "moving a table's prepayment to a member's card",
     '/orderV2/prepay/transferToMember',
     false,
