@@ -45,9 +45,10 @@ function tokenOf(req: FastifyRequest, route: string): string | undefined {
  */
 export function installTokenGuard(app: FastifyInstance, state: DemoState): void {
   app.addHook('preHandler', async (req, reply) => {
-    const path = req.url.split('?')[0] ?? req.url;
-    if (path.startsWith('/__demo/') || !isApiPath(path)) return;
+    // judged by the route the router matched, as it read the path: the raw URL may be percent-encoded
+    // ("/velkor%2Dproduct-service/…") or absolute-form ("POST http://host/…") and still reach a route
     const route = req.routeOptions.url ?? '';
+    if (route === '' || route.startsWith('/__demo/') || !isApiPath(route)) return;
     if (PUBLIC_ROUTES.has(route)) return;
     const token = tokenOf(req, route);
     const account = token === undefined ? undefined : accountOfToken(state, token);
