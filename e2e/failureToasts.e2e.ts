@@ -48,7 +48,7 @@ test('a failed zone switch says why and puts the chip back on the zone shown', a
   await expect(selected).toHaveText('大厅');
 });
 
-test('the table sheet shows a failed order-group load: its pending orders would be stale', async ({
+test('the table sheet says a failed order-group load and offers it again: its pending orders would be stale', async ({
   demo,
   page,
   request,
@@ -59,5 +59,10 @@ test('the table sheet shows a failed order-group load: its pending orders would 
   });
   await board.locator('.tk-table-tile[data-table="A04"]').click();
   await expect(page.getByTestId('table-sheet')).toBeVisible();
-  expect(await toastText(page)).toMatch(/^订单查询失败\(IAS/);
+  await expect(
+    page
+      .locator('ion-alert')
+      .filter({ hasText: /订单查询失败\(IAS/ })
+      .getByRole('button'),
+  ).toHaveText(['取消', '重试']);
 });

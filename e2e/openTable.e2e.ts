@@ -215,3 +215,28 @@ for (const lang of ['en', 'th'] as const) {
     await shot(page, info, `open-table-form-${lang}`);
   });
 }
+
+test('a double tap on "普通开台" opens the form, once: the second tap closes nothing under the card', async ({
+  page,
+}) => {
+  const board = await openBoard(page);
+  await tile(board, 'V02').click();
+  await sheet(page).getByRole('button', { name: '开台', exact: true }).click();
+  const plain = page.getByRole('button', { name: '普通开台' });
+  await expect(plain).toBeVisible();
+  // the card has come in: the taps land where a finger would, about 120 ms apart
+  await page.waitForTimeout(400);
+  const box = (await plain.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(120);
+  await page.touchscreen.tap(x, y);
+  await page.waitForURL(/\/TkOpenTableV2Page$/);
+  await expect(form(page).getByTestId('open-form-tables')).toHaveText('V02');
+  await expect(page.getByText('选择开台类型')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  await expect(page).toHaveURL(/\/TkOpenTableV2Page$/);
+  // pushed once
+  await expect(form(page)).toHaveCount(1);
+  await expect(form(page)).toBeVisible();
+});

@@ -134,7 +134,15 @@ const revenueFigures = (page: Page) =>
     .locator(`.tk-report-scroll .tk-left-right-cell > ${VALUE}, .tk-report-tb-content, .tk-report-lr-min-right`)
     .allTextContents();
 
-test('a failed report load shows no amounts for its range, and the next reply fills them', async ({
+/** The alert of a failed load that offers it again, let go. */
+async function letGo(page: Page, text: RegExp) {
+  const offered = page.locator('ion-alert').filter({ hasText: text });
+  await expect(offered.getByRole('button')).toHaveText(['取消', '重试']);
+  await offered.getByRole('button', { name: '取消' }).click();
+  await expect(offered).toHaveCount(0);
+}
+
+test('a failed report load says so and shows no amounts for its range, and the next reply fills them', async ({
   page,
   demo,
 }, info) => {
@@ -143,12 +151,12 @@ test('a failed report load shows no amounts for its range, and the next reply fi
   await loginToHome(page, '/');
   refuse();
   await openReport(page, 'app_statistics_income_view', /\/TkRevenueReportPage$/);
-  await expect(page.locator('ion-toast').getByText(/报表服务繁忙/)).toBeVisible();
   await expect(row(page, 'report-sales', '销售总额')).toHaveText('—');
   const failed = await revenueFigures(page);
   expect(failed.length).toBeGreaterThanOrEqual(7);
   expect(failed.every((t) => t === '—')).toBe(true);
   await shot(page, info, 'report-failed');
+  await letGo(page, /报表服务繁忙/);
 
   const yesterday = await chooseRange(page, '昨天');
   await expect(row(page, 'report-sales', '销售总额')).toHaveText(yesterday.data.order.sales.amount.toFixed(2));
@@ -159,6 +167,7 @@ test('a failed report load shows no amounts for its range, and the next reply fi
   await page.locator('.tk-range-option', { hasText: '今天' }).click();
   await expect(row(page, 'report-sales', '销售总额')).toHaveText('—');
   expect((await revenueFigures(page)).every((t) => t === '—')).toBe(true);
+  await letGo(page, /报表服务繁忙/);
 
   await page.getByRole('button', { name: 'back' }).click();
   await page.waitForURL(/\/TkAppHomeV2Page$/);
@@ -166,5 +175,6 @@ test('a failed report load shows no amounts for its range, and the next reply fi
   await openReport(page, 'app_statistics_sale_view', /\/TkMarketReportPage$/);
   const tiles = page.locator('.tk-report-tile .tk-report-tb-content');
   await expect(tiles).toHaveText(['—', '—']);
+  await letGo(page, /报表服务繁忙/);
   await shot(page, info, 'report-market-failed');
 });

@@ -75,7 +75,11 @@ test("a selection grid's pages can be swiped, the next one drawn as the finger m
   await page.screenshot({ path: `e2e/screenshots/selection-swipe-${test.info().project.name}.png` });
 });
 
-/** The reservation board and the table picker, each on its first tab; a strip of days above the board's tabs. */
+/**
+ * The reservation board and the table picker, each on its first tab; a strip of days above the board's tabs. The
+ * tiles come first: on a freshly opened page the browser took a right swipe there as its back gesture, which a
+ * swipe elsewhere before it hid.
+ */
 const SWIPED_PAGES = [
   {
     name: 'the reservation board',
@@ -86,7 +90,7 @@ const SWIPED_PAGES = [
       await page.waitForURL(/\/TkReserveTableSelV2Page$/);
       return page.getByTestId('reserve-board');
     },
-    strips: ['.tk-select-tabs', '[data-testid="reserve-day-strip"]', '.tk-select-pages'],
+    strips: ['.tk-select-pages', '.tk-select-tabs', '[data-testid="reserve-day-strip"]'],
   },
   {
     name: 'the table picker',
@@ -95,7 +99,7 @@ const SWIPED_PAGES = [
       await openPickerInOrderingMode(page, devApp);
       return page.getByTestId('table-picker');
     },
-    strips: ['.tk-select-tabs', '.tk-select-pages'],
+    strips: ['.tk-select-pages', '.tk-select-tabs'],
   },
 ];
 

@@ -1,6 +1,7 @@
-import { expect, test, type Page, type TestInfo } from './support/fixtures';
+import { expect, test, type Locator, type Page, type TestInfo } from './support/fixtures';
 import { openBoard } from './support/board';
 import { amountDue, openSettlement, payRow, sentPayByType, settle, tile } from './support/money';
+import { expectToast } from './support/toast';
 
 // The settlement page of a store without decimals, its amounts typed key by key as a cashier types them: a
 // point and the keys after it are dropped, never joined to the whole part.
@@ -64,6 +65,85 @@ test('a point typed key by key into the pay rows is dropped with the keys after 
     presentAmount: String(whole),
     changeAmount: '60005',
   });
+});
+
+/** The field left for another part of the screen, then tapped again and typed into at its end. */
+async function leaveAndTypeAtEnd(field: Locator, elsewhere: Locator, keys: string): Promise<void> {
+  await elsewhere.click();
+  await expect(field).not.toBeFocused();
+  await field.click();
+  await field.press('End');
+  await field.pressSequentially(keys, { delay: 80 });
+}
+
+test('a point typed first takes nothing, and a point left behind in the field ends with it', async ({ page }, info) => {
+  await settleC02(page);
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  await payRow(page, 'visa').locator('.tk-pay-type-sel').click();
+  const visa = payRow(page, 'visa').getByTestId('pay-amount');
+  const cash = payRow(page, 'cash').getByTestId('pay-amount');
+  const due = Number(await cash.inputValue());
+  expect(due).toBeGreaterThan(30000);
+
+  // ".5": the 5 is a decimal in a store without decimals
+  await visa.click();
+  await visa.pressSequentially('.5', { delay: 80 });
+  await expect(visa).toHaveValue('');
+  await expect(cash).toHaveValue(String(due));
+  await shot(page, info, 'point-first');
+  // a key taken back takes back the point: the next digit counts
+  await visa.press('Backspace');
+  await visa.pressSequentially('7', { delay: 80 });
+  await expect(visa).toHaveValue('7');
+  await expect(cash).toHaveValue(String(due - 7));
+
+  // "2500." shows 2500; left and typed into again at its end, the 5 is the cashier's next digit
+  await visa.press('ControlOrMeta+a');
+  await visa.pressSequentially('2500.', { delay: 80 });
+  await expect(visa).toHaveValue('2500');
+  await leaveAndTypeAtEnd(visa, settle(page).getByTestId('settle-amount'), '5');
+  await expect(visa).toHaveValue('25005');
+  await expect(cash).toHaveValue(String(due - 25005));
+});
+
+test('the discount sheet: by amount a point typed first takes nothing; a ratio keeps its own rule', async ({
+  page,
+  demo,
+}) => {
+  await settleC02(page);
+  const due = await amountDue(page);
+  await settle(page).getByTestId('row-打折').click();
+  const sheet = page.getByTestId('discount-sheet');
+  const field = sheet.getByTestId('discount-input');
+  const head = sheet.locator('.tk-discount-head');
+
+  // by ratio: 12.3 and 50.5 stand as typed and are refused, as in a store with decimals
+  for (const ratio of ['12.3', '50.5']) {
+    await field.click();
+    await field.pressSequentially(ratio, { delay: 80 });
+    await expect(field).toHaveValue(ratio);
+    await sheet.getByText('确认', { exact: true }).click();
+    await expectToast(page, '请输入正确的比例,折扣比例范围为1-99');
+    await expect(field).toHaveValue('');
+  }
+
+  await sheet.getByRole('button', { name: '按照金额' }).click();
+  await field.click();
+  await field.pressSequentially('.5', { delay: 80 });
+  await expect(field).toHaveValue('');
+  await sheet.getByText('确认', { exact: true }).click();
+  await expectToast(page, '请输入正确的金额');
+  expect(demo.control.requests(DISCOUNT)).toHaveLength(0);
+
+  await field.pressSequentially('2500.', { delay: 80 });
+  await expect(field).toHaveValue('2500');
+  await leaveAndTypeAtEnd(field, head, '5');
+  await expect(field).toHaveValue('25005');
+  await sheet.getByText('确认', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  expect((await amountDue(page)).eq(due.minus(25005))).toBe(true);
+  const sent = demo.control.requests(DISCOUNT).map((r) => (r.body as { parameter: Record<string, unknown> }).parameter);
+  expect(sent).toEqual([expect.objectContaining({ calculateType: 2, calculateValue: '25005' })]);
 });
 
 test('a discount by amount typed key by key with a point is sent whole, and the back end takes it', async ({

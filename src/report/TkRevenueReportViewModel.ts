@@ -4,7 +4,7 @@ import { BaseResultBean } from '../core/http/BaseResultBean';
 import { TkSaasHttpUtils } from '../core/http/TkSaasHttpUtils';
 import { dropAndLog, isMap, readList, readMap, type JsonMap } from '../core/json';
 import { dismissLoading, showLoading } from '../core/overlays/loading';
-import { PzToast } from '../core/overlays/PzToast';
+import { retryAlertDialog } from '../core/overlays/dialogs';
 import { BaseViewModel } from '../core/viewmodel/BaseViewModel';
 
 export const REVENUE_REPORT_PATH = '/orderV2/revenue/queryRevenueReport';
@@ -133,7 +133,10 @@ export class TkRevenueReportViewModel extends BaseViewModel implements RevenueRe
   /** the range the figures on show belong to, "" while they belong to none */
   private shownRange = '';
 
-  constructor(clock: BusinessClock = systemBusinessClock) {
+  constructor(
+    clock: BusinessClock = systemBusinessClock,
+    private readonly offerAgain: (message: string) => Promise<boolean> = retryAlertDialog,
+  ) {
     super();
     this.timeBean = new TkBusinessReqTimeBean(clock);
     this.timeBean.mockCurrentDate();
@@ -169,14 +172,17 @@ export class TkRevenueReportViewModel extends BaseViewModel implements RevenueRe
       // a reply without a "data" object has no figures for this range either
       this.showFigures(readReportFigures(isMap(model.data) ? model.data : {}), range);
       this.figuresFailed = false;
-    } else {
-      PzToast.showError(model.message ?? '');
-      if (this.shownRange !== range) {
-        this.showFigures(emptyReportFigures(), '');
-        this.figuresFailed = true;
-      }
+      this.updateNotify();
+      return;
+    }
+    if (this.shownRange !== range) {
+      this.showFigures(emptyReportFigures(), '');
+      this.figuresFailed = true;
     }
     this.updateNotify();
+    // said, and the same range offered again, unless another has been asked for meanwhile
+    if ((await this.offerAgain(model.message ?? '')) && seq === this.requestSeq && !this.isClosed)
+      await this.loadingReportInfo();
   }
 
   private showFigures(f: RevenueReportFigures, range: string): void {

@@ -2,6 +2,7 @@ import { createBoardServices, type BoardServices } from '../board/boardServices'
 import type { TablePickerServices } from '../board/picker/TkOrderTableSelV2ViewModel';
 import type { ReserveBoardServices } from '../reservation/board/TkReserveTableSelV2ViewModel';
 import { NavigatorUtils } from '../core/nav/NavigatorUtils';
+import { retryAlertDialog } from '../core/overlays/dialogs';
 import { PzToast } from '../core/overlays/PzToast';
 import { ApmService } from '../monitor/ApmService';
 import { openFormArgsForTable, openTableSheet } from '../table';
@@ -44,6 +45,7 @@ export const reserveBoardServices: ReserveBoardServices = {
   showToast: (text) => PzToast.showTip(text),
   showTip: (text) => PzToast.showTip(text),
   showError: (text) => PzToast.showError(text),
+  offerAgain: retryAlertDialog,
   openSheet: (table) => openTableSheet(table, true),
   openRecords: () => void NavigatorUtils.push('/TkReserveRecordPage'),
 };

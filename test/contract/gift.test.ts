@@ -42,6 +42,10 @@ const noSheet = () => Promise.reject(new Error('not used here'));
 const ui: GiftOrderUi = {
   tip: (t) => void tips.push(t),
   error: (t) => void tips.push(t),
+  offerAgain: async (t) => {
+    tips.push(t);
+    return false;
+  },
   showLoading: () => undefined,
   dismissLoading: () => undefined,
   showPre: noSheet,

@@ -26,6 +26,9 @@ interface Recorded {
   tips: string[];
   errors: string[];
   toasts: string[];
+  /** failed loads offered again, and how many of them are taken */
+  offers: string[];
+  retries: number;
   sheets: TkHomeTableV2Bean[];
   records: number;
 }
@@ -38,6 +41,10 @@ function services(rec: Recorded, sheetResult?: string): ReserveBoardServices {
     showToast: (t) => void rec.toasts.push(t),
     showTip: (t) => void rec.tips.push(t),
     showError: (t) => void rec.errors.push(t),
+    offerAgain: (t) => {
+      rec.offers.push(t);
+      return Promise.resolve(rec.offers.length <= rec.retries);
+    },
     openSheet: async (t) => {
       rec.sheets.push(t);
       return sheetResult;
@@ -48,7 +55,7 @@ function services(rec: Recorded, sheetResult?: string): ReserveBoardServices {
 
 let rec: Recorded;
 beforeEach(async () => {
-  rec = { tips: [], errors: [], toasts: [], sheets: [], records: 0 };
+  rec = { tips: [], errors: [], toasts: [], offers: [], retries: 0, sheets: [], records: 0 };
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   await signIn({ account: 'demo', storeId: 'store-sg' });
   vi.spyOn(TkGloadPermissionConfig, 'hasPermission').mockReturnValue(true);
@@ -110,6 +117,17 @@ describe('reservation board', () => {
     expect(vm.tableListModel).toBe(second);
     expect(vm.tableListModel).not.toBe(first);
     expect(vm.selectedDay).toBe(days[2]);
+  });
+
+  it('tables that do not come are said and offered again; taken, the board fills', async () => {
+    rec.retries = 1;
+    await h.fault({ path: TABLES, status: 200, body: { code: 500, message: '桌台查询失败' }, times: 1 });
+    const vm = await board();
+    expect(rec.offers).toHaveLength(1);
+    expect(rec.offers[0]).toContain('桌台查询失败');
+    expect(rec.toasts).toEqual([]);
+    expect(await tablesAsked()).toBe(2);
+    expect(vm.getGroupList()[0]!.length).toBeGreaterThan(0);
   });
 
   it('sends nothing for the chosen day tapped again, and reloads only on the sheet result "refresh"', async () => {

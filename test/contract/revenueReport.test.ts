@@ -2,16 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REPORT_STORES, revenueReport } from '../../demo-server/fixtures/revenue.ts';
 import { fixedBusinessClock, type BusinessClock } from '../../src/config/lookups/businessDay';
 import { TkBusinessReqTimeBean } from '../../src/config/lookups/TkBusinessReqTimeBean';
-import { PzToast } from '../../src/core/overlays/PzToast';
 import { REVENUE_REPORT_PATH, TkRevenueReportViewModel } from '../../src/report/TkRevenueReportViewModel';
 import { coreForFile, signIn } from '../support/serviceCore';
 
 const h = coreForFile({ signIn: true });
+/** What failed loads said, each with the load offered again and let go. */
 let errors: string[];
+const offer = (t: string) => {
+  errors.push(t);
+  return Promise.resolve(false);
+};
 
 beforeEach(() => {
   errors = [];
-  vi.spyOn(PzToast, 'showError').mockImplementation((t) => void errors.push(t));
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -62,7 +65,7 @@ const EMPTY = {
 };
 
 async function loaded(clock = night()): Promise<TkRevenueReportViewModel> {
-  const vm = new TkRevenueReportViewModel(clock);
+  const vm = new TkRevenueReportViewModel(clock, offer);
   await vm.loadingReportInfo();
   return vm;
 }
@@ -70,7 +73,7 @@ async function loaded(clock = night()): Promise<TkRevenueReportViewModel> {
 describe('the report request', () => {
   it('opening asks once, for the current business day, in the parameter form', async () => {
     const clock = night();
-    const vm = new TkRevenueReportViewModel(clock);
+    const vm = new TkRevenueReportViewModel(clock, offer);
     vm.onReady();
     await vi.waitFor(() => expect(vm.incomeBizTypes.length).toBeGreaterThan(0));
     const sent = await h.requests(REVENUE_REPORT_PATH);
@@ -161,8 +164,24 @@ describe('each reply replaces every figure', () => {
     },
   );
 
+  it('a failed load is offered again; taken, the same range loads and fills', async () => {
+    const offers: string[] = [];
+    const vm = new TkRevenueReportViewModel(night(), (t) => {
+      offers.push(t);
+      return Promise.resolve(offers.length < 3);
+    });
+    await h.fault({ path: REVENUE_REPORT_PATH, status: 200, body: { code: 500, message: '报表服务繁忙' }, times: 2 });
+    await vm.loadingReportInfo();
+    // offered, failed again and offered again, then filled
+    expect(offers).toHaveLength(2);
+    for (const o of offers) expect(o).toContain('报表服务繁忙');
+    expect(vm.figuresFailed).toBe(false);
+    expect(figures(vm).salesAmount).toBeDefined();
+    expect(await h.requests(REVENUE_REPORT_PATH)).toHaveLength(3);
+  });
+
   it('a first load that fails holds no figures, and a failed retry still none', async () => {
-    const vm = new TkRevenueReportViewModel(night());
+    const vm = new TkRevenueReportViewModel(night(), offer);
     expect(vm.figuresFailed).toBe(false);
     await h.fault({ path: REVENUE_REPORT_PATH, status: 502, body: 'bad gateway', times: 2 });
     await vm.loadingReportInfo();

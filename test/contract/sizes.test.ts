@@ -94,6 +94,7 @@ describe('the demo store grown by its size settings, as the app reads it', { tim
       ...quiet,
       hasPermission: () => true,
       hideLoading: () => {},
+      offerAgain: async () => false,
       showToast: () => {},
       openSheet: async () => undefined,
       openRecords: () => {},

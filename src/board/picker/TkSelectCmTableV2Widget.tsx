@@ -9,6 +9,7 @@ import {
   useState,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { afterPaint } from '../../core/afterPaint';
 import { layoutPx, observeLaidOutRect, renderToken, useListScroller } from '../../core/paged/TkVirtualRows';
@@ -326,11 +327,41 @@ interface TabPagesProps extends Omit<TileGridProps, 'tables' | 'shown'> {
 const pageAt = (el: HTMLElement) => (el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : 0);
 
 /**
+ * A finger moving right on the first page has nothing to scroll. On a freshly shown page Chromium may still take
+ * that move as its back gesture (overscroll-behavior notwithstanding) and leave the page: such moves are held
+ * here, while the strip is at its start and the move is more sideways than down.
+ */
+function useNoSwipeBack(strip: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    let from: { x: number; y: number } | undefined;
+    const start = (e: TouchEvent) => {
+      const t = e.touches[0];
+      from = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : undefined;
+    };
+    const move = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (!from || !t || !e.cancelable || el.scrollLeft > 0) return;
+      const dx = t.clientX - from.x;
+      if (dx > 0 && dx > Math.abs(t.clientY - from.y)) e.preventDefault();
+    };
+    el.addEventListener('touchstart', start, { passive: true });
+    el.addEventListener('touchmove', move, { passive: false });
+    return () => {
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchmove', move);
+    };
+  }, [strip]);
+}
+
+/**
  * Every tab's page side by side in a strip that snaps page by page: a swipe shows the next page at once, as
  * it is already drawn. Only the chosen page can be used; the others are inert until they are chosen.
  */
 function TabPages({ groups, count, tab, onSwiped, ...grid }: TabPagesProps) {
   const strip = useRef<HTMLDivElement>(null);
+  useNoSwipeBack(strip);
   // the page a tab tap scrolls to: the pages passed on the way choose no tab
   const heading = useRef<number | undefined>(undefined);
   const chosen = useRef(tab);

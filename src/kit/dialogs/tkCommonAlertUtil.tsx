@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { DialogRef } from '../../core/overlays/dialogs';
 import { closeTopOverlay } from '../../core/overlays/overlayStack';
 import { PzToast } from '../../core/overlays/PzToast';
@@ -96,6 +96,8 @@ export const TK_ZORVAN_DIALOG_CLASS = 'tk-zorvan-dialog';
 export function TkZorvanAlert({ content, onSelect }: { content: ReactNode; onSelect: (reservation: boolean) => void }) {
   // redrawn on a resize
   useScreen();
+  // once "普通开台" closes the card, taps on it are over: a second one would close what lies under it
+  const closing = useRef(false);
   const width = dialogWidth();
   return (
     <div className="tk-zorvan-alert">
@@ -110,6 +112,8 @@ export function TkZorvanAlert({ content, onSelect }: { content: ReactNode; onSel
           radius={12}
           textStyle={{ color: TEAL, fontSize: 13, fontWeight: 900 }}
           onTap={() => {
+            if (closing.current) return;
+            closing.current = true;
             void closeTopOverlay().then(() => onSelect(false));
           }}
         />
@@ -120,7 +124,9 @@ export function TkZorvanAlert({ content, onSelect }: { content: ReactNode; onSel
           height={40}
           radius={12}
           textStyle={{ color: 'var(--tk-black)', fontSize: 15, fontWeight: 900 }}
-          onTap={() => onSelect(true)}
+          onTap={() => {
+            if (!closing.current) onSelect(true);
+          }}
         />
       </div>
     </div>

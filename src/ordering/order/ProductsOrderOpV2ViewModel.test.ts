@@ -60,12 +60,17 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-function ui() {
+function ui(retries = 0) {
   const shown: string[] = [];
   const sheets: string[] = [];
+  const offers: string[] = [];
   const u: OrderingUi = {
     tip: (t) => shown.push(t),
     error: (t) => shown.push(`error:${t}`),
+    offerAgain: async (t) => {
+      offers.push(t);
+      return offers.length <= retries;
+    },
     showLoading: () => {},
     dismissLoading: () => {},
     showPre: async () => void sheets.push('pre'),
@@ -77,7 +82,7 @@ function ui() {
     showSetMeal: async () => void sheets.push('meal'),
     openCart: () => {},
   };
-  return { u, shown, sheets };
+  return { u, shown, sheets, offers };
 }
 
 function table(): TkHomeTableV2Bean {
@@ -107,6 +112,37 @@ const pagesAsked = (id: number) =>
   calls
     .filter((c) => c.path === ProductPaths.index && (c.fields['categoryDto'] as { id?: number }).id === id)
     .map((c) => (c.fields['page'] as { pageNum: number }).pageNum);
+
+describe('the categories', () => {
+  it("that did not come are said and offered again; taken, they load with the first one's products", async () => {
+    let failures = 1;
+    answer = (path, fields) => {
+      if (path === CATEGORY_PATH) return failures-- > 0 ? { code: 500, message: '分类服务异常' } : ok(CATEGORIES);
+      if (path === ProductPaths.index)
+        return page((fields['page'] as { pageNum: number }).pageNum === 1 ? [product(1)] : []);
+      return ok({});
+    };
+    const r = ui(1);
+    const vm = new ProductsOrderOpV2ViewModel(table(), r.u);
+    vm.start();
+    await vm.requestTypeList();
+    expect(r.offers).toEqual(['分类服务异常']);
+    expect(r.shown).toEqual([]);
+    expect(vm.topCategories.length).toBeGreaterThan(0);
+    expect(vm.currentGroup?.dataList.map((l) => l.productBean?.id)).toEqual([1]);
+  });
+
+  it('let go, the screen stays without them and asks nothing more', async () => {
+    answer = () => 'noReply';
+    const r = ui(0);
+    const vm = new ProductsOrderOpV2ViewModel(table(), r.u);
+    vm.start();
+    await vm.requestTypeList();
+    expect(r.offers).toHaveLength(1);
+    expect(calls).toHaveLength(1);
+    expect(vm.topCategories).toEqual([]);
+  });
+});
 
 describe('paging per category', () => {
   it('loads the first category with the table fields, then its next pages until one comes back empty', async () => {
@@ -313,15 +349,26 @@ describe('cart', () => {
 
 describe('categories', () => {
   it.each([
-    ['a failed reply shows its message', () => ({ code: 500, message: '门店未配置' }), '门店未配置'],
-    ['no reply shows the fallback', (): Answer => 'noReply', '获取商品分类失败'],
-    ['no category with sub-categories requests no products', () => ok([{ id: 2, name: '空类' }]), '获取商品分类失败'],
-  ])('%s', async (_name, reply, toast) => {
+    [
+      'a failed reply offers them again with its message',
+      () => ({ code: 500, message: '门店未配置' }),
+      '门店未配置',
+      true,
+    ],
+    ['no reply offers them again with the fallback', (): Answer => 'noReply', '获取商品分类失败', true],
+    [
+      'no category with sub-categories requests no products',
+      () => ok([{ id: 2, name: '空类' }]),
+      '获取商品分类失败',
+      false,
+    ],
+  ])('%s', async (_name, reply, text, offered) => {
     answer = (path) => (path === CATEGORY_PATH ? reply() : ok({}));
     const r = ui();
     const vm = new ProductsOrderOpV2ViewModel(table(), r.u);
     await vm.requestTypeList();
-    expect(r.shown).toEqual([toast]);
+    expect(offered ? r.offers : r.shown).toEqual([text]);
+    expect(offered ? r.shown : r.offers).toEqual([]);
     expect(calls.filter((c) => c.path === ProductPaths.index)).toEqual([]);
   });
 });

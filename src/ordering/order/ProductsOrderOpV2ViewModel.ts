@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import type { TkHomeTableV2Bean } from '../../board';
 import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
 import { dismissLoading, showLoading } from '../../core/overlays/loading';
+import { retryAlertDialog } from '../../core/overlays/dialogs';
 import { PzToast } from '../../core/overlays/PzToast';
 import { tr } from '../../core/text';
 import { getScreenSize } from '../../core/theme/screen';
@@ -41,6 +42,8 @@ export const orderingLayout = {
 export interface OrderingUi {
   tip(text: string): void;
   error(text: string): void;
+  /** a failed load said, and offered again: true when it is to be tried again */
+  offerAgain(text: string): Promise<boolean>;
   showLoading(): void;
   dismissLoading(): Promise<void> | void;
   showPre(detail: MultiSpecUnitListModel, landscape: boolean, onConfirm: LineConfirm): Promise<void>;
@@ -50,12 +53,14 @@ export interface OrderingUi {
 }
 
 /** The toasts and indicator of the app; sheets and the cart sheet come from the screen. */
-export const appOrderingFeedback: Pick<OrderingUi, 'tip' | 'error' | 'showLoading' | 'dismissLoading'> = {
-  tip: (t) => PzToast.showTip(t),
-  error: (t) => PzToast.showError(t),
-  showLoading: () => void showLoading(),
-  dismissLoading: () => dismissLoading(),
-};
+export const appOrderingFeedback: Pick<OrderingUi, 'tip' | 'error' | 'offerAgain' | 'showLoading' | 'dismissLoading'> =
+  {
+    tip: (t) => PzToast.showTip(t),
+    error: (t) => PzToast.showError(t),
+    offerAgain: retryAlertDialog,
+    showLoading: () => void showLoading(),
+    dismissLoading: () => dismissLoading(),
+  };
 
 /** What one page request gave. */
 export interface PageResult {
@@ -191,36 +196,13 @@ export class ProductsOrderOpV2ViewModel extends BaseViewModel {
     return !this.noMorePages;
   }
 
+  /** The categories, then the first one's products; categories that did not come are said and offered again. */
   async requestTypeList(): Promise<void> {
     this.ui.showLoading();
+    let failed: string | undefined;
     try {
       await this.beforeCategories();
-      const model = new ProductsOrderTypeListModel();
-      const state = await TkSaasHttpUtils.baseRequest(this.catalogue.category, model, false, {
-        checkData: true,
-        reqMap: { foodTableId: this.table.tableId ?? '' },
-      });
-      if (!state.isDone) {
-        this.ui.tip(model.message || tr('获取商品分类失败'));
-        return;
-      }
-      this.topCategories = model.items;
-      this.categoryGroups = model.groupMap;
-      if (this.topCategories.length === 0) return;
-      if (this.emptyCatalogueTip !== undefined && this.topCategories.length <= 1) {
-        this.ui.tip(tr(this.emptyCatalogueTip));
-        return;
-      }
-      this.parentIndex = 0;
-      this.subIndex = 0;
-      this.currentSubCategories = this.topCategories[0]?.subCategoryVos ?? [];
-      const first = this.topCategories[this.parentIndex]?.subCategoryVos?.[this.subIndex];
-      if (!first) {
-        this.ui.tip(tr('获取商品分类失败'));
-        return;
-      }
-      this.currentCategoryId = first.id;
-      await this.requestGoodsListByTypeId(first.id, true);
+      failed = await this.loadTypeList();
     } catch (e) {
       console.debug('category list', e);
       this.ui.tip(tr('获取商品分类失败'));
@@ -228,6 +210,36 @@ export class ProductsOrderOpV2ViewModel extends BaseViewModel {
       await this.ui.dismissLoading();
       this.updateNotify();
     }
+    if (failed === undefined || this.isClosed || !(await this.ui.offerAgain(failed)) || this.isClosed) return;
+    await this.requestTypeList();
+  }
+
+  /** The message when the categories did not come. */
+  private async loadTypeList(): Promise<string | undefined> {
+    const model = new ProductsOrderTypeListModel();
+    const state = await TkSaasHttpUtils.baseRequest(this.catalogue.category, model, false, {
+      checkData: true,
+      reqMap: { foodTableId: this.table.tableId ?? '' },
+    });
+    if (!state.isDone) return model.message || tr('获取商品分类失败');
+    this.topCategories = model.items;
+    this.categoryGroups = model.groupMap;
+    if (this.topCategories.length === 0) return undefined;
+    if (this.emptyCatalogueTip !== undefined && this.topCategories.length <= 1) {
+      this.ui.tip(tr(this.emptyCatalogueTip));
+      return undefined;
+    }
+    this.parentIndex = 0;
+    this.subIndex = 0;
+    this.currentSubCategories = this.topCategories[0]?.subCategoryVos ?? [];
+    const first = this.topCategories[this.parentIndex]?.subCategoryVos?.[this.subIndex];
+    if (!first) {
+      this.ui.tip(tr('获取商品分类失败'));
+      return undefined;
+    }
+    this.currentCategoryId = first.id;
+    await this.requestGoodsListByTypeId(first.id, true);
+    return undefined;
   }
 
   /**

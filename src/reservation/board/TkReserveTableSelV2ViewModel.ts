@@ -24,6 +24,8 @@ export interface ReserveBoardServices {
   showToast(text: string): void;
   showTip(text: string): void;
   showError(text: string): void;
+  /** a failed load said, and offered again: true when it is to be tried again */
+  offerAgain(text: string): Promise<boolean>;
   /** the table sheet seen from this board; resolves with its result */
   openSheet(table: TkHomeTableV2Bean): Promise<string | undefined>;
   openRecords(): void;
@@ -83,6 +85,7 @@ export class TkReserveTableSelV2ViewModel extends BaseViewModel {
     const generation = ++this.generation;
     const current = () => generation === this.generation && !this.isClosed;
     if (!checkPull) this.services.showLoading();
+    let failed: string | undefined;
     try {
       await TkTableControllerManager._getInstance().getMarketingTableUsersAsync();
       const model = this.newListModel();
@@ -95,18 +98,20 @@ export class TkReserveTableSelV2ViewModel extends BaseViewModel {
         },
       });
       if (!current()) return;
-      if (!state.isDone) {
-        this.services.showToast(model.message ?? '');
-        return;
+      if (state.isDone) {
+        for (const t of model.items) t.pickedReserveDate = day.date;
+        this.tableListModel = model;
+        await this.queryReserveList(day.date, current);
+        if (current()) await this.queryToTalByBusinessTimeList(current);
+      } else {
+        failed = model.message ?? '';
       }
-      for (const t of model.items) t.pickedReserveDate = day.date;
-      this.tableListModel = model;
-      await this.queryReserveList(day.date, current);
-      if (current()) await this.queryToTalByBusinessTimeList(current);
     } finally {
       if (!checkPull) this.services.hideLoading();
       this.updateNotify();
     }
+    // the tables did not come: the board says so and offers them again, unless a later reload has taken over
+    if (failed !== undefined && (await this.services.offerAgain(failed)) && current()) await this.requestData();
   }
 
   /** The day's reservation list: asked for, but the board shows none of it. */

@@ -11,6 +11,7 @@ import {
   autoChangeMoney,
   cashChangeMoney,
   DroppedPoint,
+  isDeleteKey,
   liveReceived,
   receivedText,
   selectMemberRow,
@@ -66,9 +67,11 @@ function CashChangeInputInfo({ payTypeBean }: { payTypeBean: TkPayTypeV2Bean }) 
             else setText(step.text);
           }}
           onKeyDown={(e) => {
+            if (isDeleteKey(e.key)) point.end();
             if (e.key === 'Enter') apply(cashChangeMoney(payTypeBean, text));
           }}
           onBlur={() => {
+            point.end();
             if (text !== '' && text !== receivedText(payTypeBean)) apply(cashChangeMoney(payTypeBean, text));
           }}
         />
@@ -137,8 +140,10 @@ export function TkPayTypeV2Cell({ payTypeBean, onChange }: { payTypeBean: TkPayT
             placeholder={tr('请输入金额')}
             onChange={(e) => run(autoChangeMoney(payTypeBean, point.take(text, e.target.value)))}
             onKeyDown={(e) => {
+              if (isDeleteKey(e.key)) point.end();
               if (e.key === 'Enter') run(sureAmount(payTypeBean, text));
             }}
+            onBlur={() => point.end()}
           />
         </label>
       )}

@@ -9,6 +9,7 @@ import { tr } from '../../core/text';
 import { useViewModel } from '../../core/viewmodel/useViewModel';
 import { useLocale } from '../../i18n';
 import { CloseIcon, ExpandMoreIcon } from '../../kit/icons';
+import { isDeleteKey } from './payTypeCell';
 import {
   TkTableOrderCouponV2WidgetState,
   TkTableOrderGiveDiscountV2SheetState,
@@ -104,6 +105,10 @@ function DiscountSheet({
         inputMode="decimal"
         placeholder={tr(byRatio ? '请输入合理的折扣' : '请输入合理金额')}
         onChange={(e) => s.input(e.target.value)}
+        onKeyDown={(e) => {
+          if (isDeleteKey(e.key)) s.endPoint();
+        }}
+        onBlur={() => s.endPoint()}
       />
       <div className="tk-settle-line" />
       <div className="tk-settle-sheet-space" />

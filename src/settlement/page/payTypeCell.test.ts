@@ -191,13 +191,17 @@ describe("amounts in the store's places", () => {
 });
 
 /**
- * Keys typed one by one into a field as a person types them ("⌫" deletes the last character); after each the
- * field shows what its rule gave back, as the row does.
+ * Keys typed one by one into a field as a person types them ("⌫" deletes the last character, "|" leaves the
+ * field and comes back to its end); after each the field shows what its rule gave back, as the row does.
  */
 function keyByKey(keys: string, rule: (typed: string) => string, places: number): string {
   const point = new DroppedPoint();
   let shown = '';
-  for (const k of keys) shown = rule(point.take(shown, k === '⌫' ? shown.slice(0, -1) : shown + k, places));
+  for (const k of keys) {
+    if (k === '|' || k === '⌫') point.end();
+    if (k === '|') continue;
+    shown = rule(point.take(shown, k === '⌫' ? shown.slice(0, -1) : shown + k, places));
+  }
   return shown;
 }
 
@@ -209,8 +213,14 @@ describe('amounts typed key by key', () => {
     { places: 0, keys: '2350000', text: '2350000', amount: '2350000' },
     // the keys after a dropped point count again once the field is edited
     { places: 0, keys: '1000.5⌫7', text: '1007', amount: '1007' },
-    // a lone point leaves nothing to keep
-    { places: 0, keys: '.5', text: '5', amount: '5' },
+    // a point typed first: what follows it is a decimal too
+    { places: 0, keys: '.5', text: '', amount: '0' },
+    { places: 0, keys: '.55', text: '', amount: '0' },
+    { places: 0, keys: '.⌫5', text: '5', amount: '5' },
+    // the point is not on show: once the field is left, what is typed at its end is whole again
+    { places: 0, keys: '2500.|5', text: '25005', amount: '25005' },
+    { places: 0, keys: '2500.5|5', text: '25005', amount: '25005' },
+    { places: 2, keys: '.5', text: '.5', amount: '0.5' },
     { places: 2, keys: '1000.5', text: '1000.5', amount: '1000.5' },
     { places: 2, keys: '12.345', text: '12.34', amount: '12.34' },
     { places: 2, keys: '12.3456', text: '12.34', amount: '12.34' },

@@ -32,8 +32,9 @@ export function cutToPlaces(text: string, places: number = getMoneyFormat().deci
 /**
  * The keys of one amount field. With no places a typed point is dropped and the field shows the whole part;
  * the keys typed after the point are its decimals and are dropped too, or the next digit would join the whole
- * part ("1000.5" typed key by key would be 10005). That lasts while the field shows that whole part and keys
- * come at its end; any other edit ends it. A lone point leaves no whole part to keep, so nothing is held.
+ * part ("1000.5" typed key by key would be 10005, ".5" would be 5). That lasts while the field shows that
+ * whole part (empty for a lone point) and keys come at its end; any other edit ends it, and so does leaving the
+ * field or taking a key back (`end`): the point is not on show, so what is typed after that is whole again.
  */
 export class DroppedPoint {
   private whole: string | undefined;
@@ -42,10 +43,17 @@ export class DroppedPoint {
   take(shown: string, typed: string, places: number = getMoneyFormat().decimalPlaces): string {
     if (this.whole === shown && typed.length > shown.length && typed.startsWith(shown)) return shown;
     const dot = places === 0 ? typed.indexOf('.') : -1;
-    this.whole = dot > 0 ? typed.slice(0, dot) : undefined;
+    this.whole = dot >= 0 ? typed.slice(0, dot) : undefined;
     return typed;
   }
+
+  end(): void {
+    this.whole = undefined;
+  }
 }
+
+/** The keys that take back what the field holds: they take back a held point too. */
+export const isDeleteKey = (key: string) => key === 'Backspace' || key === 'Delete';
 
 /** What the amount field shows for a row: nothing for 0, else the amount the row carries. */
 export const amountText = (b: TkPayTypeV2Bean) => (b.amount.isZero() ? '' : decimalText(b.amount));

@@ -35,10 +35,12 @@ async function sendChange(
 }
 
 const RATIO_ERROR = '请输入正确的比例,折扣比例范围为1-99';
+const RATIO_PLACES = 2;
 
 /**
  * What the discount field keeps of a typed text: digits, one point and the store's places (no point at all
- * without places, as the pay rows), 20 characters at most.
+ * without places, as the pay rows), 20 characters at most. A ratio is no amount: it keeps two places in every
+ * store, so that "12.3" stays on show and is refused, never cut to 12 and sent.
  */
 export function discountInputText(typed: string, places: number = getMoneyFormat().decimalPlaces): string {
   const kept = places === 0 ? /^\d*/ : new RegExp(`^\\d*\\.?\\d{0,${places}}`);
@@ -81,12 +83,21 @@ export class TkTableOrderGiveDiscountV2SheetState extends BaseViewModel {
 
   setType(index: 0 | 1): void {
     this.host.discountTypeIndex = index;
+    this.point.end();
     this.updateNotify();
   }
 
   input(typed: string): void {
-    this.text = discountInputText(this.point.take(this.text, typed));
+    this.text =
+      this.host.discountTypeIndex === 1
+        ? discountInputText(this.point.take(this.text, typed))
+        : discountInputText(typed, RATIO_PLACES);
     this.updateNotify();
+  }
+
+  /** The field left, or a key taken back: a point dropped from an amount is no longer held. */
+  endPoint(): void {
+    this.point.end();
   }
 
   /**

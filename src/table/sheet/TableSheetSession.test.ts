@@ -39,6 +39,9 @@ let asked: SheetAlert[];
 let answers: (boolean | undefined)[];
 /** what the member card sheet hands back */
 let chosenMember: TkMemberPayCardListModel | undefined;
+/** failed loads offered again, and how many of them are taken */
+let offers: string[];
+let retries: number;
 
 beforeEach(async () => {
   tips = [];
@@ -49,6 +52,8 @@ beforeEach(async () => {
   asked = [];
   answers = [];
   chosenMember = undefined;
+  offers = [];
+  retries = 0;
   vi.spyOn(PzToast, 'showTip').mockImplementation((t) => void tips.push(t));
   vi.spyOn(PzToast, 'showError').mockImplementation((t) => void errors.push(t));
   vi.spyOn(TkGloadPermissionConfig, 'hasPermission').mockImplementation((k) => granted === 'all' || granted.has(k));
@@ -81,6 +86,10 @@ function sheetFor(tableId: string, fromReserve = false) {
         return answers.shift();
       },
       chooseMember: async () => chosenMember,
+      offerAgain: async (t) => {
+        offers.push(t);
+        return offers.length <= retries;
+      },
     },
   );
   return { session, showings };
@@ -143,7 +152,7 @@ describe('the loads of the sheet', () => {
     expect(session.sheetVm.cartModel?.totalAmount?.toString()).toBe('496');
   });
 
-  it("toasts a failed cart's message, keeps the previous cart and still closes the indicator", async () => {
+  it("offers a failed cart's load again with its message, keeps the previous cart and still closes the indicator", async () => {
     const { session } = sheetFor('t-a03');
     await session.sheetVm.loadTableInfoData();
     const cart = session.sheetVm.cartModel;
@@ -154,9 +163,26 @@ describe('the loads of the sheet', () => {
       times: 1,
     });
     await session.sheetVm.loadTableInfoData();
-    expect(errors.some((e) => e.includes('购物车服务异常'))).toBe(true);
+    expect(offers).toHaveLength(1);
+    expect(offers[0]).toContain('购物车服务异常');
+    expect(errors).toEqual([]);
     expect(session.sheetVm.cartModel).toBe(cart);
     expect(isLoadingShown()).toBe(false);
+  });
+
+  it('orders that did not come are offered again; taken, the sheet loads anew', async () => {
+    retries = 1;
+    const { session } = sheetFor('t-a04');
+    await h.fault({
+      path: TableDetailPaths.orderGroup,
+      status: 200,
+      body: { code: 500, message: '订单查询失败' },
+      times: 1,
+    });
+    await session.sheetVm.loadTableInfoData();
+    expect(plain(offers)).toEqual(['订单查询失败']);
+    expect(session.sheetVm.payModel?.pendingOrders?.length ?? 0).toBeGreaterThan(0);
+    expect(await sentTo(TableDetailPaths.orderGroup)).toHaveLength(2);
   });
 
   it('keeps the orders when the order reply cannot be read', async () => {

@@ -28,6 +28,8 @@ export interface SheetDialogs {
   close(): Promise<void>;
   ask(alert: SheetAlert): Promise<boolean | undefined>;
   chooseMember(): Promise<TkMemberPayCardListModel | undefined>;
+  /** a failed load said, and offered again: true when it is to be tried again */
+  offerAgain(text: string): Promise<boolean>;
 }
 
 /**
@@ -49,7 +51,7 @@ export class TableSheetSession implements TableSheetHost {
     private readonly present: PresentSheet,
     private readonly dialogs: SheetDialogs,
   ) {
-    this.sheetVm = new TkTableDetailOpV2ViewModel(tableBean);
+    this.sheetVm = new TkTableDetailOpV2ViewModel(tableBean, (t) => dialogs.offerAgain(t));
     this.infoVm = new TkTableInfoOpV2ViewModel(tableBean, fromReserve, this);
   }
 

@@ -6,7 +6,7 @@ import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
 import { readRows } from '../../core/json';
 import { dismissLoading, showLoading } from '../../core/overlays/loading';
 import { overlayStack } from '../../core/overlays/overlayStack';
-import { PzToast } from '../../core/overlays/PzToast';
+import { retryAlertDialog } from '../../core/overlays/dialogs';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { DrawalBookTableBean } from '../../settlement';
 import { TableDetailPaths, TableSheetEvents } from '../tablePaths';
@@ -26,7 +26,11 @@ export class TkTableDetailOpV2ViewModel extends BaseViewModel {
   payModel?: TkQueryMallPayByTableV2Model;
   cartModel?: TkListCartsInfoListV2Model;
 
-  constructor(readonly tableBean: TkHomeTableV2Bean) {
+  constructor(
+    readonly tableBean: TkHomeTableV2Bean,
+    /** a failed load said, and offered again: true when it is to be tried again */
+    private readonly offerAgain: (text: string) => Promise<boolean> = retryAlertDialog,
+  ) {
     super();
   }
 
@@ -57,28 +61,38 @@ export class TkTableDetailOpV2ViewModel extends BaseViewModel {
     return this.tableBean.tableInstance?.tableInstanceId;
   }
 
-  /** The whole load, one request after the other; only an open table has anything to load. */
+  /**
+   * The whole load, one request after the other; only an open table has anything to load. Orders or a cart that
+   * did not come would leave the sheet's stale: that is said and the load offered again, the table's detail with
+   * it.
+   */
   async loadTableInfoData(): Promise<void> {
     if (!this.tableBean.tableStatus.isOpen) return;
     // a dialog or indicator left over goes; the sheet itself stays
     const top = overlayStack.top();
     if (top && top.kind !== 'sheet') await overlayStack.closeTop();
     void showLoading();
+    let failed: string | undefined;
     try {
-      await this.getTableDetail();
-      await this.cartViewInfo();
+      failed = await this.getTableDetail();
+      failed = (await this.cartViewInfo()) ?? failed;
     } finally {
       await dismissLoading();
       this.updateNotify();
     }
+    if (failed === undefined || this.isClosed || !(await this.offerAgain(failed)) || this.isClosed) return;
+    EventManager._getInstance().sendMessage(new EventMessage(TableSheetEvents.infoKey, { refresh: true }));
+    await this.loadTableInfoData();
   }
 
-  async getTableDetail(): Promise<void> {
+  /** The wine records and the orders; the message of orders that did not come. */
+  async getTableDetail(): Promise<string | undefined> {
     this.payModel ??= new TkQueryMallPayByTableV2Model();
     this.payModel.tableBean = this.tableBean;
     await this.getWineOrders();
-    await this.reqQueryTableOrderGroup();
+    const failed = await this.reqQueryTableOrderGroup();
     EventManager._getInstance().sendMessage(new EventMessage(TableSheetEvents.infoKey, this.payModel));
+    return failed;
   }
 
   async getWineOrders(): Promise<void> {
@@ -91,31 +105,31 @@ export class TkTableDetailOpV2ViewModel extends BaseViewModel {
     if (state.isDone) records.push(...model.items);
   }
 
-  async reqQueryTableOrderGroup(): Promise<void> {
+  /** The message when the orders did not come: the pending orders shown would be stale, and could be checked out. */
+  async reqQueryTableOrderGroup(): Promise<string | undefined> {
     const model = new TkTableOrderGroupModel();
     const state = await TkSaasHttpUtils.baseRequest(TableDetailPaths.orderGroup, model, false, {
       checkData: true,
       withParameter: true,
       reqMap: { tableInstanceId: this.instanceId ?? null },
     });
-    if (state.isDone) this.payModel!.applyOrderGroup(model);
-    // the pending orders shown would be stale, and could be checked out: the user must know
-    else PzToast.showError(model.message ?? '');
+    if (!state.isDone) return model.message ?? '';
+    this.payModel!.applyOrderGroup(model);
+    return undefined;
   }
 
-  async cartViewInfo(): Promise<void> {
+  /** The cart; the message when it did not come, the previous cart kept. */
+  async cartViewInfo(): Promise<string | undefined> {
     const model = new TkListCartsInfoListV2Model();
     const state = await TkSaasHttpUtils.baseRequest(TableDetailPaths.cart, model, false, {
       checkData: true,
       withParameter: true,
       reqMap: { tableInstanceId: this.instanceId ?? null },
     });
-    if (!state.isDone) {
-      PzToast.showError(model.message ?? '');
-      return;
-    }
+    if (!state.isDone) return model.message ?? '';
     model.resetData(this.cartModel);
     this.cartModel = model;
     if (this.payModel) this.payModel.cartModel = model;
+    return undefined;
   }
 }

@@ -7,7 +7,7 @@ import { tr } from '../../core/text';
 import { CloseIcon } from '../../kit/icons';
 import { TK_ZORVAN_DIALOG_CLASS, TkZorvanAlert } from '../../kit/dialogs/tkCommonAlertUtil';
 import { TkMyIndicator } from '../../kit/layout/TkMyIndicator';
-import { tkSaasNormalAlertDialog } from '../../core/overlays/dialogs';
+import { retryAlertDialog, tkSaasNormalAlertDialog } from '../../core/overlays/dialogs';
 import type { TkMemberPayCardListModel } from '../../member';
 import { showMemberPayTypeSelSheet } from '../../settlement';
 import { TableSheetSession, type SheetDialogs, type SheetExit } from './TableSheetSession';
@@ -117,6 +117,7 @@ function sheetDialogs(): SheetDialogs {
   return {
     ask,
     chooseMember,
+    offerAgain: retryAlertDialog,
     choose() {
       return new Promise((resolve) => {
         ref = presentInHost<boolean>(
