@@ -93,3 +93,108 @@ test('a page whose code is let go leaves the stack; its next push loads it', asy
   await page.waitForURL(/\/TkChangePwdPage$/);
   expect(errors).toEqual([]);
 });
+
+/**
+ * Offline before the first tap of a freshly opened page: what the failure shows (the loading, the toast, the
+ * alert) and the cipher must already be there, so each tap ends on the no-network text and nothing uncaught.
+ */
+test.describe('off line before the first tap of a fresh page', () => {
+  const login = (page: Page) => page.getByTestId('login-page');
+  const pwdForm = (page: Page) => page.locator('.tk-pwd-column');
+  // a code request's two requests fail one after the other: the second toast takes the first one's place
+  const noNetToast = (page: Page) => page.locator('ion-toast').getByText(NO_NET).last();
+
+  /** The login page of a first start, a person's moment after it shows (what follows it may load meanwhile). */
+  async function freshLogin(page: Page) {
+    await page.goto('/');
+    await expect(login(page).getByText('密码登录', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(1000);
+  }
+
+  /** Marks the page once a loading indicator has been on it: off line it may show for a moment only. */
+  const watchLoading = (page: Page) =>
+    page.evaluate(() => {
+      new MutationObserver((_, o) => {
+        if (!document.querySelector('ion-loading')) return;
+        document.body.dataset['sawLoading'] = '1';
+        o.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+
+  const cases: {
+    name: string;
+    /** on line: the page and its fields as a person leaves them before the tap */
+    prepare: (page: Page) => Promise<void>;
+    tap: (page: Page) => Promise<void>;
+    /** whether the tap shows the loading indicator (a password change shows none) */
+    loading: boolean;
+  }[] = [
+    {
+      name: 'the login page\'s "获取验证码"',
+      prepare: (page) => login(page).getByPlaceholder('请输入账号').fill('81234567'),
+      tap: (page) => login(page).getByText('获取验证码', { exact: true }).click(),
+      loading: true,
+    },
+    {
+      name: 'a password "登录"',
+      prepare: async (page) => {
+        await login(page).getByText('密码登录', { exact: true }).click();
+        await login(page).getByPlaceholder('请输入账号').fill('demo');
+        await login(page).getByPlaceholder('请输入密码').fill('demo1234');
+      },
+      tap: (page) => login(page).getByText('登录', { exact: true }).click(),
+      loading: true,
+    },
+    {
+      name: 'the forgotten-password page\'s "获取验证码"',
+      prepare: async (page) => {
+        await openForgotten(page);
+        await pwdForm(page).getByPlaceholder('请输入手机号').fill('81234568');
+      },
+      tap: (page) => pwdForm(page).getByText('获取验证码', { exact: true }).click(),
+      loading: true,
+    },
+    {
+      name: 'the forgotten-password page\'s "确认修改"',
+      prepare: async (page) => {
+        await openForgotten(page);
+        const form = pwdForm(page);
+        await form.getByPlaceholder('请输入手机号').fill('81234568');
+        await form.getByPlaceholder('请输入验证码').fill('123456');
+        await form.getByPlaceholder('请输入新密码').fill('fresh2468');
+        await form.getByPlaceholder('请再次输入新密码').fill('fresh2468');
+      },
+      tap: (page) => pwdForm(page).getByText('确认修改', { exact: true }).click(),
+      loading: false,
+    },
+  ];
+
+  async function openForgotten(page: Page) {
+    await login(page).getByText('密码登录', { exact: true }).click();
+    await login(page).getByText('忘记密码', { exact: true }).click();
+    await expect(pwdForm(page).getByText('确认修改', { exact: true })).toBeVisible();
+    await page.waitForTimeout(1000);
+  }
+
+  for (const c of cases) {
+    test(`${c.name} shows ${c.loading ? 'the loading and ' : ''}the no-network text`, async ({
+      page,
+      context,
+    }, info) => {
+      const errors = uncaught(page);
+      await freshLogin(page);
+      await c.prepare(page);
+      await watchLoading(page);
+      await context.setOffline(true);
+      await c.tap(page);
+      await expect(noNetToast(page)).toBeVisible();
+      expect(await page.evaluate(() => document.body.dataset['sawLoading'])).toBe(c.loading ? '1' : undefined);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      if (c.name.startsWith('a password')) {
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `e2e/screenshots/login-offline-first-tap-${info.project.name}.png` });
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+});
