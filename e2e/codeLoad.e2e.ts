@@ -8,6 +8,15 @@ const NO_NET = '当前无网络，请连接网络(IACE1)';
 const sheet = (page: Page) => page.getByTestId('table-sheet');
 const alert = (page: Page) => page.locator('ion-alert').filter({ hasText: NO_NET });
 
+/** The table sheet's chunk, which the board fetches ahead once it has shown. */
+const SHEET_CODE = /\/assets\/TkTableDetailOpV2Widget-[\w-]+\.js$/;
+
+/** Keeps the sheet's code from coming, the board's fetch ahead included, until `let go` is called. */
+async function holdSheetCode(page: Page): Promise<() => Promise<void>> {
+  await page.route(SHEET_CODE, (route) => route.abort('internetdisconnected'));
+  return () => page.unroute(SHEET_CODE);
+}
+
 /** Page errors and errors on the console, the network's own refusals aside. */
 function uncaught(page: Page): string[] {
   const errors: string[] = [];
@@ -23,6 +32,7 @@ test('a table sheet whose code cannot come says so and is offered again; back on
   context,
 }, info) => {
   const errors = uncaught(page);
+  const letGo = await holdSheetCode(page);
   const board = await openBoard(page);
   await context.setOffline(true);
   await board.locator('.tk-table-tile[data-table="A01"]').click();
@@ -36,6 +46,7 @@ test('a table sheet whose code cannot come says so and is offered again; back on
   await expect(alert(page).and(page.locator(':not([data-first])'))).toBeVisible();
   await expect(alert(page)).toHaveCount(1);
   await context.setOffline(false);
+  await letGo();
   await alert(page).getByRole('button', { name: '重试' }).click();
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).getByTestId('table-info-free')).toBeVisible();
@@ -47,6 +58,7 @@ test('let go, the tap does nothing more; the same tap opens the sheet once the s
   context,
 }) => {
   const errors = uncaught(page);
+  const letGo = await holdSheetCode(page);
   const board = await openBoard(page);
   await context.setOffline(true);
   const a03 = board.locator('.tk-table-tile[data-table="A03"]');
@@ -56,6 +68,7 @@ test('let go, the tap does nothing more; the same tap opens the sheet once the s
   await expect(sheet(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/TkAppHomeV2Page$/);
   await context.setOffline(false);
+  await letGo();
   await a03.click();
   await expect(sheet(page)).toBeVisible();
   expect(errors).toEqual([]);
@@ -92,6 +105,52 @@ test('a page whose code is let go leaves the stack; its next push loads it', asy
   await page.getByText('修改密码', { exact: true }).click();
   await page.waitForURL(/\/TkChangePwdPage$/);
   expect(errors).toEqual([]);
+});
+
+test.describe('the code a first tile tap needs, fetched once the board has shown', () => {
+  const cases: { name: string; table: string; go: (page: Page) => Promise<void>; route: RegExp }[] = [
+    {
+      name: 'the sheet, then "点单"',
+      table: 'A03',
+      go: (page) => sheet(page).getByRole('button', { name: '点单', exact: true }).click(),
+      route: /\/ProductsOrderOpV2Page$/,
+    },
+    {
+      name: "the sheet's order tab, then an unpaid order's 结账",
+      table: 'A04',
+      go: async (page) => {
+        const tab = page.getByTestId('table-order-tab');
+        await sheet(page).getByRole('tab', { name: '订单信息' }).click();
+        await tab.getByRole('tab', { name: /未付款/ }).click();
+        await tab.locator('.tk-order-bar').getByRole('button', { name: '结账', exact: true }).click();
+      },
+      route: /\/TkTablePayV2Page$/,
+    },
+  ];
+
+  for (const c of cases) {
+    test(`${c.name} fetch no code`, async ({ page }) => {
+      const errors = uncaught(page);
+      const code: string[] = [];
+      let lastCodeAt = Date.now();
+      page.on('request', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (!path.startsWith('/assets/')) return;
+        code.push(path);
+        lastCodeAt = Date.now();
+      });
+      const board = await openBoard(page);
+      // what the board fetches once it has shown, then a second without any
+      await expect.poll(() => Date.now() - lastCodeAt, { timeout: 20_000 }).toBeGreaterThan(1000);
+      code.length = 0;
+      await board.locator(`.tk-table-tile[data-table="${c.table}"]`).click();
+      await expect(sheet(page)).toBeVisible();
+      await c.go(page);
+      await page.waitForURL(c.route);
+      expect(code).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 /**
