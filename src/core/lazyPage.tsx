@@ -16,10 +16,7 @@ export type LazyPage<P extends object> = FunctionComponent<P> & {
  * leaves the stack, and its next push loads anew. Once the code is there, a push renders it at once: `lazy`
  * would suspend on its first render even then, and React holds a suspended page back a few hundred ms.
  */
-export function lazyPage<P extends object>(
-  load: () => Promise<PageModule<P>>,
-  offerAgain?: OfferAgain,
-): LazyPage<P> {
+export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>, offerAgain?: OfferAgain): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   const fetchCode = () =>
     load().then((m) => {
