@@ -17,6 +17,23 @@ async function holdSheetCode(page: Page): Promise<() => Promise<void>> {
   return () => page.unroute(SHEET_CODE);
 }
 
+/**
+ * The app's code files the page asks for from now on; `quiet()` waits until a second has gone by without one
+ * (what a shown page fetches ahead has come by then).
+ */
+function watchCode(page: Page) {
+  const files: string[] = [];
+  let lastAt = Date.now();
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (!path.startsWith('/assets/')) return;
+    files.push(path);
+    lastAt = Date.now();
+  });
+  const quiet = () => expect.poll(() => Date.now() - lastAt, { timeout: 20_000 }).toBeGreaterThan(1000);
+  return { files, quiet };
+}
+
 /** Page errors and errors on the console, the network's own refusals aside. */
 function uncaught(page: Page): string[] {
   const errors: string[] = [];
@@ -131,23 +148,16 @@ test.describe('the code a first tile tap needs, fetched once the board has shown
   for (const c of cases) {
     test(`${c.name} fetch no code`, async ({ page }) => {
       const errors = uncaught(page);
-      const code: string[] = [];
-      let lastCodeAt = Date.now();
-      page.on('request', (r) => {
-        const path = new URL(r.url()).pathname;
-        if (!path.startsWith('/assets/')) return;
-        code.push(path);
-        lastCodeAt = Date.now();
-      });
+      const code = watchCode(page);
       const board = await openBoard(page);
       // what the board fetches once it has shown, then a second without any
-      await expect.poll(() => Date.now() - lastCodeAt, { timeout: 20_000 }).toBeGreaterThan(1000);
-      code.length = 0;
+      await code.quiet();
+      code.files.length = 0;
       await board.locator(`.tk-table-tile[data-table="${c.table}"]`).click();
       await expect(sheet(page)).toBeVisible();
       await c.go(page);
       await page.waitForURL(c.route);
-      expect(code).toEqual([]);
+      expect(code.files).toEqual([]);
       expect(errors).toEqual([]);
     });
   }
@@ -163,11 +173,12 @@ test.describe('off line before the first tap of a fresh page', () => {
   // a code request's two requests fail one after the other: the second toast takes the first one's place
   const noNetToast = (page: Page) => page.locator('ion-toast').getByText(NO_NET).last();
 
-  /** The login page of a first start, a person's moment after it shows (what follows it may load meanwhile). */
+  /** The login page of a first start, once what it fetches ahead, if anything, has come. */
   async function freshLogin(page: Page) {
+    const code = watchCode(page);
     await page.goto('/');
     await expect(login(page).getByText('密码登录', { exact: true })).toBeVisible({ timeout: 20_000 });
-    await page.waitForTimeout(1000);
+    await code.quiet();
   }
 
   /** Marks the page once a loading indicator has been on it: off line it may show for a moment only. */
@@ -232,7 +243,7 @@ test.describe('off line before the first tap of a fresh page', () => {
     await login(page).getByText('密码登录', { exact: true }).click();
     await login(page).getByText('忘记密码', { exact: true }).click();
     await expect(pwdForm(page).getByText('确认修改', { exact: true })).toBeVisible();
-    await page.waitForTimeout(1000);
+    await watchCode(page).quiet();
   }
 
   for (const c of cases) {
