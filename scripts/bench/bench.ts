@@ -206,6 +206,19 @@ export const median = (xs: number[]): number => {
 
 export const ms = (x: number | undefined): string => (x === undefined ? '-' : `${Math.round(x)} ms`);
 
+/**
+ * The first of a run of taps on its own, then the median of the later ones: a first tap that fetches the screen's
+ * code is what a user meets once per start, and a median of all the taps would hide it.
+ */
+export function firstTapMetrics(label: string, [first, ...later]: TapTiming[]): Metric[] {
+  if (!first) return [];
+  return [
+    { label: `${label}, first tap, Event Timing`, value: first.eventMs === undefined ? '<16 ms' : ms(first.eventMs) },
+    { label: `${label}, first tap, to repaint`, value: ms(first.repaintMs) },
+    ...(later.length ? tapMetrics(`${label}, later taps`, later) : []),
+  ];
+}
+
 /** A tap's figures over several runs: the median Event Timing duration, and the median repaint time. */
 export function tapMetrics(label: string, runs: TapTiming[]): Metric[] {
   const events = runs.map((r) => r.eventMs).filter((x): x is number => x !== undefined);

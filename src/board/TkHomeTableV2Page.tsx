@@ -1,5 +1,6 @@
 import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { whenIdle } from '../core/afterPaint';
 import { registerHomeReload } from '../core/nav/NavigatorUtils';
 import { UserLoginManager } from '../core/session/UserLoginManager';
 import { useScreen } from '../core/theme/screen';
@@ -62,6 +63,12 @@ export function TkHomeTableV2Content({ services }: TkHomeTableV2ContentProps) {
       live = false;
     };
   }, []);
+  // tiles on screen: the code their first tap needs comes once the page is idle, not with that tap
+  const hasTiles = vm.showList.length > 0;
+  useEffect(() => {
+    if (!hasTiles || !services.prefetchTableSheet) return;
+    return whenIdle(() => services.prefetchTableSheet?.());
+  }, [hasTiles, services]);
   const onTableTap = useCallback((table: TkHomeTableV2Bean) => void vm.tableSelAction(table), [vm]);
   const onRefresh = useCallback(
     (e: CustomEvent<RefresherEventDetail>) => {

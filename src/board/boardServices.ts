@@ -30,6 +30,8 @@ export interface BoardViewModelServices {
   readLoginHistory(): Promise<unknown>;
   /** opens the table sheet; resolves with the sheet's text result when it closes */
   openTableSheet(table: TkHomeTableV2Bean): Promise<string | undefined>;
+  /** fetches ahead the code a tile tap needs (the sheet and the pages one tap from it); nothing when absent */
+  prefetchTableSheet?(): void;
   /** disconnects the push client */
   iotClose(): void;
   /** where a table row that fails to parse is reported; nowhere when absent (the row is left out all the same) */
@@ -48,6 +50,8 @@ export type BoardServices = BoardViewModelServices & TileServices;
 interface BoardFeatureParts {
   /** the table feature's sheet */
   openTableSheet(table: TkHomeTableV2Bean): Promise<string | undefined>;
+  /** the table feature's fetch of the sheet's code ahead of the first tap */
+  prefetchTableSheet?(): void;
   /** the performance monitor's record of a row that failed to parse */
   recordBadRow?: BoardBadRowRecord;
 }
@@ -68,7 +72,11 @@ function confirmPanel(title: string): Promise<boolean> {
 }
 
 /** The board's services on the app's own permissions, overlays, push client and store configuration. */
-export function createBoardServices({ openTableSheet, recordBadRow }: BoardFeatureParts): BoardServices {
+export function createBoardServices({
+  openTableSheet,
+  prefetchTableSheet,
+  recordBadRow,
+}: BoardFeatureParts): BoardServices {
   return {
     hasPermission: (key) => TkGloadPermissionConfig.hasPermission(key),
     showTip: (text) => PzToast.showTip(text),
@@ -79,6 +87,7 @@ export function createBoardServices({ openTableSheet, recordBadRow }: BoardFeatu
     closeTopOverlay: () => closeTopDialog(),
     readLoginHistory: () => TkUserStoreManager._getInstance().getLoginInfoList(),
     openTableSheet,
+    prefetchTableSheet,
     recordBadRow,
     iotClose: () => void TkSocketManager._getInstance().iotClose(),
     timeSettings: storeTimeSettings,

@@ -14,3 +14,25 @@ export function afterPaint(fn: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** how long an idle wait lasts at most: a page that stays busy still gets its work done */
+const IDLE_WAIT_MS = 2000;
+
+/**
+ * Runs `fn` once the next frame has been painted and the main thread is then idle (at most two seconds later),
+ * for work fetched ahead of a tap that must not slow the screen just shown. The returned function cancels it.
+ */
+export function whenIdle(fn: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancelPaint = afterPaint(() => {
+    // without idle callbacks (Safari), a moment after the frame
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(fn, { timeout: IDLE_WAIT_MS });
+    else timer = setTimeout(fn, 200);
+  });
+  return () => {
+    cancelPaint();
+    if (idle !== undefined) cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
+}

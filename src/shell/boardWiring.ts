@@ -5,14 +5,15 @@ import { NavigatorUtils } from '../core/nav/NavigatorUtils';
 import { retryAlertDialog } from '../core/overlays/dialogs';
 import { PzToast } from '../core/overlays/PzToast';
 import { ApmService } from '../monitor/ApmService';
-import { openFormArgsForTable, openTableSheet } from '../table';
+import { openFormArgsForTable, openTableSheet, prefetchTableSheet } from '../table';
 
 /**
- * The board's services for the run: the app's own, the table feature's sheet for a tapped tile, and the
- * monitor's record of a row that failed to parse.
+ * The board's services for the run: the app's own, the table feature's sheet for a tapped tile (and its code
+ * fetched ahead), and the monitor's record of a row that failed to parse.
  */
 export const boardServices: BoardServices = createBoardServices({
   openTableSheet,
+  prefetchTableSheet: () => void prefetchTableSheet(),
   recordBadRow: (error, data) => ApmService.recordParseError(error, data),
 });
 

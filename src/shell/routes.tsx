@@ -1,6 +1,6 @@
 import { lazyPage } from '../core/lazyPage';
 import { TkLoginPage } from '../account/login/TkLoginPage';
-import { HOME_ROUTE, LAUNCH_ROUTE, LOGIN_ROUTE, type RouteDef } from '../core/nav';
+import { HOME_ROUTE, LAUNCH_ROUTE, LOGIN_ROUTE, registerPagePreload, type RouteDef } from '../core/nav';
 import { preloadable } from '../core/preloadable';
 import { boardTab, loadBoardPage, loadReserveBoardPage, loadTablePickerPage } from './boardPage';
 import { kitGalleryRoutes } from '../kit/gallery/kitGalleryRoutes';
@@ -24,6 +24,16 @@ export function preloadHomePage(): void {
 
 const BaseUrlSettingPage = lazyPage(() => import('../account/settings/TkBaseUrlSettingPage'));
 
+// one tap from the table sheet: the table feature asks for their code ahead, by route, with the sheet's
+const orderingPage = lazyPage(() => import('../ordering/order/ProductsOrderOpV2Page'));
+const settlementPage = lazyPage(() => import('../settlement/page/TkTablePayV2Page'));
+
+/** How the pages that are fetched ahead of their push are fetched (the home shell's is registered by the start). */
+export function registerPagePreloads(): void {
+  registerPagePreload('/ProductsOrderOpV2Page', () => void orderingPage.preload());
+  registerPagePreload('/TkTablePayV2Page', () => void settlementPage.preload());
+}
+
 /**
  * Every page the app can show. A new page adds one line here; its arguments come from `useNavArgs()`.
  */
@@ -43,9 +53,8 @@ export const routes: readonly RouteDef[] = [
   { name: '/TkReserveTableSelV2Page', component: lazyPage(loadReserveBoardPage) },
   { name: '/TkReserveRecordPage', component: lazyPage(() => import('../reservation/records/TkReserveRecordPage')) },
   { name: '/TkScanPage', component: lazyPage(() => import('../kit/qr/TkQrScanPage')) },
-  { name: '/ProductsOrderOpV2Page', component: lazyPage(() => import('../ordering/order/ProductsOrderOpV2Page')) },
-  // the settlement page comes with the settlement screens; until then the stand-in says so
-  { name: '/TkTablePayV2Page', component: lazyPage(() => import('../settlement/page/TkTablePayV2Page')) },
+  { name: '/ProductsOrderOpV2Page', component: orderingPage },
+  { name: '/TkTablePayV2Page', component: settlementPage },
   { name: '/TkCouponVerifyPage', component: lazyPage(() => import('../member/coupon/TkCouponVerifyPage')) },
   { name: '/TkCouponProductSelPage', component: lazyPage(() => import('../member/coupon/TkCouponProductSelPage')) },
   { name: '/TkCouponHistoryPage', component: lazyPage(() => import('../member/coupon/TkCouponHistoryPage')) },

@@ -27,7 +27,7 @@ import { ApmTabMixin } from './home/ApmTabMixin';
 import { navigatorObservers } from './navigatorObservers';
 import { pageTransition } from './pageTransition';
 import { RootApp } from './RootApp';
-import { preloadHomePage } from './routes';
+import { preloadHomePage, registerPagePreloads } from './routes';
 import { ChannelUtil } from './channel/ChannelUtil';
 import { readWindowSize, rootInitState } from './rootInit';
 
@@ -53,6 +53,7 @@ export async function startApp(): Promise<ComponentType> {
   installRootLockRelease();
   navController.setObserverSource(() => navigatorObservers.build());
   registerPagePreload(HOME_ROUTE, preloadHomePage);
+  registerPagePreloads();
   // the back key closes the topmost dialog or sheet before it leaves a page
   overlayStack.bindBackKey((onBack, options) => navController.holdBackKey(onBack, options));
   navigatorObservers.setSource(() => ApmManager.instance.buildNavigatorObservers());

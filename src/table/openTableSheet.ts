@@ -1,5 +1,30 @@
 import type { TkHomeTableV2Bean } from '../board';
+import { NavigatorUtils } from '../core/nav/NavigatorUtils';
+import type { RouteName } from '../core/nav/routeNames';
+import { preloadHostModal } from '../core/overlays/OverlayHost';
 import { loadScreenCode } from '../core/screenCode';
+
+/** The pages one tap from the sheet: ordering ("点单"), and the settlement from its order tab. */
+const SHEET_NEXT_PAGES: readonly RouteName[] = ['/ProductsOrderOpV2Page', '/TkTablePayV2Page'];
+
+let prefetched: Promise<void> | undefined;
+
+/**
+ * Fetches ahead, once, the sheet's code (its order tab with it) and then that of the pages one tap from it, so
+ * that the first tile tap waits on no code. A failure is left to the tap, which loads the code itself.
+ */
+export function prefetchTableSheet(): Promise<void> {
+  prefetched ??= Promise.all([import('./sheet/TkTableDetailOpV2Widget'), preloadHostModal()]).then(
+    () => {
+      for (const page of SHEET_NEXT_PAGES) NavigatorUtils.preload(page);
+    },
+    (e: unknown) => {
+      prefetched = undefined;
+      console.debug('table sheet code not fetched ahead', e);
+    },
+  );
+  return prefetched;
+}
 
 /**
  * Opens the table sheet over the current page, its code loaded on first use; resolves when it closes. Seen

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { copyRow } from '../../../demo-server/fixtures/tables.ts';
 import { storeTables, TABLE_CHANGE_PUSH_TYPE } from '../../../demo-server/routes/table.ts';
 import {
+  firstTapMetrics,
   measureTap,
   median,
   ms,
@@ -59,9 +60,10 @@ export const board: BenchScreen = {
       await page.waitForTimeout(1000);
     }
 
-    // a tile tap to its sheet: the sheet's first frame is the tap's interaction
+    // a tile tap to its sheet: the sheet's first frame is the tap's interaction. The first tap after the login
+    // is counted on its own (the sheet's code may still be on its way), then the median of RUNS more
     const sheetTaps: TapTiming[] = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i <= RUNS; i++) {
       sheetTaps.push(
         await measureTap(page, page.locator(`${GRID} .tk-table-tile[data-table="A02"]`), 'body', () =>
           page.getByTestId('table-sheet').first().waitFor({ timeout: 60_000 }),
@@ -89,7 +91,7 @@ export const board: BenchScreen = {
       ...tapMetrics('status chip "空闲"', free),
       ...tapMetrics('status chip "全部"', all),
       ...tapMetrics(`search "${SEARCH}"`, search),
-      ...tapMetrics('tile tap to its sheet', sheetTaps),
+      ...firstTapMetrics('tile tap to its sheet', sheetTaps),
       {
         label: 'push to repaint',
         value: pushes.length < PUSHES ? `${PUSHES - pushes.length} of ${PUSHES} not repainted in 20 s` : part('total'),

@@ -1,6 +1,5 @@
 import { check, count } from '../settings.ts';
 import type { Page } from 'playwright-core';
-import { startDevApp } from '../../devAppServer.ts';
 import { goodsCommodity } from '../../../demo-server/fixtures/goods.ts';
 import { measureTap, ms, phonePage, PROFILE, tapMetrics, type Bench, type BenchScreen, type Metric } from '../bench.ts';
 
@@ -49,20 +48,22 @@ function phoneStart(k: number): number {
   return top;
 }
 
-/** The goods-order screen over a catalogue of 5,000 commodities (on the development build: no tile opens it). */
+/**
+ * The goods-order screen over a catalogue of 5,000 commodities, on the production build with the test hooks (no
+ * tile opens it: the hooks push its table picker).
+ */
 export const goods: BenchScreen = {
   name: 'goods',
+  hooks: true,
   async once(bench: Bench): Promise<Metric[]> {
     const catalogue = bench.server.state.goods.get('store-sg')!;
     catalogue.commodities = bulkCatalogue();
     // commodities only: the menu is the seven categories in order, without 限时特价
     catalogue.setMeals = [];
-    const app = await startDevApp(bench.server.url);
-    const { context, page } = await phonePage(bench.browser);
+    const { context, page } = await phonePage(bench.browser, bench.server.url);
     try {
-      const url = app.url;
-      // the development build's hundreds of modules load unthrottled; the phone's CPU applies from the picker on
-      await page.goto(url, { timeout: 180_000 });
+      // the log-in and the picker unthrottled; the phone's CPU applies from the picker on
+      await page.goto('/', { timeout: 180_000 });
       await page.getByText('密码登录', { exact: true }).first().click({ timeout: 120_000 });
       await page.getByPlaceholder('请输入账号').last().fill('demo');
       await page.getByPlaceholder('请输入密码').fill('demo1234');
@@ -111,7 +112,7 @@ export const goods: BenchScreen = {
       const median = [...syncs].sort((a, b) => a - b)[syncs.length >> 1];
       return [
         {
-          label: `open on ${COMMODITIES} commodities (下一步 to the first rows, dev build)`,
+          label: `open on ${COMMODITIES} commodities (下一步 to the first rows)`,
           value: ms(open.repaintMs),
         },
         ...tapMetrics('menu tap to the jumped list', taps),
@@ -119,7 +120,6 @@ export const goods: BenchScreen = {
       ];
     } finally {
       await context.close();
-      await app.close();
     }
   },
 };

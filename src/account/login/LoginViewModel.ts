@@ -1,3 +1,4 @@
+import { NO_NET_MESSAGE } from '../../core/http/AppException';
 import { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
 import type { JsonMap } from '../../core/json';
 import { PrefKeys } from '../../core/session/Preferences';
@@ -5,6 +6,7 @@ import { LoginInfoResultBean, StoreResultUserInfoModel } from '../../core/sessio
 import { saveTkMapDataString, UserLoginManager } from '../../core/session/UserLoginManager';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { AuthSettings } from '../authSettings';
+import { loadDesTool } from '../desToolLoader';
 
 export const TOKEN_PATH = '/velkor-auth-service/oauth/token';
 export const DEVICE_USER_PATH = '/velkor-bar-order-p0/v1/device/findDeviceUserInfo';
@@ -40,8 +42,14 @@ export class LoginViewModel extends BaseViewModel {
     // held before the first await: the page picks up this call's reply right after making the call
     const reply = new LoginInfoResultBean();
     this.loginReply = reply;
-    // the cipher loads with the first login, not with the app
-    const { TkDesTool } = await import('../TkDesTool');
+    let TkDesTool: Awaited<ReturnType<typeof loadDesTool>>;
+    try {
+      TkDesTool = await loadDesTool();
+    } catch (e) {
+      // its code did not come: the server is out of reach, and nothing is sent
+      console.debug('the cipher did not load', e);
+      return new BaseViewStateBean('noNet', NO_NET_MESSAGE);
+    }
     const credential = TkDesTool.encrypt(checkSmsCode ? smsCodePlaintext(userName, secret) : secret);
     const fields: JsonMap = {
       username: userName,

@@ -1,3 +1,4 @@
+import { NO_NET_MESSAGE } from '../../core/http/AppException';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
 import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
 import { UserLoginManager } from '../../core/session/UserLoginManager';
@@ -12,6 +13,7 @@ import {
   type AccountPageUi,
   type SmsCodePaths,
 } from '../login/TkLoginPageViewModel';
+import { loadDesTool } from '../desToolLoader';
 
 export const CHANGE_PWD_PATH = '/velkor-auth-service/oauth/changePwd';
 
@@ -97,7 +99,14 @@ export class TkChangePwdPageViewModel extends BaseViewModel {
     // a login sends the password as typed, so one stored without its spaces could never be used
     if (password.includes(' ')) return ui.tip('密码长度必须大于6位且不能有空格');
 
-    const { TkDesTool } = await import('../TkDesTool');
+    let TkDesTool: Awaited<ReturnType<typeof loadDesTool>>;
+    try {
+      TkDesTool = await loadDesTool();
+    } catch (e) {
+      // its code did not come: the server is out of reach, and nothing is sent
+      console.debug('the cipher did not load', e);
+      return ui.tip(NO_NET_MESSAGE);
+    }
     const model = new BaseResultBean();
     await TkSaasHttpUtils.baseRequest(CHANGE_PWD_PATH, model, false, {
       checkData: true,

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { showSheet } from '../overlays/OverlayHost';
 import { NET_LOG_SHEET_CLASS, NetDebugBs } from './NetDebugBs';
@@ -42,36 +43,56 @@ function coversNoControl(at: LabelOffset): boolean {
 
 const screenSize = () => ({ width: window.innerWidth, height: window.innerHeight });
 
+interface FreePlace {
+  place: LabelOffset;
+  /** the screen is changing and a control has come under the label: it shows again where the screen settles */
+  hidden: boolean;
+}
+
 /**
  * Until the label is dragged, its place: the first spot that covers no control of the screen, looked for again
- * when what is shown changes and a control comes under it.
+ * once what is shown has changed and settled. While it changes (a page sliding in, a sheet going), the label is
+ * checked every frame, and hidden as soon as a control comes under it: it is drawn again only where it settles,
+ * never over a control the user may be reaching for.
  */
-function useFreePlace(active: boolean): LabelOffset {
-  const [place, setPlace] = useState<LabelOffset>(PREFERRED_OFFSET);
-  const current = useRef(place);
+function useFreePlace(active: boolean): FreePlace {
+  const [state, setState] = useState<FreePlace>({ place: PREFERRED_OFFSET, hidden: false });
+  const current = useRef(state.place);
   useLayoutEffect(() => {
     if (!active) return;
+    let frame: number | undefined;
     const settle = () => {
-      if (coversNoControl(current.current)) return;
-      current.current = firstFreeOffset(screenSize(), LABEL_SIZE, coversNoControl);
-      setPlace(current.current);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = undefined;
+      if (!coversNoControl(current.current))
+        current.current = firstFreeOffset(screenSize(), LABEL_SIZE, coversNoControl);
+      const place = current.current;
+      setState((s) => (s.place === place && !s.hidden ? s : { place, hidden: false }));
     };
     settle();
+    // before the frame is painted, so that no frame shows the label over the control
+    const check = () => {
+      frame = requestAnimationFrame(check);
+      if (!coversNoControl(current.current))
+        flushSync(() => setState((s) => (s.hidden ? s : { place: s.place, hidden: true })));
+    };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const later = () => {
       clearTimeout(timer);
       timer = setTimeout(settle, SETTLE_MS);
+      if (frame === undefined && typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(check);
     };
     const seen = new MutationObserver(later);
     seen.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
     window.addEventListener('resize', later);
     return () => {
       clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
       seen.disconnect();
       window.removeEventListener('resize', later);
     };
   }, [active]);
-  return place;
+  return state;
 }
 
 /** Hides the label, shows the list until it is closed, then shows the label again. */
@@ -103,7 +124,8 @@ export function NetLogLabel({ debug }: { debug: NetLogSource }) {
   const [dragAt, setDragAt] = useState<LabelOffset | undefined>(undefined);
   const free = useFreePlace(debug.isShow && debug.labelOffset === undefined);
   if (!debug.isShow) return null;
-  const at = dragAt ?? debug.labelOffset ?? free;
+  const at = dragAt ?? debug.labelOffset ?? free.place;
+  const hidden = !dragAt && !debug.labelOffset && free.hidden;
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
     press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, from: at, moved: false };
@@ -147,7 +169,13 @@ export function NetLogLabel({ debug }: { debug: NetLogSource }) {
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') void openNetLogList(debug);
       }}
-      style={{ left: at.left, top: at.top, width: LABEL_WIDTH, height: LABEL_HEIGHT }}
+      style={{
+        left: at.left,
+        top: at.top,
+        width: LABEL_WIDTH,
+        height: LABEL_HEIGHT,
+        visibility: hidden ? 'hidden' : undefined,
+      }}
     >
       Net Log
     </div>

@@ -251,6 +251,32 @@ describe('the detail of a record', () => {
     expect(httpDetailView(debug.requestList[0]!).data).toEqual(expected);
   });
 
+  // the password change proves the phone with its SMS code, sent as "code": a secret in that request only
+  it.each([
+    ['a JSON body', { phone: '98765432', code: '123456', passWord: 'e1', repeatPassWord: 'e1' }, {}],
+    ['a text body', JSON.stringify({ phone: '98765432', code: '123456', passWord: 'e1' }), {}],
+    ['the query', undefined, { phone: '98765432', code: '123456' }],
+  ])("masks the password change's SMS code sent in %s; its reply's code stays", async (_name, data, query) => {
+    const { debug, client, t } = setUp();
+    debug.initNetworkDebug(client);
+    const sent = (path: string) =>
+      client.request({ method: 'POST', path, headers: {}, queryParameters: query, data, extra: {} });
+    void sent('http://api.test/velkor-auth-service/oauth/changePwd');
+    void sent('http://api.test/velkor-auth-service/oauth/token');
+    await flush();
+    t.reply(0, 200, { code: 200, message: '修改成功' });
+    t.reply(1, 200, { code: 200, message: 'ok' });
+    await flush();
+    const [change, other] = debug.requestList.map((r) => httpDetailView(r));
+    const shown = JSON.stringify([change!.data, change!.query]);
+    expect(shown).not.toContain('123456');
+    expect(shown).toContain(MASK);
+    expect(shown).toContain('98765432');
+    expect(change!.response).toEqual({ tree: { code: 200, message: '修改成功' } });
+    // another request's field of that name is no secret
+    expect(JSON.stringify([other!.data, other!.query])).toContain('123456');
+  });
+
   it('shows a failed reply with its body on the response tab', async () => {
     const { debug, client, t } = setUp();
     debug.initNetworkDebug(client);

@@ -30,8 +30,28 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
 /** Header names are read without regard to case. */
 const AUTHORIZATION = 'authorization';
 
-export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key) || key.toLowerCase() === AUTHORIZATION;
+/** Keys that are secrets in what one kind of request sends, beyond `SECRET_KEYS`. */
+export type RequestSecrets = ReadonlySet<string>;
+
+const NONE: RequestSecrets = new Set();
+
+/**
+ * Keys that are secrets only in the request of one path, not in its reply nor elsewhere: the password change
+ * proves the phone with the SMS code it sends as "code", a name every reply also uses for its status.
+ */
+const REQUEST_SECRETS: ReadonlyMap<string, RequestSecrets> = new Map([
+  ['/velkor-auth-service/oauth/changePwd', new Set(['code'])],
+]);
+
+/** The further secret keys of the request sent to this path (its address's path, without origin or query). */
+export function requestSecrets(path: string): RequestSecrets {
+  // a base address may put a path of its own before the service's
+  for (const [service, keys] of REQUEST_SECRETS) if (path.endsWith(service)) return keys;
+  return NONE;
+}
+
+export function isSecretKey(key: string, extra: RequestSecrets = NONE): boolean {
+  return SECRET_KEYS.has(key) || extra.has(key) || key.toLowerCase() === AUTHORIZATION;
 }
 
 function safeDecode(s: string): string {
@@ -45,9 +65,9 @@ function safeDecode(s: string): string {
 // a name=value pair at the start of a text or after ?, & or ;  (query strings, form bodies, URLs)
 const PAIR = /(^|[?&;])([^=&?#;\s]+)=([^&#;\s]*)/g;
 
-function maskPairs(text: string): string {
+function maskPairs(text: string, extra: RequestSecrets): string {
   return text.replace(PAIR, (whole, lead: string, name: string, value: string) =>
-    value !== '' && isSecretKey(safeDecode(name)) ? `${lead}${name}=${MASK}` : whole,
+    value !== '' && isSecretKey(safeDecode(name), extra) ? `${lead}${name}=${MASK}` : whole,
   );
 }
 
@@ -66,31 +86,32 @@ function decodesToJson(text: string): unknown {
  * A text with its secrets masked: JSON inside it (the tree shows such texts decoded) and name=value pairs
  * (query strings, form bodies, addresses with a query). A text without secrets comes back as it was.
  */
-export function maskText(text: string): string {
+export function maskText(text: string, extra: RequestSecrets = NONE): string {
   const json = decodesToJson(text);
   if (json !== undefined) {
-    const masked = maskValue(json);
+    const masked = maskValue(json, extra);
     return JSON.stringify(masked) === JSON.stringify(json) ? text : JSON.stringify(masked);
   }
-  return maskPairs(text);
+  return maskPairs(text, extra);
 }
 
 /**
  * A copy of a JSON value with every secret masked, at any depth: the whole value of a secret key, and the
  * secrets inside texts. Values other than JSON (a file being uploaded) are left as they are.
  */
-export function maskValue(value: unknown): unknown {
-  if (typeof value === 'string') return maskText(value);
-  if (Array.isArray(value)) return value.map(maskValue);
+export function maskValue(value: unknown, extra: RequestSecrets = NONE): unknown {
+  if (typeof value === 'string') return maskText(value, extra);
+  if (Array.isArray(value)) return value.map((v) => maskValue(v, extra));
   if (isPlainMap(value)) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = v != null && isSecretKey(k) ? MASK : maskValue(v);
+    for (const [k, v] of Object.entries(value))
+      out[k] = v != null && isSecretKey(k, extra) ? MASK : maskValue(v, extra);
     return out;
   }
   return value;
 }
 
 /** A map with its secrets masked (headers, query parameters, a map body or reply). */
-export function maskMap(map: Readonly<Record<string, unknown>>): Record<string, unknown> {
-  return maskValue(map) as Record<string, unknown>;
+export function maskMap(map: Readonly<Record<string, unknown>>, extra: RequestSecrets = NONE): Record<string, unknown> {
+  return maskValue(map, extra) as Record<string, unknown>;
 }

@@ -1,5 +1,5 @@
 import type { HttpResponse } from '../http/Http';
-import { isPlainMap, maskMap, maskText, maskValue } from './netLogMask';
+import { isPlainMap, maskMap, maskText, maskValue, requestSecrets, type RequestSecrets } from './netLogMask';
 import type { NetworkDebugModel } from './NetworkDebugModel';
 import { valueText } from './jsonTree';
 
@@ -44,24 +44,26 @@ export interface HttpDetailView {
   readonly response: BodyView;
 }
 
-function bodyView(body: unknown, none: BodyView): BodyView {
+function bodyView(body: unknown, none: BodyView, extra?: RequestSecrets): BodyView {
   if (body === undefined || body === null) return none;
-  if (isPlainMap(body)) return { tree: maskMap(body) };
-  if (typeof body === 'string') return { text: maskText(body) };
-  if (Array.isArray(body)) return { text: valueText(maskValue(body)) };
+  if (isPlainMap(body)) return { tree: maskMap(body, extra) };
+  if (typeof body === 'string') return { text: maskText(body, extra) };
+  if (Array.isArray(body)) return { text: valueText(maskValue(body, extra)) };
   // a file or form being uploaded: its kind, never its bytes
   return { text: Object.prototype.toString.call(body) };
 }
 
 export function httpDetailView(m: NetworkDebugModel): HttpDetailView {
   const reply = replyOf(m);
+  // what this path's request sends as a secret; its reply's fields of that name stay readable
+  const sent = requestSecrets(uriPath(m));
   return {
-    requestUrl: maskText(m.options.path),
+    requestUrl: maskText(m.options.path, sent),
     method: m.options.method,
     statusCode: statusText(m),
     headers: maskMap(reply?.requestOptions.headers ?? {}),
-    query: maskMap(m.options.queryParameters),
-    data: bodyView(m.options.data, { tree: {} }),
+    query: maskMap(m.options.queryParameters, sent),
+    data: bodyView(m.options.data, { tree: {} }, sent),
     response: reply ? bodyView(reply.data, { text: 'null' }) : { text: 'null' },
   };
 }

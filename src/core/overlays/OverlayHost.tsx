@@ -1,4 +1,5 @@
-import { lazy, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { preloadable } from '../preloadable';
 import type { HostOverlayOptions } from './hostOptions';
 import { overlayStack, type OverlayHandle } from './overlayStack';
 import { registerTestReset } from '../testResets';
@@ -141,7 +142,13 @@ export function showSheet<R = unknown>(
 }
 
 // ion-modal and its helpers load with the first overlay, not with the app
-const HostModal = lazy(() => import('./HostModal'));
+const hostModal = preloadable(() => import('./HostModal').then((m) => m.default));
+const HostModal = hostModal.Component;
+
+/** Fetches ion-modal's code ahead of a sheet a tap will open: that first sheet then shows at once. */
+export function preloadHostModal(): Promise<void> {
+  return hostModal.preload();
+}
 
 /** Mounted once in the root application: draws whatever `presentInHost` opened. */
 export function OverlayHost() {
