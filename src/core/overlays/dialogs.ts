@@ -215,6 +215,8 @@ export function normalAlertDialog(message: string, cancel: () => void, confirm: 
  * Resolves, once it has gone, with true for "重试" and false however else it closed.
  */
 export function retryAlertDialog(message: string): Promise<boolean> {
+  // a load the ended session failed is not offered again over its alert: the login comes first
+  if (overlayStack.hasPinned()) return Promise.resolve(false);
   return new Promise((resolve) => {
     const ref = presentPanel((ref) =>
       promptPanel(

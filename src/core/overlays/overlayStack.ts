@@ -63,6 +63,11 @@ export class OverlayStack {
     if (i >= 0) this.tell('closed', handle);
   }
 
+  /** Whether an overlay only its own buttons close is open (the ended session's alert). */
+  hasPinned(): boolean {
+    return this.entries.some((handle) => handle.pinned);
+  }
+
   top(): OverlayHandle | undefined {
     return this.entries[this.entries.length - 1];
   }

@@ -16,6 +16,7 @@ import {
   tkNormalAlertDialog,
   tkSaasNormalAlertDialog,
 } from './index';
+import { retryAlertDialog } from './dialogs';
 
 const english: Record<string, string> = { 提示: 'Notice', 取消: 'Cancel', 确定: 'OK', 操作成功: 'Done' };
 
@@ -151,6 +152,19 @@ describe('standard panels', () => {
     tap(el, '确定');
     await vi.waitFor(() => expect(onConfirm).toHaveBeenCalledTimes(1));
     await gone();
+  });
+
+  it('a load failed by the ended session is not offered again over its alert, and is once it is confirmed', async () => {
+    setTranslator((t) => t);
+    showBlockingAlert('提示', '账号可能在异地登录, 请重新登录', () => {});
+    const el = await shownAlert();
+    await expect(retryAlertDialog('没有权限')).resolves.toBe(false);
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
+    tap(el, '确定');
+    await gone();
+    const retry = retryAlertDialog('网络异常');
+    tap(await shownAlert(), '重试');
+    await expect(retry).resolves.toBe(true);
   });
 });
 
