@@ -3,6 +3,7 @@ import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
 import { toDecimal } from '../../core/format/decimalInput';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
 import { noReplyText, WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
+import { ResendKey } from '../../core/http/ResendKey';
 import type { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
 import { TkSaasHttpUtils, type RequestFlags } from '../../core/http/TkSaasHttpUtils';
 import { isMap, readNum, readStr, requireBean, type JsonMap } from '../../core/json';
@@ -152,6 +153,16 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
    * lost reply read back as unpaid); paid, it stays taken until the result page covers this one.
    */
   private payTaken = false;
+  /**
+   * The payment whose reply never came, kept for the next "确认收款": with the same rows it is the same request
+   * again, which the back end does not carry out twice even while the first is still under way.
+   */
+  private readonly payKey = new ResendKey();
+  /**
+   * A payment of this page went without a reply: a later refusal ("该结算单已支付") may be that payment done,
+   * so the page reads the settlement back before it offers anything more.
+   */
+  private payUnsure = false;
   remarks = '';
   private stopTicker: (() => void) | undefined;
   private run: TkPayRun | undefined;
@@ -500,6 +511,7 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
       PayPaths.payResult,
       this.payBean.getTopayUrl(),
       run,
+      this.payKey,
     );
     this.isPaying = false;
     sheet?.close();
@@ -510,8 +522,9 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
     }
     if (outcome.state === 'error') {
       this.ui.showError(outcome.message);
-      // no answer: the payment may have gone through; the settlement's own state says, nothing is re-sent
-      if (outcome.outcomeUnknown && (await this.getSettleOrderInfo())?.settleStatus === PAID_STATUS) {
+      if (outcome.outcomeUnknown) this.payUnsure = true;
+      // no answer, or a refusal after one: the settlement's own state says whether it is paid
+      if (this.payUnsure && (await this.paidOnReadBack())) {
         if (!run.isInterrupt) this.ui.openSuccess();
         return;
       }
@@ -519,7 +532,15 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
       this.updateNotify();
       return;
     }
+    this.payKey.clear();
     this.ui.openSuccess();
+  }
+
+  /** The settlement read back, and found paid: nothing is sent again, the page goes where paying goes. */
+  private async paidOnReadBack(): Promise<boolean> {
+    const paid = (await this.getSettleOrderInfo())?.settleStatus === PAID_STATUS;
+    if (paid) this.payKey.clear();
+    return paid;
   }
 
   async showQrCodePay(redirectUrl: string, bizTradeNo: string, keep: (h: QrSheetHandle) => void): Promise<void> {
@@ -541,6 +562,12 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
       withParameter: true,
       reqMap: { settleNo: this.payBean.settleNo },
     });
+    if (!reply.resultTrue && this.payUnsure && (await this.paidOnReadBack())) {
+      // a payment whose reply never came was carried out: the bill is paid, not left
+      await this.ui.dismissLoading();
+      this.ui.openSuccess();
+      return;
+    }
     await this.ui.dismissLoading();
     if (reply.resultTrue) this.ui.leave();
     else this.ui.showTip(reply.message ?? '');
