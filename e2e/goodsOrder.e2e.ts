@@ -125,6 +125,8 @@ test('挂单 sent again while the first is still being carried out is the same r
   expect(sent).toHaveLength(2);
   expect(sent[1]!.headers['trace-id']).toBe(sent[0]!.headers['trace-id']);
   expect(JSON.stringify(sent[1]!.body)).toBe(JSON.stringify(sent[0]!.body));
-  console.log(`挂单 resend (${info.project.name}): trace ids ${sent.map((r) => String(r.headers['trace-id'])).join(', ')}`);
+  console.log(
+    `挂单 resend (${info.project.name}): trace ids ${sent.map((r) => String(r.headers['trace-id'])).join(', ')}`,
+  );
   expect(ordersOf(demo.state, a03).pending).toHaveLength(pendingBefore + 1);
 });

@@ -140,10 +140,7 @@ for (const [when, fault, then] of [
   ['before the back end saved it', { drop: true }, 'the form stays with the changes, and 修改 saves them once'],
   ['after the back end saved it', { drop: true, after: true }, 'the read-back finds it and the form closes'],
 ] as const) {
-  test(`a reservation edit whose reply is lost ${when}: ${then}`, async ({
-    page,
-    demo,
-  }, info) => {
+  test(`a reservation edit whose reply is lost ${when}: ${then}`, async ({ page, demo }, info) => {
     test.slow();
     await atNoon(page, demo);
     const form = await editForm(page, demo.url);

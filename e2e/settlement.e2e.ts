@@ -219,3 +219,35 @@ test("from the table sheet's unpaid orders, the settlement page keeps the back k
   await expect(settle(page).getByTestId('settle-amount')).toBeVisible();
   await expect(page.getByTestId('table-sheet')).toHaveCount(0);
 });
+
+test('a group member switch whose reply is lost after the back end acted is read back: the sheet and the page agree', async ({
+  page,
+  demo,
+}, info) => {
+  const board = await openBoard(page);
+  await settleFruitPlate(page, board, 'B01', '挂单');
+  await expect(page).toHaveURL(/\/TkAppHomeV2Page(#|$)/);
+  await tile(board, 'B02').click();
+  await page.getByTestId('table-sheet').getByRole('tab', { name: '订单信息' }).click();
+  const orderTab = page.getByTestId('table-order-tab');
+  await orderTab.getByRole('tab', { name: /未付款/ }).click();
+  await orderTab.locator('.tk-order-bar').getByRole('button', { name: '合并结算', exact: true }).click();
+  const combine = page.getByTestId('combine-sheet');
+  await expect(combine).toContainText('B01+B02');
+  await expect(combine.locator('.tk-combine-member-name')).toHaveText('陈先生');
+  await combine.getByRole('button', { name: '切换' }).click();
+  const members = page.getByTestId('members-sel-sheet');
+  await members.locator('.tk-members-sel-row').nth(1).click();
+  // every reply lost once the back end has switched it, the browser's own resends too
+  demo.control.setFault('/orderV2/table/instance/combine/updateCombineMember', { after: true, drop: true });
+  await members.getByText('确定', { exact: true }).click();
+  await expect.poll(() => toastText(page), { timeout: 15_000 }).toMatch(/，经查询已提交成功$/);
+  await expect(combine.locator('.tk-combine-member-name')).toHaveText('黄先生');
+  await shot(page, info, 'group-member-read-back');
+  demo.control.setFault('/orderV2/table/instance/combine/updateCombineMember', {});
+  await combine.getByText('确认支付').click();
+  await page.waitForURL(/\/TkTablePayV2Page/);
+  // 黄先生's discount, as the sheet said
+  await expect(settle(page).getByTestId('member-discount')).toContainText('-13.20');
+  await expect(settle(page).locator('.tk-member-search-input')).toHaveValue('93334444');
+});
