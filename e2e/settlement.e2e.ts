@@ -251,3 +251,42 @@ test('a group member switch whose reply is lost after the back end acted is read
   await expect(settle(page).getByTestId('member-discount')).toContainText('-13.20');
   await expect(settle(page).locator('.tk-member-search-input')).toHaveValue('93334444');
 });
+
+test('a member taken off in the chooser (a phone that finds nobody): no member text stays, and no member card pays', async ({
+  page,
+  demo,
+}, info) => {
+  const board = await openBoard(page);
+  await settleFruitPlate(page, board, 'A03');
+  await page.waitForURL(/\/TkTablePayV2Page$/);
+  await amountDue(page);
+  await settle(page).locator('.tk-member-search-input').fill('98765432');
+  await settle(page).getByText('搜索', { exact: true }).click();
+  const chooser = page.getByTestId('member-pay-sheet');
+  await chooser.getByTestId('member-card-tile').first().click();
+  await chooser.getByText('确认', { exact: true }).click();
+  await expect(settle(page).getByTestId('member-discount')).toContainText('-8.80');
+  await expect(settle(page).getByTestId('row-会员信息')).toContainText('金卡');
+
+  // the chooser again: a phone of nobody, then "确认"
+  await settle(page).getByTestId('row-会员信息').click();
+  await expect(chooser).toBeVisible();
+  await chooser.locator('.tk-member-search-input').fill('90000001');
+  await chooser.getByText('搜索', { exact: true }).click();
+  await expect.poll(() => toastText(page)).toMatch(/^会员不存在/);
+  await chooser.getByText('确认', { exact: true }).click();
+  await expect(chooser).toHaveCount(0);
+  await expect(settle(page).getByTestId('settle-amount')).toContainText('88.00');
+  await expect(settle(page).getByTestId('member-discount')).toHaveCount(0);
+  await expect(settle(page).getByTestId('row-会员信息')).not.toContainText('金卡');
+  await shot(page, info, 'member-taken-off');
+
+  // the member card row asks for a member again rather than paying the old card
+  await payRow(page, 'member').locator('.tk-pay-type-sel').click();
+  await expect(chooser).toBeVisible();
+  await chooser.getByRole('button', { name: 'close' }).click();
+  await expect(chooser).toHaveCount(0);
+  await settle(page).getByText('确认收款').click();
+  await expect.poll(() => toastText(page)).toBe('请选择会员卡');
+  expect(demo.control.requests(TO_PAY)).toHaveLength(0);
+});

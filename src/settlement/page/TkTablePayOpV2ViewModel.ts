@@ -239,11 +239,9 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
       bean.couponDiscountMoney = new Decimal(0);
     }
     const member = settlementMember(info);
-    if (member) {
-      bean.memberDiscountMoney = toDecimal(readNum(member, 'discountProductAmount'));
-      this.memberDiscountStr = minusText(bean.memberDiscountMoney, (d) => tkMoneyFormat(d));
-      this.takeSettlementMember(member);
-    }
+    bean.memberDiscountMoney = member ? toDecimal(readNum(member, 'discountProductAmount')) : new Decimal(0);
+    this.memberDiscountStr = minusText(bean.memberDiscountMoney, (d) => tkMoneyFormat(d));
+    if (member) this.takeSettlementMember(member);
     this.startCountDown(info.expireSeconds);
     this.resetpayTypeAndPayInfo();
     return info;
@@ -304,9 +302,13 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
 
   showMemberPayTypeSelSheet(): void {
     this.ui.showMemberSheet(this.memberModel, this.payBean.settleNo, (chosen) => {
-      this.memberModel = chosen;
-      const memberPay = this.payTypeModel.memberPayBean;
-      if (memberPay) memberPay.memberCardId = chosen.selMemberCard?.cardId;
+      // a phone that found nobody leaves a model without a member: the settlement's member is taken off
+      if (!chosen.id) this.dropMember();
+      else {
+        this.memberModel = chosen;
+        const memberPay = this.payTypeModel.memberPayBean;
+        if (memberPay) memberPay.memberCardId = chosen.selMemberCard?.cardId;
+      }
       void this.setMemberAndRefresh();
     });
   }
@@ -475,6 +477,12 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
     }
     if (this.payBean.settleType !== 9 && !this.payTypeModel.hasSelPayType()) {
       this.ui.showError('请选择支付方式');
+      return;
+    }
+    // a member card pays only a member's card chosen for this settlement, never one left from another
+    const memberPay = this.payTypeModel.memberPayBean;
+    if (this.payBean.settleType !== 9 && memberPay?.checkSel && (!this.memberModel || memberPay.memberCardId == null)) {
+      this.ui.showError('请选择会员卡');
       return;
     }
     void this.topayAction();
