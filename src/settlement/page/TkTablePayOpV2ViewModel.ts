@@ -66,6 +66,7 @@ export interface SettleUi {
     /** `failure` when the change was sent and its reply never came */
     onDone: (c: TkDiscountCouponBean | undefined, failure?: string) => void,
     settleNo: string,
+    key?: ResendKey,
   ): void;
   /** back to the home shell */
   leave(): void;
@@ -158,6 +159,11 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
    * again, which the back end does not carry out twice even while the first is still under way.
    */
   private readonly payKey = new ResendKey();
+  /**
+   * The member, discount or coupon change whose reply never came: the same change made again is the same
+   * request (the sheets send theirs with it).
+   */
+  readonly changeKey = new ResendKey();
   /**
    * A payment of this page went without a reply: a later refusal ("该结算单已支付") may be that payment done,
    * so the page reads the settlement back before it offers anything more.
@@ -321,6 +327,7 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
       checkData: true,
       withParameter: true,
       reqMap: { memberId, settleNo: this.payBean.settleNo },
+      resend: this.changeKey,
     });
     let found: boolean | undefined;
     if (!reply.resultTrue && state.outcomeUnknown) {
@@ -435,7 +442,12 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
       this.ui.showTip('查无优惠券');
       return;
     }
-    this.ui.showCouponChooser(model.items, (c, failure) => void this.couponChanged(c, failure), this.payBean.settleNo);
+    this.ui.showCouponChooser(
+      model.items,
+      (c, failure) => void this.couponChanged(c, failure),
+      this.payBean.settleNo,
+      this.changeKey,
+    );
   }
 
   /**
