@@ -240,7 +240,9 @@ test('a gift lost before it arrived keeps the page, and the next 确定 sends it
   await confirm.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => toastText(page)).toBe('操作成功');
   await expect(page).toHaveURL(/\/TkAppHomeV2Page$/);
-  expect(traces(demo, GIVE)).toHaveLength(2);
+  // the same request again: the first one's trace id
+  expect(demo.control.requests(GIVE).length).toBeGreaterThan(1);
+  expect(traces(demo, GIVE)).toHaveLength(1);
   expect(demo.state.gift.records).toHaveLength(1);
   expect(demo.state.gift.credits.get('demo')).toBe('175.00');
 });

@@ -76,7 +76,9 @@ test('a reservation lost before it arrived keeps the form, and the resend books 
   await form.getByText('订座', { exact: true }).click();
   await expect.poll(() => toastText(page)).toBe('预订成功');
   await page.waitForURL(/\/TkReserveTableSelV2Page$/);
-  expect(traces(demo, ADD)).toHaveLength(2);
+  // the same request again: the first one's trace id
+  expect(demo.control.requests(ADD).length).toBeGreaterThan(1);
+  expect(traces(demo, ADD)).toHaveLength(1);
   expect(booked(demo)).toHaveLength(1);
 });
 
