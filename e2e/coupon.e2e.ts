@@ -189,7 +189,7 @@ test('a redemption carried out after the time-out is found by the resend, which 
   await expect(toast.getByText('该卡券已核销')).toHaveCount(0);
 });
 
-test('a redemption lost before it arrived is sent again on the next tap, as a new request', async ({
+test('a redemption lost before it arrived is sent again on the next tap, as the same request', async ({
   page,
   demo,
 }, info) => {
@@ -205,7 +205,8 @@ test('a redemption lost before it arrived is sent again on the next tap, as a ne
   await confirmButton(page).click();
   await expect(toast.getByText('核销成功')).toBeVisible();
   await page.waitForURL(/\/TkCouponVerifyPage$/);
-  expect(redemptionTraces(demo)).toHaveLength(2);
+  expect(demo.control.requests(REDEMPTION_PATH).length).toBeGreaterThan(1);
+  expect(redemptionTraces(demo)).toHaveLength(1);
 });
 
 test('"确认" tapped while the products load waits for them, then redeems once', async ({ page, demo }, info) => {

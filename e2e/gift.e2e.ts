@@ -193,7 +193,39 @@ test('a gift carried out after its reply was lost is found by the next 确定, w
   await shot(page, info, 'earlier-found');
 });
 
-test('a gift lost before it arrived keeps the page, and the next 确定 is a new request', async ({ page, demo }) => {
+test('a gift sent again while the first is still being carried out is the same request: one gift', async ({
+  page,
+  demo,
+}, info) => {
+  test.slow();
+  await loginToHome(page, demo.url + '/');
+  const confirm = await confirmOneBeer(page);
+  // the back end takes the first only after 35 s, past the app's time-out and the resend
+  demo.control.setFault(GIVE, { delayMs: 35_000, times: 1 });
+  const started = Date.now();
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('ion-toast')).toHaveCount(1, { timeout: 40_000 });
+  expect.soft(await toastText(page)).toMatch(/，暂未确认是否提交成功，请先在桌台查看再重新提交$/);
+  await expect(confirm).toBeVisible();
+  // resent during the first: the read-back cannot see it yet
+  expect(Date.now() - started).toBeLessThan(34_000);
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => toastText(page)).toBe('操作成功');
+  await expect(page).toHaveURL(/\/TkAppHomeV2Page$/);
+  await shot(page, info, 'after-resend');
+  await page.waitForTimeout(Math.max(0, 36_500 - (Date.now() - started)));
+  const sent = demo.control.requests(GIVE);
+  expect(sent).toHaveLength(2);
+  expect(sent[1]!.headers['trace-id']).toBe(sent[0]!.headers['trace-id']);
+  expect(JSON.stringify(sent[1]!.body)).toBe(JSON.stringify(sent[0]!.body));
+  console.log(
+    `gift resend (${info.project.name}): trace ids ${sent.map((r) => String(r.headers['trace-id'])).join(', ')}`,
+  );
+  expect(demo.state.gift.records).toHaveLength(1);
+  expect(demo.state.gift.credits.get('demo')).toBe('175.00');
+});
+
+test('a gift lost before it arrived keeps the page, and the next 确定 sends it again', async ({ page, demo }) => {
   await loginToHome(page, demo.url + '/');
   const confirm = await confirmOneBeer(page);
   await confirm.getByPlaceholder('请输入备注').fill('生日');
@@ -208,7 +240,9 @@ test('a gift lost before it arrived keeps the page, and the next 确定 is a new
   await confirm.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => toastText(page)).toBe('操作成功');
   await expect(page).toHaveURL(/\/TkAppHomeV2Page$/);
-  expect(traces(demo, GIVE)).toHaveLength(2);
+  // the same request again: the first one's trace id
+  expect(demo.control.requests(GIVE).length).toBeGreaterThan(1);
+  expect(traces(demo, GIVE)).toHaveLength(1);
   expect(demo.state.gift.records).toHaveLength(1);
   expect(demo.state.gift.credits.get('demo')).toBe('175.00');
 });

@@ -1,6 +1,8 @@
+import { findRowByInstanceId, storeTables } from '../demo-server/routes/table.ts';
+import { ordersOf } from '../demo-server/routes/tableDetail.ts';
 import { expect, test } from './support/fixtures';
 import { list, menuTab, openGoodsScreen, row, selectedTab, shot } from './support/goods';
-import { expectToast } from './support/toast';
+import { expectToast, toastText } from './support/toast';
 
 test.use({ locale: 'zh-CN' });
 
@@ -86,4 +88,45 @@ test('goods screen: catalogue by category, scroll sync both ways, direct adds an
     await shot(page, info, 'phone-list');
   }
   expect(errors).toEqual([]);
+});
+
+test('挂单 sent again while the first is still being carried out is the same request: one pending order', async ({
+  page,
+  devApp,
+  demo,
+}, info) => {
+  test.slow();
+  const PENDING = '/orderV2/order/pending';
+  const a03 = findRowByInstanceId(storeTables(demo.state, 'store-sg'), 'ti-t-a03')!.tableInstance!;
+  const pendingBefore = ordersOf(demo.state, a03).pending.length;
+  await openGoodsScreen(page, devApp);
+  await menuTab(page, '啤酒').click();
+  const tiger = row(page, '虎牌啤酒');
+  await expect(tiger).toBeInViewport();
+  await tiger.getByRole('button').last().click();
+  await expect(page.getByTestId('goods-cart-count')).toHaveText('1');
+  await page.getByRole('button', { name: '购物车' }).click();
+  await page.getByTestId('goods-cart-sheet').getByRole('button', { name: '去结算' }).click();
+  const confirm = page.getByTestId('goods-confirm');
+  await expect(confirm).toBeVisible();
+  // the back end takes the first only after 35 s, past the app's time-out, its read-back and the resend
+  demo.control.setFault(PENDING, { delayMs: 35_000, times: 1 });
+  const started = Date.now();
+  await confirm.getByRole('button', { name: '挂单' }).click();
+  await expect(page.locator('ion-toast')).toHaveCount(1, { timeout: 40_000 });
+  expect.soft(await toastText(page)).toMatch(/，暂未确认是否提交成功，请先在桌台查看再重新提交$/);
+  await expect(confirm).toBeVisible();
+  expect(Date.now() - started).toBeLessThan(34_000);
+  await confirm.getByRole('button', { name: '挂单' }).click();
+  await expect.poll(() => toastText(page)).toBe('操作成功');
+  await shot(page, info, 'pending-resent');
+  await page.waitForTimeout(Math.max(0, 36_500 - (Date.now() - started)));
+  const sent = demo.control.requests(PENDING);
+  expect(sent).toHaveLength(2);
+  expect(sent[1]!.headers['trace-id']).toBe(sent[0]!.headers['trace-id']);
+  expect(JSON.stringify(sent[1]!.body)).toBe(JSON.stringify(sent[0]!.body));
+  console.log(
+    `挂单 resend (${info.project.name}): trace ids ${sent.map((r) => String(r.headers['trace-id'])).join(', ')}`,
+  );
+  expect(ordersOf(demo.state, a03).pending).toHaveLength(pendingBefore + 1);
 });

@@ -227,7 +227,9 @@ test('a request lost before the server saw it is not told as unsent, keeps the c
   await request.post(demo.url + '/__demo/fault', { data: { path: CART_ADD, times: 1 } });
   await save.click();
   await page.waitForURL(/\/TkAppHomeV2Page$/);
-  expect(sent(CART_ADD)).toHaveLength(2);
+  // sent again as the same request: the first one's trace id and body
+  expect(demo.control.requests(CART_ADD).length).toBeGreaterThan(1);
+  expect(sent(CART_ADD)).toHaveLength(1);
   await tile(board, 'A03').click();
   await expect((await orderTabCart(page)).getByTestId('cart-batch')).toHaveCount(2);
 });

@@ -51,6 +51,63 @@ test('a cash payment whose reply is lost is read back as paid and ends on the re
   await expect(tile(board, 'A03')).toContainText('已付', { timeout: 10_000 });
 });
 
+test('a payment sent again while the first is still being carried out is the same request, paid once', async ({
+  page,
+  demo,
+}, info) => {
+  test.slow();
+  const board = await openBoard(page);
+  await openSettlement(page, board, 'A03');
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  // the back end takes the first only after 35 s, past the app's time-out, its read-back and the resend
+  demo.control.setFault(TO_PAY, { delayMs: 35_000, times: 1 });
+  const started = Date.now();
+  const readBack = page.waitForRequest((r) => r.url().includes(SETTLE_INFO), { timeout: 40_000 });
+  await settle(page).getByText('确认收款').click();
+  await readBack;
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page).toHaveURL(/\/TkTablePayV2Page(#|$)/);
+  expect(Date.now() - started).toBeLessThan(34_000);
+  await settle(page).getByText('确认收款').click();
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
+  await shot(page, info, 'resent-paid');
+  await page.waitForTimeout(Math.max(0, 36_500 - (Date.now() - started)));
+  const sent = demo.control.requests(TO_PAY);
+  expect(sent).toHaveLength(2);
+  expect(traces(demo, TO_PAY)).toHaveLength(1);
+  expect(JSON.stringify(sent[1]!.body)).toBe(JSON.stringify(sent[0]!.body));
+  console.log(
+    `payment resend (${info.project.name}): trace ids ${sent.map((r) => String(r.headers['trace-id'])).join(', ')}`,
+  );
+  await page.locator('.tk-pay-success').getByText('确定', { exact: true }).click();
+  await expect(tile(board, 'A03')).toContainText('已付', { timeout: 10_000 });
+});
+
+test('a payment carried out after its read-back said unpaid: leaving is refused as paid, and the page goes to the paid page', async ({
+  page,
+  demo,
+}) => {
+  const board = await openBoard(page);
+  await openSettlement(page, board, 'A03');
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  // paid, the reply lost and the read-back unreadable: the page is left free as unpaid
+  loseReplies(demo, TO_PAY);
+  demo.control.setFault(SETTLE_INFO, { status: 500, body: '', times: 1 });
+  await settle(page).getByText('确认收款').click();
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/TkTablePayV2Page(#|$)/);
+  restore(demo, TO_PAY);
+  await page.waitForTimeout(600);
+  await page.locator('.tk-back-button:visible').click();
+  await page.getByText('确定', { exact: true }).last().click();
+  // the cancel is refused: the bill is paid
+  await expect(page).toHaveURL(/\/PaySuccessPage(#|$)/, { timeout: 15_000 });
+  expect(traces(demo, CANCEL)).toHaveLength(1);
+  expect(traces(demo, TO_PAY)).toHaveLength(1);
+  await page.locator('.tk-pay-success').getByText('确定', { exact: true }).click();
+  await expect(tile(board, 'A03')).toContainText('已付', { timeout: 10_000 });
+});
+
 test('a QR payment whose reply is lost leaves the page free: the cashier pays again, or leaves with cancel', async ({
   page,
   demo,

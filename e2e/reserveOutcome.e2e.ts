@@ -76,7 +76,9 @@ test('a reservation lost before it arrived keeps the form, and the resend books 
   await form.getByText('订座', { exact: true }).click();
   await expect.poll(() => toastText(page)).toBe('预订成功');
   await page.waitForURL(/\/TkReserveTableSelV2Page$/);
-  expect(traces(demo, ADD)).toHaveLength(2);
+  // the same request again: the first one's trace id
+  expect(demo.control.requests(ADD).length).toBeGreaterThan(1);
+  expect(traces(demo, ADD)).toHaveLength(1);
   expect(booked(demo)).toHaveLength(1);
 });
 
@@ -106,3 +108,67 @@ test('a reservation booked after the time-out is found by the resend, which send
   expect(traces(demo, ADD)).toHaveLength(1);
   expect(booked(demo)).toHaveLength(1);
 });
+
+const EDIT = '/velkor-reserve-oversea/api/v1/reserve/edit';
+const reserveTile = (page: Page, num: string) =>
+  page.getByTestId('reserve-tables').locator('.tk-select-cell', { hasText: num }).first();
+
+/** A01 booked for 邓女士 from the reservation board, then its edit form open. */
+async function editForm(page: Page, base: string) {
+  const form = await typedForm(page, base);
+  await form.getByText('订座', { exact: true }).click();
+  await expect.poll(() => toastText(page)).toBe('预订成功');
+  await page.waitForURL(/\/TkReserveTableSelV2Page$/);
+  await expect(reserveTile(page, 'A01')).toContainText('已订');
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+  await reserveTile(page, 'A01').click();
+  const sheet = page.locator('ion-modal.tk-table-sheet');
+  await expect(sheet.getByTestId('table-info-reservations')).toContainText('邓女士');
+  await sheet.getByRole('button', { name: '编辑预订', exact: true }).click();
+  await page.waitForURL(/\/TkReserveV2Page$/);
+  await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('邓女士');
+  await form.getByPlaceholder('请输入姓名').fill('李先生');
+  await form.getByPlaceholder('请输入电话').fill('98761234');
+  await form.getByTestId('guest-6').click();
+  return form;
+}
+
+const edited = (demo: { state: { reservations: Map<string, Record<string, unknown>[]> } }) =>
+  (demo.state.reservations.get('store-sg') ?? []).filter(
+    (r) => r['customerName'] === '李先生' && r['customerPhone'] === '98761234' && r['customerCount'] === 6,
+  );
+
+for (const [when, fault, then] of [
+  ['before the back end saved it', { drop: true }, 'the form stays with the changes, and 修改 saves them once'],
+  ['after the back end saved it', { drop: true, after: true }, 'the read-back finds it and the form closes'],
+] as const) {
+  test(`a reservation edit whose reply is lost ${when}: ${then}`, async ({ page, demo }, info) => {
+    test.slow();
+    await atNoon(page, demo);
+    const form = await editForm(page, demo.url);
+    // every reply dropped, the browser's own resends too
+    demo.control.setFault(EDIT, fault);
+    const readBack = page.waitForRequest((r) => r.url().includes('/reserve/item/page'));
+    await form.getByText('修改', { exact: true }).click();
+    await readBack;
+    await expect(page.locator('ion-toast')).toHaveCount(1, { timeout: 15_000 });
+    demo.control.setFault(EDIT, {});
+    if (!('after' in fault)) {
+      expect.soft(await toastText(page)).toMatch(UNKNOWN);
+      await page.waitForTimeout(800);
+      await expect(page).toHaveURL(/\/TkReserveV2Page$/);
+      await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('李先生');
+      await expect(form.getByPlaceholder('请输入电话')).toHaveValue('98761234');
+      await expect(form.getByTestId('guest-6')).toHaveAttribute('aria-pressed', 'true');
+      await shoot(page, info, 'edit-kept');
+      expect(edited(demo)).toHaveLength(0);
+      await form.getByText('修改', { exact: true }).click();
+      await expect.poll(() => toastText(page)).toBe('更新成功');
+    } else {
+      await expect.poll(() => toastText(page)).toMatch(/，经查询已提交成功$/);
+    }
+    await page.waitForURL(/\/TkReserveTableSelV2Page$/);
+    expect(traces(demo, EDIT)).toHaveLength(1);
+    expect(edited(demo)).toHaveLength(1);
+  });
+}

@@ -102,7 +102,9 @@ test('a coupon lost before the back end took it is said to be unknown; sent agai
   await expect(settle(page).getByTestId('row-优惠券')).toContainText('十元券');
   const due = await amountDue(page);
   expect(due.lt(full)).toBe(true);
-  expect(traces(demo, SET_COUPON)).toHaveLength(2);
+  // the same request again: the first one's trace id
+  expect(demo.control.requests(SET_COUPON).length).toBeGreaterThan(1);
+  expect(traces(demo, SET_COUPON)).toHaveLength(1);
 
   expect(await payInCash(page, demo)).toMatchObject({ payTypeCode: 'cash', amount: due.toFixed() });
 });

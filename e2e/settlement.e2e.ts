@@ -219,3 +219,74 @@ test("from the table sheet's unpaid orders, the settlement page keeps the back k
   await expect(settle(page).getByTestId('settle-amount')).toBeVisible();
   await expect(page.getByTestId('table-sheet')).toHaveCount(0);
 });
+
+test('a group member switch whose reply is lost after the back end acted is read back: the sheet and the page agree', async ({
+  page,
+  demo,
+}, info) => {
+  const board = await openBoard(page);
+  await settleFruitPlate(page, board, 'B01', '挂单');
+  await expect(page).toHaveURL(/\/TkAppHomeV2Page(#|$)/);
+  await tile(board, 'B02').click();
+  await page.getByTestId('table-sheet').getByRole('tab', { name: '订单信息' }).click();
+  const orderTab = page.getByTestId('table-order-tab');
+  await orderTab.getByRole('tab', { name: /未付款/ }).click();
+  await orderTab.locator('.tk-order-bar').getByRole('button', { name: '合并结算', exact: true }).click();
+  const combine = page.getByTestId('combine-sheet');
+  await expect(combine).toContainText('B01+B02');
+  await expect(combine.locator('.tk-combine-member-name')).toHaveText('陈先生');
+  await combine.getByRole('button', { name: '切换' }).click();
+  const members = page.getByTestId('members-sel-sheet');
+  await members.locator('.tk-members-sel-row').nth(1).click();
+  // every reply lost once the back end has switched it, the browser's own resends too
+  demo.control.setFault('/orderV2/table/instance/combine/updateCombineMember', { after: true, drop: true });
+  await members.getByText('确定', { exact: true }).click();
+  await expect.poll(() => toastText(page), { timeout: 15_000 }).toMatch(/，经查询已提交成功$/);
+  await expect(combine.locator('.tk-combine-member-name')).toHaveText('黄先生');
+  await shot(page, info, 'group-member-read-back');
+  demo.control.setFault('/orderV2/table/instance/combine/updateCombineMember', {});
+  await combine.getByText('确认支付').click();
+  await page.waitForURL(/\/TkTablePayV2Page/);
+  // 黄先生's discount, as the sheet said
+  await expect(settle(page).getByTestId('member-discount')).toContainText('-13.20');
+  await expect(settle(page).locator('.tk-member-search-input')).toHaveValue('93334444');
+});
+
+test('a member taken off in the chooser (a phone that finds nobody): no member text stays, and no member card pays', async ({
+  page,
+  demo,
+}, info) => {
+  const board = await openBoard(page);
+  await settleFruitPlate(page, board, 'A03');
+  await page.waitForURL(/\/TkTablePayV2Page$/);
+  await amountDue(page);
+  await settle(page).locator('.tk-member-search-input').fill('98765432');
+  await settle(page).getByText('搜索', { exact: true }).click();
+  const chooser = page.getByTestId('member-pay-sheet');
+  await chooser.getByTestId('member-card-tile').first().click();
+  await chooser.getByText('确认', { exact: true }).click();
+  await expect(settle(page).getByTestId('member-discount')).toContainText('-8.80');
+  await expect(settle(page).getByTestId('row-会员信息')).toContainText('金卡');
+
+  // the chooser again: a phone of nobody, then "确认"
+  await settle(page).getByTestId('row-会员信息').click();
+  await expect(chooser).toBeVisible();
+  await chooser.locator('.tk-member-search-input').fill('90000001');
+  await chooser.getByText('搜索', { exact: true }).click();
+  await expect.poll(() => toastText(page)).toMatch(/^会员不存在/);
+  await chooser.getByText('确认', { exact: true }).click();
+  await expect(chooser).toHaveCount(0);
+  await expect(settle(page).getByTestId('settle-amount')).toContainText('88.00');
+  await expect(settle(page).getByTestId('member-discount')).toHaveCount(0);
+  await expect(settle(page).getByTestId('row-会员信息')).not.toContainText('金卡');
+  await shot(page, info, 'member-taken-off');
+
+  // the member card row asks for a member again rather than paying the old card
+  await payRow(page, 'member').locator('.tk-pay-type-sel').click();
+  await expect(chooser).toBeVisible();
+  await chooser.getByRole('button', { name: 'close' }).click();
+  await expect(chooser).toHaveCount(0);
+  await settle(page).getByText('确认收款').click();
+  await expect.poll(() => toastText(page)).toBe('请选择会员卡');
+  expect(demo.control.requests(TO_PAY)).toHaveLength(0);
+});

@@ -74,7 +74,10 @@ test('a store carried out after the time-out is found by the resend, which sends
   expect(traces(demo, STORAGE)).toHaveLength(1);
 });
 
-test('a take lost before it arrived keeps the page, and the resend is a new request', async ({ page, demo }, info) => {
+test('a take lost before it arrived keeps the page, and the resend is the same request', async ({
+  page,
+  demo,
+}, info) => {
   await loginToHome(page, demo.url);
   await page.locator('.tk-menu-tile[data-key="sp_wine_sp"]').click();
   await page.locator('.tk-wine-home-buttons').getByRole('button', { name: '取酒', exact: true }).click();
@@ -107,5 +110,6 @@ test('a take lost before it arrived keeps the page, and the resend is a new requ
   await sure.getByRole('button', { name: '确定取酒' }).click();
   await expect(page).toHaveURL(/\/TkWineTakeResultPage$/);
   await expect(page.locator('.tk-wine-result-text')).toHaveText('取酒成功');
-  expect(traces(demo, WITHDRAWAL)).toHaveLength(2);
+  expect(demo.control.requests(WITHDRAWAL).length).toBeGreaterThan(1);
+  expect(traces(demo, WITHDRAWAL)).toHaveLength(1);
 });

@@ -43,6 +43,8 @@ export class TkMemberPayCardListModel extends TkBaseListResultModel<TkMemberCard
     this.countryCode = undefined;
     this.id = undefined;
     this.gender = 1;
+    this.levelName = undefined;
     this.items = [];
+    this.selMemberCard = undefined;
   }
 }

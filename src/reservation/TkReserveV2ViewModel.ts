@@ -6,6 +6,7 @@ import { loadStaffList } from '../config/staff/staffList';
 import { TkSelDeptCmUserBean } from '../config/staff/TkSelDeptCmUserBean';
 import { formatDateSafe, parseDateTimeText } from '../core/format/dateUtil';
 import { BaseResultBean } from '../core/http/BaseResultBean';
+import { ResendKey } from '../core/http/ResendKey';
 import { TkSaasHttpUtils } from '../core/http/TkSaasHttpUtils';
 import { noReplyText, WriteOutcomeTexts } from '../core/http/writeOutcomeTexts';
 import type { JsonMap } from '../core/json';
@@ -17,7 +18,7 @@ import { BaseViewModel, ViewModelRegistry } from '../core/viewmodel/BaseViewMode
 import { BaseMemberOpMixin, type TkMemberPayCardListModel } from '../member';
 import { ReservedPeriodListModel } from './ReservedPeriodListModel';
 import { ReservationPaths } from './reservationPaths';
-import { countReservations, type SentReservation } from './reserveReadBack';
+import { countReservations, reservationHolds, type SentEdit, type SentReservation } from './reserveReadBack';
 import { TkDateTimeListModel, systemSlotClock, type SlotClock } from './TkDateTimeListModel';
 import { TkReserveOrderBean } from './TkReserveOrderBean';
 
@@ -93,12 +94,15 @@ export class TkReserveV2ViewModel extends BaseViewModel {
    * (or when the records cannot be read).
    */
   private unsettled: { sent: SentReservation; before: number } | undefined;
+  /** the save whose reply never came: not found, the next save sends it again as the same request */
+  private readonly saveKey = new ResendKey();
 
   constructor(
     args: ReserveFormArgs,
     private readonly ui: ReserveUi,
     private readonly clock: SlotClock = systemSlotClock,
     private readonly reservations: (sent: SentReservation) => Promise<number | undefined> = countReservations,
+    private readonly holds: (sent: SentEdit) => Promise<boolean | undefined> = reservationHolds,
   ) {
     super();
     this.tables = [...args.tables];
@@ -407,6 +411,7 @@ export class TkReserveV2ViewModel extends BaseViewModel {
         const state = await TkSaasHttpUtils.baseRequest(ReservationPaths.addReserve, model, false, {
           checkData: true,
           reqMap: fields,
+          resend: this.saveKey,
         });
         if (state.isDone) outcome = 'done';
         else if (!state.outcomeUnknown) outcome = 'failed';
@@ -433,8 +438,10 @@ export class TkReserveV2ViewModel extends BaseViewModel {
         return PzToast.showTip(RESERVE_NOT_KNOWN);
       case 'earlier':
         this.unsettled = undefined;
+        this.saveKey.clear();
         return this.saved(WriteOutcomeTexts.earlierFound);
       case 'doneNoReply':
+        this.saveKey.clear();
         return this.saved(noReplyText(failure, WriteOutcomeTexts.found));
       case 'done':
         return this.saved('预订成功');
@@ -450,33 +457,51 @@ export class TkReserveV2ViewModel extends BaseViewModel {
         return slot ? slotText(slot.dateTime) : (this.firstDetail?.reservePeriodEnd ?? '');
       }),
     };
-    await this.send(ReservationPaths.editReserve, fields, '更新成功', (m) => PzToast.showError(m || '更新失败'));
+    const sent: SentEdit = {
+      reserveId: this.reserveOrder.id ?? '',
+      phone: this.reserveOrder.customerPhone ?? '',
+      name: this.reserveOrder.customerName ?? '',
+      guests: this.personNum,
+      start: slotText(this.dateTimeListModel?.selModel?.dateTime),
+    };
+    await this.sendEdit(fields, sent);
   }
 
   /**
-   * A change, one request per tap. A reply that never came may still have saved it: the form then closes and
-   * the board reloads to show what the service holds, rather than inviting a second save.
+   * A change, one request per tap. A failed one leaves the form as it was. One whose reply never came is read
+   * back: found, the form closes and the board shows it; else the form stays with the changes, and the next
+   * "修改" sends the same request again.
    */
-  private async send(path: string, fields: JsonMap, doneText: string, failed: (m: string | undefined) => void) {
+  private async sendEdit(fields: JsonMap, sent: SentEdit) {
     if (this.submitting) return;
     this.submitting = true;
     const model = new BaseResultBean();
     void showLoading();
-    let done: boolean;
-    let unknown: boolean;
+    let outcome: 'done' | 'failed' | 'doneNoReply' | 'unknown';
     try {
-      const state = await TkSaasHttpUtils.baseRequest(path, model, false, { checkData: true, reqMap: fields });
-      done = state.isDone;
-      unknown = state.outcomeUnknown;
+      const state = await TkSaasHttpUtils.baseRequest(ReservationPaths.editReserve, model, false, {
+        checkData: true,
+        reqMap: fields,
+        resend: this.saveKey,
+      });
+      if (state.isDone) outcome = 'done';
+      else if (!state.outcomeUnknown) outcome = 'failed';
+      else outcome = (await this.holds(sent)) === true ? 'doneNoReply' : 'unknown';
     } finally {
       await dismissLoading();
       this.submitting = false;
     }
-    if (!done && !unknown) {
-      failed(model.message);
-      return;
+    switch (outcome) {
+      case 'failed':
+        return PzToast.showError(model.message || '更新失败');
+      case 'unknown':
+        return PzToast.showTip(noReplyText(model.message, RESERVE_NOT_KNOWN));
+      case 'doneNoReply':
+        this.saveKey.clear();
+        return this.saved(noReplyText(model.message, WriteOutcomeTexts.found));
+      case 'done':
+        return this.saved('更新成功');
     }
-    this.saved(done ? doneText : (model.message ?? ''));
   }
 
   /** The reservation is held by the service: the form closes and the board shows it. */

@@ -46,3 +46,38 @@ export async function countReservations(sent: SentReservation): Promise<number |
   });
   return state.isDone ? reservationsOfSend(model.items, sent) : undefined;
 }
+
+/** What a sent change of a reservation is recognised by: its id and what the form changed. */
+export interface SentEdit {
+  reserveId: string;
+  phone: string;
+  name: string;
+  guests: number;
+  /** "yyyy-MM-dd HH:mm" */
+  start: string;
+}
+
+/**
+ * Whether the reservation holds the change sent: its row, looked up by the sent phone, with the sent name, guests
+ * and start. Undefined when the records cannot be read.
+ */
+export async function reservationHolds(sent: SentEdit): Promise<boolean | undefined> {
+  const model = new TkReserveRecordListModel();
+  const state = await TkSaasHttpUtils.baseRequest(ReservationPaths.records, model, false, {
+    checkData: true,
+    reqMap: {
+      pageNum: 1,
+      pageSize: READ_BACK_PAGE,
+      customerPhone: sent.phone,
+      storeId: UserLoginManager._getInstance().storeBean?.storeId ?? null,
+    },
+  });
+  if (!state.isDone) return undefined;
+  return model.items.some(
+    (r) =>
+      r.id === sent.reserveId &&
+      (r.customerName ?? '') === sent.name &&
+      r.customerCount === sent.guests &&
+      (r.reservePeriodStart ?? '').slice(0, 16) === sent.start,
+  );
+}

@@ -4,6 +4,7 @@ import { storeTables } from '../../demo-server/routes/table.ts';
 import { TkHomeTableV2Bean } from '../../src/board';
 import { BaseResultBean } from '../../src/core/http/BaseResultBean';
 import { HttpSettings } from '../../src/core/http/Http';
+import type { ResendKey } from '../../src/core/http/ResendKey';
 import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import { WriteOutcomeTexts } from '../../src/core/http/writeOutcomeTexts';
 import { setScreenSize } from '../../src/core/theme/screen';
@@ -64,11 +65,12 @@ const giveUi = (): GiveConfirmUi & { done: number } => {
     tip: (t: string) => void tips.push(t),
     showLoading: () => undefined,
     dismissLoading: () => undefined,
-    give: (fields: Record<string, unknown>, model: BaseResultBean) =>
+    give: (fields: Record<string, unknown>, model: BaseResultBean, resend: ResendKey) =>
       TkSaasHttpUtils.baseRequest(GiftPaths.give, model, false, {
         checkData: true,
         withParameter: true,
         reqMap: fields,
+        resend,
       }),
     readCredit: fetchRemainingCredit,
     countGiftOrders,
@@ -320,7 +322,9 @@ describe('a gift whose reply never came', () => {
     expect(tips[1]).toBe(WriteOutcomeTexts.earlierFound);
   });
 
-  it('lost before the back end acted: the next "确定" finds nothing and sends a new request', async () => {
+  const sentGives = () => h.server.control.requests(GiftPaths.give);
+
+  it('lost before the back end acted: the next "确定" finds nothing and sends the same request again', async () => {
     const confirm = await giftTwo(await openScreen());
     await h.fault({ path: GiftPaths.give, drop: true, times: 1 });
     await confirm.sureClick();
@@ -329,8 +333,28 @@ describe('a gift whose reply never came', () => {
     await confirm.sureClick();
     expect(tips.at(-1)).toBe(GIVE_SUCCESS);
     expect(sent()).toBe(2);
-    const traces = h.server.control.requests(GiftPaths.give).map((r) => r.headers['trace-id']);
-    expect(new Set(traces).size).toBe(2);
+    const [first, again] = sentGives();
+    expect(again!.headers['trace-id']).toBe(first!.headers['trace-id']);
+    expect(JSON.stringify(again!.body)).toBe(JSON.stringify(first!.body));
+    expect(gifts()).toBe(1);
+    expect(h.server.state.gift.credits.get('demo')).toBe('107.00');
+  });
+
+  it('sent again while the first is still being carried out: one gift, the credit down once', async () => {
+    const confirm = await giftTwo(await openScreen());
+    HttpSettings.timeoutMs = 300;
+    // the back end takes the first only after the time-out and after the resend
+    await h.fault({ path: GiftPaths.give, delayMs: 1200, times: 1 });
+    await confirm.sureClick();
+    expect(tips[0]).toMatch(new RegExp(`，${lost}$`));
+    HttpSettings.timeoutMs = 30_000;
+    await confirm.sureClick();
+    expect(tips.at(-1)).toBe(GIVE_SUCCESS);
+    await new Promise((r) => setTimeout(r, 1200));
+    const [first, again] = sentGives();
+    expect(sentGives()).toHaveLength(2);
+    expect(again!.headers['trace-id']).toBe(first!.headers['trace-id']);
+    expect(JSON.stringify(again!.body)).toBe(JSON.stringify(first!.body));
     expect(gifts()).toBe(1);
     expect(h.server.state.gift.credits.get('demo')).toBe('107.00');
   });

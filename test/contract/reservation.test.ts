@@ -340,7 +340,7 @@ describe('a new reservation whose reply never came', () => {
     expect(read.at(-1)?.body).toMatchObject({ customerPhone: '98760001', pageNum: 1 });
   });
 
-  it('lost before it arrived: the resend finds nothing and books it with a new request', async () => {
+  it('lost before it arrived: the resend finds nothing and sends the same request again', async () => {
     const { save } = await typed();
     await h.fault({ path: ADD, drop: true, times: 1 });
     await save();
@@ -349,8 +349,10 @@ describe('a new reservation whose reply never came', () => {
     await save();
     expect(tips.at(-1)).toBe('预订成功');
     expect(popped).toEqual(['refresh']);
-    const traces = (await h.requests(ADD)).map((r) => r.headers['trace-id']);
-    expect(new Set(traces).size).toBe(2);
+    const sent = await h.requests(ADD);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.headers['trace-id']).toBe(sent[0]!.headers['trace-id']);
+    expect(JSON.stringify(sent[1]!.body)).toBe(JSON.stringify(sent[0]!.body));
     expect(booked()).toHaveLength(1);
   });
 
@@ -433,6 +435,51 @@ describe('editing a reservation', () => {
       ['王22:00', 6],
       ['王19:00', 3],
     ]);
+  });
+
+  describe('whose reply is lost', () => {
+    const edited = async () => {
+      const r = (await reservationsOf('t-a02', noon())).items.find((x) => x.id !== undefined && x.customerCount === 6);
+      return r ? [r.customerName, r.customerPhone, r.customerCount] : undefined;
+    };
+    /** the later one changed: name, phone and guests */
+    async function change() {
+      await session();
+      const { vm } = await editLater(1);
+      vm.setPersonNum('6');
+      popped.length = 0;
+      return { vm, save: () => vm.sureButtonAction('', '88.00', '李先生', '98761234', '') };
+    }
+
+    it('before the service saved it: the form stays with the changes, and "修改" again sends the same request', async () => {
+      const { vm, save } = await change();
+      await h.fault({ path: EDIT, drop: true, times: 1 });
+      await save();
+      expect(tips.at(-1)).toMatch(new RegExp(`，${RESERVE_NOT_KNOWN}$`));
+      expect(popped).toEqual([]);
+      expect([vm.reserveOrder.customerName, vm.reserveOrder.customerPhone, vm.personNum]).toEqual([
+        '李先生',
+        '98761234',
+        6,
+      ]);
+      expect(await h.requests(RECORDS)).not.toHaveLength(0);
+      expect(await edited()).toBeUndefined();
+      await save();
+      expect(tips.at(-1)).toBe('更新成功');
+      expect(popped).toEqual(['refresh']);
+      const sent = await h.requests(EDIT);
+      expect(sent[1]!.headers['trace-id']).toBe(sent[0]!.headers['trace-id']);
+      expect(await edited()).toEqual(['李先生', '98761234', 6]);
+    });
+
+    it('after the service saved it: the read-back finds the change, and the form closes with that said', async () => {
+      const { save } = await change();
+      await h.fault({ path: EDIT, drop: true, after: true, times: 1 });
+      await save();
+      expect(tips.at(-1)).toMatch(new RegExp(`，${WriteOutcomeTexts.found}$`));
+      expect(popped).toEqual(['refresh']);
+      expect(await h.requests(EDIT)).toHaveLength(1);
+    });
   });
 
   it('sends one entry per table of a reservation that covers two, in its order', async () => {

@@ -1,3 +1,4 @@
+import type { ResendKey } from '../../src/core/http/ResendKey';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TkSaasHttpUtils } from '../../src/core/http/TkSaasHttpUtils';
 import type { JsonMap } from '../../src/core/json';
@@ -33,7 +34,8 @@ afterEach(() => vi.restoreAllMocks());
 /** The overlays as a record of what was shown; the member and coupon sheets answer as the test says. */
 function fakeUi(answers: { member?: (m: TkMemberPayCardListModel | undefined) => TkMemberPayCardListModel } = {}) {
   const shown: string[] = [];
-  let coupons: { items: TkDiscountCouponBean[]; done: (c: TkDiscountCouponBean | undefined) => void } | undefined;
+  let coupons:
+    { items: TkDiscountCouponBean[]; done: (c: TkDiscountCouponBean | undefined) => void; key?: ResendKey } | undefined;
   const ui: SettleUi = {
     showLoading: (t) => void shown.push(`loading ${t ?? ''}`.trim()),
     dismissLoading: async () => void shown.push('dismiss'),
@@ -52,9 +54,9 @@ function fakeUi(answers: { member?: (m: TkMemberPayCardListModel | undefined) =>
       shown.push('member sheet');
       if (answers.member) onSure(answers.member(m));
     },
-    showCouponChooser: (items, done) => {
+    showCouponChooser: (items, done, _settleNo, key) => {
       shown.push(`coupons ${items.length}`);
-      coupons = { items, done };
+      coupons = { items, done, key };
     },
     leave: () => void shown.push('leave'),
   };
@@ -420,7 +422,8 @@ describe('a member, discount or coupon change whose reply never came', () => {
       make: async ({ vm, shown, coupons }) => {
         await vm.selCouponAction();
         const items = coupons()!.items;
-        const chooser = new TkTableOrderCouponV2WidgetState(items, vm.payBean.settleNo, sheetUi(shown), send);
+        const key = coupons()!.key;
+        const chooser = new TkTableOrderCouponV2WidgetState(items, vm.payBean.settleNo, sheetUi(shown), send, key);
         chooser.tap(items[0]!);
         const r = await chooser.sureAction();
         if (r) await vm.couponChanged(r.coupon ?? undefined, r.failure);
@@ -461,7 +464,7 @@ describe('a member, discount or coupon change whose reply never came', () => {
   );
 
   it.each(changes)(
-    'reads back $what the back end never got, says it is not known, and a resend is a new request',
+    'reads back $what the back end never got, says it is not known, and a resend is the same request again',
     async ({ path, memberId, before, make, shows, unchanged, changed }) => {
       const r = await ready(entry({ amount: 200, ...(memberId ? { memberId } : {}) }));
       await before?.(r);
@@ -475,7 +478,10 @@ describe('a member, discount or coupon change whose reply never came', () => {
       await make(r);
       expect(shows(r.vm)).toEqual(changed);
       expect(tips(r.shown)).toEqual([]);
-      expect(new Set((await h.requests(path)).map((q) => q.headers['trace-id'])).size).toBe(2);
+      const sent = await h.requests(path);
+      expect(sent).toHaveLength(2);
+      expect(sent[1]!.headers['trace-id']).toBe(sent[0]!.headers['trace-id']);
+      expect(JSON.stringify(sent[1]!.body)).toBe(JSON.stringify(sent[0]!.body));
     },
   );
 });

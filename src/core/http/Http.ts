@@ -50,6 +50,9 @@ function isResponse(v: unknown): v is HttpResponse {
   return typeof v === 'object' && v !== null && 'status' in v && 'requestOptions' in v && !(v instanceof HttpFailure);
 }
 
+/** The request extra that names a resend's trace id, which the common-header step sends in place of a new one. */
+export const TRACE_ID_EXTRA = 'traceId';
+
 /** Requests never hang a screen for ever: the platform sets none, so we do. */
 export const HttpSettings = { timeoutMs: 30_000 };
 

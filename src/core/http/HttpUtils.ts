@@ -6,7 +6,7 @@ import {
   RequestInterceptor,
   RetryOnConnectionChangeInterceptor,
 } from './interceptors';
-import { HttpClient, type Interceptor, transport } from './Http';
+import { HttpClient, type Interceptor, TRACE_ID_EXTRA, transport } from './Http';
 
 /** The singleton owning the shared client with its first four steps. */
 export class Http {
@@ -46,24 +46,33 @@ export const HttpUtils = {
     Http.get().client.addInterceptor(interceptor);
   },
 
-  get(url: string, params: Record<string, unknown>): Promise<unknown> {
+  /** `traceId`: the trace id of the request this one repeats (a resend), else each request has its own */
+  get(url: string, params: Record<string, unknown>, opts: { traceId?: string } = {}): Promise<unknown> {
     return Http.get().client.request({
       method: 'GET',
       path: url,
       headers: Http.getAuthorizationHeader(),
       queryParameters: params,
-      extra: { refresh: false, noCache: true, cacheKey: null, cacheDisk: false },
+      extra: { refresh: false, noCache: true, cacheKey: null, cacheDisk: false, ...traceExtra(opts.traceId) },
     });
   },
 
-  post(url: string, params: Record<string, unknown>, opts: { data?: unknown } = {}): Promise<unknown> {
+  post(
+    url: string,
+    params: Record<string, unknown>,
+    opts: { data?: unknown; traceId?: string } = {},
+  ): Promise<unknown> {
     return Http.get().client.request({
       method: 'POST',
       path: url,
       headers: Http.getAuthorizationHeader(),
       queryParameters: params,
       data: opts.data,
-      extra: {},
+      extra: traceExtra(opts.traceId),
     });
   },
 };
+
+function traceExtra(traceId: string | undefined): Record<string, unknown> {
+  return traceId === undefined ? {} : { [TRACE_ID_EXTRA]: traceId };
+}

@@ -23,14 +23,15 @@ export const TkBaseHttpUtils = {
     model: BaseResultBean,
     isGet: boolean,
     checkData: boolean,
-    opts: { hasUseOtherUrl?: boolean; query?: JsonMap } = {},
+    opts: { hasUseOtherUrl?: boolean; query?: JsonMap; traceId?: string } = {},
   ): Promise<BaseViewStateBean> {
     const address = opts.hasUseOtherUrl ? url : DvUrl.baseUrl + url;
     let reply: unknown;
     try {
-      if (isGet) reply = await HttpUtils.get(address, reqParams);
-      else if (checkData) reply = await HttpUtils.post(address, opts.query ?? {}, { data: reqParams });
-      else reply = await HttpUtils.post(address, reqParams);
+      const traceId = opts.traceId;
+      if (isGet) reply = await HttpUtils.get(address, reqParams, { traceId });
+      else if (checkData) reply = await HttpUtils.post(address, opts.query ?? {}, { data: reqParams, traceId });
+      else reply = await HttpUtils.post(address, reqParams, { traceId });
     } catch (e) {
       model.resultMsg = `${tr('请求失败')}:${errorText(e)}:${stackText(e)}`;
       if (e instanceof HttpFailure && e.cause instanceof AppException) {

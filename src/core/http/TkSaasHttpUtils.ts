@@ -5,6 +5,7 @@ import type { BaseResultBean } from './BaseResultBean';
 import type { BaseViewStateBean } from './BaseViewStateBean';
 import { DvUrl } from './DvUrl';
 import { HttpSettings } from './Http';
+import { newTraceId, writeIntent, type ResendKey } from './ResendKey';
 import { TkBaseHttpUtils } from './TkBaseHttpUtils';
 import { TkRequestParmsBean } from './TkRequestParmsBean';
 
@@ -15,6 +16,11 @@ export interface RequestFlags {
   withData?: boolean;
   withParameter?: boolean;
   reqMap?: JsonMap;
+  /**
+   * the page's key of this write: a send while it holds a write of the same fields whose reply never came goes out
+   * as that request again (its trace id and fields); the outcome of every send settles the key
+   */
+  resend?: ResendKey;
 }
 
 export interface TkUploadImageResult {
@@ -27,21 +33,33 @@ export const UPLOAD_PATH = '/velkor-bar-order/h5/mall/simpleUploadImg';
 
 /** The application's request entry: builds the fields, then sends through the base helper. */
 export const TkSaasHttpUtils = {
-  baseRequest(
+  async baseRequest(
     url: string,
     model: BaseResultBean,
     isGet: boolean,
     flags: RequestFlags = {},
   ): Promise<BaseViewStateBean> {
-    const reqMap = flags.reqMap;
-    let fields: JsonMap = flags.withData
-      ? TkRequestParmsBean.commomReqData(reqMap ?? {})
-      : TkRequestParmsBean.customJsonWithNoData(reqMap ?? {});
-    if (flags.withParameter) fields = TkRequestParmsBean.withParameter(reqMap);
-    if (flags.noDefinedJson) fields = reqMap ?? {};
-    return TkBaseHttpUtils.baseRequest(fields, url, model, isGet, flags.checkData ?? false, {
+    const { reqMap, resend, ...form } = flags;
+    const intent = resend && writeIntent(url, isGet, form, reqMap);
+    const again = intent === undefined ? undefined : resend?.resendOf(intent);
+    let fields: JsonMap;
+    if (again) fields = again.fields;
+    else {
+      fields = flags.withData
+        ? TkRequestParmsBean.commomReqData(reqMap ?? {})
+        : TkRequestParmsBean.customJsonWithNoData(reqMap ?? {});
+      if (flags.withParameter) fields = TkRequestParmsBean.withParameter(reqMap);
+      if (flags.noDefinedJson) fields = reqMap ?? {};
+    }
+    const traceId = again?.traceId ?? (resend ? newTraceId() : undefined);
+    const state = await TkBaseHttpUtils.baseRequest(fields, url, model, isGet, flags.checkData ?? false, {
       hasUseOtherUrl: flags.hasUseOtherUrl ?? false,
+      traceId,
     });
+    if (resend && intent !== undefined && traceId !== undefined) {
+      resend.settle({ traceId, intent, fields }, state.outcomeUnknown);
+    }
+    return state;
   },
 
   /** Uploads one image on a client of its own (no chain), authorised by the raw token. */

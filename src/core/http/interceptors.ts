@@ -11,7 +11,14 @@ import {
 } from './AppException';
 import { PARSE_FAILED_MESSAGE, TkErrorCodeResultBean } from './BaseResultBean';
 import { DvUrl } from './DvUrl';
-import { HttpFailure, isOsSocketError, type HttpResponse, type Interceptor, type RequestOptions } from './Http';
+import {
+  HttpFailure,
+  isOsSocketError,
+  TRACE_ID_EXTRA,
+  type HttpResponse,
+  type Interceptor,
+  type RequestOptions,
+} from './Http';
 
 function isSocketFailure(cause: unknown): boolean {
   return cause instanceof MySocketException || isOsSocketError(cause);
@@ -88,7 +95,9 @@ function sameOrigin(a: string, b: string): boolean {
 export class TkCmRequestInterceptor implements Interceptor {
   onRequest(o: RequestOptions): RequestOptions {
     const token = Prefs.getString(PrefKeys.token) ?? '';
-    const traceId = crypto.randomUUID();
+    // a resend of a write whose reply never came carries the first one's id, so the back end knows it again
+    const kept = o.extra[TRACE_ID_EXTRA];
+    const traceId = typeof kept === 'string' && kept !== '' ? kept : crypto.randomUUID();
     const session = UserLoginManager._getInstance();
     const storeId = session.storeBean?.storeId ?? '';
     let headers: Record<string, string>;

@@ -28,8 +28,8 @@ const appConfirmUi: GoodsConfirmUi = {
   tip: (t) => PzToast.showTip(t),
   showLoading: () => void showLoading(),
   dismissLoading: () => dismissLoading(),
-  request: (path, model, fields) =>
-    TkSaasHttpUtils.baseRequest(path, model, false, { withParameter: true, checkData: true, reqMap: fields }),
+  request: (path, model, fields, resend) =>
+    TkSaasHttpUtils.baseRequest(path, model, false, { withParameter: true, checkData: true, reqMap: fields, resend }),
   finished: () => NavigatorUtils.popDirectWithInfo(),
   openSettlement: (data, tableInstanceId) => {
     const entry = settleEntryOf(data, tableInstanceId);

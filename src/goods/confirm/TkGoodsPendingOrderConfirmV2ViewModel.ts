@@ -2,6 +2,7 @@ import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
 import { noReplyText, WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
 import type { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
+import { ResendKey } from '../../core/http/ResendKey';
 import { isMap, readList, readMap, type JsonMap } from '../../core/json';
 import { tr } from '../../core/text';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
@@ -40,8 +41,8 @@ export interface GoodsConfirmUi {
   tip(text: string): void;
   showLoading(): void;
   dismissLoading(): Promise<void> | void;
-  /** a POST in the "parameter" form */
-  request(path: string, model: BaseResultBean, fields: JsonMap): Promise<BaseViewStateBean>;
+  /** a POST in the "parameter" form; a write passes its key, so that a resend is the same request again */
+  request(path: string, model: BaseResultBean, fields: JsonMap, key?: ResendKey): Promise<BaseViewStateBean>;
   /** a saved cart or a pending order: back to the home shell */
   finished(): void;
   /** opens the settlement page with the settle reply's data; false when that data cannot be read */
@@ -80,9 +81,11 @@ export class TkGoodsPendingOrderConfirmV2ViewModel extends BaseViewModel {
   settled: { data: unknown } | undefined;
   /**
    * A write whose reply never came and which the table did not show: what the table held before it. The next
-   * tap looks for it first, and sends nothing when it has landed (or the table cannot be read).
+   * tap looks for it first, and sends nothing when it has landed (or the table cannot be read); else the same
+   * request goes again, which the server does not carry out twice.
    */
   private unsettled: { action: GoodsConfirmAction; before: number | undefined } | undefined = undefined;
+  private readonly writeKey = new ResendKey();
 
   constructor(
     checkout: JsonMap,
@@ -140,7 +143,8 @@ export class TkGoodsPendingOrderConfirmV2ViewModel extends BaseViewModel {
         this.unsettled = undefined;
         const before = await this.tableCount(action);
         sent = true;
-        const state = await this.ui.request(GOODS_CONFIRM_ACTIONS[action].path, model, this.requestFields(action));
+        const path = GOODS_CONFIRM_ACTIONS[action].path;
+        const state = await this.ui.request(path, model, this.requestFields(action), this.writeKey);
         if (state.isDone) outcome = 'done';
         else if (!state.outcomeUnknown) outcome = 'failed';
         else {
@@ -163,6 +167,7 @@ export class TkGoodsPendingOrderConfirmV2ViewModel extends BaseViewModel {
     if (outcome === 'unknown') {
       return this.ui.tip(sent ? noReplyText(failure, WriteOutcomeTexts.notKnown) : tr(WriteOutcomeTexts.notKnown));
     }
+    if (outcome === 'doneNoReply' || outcome === 'earlier') this.writeKey.clear();
     if (outcome === 'earlier') {
       this.unsettled = undefined;
       this.ui.tip(tr(WriteOutcomeTexts.earlierFound));

@@ -23,8 +23,13 @@ const appGiveUi: GiveConfirmUi = {
   tip: (t) => PzToast.showTip(t),
   showLoading: () => void showLoading(),
   dismissLoading: () => dismissLoading(),
-  give: (fields, model) =>
-    TkSaasHttpUtils.baseRequest(GiftPaths.give, model, false, { checkData: true, withParameter: true, reqMap: fields }),
+  give: (fields, model, resend) =>
+    TkSaasHttpUtils.baseRequest(GiftPaths.give, model, false, {
+      checkData: true,
+      withParameter: true,
+      reqMap: fields,
+      resend,
+    }),
   readCredit: fetchRemainingCredit,
   countGiftOrders,
   finished: () => NavigatorUtils.popDirectWithInfo(),

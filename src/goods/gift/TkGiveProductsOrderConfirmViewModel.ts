@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
 import type { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
+import { ResendKey } from '../../core/http/ResendKey';
 import { noReplyText, WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
 import type { JsonMap } from '../../core/json';
 import { UserLoginManager } from '../../core/session/UserLoginManager';
@@ -15,8 +16,8 @@ export interface GiveConfirmUi {
   tip(text: string): void;
   showLoading(): void;
   dismissLoading(): Promise<void> | void;
-  /** sends the give request in the "parameter" form */
-  give(fields: JsonMap, model: BaseResultBean): Promise<BaseViewStateBean>;
+  /** sends the give request in the "parameter" form; `key` makes a resend the same request again */
+  give(fields: JsonMap, model: BaseResultBean, key: ResendKey): Promise<BaseViewStateBean>;
   /** the remaining credit now, undefined when it cannot be read */
   readCredit(): Promise<string | undefined>;
   /** how many gift orders the user has given on the table, undefined when they cannot be read */
@@ -53,9 +54,10 @@ export class TkGiveProductsOrderConfirmViewModel extends BaseViewModel {
   /**
    * A gift whose reply never came and which the table did not show: what the back end held before it. The
    * server may still carry it out, so the next "确定" looks for it first and sends nothing once it is there
-   * (or when nothing can be read).
+   * (or when nothing can be read); else it sends the same request again, which the server does not carry out twice.
    */
   private unsettled: GiftMark | undefined;
+  private readonly giveKey = new ResendKey();
 
   constructor(
     readonly order: TkProductsPendingOrderModel,
@@ -122,6 +124,7 @@ export class TkGiveProductsOrderConfirmViewModel extends BaseViewModel {
         return this.ui.tip(tr(WriteOutcomeTexts.notKnown));
       case 'earlier':
         this.unsettled = undefined;
+        this.giveKey.clear();
         this.ui.tip(tr(WriteOutcomeTexts.earlierFound));
         return this.ui.finished();
       case 'doneNoReply':
@@ -139,10 +142,13 @@ export class TkGiveProductsOrderConfirmViewModel extends BaseViewModel {
       // the credit the page shows: a read-back that finds less takes the gift for placed
       credit: decimalOf(this.order.remainingCreditText),
     };
-    const state = await this.ui.give(this.requestFields(), model);
+    const state = await this.ui.give(this.requestFields(), model, this.giveKey);
     if (state.isDone) return 'done';
     if (!state.outcomeUnknown) return 'failed';
-    if (await this.landedSince(before)) return 'doneNoReply';
+    if (await this.landedSince(before)) {
+      this.giveKey.clear();
+      return 'doneNoReply';
+    }
     this.unsettled = before;
     return 'unknown';
   }

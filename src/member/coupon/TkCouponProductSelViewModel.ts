@@ -1,5 +1,6 @@
 import { TkHomeTableV2Bean } from '../../board';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
+import { ResendKey } from '../../core/http/ResendKey';
 import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
 import { noReplyText, WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
 import { isMap, readAnyList, type JsonMap } from '../../core/json';
@@ -319,6 +320,9 @@ export class TkCouponProductSelViewModel extends BaseViewModel {
     if (outcome === 'done' || outcome === 'doneNoReply' || outcome === 'earlier') this.ui.close(REFRESH_RESULT);
   }
 
+  /** a redemption whose reply never came goes again as the same request */
+  private readonly redeemKey = new ResendKey();
+
   /** Sends the redemption, unless an earlier one whose reply never came has since gone through. */
   private async redeem(reply: BaseResultBean): Promise<RedeemOutcome> {
     if (this.unsettled) {
@@ -339,6 +343,7 @@ export class TkCouponProductSelViewModel extends BaseViewModel {
         giftVoucherId: this.recordId ?? '',
         products: this.lines.map((l) => l.toMockJson('', '')),
       },
+      resend: this.redeemKey,
     });
     await dismissLoading();
     if (state.isDone) {

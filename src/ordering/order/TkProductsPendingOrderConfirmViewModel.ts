@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { noReplyText, WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
+import { ResendKey } from '../../core/http/ResendKey';
 import type { TkHomeTableV2Bean } from '../../board';
 import { TkSelDeptCmUserBean } from '../../config/staff/TkSelDeptCmUserBean';
 import { TkGloadPermissionConfig } from '../../config/TkGloadPermissionConfig';
@@ -260,6 +261,7 @@ export class TkProductsPendingOrderConfirmViewModel extends BaseViewModel {
           checkData: true,
           withParameter: true,
           reqMap: fields,
+          resend: this.writeKey,
         });
         done = state.isDone;
         // no envelope was read: the request may or may not have been carried out
@@ -278,6 +280,7 @@ export class TkProductsPendingOrderConfirmViewModel extends BaseViewModel {
     if (earlier !== undefined) {
       if (found === 'unknown') return this.ui.tip(tr(WriteOutcomeTexts.notKnown));
       this.unsettled = undefined;
+      this.writeKey.clear();
       this.ui.tip(tr(WriteOutcomeTexts.earlierFound));
       if (earlier === 'pay') this.ui.tip(tr('订单已提交，请在桌台结账'));
       return this.ui.finished();
@@ -300,6 +303,8 @@ export class TkProductsPendingOrderConfirmViewModel extends BaseViewModel {
 
   /** A write whose reply never came and which the table did not show yet: looked for before the next one. */
   private unsettled: { action: CartAction; sent: LineKey[] } | undefined = undefined;
+  /** not found, it goes again as the same request, which the back end does not carry out twice */
+  private readonly writeKey = new ResendKey();
 
   /**
    * Reads the table back and looks for a batch (or a pending order) that was not there before and holds

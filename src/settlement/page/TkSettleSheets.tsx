@@ -1,5 +1,6 @@
 import { tkMoneyFormat } from '../../core/format/TkKdSaasRatioExt';
 import { getCurrencySymbol } from '../../core/format/moneyFormat';
+import type { ResendKey } from '../../core/http/ResendKey';
 import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
 import { dismissLoading, showLoading } from '../../core/overlays/loading';
 import { presentInHost } from '../../core/overlays/OverlayHost';
@@ -132,7 +133,7 @@ function DiscountSheet({
  * whose reply never came.
  */
 export function showDiscountSheet(
-  host: { discountTypeIndex: number },
+  host: { discountTypeIndex: number; changeKey?: ResendKey },
   settleNo: string,
   amountText: string,
   onChange: (sent: SentChange) => void,
@@ -229,11 +230,12 @@ export function showCouponChooser(
   items: TkDiscountCouponBean[],
   onDone: (c: TkDiscountCouponBean | undefined, failure?: string) => void,
   settleNo: string,
+  key?: ResendKey,
 ): void {
   const ref = presentInHost<{ coupon: TkDiscountCouponBean | null; failure?: string }>(
     (close) => (
       <CouponChooser
-        create={() => new TkTableOrderCouponV2WidgetState(items, settleNo, sheetUi, appSend)}
+        create={() => new TkTableOrderCouponV2WidgetState(items, settleNo, sheetUi, appSend, key)}
         close={(r) => close(r)}
       />
     ),

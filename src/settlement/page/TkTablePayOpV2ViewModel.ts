@@ -3,6 +3,7 @@ import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
 import { toDecimal } from '../../core/format/decimalInput';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
 import { noReplyText, WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
+import { ResendKey } from '../../core/http/ResendKey';
 import type { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
 import { TkSaasHttpUtils, type RequestFlags } from '../../core/http/TkSaasHttpUtils';
 import { isMap, readNum, readStr, requireBean, type JsonMap } from '../../core/json';
@@ -65,6 +66,7 @@ export interface SettleUi {
     /** `failure` when the change was sent and its reply never came */
     onDone: (c: TkDiscountCouponBean | undefined, failure?: string) => void,
     settleNo: string,
+    key?: ResendKey,
   ): void;
   /** back to the home shell */
   leave(): void;
@@ -152,6 +154,21 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
    * lost reply read back as unpaid); paid, it stays taken until the result page covers this one.
    */
   private payTaken = false;
+  /**
+   * The payment whose reply never came, kept for the next "确认收款": with the same rows it is the same request
+   * again, which the back end does not carry out twice even while the first is still under way.
+   */
+  private readonly payKey = new ResendKey();
+  /**
+   * The member, discount or coupon change whose reply never came: the same change made again is the same
+   * request (the sheets send theirs with it).
+   */
+  readonly changeKey = new ResendKey();
+  /**
+   * A payment of this page went without a reply: a later refusal ("该结算单已支付") may be that payment done,
+   * so the page reads the settlement back before it offers anything more.
+   */
+  private payUnsure = false;
   remarks = '';
   private stopTicker: (() => void) | undefined;
   private run: TkPayRun | undefined;
@@ -228,11 +245,9 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
       bean.couponDiscountMoney = new Decimal(0);
     }
     const member = settlementMember(info);
-    if (member) {
-      bean.memberDiscountMoney = toDecimal(readNum(member, 'discountProductAmount'));
-      this.memberDiscountStr = minusText(bean.memberDiscountMoney, (d) => tkMoneyFormat(d));
-      this.takeSettlementMember(member);
-    }
+    bean.memberDiscountMoney = member ? toDecimal(readNum(member, 'discountProductAmount')) : new Decimal(0);
+    this.memberDiscountStr = minusText(bean.memberDiscountMoney, (d) => tkMoneyFormat(d));
+    if (member) this.takeSettlementMember(member);
     this.startCountDown(info.expireSeconds);
     this.resetpayTypeAndPayInfo();
     return info;
@@ -293,9 +308,13 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
 
   showMemberPayTypeSelSheet(): void {
     this.ui.showMemberSheet(this.memberModel, this.payBean.settleNo, (chosen) => {
-      this.memberModel = chosen;
-      const memberPay = this.payTypeModel.memberPayBean;
-      if (memberPay) memberPay.memberCardId = chosen.selMemberCard?.cardId;
+      // a phone that found nobody leaves a model without a member: the settlement's member is taken off
+      if (!chosen.id) this.dropMember();
+      else {
+        this.memberModel = chosen;
+        const memberPay = this.payTypeModel.memberPayBean;
+        if (memberPay) memberPay.memberCardId = chosen.selMemberCard?.cardId;
+      }
       void this.setMemberAndRefresh();
     });
   }
@@ -308,6 +327,7 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
       checkData: true,
       withParameter: true,
       reqMap: { memberId, settleNo: this.payBean.settleNo },
+      resend: this.changeKey,
     });
     let found: boolean | undefined;
     if (!reply.resultTrue && state.outcomeUnknown) {
@@ -422,7 +442,12 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
       this.ui.showTip('查无优惠券');
       return;
     }
-    this.ui.showCouponChooser(model.items, (c, failure) => void this.couponChanged(c, failure), this.payBean.settleNo);
+    this.ui.showCouponChooser(
+      model.items,
+      (c, failure) => void this.couponChanged(c, failure),
+      this.payBean.settleNo,
+      this.changeKey,
+    );
   }
 
   /**
@@ -466,6 +491,12 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
       this.ui.showError('请选择支付方式');
       return;
     }
+    // a member card pays only a member's card chosen for this settlement, never one left from another
+    const memberPay = this.payTypeModel.memberPayBean;
+    if (this.payBean.settleType !== 9 && memberPay?.checkSel && (!this.memberModel || memberPay.memberCardId == null)) {
+      this.ui.showError('请选择会员卡');
+      return;
+    }
     void this.topayAction();
   }
 
@@ -500,6 +531,7 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
       PayPaths.payResult,
       this.payBean.getTopayUrl(),
       run,
+      this.payKey,
     );
     this.isPaying = false;
     sheet?.close();
@@ -510,8 +542,9 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
     }
     if (outcome.state === 'error') {
       this.ui.showError(outcome.message);
-      // no answer: the payment may have gone through; the settlement's own state says, nothing is re-sent
-      if (outcome.outcomeUnknown && (await this.getSettleOrderInfo())?.settleStatus === PAID_STATUS) {
+      if (outcome.outcomeUnknown) this.payUnsure = true;
+      // no answer, or a refusal after one: the settlement's own state says whether it is paid
+      if (this.payUnsure && (await this.paidOnReadBack())) {
         if (!run.isInterrupt) this.ui.openSuccess();
         return;
       }
@@ -519,7 +552,15 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
       this.updateNotify();
       return;
     }
+    this.payKey.clear();
     this.ui.openSuccess();
+  }
+
+  /** The settlement read back, and found paid: nothing is sent again, the page goes where paying goes. */
+  private async paidOnReadBack(): Promise<boolean> {
+    const paid = (await this.getSettleOrderInfo())?.settleStatus === PAID_STATUS;
+    if (paid) this.payKey.clear();
+    return paid;
   }
 
   async showQrCodePay(redirectUrl: string, bizTradeNo: string, keep: (h: QrSheetHandle) => void): Promise<void> {
@@ -541,6 +582,12 @@ export class TkTablePayOpV2ViewModel extends BaseViewModel {
       withParameter: true,
       reqMap: { settleNo: this.payBean.settleNo },
     });
+    if (!reply.resultTrue && this.payUnsure && (await this.paidOnReadBack())) {
+      // a payment whose reply never came was carried out: the bill is paid, not left
+      await this.ui.dismissLoading();
+      this.ui.openSuccess();
+      return;
+    }
     await this.ui.dismissLoading();
     if (reply.resultTrue) this.ui.leave();
     else this.ui.showTip(reply.message ?? '');

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
+import type { ResendKey } from '../../core/http/ResendKey';
 import { getMoneyFormat } from '../../core/format/moneyFormat';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { DroppedPoint } from './payTypeCell';
@@ -23,10 +24,11 @@ async function sendChange(
   ui: SheetUi,
   path: string,
   fields: Record<string, unknown>,
+  resend?: ResendKey,
 ): Promise<{ taken: boolean; unknown?: string }> {
   ui.showLoading();
   const reply = new BaseResultBean();
-  const state = await send(path, reply, false, { checkData: true, withParameter: true, reqMap: fields });
+  const state = await send(path, reply, false, { checkData: true, withParameter: true, reqMap: fields, resend });
   await ui.dismissLoading();
   if (reply.resultTrue) return { taken: true };
   if (state.outcomeUnknown) return { taken: false, unknown: reply.message ?? '' };
@@ -69,7 +71,8 @@ export class TkTableOrderGiveDiscountV2SheetState extends BaseViewModel {
   private readonly point = new DroppedPoint();
 
   constructor(
-    private readonly host: { discountTypeIndex: number },
+    /** the settlement page: the type chosen, and its key for a change sent again */
+    private readonly host: { discountTypeIndex: number; changeKey?: ResendKey },
     private readonly settleNo: string,
     private readonly ui: SheetUi,
     private readonly send: Send,
@@ -155,7 +158,7 @@ export class TkTableOrderGiveDiscountV2SheetState extends BaseViewModel {
     change: SettleChange,
   ): Promise<SentChange | undefined> {
     this.busy = true;
-    const end = await sendChange(this.send, this.ui, path, fields);
+    const end = await sendChange(this.send, this.ui, path, fields, this.host.changeKey);
     this.busy = false;
     if (end.taken) return { change };
     return end.unknown === undefined ? undefined : { change, failure: end.unknown };
@@ -175,6 +178,7 @@ export class TkTableOrderCouponV2WidgetState extends BaseViewModel {
     private readonly settleNo: string,
     private readonly ui: SheetUi,
     private readonly send: Send,
+    private readonly key?: ResendKey,
   ) {
     super();
     this.current = items.find((c) => c.checkSel);
@@ -207,11 +211,14 @@ export class TkTableOrderCouponV2WidgetState extends BaseViewModel {
     const chosen = this.items.find((c) => c.checkSel);
     this.busy = true;
     const end = chosen
-      ? await sendChange(this.send, this.ui, SettlePaths.setCoupon, {
-          settleNo: this.settleNo,
-          couponIds: [chosen.recordId ?? null],
-        })
-      : await sendChange(this.send, this.ui, SettlePaths.cancelCoupon, { settleNo: this.settleNo });
+      ? await sendChange(
+          this.send,
+          this.ui,
+          SettlePaths.setCoupon,
+          { settleNo: this.settleNo, couponIds: [chosen.recordId ?? null] },
+          this.key,
+        )
+      : await sendChange(this.send, this.ui, SettlePaths.cancelCoupon, { settleNo: this.settleNo }, this.key);
     this.busy = false;
     if (end.taken) return { coupon: chosen ?? null };
     return end.unknown === undefined ? undefined : { coupon: chosen ?? null, failure: end.unknown };

@@ -1,5 +1,6 @@
 import { BaseResultBean } from '../../core/http/BaseResultBean';
 import { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
+import type { ResendKey } from '../../core/http/ResendKey';
 import { TkSaasHttpUtils, type RequestFlags } from '../../core/http/TkSaasHttpUtils';
 import { isMap, type JsonMap } from '../../core/json';
 import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
@@ -87,7 +88,8 @@ export class TkTopayV2Manager {
 
   /**
    * Posts the settlement body once. A reply that never came is reported as a failure whose outcome is
-   * unknown: the caller reads the settlement again rather than sending a second payment.
+   * unknown: the caller reads the settlement again rather than sending a second payment, and a payment sent
+   * again with the same `key` and body is that same request.
    */
   async toPayAction(
     params: JsonMap,
@@ -95,9 +97,15 @@ export class TkTopayV2Manager {
     pollUrl: string,
     payUrl: string,
     run: TkPayRun,
+    key?: ResendKey,
   ): Promise<BaseViewStateBean> {
     const reply = new BaseResultBean();
-    const sent = await this.deps.send(payUrl, reply, false, { checkData: true, withParameter: true, reqMap: params });
+    const sent = await this.deps.send(payUrl, reply, false, {
+      checkData: true,
+      withParameter: true,
+      reqMap: params,
+      resend: key,
+    });
     return this.dealTableOrderPay(reply, sent, needPoll, pollUrl, run);
   }
 

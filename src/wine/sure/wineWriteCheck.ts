@@ -1,5 +1,6 @@
 import { BaseResultBean } from '../../core/http/BaseResultBean';
 import type { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
+import { ResendKey } from '../../core/http/ResendKey';
 import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
 import { noReplyText, WriteOutcomeTexts } from '../../core/http/writeOutcomeTexts';
 import { UserLoginManager } from '../../core/session/UserLoginManager';
@@ -94,14 +95,17 @@ export function wineOutcomeText(outcome: WineSendOutcome): string | undefined {
 export class WineWriteCheck {
   /** the write whose reply never came and which the records did not show, and its records' count before */
   private unsettled: { args: WineResultArgs; before: number } | undefined;
+  /** not found, the write goes again as the same request, which the back end does not carry out twice */
+  private readonly writeKey = new ResendKey();
 
   constructor(
     private readonly request: (
       path: string,
       model: BaseResultBean,
       reqMap: Record<string, unknown>,
-    ) => Promise<BaseViewStateBean> = (path, model, reqMap) =>
-      TkSaasHttpUtils.baseRequest(path, model, false, { checkData: true, reqMap }),
+      resend: ResendKey,
+    ) => Promise<BaseViewStateBean> = (path, model, reqMap, resend) =>
+      TkSaasHttpUtils.baseRequest(path, model, false, { checkData: true, reqMap, resend }),
     private readonly records: (isTake: boolean) => Promise<TkWineRecordBean[] | undefined> = ownRecords,
   ) {}
 
@@ -117,6 +121,7 @@ export class WineWriteCheck {
       if (now === undefined) return { kind: 'unread' };
       if (now > unsettled.before) {
         this.unsettled = undefined;
+        this.writeKey.clear();
         return { kind: 'earlier', args: unsettled.args };
       }
       this.unsettled = undefined;
@@ -124,12 +129,16 @@ export class WineWriteCheck {
     // unreadable before: any such record found later is taken for this write, so none is sent twice
     const before = (await this.count(args)) ?? 0;
     const model = new BaseResultBean();
-    const state = await this.request(args.isTake ? WinePaths.withdrawal : WinePaths.storage, model, args.reqMap);
+    const path = args.isTake ? WinePaths.withdrawal : WinePaths.storage;
+    const state = await this.request(path, model, args.reqMap, this.writeKey);
     if (state.isDone) return { kind: 'done', args };
     if (!state.outcomeUnknown) return { kind: 'failed', message: model.message ?? '' };
     const failure = model.message || tr('网络异常');
     const after = await this.count(args);
-    if (after !== undefined && after > before) return { kind: 'doneNoReply', args, failure };
+    if (after !== undefined && after > before) {
+      this.writeKey.clear();
+      return { kind: 'doneNoReply', args, failure };
+    }
     this.unsettled = { args, before };
     return { kind: 'unknown', failure };
   }
