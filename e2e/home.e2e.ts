@@ -111,11 +111,9 @@ test('the settings tab shows the user and the store and follows a language switc
   await page.locator('[role="tab"][data-tab="menu"]').click();
   await expect(page.locator('.tk-menu-tile[data-key="sp_wine_sp"]')).toHaveText('Store/withdraw wine');
 
-  // seven quick taps on the device name open nothing while the monitor is off: the panel shows what the
-  // device recorded and deletes it, so only a developer who switched the monitor on gets it
+  // seven quick taps on the device name open the monitor's panel, on or off
   await page.locator('[role="tab"][data-tab="settings"]').click();
   const name = page.getByTestId('setting-device-name');
   for (let i = 0; i < 7; i++) await name.click();
-  await page.waitForTimeout(600);
-  await expect(page.getByTestId('apm-monitor-panel')).toHaveCount(0);
+  await expect(page.getByTestId('apm-monitor-panel')).toBeVisible();
 });
