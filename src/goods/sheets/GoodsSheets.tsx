@@ -6,8 +6,8 @@ import { PzToast } from '../../core/overlays/PzToast';
 import { presentInHost } from '../../core/overlays/OverlayHost';
 import { tr } from '../../core/text';
 import { useObserve } from '../../core/viewmodel/useViewModel';
-import { tkAssetUrl } from '../../kit/assets';
 import { TkSearchWidget } from '../../kit/form/TkSearchWidget';
+import { TkNetImage } from '../../kit/images/TkNetImage';
 import { GoodsOpNumWidget } from '../../kit/steppers/GoodsOpNumWidget';
 import { TkGoodsOpNumSecStyleWidget } from '../../kit/steppers/TkGoodsOpNumSecStyleWidget';
 import type { GoodsOrderCombineModel } from '../models/GoodsOrderCombineModel';
@@ -182,7 +182,7 @@ function MemberCell({
   return (
     <div className="tk-gs-member" data-testid={testId} data-selected={selected}>
       <div className="tk-gs-member-pic tk-tap" onClick={onTap} role="button" aria-label={title}>
-        {image ? <img src={image} alt="" /> : <span className="tk-gs-member-empty" />}
+        <TkNetImage url={image} />
         {replaceTag && (
           <span
             className="tk-gs-tag-replace"
@@ -387,19 +387,10 @@ function DeptFilter<T>({ state, onChange }: { state: DeptState<T>; onChange: () 
   );
 }
 
-const DANCER_PLACEHOLDER = 'images/common/order_default.png';
-
-/** A performer's picture, or the placeholder picture where there is none or it does not load. */
-function DancerPicture({ url }: { url: string | undefined }) {
-  const [failed, setFailed] = useState(false);
-  const shown = url && !failed ? url : tkAssetUrl(DANCER_PLACEHOLDER);
-  return <img className="tk-gs-dancer-pic" src={shown} alt="" onError={() => setFailed(true)} />;
-}
-
 function DancerRow({ d, onTap }: { d: GoodsOrderDancerBean; onTap: () => void }) {
   return (
     <div className="tk-gs-dancer tk-tap" role="button" data-testid={`dancer-${d.dancerName ?? ''}`} onClick={onTap}>
-      <DancerPicture url={d.imgUrl} />
+      <TkNetImage className="tk-gs-dancer-pic" url={d.imgUrl} />
       <div className="tk-gs-dancer-info">
         <div className="tk-gs-dancer-name">{d.dancerName}</div>
         {d.checkSel && <div className="tk-gs-dancer-price">{`${tr('价格')}:${plainText(d.amtMoney)}`}</div>}
@@ -457,7 +448,7 @@ function AggregationSheet({ line, onSure, close }: SheetProps) {
       <div className="tk-gs-body">
         {state.show.map((sub) => (
           <div className="tk-gs-dancer" key={sub.id} data-testid={`aggre-${sub.name}`}>
-            <DancerPicture url={sub.image} />
+            <TkNetImage className="tk-gs-dancer-pic" url={sub.image} />
             <div className="tk-gs-dancer-info">
               <div className="tk-gs-dancer-name">{sub.name}</div>
               <div className="tk-gs-dancer-price">{sub.discoutedAmountStr()}</div>

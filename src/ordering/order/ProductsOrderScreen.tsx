@@ -15,6 +15,7 @@ import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { overlayStack } from '../../core/overlays/overlayStack';
 import { tr } from '../../core/text';
 import { useScreen } from '../../core/theme/screen';
+import { TkNetImage } from '../../kit/images/TkNetImage';
 import { GoodsOpNumWidget } from '../../kit/steppers/GoodsOpNumWidget';
 import { fitText, useFit } from '../../kit/layout/fitText';
 import { TkBasePageState } from '../../kit/layout/TkBasePageState';
@@ -23,7 +24,6 @@ import { TkPriceShowWidget } from '../../kit/labels/TkPriceShowWidget';
 import { TkSearchWidget } from '../../kit/form/TkSearchWidget';
 import { isOwnCategory, SET_MEAL_CATEGORY_TYPE, type ProductOrderTypeBean } from '../models/productCategories';
 import type { ProductsOrderCombineModel } from '../models/ProductsOrderCombineModel';
-import { productImageUrl } from '../sheets/productImage';
 import { orderingLayout, type ProductsOrderOpV2ViewModel } from './ProductsOrderOpV2ViewModel';
 import './order.css';
 
@@ -309,14 +309,11 @@ function ProductPicture({
   line,
   vm,
   className,
-  placeholder,
 }: {
   line: ProductsOrderCombineModel;
   vm: ProductsOrderOpV2ViewModel;
   className: string;
-  placeholder: string;
 }) {
-  const url = productImageUrl(line.image);
   return (
     <button
       type="button"
@@ -324,7 +321,7 @@ function ProductPicture({
       aria-label={line.productName}
       onClick={() => vm.touchToItemsInfo(line)}
     >
-      {url ? <img src={url} alt="" loading="lazy" /> : <span className={placeholder} />}
+      <TkNetImage url={line.image} lazy />
       {line.soldOut && <span className="tk-order-sold-out">{tr('售罄')}</span>}
     </button>
   );
@@ -357,7 +354,7 @@ const ProductOrderOpCell = memo(function ProductOrderOpCell({
       data-count={count}
       style={{ minHeight: isPad ? 116 : 76 }}
     >
-      <ProductPicture line={line} vm={vm} className="tk-order-row-pic" placeholder="tk-order-pic-placeholder" />
+      <ProductPicture line={line} vm={vm} className="tk-order-row-pic" />
       <TkProductsCmOpWidget vm={vm} line={line} />
     </div>
   );
@@ -376,7 +373,7 @@ function TkOrderProductsPadOpCell({
 }) {
   return (
     <div className="tk-order-card" data-testid="product-card" data-product={line.productName} style={{ width, height }}>
-      <ProductPicture line={line} vm={vm} className="tk-order-card-pic" placeholder="tk-order-pic-placeholder" />
+      <ProductPicture line={line} vm={vm} className="tk-order-card-pic" />
       <div className="tk-order-card-body">
         <TkProductsCmOpWidget vm={vm} line={line} />
       </div>
