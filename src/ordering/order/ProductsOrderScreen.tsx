@@ -39,6 +39,11 @@ export interface ProductsOrderScreenProps {
   onCheckout: () => void;
   /** a class of the screen's own for "去结算", where its screen draws it otherwise */
   checkoutClass?: string;
+  /**
+   * The gift screen draws its bar and chips to sizes of its own, with a smaller total that shows the currency
+   * symbol and 0 until the cart first changes.
+   */
+  look?: 'order' | 'gift';
 }
 
 /** A product picker for one table: search, two levels of categories, the products, the cart bar. */
@@ -52,6 +57,7 @@ export function ProductsOrderScreen({
   tableInfo,
   onCheckout,
   checkoutClass,
+  look = 'order',
 }: ProductsOrderScreenProps) {
   const { screenW, screenH, isPad } = useScreen();
   const landscape = screenW > screenH;
@@ -84,7 +90,7 @@ export function ProductsOrderScreen({
     <TkBasePageState titleName="" definedLeading={leading} actions={modeSwitch ? [modeSwitch] : []}>
       <div
         key={routeId}
-        className="tk-order-page"
+        className={look === 'gift' ? 'tk-order-page tk-order-page-gift' : 'tk-order-page'}
         data-testid={testId}
         onClick={(e) => {
           if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
@@ -132,7 +138,7 @@ export function ProductsOrderScreen({
           </div>
           <ProductArea vm={vm} />
         </div>
-        <CartBar vm={vm} onCheckout={onCheckout} checkoutClass={checkoutClass} />
+        <CartBar vm={vm} onCheckout={onCheckout} checkoutClass={checkoutClass} look={look} />
       </div>
     </TkBasePageState>
   );
@@ -444,11 +450,14 @@ function CartBar({
   vm,
   onCheckout,
   checkoutClass,
+  look,
 }: {
   vm: ProductsOrderOpV2ViewModel;
   onCheckout: () => void;
   checkoutClass: string | undefined;
+  look: 'order' | 'gift';
 }) {
+  const gift = look === 'gift';
   useSyncExternalStore(
     (cb) => vm.subscribeCart(cb),
     () => vm.cartVersion,
@@ -472,12 +481,13 @@ function CartBar({
         </span>
       </button>
       <span className="tk-order-cart-total" data-testid="cart-total">
+        {/* the gift total is no value (symbol and 0) before the first cart change, and 0 (hidden) once emptied */}
         <TkPriceShowWidget
-          price={vm.cartTotal || 0}
-          originalPrice={vm.cartOriginalTotal || 0}
+          price={gift ? vm.cartTotal || undefined : vm.cartTotal || 0}
+          originalPrice={gift ? vm.cartOriginalTotal || undefined : vm.cartOriginalTotal || 0}
           vertical
           crossAxisAlignment="start"
-          priceStyle={{ color: '#fff', fontWeight: 700, fontSize: 19 }}
+          priceStyle={{ color: '#fff', fontWeight: 700, fontSize: gift ? 16 : 19 }}
         />
       </span>
       <button type="button" className={`tk-order-cart-go tk-tap ${checkoutClass ?? ''}`.trim()} onClick={onCheckout}>
