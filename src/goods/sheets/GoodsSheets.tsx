@@ -11,7 +11,7 @@ import { TkNetImage } from '../../kit/images/TkNetImage';
 import { GoodsOpNumWidget } from '../../kit/steppers/GoodsOpNumWidget';
 import { TkGoodsOpNumSecStyleWidget } from '../../kit/steppers/TkGoodsOpNumSecStyleWidget';
 import type { GoodsOrderCombineModel } from '../models/GoodsOrderCombineModel';
-import type { GoodsOrderDancerBean } from '../models/GoodsOrderCommodityBean';
+import { ALL_DEPTS, type GoodsOrderDancerBean } from '../models/GoodsOrderCommodityBean';
 import { plainText, type ReplaceMeals, type TkMealCommodityBean, type TkMealGroupBean } from '../models/TkSetMealBean';
 import { TkItemsPreSelModel } from './TkItemsPreSelModel';
 import {
@@ -357,6 +357,10 @@ class DeptState<T> {
   }
 }
 
+/** A department's name as shown: the synthetic "所有部门" in the user's language, a store's own as the store wrote it. */
+const deptLabel = (dept: TkUserOwnDeptsBean) =>
+  new TkUserOwnDeptsBean(dept.id, dept.deptName === ALL_DEPTS ? tr(ALL_DEPTS) : dept.deptName);
+
 function DeptFilter<T>({ state, onChange }: { state: DeptState<T>; onChange: () => void }) {
   return (
     <>
@@ -373,15 +377,18 @@ function DeptFilter<T>({ state, onChange }: { state: DeptState<T>; onChange: () 
       <button
         type="button"
         className="tk-gs-dept tk-tap"
-        onClick={() =>
-          void showCommissionDeptSelSheet({ depts: state.depts, currentDept: state.cur }).then((picked) => {
-            if (!picked) return;
-            state.pick(picked);
+        onClick={() => {
+          const shown = state.depts.map(deptLabel);
+          const at = state.cur ? state.depts.indexOf(state.cur) : -1;
+          void showCommissionDeptSelSheet({ depts: shown, currentDept: shown[at] }).then((picked) => {
+            const dept = picked ? state.depts[shown.indexOf(picked)] : undefined;
+            if (!dept) return;
+            state.pick(dept);
             onChange();
-          })
-        }
+          });
+        }}
       >
-        {state.cur?.deptName ?? tr('按部门筛选')} ▾
+        {state.cur ? deptLabel(state.cur).deptName : tr('按部门筛选')} ▾
       </button>
     </>
   );
