@@ -116,6 +116,38 @@ test("the ordering screen's bar and chips keep their own sizes", async ({ page }
   await expect(screen.getByTestId('cart-total')).toHaveText('');
 });
 
+test("the order tab's bar buttons are drawn as high as they answer, 40 with rounded ends", async ({ page }, info) => {
+  await loginToHome(page, '/');
+  await page.getByText('桌台', { exact: true }).last().click();
+  const board = page.locator('.tk-board');
+  const tabs: [string, string, string[]][] = [
+    ['A04', '购物车', ['删除', '下单', '结账']],
+    ['A04', '已付款', ['退品']],
+    ['A04', '未付款', ['退品', '结账']],
+    ['B01', '未付款', ['合并结算', '退品', '结账']],
+  ];
+  for (const [table, tab, names] of tabs) {
+    const sheet = page.getByTestId('table-sheet');
+    if ((await sheet.count()) === 0 || !(await sheet.textContent())?.includes(table)) {
+      if ((await sheet.count()) > 0) {
+        await page.goBack();
+        await expect(sheet).toHaveCount(0);
+      }
+      await board.locator(`.tk-table-tile[data-table="${table}"]`).click();
+      await sheet.getByRole('tab', { name: '订单信息' }).click();
+    }
+    const orderTab = page.getByTestId('table-order-tab');
+    await orderTab.getByRole('tab', { name: new RegExp(tab) }).click();
+    const bar = orderTab.locator('.tk-order-bar');
+    await expect(bar.getByRole('button')).toHaveText(names);
+    if (table === 'A04' && tab === '未付款') await shot(page, 'order-bar', info.project.name);
+    for (const button of await bar.getByRole('button').all()) {
+      const d = await drawn(button);
+      expect([d.height, d.radius], `${table} ${tab}: ${await button.textContent()}`).toEqual([40, '20px']);
+    }
+  }
+});
+
 test("the reservation card's actions are black pills 28 high with gold text", async ({ page, demo }, info) => {
   await atNoon(page, demo);
   await loginToHome(page, '/');

@@ -70,7 +70,12 @@ export function TkSearchWidget({
         {...tkCmInputDecoration({ color: 'rgba(255, 255, 255, 0.6)', fontSize: 13 }, tr(hint))}
         className="tk-search-bar-field"
       />
-      <button type="button" aria-label="clear" className="tk-tap tk-btn-reset" onClick={clearAction}>
+      <button
+        type="button"
+        aria-label="clear"
+        className="tk-tap tk-btn-reset tk-search-bar-clear-button"
+        onClick={clearAction}
+      >
         <img src={tkAssetUrl('images/tk_close_img.png')} alt="" className="tk-search-bar-clear" />
       </button>
       {qrCodeScan ? (
