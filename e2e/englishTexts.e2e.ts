@@ -154,6 +154,33 @@ test.describe('one zone, one name; the performer sheet\'s "所有部门" transla
       await row.click();
       await expect(dancers.getByTestId('dancer-Lily')).toBeVisible();
       await expect(dancers.locator('.tk-gs-dept')).toHaveText(`${t('所有部门')} ▾`);
+      await page.goBack();
+      await expect(dancers).toHaveCount(0);
+
+      // the set meal's strips over its members' pictures ("任选总数:2") show whole
+      await page.getByTestId('goods-menu').getByRole('tab').first().click();
+      await page
+        .locator('[data-goods="特价欢唱套餐"]')
+        .first()
+        .getByRole('button', { name: t('选规格') })
+        .click();
+      const strips = page.getByTestId('goods-meal-sheet').locator('.tk-gs-extra');
+      await expect(strips.first()).toContainText(t('任选总数'));
+      await shoot(page, info, `meal-${code}`);
+      const cut = await strips.evaluateAll((els) =>
+        els.flatMap((e) => {
+          const b = e.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(e);
+          const r = range.getBoundingClientRect();
+          // the strip grows with its lines; a line below it (the picture clips it) is cut
+          const out = r.left < b.left - 0.5 || r.right > b.right + 0.5 || r.top < b.top - 3 || r.bottom > b.bottom + 3;
+          return out || e.scrollWidth > e.clientWidth
+            ? [`${e.textContent} (${Math.round(r.width)} in ${Math.round(b.width)})`]
+            : [];
+        }),
+      );
+      expect(cut, 'member strips').toEqual([]);
     });
   }
 });

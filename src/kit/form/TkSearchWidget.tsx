@@ -69,6 +69,8 @@ export function TkSearchWidget({
         onSubmitted={onSearch}
         {...tkCmInputDecoration({ color: 'rgba(255, 255, 255, 0.6)', fontSize: 13 }, tr(hint))}
         className="tk-search-bar-field"
+        // a longer translation of the hint shrinks rather than being cut
+        shrinkHint
       />
       <button
         type="button"
