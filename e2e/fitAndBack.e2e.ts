@@ -727,6 +727,37 @@ test.describe('texts fit the login code field, the tiles, the table sheet, the o
       await page.waitForURL(/\/SaveTakeWineHomePage$/);
       await page.goBack();
       await page.waitForURL(/\/TkAppHomeV2Page$/);
+
+      // the coupon verification's table choice: each tile's last line, a verdict, shows whole
+      await page.locator('.tk-menu-tile[data-key="coupon_coupon_check_gift_card_check"]').click();
+      await page.waitForURL(/\/TkCouponVerifyPage$/);
+      const phone = page.locator('.tk-coupon-search input');
+      await phone.fill('98765432');
+      await phone.press('Enter');
+      await page.locator('.tk-coupon-card[data-record="880002"]').locator('.tk-coupon-table-button').click();
+      const picker = page.locator('.tk-coupon-table-sheet-body');
+      await expect(picker.locator('.tk-table-tile').first()).toBeVisible();
+      await shotIn(page, 'coupon-tables', code, project);
+      const verdicts = picker.locator('.tk-mid-ellipsis', { hasText: /^[\d,.]+\(/ });
+      await expect.poll(() => verdicts.count()).toBeGreaterThan(0);
+      expect.soft(await overflowing(verdicts), 'coupon table verdicts').toEqual([]);
+      // and above the tile's footer, which a tile too short for its lines draws over the last
+      const underFooter = await picker.locator('.tk-table-tile').evaluateAll((tiles) =>
+        tiles.flatMap((t) => {
+          const footer = t.querySelector('.tk-tile-footer')?.getBoundingClientRect();
+          const last = [...t.querySelectorAll('.tk-mid-ellipsis')].pop();
+          if (!footer || !last) return [];
+          const range = document.createRange();
+          range.selectNodeContents(last);
+          const r = range.getBoundingClientRect();
+          return r.bottom > footer.top + 0.5 ? [`${t.getAttribute('data-table')}: ${last.textContent}`] : [];
+        }),
+      );
+      expect.soft(underFooter, 'coupon table last lines').toEqual([]);
+      await page.goBack();
+      await expect(picker).toHaveCount(0);
+      await page.goBack();
+      await page.waitForURL(/\/TkAppHomeV2Page$/);
       await page.locator('[role="tab"][data-tab="table"]').click();
 
       // the settlement's member search
