@@ -93,3 +93,94 @@ test("the goods screen's limited-time specials in English", async ({ page, devAp
   await expect(tabs.first()).toHaveText('Limited-time offers');
   await shoot(page, info, 'goods');
 });
+
+/** The shown text of a key in a language, as the app's tables give it. */
+function textsOf(code: string): (key: string) => string {
+  if (code === 'zh') return (key) => key;
+  const table = { ...read(`src/i18n/locales/app/${code}.json`), ...read(`src/i18n/locales/${code}.json`) };
+  return (key) => table[key] ?? key;
+}
+
+test.describe('one zone, one name; the performer sheet\'s "所有部门" translated', () => {
+  for (const code of ['zh', 'en', 'th', 'vi', 'id']) {
+    test(`${code}: the table sheet names a zone as the board's chips do, and the department chip reads in ${code}`, async ({
+      page,
+      devApp,
+    }, info) => {
+      const t = textsOf(code);
+      await loginToHome(page, devApp.url);
+      await page.evaluate((c) => localStorage.setItem('CapacitorStorage.userLanguageKey', c), code);
+      await page.reload();
+      await expect(page.locator('ion-app')).toHaveAttribute('data-lang', code);
+      await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 20_000 });
+      await page.locator('[role="tab"][data-tab="table"]').click();
+      const board = page.locator('.tk-board');
+      const zones = board.locator('.tk-board-zone');
+      await expect(zones).toHaveText([t('包厢'), t('大厅'), t('吧台'), t('全部桌台')]);
+      for (const num of ['A02', 'A03']) {
+        await board.locator(`.tk-table-tile[data-table="${num}"]`).click();
+        const zone = page
+          .getByTestId('table-sheet')
+          .locator('.tk-pair-half', { hasText: t('桌台分区') })
+          .locator('.tk-pair-value');
+        await expect(zone).toHaveText(t('大厅'));
+        await page.goBack();
+        await expect(page.getByTestId('table-sheet')).toHaveCount(0);
+      }
+
+      await page.waitForFunction(() => !!(window as HookWindow).__floorTest);
+      await page.evaluate(
+        () =>
+          void (window as HookWindow).__floorTest!.NavigatorUtils.push('/TkOrderTableSelV2Page', {
+            operation: 'order',
+          }),
+      );
+      await shownPage(page.getByTestId('table-picker')).locator('.tk-table-tile[data-table="A03"]').click();
+      await page.getByRole('button', { name: t('下一步') }).click();
+      await page.waitForURL(/\/GoodsOrderOpV2Page$/);
+      await page.getByTestId('goods-menu').getByRole('tab').filter({ hasText: '小吃' }).click();
+      await page
+        .locator('[data-goods="满堂彩"]')
+        .first()
+        .getByRole('button', { name: t('选规格') })
+        .click();
+      const dancers = page.getByTestId('goods-dancers-sheet');
+      await expect(dancers.locator('.tk-gs-dept')).toHaveText(`${t('所有部门')} ▾`);
+      await shoot(page, info, `dancers-${code}`);
+      // the department sheet lists it in the same words, and picking it keeps every performer
+      await dancers.locator('.tk-gs-dept').click();
+      const row = page.locator('.tk-dept-sheet-row').first();
+      await expect(row).toHaveText(t('所有部门'));
+      await row.click();
+      await expect(dancers.getByTestId('dancer-Lily')).toBeVisible();
+      await expect(dancers.locator('.tk-gs-dept')).toHaveText(`${t('所有部门')} ▾`);
+      await page.goBack();
+      await expect(dancers).toHaveCount(0);
+
+      // the set meal's strips over its members' pictures ("任选总数:2") show whole
+      await page.getByTestId('goods-menu').getByRole('tab').first().click();
+      await page
+        .locator('[data-goods="特价欢唱套餐"]')
+        .first()
+        .getByRole('button', { name: t('选规格') })
+        .click();
+      const strips = page.getByTestId('goods-meal-sheet').locator('.tk-gs-extra');
+      await expect(strips.first()).toContainText(t('任选总数'));
+      await shoot(page, info, `meal-${code}`);
+      const cut = await strips.evaluateAll((els) =>
+        els.flatMap((e) => {
+          const b = e.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(e);
+          const r = range.getBoundingClientRect();
+          // the strip grows with its lines; a line below it (the picture clips it) is cut
+          const out = r.left < b.left - 0.5 || r.right > b.right + 0.5 || r.top < b.top - 3 || r.bottom > b.bottom + 3;
+          return out || e.scrollWidth > e.clientWidth
+            ? [`${e.textContent} (${Math.round(r.width)} in ${Math.round(b.width)})`]
+            : [];
+        }),
+      );
+      expect(cut, 'member strips').toEqual([]);
+    });
+  }
+});

@@ -621,3 +621,162 @@ test.describe('texts fit the home menu, the board and the reservation board, in 
     });
   }
 });
+
+/** The rows whose label's text comes within `room` px of its value, or runs into it. */
+function labelsOnValues(form: Locator, room: number): Promise<string[]> {
+  return form.evaluateAll(
+    (rows, room) =>
+      rows.flatMap((row) => {
+        const label = row.querySelector('.tk-form-label, .tk-info-row-label');
+        const value = label?.nextElementSibling;
+        if (!label || !value) return [];
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const end = range.getBoundingClientRect().right;
+        let start: number;
+        if (value instanceof HTMLInputElement) {
+          start = value.getBoundingClientRect().left + parseFloat(getComputedStyle(value).paddingLeft);
+        } else {
+          range.selectNodeContents(value);
+          const r = range.getBoundingClientRect();
+          if (r.width === 0) return [];
+          start = r.left;
+        }
+        return start - end < room - 0.5
+          ? [
+              `${label.textContent} | ${value.textContent || (value as HTMLInputElement).placeholder} (${Math.round(start - end)} px apart)`,
+            ]
+          : [];
+      }),
+    room,
+  );
+}
+
+test.describe('texts fit the login code field, the tiles, the table sheet, the open form, the searches, in every language', () => {
+  for (const code of ['zh', ...LANGUAGES]) {
+    test(`${code}: the code hint beside the countdown, the lock label, durations, form labels, search hints`, async ({
+      page,
+    }, info) => {
+      test.setTimeout(150_000);
+      const t = textsOf(code);
+      const project = info.project.name;
+
+      // the SMS code field while the resend countdown shows
+      await page.goto('/');
+      await page.waitForURL(/\/TkLoginPage$/, { timeout: 20_000 });
+      if (code !== 'zh') await useLanguage(page, code);
+      await page.locator('.tk-login-form input').first().fill('81234567');
+      const resend = page.locator('.tk-login-code-button');
+      await resend.click();
+      await expect(resend).not.toHaveText(t('获取验证码'), { timeout: 5000 });
+      await shotIn(page, 'login-code', code, project);
+      expect.soft(await cutHints(page.locator('.tk-login-form input')), 'code field hint').toEqual([]);
+
+      // the login steps read the Chinese texts
+      await page.evaluate((key) => localStorage.setItem(key, 'zh'), LANGUAGE_KEY);
+      const board = await openBoard(page);
+      if (code !== 'zh') await useLanguage(page, code);
+      await page.locator('[role="tab"][data-tab="table"]').click();
+      await expect(board.locator('.tk-table-tile')).toHaveCount(18);
+
+      // a locked tile's label
+      const lock = tile(board, 'A06').locator('.tk-tile-lock-text');
+      await expect(lock.first()).toHaveText(t('锁台人员'));
+      expect.soft(await cutTexts(lock, '.tk-tile-lock-patch'), 'lock label').toEqual([]);
+
+      // the table sheet: how long the table has been open, its number apart from its word as the language writes it
+      await tile(board, 'A03').click();
+      const duration = sheet(page)
+        .locator('.tk-pair-half', { hasText: t('开台时长') })
+        .locator('.tk-pair-value');
+      await expect(duration).toHaveText(/\d/);
+      expect.soft(await duration.textContent(), 'duration').toMatch(SPACED.has(code) ? /^\d+ \S/ : /^\d+[^\d\s]/);
+      await page.goBack();
+      await expect(sheet(page)).toHaveCount(0);
+
+      // the open form: each label keeps off its value
+      await tile(board, 'A02').click();
+      await sheet(page)
+        .getByRole('button', { name: t('开台'), exact: true })
+        .click();
+      await page.waitForURL(/\/TkOpenTableV2Page$/);
+      const open = page.locator('.tk-open-form');
+      await expect(open.locator('.tk-guest-free')).toBeVisible();
+      await shotIn(page, 'open-form-labels', code, project);
+      expect
+        .soft(await labelsOnValues(open.locator('.tk-info-row, .tk-form-row-line'), 4), 'open form labels')
+        .toEqual([]);
+      await page.goBack();
+      await expect(sheet(page)).toBeVisible();
+      await page.goBack();
+      await expect(sheet(page)).toHaveCount(0);
+
+      // the wine table choice's search
+      await page.locator('[role="tab"]').first().click();
+      await page.locator('.tk-menu-tile[data-key="sp_wine_sp"]').click();
+      await page.waitForURL(/\/SaveTakeWineHomePage$/);
+      await page
+        .locator('.tk-wine-home-buttons')
+        .getByRole('button', { name: t('存酒'), exact: true })
+        .click();
+      await page.waitForURL(/\/TkOrderTableSelWinePage$/);
+      await expect(page.locator('.tk-select-cell').first()).toBeVisible();
+      await shotIn(page, 'wine-table-search', code, project);
+      expect.soft(await cutHints(page.locator('.tk-wine-table-choice input')), 'wine table search').toEqual([]);
+      await page.goBack();
+      await page.waitForURL(/\/SaveTakeWineHomePage$/);
+      await page.goBack();
+      await page.waitForURL(/\/TkAppHomeV2Page$/);
+
+      // the coupon verification's table choice: each tile's last line, a verdict, shows whole
+      await page.locator('.tk-menu-tile[data-key="coupon_coupon_check_gift_card_check"]').click();
+      await page.waitForURL(/\/TkCouponVerifyPage$/);
+      const phone = page.locator('.tk-coupon-search input');
+      await phone.fill('98765432');
+      await phone.press('Enter');
+      await page.locator('.tk-coupon-card[data-record="880002"]').locator('.tk-coupon-table-button').click();
+      const picker = page.locator('.tk-coupon-table-sheet-body');
+      await expect(picker.locator('.tk-table-tile').first()).toBeVisible();
+      await shotIn(page, 'coupon-tables', code, project);
+      const verdicts = picker.locator('.tk-mid-ellipsis', { hasText: /^[\d,.]+\(/ });
+      await expect.poll(() => verdicts.count()).toBeGreaterThan(0);
+      expect.soft(await overflowing(verdicts), 'coupon table verdicts').toEqual([]);
+      // and above the tile's footer, which a tile too short for its lines draws over the last
+      const underFooter = await picker.locator('.tk-table-tile').evaluateAll((tiles) =>
+        tiles.flatMap((t) => {
+          const footer = t.querySelector('.tk-tile-footer')?.getBoundingClientRect();
+          const last = [...t.querySelectorAll('.tk-mid-ellipsis')].pop();
+          if (!footer || !last) return [];
+          const range = document.createRange();
+          range.selectNodeContents(last);
+          const r = range.getBoundingClientRect();
+          return r.bottom > footer.top + 0.5 ? [`${t.getAttribute('data-table')}: ${last.textContent}`] : [];
+        }),
+      );
+      expect.soft(underFooter, 'coupon table last lines').toEqual([]);
+      await page.goBack();
+      await expect(picker).toHaveCount(0);
+      await page.goBack();
+      await page.waitForURL(/\/TkAppHomeV2Page$/);
+      await page.locator('[role="tab"][data-tab="table"]').click();
+
+      // the settlement's member search
+      await tile(board, 'A04').click();
+      await sheet(page)
+        .getByRole('tab', { name: t('订单信息') })
+        .click();
+      const orderTab = page.getByTestId('table-order-tab');
+      await orderTab.getByRole('tab', { name: new RegExp(t('未付款')) }).click();
+      await orderTab
+        .locator('.tk-order-bar')
+        .getByRole('button', { name: t('结账'), exact: true })
+        .click();
+      await page.waitForURL(/\/TkTablePayV2Page/);
+      const memberHint = page.locator('.tk-settle-page:visible .tk-member-search-hint');
+      await expect(memberHint).toHaveText(t('请输入会员手机号码'));
+      await shotIn(page, 'settle-member-search', code, project);
+      expect.soft(await cutTexts(memberHint, '.tk-member-search-field'), 'member search hint').toEqual([]);
+      for (const size of await fontSizes(memberHint)) expect.soft(size).toBeGreaterThanOrEqual(10);
+    });
+  }
+});

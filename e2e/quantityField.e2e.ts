@@ -66,6 +66,15 @@ async function tapAt(page: Page, x: number, y: number) {
   await page.touchscreen.tap(Math.round(x), Math.round(y));
 }
 
+/** A tap as a fingertip makes it: a touch with a radius, which the browser fits to the control it lies nearest. */
+async function fingertipTap(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: Math.round(x), y: Math.round(y), radiusX: 11, radiusY: 11, force: 1 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function blur(page: Page) {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
 }
@@ -170,4 +179,36 @@ test("the goods screen's flavour and set-meal sheets keep their quantity fields'
   // a performer not chosen yet shows "+" alone
   await performer.getByRole('button', { name: '+' }).click();
   await expectFieldKeepsItsBox(page, performer.locator('.tk-op-num'), 'the performer aggregation sheet');
+});
+
+test('on a tablet a touch near the set meal\'s bottom stepper reaches the stepper, never the sheet\'s "确定"', async ({
+  page,
+  devApp,
+}, info) => {
+  test.skip(info.project.name !== 'tablet', 'the tablet sheet shows the whole list, its last stepper over the button');
+  await openGoodsScreen(page, devApp);
+  await menuTab(page, '限时特价').click();
+  await expect(row(page, '特价欢唱套餐')).toBeInViewport();
+  await row(page, '特价欢唱套餐').getByRole('button', { name: '选规格' }).click();
+  const meal = page.getByTestId('goods-meal-sheet');
+  const field = meal.getByTestId('meal-member-爆米花').getByLabel('quantity');
+  await expect(field).toBeVisible();
+  // the list scrolled to its end: the stepper at its bottom, above the button
+  await meal.locator('.tk-gs-body').evaluate((e) => (e.scrollTop = e.scrollHeight));
+  await page.waitForTimeout(600);
+  const before = await field.inputValue();
+  const badge = await page.getByTestId('goods-cart-count').textContent();
+  const f = (await field.boundingBox())!;
+  const sure = (await meal.getByRole('button', { name: '确定', exact: true }).boundingBox())!;
+  // 3 px inside the bottom of the field's fingertip-high tap area
+  const y = f.y + f.height / 2 + 22 - 3;
+  await page.screenshot({ path: `e2e/screenshots/quantity-field-meal-bottom-${info.project.name}.png` });
+  expect(y, 'the touch lies above the button').toBeLessThan(sure.y);
+  await fingertipTap(page, f.x + f.width / 2, y);
+  await expect(meal, 'the sheet stays open').toBeVisible();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue(before);
+  await expect(page.getByTestId('goods-cart-count')).toHaveText(badge ?? '');
+  // room between them: the field's tap area ends more than a fingertip's half above the button
+  expect(sure.y - (f.y + f.height / 2 + 22), 'room between the stepper and the button').toBeGreaterThanOrEqual(22);
 });

@@ -1,3 +1,4 @@
+import { makeLocale, setLocale } from '../i18n/locale';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TkAlertStoreConfigBean } from '../config/TkAlertStoreConfigBean';
 import { TkGloadDataConfig } from '../config/TkGloadDataConfig';
@@ -62,6 +63,21 @@ describe('time since opening', () => {
 
   it('a table without an instance counts as opened now', () => {
     expect(tableTimeDuringShow(new TkHomeTableV2Bean(), { now: NOW })).toBe('1分钟');
+  });
+
+  it.each([
+    ['en', '2 小时'],
+    ['vi', '2 小时'],
+    ['id', '2 小时'],
+    ['th', '2小时'],
+    ['zh', '2小时'],
+  ])('in %s the number stands apart from its word as the language writes it: %s', (code, want) => {
+    setLocale(makeLocale(code));
+    try {
+      expect(tableTimeDuringShow(table(local(at(-2 * H))), { now: NOW })).toBe(want);
+    } finally {
+      setLocale(null);
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { parseDateTimeText } from '../core/format/dateUtil';
 import { tkTimeMMDDHHmmStr } from '../core/format/TkStringExtentions';
 import { tr } from '../core/text';
+import { withUnit } from '../i18n/units';
 import type { TkHomeTableV2Bean } from './TkHomeTableV2Bean';
 
 /** The store's table-time alert settings as the time rules read them. */
@@ -44,10 +45,11 @@ function minutesLeft(table: TkHomeTableV2Bean, now: Date): number | undefined {
 export function tableTimeDuringShow(table: TkHomeTableV2Bean, { now = new Date() }: { now?: Date } = {}): string {
   const open = parseDateTimeText(table.tableInstance?.openTime) ?? now;
   const s = (now.getTime() - open.getTime()) / 1000;
-  if (s >= 86400) return Math.floor(s / 86400) + tr('天');
-  if (s >= 3600) return Math.floor(s / 3600) + tr('小时');
-  if (s >= 60) return Math.floor(s / 60) + tr('分钟');
-  return '1' + tr('分钟');
+  // the number apart from its word where the language writes a space ("46 minutes", "46分钟")
+  if (s >= 86400) return withUnit(String(Math.floor(s / 86400)), tr('天'));
+  if (s >= 3600) return withUnit(String(Math.floor(s / 3600)), tr('小时'));
+  if (s >= 60) return withUnit(String(Math.floor(s / 60)), tr('分钟'));
+  return withUnit('1', tr('分钟'));
 }
 
 /** Opening to expected end as two times of day, "(T+1)" when the end falls on another day. */

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { tkSymbol } from '../core/format/TkSymbolExt';
 import { tr } from '../core/text';
+import { TkNetImage } from '../kit/images/TkNetImage';
 import { GoodsOpNumWidget } from '../kit/steppers/GoodsOpNumWidget';
 import type { GoodsNumOp, GoodsOrderCombineModel } from './models/GoodsOrderCombineModel';
 import { plainText } from './models/TkSetMealBean';
@@ -22,11 +23,13 @@ function blurFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur();
 }
 
+const GOODS_PLACEHOLDER = 'images/common/pad_portrait_icon.png';
+
 /** The picture of a line with the sold-out mark and the special-limit badge. */
 function GoodsPicture({ line, className }: { line: GoodsOrderCombineModel; className: string }) {
   return (
     <div className={`tk-goods-pic ${className}`}>
-      {line.image ? <img src={line.image} alt="" loading="lazy" /> : <span className="tk-goods-pic-empty" />}
+      <TkNetImage url={line.image} placeholder={GOODS_PLACEHOLDER} lazy />
       {line.isSoldOut && <span className="tk-goods-sold-out">{tr('售罄')}</span>}
       {line.isSpecial && line.specialLimitNum > 0 && (
         <span className="tk-goods-limit">

@@ -92,11 +92,26 @@ const DRAWN: Record<string, string> = {
       '<circle cx="50" cy="46" r="18" fill="none" stroke="#777777" stroke-width="3"/>' +
       '<path d="M30 76h40" stroke="#777777" stroke-width="3" stroke-linecap="round"/>',
   ),
+  // a wine's stand-in: a bottle outline on the card grey
+  'images/goods_order/pad_portrait_icon.png': svg(
+    '0 0 100 100',
+    '<rect width="100" height="100" fill="#1F1F1F"/>' +
+      '<path d="M44 22h12v18c6 3 9 9 9 15v25H35V55c0-6 3-12 9-15z" fill="none" stroke="#777777" stroke-width="3"/>',
+  ),
+  // a member's stand-in: a head and shoulders
+  'images/common/head_place_holder.png': svg(
+    '0 0 100 100',
+    '<rect width="100" height="100" fill="#333333"/><circle cx="50" cy="40" r="15" fill="#666666"/>' +
+      '<path d="M22 84c4-16 15-24 28-24s24 8 28 24z" fill="#666666"/>',
+  ),
   'images/common/right_icon.png': svg(
     '0 0 6 10',
     '<path d="M1 1l4 4-4 4" stroke="#FFF" stroke-width="1.4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
   ),
 };
+
+// the goods rows' stand-in is the common one
+DRAWN['images/common/pad_portrait_icon.png'] = DRAWN['images/common/order_default.png']!;
 
 /** The URL of an asset; `fromBaseLibrary` picks the base library's package, as its own widgets do. */
 export function tkAssetUrl(name: string, fromBaseLibrary = false): string {

@@ -40,6 +40,8 @@ function InputRow({ icon, controller, hint, focused, onFocus, lead, trail, passw
         onFocus={() => onFocus(true)}
         onBlur={() => onFocus(false)}
         className="tk-account-field"
+        // the code field narrows while the resend countdown shows: its hint shrinks rather than being cut
+        shrinkHint
       />
       {trail}
     </div>

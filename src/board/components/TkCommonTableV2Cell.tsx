@@ -237,7 +237,7 @@ export function TkCommonTableV2Cell({
           {/* the body's own texts show through the veil: a darker patch keeps the lock text readable */}
           <div className="tk-tile-overlay tk-tile-lock-patch">
             <span className={`tk-tile-mark ${boardIconClass('images/table/table_locked.png')}`} />
-            <span className="tk-tile-lock-text tk-one-line">{tr('锁台人员')}</span>
+            <span className="tk-tile-lock-text tk-tile-lock-label">{tr('锁台人员')}</span>
             <span className="tk-tile-lock-text tk-one-line">{bean.lockNickName ?? ''}</span>
           </div>
         </div>

@@ -34,6 +34,7 @@ export default function TkOrderTableSelWinePage({ services }: { services: WineTa
               aria-label={tr('输入桌台或人员名称搜索')}
               onSubmitted={(t) => vm.searchWithValue(t)}
               className="tk-wine-table-choice-field"
+              shrinkHint
             />
             <button
               type="button"

@@ -26,7 +26,8 @@ interface CacheImageProps {
 
 /** A network image (the browser's own cache keeps it) that shows the fallback picture when it fails. */
 function CacheImage(props: CacheImageProps) {
-  const [failed, setFailed] = useState(false);
+  // 1: the picture failed, 2: its fallback too, which then leaves the space empty rather than broken
+  const [failed, setFailed] = useState(0);
   const box: CSSProperties = {
     width: props.width,
     height: props.height,
@@ -34,9 +35,18 @@ function CacheImage(props: CacheImageProps) {
     overflow: 'hidden',
     display: 'block',
   };
-  if (failed) {
+  if (failed === 2) return <span style={box} data-fallback="true" />;
+  if (failed === 1) {
     const fallback = assetUrl(props.placeHolder || DEFAULT_PLACEHOLDER, props.package || DEFAULT_IMAGE_PACKAGE);
-    return <img src={fallback} alt="" style={{ ...box, objectFit: 'fill' }} data-fallback="true" />;
+    return (
+      <img
+        src={fallback}
+        alt=""
+        style={{ ...box, objectFit: 'fill' }}
+        data-fallback="true"
+        onError={() => setFailed(2)}
+      />
+    );
   }
   return (
     <img
@@ -46,7 +56,7 @@ function CacheImage(props: CacheImageProps) {
       width={props.needCacheWh && Number.isFinite(props.width) ? Math.trunc(props.width) : undefined}
       height={props.needCacheWh && Number.isFinite(props.height) ? Math.trunc(props.height) : undefined}
       style={{ ...box, objectFit: props.fit }}
-      onError={() => setFailed(true)}
+      onError={() => setFailed(1)}
     />
   );
 }

@@ -55,6 +55,10 @@ describe('imgBtWidget', () => {
     const { container } = render(imgBtWidget('https://cdn.example/gone.png', 30, 30, { placeHolder: 'images/x.png' }));
     fireEvent.error(img(container));
     expect(img(container).getAttribute('src')).toBe('/tkbase/images/x.png');
+    // a fallback that fails as well leaves the space empty, not the broken-image mark
+    fireEvent.error(img(container));
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('[data-fallback="true"]')).not.toBeNull();
   });
 
   it.each([

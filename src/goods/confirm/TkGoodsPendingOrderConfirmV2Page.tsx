@@ -7,6 +7,7 @@ import { tkSymbol } from '../../core/format/TkSymbolExt';
 import type { JsonMap } from '../../core/json';
 import { tr } from '../../core/text';
 import { usePushViewModel } from '../../core/viewmodel/useViewModel';
+import { TkNetImage } from '../../kit/images/TkNetImage';
 import { TkBasePageState } from '../../kit/layout/TkBasePageState';
 import { openTkTablePayV2Page, settleEntryOf } from '../../settlement';
 import type { CommodityDetails, SetMealDetails } from '../models/TkGoodsPendingOrderV2Bean';
@@ -56,7 +57,7 @@ function Row({
 }) {
   return (
     <div className={`tk-gp-row${kind ? ' tk-gp-row-sub' : ''}`} data-testid="confirm-row">
-      {image ? <img src={image} alt="" /> : <span className="tk-gp-pic-empty" />}
+      <TkNetImage url={image} className="tk-gp-pic" />
       <div className="tk-gp-info">
         <div className="tk-gp-name">
           {kind && <span className="tk-gp-kind">{tr(kind === 'add' ? '[加]' : '[换]')}</span>}

@@ -73,6 +73,7 @@ function GiftScreen({ args, routeId }: { args: TkGiveProductsOrderPageArgs; rout
       }
       onCheckout={() => vm.toConfirmAction()}
       checkoutClass="tk-give-cart-go"
+      look="gift"
     />
   );
 }

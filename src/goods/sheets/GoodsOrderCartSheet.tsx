@@ -3,6 +3,7 @@ import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
 import { tkSymbol } from '../../core/format/TkSymbolExt';
 import { PzToast } from '../../core/overlays/PzToast';
 import { tr } from '../../core/text';
+import { TkNetImage } from '../../kit/images/TkNetImage';
 import { GoodsOpNumWidget } from '../../kit/steppers/GoodsOpNumWidget';
 import type { GoodsCartActions } from '../GoodsOrderOpV2ViewModel';
 import type { GoodsNumOp, GoodsOrderCombineModel } from '../models/GoodsOrderCombineModel';
@@ -19,7 +20,7 @@ function CartRow({
   const detail = line.showDetailInfo();
   return (
     <div className="tk-gc-row" data-testid="goods-cart-row">
-      {line.image ? <img src={line.image} alt="" /> : <span className="tk-gs-member-empty tk-gc-pic" />}
+      <TkNetImage url={line.image} className="tk-gc-pic" />
       <div className="tk-gc-info">
         <div className="tk-gc-name">{line.name}</div>
         <span className="tk-gs-grow" />

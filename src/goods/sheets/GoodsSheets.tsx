@@ -1,4 +1,4 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { showCommissionDeptSelSheet } from '../../config/staff/CommissionDeptSelSheet';
 import { TkUserOwnDeptsBean } from '../../config/lookups/TkUserOwnDeptsBean';
 import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
@@ -6,12 +6,13 @@ import { PzToast } from '../../core/overlays/PzToast';
 import { presentInHost } from '../../core/overlays/OverlayHost';
 import { tr } from '../../core/text';
 import { useObserve } from '../../core/viewmodel/useViewModel';
-import { tkAssetUrl } from '../../kit/assets';
 import { TkSearchWidget } from '../../kit/form/TkSearchWidget';
+import { TkNetImage } from '../../kit/images/TkNetImage';
+import { fitText, useFit } from '../../kit/layout/fitText';
 import { GoodsOpNumWidget } from '../../kit/steppers/GoodsOpNumWidget';
 import { TkGoodsOpNumSecStyleWidget } from '../../kit/steppers/TkGoodsOpNumSecStyleWidget';
 import type { GoodsOrderCombineModel } from '../models/GoodsOrderCombineModel';
-import type { GoodsOrderDancerBean } from '../models/GoodsOrderCommodityBean';
+import { ALL_DEPTS, type GoodsOrderDancerBean } from '../models/GoodsOrderCommodityBean';
 import { plainText, type ReplaceMeals, type TkMealCommodityBean, type TkMealGroupBean } from '../models/TkSetMealBean';
 import { TkItemsPreSelModel } from './TkItemsPreSelModel';
 import {
@@ -156,6 +157,19 @@ export function openPreSelSheet(
 
 /* ---------- set-meal sheet ---------- */
 
+const EXTRA_SIZE = 12;
+
+/** The strip across a member's picture ("任选总数:2", "加点价:S$10"): a longer translation shrinks, then wraps. */
+function ExtraTag({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useFit(ref, (el) => fitText(el, EXTRA_SIZE), [text]);
+  return (
+    <span ref={ref} className="tk-gs-extra tk-fit">
+      {text}
+    </span>
+  );
+}
+
 function MemberCell({
   image,
   title,
@@ -182,7 +196,7 @@ function MemberCell({
   return (
     <div className="tk-gs-member" data-testid={testId} data-selected={selected}>
       <div className="tk-gs-member-pic tk-tap" onClick={onTap} role="button" aria-label={title}>
-        {image ? <img src={image} alt="" /> : <span className="tk-gs-member-empty" />}
+        <TkNetImage url={image} />
         {replaceTag && (
           <span
             className="tk-gs-tag-replace"
@@ -196,7 +210,7 @@ function MemberCell({
         )}
         {soldOut && <span className="tk-gs-sold">{tr('售罄')}</span>}
         {freeTag && <span className="tk-gs-tag-free">{tr('任选')}</span>}
-        {extra !== '' && <span className="tk-gs-extra">{extra}</span>}
+        {extra !== '' && <ExtraTag text={extra} />}
         <span className={`tk-gs-mark${selected ? ' tk-gs-mark-on' : ''}`} />
       </div>
       <div className="tk-gs-member-title">{title}</div>
@@ -357,6 +371,10 @@ class DeptState<T> {
   }
 }
 
+/** A department's name as shown: the synthetic "所有部门" in the user's language, a store's own as the store wrote it. */
+const deptLabel = (dept: TkUserOwnDeptsBean) =>
+  new TkUserOwnDeptsBean(dept.id, dept.deptName === ALL_DEPTS ? tr(ALL_DEPTS) : dept.deptName);
+
 function DeptFilter<T>({ state, onChange }: { state: DeptState<T>; onChange: () => void }) {
   return (
     <>
@@ -373,33 +391,27 @@ function DeptFilter<T>({ state, onChange }: { state: DeptState<T>; onChange: () 
       <button
         type="button"
         className="tk-gs-dept tk-tap"
-        onClick={() =>
-          void showCommissionDeptSelSheet({ depts: state.depts, currentDept: state.cur }).then((picked) => {
-            if (!picked) return;
-            state.pick(picked);
+        onClick={() => {
+          const shown = state.depts.map(deptLabel);
+          const at = state.cur ? state.depts.indexOf(state.cur) : -1;
+          void showCommissionDeptSelSheet({ depts: shown, currentDept: shown[at] }).then((picked) => {
+            const dept = picked ? state.depts[shown.indexOf(picked)] : undefined;
+            if (!dept) return;
+            state.pick(dept);
             onChange();
-          })
-        }
+          });
+        }}
       >
-        {state.cur?.deptName ?? tr('按部门筛选')} ▾
+        {state.cur ? deptLabel(state.cur).deptName : tr('按部门筛选')} ▾
       </button>
     </>
   );
 }
 
-const DANCER_PLACEHOLDER = 'images/common/order_default.png';
-
-/** A performer's picture, or the placeholder picture where there is none or it does not load. */
-function DancerPicture({ url }: { url: string | undefined }) {
-  const [failed, setFailed] = useState(false);
-  const shown = url && !failed ? url : tkAssetUrl(DANCER_PLACEHOLDER);
-  return <img className="tk-gs-dancer-pic" src={shown} alt="" onError={() => setFailed(true)} />;
-}
-
 function DancerRow({ d, onTap }: { d: GoodsOrderDancerBean; onTap: () => void }) {
   return (
     <div className="tk-gs-dancer tk-tap" role="button" data-testid={`dancer-${d.dancerName ?? ''}`} onClick={onTap}>
-      <DancerPicture url={d.imgUrl} />
+      <TkNetImage className="tk-gs-dancer-pic" url={d.imgUrl} />
       <div className="tk-gs-dancer-info">
         <div className="tk-gs-dancer-name">{d.dancerName}</div>
         {d.checkSel && <div className="tk-gs-dancer-price">{`${tr('价格')}:${plainText(d.amtMoney)}`}</div>}
@@ -457,7 +469,7 @@ function AggregationSheet({ line, onSure, close }: SheetProps) {
       <div className="tk-gs-body">
         {state.show.map((sub) => (
           <div className="tk-gs-dancer" key={sub.id} data-testid={`aggre-${sub.name}`}>
-            <DancerPicture url={sub.image} />
+            <TkNetImage className="tk-gs-dancer-pic" url={sub.image} />
             <div className="tk-gs-dancer-info">
               <div className="tk-gs-dancer-name">{sub.name}</div>
               <div className="tk-gs-dancer-price">{sub.discoutedAmountStr()}</div>

@@ -69,8 +69,15 @@ export function TkSearchWidget({
         onSubmitted={onSearch}
         {...tkCmInputDecoration({ color: 'rgba(255, 255, 255, 0.6)', fontSize: 13 }, tr(hint))}
         className="tk-search-bar-field"
+        // a longer translation of the hint shrinks rather than being cut
+        shrinkHint
       />
-      <button type="button" aria-label="clear" className="tk-tap tk-btn-reset" onClick={clearAction}>
+      <button
+        type="button"
+        aria-label="clear"
+        className="tk-tap tk-btn-reset tk-search-bar-clear-button"
+        onClick={clearAction}
+      >
         <img src={tkAssetUrl('images/tk_close_img.png')} alt="" className="tk-search-bar-clear" />
       </button>
       {qrCodeScan ? (

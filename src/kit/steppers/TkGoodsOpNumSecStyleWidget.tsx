@@ -29,7 +29,9 @@ export function TkGoodsOpNumSecStyleWidget({
 }: TkGoodsOpNumSecStyleWidgetProps) {
   const field = useOpNumField(quantity, onChange);
   const cell: CSSProperties = { ...btnReset, width: btnWidth, height: btHeight };
-  const divider = <div style={{ width: 0.5, height: 25, background: LINE, flexShrink: 0 }} />;
+  const divider = (
+    <div className="tk-op-num-sec-divider" style={{ width: 0.5, height: 25, background: LINE, flexShrink: 0 }} />
+  );
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end', margin }}>
       <div
@@ -40,7 +42,6 @@ export function TkGoodsOpNumSecStyleWidget({
           borderRadius: 12.5,
           background: '#3A3A3A',
           border: `0.5px solid ${LINE}`,
-          overflow: 'hidden',
         }}
       >
         <button
@@ -60,6 +61,7 @@ export function TkGoodsOpNumSecStyleWidget({
           onBlur={field.onBlur}
           onFocus={field.onFocus}
           aria-label="quantity"
+          className="tk-op-num-sec-field"
           style={{ width: 40, height: 25, textAlign: 'center', ...textStyle }}
         />
         {divider}

@@ -1,7 +1,7 @@
 import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
 import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { useNavArgs } from '../../core/nav/navRouteContext';
-import { imgBtWidget } from '../../core/overlays/tkCustomUserWidget';
+import { TkNetImage } from '../../kit/images/TkNetImage';
 import { tr } from '../../core/text';
 import { useViewModel } from '../../core/viewmodel/useViewModel';
 import { TkBasePageState } from '../../kit/layout/TkBasePageState';
@@ -40,11 +40,11 @@ function ProductCard({ vm, line }: { vm: TkCouponProductSelViewModel; line: Prod
   const unit = line.unitName ? `/${line.unitName}` : '';
   return (
     <div className="tk-coupon-product" data-product={line.productBean?.id ?? ''}>
-      {imgBtWidget(line.image, 90, 90, {
-        hasCircle: true,
-        cr: 8,
-        placeHolder: couponIcon('images/common/pad_portrait_icon.png'),
-      })}
+      <TkNetImage
+        className="tk-coupon-product-pic"
+        url={line.image}
+        placeholder={couponIcon('images/common/pad_portrait_icon.png')}
+      />
       <div className="tk-coupon-product-main">
         <div className="tk-coupon-product-top">
           <span className="tk-coupon-product-name">{line.productName}</span>

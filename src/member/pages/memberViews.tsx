@@ -1,7 +1,7 @@
 import type Decimal from 'decimal.js';
 import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
 import { tkSymbol } from '../../core/format/TkSymbolExt';
-import { imgBtWidget } from '../../core/overlays';
+import { TkNetImage } from '../../kit/images/TkNetImage';
 import { TkCmButton } from '../../core/overlays/TkCmButton';
 import { tr } from '../../core/text';
 import type { TkMemberCardV2Bean } from '../TkMemberCardV2Bean';
@@ -11,15 +11,13 @@ import '../member.css';
 /** Money in the store's format without a symbol; "0" when absent. */
 export const moneyShown = (v: Decimal | undefined) => (v === undefined ? '0' : tkMoneyFormat(v));
 
+const MEMBER_PLACEHOLDER = 'images/common/head_place_holder.png';
+
 /** The member's picture and name, phone and id; "修改" only where the member may be edited. */
 export function TkMemberHeadRow({ member, onEdit }: { member: TkMemberListBean; onEdit?: () => void }) {
   return (
     <div className="tk-member-head">
-      {member.avatarUrl ? (
-        imgBtWidget(member.avatarUrl, 80, 80, { hasCircle: true, cr: 40 })
-      ) : (
-        <span className="tk-member-avatar" aria-hidden="true" />
-      )}
+      <TkNetImage className="tk-member-avatar" url={member.avatarUrl} placeholder={MEMBER_PLACEHOLDER} />
       <div className="tk-member-head-lines">
         <span className="tk-member-head-name">{member.memberName ?? ''}</span>
         <span>{member.phone ?? ''}</span>

@@ -15,6 +15,7 @@ import { NavigatorUtils } from '../../core/nav/NavigatorUtils';
 import { overlayStack } from '../../core/overlays/overlayStack';
 import { tr } from '../../core/text';
 import { useScreen } from '../../core/theme/screen';
+import { TkNetImage } from '../../kit/images/TkNetImage';
 import { GoodsOpNumWidget } from '../../kit/steppers/GoodsOpNumWidget';
 import { fitText, useFit } from '../../kit/layout/fitText';
 import { TkBasePageState } from '../../kit/layout/TkBasePageState';
@@ -23,7 +24,6 @@ import { TkPriceShowWidget } from '../../kit/labels/TkPriceShowWidget';
 import { TkSearchWidget } from '../../kit/form/TkSearchWidget';
 import { isOwnCategory, SET_MEAL_CATEGORY_TYPE, type ProductOrderTypeBean } from '../models/productCategories';
 import type { ProductsOrderCombineModel } from '../models/ProductsOrderCombineModel';
-import { productImageUrl } from '../sheets/productImage';
 import { orderingLayout, type ProductsOrderOpV2ViewModel } from './ProductsOrderOpV2ViewModel';
 import './order.css';
 
@@ -39,6 +39,11 @@ export interface ProductsOrderScreenProps {
   onCheckout: () => void;
   /** a class of the screen's own for "去结算", where its screen draws it otherwise */
   checkoutClass?: string;
+  /**
+   * The gift screen draws its bar and chips to sizes of its own, with a smaller total that shows the currency
+   * symbol and 0 until the cart first changes.
+   */
+  look?: 'order' | 'gift';
 }
 
 /** A product picker for one table: search, two levels of categories, the products, the cart bar. */
@@ -52,6 +57,7 @@ export function ProductsOrderScreen({
   tableInfo,
   onCheckout,
   checkoutClass,
+  look = 'order',
 }: ProductsOrderScreenProps) {
   const { screenW, screenH, isPad } = useScreen();
   const landscape = screenW > screenH;
@@ -84,7 +90,7 @@ export function ProductsOrderScreen({
     <TkBasePageState titleName="" definedLeading={leading} actions={modeSwitch ? [modeSwitch] : []}>
       <div
         key={routeId}
-        className="tk-order-page"
+        className={look === 'gift' ? 'tk-order-page tk-order-page-gift' : 'tk-order-page'}
         data-testid={testId}
         onClick={(e) => {
           if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
@@ -132,7 +138,7 @@ export function ProductsOrderScreen({
           </div>
           <ProductArea vm={vm} />
         </div>
-        <CartBar vm={vm} onCheckout={onCheckout} checkoutClass={checkoutClass} />
+        <CartBar vm={vm} onCheckout={onCheckout} checkoutClass={checkoutClass} look={look} />
       </div>
     </TkBasePageState>
   );
@@ -309,14 +315,11 @@ function ProductPicture({
   line,
   vm,
   className,
-  placeholder,
 }: {
   line: ProductsOrderCombineModel;
   vm: ProductsOrderOpV2ViewModel;
   className: string;
-  placeholder: string;
 }) {
-  const url = productImageUrl(line.image);
   return (
     <button
       type="button"
@@ -324,7 +327,7 @@ function ProductPicture({
       aria-label={line.productName}
       onClick={() => vm.touchToItemsInfo(line)}
     >
-      {url ? <img src={url} alt="" loading="lazy" /> : <span className={placeholder} />}
+      <TkNetImage url={line.image} lazy />
       {line.soldOut && <span className="tk-order-sold-out">{tr('售罄')}</span>}
     </button>
   );
@@ -357,7 +360,7 @@ const ProductOrderOpCell = memo(function ProductOrderOpCell({
       data-count={count}
       style={{ minHeight: isPad ? 116 : 76 }}
     >
-      <ProductPicture line={line} vm={vm} className="tk-order-row-pic" placeholder="tk-order-pic-placeholder" />
+      <ProductPicture line={line} vm={vm} className="tk-order-row-pic" />
       <TkProductsCmOpWidget vm={vm} line={line} />
     </div>
   );
@@ -376,7 +379,7 @@ function TkOrderProductsPadOpCell({
 }) {
   return (
     <div className="tk-order-card" data-testid="product-card" data-product={line.productName} style={{ width, height }}>
-      <ProductPicture line={line} vm={vm} className="tk-order-card-pic" placeholder="tk-order-pic-placeholder" />
+      <ProductPicture line={line} vm={vm} className="tk-order-card-pic" />
       <div className="tk-order-card-body">
         <TkProductsCmOpWidget vm={vm} line={line} />
       </div>
@@ -447,11 +450,14 @@ function CartBar({
   vm,
   onCheckout,
   checkoutClass,
+  look,
 }: {
   vm: ProductsOrderOpV2ViewModel;
   onCheckout: () => void;
   checkoutClass: string | undefined;
+  look: 'order' | 'gift';
 }) {
+  const gift = look === 'gift';
   useSyncExternalStore(
     (cb) => vm.subscribeCart(cb),
     () => vm.cartVersion,
@@ -475,12 +481,13 @@ function CartBar({
         </span>
       </button>
       <span className="tk-order-cart-total" data-testid="cart-total">
+        {/* the gift total is no value (symbol and 0) before the first cart change, and 0 (hidden) once emptied */}
         <TkPriceShowWidget
-          price={vm.cartTotal || 0}
-          originalPrice={vm.cartOriginalTotal || 0}
+          price={gift ? vm.cartTotal || undefined : vm.cartTotal || 0}
+          originalPrice={gift ? vm.cartOriginalTotal || undefined : vm.cartOriginalTotal || 0}
           vertical
           crossAxisAlignment="start"
-          priceStyle={{ color: '#fff', fontWeight: 700, fontSize: 19 }}
+          priceStyle={{ color: '#fff', fontWeight: 700, fontSize: gift ? 16 : 19 }}
         />
       </span>
       <button type="button" className={`tk-order-cart-go tk-tap ${checkoutClass ?? ''}`.trim()} onClick={onCheckout}>

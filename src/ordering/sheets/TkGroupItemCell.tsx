@@ -6,7 +6,7 @@ import { joinFlavorGroupsDisplayText } from '../models/FlavorGroupBean';
 import type { SkuMealSubItemBean } from '../models/ProductSetMealModel';
 import { openFlavorGroupsSheet } from './TkFlavorGroupsSelSheet';
 import { TkGroupCmTouchActionEnum } from './TkItemsGroupViewModel';
-import { productImageUrl } from './productImage';
+import { TkNetImage } from '../../kit/images/TkNetImage';
 
 export interface TkGroupItemCellProps {
   item: SkuMealSubItemBean;
@@ -29,7 +29,6 @@ export function TkGroupItemCell({ item, width, onTouch, onChanged }: TkGroupItem
   const groups = item.flavorGroups ?? [];
   const chosen = groups.some((g) => g.selectedOptions.length > 0);
   const cellW = groupItemCellWidth(width);
-  const picture = productImageUrl(p.mainImage);
   return (
     <div
       className="tk-meal-item tk-tap"
@@ -41,7 +40,7 @@ export function TkGroupItemCell({ item, width, onTouch, onChanged }: TkGroupItem
       }}
     >
       <div className="tk-meal-item-pic" data-checked={item.checkSelect}>
-        {picture ? <img src={picture} alt="" /> : null}
+        <TkNetImage url={p.mainImage} />
         {item.unavailable && <div className="tk-meal-item-badge">{p.isOffShelf ? tr('已下架') : tr('已售罄')}</div>}
         <span className="tk-meal-item-spec">{item.unitSpecText}</span>
       </div>

@@ -9,7 +9,7 @@ import { tr } from '../../core/text';
 import { useViewModel } from '../../core/viewmodel/useViewModel';
 import { useLocale } from '../../i18n';
 import { ArrowDropDownIcon, CloseIcon } from '../../kit/icons';
-import { fitHint, useFit } from '../../kit/layout/fitText';
+import { fitText, useFit } from '../../kit/layout/fitText';
 import type { TkMemberCardV2Bean, TkMemberPayCardListModel } from '../../member';
 import { MemberPayTypeSelSheetState } from './MemberPayTypeSelSheetState';
 import '../settleSheet.css';
@@ -25,13 +25,27 @@ interface TkMemberSearchV2BarProps {
   onPickCode: (code: string | undefined) => void;
 }
 
+const HINT_SIZE = 14;
+
+/**
+ * The phone field's hint, drawn over it: a long one (Thai, Vietnamese) shrinks, then takes two lines, where a
+ * placeholder would be cut. The field keeps its placeholder for assistive tools only.
+ */
+function SearchHint({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useFit(ref, (el) => fitText(el, HINT_SIZE), [text]);
+  return (
+    <span ref={ref} className="tk-member-search-hint tk-fit" aria-hidden="true">
+      {text}
+    </span>
+  );
+}
+
 /** The dialing code, the phone and "搜索"; a member shown with a phone puts that phone in the field. */
 export function TkMemberSearchV2Bar({ memberModel, countryCode, onSearch, onPickCode }: TkMemberSearchV2BarProps) {
   const [typed, setTyped] = useState<{ for?: string; text: string }>({ text: '' });
   const hint = tr('请输入会员手机号码');
-  // a hint longer than the field (as in Thai) shrinks rather than being cut mid-word
   const field = useRef<HTMLInputElement>(null);
-  useFit(field, (el) => fitHint(el, parseFloat(getComputedStyle(el).fontSize)), [hint]);
   const memberPhone = memberModel?.phone ?? '';
   // a new member (a pre-fill, a search result) brings its phone into the field
   const text = memberPhone !== '' && typed.for !== memberPhone ? memberPhone : typed.text;
@@ -59,17 +73,20 @@ export function TkMemberSearchV2Bar({ memberModel, countryCode, onSearch, onPick
         <ArrowDropDownIcon size={18} />
       </button>
       <span className="tk-member-search-divider" />
-      <input
-        ref={field}
-        className="tk-member-search-input"
-        value={text}
-        inputMode="tel"
-        placeholder={hint}
-        onChange={(e) => setText(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') search();
-        }}
-      />
+      <span className="tk-member-search-field">
+        {text === '' && <SearchHint text={hint} />}
+        <input
+          ref={field}
+          className="tk-member-search-input"
+          value={text}
+          inputMode="tel"
+          placeholder={hint}
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') search();
+          }}
+        />
+      </span>
       <button type="button" className="tk-member-search-button tk-tap" onClick={search}>
         {tr('搜索')}
       </button>

@@ -90,7 +90,7 @@ function OpenView({ vm }: { vm: TkTableInfoOpV2ViewModel }) {
       <Cell>
         <PairRow left={[tr('开台时间'), s.openTime]} right={[tr('开台时长'), s.openDuration]} />
         <PairRow left={[tr('预计结束时间'), i?.expectEndTime ?? '']} />
-        <PairRow left={[tr('桌台分区'), s.zoneName ?? '']} right={[tr('桌台类型'), s.categoryName ?? '']} />
+        <PairRow left={[tr('桌台分区'), tr(s.zoneName ?? '')]} right={[tr('桌台类型'), s.categoryName ?? '']} />
         <PairRow
           left={[tr('容纳人数') + ': ', withUnit(table.seatCountStr ?? '', tr('人'))]}
           right={[tr('顾客人数') + ': ', withUnit(String(table.guestCount), tr('人'))]}
@@ -113,7 +113,7 @@ function FreeView({ vm }: { vm: TkTableInfoOpV2ViewModel }) {
   return (
     <div data-testid="table-info-free" style={{ minHeight: Math.round((screenH || window.innerHeight) * 0.55) }}>
       <Cell>
-        <PairRow left={[tr('桌台分区'), s.zoneName ?? '']} right={[tr('桌台类型'), s.categoryName ?? '']} />
+        <PairRow left={[tr('桌台分区'), tr(s.zoneName ?? '')]} right={[tr('桌台类型'), s.categoryName ?? '']} />
         <PairRow left={[tr('容纳人数') + ': ', withUnit(table.seatCountStr ?? '', tr('人'))]} />
         <PairRow left={[tr('低消状态') + ': ', tr(table.minConsumeFlag ? '开' : '关')]} />
       </Cell>
