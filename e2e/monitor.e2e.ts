@@ -248,3 +248,153 @@ test('the memory tab shows the usage with its bar, and its snapshot list keeps t
   await list.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `e2e/screenshots/monitor-memory-snapshots-${info.project.name}.png` });
 });
+
+type Corner = { x: number; y: number };
+
+/** Whether two convex outlines overlap: no edge of either separates them (separating axes). */
+function outlinesOverlap(a: Corner[], b: Corner[]): boolean {
+  for (const shape of [a, b])
+    for (let i = 0; i < shape.length; i++) {
+      const p = shape[i]!;
+      const q = shape[(i + 1) % shape.length]!;
+      const axis = { x: q.y - p.y, y: p.x - q.x };
+      const project = (s: Corner[]) => s.map((c) => c.x * axis.x + c.y * axis.y);
+      const [pa, pb] = [project(a), project(b)];
+      if (Math.max(...pa) <= Math.min(...pb) + 0.5 || Math.max(...pb) <= Math.min(...pa) + 0.5) return false;
+    }
+  return true;
+}
+
+test.describe('the page-load chart keeps its names apart, and opening the panel moves nothing', () => {
+  // pages this app records, with names as long as the chart meets; with the visits of the way to the panel they
+  // fill all ten bars
+  const PAGES = [
+    'TkHomeMenuPage',
+    'TkHomeAppTableV2Page',
+    'TkTableDetailOpV2Widget',
+    'TkOpenTableV2Page',
+    'TkGoodsOrderV2Page',
+    'TkWineSaveListPage',
+    'TkMineSettingV2Page',
+    'TkCouponVerifyPage',
+    'TkLoginPage',
+    'TkBaseUrlSettingPage',
+  ];
+  const LANGUAGES = [
+    { code: 'zh', row: 0 },
+    { code: 'en', row: 1 },
+    { code: 'th', row: 2 },
+    { code: 'vi', row: 3 },
+    { code: 'id', row: 4 },
+  ];
+
+  for (const language of LANGUAGES)
+    test(`in ${language.code}`, async ({ page }, info) => {
+      await switchOnAndLogIn(page);
+      // ten page visits of the monitor's own making, copied from one it recorded, newest last
+      await expect.poll(async () => (await rows(page, 'PageMetric')).length).toBeGreaterThan(0);
+      await page.evaluate(
+        (names) =>
+          new Promise<void>((resolve, reject) => {
+            const open = indexedDB.open('apm_db');
+            open.onsuccess = () => {
+              const db = open.result;
+              const tx = db.transaction('PageMetric', 'readwrite');
+              const store = tx.objectStore('PageMetric');
+              const first = store.getAll();
+              first.onsuccess = () => {
+                const model = (first.result as Record<string, unknown>[])[0]!;
+                names.forEach((pageName, i) => {
+                  const row: Record<string, unknown> = { ...model, pageName, loadTime: 180 + i * 70 };
+                  delete row['id'];
+                  store.add(row);
+                });
+              };
+              tx.oncomplete = () => {
+                db.close();
+                resolve();
+              };
+              tx.onerror = () => reject(tx.error ?? new Error('write failed'));
+            };
+            open.onerror = () => reject(open.error ?? new Error('open failed'));
+          }),
+        PAGES,
+      );
+
+      await page.locator('[role="tab"][data-tab="settings"]').click();
+      if (language.code !== 'zh') {
+        // switched in the app, so the monitor stays on and the panel's code has not loaded yet
+        await page.locator('.tk-setting-language [role="button"]').click();
+        await page.locator('.tk-language-row').nth(language.row).click();
+        await expect(page.locator('ion-app')).toHaveAttribute('data-lang', language.code);
+      }
+      const name = page.getByTestId('setting-device-name');
+      await expect(name).toBeVisible();
+      await page.waitForTimeout(600);
+
+      // every shift from the first tap on, whether or not it followed an input
+      await page.evaluate(() => {
+        const w = window as unknown as { __shift: number };
+        w.__shift = 0;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.__shift += (e as unknown as { value: number }).value;
+        }).observe({ type: 'layout-shift' });
+      });
+      for (let i = 0; i < 7; i++) await name.click();
+      const panel = page.getByTestId('apm-monitor-panel');
+      await expect(panel).toBeVisible();
+      await expect
+        .poll(async () => Number(await panel.getByTestId('apm-stat-pageMetrics').textContent()))
+        .toBeGreaterThan(PAGES.length - 1);
+      await page.waitForTimeout(800);
+      const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+      // soft, so that the chart below is still looked at
+      expect.soft(shift, 'layout shift on opening').toBeLessThan(0.1);
+
+      await panel.getByRole('tab', { name: '图表', exact: true }).click();
+      const chart = panel.getByTestId('apm-page-chart');
+      await expect(chart).toBeVisible();
+      await chart.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      const labels = await chart.evaluate((svg) =>
+        [...svg.querySelectorAll('text')]
+          .filter((t) => !/^[\d.]+$/.test(t.firstChild?.nodeValue ?? ''))
+          .map((t) => {
+            const box = t.getBBox();
+            const m = t.getScreenCTM()!;
+            const at = (x: number, y: number) => ({ x: m.a * x + m.c * y + m.e, y: m.b * x + m.d * y + m.f });
+            return {
+              text: t.firstChild?.nodeValue ?? '',
+              corners: [
+                at(box.x, box.y),
+                at(box.x + box.width, box.y),
+                at(box.x + box.width, box.y + box.height),
+                at(box.x, box.y + box.height),
+              ],
+              // the drawn size of the letters, in CSS pixels
+              fontPx: parseFloat(getComputedStyle(t).fontSize) * Math.hypot(m.a, m.b),
+            };
+          }),
+      );
+      const svgBox = (await chart.boundingBox())!;
+      await page.screenshot({ path: `e2e/screenshots/monitor-page-chart-${language.code}-${info.project.name}.png` });
+
+      // ten bars (the seeded visits and those of the way here), each named by its first 8 characters and "..."
+      expect(labels).toHaveLength(10);
+      for (const l of labels) expect(l.text).toMatch(/^\w{8}\.\.\.$/);
+      const clashes: string[] = [];
+      for (let i = 0; i < labels.length; i++)
+        for (let j = i + 1; j < labels.length; j++)
+          if (outlinesOverlap(labels[i]!.corners, labels[j]!.corners))
+            clashes.push(`${labels[i]!.text} / ${labels[j]!.text}`);
+      expect(clashes, 'page names over each other').toEqual([]);
+      for (const l of labels) {
+        expect(l.fontPx, `${l.text} drawn large enough to read`).toBeGreaterThanOrEqual(9);
+        for (const c of l.corners) {
+          expect(c.x, `${l.text} inside the chart`).toBeGreaterThanOrEqual(svgBox.x - 0.5);
+          expect(c.x, `${l.text} inside the chart`).toBeLessThanOrEqual(svgBox.x + svgBox.width + 0.5);
+          expect(c.y, `${l.text} inside the chart`).toBeLessThanOrEqual(svgBox.y + svgBox.height + 0.5);
+        }
+      }
+    });
+});

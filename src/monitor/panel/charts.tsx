@@ -160,13 +160,20 @@ interface Bar {
   tooltip: string;
 }
 
-function BarChart(props: { bars: Bar[]; testId: string }) {
+/** Room under the axis for slanted names: 11 characters of 10 px text at 45°, set 8 below the axis. */
+const SLANTED_BOTTOM = 60;
+
+/**
+ * `slanted` turns the bottom labels 45° so that ten names of up to 11 characters stay apart in a phone's width;
+ * the bars give up the height the labels take.
+ */
+function BarChart(props: { bars: Bar[]; testId: string; slanted?: boolean }) {
   const h = 200;
   if (!props.bars.length) return <Waiting height={h} text="暂无数据" />;
   const bars = props.bars.slice(0, 10);
   const max = barAxisMax(bars.map((b) => b.value));
   const left = 40;
-  const bottom = 30;
+  const bottom = props.slanted ? SLANTED_BOTTOM : 30;
   const plotW = W - left - 8;
   const plotH = h - bottom - 6;
   const slot = plotW / bars.length;
@@ -192,9 +199,24 @@ function BarChart(props: { bars: Bar[]; testId: string }) {
             >
               <title>{b.tooltip}</title>
             </path>
-            <text x={cx} y={h - 10} textAnchor="middle" className="tk-apm-axis tk-apm-bar-label" fill={b.color}>
-              {b.label}
-            </text>
+            {props.slanted ? (
+              <text
+                x={cx}
+                y={y(0) + 8}
+                textAnchor="end"
+                dominantBaseline="hanging"
+                transform={`rotate(-45 ${cx} ${y(0) + 8})`}
+                className="tk-apm-axis tk-apm-slanted-label"
+                fill={b.color}
+              >
+                {b.label}
+                <title>{b.tooltip}</title>
+              </text>
+            ) : (
+              <text x={cx} y={h - 10} textAnchor="middle" className="tk-apm-axis tk-apm-bar-label" fill={b.color}>
+                {b.label}
+              </text>
+            )}
           </g>
         );
       })}
@@ -214,7 +236,7 @@ export function PageLoadTimeBarChart(props: { data: PageLoadData[] }) {
     label: shorten(d.pageName, 8),
     tooltip: `${d.pageName}\n${d.loadTime}ms`,
   }));
-  return <BarChart bars={bars} testId="apm-page-chart" />;
+  return <BarChart bars={bars} testId="apm-page-chart" slanted />;
 }
 
 export interface NetworkRequestData {
