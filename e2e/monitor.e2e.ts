@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { loginToHome } from './support/login';
+import { loginBackFromDeveloperPage, loginToHome } from './support/login';
 
 test.use({ locale: 'zh-CN' });
 
@@ -38,13 +38,7 @@ async function switchOnAndLogIn(page: Page) {
 
   await page.locator('.tk-back-button').last().click();
   await expect(page).toHaveURL(/\/TkLoginPage$/);
-  // the developer page's own "确定" stays in the page, so the store confirmation is looked for in its dialog
-  await page.getByText('密码登录', { exact: true }).first().click();
-  await page.getByPlaceholder('请输入账号').last().fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByText('登录', { exact: true }).last().click();
-  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
-  await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 20_000 });
+  await loginBackFromDeveloperPage(page);
 }
 
 test('the monitor, switched on, records pages, views, frame rates and a render error', async ({ page }, info) => {
