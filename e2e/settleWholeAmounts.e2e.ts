@@ -1,3 +1,4 @@
+import type Decimal from 'decimal.js';
 import { expect, test, type Locator, type Page, type TestInfo } from './support/fixtures';
 import { openBoard } from './support/board';
 import { amountDue, openSettlement, payRow, sentPayByType, settle, tapUnpaidBar } from './support/money';
@@ -102,15 +103,20 @@ test('a point typed first takes nothing, and a point left behind in the field en
   await expect(cash).toHaveValue(String(due - 25005));
 });
 
-test('the discount sheet: by amount a point typed first takes nothing; a ratio keeps its own rule', async ({
-  page,
-  demo,
-}) => {
+/** C02 settled and its discount sheet open: what was due before, the sheet and its field. */
+async function discountSheetOfC02(page: Page): Promise<{ due: Decimal; sheet: Locator; field: Locator }> {
   await settleC02(page);
   const due = await amountDue(page);
   await settle(page).getByTestId('row-打折').click();
   const sheet = page.getByTestId('discount-sheet');
-  const field = sheet.getByTestId('discount-input');
+  return { due, sheet, field: sheet.getByTestId('discount-input') };
+}
+
+test('the discount sheet: by amount a point typed first takes nothing; a ratio keeps its own rule', async ({
+  page,
+  demo,
+}) => {
+  const { due, sheet, field } = await discountSheetOfC02(page);
   const head = sheet.locator('.tk-discount-head');
 
   // by ratio: 12.3 and 50.5 stand as typed and are refused, as in a store with decimals
@@ -146,12 +152,8 @@ test('a discount by amount typed key by key with a point is sent whole, and the 
   page,
   demo,
 }) => {
-  await settleC02(page);
-  const due = await amountDue(page);
-  await settle(page).getByTestId('row-打折').click();
-  const sheet = page.getByTestId('discount-sheet');
+  const { due, sheet, field } = await discountSheetOfC02(page);
   await sheet.getByRole('button', { name: '按照金额' }).click();
-  const field = sheet.getByTestId('discount-input');
   await field.click();
   await field.pressSequentially('10000.5', { delay: 80 });
   await expect(field).toHaveValue('10000');
