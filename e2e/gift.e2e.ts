@@ -1,6 +1,8 @@
-import { expect, test, type Page, type TestInfo } from './support/fixtures';
+import type { DemoServer } from '../demo-server/app.ts';
+import { expect, test, type Locator, type Page, type TestInfo } from './support/fixtures';
 import { loginOnPage, loginToHome } from './support/login';
 import { traces } from './support/money';
+import { tapWithReplyHeld } from './support/heldReply';
 import { toastText } from './support/toast';
 
 // a product's stepper "+" by its label: the accessibility tree of a freshly drawn product grid can lag
@@ -165,21 +167,22 @@ test("a gift placed for A03 shows its card on A03's order tab", async ({ page, d
   await shot(page, info, 'a03-order-tab');
 });
 
+/**
+ * One beer given, the back end acting on it only after 35 s: past the app's time-out, its read-back and a resend.
+ * The confirmation left for the next 确定, and when the first was tapped.
+ */
+async function oneBeerGivenWithReplyHeld(page: Page, demo: DemoServer): Promise<{ confirm: Locator; started: number }> {
+  await loginToHome(page, demo.url + '/');
+  const confirm = await confirmOneBeer(page);
+  return { confirm, started: await tapWithReplyHeld(page, demo, GIVE, confirm, '确定') };
+}
+
 test('a gift carried out after its reply was lost is found by the next 确定, which sends nothing', async ({
   page,
   demo,
 }, info) => {
   test.slow();
-  await loginToHome(page, demo.url + '/');
-  const confirm = await confirmOneBeer(page);
-  // the back end acts only after 35 s, after the app's time-out and its read-back
-  demo.control.setFault(GIVE, { delayMs: 35_000, times: 1 });
-  const started = Date.now();
-  await confirm.getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('ion-toast')).toHaveCount(1, { timeout: 40_000 });
-  // the text first, softly: what follows shows whether the gift was given twice
-  expect.soft(await toastText(page)).toMatch(/，暂未确认是否提交成功，请先在桌台查看再重新提交$/);
-  await expect(confirm).toBeVisible();
+  const { confirm, started } = await oneBeerGivenWithReplyHeld(page, demo);
   await shot(page, info, 'lost-reply');
   await page.waitForTimeout(Math.max(0, 36_500 - (Date.now() - started)));
   expect(demo.state.gift.credits.get('demo')).toBe('175.00');
@@ -198,15 +201,7 @@ test('a gift sent again while the first is still being carried out is the same r
   demo,
 }, info) => {
   test.slow();
-  await loginToHome(page, demo.url + '/');
-  const confirm = await confirmOneBeer(page);
-  // the back end takes the first only after 35 s, past the app's time-out and the resend
-  demo.control.setFault(GIVE, { delayMs: 35_000, times: 1 });
-  const started = Date.now();
-  await confirm.getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('ion-toast')).toHaveCount(1, { timeout: 40_000 });
-  expect.soft(await toastText(page)).toMatch(/，暂未确认是否提交成功，请先在桌台查看再重新提交$/);
-  await expect(confirm).toBeVisible();
+  const { confirm, started } = await oneBeerGivenWithReplyHeld(page, demo);
   // resent during the first: the read-back cannot see it yet
   expect(Date.now() - started).toBeLessThan(34_000);
   await confirm.getByRole('button', { name: '确定' }).click();

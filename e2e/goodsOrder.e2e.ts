@@ -2,6 +2,7 @@ import { findRowByInstanceId, storeTables } from '../demo-server/routes/table.ts
 import { ordersOf } from '../demo-server/routes/tableDetail.ts';
 import { expect, test } from './support/fixtures';
 import { list, menuTab, openGoodsScreen, row, selectedTab, shot } from './support/goods';
+import { tapWithReplyHeld } from './support/heldReply';
 import { expectToast, toastText } from './support/toast';
 
 test.use({ locale: 'zh-CN' });
@@ -110,12 +111,7 @@ test('挂单 sent again while the first is still being carried out is the same r
   const confirm = page.getByTestId('goods-confirm');
   await expect(confirm).toBeVisible();
   // the back end takes the first only after 35 s, past the app's time-out, its read-back and the resend
-  demo.control.setFault(PENDING, { delayMs: 35_000, times: 1 });
-  const started = Date.now();
-  await confirm.getByRole('button', { name: '挂单' }).click();
-  await expect(page.locator('ion-toast')).toHaveCount(1, { timeout: 40_000 });
-  expect.soft(await toastText(page)).toMatch(/，暂未确认是否提交成功，请先在桌台查看再重新提交$/);
-  await expect(confirm).toBeVisible();
+  const started = await tapWithReplyHeld(page, demo, PENDING, confirm, '挂单');
   expect(Date.now() - started).toBeLessThan(34_000);
   await confirm.getByRole('button', { name: '挂单' }).click();
   await expect.poll(() => toastText(page)).toBe('操作成功');

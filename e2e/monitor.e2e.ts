@@ -1,5 +1,5 @@
-import { expect, test, type Page } from './support/fixtures';
-import { loginToHome } from './support/login';
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { loginBackFromDeveloperPage, loginToHome } from './support/login';
 
 test.use({ locale: 'zh-CN' });
 
@@ -38,13 +38,16 @@ async function switchOnAndLogIn(page: Page) {
 
   await page.locator('.tk-back-button').last().click();
   await expect(page).toHaveURL(/\/TkLoginPage$/);
-  // the developer page's own "确定" stays in the page, so the store confirmation is looked for in its dialog
-  await page.getByText('密码登录', { exact: true }).first().click();
-  await page.getByPlaceholder('请输入账号').last().fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByText('登录', { exact: true }).last().click();
-  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
-  await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 20_000 });
+  await loginBackFromDeveloperPage(page);
+}
+
+/** Seven taps on the settings page's device name: the monitor's panel, open. */
+async function panelBySevenTaps(page: Page): Promise<Locator> {
+  const name = page.getByTestId('setting-device-name');
+  for (let i = 0; i < 7; i++) await name.click();
+  const panel = page.getByTestId('apm-monitor-panel');
+  await expect(panel).toBeVisible();
+  return panel;
 }
 
 test('the monitor, switched on, records pages, views, frame rates and a render error', async ({ page }, info) => {
@@ -111,10 +114,7 @@ test('seven taps open the panel, whose tabs show what was recorded, and "清空"
   await sheet.getByRole('button', { name: 'close' }).click();
   await expect(sheet).toHaveCount(0);
   await page.locator('[role="tab"][data-tab="settings"]').click();
-  const name = page.getByTestId('setting-device-name');
-  for (let i = 0; i < 7; i++) await name.click();
-  const panel = page.getByTestId('apm-monitor-panel');
-  await expect(panel).toBeVisible();
+  const panel = await panelBySevenTaps(page);
   await expect(panel.getByTestId('apm-card-fps')).toContainText('平均: ');
   await expect
     .poll(async () => Number(await panel.getByTestId('apm-stat-pageMetrics').textContent()))
@@ -171,10 +171,7 @@ test('the panel opens with the monitor off, with empty lists and zero figures, a
 }, info) => {
   await loginToHome(page, '/');
   await page.locator('[role="tab"][data-tab="settings"]').click();
-  const name = page.getByTestId('setting-device-name');
-  for (let i = 0; i < 7; i++) await name.click();
-  const panel = page.getByTestId('apm-monitor-panel');
-  await expect(panel).toBeVisible();
+  const panel = await panelBySevenTaps(page);
   await expect(panel.getByTestId('apm-card-fps')).toContainText('平均: 0.0');
   await expect(panel.getByTestId('apm-card-memory')).toContainText('使用率: 0.0%');
   for (const key of ['pageMetrics', 'networkMetrics', 'crashMetrics', 'behaviorMetrics'])

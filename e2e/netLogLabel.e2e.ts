@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { loginBackFromDeveloperPage } from './support/login';
 
 test.use({ locale: 'zh-CN' });
 
@@ -36,12 +37,7 @@ async function switchOn(page: Page): Promise<void> {
 async function logIn(page: Page): Promise<void> {
   await page.locator('.tk-back-button').last().click();
   await expect(page).toHaveURL(/\/TkLoginPage$/);
-  await page.getByText('密码登录', { exact: true }).first().click();
-  await page.getByPlaceholder('请输入账号').last().fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByText('登录', { exact: true }).last().click();
-  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
-  await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 20_000 });
+  await loginBackFromDeveloperPage(page);
 }
 
 test('the net log label starts clear of the controls of the page it opens on and of the next pages', async ({
@@ -68,12 +64,7 @@ test('the net log label starts clear of the controls of the page it opens on and
   await expect(page).toHaveURL(/\/TkLoginPage$/);
   await page.waitForTimeout(1000);
   expect(await underLabel(page), 'login page').toEqual([]);
-  await page.getByText('密码登录', { exact: true }).first().click();
-  await page.getByPlaceholder('请输入账号').last().fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByText('登录', { exact: true }).last().click();
-  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
-  await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 20_000 });
+  await loginBackFromDeveloperPage(page);
   await page.waitForTimeout(1000);
   expect(await underLabel(page), 'home').toEqual([]);
   await page.screenshot({ path: `e2e/screenshots/netlog-home-${info.project.name}.png` });

@@ -9,6 +9,7 @@ import {
   payRow,
   sentPayByType,
   settle,
+  tapUnpaidBar,
   tile,
   TO_PAY,
   traces,
@@ -291,11 +292,7 @@ test('a store without decimals takes whole amounts only, and what it shows is wh
   demo,
 }, info) => {
   const board = await openBoard(page, 'cashier2', 'cashier123', 3);
-  await tile(board, 'C02').click();
-  await page.getByTestId('table-sheet').getByRole('tab', { name: '订单信息' }).click();
-  const orderTab = page.getByTestId('table-order-tab');
-  await orderTab.getByRole('tab', { name: /未付款/ }).click();
-  await orderTab.locator('.tk-order-bar').getByRole('button', { name: '结账', exact: true }).click();
+  await tapUnpaidBar(page, board, 'C02', '结账');
   await page.waitForURL(/\/TkTablePayV2Page/);
   await expect(settle(page).getByTestId('settle-countdown')).toBeVisible();
   await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
@@ -357,11 +354,7 @@ test('the group payment from the order tab reaches the loaded payment page and p
   await (await fruitPlateInCart(page)).getByRole('button', { name: '挂单' }).click();
   await expect(page).toHaveURL(/\/TkAppHomeV2Page(#|$)/);
 
-  await tile(board, 'B02').click();
-  await page.getByTestId('table-sheet').getByRole('tab', { name: '订单信息' }).click();
-  const orderTab = page.getByTestId('table-order-tab');
-  await orderTab.getByRole('tab', { name: /未付款/ }).click();
-  await orderTab.locator('.tk-order-bar').getByRole('button', { name: '合并结算', exact: true }).click();
+  await tapUnpaidBar(page, board, 'B02', '合并结算');
   const sheet = page.getByTestId('combine-sheet');
   await expect(sheet).toContainText('B01+B02');
   await sheet.getByText('确认支付').click();

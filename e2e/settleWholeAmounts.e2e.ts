@@ -1,6 +1,7 @@
+import type Decimal from 'decimal.js';
 import { expect, test, type Locator, type Page, type TestInfo } from './support/fixtures';
 import { openBoard } from './support/board';
-import { amountDue, openSettlement, payRow, sentPayByType, settle, tile } from './support/money';
+import { amountDue, openSettlement, payRow, sentPayByType, settle, tapUnpaidBar } from './support/money';
 import { expectToast } from './support/toast';
 
 // The settlement page of a store without decimals, its amounts typed key by key as a cashier types them: a
@@ -18,25 +19,26 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
 /** The Vietnamese store's C02 settled from its unpaid orders: the settlement page, loaded. */
 async function settleC02(page: Page): Promise<void> {
   const board = await openBoard(page, 'cashier2', 'cashier123', 3);
-  await tile(board, 'C02').click();
-  await page.getByTestId('table-sheet').getByRole('tab', { name: '订单信息' }).click();
-  const orderTab = page.getByTestId('table-order-tab');
-  await orderTab.getByRole('tab', { name: /未付款/ }).click();
-  await orderTab.locator('.tk-order-bar').getByRole('button', { name: '结账', exact: true }).click();
+  await tapUnpaidBar(page, board, 'C02', '结账');
   await page.waitForURL(/\/TkTablePayV2Page/);
   await expect(settle(page).getByTestId('settle-countdown')).toBeVisible();
+}
+
+/** C02 settled, paid in cash and by visa: the two amount fields, and what is due (all in cash at first). */
+async function cashAndVisa(page: Page): Promise<{ visa: Locator; cash: Locator; due: number }> {
+  await settleC02(page);
+  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
+  await payRow(page, 'visa').locator('.tk-pay-type-sel').click();
+  const visa = payRow(page, 'visa').getByTestId('pay-amount');
+  const cash = payRow(page, 'cash').getByTestId('pay-amount');
+  return { visa, cash, due: Number(await cash.inputValue()) };
 }
 
 test('a point typed key by key into the pay rows is dropped with the keys after it, and what shows is sent', async ({
   page,
   demo,
 }, info) => {
-  await settleC02(page);
-  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
-  await payRow(page, 'visa').locator('.tk-pay-type-sel').click();
-  const visa = payRow(page, 'visa').getByTestId('pay-amount');
-  const cash = payRow(page, 'cash').getByTestId('pay-amount');
-  const due = Number(await cash.inputValue());
+  const { visa, cash, due } = await cashAndVisa(page);
   expect(due).toBeGreaterThan(1000);
 
   await visa.click();
@@ -77,12 +79,7 @@ async function leaveAndTypeAtEnd(field: Locator, elsewhere: Locator, keys: strin
 }
 
 test('a point typed first takes nothing, and a point left behind in the field ends with it', async ({ page }, info) => {
-  await settleC02(page);
-  await payRow(page, 'cash').locator('.tk-pay-type-sel').click();
-  await payRow(page, 'visa').locator('.tk-pay-type-sel').click();
-  const visa = payRow(page, 'visa').getByTestId('pay-amount');
-  const cash = payRow(page, 'cash').getByTestId('pay-amount');
-  const due = Number(await cash.inputValue());
+  const { visa, cash, due } = await cashAndVisa(page);
   expect(due).toBeGreaterThan(30000);
 
   // ".5": the 5 is a decimal in a store without decimals
@@ -106,15 +103,20 @@ test('a point typed first takes nothing, and a point left behind in the field en
   await expect(cash).toHaveValue(String(due - 25005));
 });
 
-test('the discount sheet: by amount a point typed first takes nothing; a ratio keeps its own rule', async ({
-  page,
-  demo,
-}) => {
+/** C02 settled and its discount sheet open: what was due before, the sheet and its field. */
+async function discountSheetOfC02(page: Page): Promise<{ due: Decimal; sheet: Locator; field: Locator }> {
   await settleC02(page);
   const due = await amountDue(page);
   await settle(page).getByTestId('row-打折').click();
   const sheet = page.getByTestId('discount-sheet');
-  const field = sheet.getByTestId('discount-input');
+  return { due, sheet, field: sheet.getByTestId('discount-input') };
+}
+
+test('the discount sheet: by amount a point typed first takes nothing; a ratio keeps its own rule', async ({
+  page,
+  demo,
+}) => {
+  const { due, sheet, field } = await discountSheetOfC02(page);
   const head = sheet.locator('.tk-discount-head');
 
   // by ratio: 12.3 and 50.5 stand as typed and are refused, as in a store with decimals
@@ -150,12 +152,8 @@ test('a discount by amount typed key by key with a point is sent whole, and the 
   page,
   demo,
 }) => {
-  await settleC02(page);
-  const due = await amountDue(page);
-  await settle(page).getByTestId('row-打折').click();
-  const sheet = page.getByTestId('discount-sheet');
+  const { due, sheet, field } = await discountSheetOfC02(page);
   await sheet.getByRole('button', { name: '按照金额' }).click();
-  const field = sheet.getByTestId('discount-input');
   await field.click();
   await field.pressSequentially('10000.5', { delay: 80 });
   await expect(field).toHaveValue('10000');

@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page, type TestInfo } from './support/
 import type { DemoServer } from '../demo-server/app.ts';
 import { openBoard } from './support/board';
 import { loginToHome } from './support/login';
-import { amountDue, fruitPlateInCart, openOrdering, payRow, settle, tile, TO_PAY } from './support/money';
+import { amountDue, fruitPlateInCart, openOrdering, payRow, settle, tapUnpaidBar, tile, TO_PAY } from './support/money';
 import { toastText } from './support/toast';
 
 // The settlement page from a table's cart: split payments with change, manual discount, member, card and coupon,
@@ -32,6 +32,19 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
 async function settleFruitPlate(page: Page, board: Locator, num: string, button = '买单支付'): Promise<void> {
   await openOrdering(page, board, num);
   await (await fruitPlateInCart(page)).getByRole('button', { name: button }).click();
+}
+
+/** A03's fruit plate settled, 陈先生 found by his phone and his first card chosen: the member chooser, still open. */
+async function chenChosenOnA03(page: Page): Promise<Locator> {
+  const board = await openBoard(page);
+  await settleFruitPlate(page, board, 'A03');
+  await page.waitForURL(/\/TkTablePayV2Page$/);
+  await amountDue(page);
+  await settle(page).locator('.tk-member-search-input').fill('98765432');
+  await settle(page).getByText('搜索', { exact: true }).click();
+  const chooser = page.getByTestId('member-pay-sheet');
+  await chooser.getByTestId('member-card-tile').first().click();
+  return chooser;
 }
 
 test('cash and card split with change, a 10 % discount applied and removed, then the board shows the table paid', async ({
@@ -91,14 +104,7 @@ test('a member bound by phone, a coupon applied and removed, then the member car
   page,
   demo,
 }, info) => {
-  const board = await openBoard(page);
-  await settleFruitPlate(page, board, 'A03');
-  await page.waitForURL(/\/TkTablePayV2Page$/);
-  await amountDue(page);
-  await settle(page).locator('.tk-member-search-input').fill('98765432');
-  await settle(page).getByText('搜索', { exact: true }).click();
-  const chooser = page.getByTestId('member-pay-sheet');
-  await chooser.getByTestId('member-card-tile').first().click();
+  const chooser = await chenChosenOnA03(page);
   await shot(page, info, 'member');
   await chooser.getByText('确认', { exact: true }).click();
   await expect(settle(page).getByTestId('member-discount')).toBeVisible();
@@ -207,11 +213,7 @@ test('a table group settled as one: the group sheet, then the page with the grou
 
 test("from the table sheet's unpaid orders, the settlement page keeps the back key", async ({ page }) => {
   const board = await openBoard(page, 'demo', 'demo1234', 'any');
-  await tile(board, 'A04').click();
-  await page.getByTestId('table-sheet').getByRole('tab', { name: '订单信息' }).click();
-  const orderTab = page.getByTestId('table-order-tab');
-  await orderTab.getByRole('tab', { name: /未付款/ }).click();
-  await orderTab.locator('.tk-order-bar').getByRole('button', { name: '结账', exact: true }).click();
+  await tapUnpaidBar(page, board, 'A04', '结账');
   await page.waitForURL(/\/TkTablePayV2Page/);
   await expect(settle(page).getByTestId('settle-amount')).toContainText('1280.50');
   await page.goBack();
@@ -227,11 +229,7 @@ test('a group member switch whose reply is lost after the back end acted is read
   const board = await openBoard(page);
   await settleFruitPlate(page, board, 'B01', '挂单');
   await expect(page).toHaveURL(/\/TkAppHomeV2Page(#|$)/);
-  await tile(board, 'B02').click();
-  await page.getByTestId('table-sheet').getByRole('tab', { name: '订单信息' }).click();
-  const orderTab = page.getByTestId('table-order-tab');
-  await orderTab.getByRole('tab', { name: /未付款/ }).click();
-  await orderTab.locator('.tk-order-bar').getByRole('button', { name: '合并结算', exact: true }).click();
+  await tapUnpaidBar(page, board, 'B02', '合并结算');
   const combine = page.getByTestId('combine-sheet');
   await expect(combine).toContainText('B01+B02');
   await expect(combine.locator('.tk-combine-member-name')).toHaveText('陈先生');
@@ -256,14 +254,7 @@ test('a member taken off in the chooser (a phone that finds nobody): no member t
   page,
   demo,
 }, info) => {
-  const board = await openBoard(page);
-  await settleFruitPlate(page, board, 'A03');
-  await page.waitForURL(/\/TkTablePayV2Page$/);
-  await amountDue(page);
-  await settle(page).locator('.tk-member-search-input').fill('98765432');
-  await settle(page).getByText('搜索', { exact: true }).click();
-  const chooser = page.getByTestId('member-pay-sheet');
-  await chooser.getByTestId('member-card-tile').first().click();
+  const chooser = await chenChosenOnA03(page);
   await chooser.getByText('确认', { exact: true }).click();
   await expect(settle(page).getByTestId('member-discount')).toContainText('-8.80');
   await expect(settle(page).getByTestId('row-会员信息')).toContainText('金卡');

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A password login through the login page, the store confirmed, on to the home shell. */
 export async function loginToHome(page: Page, base: string, account = 'demo', password = 'demo1234'): Promise<void> {
@@ -8,11 +8,23 @@ export async function loginToHome(page: Page, base: string, account = 'demo', pa
 
 /** The same login on the login page already shown, without loading the app again. */
 export async function loginOnPage(page: Page, account = 'demo', password = 'demo1234'): Promise<void> {
+  await passwordLogin(page, account, password, page.getByText('确定', { exact: true }).last());
+}
+
+/**
+ * The demo login on the login page reached back from the developer page: that page's own "确定" stays in the
+ * page, so the store is confirmed in its dialog.
+ */
+export async function loginBackFromDeveloperPage(page: Page): Promise<void> {
+  await passwordLogin(page, 'demo', 'demo1234', page.locator('ion-alert').getByRole('button', { name: '确定' }));
+}
+
+async function passwordLogin(page: Page, account: string, password: string, confirmStore: Locator): Promise<void> {
   await page.getByText('密码登录', { exact: true }).first().click();
   await page.getByPlaceholder('请输入账号').last().fill(account);
   await page.getByPlaceholder('请输入密码').fill(password);
   await page.getByText('登录', { exact: true }).last().click();
-  await page.getByText('确定', { exact: true }).last().click();
+  await confirmStore.click();
   await page.waitForURL(/\/TkAppHomeV2Page$/, { timeout: 20_000 });
 }
 

@@ -28,6 +28,15 @@ export async function openOrdering(page: Page, board: Locator, num: string): Pro
   await page.waitForURL(/\/ProductsOrderOpV2Page$/);
 }
 
+/** From the board, a table's sheet on its order tab's unpaid orders, and a tap on the bar's `button` (结账, 合并结算). */
+export async function tapUnpaidBar(page: Page, board: Locator, num: string, button: string): Promise<void> {
+  await tile(board, num).click();
+  await tableSheet(page).getByRole('tab', { name: '订单信息' }).click();
+  const orderTab = page.getByTestId('table-order-tab');
+  await orderTab.getByRole('tab', { name: /未付款/ }).click();
+  await orderTab.locator('.tk-order-bar').getByRole('button', { name: button, exact: true }).click();
+}
+
 /** One fruit plate added on the ordering screen, and the cart sheet opened on it. */
 export async function fruitPlateInCart(page: Page): Promise<Locator> {
   await ordering(page).locator('.tk-order-type', { hasText: '果盘' }).click();

@@ -32,19 +32,25 @@ export function reservationsOfSend(rows: readonly TkReserveRecordBean[], sent: S
   ).length;
 }
 
-/** How many reservations of the store the sent one matches now; undefined when the records cannot be read. */
-export async function countReservations(sent: SentReservation): Promise<number | undefined> {
+/** The store's newest reservations under the phone; undefined when the records cannot be read. */
+async function recordsOfPhone(phone: string): Promise<TkReserveRecordBean[] | undefined> {
   const model = new TkReserveRecordListModel();
   const state = await TkSaasHttpUtils.baseRequest(ReservationPaths.records, model, false, {
     checkData: true,
     reqMap: {
       pageNum: 1,
       pageSize: READ_BACK_PAGE,
-      customerPhone: sent.phone,
+      customerPhone: phone,
       storeId: UserLoginManager._getInstance().storeBean?.storeId ?? null,
     },
   });
-  return state.isDone ? reservationsOfSend(model.items, sent) : undefined;
+  return state.isDone ? model.items : undefined;
+}
+
+/** How many reservations of the store the sent one matches now; undefined when the records cannot be read. */
+export async function countReservations(sent: SentReservation): Promise<number | undefined> {
+  const rows = await recordsOfPhone(sent.phone);
+  return rows === undefined ? undefined : reservationsOfSend(rows, sent);
 }
 
 /** What a sent change of a reservation is recognised by: its id and what the form changed. */
@@ -62,18 +68,8 @@ export interface SentEdit {
  * and start. Undefined when the records cannot be read.
  */
 export async function reservationHolds(sent: SentEdit): Promise<boolean | undefined> {
-  const model = new TkReserveRecordListModel();
-  const state = await TkSaasHttpUtils.baseRequest(ReservationPaths.records, model, false, {
-    checkData: true,
-    reqMap: {
-      pageNum: 1,
-      pageSize: READ_BACK_PAGE,
-      customerPhone: sent.phone,
-      storeId: UserLoginManager._getInstance().storeBean?.storeId ?? null,
-    },
-  });
-  if (!state.isDone) return undefined;
-  return model.items.some(
+  const rows = await recordsOfPhone(sent.phone);
+  return rows?.some(
     (r) =>
       r.id === sent.reserveId &&
       (r.customerName ?? '') === sent.name &&

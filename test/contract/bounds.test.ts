@@ -5,6 +5,7 @@ import { findRowByInstanceId, storeTables } from '../../demo-server/routes/table
 import { register } from '../fixtures/memberBody';
 import { openA01Fields } from '../fixtures/openTableBody';
 import { reserve, slot } from '../fixtures/reserveBody';
+import { storageBody, storageLine } from '../fixtures/wineBody';
 import { coreForFile, sendRequest, said } from '../support/serviceCore';
 
 const h = coreForFile({ signIn: true });
@@ -21,24 +22,8 @@ const Paths = {
 
 const MARKUP = '<img src=x onerror=alert(1)>';
 const firstWine = () => h.server.state.wine.get('store-sg')!.wines[0]!['commodityId'] as string;
-const wineLine = (over: JsonMap = {}): JsonMap => ({
-  commodityId: firstWine(),
-  storageQuantity: 1,
-  storageProportion: 1,
-  storageType: 1,
-  storageImages: [],
-  ...over,
-});
-const storeWine = (lines: JsonMap[], over: JsonMap = {}) => ({
-  customerName: '陈先生',
-  customerPhone: '91112222',
-  customerCountryCode: '+65',
-  tableNum: 'A04',
-  bookTableId: 'ti-t-a04',
-  remark: '',
-  wineStorageOrderDetailBOS: lines,
-  ...over,
-});
+const wineLine = (over: JsonMap = {}): JsonMap => storageLine(firstWine(), { storageImages: [], ...over });
+const storeWine = storageBody;
 /** A picture uploaded by the app's own client, at the address the upload gave. */
 async function uploaded(): Promise<string> {
   const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1])], { type: 'image/png' });

@@ -323,6 +323,14 @@ describe('a gift whose reply never came', () => {
   });
 
   const sentGives = () => h.server.control.requests(GiftPaths.give);
+  /** The give sent again was the same request (trace id and body), and one gift took the credit down once. */
+  const expectOneGiftOfTheSameRequest = () => {
+    const [first, again] = sentGives();
+    expect(again!.headers['trace-id']).toBe(first!.headers['trace-id']);
+    expect(JSON.stringify(again!.body)).toBe(JSON.stringify(first!.body));
+    expect(gifts()).toBe(1);
+    expect(h.server.state.gift.credits.get('demo')).toBe('107.00');
+  };
 
   it('lost before the back end acted: the next "确定" finds nothing and sends the same request again', async () => {
     const confirm = await giftTwo(await openScreen());
@@ -333,11 +341,7 @@ describe('a gift whose reply never came', () => {
     await confirm.sureClick();
     expect(tips.at(-1)).toBe(GIVE_SUCCESS);
     expect(sent()).toBe(2);
-    const [first, again] = sentGives();
-    expect(again!.headers['trace-id']).toBe(first!.headers['trace-id']);
-    expect(JSON.stringify(again!.body)).toBe(JSON.stringify(first!.body));
-    expect(gifts()).toBe(1);
-    expect(h.server.state.gift.credits.get('demo')).toBe('107.00');
+    expectOneGiftOfTheSameRequest();
   });
 
   it('sent again while the first is still being carried out: one gift, the credit down once', async () => {
@@ -351,12 +355,8 @@ describe('a gift whose reply never came', () => {
     await confirm.sureClick();
     expect(tips.at(-1)).toBe(GIVE_SUCCESS);
     await new Promise((r) => setTimeout(r, 1200));
-    const [first, again] = sentGives();
     expect(sentGives()).toHaveLength(2);
-    expect(again!.headers['trace-id']).toBe(first!.headers['trace-id']);
-    expect(JSON.stringify(again!.body)).toBe(JSON.stringify(first!.body));
-    expect(gifts()).toBe(1);
-    expect(h.server.state.gift.credits.get('demo')).toBe('107.00');
+    expectOneGiftOfTheSameRequest();
   });
 
   it('falls back on the credit when the orders cannot be read, and sends nothing when neither can be', async () => {

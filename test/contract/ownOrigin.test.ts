@@ -5,6 +5,7 @@ import { UPLOAD_PATH } from '../../demo-server/routes/upload.ts';
 import { aesCbcBase64 } from '../../src/shell/update/aesCryptoJs';
 import { DeviceServiceSettings } from '../../src/shell/update/deviceServiceSettings';
 import { signedText } from '../../src/shell/update/Security';
+import { storageBody, storageLine } from '../fixtures/wineBody';
 
 const FORGED = 'evil.example';
 const CONFIGURED = 'http://192.168.1.5:8080';
@@ -49,23 +50,7 @@ async function storeWineWith(s: DemoServer, host: string, photos: string[]) {
     method: 'POST',
     url: '/velkor-wine/wineStorage/order/storage',
     headers: { host, authorization: `Bearer ${tokenOf(s)}` },
-    payload: {
-      customerName: '陈先生',
-      customerPhone: '91112222',
-      customerCountryCode: '+65',
-      tableNum: 'A04',
-      bookTableId: 'ti-t-a04',
-      remark: '',
-      wineStorageOrderDetailBOS: [
-        {
-          commodityId: wine['commodityId'],
-          storageQuantity: 1,
-          storageProportion: 1,
-          storageType: 1,
-          storageImages: photos,
-        },
-      ],
-    },
+    payload: storageBody([storageLine(wine['commodityId'], { storageImages: photos })]),
   });
   return r.json<{ code: number; message: string }>();
 }

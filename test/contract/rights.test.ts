@@ -3,6 +3,7 @@ import type { JsonMap } from '../../src/core/json';
 import { PayPaths } from '../../src/settlement/pay/payPaths';
 import { openSettlement, type DemoSettlement } from '../../demo-server/fixtures/settlements.ts';
 import { findRowByInstanceId, storeTables } from '../../demo-server/routes/table.ts';
+import { cash88, openRecharge, withOpenPayment } from '../fixtures/settlementState';
 import { coreForFile, signIn, sendRequest, said } from '../support/serviceCore';
 
 const h = coreForFile();
@@ -12,29 +13,8 @@ const settlement = (): DemoSettlement =>
   openSettlement(state().settlement, { storeId: 'store-sg', settleAmount: 88, tableInstanceId: 'ti-V01' });
 /** A settlement whose QR payment waits for its customer. */
 function paying(): DemoSettlement {
-  const s = settlement();
-  s.payments.push({
-    paymentNo: `PAY-${s.settleNo}-1`,
-    bizTradeNo: `BT-${s.settleNo}-1`,
-    settleNo: s.settleNo,
-    status: 'open',
-    queries: 0,
-    script: null,
-    paySubs: [],
-    cashierUserId: 'u-demo',
-    cashierNickName: '演示经理',
-    customer: { redirectUrl: 'https://pay.demo.example/qr/x' },
-  });
-  return s;
+  return withOpenPayment(settlement(), { customer: { redirectUrl: 'https://pay.demo.example/qr/x' } });
 }
-const cash = {
-  payTypeCode: 'cash',
-  payTypeName: '现金',
-  subType: 41,
-  amount: '88',
-  presentAmount: '88',
-  changeAmount: '0',
-};
 const a06 = () => findRowByInstanceId(storeTables(state(), 'store-sg'), 'ti-t-a06')!.tableInstance!;
 
 /**
@@ -46,7 +26,7 @@ const CASES: [string, string, boolean, () => JsonMap, (fields: JsonMap) => unkno
     'paying a settlement',
     PayPaths.toPay,
     true,
-    () => ({ settleNo: settlement().settleNo, settleType: 1, remarks: '', paySubs: [cash] }),
+    () => ({ settleNo: settlement().settleNo, settleType: 1, remarks: '', paySubs: [cash88] }),
     (f) => state().settlement.settlements.get(f['settleNo'] as string)!.paid,
   ],
   [
@@ -99,18 +79,7 @@ const CASES: [string, string, boolean, () => JsonMap, (fields: JsonMap) => unkno
     PayPaths.closeOrder,
     false,
     () => {
-      state().settlement.recharges.set('RC-100011-1', {
-        bizTradeNo: 'RC-100011-1',
-        storeId: 'store-sg',
-        memberCardId: 100011,
-        rechargeAmt: '200',
-        giveAmt: '0',
-        status: 'open',
-        queries: 0,
-        paying: 2,
-        finalStatus: 10,
-        finalDesc: '支付成功',
-      });
+      openRecharge(state().settlement, 2);
       return { bizOrderNo: 'RC-100011-1' };
     },
     () => state().settlement.recharges.get('RC-100011-1')!.status === 'closed',

@@ -9,6 +9,8 @@ import { register } from '../fixtures/memberBody';
 import { openA01Fields } from '../fixtures/openTableBody';
 import { sentLine } from '../fixtures/orderLineBody';
 import { reserve } from '../fixtures/reserveBody';
+import { cash88, openRecharge, withOpenPayment } from '../fixtures/settlementState';
+import { storageBody, storageLine } from '../fixtures/wineBody';
 import { coreForFile } from '../support/serviceCore';
 
 const h = coreForFile();
@@ -56,43 +58,18 @@ const ownSettlement = (caller: string, sgInstance: string) =>
   caller === SG
     ? openSettlement(state().settlement, { storeId: 'store-sg', settleAmount: 88, tableInstanceId: sgInstance })
     : openSettlement(state().settlement, { storeId: 'store-vn', settleAmount: 88, tableInstanceId: 'ti-t-c02' });
-const paying = (): DemoSettlement => {
-  const s = settlement();
-  s.payments.push({
-    paymentNo: `PAY-${s.settleNo}-1`,
-    bizTradeNo: `BT-${s.settleNo}-1`,
-    settleNo: s.settleNo,
-    status: 'open',
-    queries: 0,
-    script: { kind: 'paid' },
-    paySubs: [],
-    cashierUserId: 'u-demo',
-    cashierNickName: '演示经理',
-  });
-  return s;
-};
-const recharging = () =>
-  state().settlement.recharges.set('RC-100011-1', {
-    bizTradeNo: 'RC-100011-1',
-    storeId: 'store-sg',
-    memberCardId: 100011,
-    rechargeAmt: '200',
-    giveAmt: '0',
-    status: 'open',
-    queries: 0,
-    paying: 0,
-    finalStatus: 10,
-    finalDesc: '支付成功',
-  });
-const cash = {
-  payTypeCode: 'cash',
-  payTypeName: '现金',
-  subType: 41,
-  amount: '88',
-  presentAmount: '88',
-  changeAmount: '0',
-};
+const paying = (): DemoSettlement => withOpenPayment(settlement(), { script: { kind: 'paid' } });
+const recharging = () => openRecharge(state().settlement, 0);
 const line = () => sentLine(2011, '18.00');
+/** What A04's unpaid line 007 comes to, worked out for the printout. */
+const unpaidOf007 = {
+  tableInstanceId: 'ti-t-a04',
+  source: 2,
+  taxWaiver: 0,
+  serviceChargeWaiver: 0,
+  memberId: '',
+  orderProductIds: ['007'],
+};
 const day = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
 const chen = { customerName: '陈先生', customerPhone: '91112222', customerCountryCode: '+65' };
 /** A free table of the Vietnam store, for the requests that name a table of the caller's and a record of Singapore's. */
@@ -273,14 +250,7 @@ const CASES: Case[] = [
     'working out what to print unpaid',
     'parameter',
     '/orderV2/order/reductionCalculate',
-    () => ({
-      tableInstanceId: 'ti-t-a04',
-      source: 2,
-      taxWaiver: 0,
-      serviceChargeWaiver: 0,
-      memberId: '',
-      orderProductIds: ['007'],
-    }),
+    () => unpaidOf007,
     () => state().tableOrders.calculations.size,
   ],
   [
@@ -288,14 +258,7 @@ const CASES: Case[] = [
     'parameter',
     '/orderV2/order/reductionCalculatePrint',
     async () => {
-      const made = await send(SG, 'parameter', '/orderV2/order/reductionCalculate', {
-        tableInstanceId: 'ti-t-a04',
-        source: 2,
-        taxWaiver: 0,
-        serviceChargeWaiver: 0,
-        memberId: '',
-        orderProductIds: ['007'],
-      });
+      const made = await send(SG, 'parameter', '/orderV2/order/reductionCalculate', unpaidOf007);
       return { calculateKey: (made.data as { calculateKey: string }).calculateKey };
     },
     () => state().tableOrders.printed,
@@ -362,7 +325,7 @@ const CASES: Case[] = [
     'paying a settlement',
     'parameter',
     '/orderV2/settle/work/toPay',
-    () => ({ settleNo: settlement().settleNo, settleType: 1, remarks: '', paySubs: [cash] }),
+    () => ({ settleNo: settlement().settleNo, settleType: 1, remarks: '', paySubs: [cash88] }),
     () => open,
   ],
   [
@@ -554,15 +517,7 @@ const CASES: Case[] = [
     'storing wine',
     'flat',
     '/velkor-wine/wineStorage/order/storage',
-    () => ({
-      ...chen,
-      tableNum: 'A04',
-      bookTableId: 'ti-t-a04',
-      remark: '',
-      wineStorageOrderDetailBOS: [
-        { commodityId: sgWine().wines[0]!['commodityId'], storageQuantity: 1, storageProportion: 1, storageType: 1 },
-      ],
-    }),
+    () => storageBody([storageLine(sgWine().wines[0]!['commodityId'])]),
     () => [sgWine().records.length, sgWine().stored],
   ],
   [
@@ -667,14 +622,8 @@ describe("a wine order's table opening", () => {
     [
       'storing',
       '/velkor-wine/wineStorage/order/storage',
-      () => ({
-        ...chen,
-        tableNum: 'A04',
-        remark: '',
-        wineStorageOrderDetailBOS: [
-          { commodityId: sgWine().wines[0]!['commodityId'], storageQuantity: 1, storageProportion: 1, storageType: 1 },
-        ],
-      }),
+      // each send below names its own opening
+      () => storageBody([storageLine(sgWine().wines[0]!['commodityId'])]),
     ],
     [
       'taking',
