@@ -143,7 +143,8 @@ test('the discount sheet: by amount a point typed first takes nothing; a ratio k
   await expect(field).toHaveValue('25005');
   await sheet.getByText('确认', { exact: true }).click();
   await expect(sheet).toHaveCount(0);
-  expect((await amountDue(page)).eq(due.minus(25005))).toBe(true);
+  // the due follows the settlement's reply, which comes after the sheet has closed
+  await expect.poll(async () => (await amountDue(page)).eq(due.minus(25005))).toBe(true);
   const sent = demo.control.requests(DISCOUNT).map((r) => (r.body as { parameter: Record<string, unknown> }).parameter);
   expect(sent).toEqual([expect.objectContaining({ calculateType: 2, calculateValue: '25005' })]);
 });
@@ -160,7 +161,8 @@ test('a discount by amount typed key by key with a point is sent whole, and the 
   await sheet.getByText('确认', { exact: true }).click();
   await expect(sheet).toHaveCount(0);
   await expect(settle(page).getByTestId('manual-discount')).toBeVisible();
-  expect((await amountDue(page)).eq(due.minus(10000))).toBe(true);
+  // the due follows the settlement's reply, which comes after the sheet has closed
+  await expect.poll(async () => (await amountDue(page)).eq(due.minus(10000))).toBe(true);
   const sent = demo.control.requests(DISCOUNT).map((r) => (r.body as { parameter: Record<string, unknown> }).parameter);
   expect(sent).toEqual([expect.objectContaining({ calculateType: 2, calculateValue: '10000' })]);
 });
