@@ -144,8 +144,8 @@ test.describe('texts fit the space the layout gives them', () => {
       await tile(board, 'B01').click();
       const buttons = sheet(page).locator('.tk-table-info-buttons .tk-table-op-button');
       await expect(buttons).toHaveCount(6);
-      const lines = await lineCounts(buttons);
-      expect(lines.filter((l) => !l.endsWith(': 1'))).toEqual([]);
+      // measured once the sheet has drawn them: while it comes in they have no lines yet
+      await expect.poll(async () => (await lineCounts(buttons)).filter((l) => !l.endsWith(': 1'))).toEqual([]);
       expect(await overflowing(buttons)).toEqual([]);
     });
   }
