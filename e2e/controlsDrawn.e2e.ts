@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { atNoon } from './support/clock';
 import { openGoodsScreen, menuTab, row } from './support/goods';
+import { LANGUAGES, textsOf, useLanguage } from './support/language';
 import { loginToHome } from './support/login';
 
 // the login steps and the seeded tables are in Chinese
@@ -116,35 +117,52 @@ test("the ordering screen's bar and chips keep their own sizes", async ({ page }
   await expect(screen.getByTestId('cart-total')).toHaveText('');
 });
 
-test("the order tab's bar buttons are drawn as high as they answer, 40 with rounded ends", async ({ page }, info) => {
-  await loginToHome(page, '/');
-  await page.getByText('桌台', { exact: true }).last().click();
-  const board = page.locator('.tk-board');
-  const tabs: [string, string, string[]][] = [
-    ['A04', '购物车', ['删除', '下单', '结账']],
-    ['A04', '已付款', ['退品']],
-    ['A04', '未付款', ['退品', '结账']],
-    ['B01', '未付款', ['合并结算', '退品', '结账']],
-  ];
-  for (const [table, tab, names] of tabs) {
-    const sheet = page.getByTestId('table-sheet');
-    if ((await sheet.count()) === 0 || !(await sheet.textContent())?.includes(table)) {
-      if ((await sheet.count()) > 0) {
-        await page.goBack();
-        await expect(sheet).toHaveCount(0);
+/** A pattern for a text at the start of a name, as a tab's name starts with its title. */
+const startingWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
+test.describe("the order tab's bar buttons are drawn as high as they answer, 40 with rounded ends", () => {
+  for (const code of LANGUAGES) {
+    test(`${code}: the order tab's bar buttons`, async ({ page }, info) => {
+      const t = textsOf(code);
+      await loginToHome(page, '/');
+      if (code !== 'zh') await useLanguage(page, code);
+      await page.locator('[role="tab"][data-tab="table"]').click();
+      const board = page.locator('.tk-board');
+      const tabs: [string, string, string[]][] = [
+        ['A04', '购物车', ['删除', '下单', '结账']],
+        ['A04', '已付款', ['退品']],
+        ['A04', '未付款', ['退品', '结账']],
+        ['B01', '未付款', ['合并结算', '退品', '结账']],
+      ];
+      for (const [table, tab, names] of tabs) {
+        const sheet = page.getByTestId('table-sheet');
+        if ((await sheet.count()) === 0 || !(await sheet.textContent())?.includes(table)) {
+          if ((await sheet.count()) > 0) {
+            await page.goBack();
+            await expect(sheet).toHaveCount(0);
+          }
+          await board.locator(`.tk-table-tile[data-table="${table}"]`).click();
+          await sheet.getByRole('tab', { name: t('订单信息') }).click();
+        }
+        const orderTab = page.getByTestId('table-order-tab');
+        await orderTab.getByRole('tab', { name: startingWith(t(tab)) }).click();
+        const bar = orderTab.locator('.tk-order-bar');
+        await expect(bar.getByRole('button')).toHaveText(names.map(t));
+        if (table === 'B01') await shot(page, `order-bar-${code}`, info.project.name);
+        for (const button of await bar.getByRole('button').all()) {
+          const where = `${table} ${tab}: ${await button.textContent()}`;
+          const d = await drawn(button);
+          expect.soft([d.height, d.radius], where).toEqual([40, '20px']);
+          // the button answers where it is drawn: a tap 2 px inside its top and bottom edges reaches it
+          const b = (await button.boundingBox())!;
+          const reached = await button.evaluate(
+            (e, ys) => ys.map((y) => e.contains(document.elementFromPoint(e.getBoundingClientRect().left + 10, y))),
+            [b.y + 2, b.y + b.height - 2],
+          );
+          expect.soft(reached, `${where}: answers over its drawing`).toEqual([true, true]);
+        }
       }
-      await board.locator(`.tk-table-tile[data-table="${table}"]`).click();
-      await sheet.getByRole('tab', { name: '订单信息' }).click();
-    }
-    const orderTab = page.getByTestId('table-order-tab');
-    await orderTab.getByRole('tab', { name: new RegExp(tab) }).click();
-    const bar = orderTab.locator('.tk-order-bar');
-    await expect(bar.getByRole('button')).toHaveText(names);
-    if (table === 'A04' && tab === '未付款') await shot(page, 'order-bar', info.project.name);
-    for (const button of await bar.getByRole('button').all()) {
-      const d = await drawn(button);
-      expect([d.height, d.radius], `${table} ${tab}: ${await button.textContent()}`).toEqual([40, '20px']);
-    }
+    });
   }
 });
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { shownPage } from './support/board';
 import { expect, test, type Page, type TestInfo } from './support/fixtures';
+import { textsOf } from './support/language';
 import { loginToHome } from './support/login';
 
 // The app's own texts that reached English screens in Chinese: the first category chip of the ordering and
@@ -93,13 +94,6 @@ test("the goods screen's limited-time specials in English", async ({ page, devAp
   await expect(tabs.first()).toHaveText('Limited-time offers');
   await shoot(page, info, 'goods');
 });
-
-/** The shown text of a key in a language, as the app's tables give it. */
-function textsOf(code: string): (key: string) => string {
-  if (code === 'zh') return (key) => key;
-  const table = { ...read(`src/i18n/locales/app/${code}.json`), ...read(`src/i18n/locales/${code}.json`) };
-  return (key) => table[key] ?? key;
-}
 
 test.describe('one zone, one name; the performer sheet\'s "所有部门" translated', () => {
   for (const code of ['zh', 'en', 'th', 'vi', 'id']) {

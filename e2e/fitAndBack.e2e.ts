@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { openBoard } from './support/board';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { atNoon } from './support/clock';
+import { LANGUAGE_KEY, textsOf, useLanguage } from './support/language';
 
 // the login steps and the seeded tables are in Chinese
 test.use({ locale: 'zh-CN' });
@@ -11,17 +11,7 @@ const sheet = (page: Page) => page.getByTestId('table-sheet');
 const picker = (page: Page) => page.locator('.tk-staff-picker-body');
 const path = (page: Page) => new URL(page.url()).pathname;
 
-const LANGUAGE_KEY = 'CapacitorStorage.userLanguageKey';
 const LANGUAGES = ['en', 'th', 'vi', 'id'] as const;
-
-/** Switches the UI language as the language page stores it, then starts the app again on the same page. */
-async function useLanguage(page: Page, code: string): Promise<void> {
-  const at = path(page);
-  await page.evaluate(([key, value]) => localStorage.setItem(key!, value!), [LANGUAGE_KEY, code]);
-  await page.reload();
-  await expect(page.locator('ion-app')).toHaveAttribute('data-lang', code);
-  await page.waitForURL((u) => u.pathname === at, { timeout: 20_000 });
-}
 
 /** The elements whose text is wider than their box, as "text (scrollWidth > clientWidth)". */
 function overflowing(locator: Locator): Promise<string[]> {
@@ -150,14 +140,6 @@ test.describe('texts fit the space the layout gives them', () => {
     });
   }
 });
-
-/** The shown text of a key in a language, as the app's tables give it. */
-function textsOf(code: string): (key: string) => string {
-  if (code === 'zh') return (key) => key;
-  const read = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
-  const table = { ...read(`src/i18n/locales/app/${code}.json`), ...read(`src/i18n/locales/${code}.json`) };
-  return (key) => table[key] ?? key;
-}
 
 /**
  * The texts that do not fit: content wider than the element, or reaching past the content box of the element's

@@ -1,6 +1,7 @@
 import { openBoard } from './support/board';
 import { atNoon } from './support/clock';
 import { expect, test, type Page } from './support/fixtures';
+import { LANGUAGES, textsOf, useLanguage } from './support/language';
 import { loginToHome } from './support/login';
 import { shortReaches, tapMisses } from './support/tapAreas';
 
@@ -188,63 +189,98 @@ function rowsReachingBelow(page: Page, selector: string): Promise<string[]> {
   }, selector);
 }
 
-test('the member list, the recharge amount, the coupon search and the product sheets answer a fingertip', async ({
-  page,
-  devApp,
-}, info) => {
-  test.skip(info.project.name !== 'phone', 'the phone is where controls are smallest');
-  test.setTimeout(150_000);
-  await loginToHome(page, devApp.url);
+test.describe('the cart line, the coupon search, the member list, the recharge amount and the product sheets answer a fingertip', () => {
+  for (const code of LANGUAGES) {
+    test(`${code}: the cart line, the coupon search, the member list, the recharge amount and the product sheets`, async ({
+      page,
+      devApp,
+    }) => {
+      test.setTimeout(150_000);
+      const t = textsOf(code);
+      await loginToHome(page, devApp.url);
+      if (code !== 'zh') await useLanguage(page, code);
 
-  // the coupon search with a phone typed: its clear mark beside the scan button
-  await page.locator('.tk-menu-tile[data-key="coupon_coupon_check_gift_card_check"]').click();
-  await page.waitForURL(/\/TkCouponVerifyPage$/);
-  await page.locator('.tk-coupon-search input').fill('9111');
-  await expectTappable(page, 'coupon search', '.tk-search-bar button');
-  // a touch on the clear mark's middle clears the field, one 10 to its right still reaches it
-  const clear = (await page.locator('.tk-search-bar-clear').boundingBox())!;
-  await page.mouse.click(clear.x + clear.width / 2 + 8, clear.y + clear.height / 2);
-  await expect(page.locator('.tk-coupon-search input')).toHaveValue('');
-  await page.goBack();
-  await page.waitForURL(/\/TkAppHomeV2Page$/);
+      // a flavoured tea in the ordering screen's cart: the line's flavour row
+      await page.locator('[role="tab"][data-tab="table"]').click();
+      await page.locator('.tk-board .tk-table-tile[data-table="A03"]').click();
+      await page
+        .getByTestId('table-sheet')
+        .getByRole('button', { name: t('点单'), exact: true })
+        .click();
+      await page.waitForURL(/\/ProductsOrderOpV2Page$/);
+      const sheet = page.locator('ion-modal.tk-product-sheet');
+      const ordering = page.locator('[data-testid="ordering-screen"]:visible');
+      await ordering.locator('.tk-order-type', { hasText: '饮品' }).click();
+      await ordering.locator('[data-product="柠檬红茶"]').first().locator('button[aria-label="+"]').click();
+      await sheet.getByText(t('加入购物车')).click();
+      await expect(sheet).toHaveCount(0);
+      await ordering.getByTestId('cart-bar').locator('.tk-order-cart-go').click();
+      await expect(page.locator('[data-testid="cart-sheet"]:visible .tk-cart-cell-flavor')).toBeVisible();
+      await expectTappable(page, 'cart', '.tk-cart-cell-flavor');
+      // back to the home shell's menu
+      await page.goBack();
+      await expect(page.locator('[data-testid="cart-sheet"]:visible')).toHaveCount(0);
+      await page.goBack();
+      await expect(page.getByTestId('table-sheet')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('table-sheet')).toHaveCount(0);
+      await page.locator('[role="tab"]').first().click();
 
-  // the member list: a row's tap area ends at its own bottom edge
-  await page.waitForFunction(() => !!(window as DevWindow).__floorTest);
-  expect(await page.evaluate(() => (window as DevWindow).__floorTest!.openFeatureKey('index_member_info'))).toBe(true);
-  await expect(page.locator('.tk-member-row')).toHaveCount(8);
-  expect(await rowsReachingBelow(page, '.tk-member-row'), 'member rows').toEqual([]);
-  await expectTappable(page, 'member list');
+      // the coupon search with a phone typed: its clear mark beside the scan button
+      await page.locator('.tk-menu-tile[data-key="coupon_coupon_check_gift_card_check"]').click();
+      await page.waitForURL(/\/TkCouponVerifyPage$/);
+      await page.locator('.tk-coupon-search input').fill('9111');
+      await expectTappable(page, 'coupon search', '.tk-search-bar button');
+      // a touch on the clear mark's middle clears the field, one 10 to its right still reaches it
+      const clear = (await page.locator('.tk-search-bar-clear').boundingBox())!;
+      await page.mouse.click(clear.x + clear.width / 2 + 8, clear.y + clear.height / 2);
+      await expect(page.locator('.tk-coupon-search input')).toHaveValue('');
+      await page.goBack();
+      await page.waitForURL(/\/TkAppHomeV2Page$/);
 
-  // the recharge pay page's amount field
-  await page.locator('.tk-member-row').first().click();
-  await page.waitForURL(/\/TkMemberDetailPage$/);
-  await page.locator('.tk-member-card[role="button"]').first().click();
-  await page.locator('.tk-member-foot-button:visible', { hasText: '充值' }).click();
-  await page.waitForURL(/\/TkMemebrRechargePage$/);
-  await expect(page.locator('.tk-recharge-option').first()).toHaveAttribute('data-chosen', 'true');
-  await page.locator('.tk-member-foot-button:visible', { hasText: '下一步' }).click();
-  await page.waitForURL(/\/TkMemberRechargePayPage$/);
-  await page.locator('.tk-recharge-pay-type[data-pay-type="cash"]').click();
-  await expect(page.getByTestId('recharge-pay-amount')).toBeVisible();
-  await expectTappable(page, 'recharge pay', '[data-testid="recharge-pay-amount"]');
+      // the member list: a row's tap area ends at its own bottom edge
+      await page.waitForFunction(() => !!(window as DevWindow).__floorTest);
+      expect(await page.evaluate(() => (window as DevWindow).__floorTest!.openFeatureKey('index_member_info'))).toBe(
+        true,
+      );
+      await expect(page.locator('.tk-member-row')).toHaveCount(8);
+      expect(await rowsReachingBelow(page, '.tk-member-row'), 'member rows').toEqual([]);
+      await expectTappable(page, 'member list');
 
-  // the ordering screen's sheets: the flavour sheet's stepper, a set meal item's "选择口味", the cart's flavour row
-  await page.evaluate(() => void (window as DevWindow).__floorTest!.NavigatorUtils.push('/TkProductSheetsGalleryPage'));
-  const sheet = page.locator('ion-modal.tk-product-sheet');
-  await page.locator('.tk-product-gallery-tile', { hasText: '柠檬红茶' }).click();
-  await expect(sheet.locator('.tk-sel-amount-row')).toBeVisible();
-  await expectTappable(page, 'flavour sheet', '.tk-sel-amount-row button, .tk-sel-amount-row input');
-  await page.goBack();
-  await expect(sheet).toHaveCount(0);
-  await page.locator('.tk-product-gallery-tile', { hasText: '欢聚套餐' }).click();
-  const flavour = sheet.locator('.tk-meal-item-flavor').first();
-  await expect(flavour).toBeVisible();
-  await flavour.evaluate((e) => e.scrollIntoView({ block: 'center' }));
-  await expectTappable(page, 'set meal sheet', '.tk-meal-item-flavor');
-  // the add button centred in the sheet, as the flavour and spec sheets centre theirs
-  const add = (await sheet.locator('.tk-sel-confirm .tk-cm-button').boundingBox())!;
-  const panel = (await sheet.locator('.tk-sel-sheet-foot').boundingBox())!;
-  expect(Math.abs(add.x - panel.x - (panel.x + panel.width - add.x - add.width)), 'add button off centre').toBeLessThan(
-    1,
-  );
+      // the recharge pay page's amount field
+      await page.locator('.tk-member-row').first().click();
+      await page.waitForURL(/\/TkMemberDetailPage$/);
+      await page.locator('.tk-member-card[role="button"]').first().click();
+      await page.locator('.tk-member-foot-button:visible', { hasText: t('充值') }).click();
+      await page.waitForURL(/\/TkMemebrRechargePage$/);
+      await expect(page.locator('.tk-recharge-option').first()).toHaveAttribute('data-chosen', 'true');
+      await page.locator('.tk-member-foot-button:visible', { hasText: t('下一步') }).click();
+      await page.waitForURL(/\/TkMemberRechargePayPage$/);
+      await page.locator('.tk-recharge-pay-type[data-pay-type="cash"]').click();
+      await expect(page.getByTestId('recharge-pay-amount')).toBeVisible();
+      await expectTappable(page, 'recharge pay', '[data-testid="recharge-pay-amount"]');
+
+      // the ordering screen's sheets: the flavour sheet's stepper, a set meal item's "选择口味"
+      await page.evaluate(
+        () => void (window as DevWindow).__floorTest!.NavigatorUtils.push('/TkProductSheetsGalleryPage'),
+      );
+      await page.locator('.tk-product-gallery-tile', { hasText: '柠檬红茶' }).click();
+      await expect(sheet.locator('.tk-sel-amount-row')).toBeVisible();
+      await expectTappable(page, 'flavour sheet', '.tk-sel-amount-row button, .tk-sel-amount-row input');
+      await page.goBack();
+      await expect(sheet).toHaveCount(0);
+      await page.locator('.tk-product-gallery-tile', { hasText: '欢聚套餐' }).click();
+      const flavour = sheet.locator('.tk-meal-item-flavor').first();
+      await expect(flavour).toHaveText(t('选择口味'));
+      await flavour.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+      await expectTappable(page, 'set meal sheet', '.tk-meal-item-flavor');
+      // the add button centred in the sheet, as the flavour and spec sheets centre theirs
+      const add = (await sheet.locator('.tk-sel-confirm .tk-cm-button').boundingBox())!;
+      const panel = (await sheet.locator('.tk-sel-sheet-foot').boundingBox())!;
+      expect(
+        Math.abs(add.x - panel.x - (panel.x + panel.width - add.x - add.width)),
+        'add button off centre',
+      ).toBeLessThan(1);
+    });
+  }
 });
