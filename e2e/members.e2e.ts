@@ -1,6 +1,6 @@
 import { expect, test, type DevApp, type Page, type TestInfo } from './support/fixtures';
 import { loginToHome } from './support/login';
-import { expectToast } from './support/toast';
+import { expectToast, toastText } from './support/toast';
 
 test.use({ locale: 'zh-CN' });
 
@@ -125,6 +125,56 @@ test('register, find, edit, recharge by cash, and a QR recharge cancelled stops 
   await page.waitForTimeout(3500);
   expect((await queries()).length).toBe(after);
   await expect(page).toHaveURL(/\/TkMemberRechargePayPage$/);
+});
+
+test('a recharge paid again while its first post is still being carried out is the same post: one recharge', async ({
+  page,
+  devApp,
+  demo,
+}, info) => {
+  test.slow();
+  const RECHARGE = '/velkor-member-service/v1/member/recharge';
+  await openMemberList(page, devApp);
+  await rows(page).first().click();
+  await expect(page).toHaveURL(/\/TkMemberDetailPage$/);
+  await page.locator('.tk-member-card').first().click();
+  await expect(chosenCard(page)).toHaveCount(1);
+  /** what all the store's cards hold */
+  const balance = () =>
+    demo.state.members
+      .get('store-sg')!
+      .flatMap((m) => m.memberCards)
+      .reduce((sum, c) => sum + Number(c.rechargeBalance), 0);
+  const before = balance();
+  // the back end takes the first post only after 40 s: past the app's 30 s time-out, the way back to the detail,
+  // the plan and pay pages opened again and the resend
+  const HELD = 40_000;
+  demo.control.setFault(RECHARGE, { delayMs: HELD, times: 1 });
+  const started = Date.now();
+  await rechargeWith(page, 'cash');
+  await footButton(page, '确认').click();
+  // no reply: back to the detail, whose reload finds the card as it was
+  await expect(page).toHaveURL(/\/TkMemberDetailPage$/, { timeout: 35_000 });
+  await expect(chosenCard(page)).toHaveCount(1);
+  await rechargeWith(page, 'cash');
+  await footButton(page, '确认').click();
+  await expect.poll(() => toastText(page), { timeout: 20_000 }).toBe('充值成功');
+  await expect(page).toHaveURL(/\/TkMemberDetailPage$/);
+  await page.waitForTimeout(Math.max(0, HELD + 1_500 - (Date.now() - started)));
+  const sent = demo.control.requests(RECHARGE).filter((r) => r.path === RECHARGE);
+  console.log(
+    `recharge resend (${info.project.name}): sent at ${sent.map((r) => r.at - started).join(', ')} ms, trace ids ` +
+      sent.map((r) => String(r.headers['trace-id'])).join(', '),
+  );
+  expect(sent).toHaveLength(2);
+  expect(sent[1]!.at - sent[0]!.at, 'the resend came after the first was carried out').toBeLessThan(HELD);
+  expect(sent[1]!.headers['trace-id']).toBe(sent[0]!.headers['trace-id']);
+  expect(JSON.stringify(sent[1]!.body)).toBe(JSON.stringify(sent[0]!.body));
+  // one recharge order, paid once
+  const orders = [...demo.state.settlement.recharges.values()];
+  expect(orders.map((o) => o.status)).toEqual(['paid']);
+  expect(balance() - before).toBe(Number(orders[0]!.rechargeAmt));
+  await shot(page, info, 'recharge-after-resend');
 });
 
 test('pulling the list down shows the header texts and loads page 1 again', async ({ page, devApp }, info) => {

@@ -138,3 +138,51 @@ test('printing the unpaid lines of another table sends its ids exactly and print
   expect(bodies[0]).toContain('"orderProductIds":[9007199254740993,"007"]');
   expect(bodies[0]).toContain('"source":2');
 });
+
+test('a refund asked for again while the first is still being carried out is the same request: one refund', async ({
+  page,
+  demo,
+}, info) => {
+  test.slow();
+  const REFUND = '/orderV2/order/refund/refundAfterSettle';
+  const card = await paidPage(page, 'A05');
+  /** 退品 of one 果盘 of the two, with the code */
+  const refundOneFruit = async () => {
+    await tick(card, ['果盘']);
+    await barButton(page, '退品').click();
+    await refundSheet(page).getByTestId('refund-row').getByRole('button', { name: '-' }).click();
+    await expect(refundSheet(page).getByTestId('refund-share')).toHaveText('现金 - 退款金额:100');
+    await refundSheet(page).getByRole('button', { name: '确认', exact: true }).click();
+    await page.getByRole('textbox', { name: '请输入超级码' }).fill(SUPER_CODE);
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+  };
+  // the back end takes the first only after 40 s: past the app's 30 s time-out, the sheet opened again and the
+  // resend (35 s leaves too little room to open the sheet again on a busy machine)
+  const HELD = 40_000;
+  demo.control.setFault(REFUND, { delayMs: HELD, times: 1 });
+  const started = Date.now();
+  await refundOneFruit();
+  // the outcome is unknown: the sheet closes and the table reloads, where nothing is refunded yet
+  await expect(refundSheet(page)).toHaveCount(0, { timeout: 35_000 });
+  await expect(card.getByTestId('order-total')).toContainText('980.00');
+  await refundOneFruit();
+  await expectToast(page, '操作成功');
+  await expect(refundSheet(page)).toHaveCount(0);
+  await page.waitForTimeout(Math.max(0, HELD + 1_500 - (Date.now() - started)));
+  const sent = demo.control.requests(REFUND);
+  expect(sent).toHaveLength(2);
+  // resent while the first was still at work
+  expect(sent[1]!.at - sent[0]!.at, 'the resend came after the first was carried out').toBeLessThan(HELD);
+  expect(sent[1]!.headers['trace-id']).toBe(sent[0]!.headers['trace-id']);
+  expect(JSON.stringify(sent[1]!.body)).toBe(JSON.stringify(sent[0]!.body));
+  console.log(
+    `refund resend (${info.project.name}): sent at ${sent.map((r) => r.at - started).join(', ')} ms, trace ids ` +
+      sent.map((r) => String(r.headers['trace-id'])).join(', '),
+  );
+  // one 果盘 given back, once
+  await sheet(page).getByRole('tab', { name: '桌台信息' }).click();
+  await sheet(page).getByRole('tab', { name: '订单信息' }).click();
+  await expect(card.getByTestId('order-line').filter({ hasText: '果盘' })).toContainText('(退 1)');
+  await expect(card.getByTestId('order-total')).toContainText('880.00');
+  await shot(page, info, 'refund-after-resend');
+});

@@ -6,6 +6,7 @@ import { MemberPaths } from './memberPaths';
 import { hostMemberUi, type MemberUi } from './memberUi';
 import { TkMemberCardV2Bean } from './TkMemberCardV2Bean';
 import type { TkMemberListBean } from './TkMemberListBean';
+import { RechargeResendKey } from './rechargeResendKey';
 
 const CARDS_FAILED = '获取会员卡失败';
 
@@ -30,6 +31,8 @@ export class TkMemberDetailViewModel extends BaseViewModel {
   loadError: string | undefined = undefined;
   private chosenCardId: number | undefined = undefined;
   private requestSeq = 0;
+  /** the recharges paid from this page: one whose post got no reply is posted again as that request */
+  readonly rechargeKey = new RechargeResendKey();
 
   constructor(
     public member: TkMemberListBean,

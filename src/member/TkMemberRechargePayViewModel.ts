@@ -1,6 +1,7 @@
 import type Decimal from 'decimal.js';
 import { tkSymbol } from '../core/format/TkSymbolExt';
 import type { BaseViewStateBean } from '../core/http/BaseViewStateBean';
+import type { ResendKey } from '../core/http/ResendKey';
 import { TkSaasHttpUtils } from '../core/http/TkSaasHttpUtils';
 import { isMap, type JsonMap } from '../core/json';
 import { BaseResultBean } from '../core/http/BaseResultBean';
@@ -21,6 +22,7 @@ import {
   type TkPayTypeV2Bean,
 } from '../settlement';
 import { hostMemberUi, type MemberUi } from './memberUi';
+import { RechargeResendKey } from './rechargeResendKey';
 import type { RechargePayArgs } from './TkMemebrRechargeViewModel';
 
 export const RechargePayTexts = {
@@ -39,7 +41,7 @@ const RECHARGE_PAID = 10;
 
 /** What the payment reaches outside the page: the engine, the QR sheet and the way back to the detail. */
 export interface RechargePayDeps extends MemberUi {
-  pay(body: JsonMap, run: TkPayRun): Promise<BaseViewStateBean>;
+  pay(body: JsonMap, run: TkPayRun, key?: ResendKey): Promise<BaseViewStateBean>;
   /** opens the QR sheet; `closed` runs once its payment order was closed by "取消支付" */
   showQrSheet(url: string, tradeNo: string, closed: () => void): QrSheetHandle;
   /** back to the member detail, closing the plan page and this one */
@@ -63,7 +65,8 @@ export async function queryRechargeStatus(tradeNo: string): Promise<number | und
 
 const hostDeps: RechargePayDeps = {
   ...hostMemberUi,
-  pay: (body, run) => TkTopayV2MemebrManagerEx.toRechargeMemberPayAction(TkTopayV2Manager._getInstance(), body, run),
+  pay: (body, run, key) =>
+    TkTopayV2MemebrManagerEx.toRechargeMemberPayAction(TkTopayV2Manager._getInstance(), body, run, key),
   showQrSheet: showQrCodePaySheet,
   backToDetail: () => NavigatorUtils.popUntil('/TkMemberDetailPage'),
   queryRecharge: queryRechargeStatus,
@@ -84,12 +87,14 @@ export class TkMemberRechargePayViewModel extends BaseViewModel {
   /** the order of a recharge whose poll ran out: asked for before another payment */
   private unsettledTrade: string | undefined = undefined;
   private qrSheet: QrSheetHandle | undefined = undefined;
+  private readonly resend: RechargeResendKey;
 
   constructor(
     readonly args: RechargePayArgs,
     private readonly deps: RechargePayDeps = hostDeps,
   ) {
     super();
+    this.resend = args.resend ?? new RechargeResendKey();
   }
 
   override onReady(): void {
@@ -165,7 +170,7 @@ export class TkMemberRechargePayViewModel extends BaseViewModel {
     this.deps.showLoading(RechargePayTexts.paying);
     this.updateNotify();
     if (this.unsettledTrade !== undefined && !(await this.firstPaymentSettled(run))) return;
-    const outcome = await this.deps.pay(body, run);
+    const outcome = await this.deps.pay(body, run, this.resend.of(this.args.card));
     if (this.run !== run) return;
     this.run = undefined;
     this.isPaying = false;

@@ -4,6 +4,7 @@ import { requireBean } from '../core/json';
 import { BaseViewModel } from '../core/viewmodel/BaseViewModel';
 import { MemberPaths } from './memberPaths';
 import { hostMemberUi, type MemberUi } from './memberUi';
+import type { RechargeResendKey } from './rechargeResendKey';
 import type { TkMemberCardV2Bean } from './TkMemberCardV2Bean';
 import { TkRechargePlanBean, type RechargePlanDetails } from './TkRechargePlanBean';
 
@@ -27,6 +28,8 @@ export interface RechargePayArgs {
   onlineRecharge: boolean;
   detail: RechargePlanDetails;
   card: TkMemberCardV2Bean;
+  /** the member detail's recharge key */
+  resend?: RechargeResendKey;
 }
 
 /** The plan choice: the card type's recharge options, the first one chosen once they load. */

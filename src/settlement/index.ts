@@ -20,5 +20,6 @@ export { combineTablesPay } from './page/TkCombineTablesPaySheet';
 export { TkTableGoodsGroupV2CellWidget } from './orders/TkTableGoodsGroupV2CellWidget';
 export type { OrderCardsUi } from './orders/orderCommission';
 export { TkGoodsRefundV2Sheet } from './refund/TkGoodsRefundV2Sheet';
+export { RefundResendKey } from './refund/TkGoodsRefundV2ViewModel';
 export { TkSettleOrderRefundBean } from './refund/TkSettleOrderRefundBean';
 export { amountText, autoChangeMoney } from './page/payTypeCell';

@@ -7,6 +7,14 @@ import { PayPaths } from '../../src/settlement/pay/payPaths';
 import { PayTypeV2Model } from '../../src/settlement/pay/PayTypeV2Model';
 import { qrSheetOnce, TkPayRun, TkTopayV2Manager, type TopayDeps } from '../../src/settlement/pay/TkTopayV2Manager';
 import { TkTopayV2MemebrManagerEx } from '../../src/settlement/pay/TkTopayV2MemebrManagerEx';
+import { RechargeResendKey } from '../../src/member/rechargeResendKey';
+import { TkMemberCardV2Bean } from '../../src/member/TkMemberCardV2Bean';
+import {
+  queryRechargeStatus,
+  TkMemberRechargePayViewModel,
+  type RechargePayDeps,
+} from '../../src/member/TkMemberRechargePayViewModel';
+import { RechargePlanDetails } from '../../src/member/TkRechargePlanBean';
 import { openSettlement } from '../../demo-server/fixtures/settlements.ts';
 import { findRowByInstanceId, storeTables } from '../../demo-server/routes/table.ts';
 import { sentLine } from '../fixtures/orderLineBody';
@@ -275,6 +283,68 @@ describe('a member recharge against the demo back end', () => {
     const outcome = await recharge('cash', new TkPayRun((url) => void qr.push(url ?? '')));
     expect([outcome.message, qr]).toEqual(['支付查询超时', []]);
     expect(await h.requests(PayPaths.rechargeQuery)).toHaveLength(20);
+  });
+
+  describe('paid again from the member detail after its post got no reply', () => {
+    const demoCard = () => h.server.state.members.get('store-sg')![0]!.memberCards[0]!;
+    /** the card as the member detail read it */
+    const readCard = () => TkMemberCardV2Bean.fromJson(structuredClone(demoCard()) as unknown as JsonMap);
+    /** the pay page opened from the detail for the 200 + 20 option, cash chosen, and "确认" */
+    const payOnce = async (card: TkMemberCardV2Bean, resend: RechargeResendKey, shown: string[]) => {
+      const pay = manager().m;
+      const deps: RechargePayDeps = {
+        showLoading: () => {},
+        dismissLoading: async () => {},
+        showTip: (t) => void shown.push(`tip ${t}`),
+        showError: (t) => void shown.push(`error ${t}`),
+        pay: (b, run, key) => TkTopayV2MemebrManagerEx.toRechargeMemberPayAction(pay, b, run, key),
+        showQrSheet: () => ({ close: () => {} }),
+        backToDetail: () => void shown.push('back to detail'),
+        queryRecharge: async () => undefined,
+      };
+      const detail = RechargePlanDetails.fromJson({ id: 'RPD-1-200', rechargeAmt: 200, giveAmt: 20 });
+      const vm = new TkMemberRechargePayViewModel({ onlineRecharge: false, detail, card, resend }, deps);
+      vm.payTypes = await payTypes();
+      vm.togglePayType(vm.payTypes.items.find((b) => b.payType === 'cash')!);
+      await vm.topayAction();
+    };
+    const posts = async () => (await h.requests(PayPaths.recharge)).filter((r) => r.path === PayPaths.recharge);
+    const balances = () => [demoCard().rechargeBalance, demoCard().giveBalance];
+
+    it.each([
+      ['before the back end got it, the card read again unchanged', false, true],
+      ['after the back end made it, the card as last read', true, false],
+    ])('%s: the same post again, one recharge', async (_when, after, reread) => {
+      const before = balances();
+      await h.fault({ path: PayPaths.recharge, drop: true, after, times: 1 });
+      const key = new RechargeResendKey();
+      const card = readCard();
+      const shown: string[] = [];
+      await payOnce(card, key, shown);
+      expect(shown.at(-1)).toBe('back to detail');
+      await payOnce(reread ? readCard() : card, key, shown);
+      const sent = await posts();
+      expect(sent).toHaveLength(2);
+      expect(sent[1]!.headers['trace-id']).toBe(sent[0]!.headers['trace-id']);
+      expect(JSON.stringify(sent[1]!.body)).toBe(JSON.stringify(sent[0]!.body));
+      expect(shown.slice(-2)).toEqual(['tip 充值成功', 'back to detail']);
+      expect(balances()).toEqual([before[0]! + 200, before[1]! + 20]);
+    });
+
+    it('is a new post once the reloaded card shows the first recharge paid', async () => {
+      const before = balances();
+      await h.fault({ path: PayPaths.recharge, drop: true, after: true, times: 1 });
+      const key = new RechargeResendKey();
+      const shown: string[] = [];
+      await payOnce(readCard(), key, shown);
+      // the customer pays the first order meanwhile; the detail's reload shows the new balance
+      const [trade] = [...h.server.state.settlement.recharges.keys()];
+      while ((await queryRechargeStatus(trade!)) !== 10);
+      await payOnce(readCard(), key, shown);
+      const sent = await posts();
+      expect(sent[1]!.headers['trace-id']).not.toBe(sent[0]!.headers['trace-id']);
+      expect(balances()).toEqual([before[0]! + 400, before[1]! + 40]);
+    });
   });
 });
 

@@ -20,7 +20,7 @@ export default function TkMemberDetailPage() {
     const card = vm.chosenCard;
     if (!card) return hostMemberUi.showTip('请选择会员卡');
     // however the plan page closes (paid, or back), the cards load again
-    await NavigatorUtils.push('/TkMemebrRechargePage', { member: vm.member, card });
+    await NavigatorUtils.push('/TkMemebrRechargePage', { member: vm.member, card, resend: vm.rechargeKey });
     await vm.requestMemebrCardList();
   };
   return (

@@ -3,6 +3,7 @@ import { useViewModel } from '../../core/viewmodel/useViewModel';
 import { TkBasePageState } from '../../kit/layout/TkBasePageState';
 import { TkMemberCardV2Bean } from '../TkMemberCardV2Bean';
 import { TkMemberListBean } from '../TkMemberListBean';
+import type { RechargeResendKey } from '../rechargeResendKey';
 import { TkMemebrRechargeViewModel } from '../TkMemebrRechargeViewModel';
 import { TkMemberCardView, TkMemberFootButton, TkMemberHeadRow, TkRechargeAmountRow } from './memberViews';
 import '../member.css';
@@ -10,6 +11,7 @@ import '../member.css';
 interface RechargeArgs {
   member: TkMemberListBean;
   card: TkMemberCardV2Bean;
+  resend?: RechargeResendKey;
 }
 
 /** "会员充值": the recharge options of the card's type; the first is chosen once they load. */
@@ -19,7 +21,7 @@ export default function TkMemebrRechargePage() {
   const vm = useViewModel(() => new TkMemebrRechargeViewModel(args?.card ?? new TkMemberCardV2Bean()));
   const next = () => {
     const payArgs = vm.nextArgs();
-    if (payArgs) void NavigatorUtils.push('/TkMemberRechargePayPage', payArgs);
+    if (payArgs) void NavigatorUtils.push('/TkMemberRechargePayPage', { ...payArgs, resend: args?.resend });
   };
   return (
     <TkBasePageState titleName="会员充值">

@@ -1,5 +1,6 @@
 import { BaseResultBean } from '../../core/http/BaseResultBean';
 import type { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
+import type { ResendKey } from '../../core/http/ResendKey';
 import { isMap, type JsonMap } from '../../core/json';
 import { PayPaths } from './payPaths';
 import { payDone, payFailed, type TkPayRun, type TkTopayV2Manager } from './TkTopayV2Manager';
@@ -8,9 +9,19 @@ const RECHARGE_POLL_LIMIT = 20;
 
 /** The member recharge on the payment manager: post once, hand its QR code over, poll at most 20 times. */
 export const TkTopayV2MemebrManagerEx = {
-  async toRechargeMemberPayAction(manager: TkTopayV2Manager, body: JsonMap, run: TkPayRun): Promise<BaseViewStateBean> {
+  /** A recharge posted again with the same `key` and body while its outcome is unknown is that same request. */
+  async toRechargeMemberPayAction(
+    manager: TkTopayV2Manager,
+    body: JsonMap,
+    run: TkPayRun,
+    key?: ResendKey,
+  ): Promise<BaseViewStateBean> {
     const reply = new BaseResultBean();
-    const sent = await manager.deps.send(PayPaths.recharge, reply, false, { checkData: true, reqMap: body });
+    const sent = await manager.deps.send(PayPaths.recharge, reply, false, {
+      checkData: true,
+      reqMap: body,
+      resend: key,
+    });
     return TkTopayV2MemebrManagerEx.dealRechargeOrderPay(manager, reply, sent, run);
   },
 

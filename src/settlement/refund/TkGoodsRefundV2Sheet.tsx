@@ -14,7 +14,7 @@ import { CloseIcon } from '../../kit/icons';
 import { TkLineWidget } from '../../kit/layout/TkLineWidget';
 import { GoodsOpNumWidget } from '../../kit/steppers/GoodsOpNumWidget';
 import { ONE, type TkSettleOrderRefundBean } from './TkSettleOrderRefundBean';
-import { TkGoodsRefundV2ViewModel, type RefundUi } from './TkGoodsRefundV2ViewModel';
+import { TkGoodsRefundV2ViewModel, type RefundResendKey, type RefundUi } from './TkGoodsRefundV2ViewModel';
 import './refund.css';
 
 /** The key on which the table sheet reloads the table. */
@@ -55,13 +55,15 @@ function refundUi(close: () => void): RefundUi {
 function RefundSheet({
   refundBean,
   settled,
+  resend,
   close,
 }: {
   refundBean: TkSettleOrderRefundBean;
   settled: boolean;
+  resend?: RefundResendKey;
   close: () => void;
 }) {
-  const vm = useViewModel(() => new TkGoodsRefundV2ViewModel(refundBean, refundUi(close)));
+  const vm = useViewModel(() => new TkGoodsRefundV2ViewModel(refundBean, refundUi(close), resend));
   const shares = refundBean.calculateData?.settles ?? [];
   return (
     <div
@@ -136,12 +138,15 @@ function RefundSheet({
   );
 }
 
-/** "退品" for one order's ticked lines; returns at once. */
+/** "退品" for one order's ticked lines; returns at once. `resend` is the key of the page that opens it. */
 export const TkGoodsRefundV2Sheet = {
-  show(refundBean: TkSettleOrderRefundBean, settled: boolean): void {
-    void showSheet<void>((close) => <RefundSheet refundBean={refundBean} settled={settled} close={() => close()} />, {
-      className: 'tk-refund-modal',
-      name: 'TkGoodsRefundV2Sheet',
-    });
+  show(refundBean: TkSettleOrderRefundBean, settled: boolean, resend?: RefundResendKey): void {
+    void showSheet<void>(
+      (close) => <RefundSheet refundBean={refundBean} settled={settled} resend={resend} close={() => close()} />,
+      {
+        className: 'tk-refund-modal',
+        name: 'TkGoodsRefundV2Sheet',
+      },
+    );
   },
 };

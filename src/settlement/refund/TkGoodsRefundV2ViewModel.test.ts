@@ -5,7 +5,13 @@ import { ordersOf } from '../../../demo-server/routes/tableDetail.ts';
 import { isSecretKey } from '../../core/netlog/netLogMask';
 import { TkOpNumAction } from '../../kit/steppers/opNum';
 import { TkSettleOrderInfoBean } from '../TkSettleOrderInfoBean';
-import { RefundPaths, SUPER_CODE_KEY, TkGoodsRefundV2ViewModel, type RefundUi } from './TkGoodsRefundV2ViewModel';
+import {
+  RefundPaths,
+  RefundResendKey,
+  SUPER_CODE_KEY,
+  TkGoodsRefundV2ViewModel,
+  type RefundUi,
+} from './TkGoodsRefundV2ViewModel';
 import { TkSettleOrderRefundBean } from './TkSettleOrderRefundBean';
 
 const h = coreForFile({ signIn: true });
@@ -53,8 +59,8 @@ function paidOrder(ticked: string[]) {
   return order;
 }
 
-async function sheet(ticked = ['果盘', '青岛啤酒']) {
-  const vm = new TkGoodsRefundV2ViewModel(TkSettleOrderRefundBean.mockWithOrder(paidOrder(ticked), true), ui);
+async function sheet(ticked = ['果盘', '青岛啤酒'], key?: RefundResendKey, order = paidOrder(ticked)) {
+  const vm = new TkGoodsRefundV2ViewModel(TkSettleOrderRefundBean.mockWithOrder(order, true), ui, key);
   await vm.loadingRefundsData();
   return vm;
 }
@@ -155,6 +161,47 @@ describe('the refund sheet of a paid order', () => {
     expect(await sent(RefundPaths.refundAfterSettle)).toHaveLength(1);
     expect([refreshed, closed]).toEqual([1, 1]);
     expect(paidOrder([]).refundAmount?.toFixed()).toBe('400');
+  });
+});
+
+describe('a refund asked for again after its reply was lost', () => {
+  const traceOf = (r: { headers: Record<string, unknown> }) => r.headers['trace-id'];
+
+  it.each([
+    ['before the back end got it, the reload showing the order as it was', false, true],
+    ['after the back end made it, the sheet opened again from the order as last read', true, false],
+  ])('%s: the same request again, one refund', async (_when, after, reread) => {
+    await h.fault({ path: RefundPaths.refundAfterSettle, drop: true, after, times: 1 });
+    const key = new RefundResendKey();
+    const read = paidOrder(['果盘', '青岛啤酒']);
+    await (await sheet(undefined, key, read)).sureAction();
+    expect([refreshed, closed]).toEqual([1, 1]);
+    // the table sheet opens the refund sheet again for the same lines; its code is asked for and typed again
+    await (await sheet(undefined, key, reread ? paidOrder(['果盘', '青岛啤酒']) : read)).sureAction();
+    const refunds = await sent(RefundPaths.refundAfterSettle);
+    expect(refunds).toHaveLength(2);
+    expect(traceOf(refunds[1]!)).toBe(traceOf(refunds[0]!));
+    expect(JSON.stringify(refunds[1]!.body)).toBe(JSON.stringify(refunds[0]!.body));
+    expect(bodyOf(refunds[1]!)).toMatchObject({ superCode: DEMO_SUPER_CODE });
+    // the first refund's outcome (a stale sheet's calculation may be refused before it)
+    expect(tips.at(-1)).toBe('操作成功');
+    expect(paidOrder([]).refundAmount?.toFixed()).toBe('400');
+  });
+
+  it('is a new request once the reload shows the first refund made', async () => {
+    await h.fault({ path: RefundPaths.refundAfterSettle, drop: true, after: true, times: 1 });
+    const key = new RefundResendKey();
+    const first = await sheet(['青岛啤酒'], key);
+    await first.setReturnGoodsNum(first.refundBean!.refundRows[0]!, TkOpNumAction.input, '4');
+    await first.sureAction();
+    // the reload shows 4 of the 10 given back: the next 4 are another refund
+    const again = await sheet(['青岛啤酒'], key);
+    await again.setReturnGoodsNum(again.refundBean!.refundRows[0]!, TkOpNumAction.input, '4');
+    await again.sureAction();
+    const refunds = await sent(RefundPaths.refundAfterSettle);
+    expect(refunds).toHaveLength(2);
+    expect(traceOf(refunds[1]!)).not.toBe(traceOf(refunds[0]!));
+    expect(paidOrder([]).goodsList.map((l) => l.refundProductQuantity?.toNumber())).toEqual([0, 0, 8]);
   });
 });
 

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
 import type { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
+import { ResendKey } from '../../core/http/ResendKey';
 import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
 import { isMap, type JsonMap } from '../../core/json';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
@@ -39,6 +40,33 @@ export interface RefundUi {
 
 const WHOLE = /^\s*[0-9]+\s*$/;
 
+/**
+ * The refund key of a table sheet, which outlives the refund sheets it opens. A refund whose reply never came
+ * closes its sheet, and the sheet opened again for the same lines sends the same refund as that request again,
+ * which the back end does not carry out twice. It is bound to the order's lines as they were read: once the
+ * reload shows other quantities (the refund was made), a refund is a new request.
+ */
+export class RefundResendKey {
+  private readonly key = new ResendKey();
+  private lines: string | undefined = undefined;
+
+  /** the key for a refund of `bean`'s lines, let go when those lines changed since the last send */
+  of(bean: TkSettleOrderRefundBean): ResendKey {
+    const lines = JSON.stringify([
+      bean.orderId ?? null,
+      bean.settled,
+      bean.refundRows.map((r) => [
+        r.orderProductId ?? null,
+        r.maxQuantity?.toFixed() ?? null,
+        r.refundedBefore?.toFixed() ?? null,
+      ]),
+    ]);
+    if (lines !== this.lines) this.key.clear();
+    this.lines = lines;
+    return this.key;
+  }
+}
+
 /** The refund sheet's logic: quantities, the back end's calculation on every change, and the refund itself. */
 export class TkGoodsRefundV2ViewModel extends BaseViewModel {
   reprint = true;
@@ -47,6 +75,7 @@ export class TkGoodsRefundV2ViewModel extends BaseViewModel {
   constructor(
     readonly refundBean: TkSettleOrderRefundBean | undefined,
     private readonly ui: RefundUi,
+    private readonly resend: RefundResendKey = new RefundResendKey(),
   ) {
     super();
   }
@@ -59,8 +88,18 @@ export class TkGoodsRefundV2ViewModel extends BaseViewModel {
     return (this.refundBean?.refundRows ?? []).map((r) => r.requestRow());
   }
 
-  private async post(path: string, fields: JsonMap, reply: BaseResultBean): Promise<BaseViewStateBean> {
-    return TkSaasHttpUtils.baseRequest(path, reply, false, { checkData: true, withParameter: true, reqMap: fields });
+  private async post(
+    path: string,
+    fields: JsonMap,
+    reply: BaseResultBean,
+    resend?: ResendKey,
+  ): Promise<BaseViewStateBean> {
+    return TkSaasHttpUtils.baseRequest(path, reply, false, {
+      checkData: true,
+      withParameter: true,
+      reqMap: fields,
+      resend,
+    });
   }
 
   async loadingRefundsData(): Promise<void> {
@@ -137,7 +176,9 @@ export class TkGoodsRefundV2ViewModel extends BaseViewModel {
 
   /**
    * "确认": asks for the super code when the store wants one, then sends the refund once. A reply that never
-   * came reloads the table rather than sending again: the refund may have been made.
+   * came reloads the table rather than sending again: the refund may have been made. The same refund asked for
+   * again while its outcome is unknown goes out as that first request (its trace id and body, the code in
+   * memory only, as long as the key holds it).
    */
   async sureAction(): Promise<void> {
     const bean = this.refundBean;
@@ -160,11 +201,14 @@ export class TkGoodsRefundV2ViewModel extends BaseViewModel {
       code = undefined;
       const reply = new BaseResultBean();
       let state: BaseViewStateBean | undefined;
+      const key = this.resend.of(bean);
       await this.underLoading(async () => {
+        // a copy: the sent fields stay whole in the key for a resend while the code is taken off these
         state = await this.post(
           bean.settled ? RefundPaths.refundAfterSettle : RefundPaths.refundAfterPending,
-          fields,
+          { ...fields },
           reply,
+          key,
         );
       });
       delete fields[SUPER_CODE_KEY];

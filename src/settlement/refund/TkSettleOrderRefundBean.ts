@@ -78,6 +78,8 @@ export class TkSettleRefundGoodsBean {
   productUnit?: string;
   calcProduct?: TkRefundProducts;
   maxQuantity?: Decimal;
+  /** what the line had given back when it was read: a refund made since shows here */
+  refundedBefore?: Decimal;
   refundQuantity?: Decimal;
   unitSpecText = '';
   productSpec = '';
@@ -90,6 +92,7 @@ export class TkSettleRefundGoodsBean {
     b.productUnit = line.productUnit;
     b.productSpec = line.productSpec;
     b.maxQuantity = line.productQuantity;
+    b.refundedBefore = line.refundProductQuantity;
     b.refundQuantity = line.productQuantity;
     b.unitSpecText = line.productType === 1 ? (line.productUnit ?? '') + '/' + line.productSpec : '商品单位套';
     return b;

@@ -8,7 +8,7 @@ import { dismissLoading, showLoading } from '../../core/overlays/loading';
 import { overlayStack } from '../../core/overlays/overlayStack';
 import { retryAlertDialog } from '../../core/overlays/dialogs';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
-import { DrawalBookTableBean } from '../../settlement';
+import { DrawalBookTableBean, RefundResendKey } from '../../settlement';
 import { TableDetailPaths, TableSheetEvents } from '../tablePaths';
 import { TkListCartsInfoListV2Model } from './TkListCartsInfoListV2Model';
 import { TkQueryMallPayByTableV2Model, TkTableOrderGroupModel } from './TkQueryMallPayByTableV2Model';
@@ -25,6 +25,8 @@ class DrawalBookTableListModel extends TkBaseListResultModel<DrawalBookTableBean
 export class TkTableDetailOpV2ViewModel extends BaseViewModel {
   payModel?: TkQueryMallPayByTableV2Model;
   cartModel?: TkListCartsInfoListV2Model;
+  /** the refunds of this table: a refund whose reply never came is sent again as that request */
+  readonly refundKey = new RefundResendKey();
 
   constructor(
     readonly tableBean: TkHomeTableV2Bean,

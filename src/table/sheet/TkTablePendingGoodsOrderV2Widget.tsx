@@ -15,6 +15,7 @@ import { tr } from '../../core/text';
 import { useObserve } from '../../core/viewmodel/useViewModel';
 import {
   combineTablesPay,
+  type RefundResendKey,
   TkGoodsRefundV2Sheet,
   TkSettleOrderRefundBean,
   TkTableGoodsGroupV2CellWidget,
@@ -44,13 +45,14 @@ const feedback = {
   refreshSheet: () => EventManager._getInstance().sendMessage(new EventMessage(TableSheetEvents.refreshKey)),
 };
 
-function tabUi(host: Pick<TableSheetHost, 'pushPage'>): OrderTabUi {
+function tabUi(host: Pick<TableSheetHost, 'pushPage'>, refundKey: RefundResendKey): OrderTabUi {
   return {
     ...feedback,
     openSettlement: (entry) => void host.pushPage('/TkTablePayV2Page', entry),
     combineTablesPay: (groupId, tableInstanceId) =>
       combineTablesPay(groupId, tableInstanceId, (entry) => void host.pushPage('/TkTablePayV2Page', entry)),
-    refund: (order, paid) => TkGoodsRefundV2Sheet.show(TkSettleOrderRefundBean.mockWithOrder(order, paid), paid),
+    refund: (order, paid) =>
+      TkGoodsRefundV2Sheet.show(TkSettleOrderRefundBean.mockWithOrder(order, paid), paid, refundKey),
   };
 }
 
@@ -102,7 +104,7 @@ export function TkTablePendingGoodsOrderV2Widget({
   useObserve(vm);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [tab] = useState(
-    () => new TkTablePendingGoodsOrderV2State(() => vm.payModel, vm.tableBean.instanceState, tabUi(host)),
+    () => new TkTablePendingGoodsOrderV2State(() => vm.payModel, vm.tableBean.instanceState, tabUi(host, vm.refundKey)),
   );
   const [cards] = useState(() => new TkTaleCartGoodsGroupV2CellState(cardsUi, rebuild));
   const model = vm.payModel;
