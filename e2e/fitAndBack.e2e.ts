@@ -195,6 +195,25 @@ function cutHints(locator: Locator): Promise<string[]> {
 const fontSizes = (locator: Locator) =>
   locator.evaluateAll((els) => els.map((e) => parseFloat(getComputedStyle(e).fontSize)));
 
+/** A02's open form, from its sheet, checked by `check`, then back to the board as it was. */
+async function onOpenForm(
+  page: Page,
+  board: Locator,
+  openLabel: string,
+  check: (open: Locator) => Promise<void>,
+): Promise<void> {
+  await tile(board, 'A02').click();
+  await sheet(page).getByRole('button', { name: openLabel, exact: true }).click();
+  await page.waitForURL(/\/TkOpenTableV2Page$/);
+  const open = page.locator('.tk-open-form');
+  await expect(open.locator('.tk-guest-free')).toBeVisible();
+  await check(open);
+  await page.goBack();
+  await expect(sheet(page)).toBeVisible();
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
 /** The customer fields both forms share: the guest grid's free cell, the phone field, the sex tags. */
 async function expectCustomerFieldsFit(form: Locator): Promise<void> {
   const free = form.locator('.tk-guest-free');
@@ -277,18 +296,7 @@ test.describe('texts fit the space the layout gives them, in every language', ()
 
       // the open form
       await page.locator('[role="tab"][data-tab="table"]').click();
-      await tile(board, 'A02').click();
-      await sheet(page)
-        .getByRole('button', { name: t('开台'), exact: true })
-        .click();
-      await page.waitForURL(/\/TkOpenTableV2Page$/);
-      const open = page.locator('.tk-open-form');
-      await expect(open.locator('.tk-guest-free')).toBeVisible();
-      await expectCustomerFieldsFit(open);
-      await page.goBack();
-      await expect(sheet(page)).toBeVisible();
-      await page.goBack();
-      await expect(sheet(page)).toHaveCount(0);
+      await onOpenForm(page, board, t('开台'), expectCustomerFieldsFit);
 
       // the ordering header keeps to one line, and so do the cart's buttons
       await tile(board, 'A03').click();
@@ -677,21 +685,12 @@ test.describe('texts fit the login code field, the tiles, the table sheet, the o
       await expect(sheet(page)).toHaveCount(0);
 
       // the open form: each label keeps off its value
-      await tile(board, 'A02').click();
-      await sheet(page)
-        .getByRole('button', { name: t('开台'), exact: true })
-        .click();
-      await page.waitForURL(/\/TkOpenTableV2Page$/);
-      const open = page.locator('.tk-open-form');
-      await expect(open.locator('.tk-guest-free')).toBeVisible();
-      await shotIn(page, 'open-form-labels', code, project);
-      expect
-        .soft(await labelsOnValues(open.locator('.tk-info-row, .tk-form-row-line'), 4), 'open form labels')
-        .toEqual([]);
-      await page.goBack();
-      await expect(sheet(page)).toBeVisible();
-      await page.goBack();
-      await expect(sheet(page)).toHaveCount(0);
+      await onOpenForm(page, board, t('开台'), async (open) => {
+        await shotIn(page, 'open-form-labels', code, project);
+        expect
+          .soft(await labelsOnValues(open.locator('.tk-info-row, .tk-form-row-line'), 4), 'open form labels')
+          .toEqual([]);
+      });
 
       // the wine table choice's search
       await page.locator('[role="tab"]').first().click();

@@ -1,4 +1,4 @@
-import { ResendKey } from '../core/http/ResendKey';
+import { ReadBoundResendKey, type ResendKey } from '../core/http/ResendKey';
 import type { TkMemberCardV2Bean } from './TkMemberCardV2Bean';
 
 /**
@@ -8,19 +8,17 @@ import type { TkMemberCardV2Bean } from './TkMemberCardV2Bean';
  * shows other balances (the recharge was made), a recharge is a new request.
  */
 export class RechargeResendKey {
-  private readonly key = new ResendKey();
-  private read: string | undefined = undefined;
+  private readonly key = new ReadBoundResendKey();
 
   /** the key for a recharge of `card`, let go when the card's balances changed since the last send */
   of(card: TkMemberCardV2Bean): ResendKey {
-    const read = JSON.stringify([
-      card.cardId ?? null,
-      card.rechargeBalance?.toFixed() ?? null,
-      card.giveBalance?.toFixed() ?? null,
-      card.totalRechargeAmt?.toFixed() ?? null,
-    ]);
-    if (read !== this.read) this.key.clear();
-    this.read = read;
-    return this.key;
+    return this.key.of(
+      JSON.stringify([
+        card.cardId ?? null,
+        card.rechargeBalance?.toFixed() ?? null,
+        card.giveBalance?.toFixed() ?? null,
+        card.totalRechargeAmt?.toFixed() ?? null,
+      ]),
+    );
   }
 }

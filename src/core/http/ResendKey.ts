@@ -41,6 +41,23 @@ export class ResendKey {
   }
 }
 
+/**
+ * A key that outlives the sheet or page that sends, bound to the state that sender was opened on: a send whose
+ * reply was lost closes it, and opening it again on the same state sends the same request; once a reload shows
+ * another state (the first send was carried out), the next send is a new request.
+ */
+export class ReadBoundResendKey {
+  private readonly key = new ResendKey();
+  private read: string | undefined = undefined;
+
+  /** the key for a send from the state `read` names, let go when that state changed since the last send */
+  of(read: string): ResendKey {
+    if (read !== this.read) this.key.clear();
+    this.read = read;
+    return this.key;
+  }
+}
+
 /** What a caller's request is, for telling a resend from another request. */
 export function writeIntent(url: string, isGet: boolean, form: JsonMap, fields: JsonMap | undefined): string {
   return writeJson([url, isGet, form, fields ?? {}]);

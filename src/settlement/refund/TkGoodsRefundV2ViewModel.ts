@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { BaseResultBean } from '../../core/http/BaseResultBean';
 import type { BaseViewStateBean } from '../../core/http/BaseViewStateBean';
-import { ResendKey } from '../../core/http/ResendKey';
+import { ReadBoundResendKey, type ResendKey } from '../../core/http/ResendKey';
 import { TkSaasHttpUtils } from '../../core/http/TkSaasHttpUtils';
 import { isMap, type JsonMap } from '../../core/json';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
@@ -47,23 +47,21 @@ const WHOLE = /^\s*[0-9]+\s*$/;
  * reload shows other quantities (the refund was made), a refund is a new request.
  */
 export class RefundResendKey {
-  private readonly key = new ResendKey();
-  private lines: string | undefined = undefined;
+  private readonly key = new ReadBoundResendKey();
 
   /** the key for a refund of `bean`'s lines, let go when those lines changed since the last send */
   of(bean: TkSettleOrderRefundBean): ResendKey {
-    const lines = JSON.stringify([
-      bean.orderId ?? null,
-      bean.settled,
-      bean.refundRows.map((r) => [
-        r.orderProductId ?? null,
-        r.maxQuantity?.toFixed() ?? null,
-        r.refundedBefore?.toFixed() ?? null,
+    return this.key.of(
+      JSON.stringify([
+        bean.orderId ?? null,
+        bean.settled,
+        bean.refundRows.map((r) => [
+          r.orderProductId ?? null,
+          r.maxQuantity?.toFixed() ?? null,
+          r.refundedBefore?.toFixed() ?? null,
+        ]),
       ]),
-    ]);
-    if (lines !== this.lines) this.key.clear();
-    this.lines = lines;
-    return this.key;
+    );
   }
 }
 
