@@ -1,6 +1,6 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { tr } from '../../core/text';
-import { fitText, useFit } from '../layout/fitText';
+import { TkFitHint } from '../layout/TkFitHint';
 import { TkLineWidget } from '../layout/TkLineWidget';
 import type { TkTextController } from '../TkTextController';
 import { TkTextField } from '../TkTextField';
@@ -42,7 +42,7 @@ export function TkGuestGrid({ count, free, onPick }: TkGuestGridProps) {
       <div className="tk-guest-grid">
         {[1, 2, 3, 4, 5, 6, 7, 8, 9].map(cell)}
         <div className="tk-guest-cell tk-guest-free" data-selected={count > 9}>
-          {empty && <FreeHint text={hint} />}
+          {empty && <TkFitHint text={hint} size={FREE_HINT_SIZE} className="tk-guest-free-hint" />}
           <TkTextField
             controller={free}
             placeholder={hint}
@@ -55,16 +55,5 @@ export function TkGuestGrid({ count, free, onPick }: TkGuestGridProps) {
       </div>
       <TkLineWidget height={0.3} />
     </div>
-  );
-}
-
-/** The free cell's hint is a text of its own: in a cell a fifth of the row wide it shrinks, then takes two lines. */
-function FreeHint({ text }: { text: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useFit(ref, (el) => fitText(el, FREE_HINT_SIZE), [text]);
-  return (
-    <span ref={ref} className="tk-guest-free-hint tk-fit" aria-hidden="true">
-      {text}
-    </span>
   );
 }

@@ -9,7 +9,7 @@ import { tr } from '../../core/text';
 import { useViewModel } from '../../core/viewmodel/useViewModel';
 import { useLocale } from '../../i18n';
 import { ArrowDropDownIcon, CloseIcon } from '../../kit/icons';
-import { fitText, useFit } from '../../kit/layout/fitText';
+import { TkFitHint } from '../../kit/layout/TkFitHint';
 import type { TkMemberCardV2Bean, TkMemberPayCardListModel } from '../../member';
 import { MemberPayTypeSelSheetState } from './MemberPayTypeSelSheetState';
 import '../settleSheet.css';
@@ -26,20 +26,6 @@ interface TkMemberSearchV2BarProps {
 }
 
 const HINT_SIZE = 14;
-
-/**
- * The phone field's hint, drawn over it: a long one (Thai, Vietnamese) shrinks, then takes two lines, where a
- * placeholder would be cut. The field keeps its placeholder for assistive tools only.
- */
-function SearchHint({ text }: { text: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useFit(ref, (el) => fitText(el, HINT_SIZE), [text]);
-  return (
-    <span ref={ref} className="tk-member-search-hint tk-fit" aria-hidden="true">
-      {text}
-    </span>
-  );
-}
 
 /** The dialing code, the phone and "搜索"; a member shown with a phone puts that phone in the field. */
 export function TkMemberSearchV2Bar({ memberModel, countryCode, onSearch, onPickCode }: TkMemberSearchV2BarProps) {
@@ -74,7 +60,7 @@ export function TkMemberSearchV2Bar({ memberModel, countryCode, onSearch, onPick
       </button>
       <span className="tk-member-search-divider" />
       <span className="tk-member-search-field">
-        {text === '' && <SearchHint text={hint} />}
+        {text === '' && <TkFitHint text={hint} size={HINT_SIZE} className="tk-member-search-hint" />}
         <input
           ref={field}
           className="tk-member-search-input"
