@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { loginToHome } from './support/login';
 
 interface FloorTestHooks {
   PzToast: { showTip(t: string): void; showError(t: string): void };
@@ -38,6 +39,33 @@ test.describe('the built app', () => {
     await page.goto('/TkAppHomeV2Page');
     await expect(page.getByText('密码登录', { exact: true }).first()).toBeVisible();
     await expect(page).toHaveURL(/\/TkLoginPage$/);
+  });
+
+  test('a reload on the home page draws nothing of it until the session is back, then shows every tile', async ({
+    page,
+  }) => {
+    await loginToHome(page, '/');
+    await expect(page.locator('.tk-menu-tile')).toHaveCount(6);
+    // the home shell's code is fetched once the start knows it goes there, not because the location names it
+    const order: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/home-shell-[^/]*\.js$/.test(r.url())) order.push('home code');
+    });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/menu\/movesaas\/routers/, async (route) => {
+      await held;
+      order.push('permissions');
+      await route.continue();
+    });
+    await page.reload();
+    await expect(page.getByTestId('launch-page')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.locator('.tk-home-shell')).toHaveCount(0);
+    release();
+    await expect(page).toHaveURL(/\/TkAppHomeV2Page$/);
+    await expect(page.locator('.tk-menu-tile')).toHaveCount(6);
+    expect(order).toEqual(['permissions', 'home code']);
   });
 });
 
