@@ -47,8 +47,11 @@ function groupRows(store: DemoStoreTables, groupId: string): DemoTableRow[] {
 
 const unpaid = (instance: DemoInstance) => instance.orderPendingAmount > 0;
 
+/** A table of the group still holds a guest's prepayment: closing would drop the money. */
+const GROUP_PREPAY = '桌台组存在未使用的预付款';
+
 /** The pre-check summary of a group, in the pre-settlement form. */
-function groupSummary(groupId: string, rows: DemoTableRow[]) {
+function groupSummary(groupId: string, rows: DemoTableRow[], prepaid: ReadonlyMap<string, number>) {
   const items = rows.map((r) => {
     const i = r.tableInstance!;
     return {
@@ -64,7 +67,9 @@ function groupSummary(groupId: string, rows: DemoTableRow[]) {
       amount: i.orderPendingAmount,
     };
   });
-  const open = rows.filter((r) => unpaid(r.tableInstance!));
+  const unsettled = rows.filter((r) => unpaid(r.tableInstance!));
+  const withPrepay = rows.filter((r) => prepaid.has(r.tableInstance!.tableInstanceId));
+  const open = unsettled.length > 0 ? unsettled : withPrepay;
   const sum = (key: 'settleAmount' | 'amount') => Math.round(items.reduce((a, i) => a + i[key], 0) * 100) / 100;
   return {
     id: groupId,
@@ -86,7 +91,7 @@ function groupSummary(groupId: string, rows: DemoTableRow[]) {
       amount: sum('amount'),
     },
     closeable: open.length === 0 ? 1 : 0,
-    closeableMessage: open.length === 0 ? '' : '桌台组存在未结清的桌台',
+    closeableMessage: unsettled.length > 0 ? '桌台组存在未结清的桌台' : withPrepay.length > 0 ? GROUP_PREPAY : '',
     memberSelectList: [],
     selectMemberId: '',
   };
@@ -211,17 +216,16 @@ export const tableOpRoutes: RouteModule = (app, ctx) => {
   op(TableOpPaths.closeCombinePreCheck, Permissions.close, (p, req) => {
     const groupId = text(p['tableInstanceGroupId']);
     const rows = groupRows(store(req), groupId);
-    return rows.length === 0 ? fail(500, '桌台组不存在') : ok(groupSummary(groupId, rows));
+    return rows.length === 0 ? fail(500, '桌台组不存在') : ok(groupSummary(groupId, rows, prepays()));
   });
 
   op(TableOpPaths.closeCombine, Permissions.close, async (p, req, account) => {
     const rows = groupRows(store(req), text(p['tableInstanceGroupId']));
     if (rows.length === 0) return fail(500, '桌台组不存在');
     if (rows.some((r) => unpaid(r.tableInstance!))) return fail(500, '桌台组存在未结清的桌台');
-    for (const r of rows) {
-      prepays().delete(r.tableInstance!.tableInstanceId);
-      free(r);
-    }
+    // as a single table's close: the prepayment is moved to a member or used first, never dropped
+    if (rows.some((r) => prepays().has(r.tableInstance!.tableInstanceId))) return fail(500, GROUP_PREPAY);
+    for (const r of rows) free(r);
     await publishTableChange(ctx, account);
     return ok(null);
   });

@@ -103,6 +103,30 @@ describe('moving a prepayment onto a member card before the table closes', () =>
   });
 });
 
+describe('closing a table group (B01 + B02) while one of its tables holds a prepayment', () => {
+  const group = { tableInstanceGroupId: 'g-sg-1' };
+  // the opening B02 stands for; a closed table's row no longer names it
+  const b02 = () => findRowByInstanceId(storeTables(state(), 'store-sg'), 'ti-t-b02');
+
+  it('is refused by the check and by the close, and the prepayment stays; once moved, the group closes', async () => {
+    prepays().set('ti-t-b02', 300);
+    const check = await sendRequest(TableOpPaths.closeCombinePreCheck, group);
+    const summary = check.data as { closeable: number; closeableMessage: string; items: { tableNum: string }[] };
+    expect([summary.closeable, summary.closeableMessage, summary.items.map((i) => i.tableNum)]).toEqual([
+      0,
+      '桌台组存在未使用的预付款',
+      ['B02'],
+    ]);
+    expect(outcome(await sendRequest(TableOpPaths.closeCombine, group))).toEqual([false, '桌台组存在未使用的预付款']);
+    expect([prepays().get('ti-t-b02'), b02()?.tableNum]).toEqual([300, 'B02']);
+
+    prepays().delete('ti-t-b02');
+    expect((await sendRequest(TableOpPaths.closeCombinePreCheck, group)).data).toMatchObject({ closeable: 1 });
+    expect(outcome(await sendRequest(TableOpPaths.closeCombine, group))).toEqual([true, '']);
+    expect(b02()).toBeUndefined();
+  });
+});
+
 describe('the refund of a line an open settlement holds (A04: brandy 1080.50, fruit 200)', () => {
   const FRUIT = '007';
   const a04 = () => findRowByInstanceId(storeTables(state(), 'store-sg'), 'ti-t-a04')!.tableInstance!;
