@@ -46,7 +46,18 @@ test.describe('the built app', () => {
   }) => {
     await loginToHome(page, '/');
     await expect(page.locator('.tk-menu-tile')).toHaveCount(6);
-    // the home shell's code is fetched once the start knows it goes there, not because the location names it
+    // A home shell mounted for the URL alone would build its menu from a permission tree not yet restored. It may
+    // stay for a few ms only: every mount is recorded as it happens.
+    await page.addInitScript(() => {
+      const w = window as Window & { __shellMounts?: string[] };
+      new MutationObserver((records) => {
+        for (const node of records.flatMap((r) => [...r.addedNodes])) {
+          if (node instanceof Element && (node.matches('.tk-home-shell') || node.querySelector('.tk-home-shell'))) {
+            (w.__shellMounts ??= []).push(location.pathname);
+          }
+        }
+      }).observe(document, { subtree: true, childList: true });
+    });
     const order: string[] = [];
     page.on('request', (r) => {
       if (/\/assets\/home-shell-[^/]*\.js$/.test(r.url())) order.push('home code');
@@ -61,10 +72,12 @@ test.describe('the built app', () => {
     await page.reload();
     await expect(page.getByTestId('launch-page')).toBeVisible();
     await page.waitForTimeout(1500);
-    await expect(page.locator('.tk-home-shell')).toHaveCount(0);
+    const mounts = () => page.evaluate(() => (window as Window & { __shellMounts?: string[] }).__shellMounts);
+    expect(await mounts(), 'the home shell, mounted before the permissions came').toBeUndefined();
     release();
     await expect(page).toHaveURL(/\/TkAppHomeV2Page$/);
     await expect(page.locator('.tk-menu-tile')).toHaveCount(6);
+    // the shell's code is fetched once the start knows it goes there, not because the location names it
     expect(order).toEqual(['permissions', 'home code']);
   });
 });
