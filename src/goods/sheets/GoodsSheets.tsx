@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { showCommissionDeptSelSheet } from '../../config/staff/CommissionDeptSelSheet';
 import { TkUserOwnDeptsBean } from '../../config/lookups/TkUserOwnDeptsBean';
 import { tkMoneyFormat } from '../../core/format/TkNumbserExt';
@@ -8,7 +8,7 @@ import { tr } from '../../core/text';
 import { useObserve } from '../../core/viewmodel/useViewModel';
 import { TkSearchWidget } from '../../kit/form/TkSearchWidget';
 import { TkNetImage } from '../../kit/images/TkNetImage';
-import { fitText, useFit } from '../../kit/layout/fitText';
+import { TkFitLine } from '../../kit/layout/TkFitLine';
 import { GoodsOpNumWidget } from '../../kit/steppers/GoodsOpNumWidget';
 import { TkGoodsOpNumSecStyleWidget } from '../../kit/steppers/TkGoodsOpNumSecStyleWidget';
 import type { GoodsOrderCombineModel } from '../models/GoodsOrderCombineModel';
@@ -157,18 +157,8 @@ export function openPreSelSheet(
 
 /* ---------- set-meal sheet ---------- */
 
+/** the strip across a member's picture ("任选总数:2", "加点价:S$10"): a longer translation shrinks, then wraps */
 const EXTRA_SIZE = 12;
-
-/** The strip across a member's picture ("任选总数:2", "加点价:S$10"): a longer translation shrinks, then wraps. */
-function ExtraTag({ text }: { text: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useFit(ref, (el) => fitText(el, EXTRA_SIZE), [text]);
-  return (
-    <span ref={ref} className="tk-gs-extra tk-fit">
-      {text}
-    </span>
-  );
-}
 
 function MemberCell({
   image,
@@ -210,7 +200,7 @@ function MemberCell({
         )}
         {soldOut && <span className="tk-gs-sold">{tr('售罄')}</span>}
         {freeTag && <span className="tk-gs-tag-free">{tr('任选')}</span>}
-        {extra !== '' && <ExtraTag text={extra} />}
+        {extra !== '' && <TkFitLine text={extra} size={EXTRA_SIZE} className="tk-gs-extra" />}
         <span className={`tk-gs-mark${selected ? ' tk-gs-mark-on' : ''}`} />
       </div>
       <div className="tk-gs-member-title">{title}</div>

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { tr } from '../../core/text';
-import { TkFitHint } from '../layout/TkFitHint';
+import { TkFitLine } from '../layout/TkFitLine';
 import { TkLineWidget } from '../layout/TkLineWidget';
 import type { TkTextController } from '../TkTextController';
 import { TkTextField } from '../TkTextField';
@@ -42,7 +42,7 @@ export function TkGuestGrid({ count, free, onPick }: TkGuestGridProps) {
       <div className="tk-guest-grid">
         {[1, 2, 3, 4, 5, 6, 7, 8, 9].map(cell)}
         <div className="tk-guest-cell tk-guest-free" data-selected={count > 9}>
-          {empty && <TkFitHint text={hint} size={FREE_HINT_SIZE} className="tk-guest-free-hint" />}
+          {empty && <TkFitLine text={hint} size={FREE_HINT_SIZE} className="tk-guest-free-hint" decorative />}
           <TkTextField
             controller={free}
             placeholder={hint}

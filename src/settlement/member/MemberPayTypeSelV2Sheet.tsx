@@ -9,7 +9,7 @@ import { tr } from '../../core/text';
 import { useViewModel } from '../../core/viewmodel/useViewModel';
 import { useLocale } from '../../i18n';
 import { ArrowDropDownIcon, CloseIcon } from '../../kit/icons';
-import { TkFitHint } from '../../kit/layout/TkFitHint';
+import { TkFitLine } from '../../kit/layout/TkFitLine';
 import type { TkMemberCardV2Bean, TkMemberPayCardListModel } from '../../member';
 import { MemberPayTypeSelSheetState } from './MemberPayTypeSelSheetState';
 import '../settleSheet.css';
@@ -60,7 +60,7 @@ export function TkMemberSearchV2Bar({ memberModel, countryCode, onSearch, onPick
       </button>
       <span className="tk-member-search-divider" />
       <span className="tk-member-search-field">
-        {text === '' && <TkFitHint text={hint} size={HINT_SIZE} className="tk-member-search-hint" />}
+        {text === '' && <TkFitLine text={hint} size={HINT_SIZE} className="tk-member-search-hint" decorative />}
         <input
           ref={field}
           className="tk-member-search-input"
