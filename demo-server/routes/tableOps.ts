@@ -220,11 +220,12 @@ export const tableOpRoutes: RouteModule = (app, ctx) => {
   });
 
   op(TableOpPaths.closeCombine, Permissions.close, async (p, req, account) => {
-    const rows = groupRows(store(req), text(p['tableInstanceGroupId']));
+    const groupId = text(p['tableInstanceGroupId']);
+    const rows = groupRows(store(req), groupId);
     if (rows.length === 0) return fail(500, '桌台组不存在');
-    if (rows.some((r) => unpaid(r.tableInstance!))) return fail(500, '桌台组存在未结清的桌台');
-    // as a single table's close: the prepayment is moved to a member or used first, never dropped
-    if (rows.some((r) => prepays().has(r.tableInstance!.tableInstanceId))) return fail(500, GROUP_PREPAY);
+    // what the check refuses, the close refuses: a table still owing, or a prepayment not yet moved or used
+    const summary = groupSummary(groupId, rows, prepays());
+    if (summary.closeable !== 1) return fail(500, summary.closeableMessage);
     for (const r of rows) free(r);
     await publishTableChange(ctx, account);
     return ok(null);

@@ -125,6 +125,13 @@ describe('closing a table group (B01 + B02) while one of its tables holds a prep
     expect(outcome(await sendRequest(TableOpPaths.closeCombine, group))).toEqual([true, '']);
     expect(b02()).toBeUndefined();
   });
+
+  it('is refused while a table still owes, before any prepayment is looked at', async () => {
+    prepays().set('ti-t-b02', 300);
+    b02()!.tableInstance!.orderPendingAmount = 100;
+    expect(outcome(await sendRequest(TableOpPaths.closeCombine, group))).toEqual([false, '桌台组存在未结清的桌台']);
+    expect([prepays().get('ti-t-b02'), b02()?.tableNum]).toEqual([300, 'B02']);
+  });
 });
 
 describe('the refund of a line an open settlement holds (A04: brandy 1080.50, fruit 200)', () => {
