@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { productImageUrl } from './productImage';
+import { webImageUrl } from '../../kit/images/TkNetImage';
 
 export interface TkItemInfoWidgetProps {
   name: string;
@@ -39,7 +39,7 @@ function Picture({ url }: { url: string }) {
 
 /** The product header of the selection sheets: the picture (blurred copy behind it), name and description. */
 export function TkItemInfoWidget({ name, description, images, isPad }: TkItemInfoWidgetProps) {
-  const url = productImageUrl(images[0]);
+  const url = webImageUrl(images[0]);
   return (
     <div className="tk-item-info">
       <div className={`tk-item-info-pics${isPad ? ' tk-item-info-pics-pad' : ''}`}>

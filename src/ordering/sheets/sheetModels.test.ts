@@ -4,7 +4,7 @@ import { MultiSpecUnitListModel } from '../models/MultiSpecUnitListModel';
 import { mockForFlavor, mockWithSetMeal, ProductsOrderCombineModel } from '../models/ProductsOrderCombineModel';
 import { ProductSetMealModel } from '../models/ProductSetMealModel';
 import { flavorGroupSubtitle, flavorGroupsConfirmMessage } from './flavorRules';
-import { productImageUrl } from './productImage';
+import { webImageUrl } from '../../kit/images/TkNetImage';
 import { TkItemsGroupViewModel } from './TkItemsGroupViewModel';
 import { TkProductsNormalSelSheetModel } from './TkProductsNormalSelSheetModel';
 import { TkProductsPreSelSheetModel } from './TkProductsPreSelSheetModel';
@@ -327,6 +327,6 @@ describe('product pictures', () => {
     ['//img.example/a.png', ''],
     ['', ''],
   ])('%j is shown as %j', (text, url) => {
-    expect(productImageUrl(text)).toBe(url);
+    expect(webImageUrl(text)).toBe(url);
   });
 });
