@@ -1,5 +1,6 @@
 import { expect, test, type DevApp, type Page, type TestInfo } from './support/fixtures';
 import { loginToHome } from './support/login';
+import { settledBox } from './support/screen';
 import { expectToast, toastText } from './support/toast';
 
 test.use({ locale: 'zh-CN' });
@@ -191,8 +192,8 @@ test('pulling the list down shows the header texts and loads page 1 again', asyn
   page.on('request', (r) => {
     if (r.url().includes('/velkor-member-service/v1/member/list')) lists.push(r.url());
   });
-  // a finger drag: the refresher follows touches
-  const box = (await rows(page).first().boundingBox())!;
+  // a finger drag: the refresher follows touches, from where the row is drawn once the page has slid in
+  const box = await settledBox(rows(page).first());
   const x = box.x + box.width / 2;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>

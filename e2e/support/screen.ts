@@ -1,4 +1,4 @@
-import { test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 /**
  * What the user would see now, in one line: the address, the page on top, the overlays over it and the start of
@@ -66,4 +66,26 @@ export async function step<T>(page: Page, name: string, body: () => Promise<T>):
       throw e;
     }
   });
+}
+
+/**
+ * Where a control is once it has stopped moving: a page just pushed is still sliding in, and a touch sent to where
+ * it was a moment ago lands beside it (or off the screen).
+ */
+export async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect
+    .poll(
+      async () => {
+        box = await locator.boundingBox();
+        const now = JSON.stringify(box);
+        const still = box !== null && now === last;
+        last = now;
+        return still;
+      },
+      { message: 'the control stops moving', intervals: [50] },
+    )
+    .toBe(true);
+  return box!;
 }
