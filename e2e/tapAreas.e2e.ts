@@ -3,6 +3,7 @@ import { atNoon } from './support/clock';
 import { expect, test, type Page } from './support/fixtures';
 import { LANGUAGES, textsOf, useLanguage } from './support/language';
 import { loginToHome } from './support/login';
+import { settledBox } from './support/screen';
 import { shortReaches, tapMisses } from './support/tapAreas';
 
 // the login steps and the seeded tables are in Chinese
@@ -232,7 +233,7 @@ test.describe('the cart line, the coupon search, the member list, the recharge a
       await page.locator('.tk-coupon-search input').fill('9111');
       await expectTappable(page, 'coupon search', '.tk-search-bar button');
       // a touch on the clear mark's middle clears the field, one 10 to its right still reaches it
-      const clear = (await page.locator('.tk-search-bar-clear').boundingBox())!;
+      const clear = await settledBox(page.locator('.tk-search-bar-clear'));
       await page.mouse.click(clear.x + clear.width / 2 + 8, clear.y + clear.height / 2);
       await expect(page.locator('.tk-coupon-search input')).toHaveValue('');
       await page.goBack();
