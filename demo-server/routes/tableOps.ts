@@ -67,9 +67,15 @@ function groupSummary(groupId: string, rows: DemoTableRow[], prepaid: ReadonlyMa
       amount: i.orderPendingAmount,
     };
   });
+  // what holds the group back, the first rule that applies: a table still owing, else a prepayment not yet moved
   const unsettled = rows.filter((r) => unpaid(r.tableInstance!));
   const withPrepay = rows.filter((r) => prepaid.has(r.tableInstance!.tableInstanceId));
-  const open = unsettled.length > 0 ? unsettled : withPrepay;
+  const [open, why] =
+    unsettled.length > 0
+      ? [unsettled, '桌台组存在未结清的桌台']
+      : withPrepay.length > 0
+        ? [withPrepay, GROUP_PREPAY]
+        : [[], ''];
   const sum = (key: 'settleAmount' | 'amount') => Math.round(items.reduce((a, i) => a + i[key], 0) * 100) / 100;
   return {
     id: groupId,
@@ -91,7 +97,7 @@ function groupSummary(groupId: string, rows: DemoTableRow[], prepaid: ReadonlyMa
       amount: sum('amount'),
     },
     closeable: open.length === 0 ? 1 : 0,
-    closeableMessage: unsettled.length > 0 ? '桌台组存在未结清的桌台' : withPrepay.length > 0 ? GROUP_PREPAY : '',
+    closeableMessage: why,
     memberSelectList: [],
     selectMemberId: '',
   };
